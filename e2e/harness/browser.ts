@@ -1,0 +1,56 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { findChromium } from "../../scripts/ensure.mjs";
+
+export const artifacts = join(process.cwd(), "e2e", "artifacts");
+
+export interface PhoneSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A fresh browser profile sized like a phone. */
+export async function openPhone(baseURL: string): Promise<PhoneSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found: set CHROMIUM_PATH");
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+    ],
+  });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 411, height: 869 },
+    deviceScaleFactor: 1,
+    locale: "fa-IR",
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  mkdirSync(artifacts, { recursive: true });
+  return {
+    browser,
+    context,
+    page,
+    async shot(name) {
+      const path = join(artifacts, `${name}.png`);
+      await page.screenshot({ path });
+      return path;
+    },
+    async close() {
+      await browser.close();
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import fc from "fast-check";
+import { describe, expect, test } from "vitest";
+import {
+  type JsonNumber,
+  type JsonObject,
+  JsonSyntaxError,
+  parseJson,
+  stringifyJson,
+  toPlain,
+} from "./JsonValue";
+
+describe("parseJson", () => {
+  test("keeps integer-like keys in document order and number texts", () => {
+    const v = parseJson('{"10":1,"2":2.50,"a":1e3,"1":-0}') as JsonObject;
+    expect(v.keys()).toEqual(["10", "2", "a", "1"]);
+    expect((v.get("2") as JsonNumber).text).toBe("2.50");
+    expect((v.get("a") as JsonNumber).isInteger).toBe(false);
+    expect(stringifyJson(v)).toBe('{"10":1,"2":2.50,"a":1e3,"1":-0}');
+  });
+
+  test.each([
+    ["", "unexpected end"],
+    ["{", "expected a key"],
+    ['{"a" 1}', "expected :"],
+    ["[1,]", "unexpected character"],
+    ["01", "unexpected text after JSON"],
+    ['"\\x"', "invalid escape"],
+    ["nul", "invalid literal"],
+    ["<html>", "unexpected character"],
+    ['"a\nb"', "control character"],
+  ])("rejects %j", (text, msg) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+    expect(() => parseJson(text)).toThrow(msg);
+  });
+
+  test("agrees with JSON.parse on any JSON text", () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+
+  test("writes what it read, byte for byte, for compact JSON", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(stringifyJson(parseJson(text))).toBe(text);
+      }),
+    );
+  });
+});

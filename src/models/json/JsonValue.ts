@@ -1,0 +1,361 @@
+/**
+ * Server JSON as the records need it: every number keeps its own text (an integer is told
+ * from a real by it), and every object keeps the order of its keys, integer-like keys included,
+ * which plain JavaScript objects would reorder.
+ */
+
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  /** True when the text has neither fraction nor exponent. */
+  get isInteger(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  toString(): string {
+    return this.text;
+  }
+
+  static of(n: number): JsonNumber {
+    if (!Number.isFinite(n)) throw new TypeError(`not a JSON number: ${n}`);
+    return new JsonNumber(String(n));
+  }
+}
+
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+
+export class JsonObject {
+  private readonly entriesMap = new Map<string, JsonValue>();
+
+  constructor(entries?: Iterable<readonly [string, JsonValue]>) {
+    if (entries) for (const [k, v] of entries) this.entriesMap.set(k, v);
+  }
+
+  get size(): number {
+    return this.entriesMap.size;
+  }
+
+  has(key: string): boolean {
+    return this.entriesMap.has(key);
+  }
+
+  /** The value under the key; `undefined` when the key is absent (null is a value). */
+  get(key: string): JsonValue | undefined {
+    return this.entriesMap.get(key);
+  }
+
+  /** Replaces in place, or appends a new key at the end. */
+  set(key: string, value: JsonValue): this {
+    this.entriesMap.set(key, value);
+    return this;
+  }
+
+  delete(key: string): boolean {
+    return this.entriesMap.delete(key);
+  }
+
+  keys(): string[] {
+    return [...this.entriesMap.keys()];
+  }
+
+  entries(): [string, JsonValue][] {
+    return [...this.entriesMap.entries()];
+  }
+
+  [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
+    return this.entriesMap.entries();
+  }
+}
+
+export class JsonSyntaxError extends SyntaxError {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at position ${position}`);
+    this.name = "JsonSyntaxError";
+  }
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return v instanceof JsonObject;
+}
+
+/** The kind names used in reading errors. */
+export function jsonKind(v: JsonValue | undefined): string {
+  if (v === undefined) return "absent";
+  if (v === null) return "null";
+  if (typeof v === "boolean") return "boolean";
+  if (typeof v === "string") return "string";
+  if (v instanceof JsonNumber) return v.isInteger ? "integer" : "real";
+  if (Array.isArray(v)) return "array";
+  return "object";
+}
+
+const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
+
+class Parser {
+  pos = 0;
+  constructor(private readonly s: string) {}
+
+  fail(msg: string): never {
+    throw new JsonSyntaxError(msg, this.pos);
+  }
+
+  ws(): void {
+    const s = this.s;
+    while (this.pos < s.length && WS.has(s.charCodeAt(this.pos))) this.pos++;
+  }
+
+  value(depth: number): JsonValue {
+    if (depth > 512) this.fail("nesting too deep");
+    this.ws();
+    const c = this.s[this.pos];
+    switch (c) {
+      case "{":
+        return this.object(depth);
+      case "[":
+        return this.array(depth);
+      case '"':
+        return this.string();
+      case "t":
+        return this.word("true", true);
+      case "f":
+        return this.word("false", false);
+      case "n":
+        return this.word("null", null);
+      default:
+        if (c === "-" || (c >= "0" && c <= "9")) return this.number();
+        return this.fail(
+          c === undefined ? "unexpected end of JSON" : `unexpected character ${JSON.stringify(c)}`,
+        );
+    }
+  }
+
+  word<T extends JsonValue>(w: string, v: T): T {
+    if (this.s.startsWith(w, this.pos)) {
+      this.pos += w.length;
+      return v;
+    }
+    return this.fail("invalid literal");
+  }
+
+  number(): JsonNumber {
+    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.s.slice(this.pos, this.pos + 400));
+    if (!m) this.fail("invalid number");
+    this.pos += m[0].length;
+    return new JsonNumber(m[0]);
+  }
+
+  string(): string {
+    const s = this.s;
+    this.pos++;
+    let out = "";
+    let start = this.pos;
+    for (;;) {
+      if (this.pos >= s.length) this.fail("unterminated string");
+      const ch = s.charCodeAt(this.pos);
+      if (ch === 0x22) {
+        out += s.slice(start, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (ch < 0x20) this.fail("control character in string");
+      if (ch === 0x5c) {
+        out += s.slice(start, this.pos);
+        const e = s[this.pos + 1];
+        this.pos += 2;
+        switch (e) {
+          case '"':
+            out += '"';
+            break;
+          case "\\":
+            out += "\\";
+            break;
+          case "/":
+            out += "/";
+            break;
+          case "b":
+            out += "\b";
+            break;
+          case "f":
+            out += "\f";
+            break;
+          case "n":
+            out += "\n";
+            break;
+          case "r":
+            out += "\r";
+            break;
+          case "t":
+            out += "\t";
+            break;
+          case "u": {
+            const hex = s.slice(this.pos, this.pos + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail("invalid unicode escape");
+            out += String.fromCharCode(Number.parseInt(hex, 16));
+            this.pos += 4;
+            break;
+          }
+          default:
+            this.pos -= 2;
+            this.fail("invalid escape");
+        }
+        start = this.pos;
+        continue;
+      }
+      this.pos++;
+    }
+  }
+
+  array(depth: number): JsonValue[] {
+    this.pos++;
+    const out: JsonValue[] = [];
+    this.ws();
+    if (this.s[this.pos] === "]") {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value(depth + 1));
+      this.ws();
+      const c = this.s[this.pos++];
+      if (c === "]") return out;
+      if (c !== ",") {
+        this.pos--;
+        this.fail("expected , or ]");
+      }
+    }
+  }
+
+  object(depth: number): JsonObject {
+    this.pos++;
+    const out = new JsonObject();
+    this.ws();
+    if (this.s[this.pos] === "}") {
+      this.pos++;
+      return out;
+    }
+    for (;;) {
+      this.ws();
+      if (this.s[this.pos] !== '"') this.fail("expected a key");
+      const key = this.string();
+      this.ws();
+      if (this.s[this.pos++] !== ":") {
+        this.pos--;
+        this.fail("expected :");
+      }
+      out.set(key, this.value(depth + 1));
+      this.ws();
+      const c = this.s[this.pos++];
+      if (c === "}") return out;
+      if (c !== ",") {
+        this.pos--;
+        this.fail("expected , or }");
+      }
+    }
+  }
+}
+
+/** Parses JSON text, keeping number texts and key order. Throws `JsonSyntaxError`. */
+export function parseJson(text: string): JsonValue {
+  const p = new Parser(text);
+  const v = p.value(0);
+  p.ws();
+  if (p.pos !== text.length) p.fail("unexpected text after JSON");
+  return v;
+}
+
+/** Values that can be written: JSON values plus plain JavaScript data built by code. */
+export type Writable =
+  | JsonValue
+  | number
+  | undefined
+  | readonly Writable[]
+  | { toJson(): Writable }
+  | { readonly [key: string]: Writable };
+
+function writeString(s: string): string {
+  return JSON.stringify(s);
+}
+
+/**
+ * Writes JSON text. `JsonObject` keeps its order; plain objects write in their own
+ * (JavaScript) order, so ordered output must come from `JsonObject` or `orderedObject`.
+ * `undefined` members are left out, as JSON.stringify does.
+ */
+export function stringifyJson(v: Writable): string {
+  if (v === null) return "null";
+  if (v === undefined) return "null";
+  if (typeof v === "string") return writeString(v);
+  if (typeof v === "boolean") return v ? "true" : "false";
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) return "null";
+    return String(v);
+  }
+  if (v instanceof JsonNumber) return v.text;
+  if (Array.isArray(v)) return `[${v.map((x) => stringifyJson(x as Writable)).join(",")}]`;
+  if (v instanceof JsonObject) {
+    const parts: string[] = [];
+    for (const [k, x] of v) parts.push(`${writeString(k)}:${stringifyJson(x)}`);
+    return `{${parts.join(",")}}`;
+  }
+  if (typeof (v as { toJson?: unknown }).toJson === "function") {
+    return stringifyJson((v as { toJson(): Writable }).toJson());
+  }
+  const parts: string[] = [];
+  for (const [k, x] of Object.entries(v as Record<string, Writable>)) {
+    if (x === undefined) continue;
+    parts.push(`${writeString(k)}:${stringifyJson(x)}`);
+  }
+  return `{${parts.join(",")}}`;
+}
+
+/** An ordered object from pairs: the way to write keys such as "10" before "2". */
+export function orderedObject(pairs: Iterable<readonly [string, Writable]>): JsonObject {
+  const o = new JsonObject();
+  for (const [k, v] of pairs) o.set(k, fromPlain(v));
+  return o;
+}
+
+/** Turns plain data (from code, or JSON.parse) into a JSON value. */
+export function fromPlain(v: Writable): JsonValue {
+  if (v === null || v === undefined) return null;
+  if (typeof v === "string" || typeof v === "boolean") return v;
+  if (typeof v === "number") return JsonNumber.of(v);
+  if (v instanceof JsonNumber || v instanceof JsonObject) return v;
+  if (Array.isArray(v)) return v.map((x) => fromPlain(x as Writable));
+  if (typeof (v as { toJson?: unknown }).toJson === "function") {
+    return fromPlain((v as { toJson(): Writable }).toJson());
+  }
+  const o = new JsonObject();
+  for (const [k, x] of Object.entries(v as Record<string, Writable>)) {
+    if (x !== undefined) o.set(k, fromPlain(x));
+  }
+  return o;
+}
+
+/** Plain JavaScript data, for code that needs neither number texts nor key order. */
+export type Plain = null | boolean | string | number | Plain[] | { [key: string]: Plain };
+
+export function toPlain(v: JsonValue): Plain {
+  if (v === null || typeof v === "string" || typeof v === "boolean") return v;
+  if (v instanceof JsonNumber) return v.value;
+  if (Array.isArray(v)) return v.map(toPlain);
+  const o: { [key: string]: Plain } = {};
+  for (const [k, x] of v) o[k] = toPlain(x);
+  return o;
+}
+
+/** The value rendered as text the way the records' "text form" needs it. */
+export function textForm(v: JsonValue | undefined): string {
+  if (v === undefined || v === null) return "null";
+  if (typeof v === "string") return v;
+  if (typeof v === "boolean") return v ? "true" : "false";
+  if (v instanceof JsonNumber) return v.text;
+  return stringifyJson(v);
+}

@@ -1,0 +1,2 @@
+export * from "./JsonValue";
+export * from "./record";

@@ -1,0 +1,256 @@
+/**
+ * Declared records: a record lists its fields once, with the key each is read from and
+ * how, and gets a strict reader and an ordered writer from that list.
+ *
+ * Reading takes each value without conversion; a value of the wrong JSON kind fails the
+ * whole reading with a `JsonReadError` that names the key, so no half-read record escapes.
+ */
+import { JsonNumber, JsonObject, type JsonValue, jsonKind, parseJson, textForm } from "./JsonValue";
+
+export class JsonReadError extends Error {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "JsonReadError";
+  }
+
+  /** Prefixes the path of an enclosing key, so nested failures name where they happened. */
+  within(outer: string): JsonReadError {
+    return new JsonReadError(
+      `${outer}.${this.key}`,
+      this.message.replace(`"${this.key}"`, `"${outer}.${this.key}"`),
+    );
+  }
+}
+
+function kindError(key: string, want: string, got: JsonValue | undefined): JsonReadError {
+  return new JsonReadError(key, `"${key}": expected ${want}, found ${jsonKind(got)}`);
+}
+
+/** One declared field: where it reads from and how it writes back. */
+export interface FieldSpec<T> {
+  readonly key: string;
+  read(value: JsonValue | undefined, key: string): T;
+  /** Written value; `undefined` leaves the key out. Absent means "not written". */
+  write?(value: T): JsonValue | undefined;
+}
+
+type Reader<R> = { fromJson(json: JsonValue): R };
+type WithToJson = { toJson(): JsonValue };
+
+const nullable =
+  <T>(want: string, test: (v: JsonValue) => T | undefined) =>
+  (v: JsonValue | undefined, key: string): T | null => {
+    if (v === undefined || v === null) return null;
+    const r = test(v);
+    if (r === undefined) throw kindError(key, want, v);
+    return r;
+  };
+
+const asString = nullable("string", (v) => (typeof v === "string" ? v : undefined));
+const asBool = nullable("boolean", (v) => (typeof v === "boolean" ? v : undefined));
+const asInt = nullable("integer", (v) => (v instanceof JsonNumber && v.isInteger ? v.value : undefined));
+const asReal = nullable("real", (v) => (v instanceof JsonNumber && !v.isInteger ? v.value : undefined));
+const asNumber = nullable("number", (v) => (v instanceof JsonNumber ? v.value : undefined));
+const asObject = nullable("object", (v) => (v instanceof JsonObject ? v : undefined));
+const asArray = nullable("array", (v) => (Array.isArray(v) ? v : undefined));
+
+const writeNum = (n: number | null) => (n === null ? null : JsonNumber.of(n));
+const writeIntKeepingKind = (n: number | null) => (n === null ? null : new JsonNumber(String(Math.trunc(n))));
+const writeReal = (n: number | null) => {
+  if (n === null) return null;
+  const t = String(n);
+  return new JsonNumber(/[.eE]/.test(t) ? t : `${t}.0`);
+};
+
+const nestedSpecs = new WeakSet<object>();
+function isNested(spec: object): boolean {
+  return nestedSpecs.has(spec);
+}
+
+/** Marks a field as a nested record or list: an empty one is left out when written. */
+export function nested<T>(spec: FieldSpec<T>): FieldSpec<T> {
+  nestedSpecs.add(spec);
+  return spec;
+}
+
+function wrapNested<R>(key: string, fn: () => R): R {
+  try {
+    return fn();
+  } catch (e) {
+    if (e instanceof JsonReadError) throw e.within(key);
+    throw e;
+  }
+}
+
+/** Field builders. Each reads the JSON kind its name says; absent or null gives null. */
+export const f = {
+  str: (key: string): FieldSpec<string | null> => ({ key, read: asString, write: (v) => v }),
+  /** A string whose absence (or null) gives the given default instead of null. */
+  strOr: (key: string, fallback: string): FieldSpec<string> => ({
+    key,
+    read: (v, k) => asString(v, k) ?? fallback,
+    write: (v) => v,
+  }),
+  bool: (key: string): FieldSpec<boolean | null> => ({ key, read: asBool, write: (v) => v }),
+  int: (key: string): FieldSpec<number | null> => ({ key, read: asInt, write: writeIntKeepingKind }),
+  real: (key: string): FieldSpec<number | null> => ({ key, read: asReal, write: writeReal }),
+  /** Any JSON number, integer or real. */
+  num: (key: string): FieldSpec<number | null> => ({ key, read: asNumber, write: writeNum }),
+  /** The text form: never fails; absent or null gives "null", a number keeps its JSON text. */
+  text: (key: string): FieldSpec<string> => ({ key, read: (v) => textForm(v), write: (v) => v }),
+  /** A nested record, read only when not null. */
+  obj: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R | null> =>
+    nested({
+      key,
+      read: (v, k) => {
+        const o = asObject(v, k);
+        return o === null ? null : wrapNested(k, () => type.fromJson(o));
+      },
+      write: (v) => (v === null ? undefined : v.toJson()),
+    }),
+
+  /** A nested record that must be present ("built" style). */
+  objRequired: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R> => ({
+    key,
+    read: (v, k) => {
+      const o = asObject(v, k);
+      if (o === null) throw kindError(k, "object", v);
+      return wrapNested(k, () => type.fromJson(o));
+    },
+    write: (v) => v.toJson(),
+  }),
+  /** A list of records, read only when not null; every element must be an object. */
+  list: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[] | null> =>
+    nested({
+      key,
+      read: (v, k) => {
+        const a = asArray(v, k);
+        return a === null ? null : readList(a, k, type);
+      },
+      write: (v) => (v === null ? undefined : v.map((x) => x.toJson())),
+    }),
+
+  /** A list of records that must be present ("built" style). */
+  listRequired: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[]> => ({
+    key,
+    read: (v, k) => {
+      const a = asArray(v, k);
+      if (a === null) throw kindError(k, "array", v);
+      return readList(a, k, type);
+    },
+    write: (v) => v.map((x) => x.toJson()),
+  }),
+  /** A list of strings. */
+  strList: (key: string): FieldSpec<string[] | null> => ({
+    key,
+    read: (v, k) => {
+      const a = asArray(v, k);
+      if (a === null) return null;
+      return a.map((x, i) => {
+        if (typeof x !== "string") throw kindError(`${k}[${i}]`, "string", x);
+        return x;
+      });
+    },
+    write: (v) => v,
+  }),
+  /** Any JSON value, kept as it is. */
+  raw: (key: string): FieldSpec<JsonValue | null> => ({ key, read: (v) => v ?? null, write: (v) => v }),
+  /** Read and kind-checked, but not kept and not written. */
+  ignored: (
+    key: string,
+    kind: "string" | "boolean" | "integer" | "number" | "object" | "array",
+  ): FieldSpec<null> => {
+    const check = {
+      string: asString,
+      boolean: asBool,
+      integer: asInt,
+      number: asNumber,
+      object: asObject,
+      array: asArray,
+    }[kind];
+    return {
+      key,
+      read: (v, k) => {
+        check(v, k);
+        return null;
+      },
+    };
+  },
+  /** A field of its own reading rule. */
+  custom: <T>(
+    key: string,
+    read: (v: JsonValue | undefined, key: string) => T,
+    write?: (v: T) => JsonValue | undefined,
+  ) => ({
+    key,
+    read,
+    write,
+  }),
+};
+
+function readList<R>(a: JsonValue[], key: string, type: Reader<R>): R[] {
+  return a.map((el, i) => {
+    const k = `${key}[${i}]`;
+    if (!(el instanceof JsonObject)) throw kindError(k, "object", el);
+    return wrapNested(k, () => type.fromJson(el));
+  });
+}
+
+export type Schema = Record<string, FieldSpec<unknown>>;
+export type Fields<S extends Schema> = {
+  -readonly [K in keyof S]: S[K] extends FieldSpec<infer T> ? T : never;
+};
+/** Coerces a reader's input to an object or fails. */
+export function expectObject(json: JsonValue | undefined, what: string): JsonObject {
+  if (json instanceof JsonObject) return json;
+  throw new JsonReadError(what, `${what}: expected object, found ${jsonKind(json)}`);
+}
+
+export function expectArray(json: JsonValue | undefined, what: string): JsonValue[] {
+  if (Array.isArray(json)) return json;
+  throw new JsonReadError(what, `${what}: expected array, found ${jsonKind(json)}`);
+}
+
+/**
+ * Reads every field of the schema, in the schema's order, into a new plain object.
+ * Fields declared with `f.ignored` are checked and dropped.
+ */
+export function readFields<S extends Schema>(
+  schema: S,
+  json: JsonValue | undefined,
+  what = "record",
+): Fields<S> {
+  const o = expectObject(json, what);
+  const out: Record<string, unknown> = {};
+  for (const [name, spec] of Object.entries(schema)) {
+    const v = spec.read(o.get(spec.key), spec.key);
+    if (spec.write !== undefined || v !== null) out[name] = v;
+  }
+  return out as Fields<S>;
+}
+
+/** Writes the schema's written fields in the schema's order; empty plain fields as null. */
+export function writeFields<S extends Schema>(schema: S, record: Partial<Fields<S>>): JsonObject {
+  const out = new JsonObject();
+  for (const [name, spec] of Object.entries(schema)) {
+    if (!spec.write) continue;
+    const v = (record as Record<string, unknown>)[name];
+    const w = v === undefined || v === null ? (isNested(spec) ? undefined : null) : spec.write(v);
+    if (w !== undefined) out.set(spec.key, w);
+  }
+  return out;
+}
+
+/** Parses text and reads it, turning a syntax error into a reading error of the same record. */
+export function readText<R>(text: string, type: Reader<R>, what = "record"): R {
+  let json: JsonValue;
+  try {
+    json = parseJson(text);
+  } catch (e) {
+    throw new JsonReadError(what, `${what}: ${(e as Error).message}`);
+  }
+  return type.fromJson(json);
+}

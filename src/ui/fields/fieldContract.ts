@@ -1,0 +1,49 @@
+/**
+ * What every form field receives and how it takes part in its form. The task-form engine
+ * places fields by name (through the registry of the app) and hands each the same props;
+ * a field writes its result into `property.value` and joins the form's validate/save pass.
+ */
+import { createContext, useContext, useEffect, useRef } from "react";
+import type { FormProperty } from "../../models/process";
+
+export interface FormFieldHandle {
+  /** A Persian message when the field's input is not acceptable, else null. */
+  validate(): string | null;
+  /** Writes the field's current input into its property's value. */
+  save(): void;
+}
+
+export interface FormFieldHost {
+  register(handle: FormFieldHandle): () => void;
+}
+
+export interface FieldProps<Options = Record<string, unknown>> {
+  property: FormProperty;
+  /** The form's submit; given only to fields whose own choice completes the task. */
+  submit?: () => void;
+  processInstanceId?: string | null;
+  businessKey?: string | null;
+  processDefinitionId?: string | null;
+  onChange?: (value: string | null) => void;
+  /** Settings the placing row gives, such as a keyboard kind for the text field. */
+  options?: Options;
+}
+
+export const FormHostContext = createContext<FormFieldHost | null>(null);
+
+/**
+ * Joins the enclosing form's validate/save pass. The handle may change on every render;
+ * the form always calls the latest one. Outside a form (a gallery, a dialog) it does nothing.
+ */
+export function useFormField(handle: FormFieldHandle): void {
+  const host = useContext(FormHostContext);
+  const latest = useRef(handle);
+  latest.current = handle;
+  useEffect(() => {
+    if (!host) return;
+    return host.register({
+      validate: () => latest.current.validate(),
+      save: () => latest.current.save(),
+    });
+  }, [host]);
+}

@@ -4,7 +4,7 @@ import { ensurePackages, root, run } from "./ensure.mjs";
 
 ensurePackages();
 console.log("› building the app");
-run("npx", ["vite", "build", "--logLevel", "warn"]);
+run("npx", ["vite", "build", "--logLevel", "warn"], { env: { ...process.env, VITE_DEV_PAGES: "1" } });
 const port = process.env.PORT ?? "8787";
 const child = spawn("npx", ["tsx", "dev/engine/main.ts", "--port", port, "--static", "dist"], {
   cwd: root,

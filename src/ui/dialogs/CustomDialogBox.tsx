@@ -1,0 +1,278 @@
+import { Box, Button, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { DaskButton } from "../controls/DaskButton";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
+import { sc, screenHeight, screenWidth } from "../scale";
+import { useAccent } from "../theme/colorPick";
+import { ModalDraggable } from "./ModalDraggable";
+import { StateStage } from "./sheetPhysics";
+
+export type CustomDialogType = "message" | "error" | "action" | "danger";
+
+export interface CustomDialogBoxProps {
+  /** Run by the action box's yes button before the box closes. */
+  onYes?: () => void;
+  title?: string;
+  text: string;
+  type: CustomDialogType | string;
+  closeLabel: string;
+  yesLabel?: string;
+}
+
+/**
+ * What the customer-authentication offer needs from the layers above the kit; the app wires it at
+ * start. Until then the offer's yes button does nothing, as when its lookups fail.
+ */
+export interface CustomerAuthServices {
+  userAuthenticationKey(): string;
+  /** Id of the user's running instance of the key, "" when none runs. */
+  getProcessInstanceByKey(key: string): Promise<string>;
+  /** Newest definition of the key, or null/undefined when it has none. */
+  getLastUpdateProcessDefinition(key: string): Promise<unknown>;
+  /** The next-task answer map of an instance. */
+  getNextUserTasks(instanceId: string): Promise<unknown>;
+  /** The start page of a definition. */
+  startTaskPage(definition: unknown): ReactNode;
+  /** The task page of one element of a next-task answer's "tasks". */
+  taskPage(task: unknown): ReactNode;
+}
+
+let authServices: CustomerAuthServices | null = null;
+
+export function setCustomerAuthServices(services: CustomerAuthServices | null): void {
+  authServices = services;
+}
+
+export const AUTH_MARKER = "احراز هویت";
+export const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟";
+export const CUSTOMER_AUTH_FALLBACK_KEY = "Process_orlu_OrluCif_Singletone_CustomerAuth";
+export const UNDER_REVIEW_TEXT =
+  "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد و نتیجه از طریق پیامک به شما اطلاع رسانی خواهد شد";
+
+export type DialogBoxKind = "message" | "authentication" | "error" | "action" | "danger" | "none";
+
+/** Which box a type and text give; first match wins. */
+export function dialogBoxKind(type: string, text: string): DialogBoxKind {
+  if (type === "message") return text.includes(AUTH_MARKER) ? "authentication" : "message";
+  if (type === "error" || type === "action" || type === "danger") return type;
+  return "none";
+}
+
+/** Shows the message box as a dialog route; completes when it closes. */
+export function showCustomDialogBox(
+  props: CustomDialogBoxProps & { navigator?: StackNavigator },
+): Promise<void> {
+  const { navigator = appNavigator, ...box } = props;
+  return navigator
+    .push(<CustomDialogBox {...box} />, { kind: "dialog", name: "CustomDialogBox" })
+    .then(() => undefined);
+}
+
+/** Shows the usual message: title "پیام", close label "بستن". */
+export function showMessage(text: string, navigator: StackNavigator = appNavigator): Promise<void> {
+  return showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
+}
+
+/** Opens the next user task of an instance, or tells the user the request is under review. */
+export async function showNextTask(
+  processInstanceId: string,
+  navigator: StackNavigator,
+  services: CustomerAuthServices,
+): Promise<void> {
+  let tasks: unknown;
+  try {
+    const answer = await services.getNextUserTasks(processInstanceId);
+    tasks = answer && typeof answer === "object" ? (answer as Record<string, unknown>).tasks : undefined;
+  } catch {
+    tasks = undefined;
+  }
+  if (Array.isArray(tasks) && tasks.length > 0) {
+    navigator.pop();
+    navigator.push(services.taskPage(tasks[0]));
+    return;
+  }
+  void showCustomDialogBox({
+    title: "پیام",
+    text: UNDER_REVIEW_TEXT,
+    type: "message",
+    closeLabel: "بستن",
+    navigator,
+  });
+}
+
+/**
+ * The customer-authentication flow of the offer's yes button: resume a running single-instance process,
+ * otherwise replace the box with the start page of the fixed process. True once the next step started.
+ */
+export async function getCustomerAuthData(
+  navigator: StackNavigator,
+  services: CustomerAuthServices | null = authServices,
+): Promise<boolean> {
+  if (!services) return false;
+  try {
+    const key = services.userAuthenticationKey();
+    const instanceId = await services.getProcessInstanceByKey(key);
+    if (instanceId !== "" && key.includes("Singletone")) {
+      void showNextTask(instanceId, navigator, services);
+      return true;
+    }
+    const definition = await services.getLastUpdateProcessDefinition(CUSTOMER_AUTH_FALLBACK_KEY);
+    if (definition) navigator.replace(services.startTaskPage(definition));
+    return true;
+  } catch {
+    // A failed lookup leaves the offer open without a message.
+    return false;
+  }
+}
+
+const textSx = { fontSize: sc(20), textAlign: "center" as const };
+
+/**
+ * The one message box of the app, drawn in a bottom sheet. Show it as a dialog route's whole content
+ * (`showCustomDialogBox`) and close it by popping that route; it returns no value.
+ */
+export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel }: CustomDialogBoxProps) {
+  const navigator = useNavigator();
+  const accent = useAccent();
+  const half = screenWidth() / 2 - sc(20);
+  const kind = dialogBoxKind(type, text);
+
+  let content: ReactNode = null;
+  if (kind === "message" || kind === "danger") {
+    content = (
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "space-evenly" }}>
+        <Typography sx={{ ...textSx, p: `${sc(10)}px` }}>{text}</Typography>
+        <Box sx={{ p: `${sc(10)}px` }}>
+          <DaskButton
+            text={closeLabel}
+            color={accent}
+            borderColor="transparent"
+            textColor="black"
+            height={sc(42)}
+            onPressed={() => {
+              navigator.pop();
+              // The danger box also closes the screen that opened it.
+              if (kind === "danger") navigator.pop();
+            }}
+          />
+        </Box>
+        {kind === "message" && <Box sx={{ height: sc(12), flexShrink: 0 }} />}
+      </Box>
+    );
+  } else if (kind === "error") {
+    content = (
+      <Box sx={{ display: "flex", flexDirection: "column" }}>
+        <Box
+          sx={{
+            m: `${sc(10)}px`,
+            p: `${sc(10)}px`,
+            bgcolor: "white",
+            border: 1,
+            borderColor: "divider",
+            borderRadius: `${sc(10)}px`,
+            display: "flex",
+            flexDirection: "column",
+          }}
+        >
+          <Typography dir="rtl" sx={{ fontSize: sc(20), fontWeight: 600, textAlign: "right" }}>
+            {title}
+          </Typography>
+          <Box sx={{ height: sc(15) }} />
+          <Typography sx={textSx}>{text}</Typography>
+          <Box sx={{ height: sc(10) }} />
+          <Button
+            variant="text"
+            onClick={() => navigator.pop()}
+            sx={{ alignSelf: "flex-end", fontSize: sc(18), color: "black" }}
+          >
+            {closeLabel}
+          </Button>
+        </Box>
+        <Box sx={{ height: sc(12) }} />
+      </Box>
+    );
+  } else if (kind === "action") {
+    content = (
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <Box sx={{ height: sc(10) }} />
+        <Typography
+          dir="rtl"
+          sx={{ fontSize: sc(20), fontWeight: 600, textAlign: "right", px: `${sc(10)}px` }}
+        >
+          {text}
+        </Typography>
+        <Box sx={{ flex: 1 }} />
+        <Box sx={{ display: "flex", justifyContent: "center", gap: `${sc(8)}px` }}>
+          <DaskButton
+            text={yesLabel ?? ""}
+            color={accent}
+            borderColor="transparent"
+            textColor="#0A0A0A"
+            width={half}
+            height={sc(42)}
+            onPressed={() => {
+              onYes?.();
+              navigator.pop();
+            }}
+          />
+          <DaskButton
+            text="خیر"
+            borderColor="#0A0A0A"
+            textColor="#0A0A0A"
+            width={half}
+            height={sc(42)}
+            onPressed={() => navigator.pop()}
+          />
+        </Box>
+        <Box sx={{ height: sc(12), flexShrink: 0 }} />
+      </Box>
+    );
+  } else if (kind === "authentication") {
+    content = (
+      <Box sx={{ display: "flex", flexDirection: "column" }}>
+        <Box sx={{ px: `${sc(15)}px`, py: `${sc(20)}px` }}>
+          <Typography sx={textSx}>{text}</Typography>
+          <Typography sx={textSx}>{AUTH_QUESTION}</Typography>
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "center", gap: `${sc(10)}px` }}>
+          <DaskButton
+            text="بله"
+            color={accent}
+            borderColor="transparent"
+            textColor="#0A0A0A"
+            width={half}
+            height={sc(42)}
+            onPressed={() => void getCustomerAuthData(navigator)}
+          />
+          <DaskButton
+            text="خیر"
+            borderColor="#0A0A0A"
+            textColor="black"
+            width={half}
+            height={sc(42)}
+            onPressed={() => navigator.pop()}
+          />
+        </Box>
+        <Box sx={{ height: sc(12) }} />
+      </Box>
+    );
+  }
+
+  return (
+    <ModalDraggable
+      stage={StateStage.close}
+      title={title}
+      isFull={false}
+      isDraggable
+      minHeight={sc(250)}
+      maxHeight={0.35 * screenHeight()}
+      snapOffset={sc(75)}
+      borderRadius={sc(8)}
+      touchPadHeight={sc(25)}
+      onClose={() => {}}
+    >
+      {content}
+    </ModalDraggable>
+  );
+}

@@ -1,0 +1,85 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useNavigator, useRoute } from "../navigation/NavigatorContext";
+import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
+import { sc, screenHeight } from "../scale";
+import { ModalDraggable } from "./ModalDraggable";
+import { StateStage } from "./sheetPhysics";
+
+export interface ModalDraggableOptions {
+  title?: string;
+  /** Default true. */
+  isDraggable?: boolean;
+  /** Default true. */
+  isFull?: boolean;
+  /** Default: the height available to the route. */
+  maxHeight?: number;
+  /** Default 350 (design size). */
+  midHeight?: number;
+  /** Default 0: dragging the sheet down to nothing closes it. */
+  minHeight?: number;
+  /** Default 75. */
+  snapOffset?: number;
+  /** Default 8. */
+  borderRadius?: number;
+  /** Default 25. */
+  touchPadHeight?: number;
+  navigator?: StackNavigator;
+}
+
+/**
+ * Opens `child` in the draggable bottom sheet over the current screen. Completes with the value the
+ * sheet's route is popped with, or undefined when it is dismissed (barrier tap, dragged closed, back).
+ */
+export function showModalDraggable<T = unknown>(
+  child: ReactNode,
+  options: ModalDraggableOptions = {},
+): Promise<T | undefined> {
+  const { navigator = appNavigator, ...rest } = options;
+  return navigator.push<T>(<SheetPage options={rest}>{child}</SheetPage>, {
+    kind: "sheet",
+    barrierDismissible: true,
+  });
+}
+
+function SheetPage({
+  options,
+  children,
+}: {
+  options: Omit<ModalDraggableOptions, "navigator">;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const box = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState<number | null>(options.maxHeight ?? null);
+
+  useLayoutEffect(() => {
+    if (options.maxHeight !== undefined) return;
+    const measured = box.current?.parentElement?.clientHeight ?? 0;
+    setAvailable(measured > 0 ? measured : screenHeight());
+  }, [options.maxHeight]);
+
+  return (
+    <div ref={box} style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+      {available !== null && (
+        <div style={{ pointerEvents: "auto" }}>
+          <ModalDraggable
+            stage={StateStage.open}
+            title={options.title}
+            isDraggable={options.isDraggable ?? true}
+            isFull={options.isFull ?? true}
+            maxHeight={available}
+            midHeight={options.midHeight ?? sc(350)}
+            minHeight={options.minHeight ?? 0}
+            snapOffset={options.snapOffset ?? sc(75)}
+            borderRadius={options.borderRadius ?? sc(8)}
+            touchPadHeight={options.touchPadHeight ?? sc(25)}
+            onClose={() => route && navigator.removeRoute(route.id)}
+          >
+            {children}
+          </ModalDraggable>
+        </div>
+      )}
+    </div>
+  );
+}

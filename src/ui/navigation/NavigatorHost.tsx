@@ -1,0 +1,118 @@
+import { keyframes } from "@emotion/react";
+import { Box } from "@mui/material";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { NavigatorContext, RouteContext } from "./NavigatorContext";
+import { navigator as appNavigator, type Route, type StackNavigator } from "./StackNavigator";
+
+const slideUp = keyframes`from { transform: translateY(100vh); } to { transform: translateY(0); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+export interface NavigatorHostProps {
+  navigator?: StackNavigator;
+  /** Root screen, used when the stack is empty. */
+  initial?: ReactNode;
+  /** Connect to the browser history so the back button pops (default true). */
+  useBrowserHistory?: boolean;
+}
+
+/**
+ * Draws the route stack inside the phone-width column: the topmost page full size (pages under it stay
+ * mounted but hidden, keeping their state) and every dialog or sheet above it as an overlay.
+ */
+export function NavigatorHost({
+  navigator = appNavigator,
+  initial,
+  useBrowserHistory = true,
+}: NavigatorHostProps) {
+  if (initial !== undefined && navigator.routes.length === 0) navigator.resetTo(initial);
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+
+  useEffect(() => {
+    if (!useBrowserHistory) return;
+    return navigator.attachHistory();
+  }, [navigator, useBrowserHistory]);
+
+  let topPage = 0;
+  routes.forEach((r, i) => {
+    if (r.kind === "page") topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box
+        className="phone-column"
+        sx={{
+          position: "relative",
+          width: "100%",
+          maxWidth: 480,
+          height: "100%",
+          mx: "auto",
+          overflow: "hidden",
+        }}
+      >
+        {routes.map((route, i) => (
+          <RouteView key={route.id} route={route} visible={i >= topPage} navigator={navigator} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({
+  route,
+  visible,
+  navigator,
+}: {
+  route: Route;
+  visible: boolean;
+  navigator: StackNavigator;
+}) {
+  const info = { id: route.id, name: route.name, kind: route.kind };
+  if (route.kind === "page") {
+    return (
+      <RouteContext.Provider value={info}>
+        <Box
+          data-route={route.id}
+          sx={{ position: "absolute", inset: 0, overflow: "auto", bgcolor: "background.default" }}
+          style={visible ? undefined : { display: "none" }}
+        >
+          {route.content}
+        </Box>
+      </RouteContext.Provider>
+    );
+  }
+  const dismissible = route.options.barrierDismissible ?? true;
+  return (
+    <RouteContext.Provider value={info}>
+      <Box
+        data-route={route.id}
+        role="presentation"
+        sx={{ position: "absolute", inset: 0 }}
+        style={visible ? undefined : { display: "none" }}
+      >
+        <Box
+          data-testid="modal-barrier"
+          aria-label="بستن"
+          onClick={dismissible ? () => navigator.removeRoute(route.id) : undefined}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: route.options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+            animation: `${fadeIn} 150ms ease-out`,
+          }}
+        />
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            "& > *": { pointerEvents: "auto" },
+            animation: route.kind === "sheet" ? `${slideUp} 300ms ease-out` : `${fadeIn} 150ms ease-out`,
+          }}
+        >
+          {route.content}
+        </Box>
+      </Box>
+    </RouteContext.Provider>
+  );
+}

@@ -1,0 +1,14 @@
+export { browserHistory, type HistoryPort, MemoryHistory } from "./historyPort";
+export { NavigatorContext, RouteContext, useNavigator, useRoute } from "./NavigatorContext";
+export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
+export {
+  navigator,
+  type Route,
+  type RouteInfo,
+  type RouteKind,
+  type RouteOptions,
+  type RoutePredicate,
+  StackNavigator,
+  withName,
+} from "./StackNavigator";
+export { showDialog } from "./showDialog";

@@ -1,0 +1,11 @@
+import type { ReactNode } from "react";
+import { navigator as appNavigator, type RouteOptions, type StackNavigator } from "./StackNavigator";
+
+/** Shows content as a modal dialog route over the current screen; completes with the popped value. */
+export function showDialog<T = unknown>(
+  content: ReactNode,
+  options: Omit<RouteOptions, "kind"> & { navigator?: StackNavigator } = {},
+): Promise<T | undefined> {
+  const { navigator = appNavigator, ...rest } = options;
+  return navigator.push<T>(content, { ...rest, kind: "dialog" });
+}

@@ -1,0 +1,20 @@
+import { useTheme } from "@mui/material";
+
+export const ACCENT_BOY = "#31E1F7";
+export const ACCENT_GIRL = "#FFB4EA";
+
+/** Whether the dark ("boy") look is on, read from the MUI theme. */
+export function useIsDark(): boolean {
+  return useTheme().palette.mode === "dark";
+}
+
+/** Picks the first colour in the dark ("boy") theme and the second in the light ("girl") theme. */
+export function useColorPick(): (dark: string, light: string) => string {
+  const isDark = useIsDark();
+  return (dark, light) => (isDark ? dark : light);
+}
+
+/** The accent colour of the current theme. */
+export function useAccent(): string {
+  return useColorPick()(ACCENT_BOY, ACCENT_GIRL);
+}

@@ -1,13 +1,43 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
+import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { apiBase, handleApi } from "./api";
+import { controlBase, handleControl } from "./control";
+import { applyFault, FaultSwitch } from "./faults";
+import { LargeFiles } from "./files";
+import { loadFixtures } from "./fixtures";
+import { EngineError, messages, sendError, sendText, type Variables } from "./http";
+import { Identities } from "./identity";
+import { Runtime } from "./runtime";
+import { serveApp, serveIcon } from "./staticFiles";
 
 export interface EngineOptions {
   port?: number;
   host?: string;
   /** Folder of the built app, served at "/". */
   staticDir?: string;
+  /** Folder of the process fixtures; dev/engine/processes by default. */
+  processesDir?: string;
+  /** Folder of the server icons; dev/engine/icons by default. */
+  iconsDir?: string;
+  /** Serve HTTPS with this key and certificate (PEM texts) instead of HTTP. */
+  https?: { key: string; cert: string };
+  /** The identity of a fresh install; BOOTSTRAP_USER / BOOTSTRAP_TOKEN or the shipped values by default. */
+  bootstrapUser?: string;
+  bootstrapToken?: string;
+  /** How long a "slow" fault holds its answer, unless the fault names its own delay. */
+  slowMs?: number;
+  /** Variables laid over every instance of a key from the start, as POST /dev-engine/overrides does. */
+  overrides?: Record<string, Variables>;
+  /** Where development lines (activation codes) go; stdout by default. */
+  log?: (line: string) => void;
 }
 
 export interface RunningEngine {
@@ -16,47 +46,128 @@ export interface RunningEngine {
   close(): Promise<void>;
 }
 
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".woff2": "font/woff2",
-  ".ttf": "font/ttf",
-  ".wasm": "application/wasm",
-  ".webmanifest": "application/manifest+json",
-  ".pem": "application/x-pem-file",
-};
+const here = fileURLToPath(new URL(".", import.meta.url));
+const clientIpPath = "/service-channel/common/connection/client/ip";
+const iconPath = "/staticContent/prc/";
 
-function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): void {
-  const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, "index.html");
-  if (!existsSync(file)) {
-    res.writeHead(404).end();
-    return;
-  }
-  res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-  createReadStream(file).pipe(res);
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? "";
+  return address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
 }
 
 export async function startEngine(options: EngineOptions = {}): Promise<RunningEngine> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const identities = new Identities(
+    {
+      user: options.bootstrapUser ?? process.env.BOOTSTRAP_USER ?? "tjn10hkc",
+      token: options.bootstrapToken ?? process.env.BOOTSTRAP_TOKEN ?? "482913",
+    },
+    log,
+  );
+  const actions = {
+    register: (vars: Variables) => identities.register(vars),
+    activate: (vars: Variables) => identities.activate(vars),
+  };
+  const fixtures = loadFixtures(
+    options.processesDir ?? resolve(here, "processes"),
+    new Set(Object.keys(actions)),
+  );
+  const runtime = new Runtime(fixtures, actions);
+  for (const [key, vars] of Object.entries(options.overrides ?? {})) runtime.overrides.set(key, vars);
+  const files = new LargeFiles();
+  const faults = new FaultSwitch();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
-  const server = createServer((req, res) => {
-    if (staticRoot) serveStatic(staticRoot, req, res);
-    else res.writeHead(404).end();
+  const iconsDir = options.iconsDir ?? resolve(here, "icons");
+  const timers = new Set<NodeJS.Timeout>();
+  const wait = (ms: number) =>
+    new Promise<void>((done) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        done();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://engine");
+    const path = url.pathname;
+    if (path === controlBase || path.startsWith(`${controlBase}/`)) {
+      await handleControl(
+        { runtime, identities, faults, files },
+        req,
+        res,
+        path.slice(controlBase.length),
+        url.searchParams,
+      );
+      return;
+    }
+    const rule = faults.take(path + url.search);
+    const spoil = async (kind: Parameters<typeof applyFault>[0], message?: string) =>
+      applyFault(kind, req, res, { delayMs: rule?.delayMs ?? options.slowMs ?? 10_000, message, wait });
+    if (rule && (await spoil(rule.kind, rule.message))) return;
+    if (path === apiBase || path.startsWith(`${apiBase}/`)) {
+      const stepFault = await handleApi(
+        { runtime, identities, files },
+        req,
+        res,
+        path.slice(apiBase.length),
+        url.searchParams,
+      );
+      // A fixture's fault step spoils an answer that is already computed: the work stands.
+      if (stepFault === "slow") await wait(options.slowMs ?? 10_000);
+      else if (stepFault === "close") req.socket.destroy();
+      return;
+    }
+    if (path === clientIpPath) {
+      sendText(res, 200, clientAddress(req));
+      return;
+    }
+    if (path.startsWith(iconPath)) {
+      serveIcon(iconsDir, req, res, path.slice(iconPath.length));
+      return;
+    }
+    if (staticRoot && (req.method === "GET" || req.method === "HEAD")) {
+      serveApp(staticRoot, req, res, path);
+      return;
+    }
+    throw new EngineError(404, messages.notFound);
+  }
+
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof EngineError) sendError(res, error);
+      else {
+        log(`engine error on ${req.method} ${req.url}: ${(error as Error)?.stack ?? error}`);
+        sendError(res, new EngineError(500, messages.internal));
+      }
+    });
+  };
+  const server: Server = options.https
+    ? createHttpsServer({ key: options.https.key, cert: options.https.cert }, listener)
+    : createHttpServer(listener);
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((ok, fail) => {
+    server.once("error", fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", fail);
+      ok();
+    });
   });
-  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? "127.0.0.1", ok));
   const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(":") ? `[${host}]` : host;
   return {
-    url: `http://${options.host ?? "127.0.0.1"}:${port}`,
+    url: `${options.https ? "https" : "http"}://${shownHost}:${port}`,
     server,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => {
+          files.dispose();
+          ok();
+        });
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,0 +1,65 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { FaultSwitch } from "./faults";
+import type { LargeFiles } from "./files";
+import { EngineError, messages, parseJsonBody, readBody, sendJson, variablesOf } from "./http";
+import type { Identities } from "./identity";
+import type { Runtime } from "./runtime";
+
+/** Development switches for tests; nothing here is part of the bank's API. */
+export const controlBase = "/dev-engine";
+
+export interface ControlContext {
+  runtime: Runtime;
+  identities: Identities;
+  faults: FaultSwitch;
+  files: LargeFiles;
+}
+
+export async function handleControl(
+  ctx: ControlContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+): Promise<void> {
+  const route = `${req.method} ${path}`;
+  switch (route) {
+    case "GET /faults":
+      sendJson(res, 200, ctx.faults.list());
+      return;
+    case "POST /faults": {
+      const rule = ctx.faults.add(parseJsonBody(await readBody(req, 64 << 10)));
+      sendJson(res, 201, { match: rule.match.source, kind: rule.kind, times: rule.times });
+      return;
+    }
+    case "DELETE /faults":
+      ctx.faults.clear();
+      sendJson(res, 200, {});
+      return;
+    case "GET /last-code": {
+      const code = ctx.identities.lastCode(query.get("mobile") ?? "");
+      if (code === undefined) throw new EngineError(404, "no code was sent to this number");
+      sendJson(res, 200, { code });
+      return;
+    }
+    case "POST /overrides": {
+      const body = parseJsonBody(await readBody(req, 64 << 10)) as { key?: unknown; variables?: unknown };
+      if (typeof body.key !== "string") throw new EngineError(400, "key must be a process key");
+      ctx.runtime.overrides.set(body.key, variablesOf(body.variables ?? {}));
+      sendJson(res, 200, {});
+      return;
+    }
+    case "DELETE /overrides":
+      ctx.runtime.overrides.clear();
+      sendJson(res, 200, {});
+      return;
+    case "POST /reset":
+      ctx.runtime.reset();
+      ctx.identities.reset();
+      ctx.faults.clear();
+      ctx.files.clear();
+      sendJson(res, 200, {});
+      return;
+  }
+  throw new EngineError(404, messages.notFound);
+}

@@ -1,0 +1,91 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { type FaultKind, faultKinds } from "./fixtures";
+import { EngineError, messages, sendJson, sendText } from "./http";
+
+export interface FaultRule {
+  match: RegExp;
+  kind: FaultKind;
+  /** Answers left to spoil; unlimited when absent. */
+  times?: number;
+  delayMs?: number;
+  message?: string;
+}
+
+/** Switched-on faults, matched against the path and query of each request. */
+export class FaultSwitch {
+  private rules: FaultRule[] = [];
+
+  /** Adds a rule from a control request's body, refusing a malformed one. */
+  add(body: unknown): FaultRule {
+    const raw = (body ?? {}) as Record<string, unknown>;
+    if (typeof raw.match !== "string") throw new EngineError(400, "match must be a regular expression text");
+    if (!faultKinds.includes(raw.kind as FaultKind)) {
+      throw new EngineError(400, `kind must be one of ${faultKinds.join(", ")}`);
+    }
+    if (raw.times !== undefined && !(Number.isInteger(raw.times) && (raw.times as number) > 0)) {
+      throw new EngineError(400, "times must be a positive integer");
+    }
+    if (raw.delayMs !== undefined && !(Number.isInteger(raw.delayMs) && (raw.delayMs as number) >= 0)) {
+      throw new EngineError(400, "delayMs must be a whole number of milliseconds");
+    }
+    let match: RegExp;
+    try {
+      match = new RegExp(raw.match);
+    } catch {
+      throw new EngineError(400, "match is not a valid regular expression");
+    }
+    const rule: FaultRule = {
+      match,
+      kind: raw.kind as FaultKind,
+      times: raw.times as number | undefined,
+      delayMs: raw.delayMs as number | undefined,
+      message: typeof raw.message === "string" ? raw.message : undefined,
+    };
+    this.rules.push(rule);
+    return rule;
+  }
+
+  /** The first rule that matches, used up by one. */
+  take(pathAndQuery: string): FaultRule | undefined {
+    const rule = this.rules.find((r) => r.match.test(pathAndQuery));
+    if (rule?.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    }
+    return rule;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+
+  list(): { match: string; kind: FaultKind; times?: number }[] {
+    return this.rules.map((r) => ({ match: r.match.source, kind: r.kind, times: r.times }));
+  }
+}
+
+/**
+ * Spoils an answer. Returns true when the request is answered (or dropped) here;
+ * "slow" only waits and lets the normal answer follow.
+ */
+export async function applyFault(
+  kind: FaultKind,
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: { delayMs: number; message?: string; wait: (ms: number) => Promise<void> },
+): Promise<boolean> {
+  switch (kind) {
+    case "status500":
+      sendJson(res, 500, { message: options.message ?? messages.internal });
+      return true;
+    case "notJson":
+      sendText(res, 200, "<html><body><h1>Service Unavailable</h1></body></html>", "text/html");
+      return true;
+    case "close":
+      req.socket.destroy();
+      return true;
+    case "slow":
+      await options.wait(options.delayMs);
+      return res.destroyed || res.writableEnded;
+  }
+}

@@ -1,0 +1,109 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+/** A refusal the bank's server would give: a non-2xx status and a JSON body with a Persian "message". */
+export class EngineError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    /** Further body keys, such as the server's exception name that some screens look for. */
+    readonly extra: Record<string, string> = {},
+  ) {
+    super(message);
+  }
+}
+
+export const messages = {
+  notFound: "مسیر درخواستی یافت نشد",
+  badJson: "داده ورودی معتبر نیست",
+  tooLarge: "حجم داده ارسالی بیش از حد مجاز است",
+  unknownUser: "کاربر گرامی، اطلاعات کاربری شما معتبر نیست",
+  beforeRegistration: "کاربر گرامی، برای استفاده از این سرویس ابتدا ثبت نام و فعال سازی را انجام دهید",
+  noProcess: "فرایند درخواستی یافت نشد",
+  noInstance: "نمونه فرایند یافت نشد",
+  noTask: "کار درخواستی یافت نشد",
+  noFile: "فایل درخواستی یافت نشد",
+  internal: "خطای داخلی سرویس دهنده",
+} as const;
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    "content-type": "application/json; charset=utf-8",
+    "content-length": Buffer.byteLength(body),
+    "cache-control": "no-store",
+  });
+  res.end(body);
+}
+
+export function sendText(res: ServerResponse, status: number, text: string, type = "text/plain"): void {
+  res.writeHead(status, {
+    "content-type": `${type}; charset=utf-8`,
+    "content-length": Buffer.byteLength(text),
+    "cache-control": "no-store",
+  });
+  res.end(text);
+}
+
+export function sendError(res: ServerResponse, error: EngineError): void {
+  sendJson(res, error.status, { message: error.message, ...error.extra });
+}
+
+/** Reads the whole body as UTF-8 text, refusing more than `limit` bytes. */
+export function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new EngineError(413, messages.tooLarge));
+        req.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+/** Parses a request body; an empty body counts as an empty object, as the client sends "" for "no variables". */
+export function parseJsonBody(text: string): unknown {
+  if (text.trim() === "") return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new EngineError(400, messages.badJson, { exception: "JsonParseException" });
+  }
+}
+
+export type Variables = Record<string, unknown>;
+
+/** Without a prototype, so a variable named "__proto__" stays an ordinary variable. */
+export function emptyVariables(): Variables {
+  return Object.create(null) as Variables;
+}
+
+/**
+ * Variables arrive as an object of name → value or as a list of {name, value};
+ * both forms give the same map.
+ */
+export function variablesOf(body: unknown): Variables {
+  if (Array.isArray(body)) {
+    const out = emptyVariables();
+    for (const entry of body) {
+      if (
+        entry === null ||
+        typeof entry !== "object" ||
+        typeof (entry as { name?: unknown }).name !== "string"
+      ) {
+        throw new EngineError(400, messages.badJson, { exception: "JsonParseException" });
+      }
+      const { name, value } = entry as { name: string; value?: unknown };
+      out[name] = value ?? null;
+    }
+    return out;
+  }
+  if (body !== null && typeof body === "object") return Object.assign(emptyVariables(), body);
+  throw new EngineError(400, messages.badJson, { exception: "JsonParseException" });
+}

@@ -1,0 +1,146 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from "node:crypto";
+import { EngineError, emptyVariables, type Variables } from "./http";
+
+export interface Caller {
+  user: string;
+  kind: "bootstrap" | "registered";
+}
+
+interface Registration {
+  userName: string;
+  deviceID: string;
+  publicKey: string;
+  code: string;
+  mobileNumber: string;
+  mobileNumberParent: string;
+  /** The user variables the registration answered with; activation answers with them again. */
+  profile: Variables;
+}
+
+export const identityMessages = {
+  wrongCode: "کاربر گرامی، کد فعالسازی نادرست میباشد",
+  noRegistration: "کاربر گرامی، ثبت نام شما یافت نشد؛ لطفا دوباره ثبت نام کنید",
+  nationCode: "کد ملی نامعتبر است",
+  mobile: "شماره همراه نامعتبر است",
+  sameMobile: "شماره موبایل شما و والدتان نمی تواند یکسان باشد",
+} as const;
+
+function digest(text: string): Buffer {
+  return createHash("sha256").update(text).digest();
+}
+
+function sameSecret(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+function text(vars: Variables, name: string): string {
+  const value = vars[name];
+  return typeof value === "string" ? value : "";
+}
+
+/**
+ * Who may call: the bootstrap identity of every fresh install, and the identities that a finished
+ * activation created (user name + the public key issued at registration).
+ */
+export class Identities {
+  private readonly registered = new Map<string, string>();
+  private readonly pending = new Map<string, Registration>();
+  private readonly codes = new Map<string, string>();
+
+  constructor(
+    private readonly bootstrap: { user: string; token: string },
+    private readonly log: (line: string) => void,
+  ) {}
+
+  resolve(user: string | undefined, token: string | undefined): Caller | undefined {
+    if (!user || !token) return undefined;
+    const known = this.registered.get(user);
+    if (known !== undefined && sameSecret(known, token)) return { user, kind: "registered" };
+    if (user === this.bootstrap.user && sameSecret(this.bootstrap.token, token))
+      return { user, kind: "bootstrap" };
+    return undefined;
+  }
+
+  /** The code sent for the newest registration of a mobile number (development only). */
+  lastCode(mobile: string): string | undefined {
+    return this.codes.get(mobile);
+  }
+
+  /** Lets tests and fixtures start as an already activated user. */
+  addRegistered(user: string, token: string): void {
+    this.registered.set(user, token);
+  }
+
+  reset(): void {
+    this.registered.clear();
+    this.pending.clear();
+    this.codes.clear();
+  }
+
+  /** Registration: issues the device's key text and a one-time code, and sets the user variables. */
+  register(vars: Variables): void {
+    const nationCode = text(vars, "nationCode");
+    const parent = text(vars, "mobileNumberParent");
+    const child = text(vars, "mobileNumber");
+    if (!/^\d{10}$/.test(nationCode)) {
+      throw new EngineError(400, identityMessages.nationCode, { exception: "NationCodeError" });
+    }
+    if (!/^09\d{9}$/.test(parent) || (child !== "" && !/^09\d{9}$/.test(child))) {
+      throw new EngineError(400, identityMessages.mobile, { exception: "MobileNumberError" });
+    }
+    if (child !== "" && child === parent) {
+      throw new EngineError(400, identityMessages.sameMobile, { exception: "DuplicateMobileNumber" });
+    }
+    const userName = text(vars, "userName") || `K${nationCode}`;
+    const registration: Registration = {
+      userName,
+      deviceID: text(vars, "deviceID"),
+      publicKey: randomBytes(24).toString("base64url"),
+      code: String(randomInt(0, 1_000_000)).padStart(6, "0"),
+      mobileNumber: child,
+      mobileNumberParent: parent,
+      profile: emptyVariables(),
+    };
+    for (const [name, value] of Object.entries(vars)) {
+      if (name.startsWith("v_") && typeof value === "string") registration.profile[name] = value;
+    }
+    Object.assign(registration.profile, {
+      v_userName: userName,
+      v_deviceID: registration.deviceID,
+      v_publicKey: registration.publicKey,
+      v_nationCode: nationCode,
+      v_birthDate: text(vars, "birthDate"),
+      mobileNumber: child,
+      mobileNumberParent: parent,
+    });
+    this.pending.set(userName, registration);
+    const phone = child || parent;
+    this.codes.set(parent, registration.code);
+    if (child) this.codes.set(child, registration.code);
+    // The SMS of the real server: printed here only, never part of an answer.
+    this.log(`activation code for ${phone}: ${registration.code}`);
+    Object.assign(vars, registration.profile, { v_status: "RegistrationInProgress" });
+  }
+
+  /** Activation: the code of the newest registration makes its user name and key a registered identity. */
+  activate(vars: Variables): void {
+    const userName = text(vars, "userName");
+    const registration = this.pending.get(userName);
+    if (
+      !registration ||
+      !sameSecret(registration.publicKey, text(vars, "publicKey")) ||
+      registration.deviceID !== text(vars, "deviceID")
+    ) {
+      throw new EngineError(400, identityMessages.noRegistration, { exception: "InvalidUser" });
+    }
+    if (!sameSecret(registration.code, text(vars, "activationCode"))) {
+      throw new EngineError(400, identityMessages.wrongCode, { exception: "Actiovation Code Is Not Valid" });
+    }
+    this.pending.delete(userName);
+    for (const mobile of [registration.mobileNumber, registration.mobileNumberParent]) {
+      if (this.codes.get(mobile) === registration.code) this.codes.delete(mobile);
+    }
+    this.registered.set(userName, registration.publicKey);
+    Object.assign(vars, registration.profile, { v_status: "ValidInServer" });
+  }
+}

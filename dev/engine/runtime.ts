@@ -1,0 +1,260 @@
+import type { FaultKind, FixtureProperty, ProcessFixture, Step, UserTaskStep } from "./fixtures";
+import { EngineError, emptyVariables, messages, type Variables } from "./http";
+import { fillTemplate, fillValue, variableText } from "./templates";
+
+export interface Definition {
+  id: string;
+  fixture: ProcessFixture;
+}
+
+export interface Instance {
+  id: string;
+  definition: Definition;
+  businessKey: string;
+  owner: string;
+  variables: Variables;
+  ended: boolean;
+  task?: TaskRecord;
+  seq: number;
+}
+
+export interface TaskRecord {
+  id: string;
+  instance: Instance;
+  step: UserTaskStep;
+  createTime: string;
+  formProperties: unknown[];
+  seq: number;
+}
+
+/** A service step done by engine code rather than by the fixture (registration, activation). */
+export type Action = (variables: Variables) => void;
+
+export interface Outcome {
+  /** A spoiled answer that a fixture step asked for; the work itself stands. */
+  fault?: FaultKind;
+}
+
+/** Guards against a fixture whose branches go round for ever. */
+const maxStepsPerMove = 10_000;
+
+/** Process definitions, running instances and their open tasks, all in memory. */
+export class Runtime {
+  private readonly definitions: Definition[];
+  private readonly instances = new Map<string, Instance>();
+  private readonly tasks = new Map<string, TaskRecord>();
+  /** Development switch: variables laid over every instance of a key, e.g. a higher server version. */
+  readonly overrides = new Map<string, Variables>();
+  private seq = 1000;
+
+  constructor(
+    fixtures: ProcessFixture[],
+    private readonly actions: Record<string, Action>,
+  ) {
+    this.definitions = fixtures.map((fixture) => ({ id: `${fixture.key}:${fixture.version}`, fixture }));
+  }
+
+  /** Every version of every key that starts with `prefix` (lookups by key also serve key prefixes), newest first. */
+  definitionsOf(prefix: string): Definition[] {
+    return this.definitions
+      .filter((d) => d.fixture.key.startsWith(prefix))
+      .sort((a, b) => a.fixture.key.localeCompare(b.fixture.key) || b.fixture.version - a.fixture.version);
+  }
+
+  definition(id: string): Definition | undefined {
+    return this.definitions.find((d) => d.id === id);
+  }
+
+  instance(id: string): Instance | undefined {
+    return this.instances.get(id);
+  }
+
+  task(id: string): TaskRecord | undefined {
+    return this.tasks.get(id);
+  }
+
+  openTasks(owner: string): TaskRecord[] {
+    return [...this.tasks.values()].filter((t) => t.instance.owner === owner).sort((a, b) => b.seq - a.seq);
+  }
+
+  runningOf(key: string, owner: string): Instance[] {
+    return [...this.instances.values()]
+      .filter((i) => !i.ended && i.owner === owner && i.definition.fixture.key === key)
+      .sort((a, b) => b.seq - a.seq);
+  }
+
+  reset(): void {
+    this.instances.clear();
+    this.tasks.clear();
+    this.overrides.clear();
+  }
+
+  startForm(definition: Definition): unknown[] {
+    const scope = this.scope(emptyVariables(), undefined, definition.fixture.variables);
+    return (definition.fixture.startForm ?? []).map((p) => renderProperty(p, scope));
+  }
+
+  /** Starts an instance and runs it to its first user task or its end; a failing step starts nothing. */
+  start(
+    definition: Definition,
+    owner: string,
+    businessKey: string,
+    body: Variables,
+  ): Outcome & { instance: Instance } {
+    const seq = this.nextSeq();
+    const instance: Instance = {
+      id: String(seq),
+      definition,
+      businessKey,
+      owner,
+      variables: emptyVariables(),
+      ended: false,
+      seq,
+    };
+    const variables = emptyVariables();
+    for (const [name, value] of Object.entries(definition.fixture.variables ?? {})) {
+      variables[name] = fillValue(value, this.scope(variables, instance));
+    }
+    Object.assign(variables, body);
+    const outcome = this.move(instance, variables, 0);
+    this.instances.set(instance.id, instance);
+    return { ...outcome, instance };
+  }
+
+  /** Merges the committed variables and moves on; a failing step leaves task and variables as they were. */
+  commit(task: TaskRecord, committed: Variables): Outcome {
+    const { instance } = task;
+    const variables = Object.assign(emptyVariables(), instance.variables, committed);
+    const steps = instance.definition.fixture.steps ?? [];
+    const after = task.step.next ?? null;
+    const from = after === null ? steps.indexOf(task.step) + 1 : indexOfStep(steps, after);
+    this.tasks.delete(task.id);
+    instance.task = undefined;
+    try {
+      return this.move(instance, variables, from);
+    } catch (error) {
+      this.tasks.set(task.id, task);
+      instance.task = task;
+      throw error;
+    }
+  }
+
+  private nextSeq(): number {
+    this.seq += 1;
+    return this.seq;
+  }
+
+  private scope(
+    variables: Variables,
+    instance: Instance | undefined,
+    defaults?: Record<string, unknown>,
+  ): Variables {
+    const scope = Object.assign(emptyVariables(), defaults ?? {}, variables);
+    scope.$instanceId = instance?.id ?? "";
+    scope.$businessKey = instance?.businessKey ?? "";
+    scope.$user = instance?.owner ?? "";
+    scope.$now = new Date().toISOString();
+    return scope;
+  }
+
+  /** Runs steps from `index` on a working copy; only a run that gets through is kept. */
+  private move(instance: Instance, variables: Variables, index: number): Outcome {
+    const steps = instance.definition.fixture.steps ?? [];
+    let fault: FaultKind | undefined;
+    let waitAt: UserTaskStep | undefined;
+    for (let count = 0; ; count++) {
+      if (count > maxStepsPerMove) throw new EngineError(500, messages.internal);
+      const step: Step | undefined = steps[index];
+      if (step === undefined || step.kind === "end") break;
+      if (step.kind === "userTask") {
+        waitAt = step;
+        break;
+      }
+      let jump = step.next;
+      switch (step.kind) {
+        case "set":
+          for (const [name, value] of Object.entries(step.variables)) {
+            variables[name] = fillValue(value, this.scope(variables, instance));
+          }
+          break;
+        case "check": {
+          const value = variableText(variables[step.variable]);
+          const ok =
+            step.pattern !== undefined ? new RegExp(step.pattern).test(value) : step.oneOf?.includes(value);
+          if (!ok) throw stepError(step.status, step.message, step.code);
+          break;
+        }
+        case "branch":
+          jump = step.cases[variableText(variables[step.variable])] ?? step.otherwise ?? step.next;
+          break;
+        case "fail":
+          throw stepError(step.status, step.message, step.code);
+        case "fault":
+          if (step.fault === "status500") throw new EngineError(500, messages.internal);
+          fault = step.fault;
+          break;
+        case "action":
+          this.actions[step.action](variables);
+          break;
+      }
+      index = jump === undefined ? index + 1 : indexOfStep(steps, jump);
+    }
+    Object.assign(variables, this.overrides.get(instance.definition.fixture.key) ?? {});
+    instance.variables = variables;
+    if (waitAt) this.openTask(instance, waitAt);
+    else instance.ended = true;
+    return { fault };
+  }
+
+  private openTask(instance: Instance, step: UserTaskStep): void {
+    const seq = this.nextSeq();
+    const scope = this.scope(instance.variables, instance);
+    const task: TaskRecord = {
+      id: step.hidden ? `${seq}-hide` : String(seq),
+      instance,
+      step,
+      createTime: new Date().toISOString(),
+      formProperties: (step.form ?? []).map((p) => renderProperty(p, scope)),
+      seq,
+    };
+    instance.task = task;
+    this.tasks.set(task.id, task);
+  }
+}
+
+function indexOfStep(steps: Step[], id: string): number {
+  return steps.findIndex((s) => s.id === id);
+}
+
+function stepError(status: number | undefined, message: string, code: string | undefined): EngineError {
+  return new EngineError(status ?? 400, message, code ? { exception: code } : {});
+}
+
+function textOrNull(value: string | null | undefined, scope: Variables): string | null {
+  return value === undefined || value === null ? null : fillTemplate(value, scope);
+}
+
+/** A form property in the engine's answer shape; a property without a value shows its variable. */
+export function renderProperty(p: FixtureProperty, scope: Variables): Record<string, unknown> {
+  const type = typeof p.type === "string" ? { name: p.type } : p.type;
+  const typeValue =
+    typeof type.value === "object" && type.value !== null ? JSON.stringify(type.value) : type.value;
+  const value = p.value !== undefined ? p.value : p.id in scope ? variableText(scope[p.id]) : null;
+  return {
+    id: p.id,
+    name: fillTemplate(p.name ?? p.id, scope),
+    type: {
+      name: type.name,
+      value: textOrNull(typeValue, scope),
+      expression: textOrNull(type.expression, scope),
+    },
+    value: textOrNull(value, scope),
+    readable: p.readable ?? true,
+    writable: p.writable ?? true,
+    required: p.required ?? false,
+    filter: textOrNull(p.filter, scope),
+    fileName: textOrNull(p.fileName, scope),
+    fileExtension: textOrNull(p.fileExtension, scope),
+    fileContent: textOrNull(p.fileContent, scope),
+  };
+}

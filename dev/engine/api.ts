@@ -16,6 +16,8 @@ export interface ApiContext {
   runtime: Runtime;
   identities: Identities;
   files: LargeFiles;
+  /** Spoils the answer as a fixture's fault step asks; true when the answer is given (or dropped) by it. */
+  spoil(kind: FaultKind, req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
 interface Call {
@@ -27,8 +29,7 @@ interface Call {
   ctx: ApiContext;
 }
 
-/** What a handler asks of the answer beyond its body: a fault that a fixture step wants. */
-type Handler = (call: Call) => Promise<FaultKind | undefined> | FaultKind | undefined;
+type Handler = (call: Call) => Promise<void> | void;
 
 const routes: [method: string, pattern: RegExp, handler: Handler][] = [
   ["GET", /^\/prcs-by-key$/, listDefinitions],
@@ -58,7 +59,7 @@ export async function handleApi(
   res: ServerResponse,
   path: string,
   query: URLSearchParams,
-): Promise<FaultKind | undefined> {
+): Promise<void> {
   for (const [method, pattern, handler] of routes) {
     const found = pattern.exec(path);
     if (!found || req.method !== method) continue;
@@ -135,13 +136,12 @@ function page<T>(query: URLSearchParams, items: T[]) {
   return { data: ordered.slice(start, start + size), total: items.length, start, size };
 }
 
-function listDefinitions(call: Call): undefined {
+function listDefinitions(call: Call): void {
   const all = call.ctx.runtime.definitionsOf(call.query.get("key") ?? "");
   const visible = all.filter((d) => call.caller.kind === "registered" || d.fixture.public);
   // Before registration, a key that exists but is not public is refused rather than hidden.
   if (visible.length === 0 && all.length > 0) mayRun(call.caller, all[0]);
   sendJson(call.res, 200, page(call.query, visible.map(definitionJson)));
-  return undefined;
 }
 
 function findDefinition(call: Call): Definition {
@@ -151,21 +151,26 @@ function findDefinition(call: Call): Definition {
   return definition;
 }
 
-function startForm(call: Call): undefined {
+function startForm(call: Call): void {
   const definition = findDefinition(call);
   sendJson(call.res, 200, {
     formProperties: call.ctx.runtime.startForm(definition),
     processName: definition.fixture.name,
   });
-  return undefined;
 }
 
-async function start(call: Call, withReturn: boolean): Promise<FaultKind | undefined> {
+/** A fault step's work stands; only the answer that reports it is spoiled. */
+async function answer(call: Call, fault: FaultKind | undefined, body: unknown): Promise<void> {
+  if (fault && (await call.ctx.spoil(fault, call.req, call.res))) return;
+  sendJson(call.res, 200, body);
+}
+
+async function start(call: Call, withReturn: boolean): Promise<void> {
   const definition = findDefinition(call);
   const body = variablesOf(parseJsonBody(await readBody(call.req, bodyLimit)));
   const businessKey = call.query.get("businessKey") ?? "";
   const { instance, fault } = call.ctx.runtime.start(definition, call.caller.user, businessKey, body);
-  const answer: Record<string, unknown> = {
+  const reply: Record<string, unknown> = {
     processInstanceId: instance.id,
     id: instance.id,
     businessKey,
@@ -177,23 +182,21 @@ async function start(call: Call, withReturn: boolean): Promise<FaultKind | undef
     const details = Object.entries(instance.variables)
       .filter(([name]) => names === undefined || names.includes(name))
       .map(([name, value]) => ({ name, value }));
-    answer.variables = { details };
+    reply.variables = { details };
   }
-  sendJson(call.res, 200, answer);
-  return fault;
+  await answer(call, fault, reply);
 }
 
-function nextTasks(call: Call): undefined {
+function nextTasks(call: Call): void {
   const instance = ownInstance(call, call.params[0]);
   sendJson(call.res, 200, {
     processInstanceId: instance.id,
     ended: instance.ended,
     tasks: instance.task ? [taskJson(instance.task)] : [],
   });
-  return undefined;
 }
 
-function taskDetail(call: Call): undefined {
+function taskDetail(call: Call): void {
   const task = ownTask(call, call.params[0]);
   sendJson(call.res, 200, {
     formProperties: task.formProperties,
@@ -203,31 +206,27 @@ function taskDetail(call: Call): undefined {
     businessKey: task.instance.businessKey,
     taskId: task.id,
   });
-  return undefined;
 }
 
-async function commit(call: Call): Promise<FaultKind | undefined> {
+async function commit(call: Call): Promise<void> {
   const task = ownTask(call, call.params[0]);
   const committed = variablesOf(parseJsonBody(await readBody(call.req, bodyLimit)));
   const { fault } = call.ctx.runtime.commit(task, committed);
-  sendJson(call.res, 200, { processInstanceId: task.instance.id, ended: task.instance.ended });
-  return fault;
+  await answer(call, fault, { processInstanceId: task.instance.id, ended: task.instance.ended });
 }
 
-function openTasks(call: Call): undefined {
+function openTasks(call: Call): void {
   const tasks = call.ctx.runtime
     .openTasks(call.caller.user)
     .filter((t) => call.caller.kind === "registered" || t.instance.definition.fixture.public);
   sendJson(call.res, 200, page(call.query, tasks.map(taskJson)));
-  return undefined;
 }
 
-function variables(call: Call): undefined {
+function variables(call: Call): void {
   sendJson(call.res, 200, ownInstance(call, call.params[0]).variables);
-  return undefined;
 }
 
-function instancesByKey(call: Call): undefined {
+function instancesByKey(call: Call): void {
   const key = call.query.get("key") ?? "";
   const exact = call.ctx.runtime.definitionsOf(key).filter((d) => d.fixture.key === key);
   if (exact.length > 0) mayRun(call.caller, exact[0]);
@@ -236,23 +235,20 @@ function instancesByKey(call: Call): undefined {
     200,
     call.ctx.runtime.runningOf(key, call.caller.user).map((i) => i.id),
   );
-  return undefined;
 }
 
-async function upload(call: Call): Promise<undefined> {
+async function upload(call: Call): Promise<void> {
   const instance = ownInstance(call, call.params[0]);
   const text = await readBody(call.req, largeFileLimit);
   parseJsonBody(text);
   call.ctx.files.put(instance.id, call.params[1], text.trim() === "" ? "{}" : text);
   sendJson(call.res, 200, { processInstanceId: instance.id, propertyId: call.params[1] });
-  return undefined;
 }
 
-function download(call: Call): undefined {
+function download(call: Call): void {
   const instance = ownInstance(call, call.params[0]);
   const text = call.ctx.files.get(instance.id, call.params[1]);
   if (text === undefined) throw new EngineError(404, messages.noFile);
   call.res.writeHead(200, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   call.res.end(text);
-  return undefined;
 }

@@ -12,7 +12,7 @@ import { apiBase, handleApi } from "./api";
 import { controlBase, handleControl } from "./control";
 import { applyFault, FaultSwitch } from "./faults";
 import { LargeFiles } from "./files";
-import { loadFixtures } from "./fixtures";
+import { type FaultKind, loadFixtures } from "./fixtures";
 import { EngineError, messages, sendError, sendText, type Variables } from "./http";
 import { Identities } from "./identity";
 import { Runtime } from "./runtime";
@@ -88,6 +88,14 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
       timers.add(timer);
     });
 
+  const apiContext = {
+    runtime,
+    identities,
+    files,
+    spoil: (kind: FaultKind, req: IncomingMessage, res: ServerResponse) =>
+      applyFault(kind, req, res, { delayMs: options.slowMs ?? 10_000, wait }),
+  };
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://engine");
     const path = url.pathname;
@@ -102,20 +110,10 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
       return;
     }
     const rule = faults.take(path + url.search);
-    const spoil = async (kind: Parameters<typeof applyFault>[0], message?: string) =>
-      applyFault(kind, req, res, { delayMs: rule?.delayMs ?? options.slowMs ?? 10_000, message, wait });
-    if (rule && (await spoil(rule.kind, rule.message))) return;
+    const delayMs = rule?.delayMs ?? options.slowMs ?? 10_000;
+    if (rule && (await applyFault(rule.kind, req, res, { delayMs, message: rule.message, wait }))) return;
     if (path === apiBase || path.startsWith(`${apiBase}/`)) {
-      const stepFault = await handleApi(
-        { runtime, identities, files },
-        req,
-        res,
-        path.slice(apiBase.length),
-        url.searchParams,
-      );
-      // A fixture's fault step spoils an answer that is already computed: the work stands.
-      if (stepFault === "slow") await wait(options.slowMs ?? 10_000);
-      else if (stepFault === "close") req.socket.destroy();
+      await handleApi(apiContext, req, res, path.slice(apiBase.length), url.searchParams);
       return;
     }
     if (path === clientIpPath) {

@@ -1,6 +1,6 @@
 import { createReadStream, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { extname, isAbsolute, join, relative, resolve } from "node:path";
+import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
 import { EngineError, messages } from "./http";
 
 const types: Record<string, string> = {
@@ -46,7 +46,7 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   if (decoded.includes("\0")) return undefined;
   const file = resolve(join(root, decoded));
   const rel = relative(root, file);
-  if (rel.startsWith("..") || isAbsolute(rel)) return undefined;
+  if (rel === ".." || rel.startsWith(`..${sep}`) || isAbsolute(rel)) return undefined;
   return file;
 }
 

@@ -1,0 +1,36 @@
+import { describe, expect, test } from "vitest";
+import { EncryptHelper } from "./EncryptHelper";
+import { openssl } from "./openssl.testing";
+
+const KEY = "k3Yq8ZpW2mN7xR4t";
+const IV = "Iv9sL1dF6gH0jK5a";
+const hex = (s: string) => Buffer.from(s, "utf8").toString("hex");
+
+describe("EncryptHelper.enc", () => {
+  test.each([
+    ["", KEY, "aes-128-cbc"],
+    ["exactly sixteen!", KEY, "aes-128-cbc"],
+    ['{"sign":null,"pass":"رمز ۱۲۳"}', KEY, "aes-128-cbc"],
+    ["longer key", `${KEY}${KEY}`, "aes-256-cbc"],
+  ])("%j matches openssl %s", (text, key, cipher) => {
+    const expected = openssl(
+      ["enc", `-${cipher}`, "-K", hex(key), "-iv", hex(IV), "-base64", "-A"],
+      text,
+    ).trim();
+    expect(EncryptHelper.enc(text, key, IV)).toBe(expected);
+  });
+
+  test("the empty text is one block, and equal inputs give equal outputs", () => {
+    expect(EncryptHelper.enc("", KEY, IV)).toHaveLength(24);
+    expect(EncryptHelper.enc("x", KEY, IV)).toBe(EncryptHelper.enc("x", KEY, IV));
+  });
+
+  test.each([
+    ["a 15-character IV", "t", KEY, IV.slice(1)],
+    ["a 17-byte key", "t", `${KEY}x`, IV],
+    ["a 16-character IV that is 17 bytes", "t", KEY, `${IV.slice(1)}ش`],
+    ["an absent text", null, KEY, IV],
+  ])("%s gives the empty text", (_, text, key, iv) => {
+    expect(EncryptHelper.enc(text, key, iv)).toBe("");
+  });
+});

@@ -1,0 +1,26 @@
+/** Test support: an independent check of what the code produced, by the openssl command. */
+import { execFileSync, spawnSync } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+export function workDir(): string {
+  return mkdtempSync(join(tmpdir(), "identity-"));
+}
+
+export function openssl(args: string[], input?: string | Uint8Array): string {
+  return execFileSync("openssl", args, { input, stdio: ["pipe", "pipe", "pipe"] }).toString();
+}
+
+export function writeTemp(dir: string, name: string, content: string | Uint8Array): string {
+  const path = join(dir, name);
+  writeFileSync(path, content);
+  return path;
+}
+
+/** Stdout and stderr together, for commands that report on stderr (pkcs12 -info). */
+export function opensslReport(args: string[]): string {
+  const r = spawnSync("openssl", args);
+  if (r.status !== 0) throw new Error(`openssl ${args[0]} failed: ${r.stderr}`);
+  return r.stdout.toString() + r.stderr.toString();
+}

@@ -159,6 +159,22 @@ describe("registration and activation", () => {
     expect((await call(engine, path, { identity: first.identity })).status).toBe(401);
   });
 
+  it("registers and activates with the gender a development switch asks for", async () => {
+    await control(engine, "/overrides", { key: "Plimo_RegisterUser", variables: { v_gender: "Girl" } });
+    try {
+      const info = {
+        ...registration,
+        nationCode: "0066666666",
+        extraField: "0066666666",
+        userName: "K0066666666",
+      };
+      info.mobileNumber = "09128880000";
+      expect((await registerAndActivate(engine, info)).variables.v_gender).toBe("Girl");
+    } finally {
+      await control(engine, "/overrides", undefined, "DELETE");
+    }
+  });
+
   it.each([
     [{ nationCode: "123" }, "NationCodeError"],
     [{ mobileNumberParent: "9121234567" }, "MobileNumberError"],

@@ -115,7 +115,7 @@ export class Runtime {
     for (const [name, value] of Object.entries(definition.fixture.variables ?? {})) {
       variables[name] = fillValue(value, this.scope(variables, instance));
     }
-    Object.assign(variables, body);
+    Object.assign(variables, body, this.overrides.get(definition.fixture.key) ?? {});
     const outcome = this.move(instance, variables, 0);
     this.instances.set(instance.id, instance);
     return { ...outcome, instance };

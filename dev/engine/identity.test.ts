@@ -175,8 +175,28 @@ describe("registration and activation", () => {
     }
   });
 
+  it("keeps an activated user from being registered again with another parent's number", async () => {
+    const info = {
+      ...registration,
+      nationCode: "0077777777",
+      extraField: "0077777777",
+      userName: "K0077777777",
+    };
+    info.mobileNumber = "09129990000";
+    const first = await registerAndActivate(engine, info);
+    const hijack = await startByKey(engine, "Plimo_RegisterUser", {
+      ...info,
+      mobileNumberParent: "09351234567",
+    });
+    expect(hijack.status).toBe(400);
+    expect(hijack.text).toContain("ParentMobileNotMatch");
+    const path = "/prcs-by-key?start=0&size=100&order=desc&key=GetWalletInfo";
+    expect((await call(engine, path, { identity: first.identity })).status).toBe(200);
+  });
+
   it.each([
     [{ nationCode: "123" }, "NationCodeError"],
+    [{ userName: "K9999999999" }, "NationCodeError"],
     [{ mobileNumberParent: "9121234567" }, "MobileNumberError"],
     [{ mobileNumber: registration.mobileNumberParent }, "DuplicateMobileNumber"],
   ])("refuses registration data %j with the server's marker", async (change, marker) => {

@@ -23,6 +23,8 @@ export const identityMessages = {
   nationCode: "کد ملی نامعتبر است",
   mobile: "شماره همراه نامعتبر است",
   sameMobile: "شماره موبایل شما و والدتان نمی تواند یکسان باشد",
+  userName: "نام کاربری با کد ملی همخوانی ندارد",
+  otherParent: "کد ملی شما قبلا با شماره دیگری به عنوان پدر یا مادر ثبت شده است",
 } as const;
 
 function digest(text: string): Buffer {
@@ -46,6 +48,8 @@ export class Identities {
   private readonly registered = new Map<string, string>();
   private readonly pending = new Map<string, Registration>();
   private readonly codes = new Map<string, string>();
+  /** The parent's number an activated user registered with; a new registration must bring the same. */
+  private readonly parents = new Map<string, string>();
 
   constructor(
     private readonly bootstrap: { user: string; token: string },
@@ -75,6 +79,7 @@ export class Identities {
     this.registered.clear();
     this.pending.clear();
     this.codes.clear();
+    this.parents.clear();
   }
 
   /** Registration: issues the device's key text and a one-time code, and sets the user variables. */
@@ -91,7 +96,16 @@ export class Identities {
     if (child !== "" && child === parent) {
       throw new EngineError(400, identityMessages.sameMobile, { exception: "DuplicateMobileNumber" });
     }
-    const userName = text(vars, "userName") || `K${nationCode}`;
+    const userName = `K${nationCode}`;
+    if (text(vars, "userName") !== "" && text(vars, "userName") !== userName) {
+      throw new EngineError(400, identityMessages.userName, { exception: "NationCodeError" });
+    }
+    // Stands in for the bank's check that the numbers belong to the person: without it anyone who
+    // knows a national code could re-register that user on their own phone.
+    const knownParent = this.parents.get(userName);
+    if (knownParent !== undefined && knownParent !== parent) {
+      throw new EngineError(400, identityMessages.otherParent, { exception: "ParentMobileNotMatch" });
+    }
     const registration: Registration = {
       userName,
       deviceID: text(vars, "deviceID"),
@@ -141,6 +155,7 @@ export class Identities {
       if (this.codes.get(mobile) === registration.code) this.codes.delete(mobile);
     }
     this.registered.set(userName, registration.publicKey);
+    this.parents.set(userName, registration.mobileNumberParent);
     Object.assign(vars, registration.profile, { v_status: "ValidInServer" });
   }
 }

@@ -59,7 +59,9 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on("error", () => res.destroy())
+    .pipe(res);
 }
 
 /**

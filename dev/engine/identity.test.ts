@@ -115,6 +115,7 @@ describe("registration and activation", () => {
       v_publicKey: user.v_publicKey,
     });
     for (const key of userInfoKeys) expect(typeof active[key], key).toBe("string");
+    expect(JSON.stringify(active)).not.toContain(sent.code);
 
     const identity = { user: active.v_userName, token: active.v_publicKey };
     const wallet = await call(engine, "/prcs/GetWalletInfo:1/startWithReturn?businessKey=k", {

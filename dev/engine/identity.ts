@@ -156,6 +156,9 @@ export class Identities {
     }
     this.registered.set(userName, registration.publicKey);
     this.parents.set(userName, registration.mobileNumberParent);
+    // Secrets the device sent are checked, not kept where the variables path would show them.
+    delete vars.activationCode;
+    delete vars.localPass;
     Object.assign(vars, registration.profile, { v_status: "ValidInServer" });
   }
 }

@@ -28,3 +28,23 @@ export class ChangeNotifier {
     this.listeners.clear();
   }
 }
+
+/** One observable value; listeners hear every change of it. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+
+  /** Snapshot reader for subscription hooks. */
+  getValue = (): T => this.current;
+}

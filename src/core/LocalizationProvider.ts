@@ -1,0 +1,113 @@
+/** The client's languages, the starting locale and the string tables. */
+import { JsonObject, parseJson, textForm } from "../models/json";
+import type { Preferences } from "../platform/preferences";
+import { ChangeNotifier } from "./ChangeNotifier";
+
+export class LanguageModel {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode: string,
+  ) {}
+}
+
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+}
+
+export function localeName(locale: Locale): string {
+  return `${locale.languageCode}_${locale.countryCode}`;
+}
+
+export const AppConstants = {
+  /** Position 0 is the default language; Persian is paired with "FA" on purpose. */
+  languages: [new LanguageModel("fa", "FA"), new LanguageModel("en", "US")] as readonly LanguageModel[],
+};
+
+/** The supported locales in order: fa_FA, then en_US. */
+export function supportedLocales(): Locale[] {
+  return AppConstants.languages.map((l) => ({ languageCode: l.languageCode, countryCode: l.countryCode }));
+}
+
+export const LANGUAGE_CODE_KEY = "language_code";
+export const COUNTRY_CODE_KEY = "country_code";
+
+export class LocalizationProvider extends ChangeNotifier {
+  private current: Locale;
+
+  constructor(private readonly prefs: Preferences) {
+    super();
+    const fallback = AppConstants.languages[0];
+    // Each code falls back on its own, so a stored language may pair with the default country.
+    this.current = {
+      languageCode: this.prefs.getString(LANGUAGE_CODE_KEY) ?? fallback.languageCode,
+      countryCode: this.prefs.getString(COUNTRY_CODE_KEY) ?? fallback.countryCode,
+    };
+    this.notifyListeners();
+  }
+
+  get locale(): Locale {
+    return this.current;
+  }
+
+  /** Snapshot reader for subscription hooks. */
+  getLocale = (): Locale => this.current;
+}
+
+/** Reads an asset of the app (a path under the app's root, such as "assets/…") as UTF-8 text. */
+export type AssetReader = (path: string) => Promise<string>;
+
+/** In the browser assets come from the site the app was loaded from. */
+export const fetchAsset: AssetReader = async (path) => {
+  const res = await fetch(new URL(path, document.baseURI));
+  if (!res.ok) throw new Error(`asset ${path}: status ${res.status}`);
+  return res.text();
+};
+
+export class AppLocalization {
+  private table = new Map<string, string>();
+
+  constructor(
+    readonly locale: Locale,
+    private readonly readAsset: AssetReader = fetchAsset,
+  ) {}
+
+  /** The string file of the locale's language; the country plays no part. */
+  get assetPath(): string {
+    return `assets/language/${this.locale.languageCode}.json`;
+  }
+
+  async load(): Promise<void> {
+    const json = parseJson(await this.readAsset(this.assetPath));
+    if (!(json instanceof JsonObject))
+      throw new TypeError(`${this.assetPath}: the string table must be a JSON object`);
+    const table = new Map<string, string>();
+    for (const [k, v] of json) table.set(k, textForm(v));
+    this.table = table;
+  }
+
+  /** The text under the key, or the key itself when the table has none. */
+  translate(key: string): string {
+    return this.table.get(key) ?? key;
+  }
+
+  get size(): number {
+    return this.table.size;
+  }
+}
+
+export const DemoLocalizationsDelegate = {
+  isSupported(locale: Locale): boolean {
+    return AppConstants.languages.some((l) => l.languageCode === locale.languageCode);
+  },
+
+  async load(locale: Locale, readAsset?: AssetReader): Promise<AppLocalization> {
+    const localization = new AppLocalization(locale, readAsset);
+    await localization.load();
+    return localization;
+  },
+
+  shouldReload(_old: unknown): boolean {
+    return false;
+  },
+};

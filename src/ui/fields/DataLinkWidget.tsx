@@ -1,0 +1,64 @@
+import { Box, IconButton, TextField } from "@mui/material";
+import { fileFacility } from "../../platform/files/files";
+import { sc, screenWidth } from "../scale";
+import { useColorPick } from "../theme/colorPick";
+import type { FieldProps } from "./fieldContract";
+import { LinkIcon } from "./fieldIcons";
+
+export const dataLinkWidgetInfo = {
+  name: "DataLinkWidget",
+  picks: 'string ids containing "dataLink" (not starting with "dataLink2")',
+  writes: "nothing; opens the value (https only) outside the app",
+};
+
+/** Hands a server address to the platform; refused or failed addresses have no visible effect. */
+export function openDataLink(value: string | null): void {
+  try {
+    void fileFacility()
+      .openUrl(value ?? "")
+      .catch(() => {});
+  } catch {
+    // No file facility: nothing to open with.
+  }
+}
+
+export function DataLinkWidget({ property }: FieldProps) {
+  const pick = useColorPick();
+  const line = pick("#323536", "#E6E6E6");
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
+      <Box sx={{ width: screenWidth() - sc(100) }}>
+        <TextField
+          fullWidth
+          disabled
+          multiline
+          maxRows={2}
+          label="لینک (فایل / وب)"
+          value={property.name ?? ""}
+          slotProps={{
+            htmlInput: {
+              style: {
+                textAlign: "center",
+                color: "indigo",
+                fontSize: sc(15),
+                WebkitTextFillColor: "indigo",
+              },
+            },
+            inputLabel: { style: { color: pick("#FFFFFF", "#474A5E"), fontSize: sc(18) } },
+          }}
+          sx={{
+            "& .MuiOutlinedInput-root": {
+              borderRadius: `${sc(11)}px`,
+              bgcolor: line,
+              p: `${sc(15)}px ${sc(10)}px`,
+            },
+            "& fieldset": { borderColor: `${line} !important` },
+          }}
+        />
+      </Box>
+      <IconButton aria-label="open link" onClick={() => openDataLink(property.value)}>
+        <LinkIcon sx={{ fontSize: sc(40), color: "indigo" }} />
+      </IconButton>
+    </Box>
+  );
+}

@@ -1,0 +1,91 @@
+import { Box, Divider, List, ListItemButton, Typography } from "@mui/material";
+import { useState } from "react";
+import type { FormProperty } from "../../models/process";
+import { showModalDraggable } from "../dialogs/showModalDraggable";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { sc, screenHeight } from "../scale";
+import { type DropDownItem, EMPTY_CHOICE } from "./DropDownItem";
+import { ArrowDropDownIcon } from "./fieldIcons";
+
+export interface DropDownWidgetProps {
+  items: DropDownItem[];
+  property: FormProperty;
+  valueGetter(property: FormProperty): DropDownItem;
+  valueSetter(property: FormProperty, item: DropDownItem): void;
+}
+
+/** A field-shaped box that opens the entries in a bottom sheet. It never fails validation. */
+export function DropDownWidget({ items, property, valueGetter, valueSetter }: DropDownWidgetProps) {
+  if (property.name === null) property.name = "";
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(() => valueGetter(property));
+
+  const open = async () => {
+    const picked = await showModalDraggable<DropDownItem>(<Sheet items={items} />, {
+      midHeight: screenHeight() * (items.length > 10 ? 0.8 : 0.4),
+      navigator,
+    });
+    if (!picked) return;
+    setSelected(picked);
+    if (picked.value !== EMPTY_CHOICE) valueSetter(property, picked);
+  };
+
+  return (
+    <Box sx={{ position: "relative", pt: `${sc(10)}px` }}>
+      <Typography
+        sx={{
+          fontSize: sc(14),
+          position: "absolute",
+          top: 0,
+          right: sc(20),
+          px: 0.5,
+          bgcolor: "background.paper",
+        }}
+      >
+        {property.name}
+      </Typography>
+      <Box
+        role="button"
+        tabIndex={0}
+        aria-label={property.name ?? ""}
+        onClick={open}
+        onKeyDown={(e) => e.key === "Enter" && open()}
+        sx={{
+          height: sc(57),
+          border: "1px solid",
+          borderColor: "divider",
+          borderRadius: `${sc(24)}px`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          px: `${sc(16)}px`,
+          cursor: "pointer",
+        }}
+      >
+        <Typography data-testid="dropdown-selected">{selected.value}</Typography>
+        <ArrowDropDownIcon />
+      </Box>
+    </Box>
+  );
+}
+
+function Sheet({ items }: { items: DropDownItem[] }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ p: `${sc(10)}px` }}>
+      <Typography sx={{ fontWeight: 700, fontSize: sc(18), textAlign: "right" }}>{EMPTY_CHOICE}</Typography>
+      <List>
+        {items.map((item) =>
+          item.value === EMPTY_CHOICE ? (
+            <Divider key={`empty-${item.key}`} />
+          ) : (
+            <Box key={item.key}>
+              <ListItemButton onClick={() => navigator.pop(item)}>{item.value}</ListItemButton>
+              <Divider />
+            </Box>
+          ),
+        )}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,192 @@
+import { Box, IconButton, TextField } from "@mui/material";
+import { type ClipboardEvent, useEffect, useState } from "react";
+import { smsCodeReader } from "../../platform/sms/smsCode";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { sc } from "../scale";
+import { scanBarcode } from "./barcodeScan";
+import { type FieldProps, useFormField } from "./fieldContract";
+import { EyeIcon, EyeOffIcon, ScanIcon } from "./fieldIcons";
+import {
+  getMaxLenght,
+  type KeyboardKind,
+  keyboardFor,
+  lastScannedLine,
+  parseChannelPasswordSms,
+  startsHidden,
+} from "./textRules";
+
+export interface TextWidgetOptions {
+  keyboardType?: KeyboardKind;
+  obscureText?: boolean;
+  isDescription?: boolean;
+  /** "digits": only 0-9 pass. */
+  inputFormatters?: "digits";
+  showEye?: boolean;
+}
+
+export const textWidgetInfo = {
+  name: "TextWidget",
+  picks: 'types "string" (fallback), "long", "double", "password", "description"',
+  writes: "the typed text, unchanged, into the value on save; read-only fields write nothing",
+};
+
+const DIGITS = /[^0-9]/g;
+
+export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOptions>) {
+  const id = property.id ?? "";
+  const navigator = useNavigator();
+  const [obscure, setObscure] = useState(() => startsHidden(id, options.obscureText ?? false));
+  const keyboard = keyboardFor(id, options.keyboardType ?? "text");
+  // A value the server already put into the property is shown and kept, not wiped on save.
+  const [text, setText] = useState(() => property.value ?? "");
+  const writable = property.writable === true;
+  const isDescription = options.isDescription === true;
+  const plainNumber = keyboard === "number";
+  const digitsOnly = plainNumber || options.inputFormatters === "digits";
+  const maxLength = getMaxLenght(id);
+
+  useEffect(() => {
+    if (!id.startsWith("Secure_ChannelPassword")) return;
+    const abort = new AbortController();
+    let reader: ReturnType<typeof smsCodeReader>;
+    try {
+      reader = smsCodeReader();
+    } catch {
+      return;
+    }
+    reader
+      .nextMessage(abort.signal)
+      .then((m) => m.code || (m.text !== undefined ? parseChannelPasswordSms(m.text) : null))
+      .catch(() => parseChannelPasswordSms("خطا در گرفتن پیغام"))
+      .then((code) => {
+        if (!abort.signal.aborted && code) setText(code);
+      });
+    return () => abort.abort();
+  }, [id]);
+
+  useFormField({
+    validate: () => (writable && property.required === true && text === "" ? "" : null),
+    save: () => {
+      if (writable) property.value = text;
+    },
+  });
+
+  const ltr = plainNumber || obscure;
+  const frame = {
+    "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px` },
+    "& .Mui-error fieldset": { borderColor: "red", borderWidth: 1.5 },
+  };
+
+  if (!writable) {
+    const shown = property.value ?? "";
+    const noCopy = obscure
+      ? {
+          onCopy: (e: ClipboardEvent) => e.preventDefault(),
+          onCut: (e: ClipboardEvent) => e.preventDefault(),
+        }
+      : {};
+    return (
+      <Box
+        sx={{
+          borderRadius: `${sc(11)}px`,
+          mx: `${sc(10)}px`,
+          maxHeight: isDescription ? sc(150) : undefined,
+          overflowY: "auto",
+        }}
+      >
+        <TextField
+          fullWidth
+          disabled
+          label={property.name ?? ""}
+          value={shown}
+          type={obscure ? "password" : "text"}
+          multiline={isDescription}
+          {...noCopy}
+          slotProps={{
+            htmlInput: {
+              maxLength: isDescription ? 300 : maxLength,
+              dir: (isDescription ? ltr : plainNumber) ? "ltr" : "rtl",
+              style: {
+                fontFamily: "Anjoman, Vazirmatn, sans-serif",
+                fontWeight: 700,
+                fontSize: sc(isDescription ? 19 : 17),
+                textAlign: isDescription ? "justify" : undefined,
+              },
+            },
+          }}
+          sx={{
+            ...frame,
+            "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px`, bgcolor: "rgba(0,0,0,0.04)" },
+          }}
+        />
+      </Box>
+    );
+  }
+
+  const noSelect = id.includes("Secure_");
+  const block = (e: ClipboardEvent) => e.preventDefault();
+  let suffix = null;
+  if (id.includes("_SayadIdNumber_L")) {
+    suffix = (
+      <IconButton
+        aria-label="scan"
+        onClick={() =>
+          scanBarcode(navigator)
+            .then((scanned) => {
+              if (scanned !== "") setText(lastScannedLine(scanned));
+            })
+            .catch(() => {})
+        }
+      >
+        <ScanIcon />
+      </IconButton>
+    );
+  } else if (options.showEye) {
+    suffix = (
+      <IconButton aria-label={obscure ? "show" : "hide"} onClick={() => setObscure((o) => !o)}>
+        {obscure ? <EyeOffIcon /> : <EyeIcon />}
+      </IconButton>
+    );
+  }
+
+  const failed = property.required === true && text === "";
+  return (
+    <Box sx={{ borderRadius: `${sc(11)}px`, mx: `${sc(10)}px` }}>
+      <TextField
+        fullWidth
+        label={property.name ?? ""}
+        value={text}
+        error={failed}
+        onChange={(e) => {
+          const raw = e.target.value;
+          setText((digitsOnly ? raw.replace(DIGITS, "") : raw).slice(0, maxLength));
+        }}
+        type={obscure ? "password" : "text"}
+        multiline={isDescription}
+        rows={isDescription ? 4 : undefined}
+        helperText={`${text.length}/${maxLength}`}
+        onCopy={noSelect ? block : undefined}
+        onCut={noSelect ? block : undefined}
+        onPaste={noSelect ? block : undefined}
+        autoComplete={id.startsWith("Secure_ChannelPassword") ? "one-time-code" : "off"}
+        slotProps={{
+          htmlInput: {
+            maxLength,
+            inputMode:
+              id === "Mobile" ? "tel" : plainNumber ? "numeric" : keyboard === "signed" ? "decimal" : "text",
+            dir: ltr ? "ltr" : "rtl",
+            style: {
+              textAlign: ltr ? "left" : "right",
+              fontSize: sc(18),
+              fontFamily: plainNumber ? "Anjoman, Vazirmatn, sans-serif" : undefined,
+              fontWeight: plainNumber ? 700 : undefined,
+              userSelect: noSelect ? "none" : undefined,
+            },
+          },
+          input: { endAdornment: suffix },
+        }}
+        sx={frame}
+      />
+    </Box>
+  );
+}

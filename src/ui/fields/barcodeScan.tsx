@@ -1,0 +1,80 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { cameraFacility } from "../../platform/camera/camera";
+import { haptics } from "../../platform/haptics/haptics";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
+import { sc } from "../scale";
+
+interface ScanOutcome {
+  text?: string;
+  error?: string;
+}
+
+/** Thrown when the scanner could not read: no permission, no camera, a failed read. */
+export class ScanError extends Error {}
+
+type ScanFn = (navigator?: StackNavigator) => Promise<string>;
+let override: ScanFn | null = null;
+
+/** Lets tests (and the gallery) answer scans without a camera. */
+export function setScanBarcode(fn: ScanFn | null): void {
+  override = fn;
+}
+
+/**
+ * Opens the camera page and answers the raw text of the first code read; "" when the user leaves
+ * without scanning. Fails with `ScanError` when the camera cannot be used.
+ */
+export async function scanBarcode(navigator: StackNavigator = appNavigator): Promise<string> {
+  if (override) return override(navigator);
+  const outcome = await navigator.push<ScanOutcome>(<ScannerPage />, { name: "BarcodeScanner" });
+  if (outcome?.error) throw new ScanError(outcome.error);
+  return outcome?.text ?? "";
+}
+
+function ScannerPage() {
+  const navigator = useNavigator();
+  const video = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    const camera = cameraFacility();
+    const abort = new AbortController();
+    let stream: MediaStream | null = null;
+    (async () => {
+      try {
+        stream = await camera.openStream();
+        if (abort.signal.aborted) return;
+        if (video.current && stream) {
+          video.current.srcObject = stream;
+          await video.current.play().catch(() => {});
+        }
+        const text = await camera.readCode(video.current, abort.signal);
+        haptics().vibrate(50);
+        navigator.pop({ text });
+      } catch (e) {
+        if (abort.signal.aborted) return;
+        setFailed(true);
+        navigator.pop({ error: e instanceof Error ? e.name || e.message : String(e) });
+      }
+    })();
+    return () => {
+      abort.abort();
+      camera.close(stream);
+    };
+  }, [navigator]);
+
+  return (
+    <Box sx={{ position: "absolute", inset: 0, bgcolor: "black", display: "flex", flexDirection: "column" }}>
+      <video ref={video} muted playsInline style={{ flex: 1, objectFit: "cover", width: "100%" }} />
+      {failed && <Typography sx={{ color: "white", textAlign: "center" }}>Error</Typography>}
+      <Button
+        onClick={() => navigator.pop({ text: "" })}
+        sx={{ color: "white", fontSize: sc(16), m: `${sc(16)}px` }}
+      >
+        Cancel
+      </Button>
+    </Box>
+  );
+}

@@ -1,5 +1,6 @@
 import { WebAuthnBiometrics } from "./biometricsWebAuthn";
 import { BrowserDeviceDetails } from "./deviceBrowser";
+import { fileCacheStore } from "./fileCache/fileCacheStore";
 import type { Platform } from "./platform";
 import { LocalStoragePreferences } from "./preferencesLocalStorage";
 import { IndexedDbSecureStore } from "./secureStoreIndexedDb";
@@ -12,7 +13,17 @@ export function createBrowserPlatform(appVersion: string = import.meta.env.VITE_
     preferences: new LocalStoragePreferences(),
     biometrics: new WebAuthnBiometrics(secureStore),
     device: new BrowserDeviceDetails(secureStore, appVersion),
-    // The file cache plugs in here once it exists; until then there is nothing to empty.
-    fileCache: { empty: async () => {} },
+    fileCache: { empty: emptyFileCache },
   };
+}
+
+/** Empties the file cache of downloads and icons; before one is opened there is nothing in it. */
+async function emptyFileCache(): Promise<void> {
+  let store: ReturnType<typeof fileCacheStore>;
+  try {
+    store = fileCacheStore();
+  } catch {
+    return;
+  }
+  await store.empty();
 }

@@ -1,0 +1,293 @@
+import { Box, Button } from "@mui/material";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { DaskButton } from "../controls/DaskButton";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
+import { sc, screenWidth } from "../scale";
+import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../theme/colorPick";
+import { Gregorian } from "./jalali";
+import {
+  birthDateResult,
+  clampWheelStart,
+  expireDateResult,
+  rowAt,
+  WHEEL_ROW,
+  type WheelStart,
+} from "./wheelModel";
+
+interface WheelProps {
+  label: string;
+  rows: number;
+  start: number;
+  height: number;
+  onSelected: (row: number) => void;
+  renderRow: (row: number) => ReactNode;
+}
+
+/** One snapping wheel; the row under its centre line is the chosen one. */
+function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (box.current) box.current.scrollTop = start * WHEEL_ROW;
+  }, [start]);
+  const pad = Math.max(0, (height - WHEEL_ROW) / 2);
+  const items = [];
+  for (let i = 0; i < rows; i++) {
+    items.push(
+      <Box
+        key={i}
+        sx={{ height: WHEEL_ROW, scrollSnapAlign: "center", display: "flex", alignItems: "center", px: 0.5 }}
+      >
+        {renderRow(i)}
+      </Box>,
+    );
+  }
+  return (
+    <Box
+      ref={box}
+      role="listbox"
+      aria-label={label}
+      onScroll={(e) => onSelected(rowAt(e.currentTarget.scrollTop, rows))}
+      sx={{
+        flex: 1,
+        height,
+        overflowY: "auto",
+        scrollSnapType: "y mandatory",
+        bgcolor: "white",
+        scrollbarWidth: "none",
+        py: `${pad}px`,
+        boxSizing: "border-box",
+        overscrollBehavior: "contain",
+      }}
+    >
+      {items}
+    </Box>
+  );
+}
+
+function Sheet({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height,
+        bgcolor: "white",
+        color: "black",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function pushSheet(content: ReactNode, navigator: StackNavigator): void {
+  void navigator.push(content, {
+    kind: "sheet",
+    barrierColor: "rgba(0, 0, 0, 0.54)",
+    barrierDismissible: true,
+  });
+}
+
+const tile = (bg: string, size: number, text: string) => (
+  <Box
+    sx={{
+      flex: 1,
+      height: WHEEL_ROW - 4,
+      borderRadius: "8px",
+      bgcolor: bg,
+      color: "#000046",
+      fontSize: size,
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+    }}
+  >
+    {text}
+  </Box>
+);
+
+const plain = (text: string) => (
+  <Box sx={{ flex: 1, textAlign: "center", fontSize: sc(24), color: "black" }}>{text}</Box>
+);
+
+const FIXED_MIN_YEAR = 1300;
+const FIXED_MAX_YEAR = 1420;
+
+function FixedRangePicker({ onConfirm }: { onConfirm?: (year: number, month: number, day: number) => void }) {
+  const navigator = useNavigator();
+  const [year, setYear] = useState(1400);
+  const [month, setMonth] = useState(1);
+  const [day, setDay] = useState(1);
+  const barButton = { fontSize: sc(16), color: "black", minWidth: 0 };
+  return (
+    <Sheet height={254}>
+      <Box sx={{ height: 44, display: "flex", alignItems: "center", px: 1 }}>
+        <Button aria-label="بستن" sx={barButton} onClick={() => navigator.pop()}>
+          {""}
+        </Button>
+        <Box sx={{ flex: 1 }} />
+        <Button
+          sx={{ ...barButton, bgcolor: "grey.300" }}
+          onClick={() => {
+            onConfirm?.(year, month, day);
+            navigator.pop();
+          }}
+        >
+          تایید
+        </Button>
+        <Box sx={{ width: 5 }} />
+        <Button
+          sx={{ ...barButton, bgcolor: "grey.300" }}
+          onClick={() => {
+            const today = Gregorian.now().toJalali();
+            onConfirm?.(today.year, today.month, today.day);
+            navigator.pop();
+          }}
+        >
+          امروز
+        </Button>
+      </Box>
+      <Box dir="rtl" sx={{ display: "flex", height: 210 }}>
+        <Wheel
+          label="روز"
+          rows={31}
+          start={0}
+          height={210}
+          onSelected={(r) => setDay(r + 1)}
+          renderRow={(r) => tile("rgba(255, 235, 59, 0.3)", sc(18), String(r + 1))}
+        />
+        <Wheel
+          label="ماه"
+          rows={12}
+          start={0}
+          height={210}
+          onSelected={(r) => setMonth(r + 1)}
+          renderRow={(r) => tile("#4CAF50", sc(16), String(r + 1))}
+        />
+        <Wheel
+          label="سال"
+          rows={FIXED_MAX_YEAR - FIXED_MIN_YEAR + 1}
+          start={1400 - FIXED_MIN_YEAR}
+          height={210}
+          onSelected={(r) => setYear(FIXED_MIN_YEAR + r)}
+          renderRow={(r) => tile("rgba(33, 150, 243, 0.3)", sc(18), String(FIXED_MIN_YEAR + r))}
+        />
+      </Box>
+    </Sheet>
+  );
+}
+
+interface RangePickerProps extends WheelStart {
+  withDay: boolean;
+  onConfirm: (year: number, month: number, day: number) => void;
+}
+
+function RangePicker(props: RangePickerProps) {
+  const navigator = useNavigator();
+  const pick = useColorPick();
+  const start = clampWheelStart(props);
+  const [year, setYear] = useState(start.year);
+  const [month, setMonth] = useState(start.month);
+  const [day, setDay] = useState(start.day);
+  const wheels = sc(250);
+  const button = screenWidth() / 2 - sc(30);
+  const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+  return (
+    <Sheet height={294}>
+      <Box dir="rtl" sx={{ display: "flex", flex: 5, minHeight: 0 }}>
+        {props.withDay && (
+          <Wheel
+            label="روز"
+            rows={31}
+            start={start.day - 1}
+            height={(wheels * 5) / 8}
+            onSelected={(r) => setDay(r + 1)}
+            renderRow={(r) => plain(String(r + 1))}
+          />
+        )}
+        <Wheel
+          label="ماه"
+          rows={12}
+          start={start.month - 1}
+          height={(wheels * 5) / 8}
+          onSelected={(r) => setMonth(r + 1)}
+          renderRow={(r) => plain(two(r + 1))}
+        />
+        <Wheel
+          label="سال"
+          rows={props.maxYear - props.minYear + 1}
+          start={start.year - props.minYear}
+          height={(wheels * 5) / 8}
+          onSelected={(r) => setYear(props.minYear + r)}
+          renderRow={(r) => plain(String(props.minYear + r))}
+        />
+      </Box>
+      <Box sx={{ flex: 3, display: "flex", alignItems: "center", justifyContent: "center", gap: 1 }}>
+        <DaskButton
+          text="بستن"
+          textColor="black"
+          width={button}
+          height={sc(42)}
+          onPressed={() => navigator.pop()}
+        />
+        <DaskButton
+          text="تایید"
+          color={pick(ACCENT_BOY, ACCENT_GIRL)}
+          borderColor="transparent"
+          textColor="black"
+          width={button}
+          height={sc(42)}
+          onPressed={() => {
+            props.onConfirm(year, month, day);
+            navigator.pop();
+          }}
+        />
+      </Box>
+    </Sheet>
+  );
+}
+
+export interface RangePickerOptions extends WheelStart {
+  navigator?: StackNavigator;
+}
+
+/** Year, month and day wheels over the Jalali years 1300 to 1420, with a today button. */
+export class DatePicker {
+  static showDatePicker(
+    onConfirm?: (year: number, month: number, day: number) => void,
+    navigator: StackNavigator = appNavigator,
+  ): void {
+    pushSheet(<FixedRangePicker onConfirm={onConfirm} />, navigator);
+  }
+}
+
+/** Year, month and day wheels over a given year range; the answer is text. */
+export class BirthDatePicker {
+  static showDatePicker(
+    options: RangePickerOptions & { onConfirm?: (year: string, month: string, day: string) => void },
+  ): void {
+    const { navigator = appNavigator, onConfirm, ...start } = options;
+    pushSheet(
+      <RangePicker {...start} withDay onConfirm={(y, m, d) => onConfirm?.(...birthDateResult(y, m, d))} />,
+      navigator,
+    );
+  }
+}
+
+/** Year and month wheels for card expiry dates; the answer is two-digit text. */
+export class ExpireDatePicker {
+  static showDatePicker(
+    options: RangePickerOptions & { onConfirm?: (year: string, month: string) => void },
+  ): void {
+    const { navigator = appNavigator, onConfirm, ...start } = options;
+    pushSheet(
+      <RangePicker {...start} withDay={false} onConfirm={(y, m) => onConfirm?.(...expireDateResult(y, m))} />,
+      navigator,
+    );
+  }
+}

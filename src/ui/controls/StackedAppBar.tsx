@@ -1,4 +1,5 @@
 import { Box, Typography } from "@mui/material";
+import { useState } from "react";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc, screenWidth } from "../scale";
 import { useAccent, useIsDark } from "../theme/colorPick";
@@ -12,6 +13,8 @@ export function StackedAppBar({ title }: { title: string }) {
   const w = screenWidth();
   const h = 120;
   const icon = sc(30);
+  // Until the icon asset ships, a plain cross keeps the close button usable.
+  const [iconMissing, setIconMissing] = useState(false);
   return (
     <Box sx={{ width: "100%", height: h, bgcolor: accent, clipPath: `path("${curveClipPath(w, h)}")` }}>
       <Box
@@ -24,13 +27,23 @@ export function StackedAppBar({ title }: { title: string }) {
         }}
       >
         <Box
-          component="img"
-          src="/assets/images/plimo/plimoicon-close.svg"
-          alt="بستن"
           role="button"
+          aria-label="بستن"
           onClick={() => navigator.pop(false)}
-          sx={{ width: icon, height: icon, cursor: "pointer" }}
-        />
+          sx={{ width: icon, height: icon, cursor: "pointer", fontSize: icon * 0.8, lineHeight: `${icon}px` }}
+        >
+          {iconMissing ? (
+            "✕"
+          ) : (
+            <Box
+              component="img"
+              src="/assets/images/plimo/plimoicon-close.svg"
+              alt=""
+              onError={() => setIconMissing(true)}
+              sx={{ width: icon, height: icon }}
+            />
+          )}
+        </Box>
         <Typography
           sx={{
             color: "black",

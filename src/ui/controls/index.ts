@@ -7,3 +7,5 @@ export { LoadingInnerWidget } from "./LoadingInnerWidget";
 export { OrluButton, type OrluButtonProps } from "./OrluButton";
 export { OrluTextField, type OrluTextFieldProps } from "./OrluTextField";
 export { StackedAppBar } from "./StackedAppBar";
+export { WaveView } from "./WaveView";
+export { roundPercent, waveClipPath, wavePoints } from "./waveModel";

@@ -31,6 +31,8 @@ export enum PDatePickerMode {
   year = "year",
 }
 
+export const NO_DATES_TEXT = "تاریخی برای انتخاب وجود ندارد";
+
 export const modeText = (mode: PDatePickerMode): string => `PDatePickerMode.${mode}`;
 
 /** A short vibration on tap, except on Apple devices, which have no web vibration anyway. */
@@ -92,6 +94,14 @@ export function PCalendarDatePicker({
     setDisplayed(monthForYearTap(year, displayed, firstDate, lastDate));
     setMode(PDatePickerMode.day);
   };
+
+  if (lastDate.isBefore(firstDate)) {
+    return (
+      <Box sx={{ p: 3, textAlign: "center" }}>
+        <Typography>{NO_DATES_TEXT}</Typography>
+      </Box>
+    );
+  }
 
   return (
     <Box sx={{ position: "relative", height: sc(294), maxHeight: "100%", overflowY: "auto" }}>

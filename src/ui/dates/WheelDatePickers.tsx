@@ -31,6 +31,13 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
     if (box.current) box.current.scrollTop = start * WHEEL_ROW;
   }, [start]);
   const pad = Math.max(0, (height - WHEEL_ROW) / 2);
+  if (rows <= 0) {
+    return (
+      <Box role="listbox" aria-label={label} sx={{ flex: 1, height, display: "flex", alignItems: "center" }}>
+        <Box sx={{ flex: 1, textAlign: "center", color: "text.secondary" }}>موردی وجود ندارد</Box>
+      </Box>
+    );
+  }
   const items = [];
   for (let i = 0; i < rows; i++) {
     items.push(

@@ -117,6 +117,12 @@ describe("calendar sheet", () => {
   });
 });
 
+test("a range that ends before it starts shows a notice instead of a calendar", () => {
+  open(J(1405), J(1402, 5, 7), J(1400));
+  expect(screen.getByText("تاریخی برای انتخاب وجود ندارد")).toBeVisible();
+  expect(screen.queryByTestId("day-grid")).not.toBeInTheDocument();
+});
+
 describe("typed entry (landscape)", () => {
   beforeEach(() => setScreen(800, 411));
 

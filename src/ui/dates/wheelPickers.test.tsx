@@ -123,4 +123,19 @@ describe("wheel sheets", () => {
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect(onConfirm).toHaveBeenCalledWith("10", "05");
   });
+
+  test("an empty year range shows a notice in the year wheel", () => {
+    const nav = host();
+    act(() =>
+      ExpireDatePicker.showDatePicker({
+        minYear: 1410,
+        maxYear: 1400,
+        initialYear: -1,
+        initialMonth: 1,
+        initialDay: 1,
+        navigator: nav,
+      }),
+    );
+    expect(within(screen.getByRole("listbox", { name: "سال" })).getByText("موردی وجود ندارد")).toBeVisible();
+  });
 });

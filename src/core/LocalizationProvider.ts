@@ -1,7 +1,10 @@
 /** The client's languages, the starting locale and the string tables. */
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Preferences } from "../platform/preferences";
+import { type AssetReader, readAsset } from "./assets";
 import { ChangeNotifier } from "./ChangeNotifier";
+
+export type { AssetReader } from "./assets";
 
 export class LanguageModel {
   constructor(
@@ -54,22 +57,12 @@ export class LocalizationProvider extends ChangeNotifier {
   getLocale = (): Locale => this.current;
 }
 
-/** Reads an asset of the app (a path under the app's root, such as "assets/…") as UTF-8 text. */
-export type AssetReader = (path: string) => Promise<string>;
-
-/** In the browser assets come from the site the app was loaded from. */
-export const fetchAsset: AssetReader = async (path) => {
-  const res = await fetch(new URL(path, document.baseURI));
-  if (!res.ok) throw new Error(`asset ${path}: status ${res.status}`);
-  return res.text();
-};
-
 export class AppLocalization {
   private table = new Map<string, string>();
 
   constructor(
     readonly locale: Locale,
-    private readonly readAsset: AssetReader = fetchAsset,
+    private readonly readAsset: AssetReader = readAsset,
   ) {}
 
   /** The string file of the locale's language; the country plays no part. */

@@ -1,0 +1,144 @@
+import type { BiometricPrompt } from "../../platform/biometrics";
+import { platform } from "../../platform/platform";
+import { hashSecret, verifySecret } from "./localSecret";
+import { issue, secureStorage } from "./store";
+import {
+  defaultMethodKey,
+  METHOD_REMOVAL_ORDER,
+  type MethodWord,
+  methodFlagKey,
+  methodValueKey,
+  type ScopeWord,
+  scopeWord,
+} from "./storeKeys";
+
+export const BIO_PROMPT: BiometricPrompt = {
+  reason: "لطفا انگشت خود را روی حسگر قرار دهید",
+  title: "ورود با اثر انگشت",
+  cancel: "انصراف",
+};
+
+/** Methods whose value is a secret checked only here: kept as a hash, compared as a hash. */
+const HASHED: ReadonlySet<string> = new Set<MethodWord>(["Pass", "Pattern"]);
+
+/**
+ * Sets one sign-in method (the Login scope), replacing any other, or removes it when the
+ * value is "NULL". Biometrics are enrolled first; when the device cannot check them or the
+ * user declines, nothing changes and the answer is "NULL".
+ */
+export async function setAuthMethod(method: string, value: string): Promise<"SET" | "NULL"> {
+  const store = secureStorage();
+  if (value === "NULL") {
+    await store.delete(methodFlagKey("Login", method));
+    await store.delete(methodValueKey("Login", method));
+    if (method === "Bio") await platform().biometrics.forget();
+    return "NULL";
+  }
+  if (method === "Bio") {
+    const bio = platform().biometrics;
+    const enrolled = await bio
+      .canCheck()
+      .then((can) => can && bio.enrol(BIO_PROMPT))
+      .catch(() => false);
+    if (!enrolled) return "NULL";
+  }
+  removeCurrentAuthMethodLogin();
+  await store.write(methodFlagKey("Login", method), "true");
+  await store.write(methodValueKey("Login", method), HASHED.has(method) ? hashSecret(value) : value);
+  return "SET";
+}
+
+async function readMethod(scope: ScopeWord, method: MethodWord): Promise<string | null> {
+  const store = secureStorage();
+  if ((await store.read(methodFlagKey(scope, method))) !== "true") return "NULL";
+  return store.read(methodValueKey(scope, method));
+}
+
+/**
+ * "NULL" when no password is set; otherwise the stored entry, which is a hash: compare a
+ * typed password with `checkPassAuthMethod`.
+ */
+export function getPassAuthMethod(scopeText: string): Promise<string | null> {
+  return readMethod(scopeWord(scopeText), "Pass");
+}
+
+/** As `getPassAuthMethod`, for the pattern; compare with `checkPatternAuthMethod`. */
+export function getPatternAuthMethod(scopeText: string): Promise<string | null> {
+  return readMethod(scopeWord(scopeText), "Pattern");
+}
+
+export function getBioAuthMethod(scopeText: string): Promise<string | null> {
+  return readMethod(scopeWord(scopeText), "Bio");
+}
+
+export function getSignatureAuthMethod(): Promise<string | null> {
+  return readMethod("Approve", "Sign");
+}
+
+async function checkMethod(scope: ScopeWord, method: MethodWord, typed: string): Promise<boolean> {
+  const stored = await readMethod(scope, method);
+  return stored !== "NULL" && verifySecret(typed, stored);
+}
+
+/** Whether the typed password is the one set in the scope. */
+export function checkPassAuthMethod(scopeText: string, typed: string): Promise<boolean> {
+  return checkMethod(scopeWord(scopeText), "Pass", typed);
+}
+
+/** Whether the drawn pattern (its points as text) is the one set in the scope. */
+export function checkPatternAuthMethod(scopeText: string, typed: string): Promise<boolean> {
+  return checkMethod(scopeWord(scopeText), "Pattern", typed);
+}
+
+function removeScope(scope: ScopeWord): void {
+  const store = secureStorage();
+  for (const method of METHOD_REMOVAL_ORDER) {
+    issue(store.delete(methodFlagKey(scope, method)));
+    issue(store.delete(methodValueKey(scope, method)));
+  }
+}
+
+export function removeCurrentAuthMethodLogin(): void {
+  removeScope("Login");
+}
+
+export function removeCurrentAuthMethodApprove(): void {
+  removeScope("Approve");
+}
+
+export async function setDefaultMethod(scopeText: string, method: string): Promise<"SET"> {
+  await secureStorage().write(defaultMethodKey(scopeWord(scopeText)), method);
+  return "SET";
+}
+
+async function readDefault(scope: ScopeWord): Promise<string> {
+  const store = secureStorage();
+  if (!(await store.containsKey(defaultMethodKey(scope)))) return "NONE";
+  return (await store.read(defaultMethodKey(scope))) ?? "NONE";
+}
+
+export function getDefaultLoginMethod(): Promise<string> {
+  return readDefault("Login");
+}
+
+export function getDefaultApproveMethod(): Promise<string> {
+  return readDefault("Approve");
+}
+
+/** Offered only where the platform says it can verify the user itself. */
+export async function isBioSupport(): Promise<boolean> {
+  try {
+    return await platform().biometrics.canCheck();
+  } catch {
+    return false;
+  }
+}
+
+/** The biometric check; any platform error answers false. */
+export async function authenticateWithBio(): Promise<boolean> {
+  try {
+    return await platform().biometrics.check(BIO_PROMPT);
+  } catch {
+    return false;
+  }
+}

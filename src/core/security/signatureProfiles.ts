@@ -1,0 +1,140 @@
+import { EncryptHelper } from "../EncryptHelper";
+import { readBundle } from "../pkcs12Bundle";
+import { RestConnection } from "../RestConnection";
+import { signText } from "../rsaSigner";
+import { secureStorage } from "./store";
+import { Keys, prefixed } from "./storeKeys";
+
+const read = (suffix: string) => secureStorage().read(prefixed(suffix));
+const write = (suffix: string, value: string) => secureStorage().write(prefixed(suffix), value);
+
+async function succeeds(steps: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await steps();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The bundle and its password as one block in the field cipher, as the server reads it. */
+function exportBlock(sign: string | null, pass: string | null): string {
+  const cipher = EncryptHelper.enc(JSON.stringify({ sign, pass }), RestConnection.kq, RestConnection.iq);
+  if (!cipher) throw new Error("field cipher not configured");
+  return cipher;
+}
+
+// Profile 1: the device's general digital signature.
+
+export function saveDigitalSignaturePass(password: string): Promise<boolean> {
+  return succeeds(() => write(Keys.signaturePass, password));
+}
+
+export async function getDigitalSignaturePass(): Promise<string | null> {
+  try {
+    return await read(Keys.signaturePass);
+  } catch {
+    return "DigitalSignaturePassError";
+  }
+}
+
+/** Keeps a delivered PKCS#12 bundle once it opens with the stored password. */
+export async function saveDigitalSignatureForThisDevice(bundle: string | null | undefined): Promise<boolean> {
+  if (!bundle) return false;
+  return succeeds(async () => {
+    const password = (await read(Keys.signaturePass)) ?? "";
+    const { publicKey } = readBundle(bundle, password);
+    await write(Keys.signature, bundle);
+    await write(Keys.signaturePublicKey, publicKey);
+  });
+}
+
+/** The bank variant delivers a signature text that is only kept. */
+export async function saveDigitalSignatureDASKForThisDevice(
+  text: string | null | undefined,
+): Promise<boolean> {
+  if (!text) return false;
+  return succeeds(() => write(Keys.signature, text));
+}
+
+export async function digitalSignatureSignData(data: string): Promise<string> {
+  try {
+    const bundle = await read(Keys.signature);
+    const password = await read(Keys.signaturePass);
+    if (bundle === null) throw new Error("no bundle");
+    return await signText(readBundle(bundle, password ?? "").privateKey, data);
+  } catch {
+    return "DigitalSignatureSignDataError";
+  }
+}
+
+export async function getFullDigitalSignature(): Promise<string> {
+  try {
+    const sign = await read(Keys.signature);
+    const pass = await read(Keys.signaturePass);
+    return exportBlock(sign, pass);
+  } catch {
+    return "FullDigitalSignatureHasError";
+  }
+}
+
+export async function deleteDigitalSignatureForThisDevice(): Promise<boolean> {
+  return succeeds(async () => {
+    for (const key of [Keys.signaturePass, Keys.signature, Keys.signaturePublicKey]) {
+      await secureStorage().delete(prefixed(key));
+    }
+  });
+}
+
+// Profile 2: the national electronic-signature certificate of the digital-cheque services.
+
+export function saveDigitalSignaturePassNamad(password: string): Promise<boolean> {
+  return succeeds(() => write(Keys.signaturePassNemad, password));
+}
+
+export async function getDigitalSignaturePassNamad(): Promise<string | null> {
+  try {
+    return await read(Keys.signaturePassNemad);
+  } catch {
+    return "DigitalSignaturePassNemadError";
+  }
+}
+
+export async function saveDigitalSignatureNemadThisDevice(
+  certificate: string | null | undefined,
+): Promise<boolean> {
+  if (!certificate) return false;
+  return succeeds(() => write(Keys.signatureNemad, certificate));
+}
+
+export async function getCertificateNemad(): Promise<string | null> {
+  try {
+    return await read(Keys.signatureNemad);
+  } catch {
+    return "FullDigitalSignatureNamadHasError";
+  }
+}
+
+export async function getFullDigitalSignatureNemad(): Promise<string> {
+  try {
+    const sign = await read(Keys.signatureNemad);
+    const pass = await read(Keys.signaturePassNemad);
+    if (sign === null && pass === null) return "FullDigitalSignatureNamadHasError";
+    return exportBlock(sign, pass);
+  } catch {
+    return "FullDigitalSignatureNamadHasError";
+  }
+}
+
+export async function deleteDigitalSignatureNamad(): Promise<boolean> {
+  return succeeds(async () => {
+    for (const key of [
+      Keys.signaturePassNemad,
+      Keys.signatureNemad,
+      Keys.signatureNemadPrivateKey,
+      Keys.signatureNemadPublicKey,
+    ]) {
+      await secureStorage().delete(prefixed(key));
+    }
+  });
+}

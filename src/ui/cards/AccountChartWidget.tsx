@@ -1,0 +1,29 @@
+import { Box, Typography } from "@mui/material";
+import { sc, screenWidth } from "../scale";
+import { useIsDark } from "../theme/colorPick";
+import { CartesianChartWidget } from "./CartesianChartWidget";
+import type { CardInformation, ChartData } from "./chartOption";
+
+export interface AccountChartWidgetProps {
+  points: ChartData[];
+  card: CardInformation;
+}
+
+export function AccountChartWidget({ points, card }: AccountChartWidgetProps) {
+  const isDark = useIsDark();
+  const gradient = isDark
+    ? "linear-gradient(to top, rgba(255,255,255,0.25), #FFFFFF)"
+    : "linear-gradient(to top, rgba(13,13,15,0.1), rgba(13,13,15,0.1))";
+  return (
+    <Box sx={{ width: "100%", height: sc(230), borderRadius: `${sc(8)}px`, background: gradient }}>
+      <Box sx={{ width: screenWidth() - sc(15), mx: "auto", borderRadius: `${sc(8)}px` }}>
+        <Box sx={{ height: sc(8) }} />
+        <Box sx={{ display: "flex" }}>
+          <Box sx={{ width: sc(15) }} />
+          <Typography sx={{ fontSize: sc(16), color: "grey" }}>{card.card_type}</Typography>
+        </Box>
+        <CartesianChartWidget points={points} accent={isDark ? "#FFFFFF" : "#9E9E9E"} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,111 @@
+import { Box, IconButton, LinearProgress, TextField, Tooltip } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { sc, screenWidth } from "../scale";
+import type { FieldProps } from "./fieldContract";
+import { LockOpenIcon } from "./fieldIcons";
+import { fieldServices } from "./fieldServices";
+import { oneTimePassSettings, verificationRequest } from "./otpRules";
+
+export const oneTimePassWidgetInfo = {
+  name: "OneTimePassWidget",
+  picks: 'string ids starting with "OneTimePass_" (given the definition id)',
+  writes: "nothing; shows the fetched one-time password for the id's seconds (30 by default)",
+};
+
+export function OneTimePassWidget({ property, processDefinitionId }: FieldProps) {
+  const { codeType, seconds } = oneTimePassSettings(property.id ?? "");
+  const [code, setCode] = useState("");
+  const [progress, setProgress] = useState(0);
+  const canSend = useRef(true);
+  const remaining = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    if (fieldServices().verificationProcess() === "")
+      void fieldServices()
+        .setSpecificProcess()
+        .catch(() => {});
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  const request = async () => {
+    const process = fieldServices().verificationProcess();
+    if (!canSend.current || process === "") return;
+    let instanceId = "";
+    try {
+      const body = verificationRequest(processDefinitionId ?? "", fieldServices().userDeviceId(), codeType);
+      const answer = await fieldServices().startProcess(process, body);
+      instanceId = typeof answer?.processInstanceId === "string" ? answer.processInstanceId : "";
+    } catch {
+      instanceId = "";
+    }
+    let variables: Record<string, unknown>;
+    try {
+      variables = await fieldServices().getProcessVariables(instanceId);
+    } catch {
+      return; // Nothing to show; the button stays usable.
+    }
+    const pass = variables.v_oneTimePass;
+    setCode(typeof pass === "string" ? pass : pass == null ? "" : String(pass));
+    remaining.current = seconds;
+    canSend.current = false;
+    if (timer.current) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      remaining.current -= 1;
+      if (remaining.current <= 0) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        canSend.current = true;
+        setCode("");
+        setProgress(0);
+        remaining.current = 0;
+      }
+    }, 1000);
+    setProgress(1);
+  };
+
+  return (
+    <Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+        <TextField
+          fullWidth
+          label={`  ${property.name ?? ""}`}
+          value={code}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              dir: "ltr",
+              style: { textAlign: "center" },
+              "data-testid": "otp-code",
+            },
+            inputLabel: { style: { color: "black", fontSize: sc(16) } },
+          }}
+          sx={{ "& .MuiOutlinedInput-root": { borderRadius: `${sc(5)}px` } }}
+        />
+        <Tooltip title="دریافت رمز">
+          <IconButton
+            aria-label="دریافت رمز"
+            onClick={request}
+            sx={{ width: sc(65), bgcolor: "white", border: "1px solid #607D8B", borderRadius: `${sc(10)}px` }}
+          >
+            <LockOpenIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        value={progress * 100}
+        sx={{
+          mt: 1,
+          height: sc(20),
+          width: screenWidth() - sc(110),
+          "& .MuiLinearProgress-bar": {
+            transition: progress === 0 ? "none" : `transform ${seconds * 1000}ms linear`,
+          },
+        }}
+      />
+    </Box>
+  );
+}

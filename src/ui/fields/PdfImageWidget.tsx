@@ -1,0 +1,40 @@
+import { Box, IconButton } from "@mui/material";
+import { sc, screenHeight, screenWidth } from "../scale";
+import type { FieldProps } from "./fieldContract";
+import { DownloadIcon, PanoramaIcon } from "./fieldIcons";
+import { safeImageSrc } from "./WebImageWidget";
+
+export const pdfImageWidgetInfo = {
+  name: "PdfImageWidget",
+  picks: 'string ids starting with "pdf_"',
+  writes: 'nothing; shows the picture at the value with every ".pdf" replaced by ".png"',
+};
+
+export function pdfPreviewAddress(value: string | null): string {
+  return (value ?? "").split(".pdf").join(".png");
+}
+
+export function PdfImageWidget({ property }: FieldProps) {
+  const src = safeImageSrc(pdfPreviewAddress(property.value));
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        width: screenWidth() * 0.95,
+        height: screenHeight() * 0.3,
+        my: `${sc(5)}px`,
+        mx: "auto",
+      }}
+    >
+      {src && <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />}
+      <Box sx={{ position: "absolute", left: 0, bottom: 0 }}>
+        <IconButton aria-label="download" sx={{ position: "absolute", left: 0, bottom: 0 }}>
+          <DownloadIcon sx={{ fontSize: sc(20), color: "green" }} />
+        </IconButton>
+        <IconButton aria-label="view" sx={{ position: "absolute", left: 0, bottom: 0 }}>
+          <PanoramaIcon sx={{ fontSize: sc(20), color: "blue" }} />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}

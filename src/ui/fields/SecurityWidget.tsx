@@ -1,0 +1,134 @@
+import { Box, Button, LinearProgress } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { OrluTextField } from "../controls/OrluTextField";
+import { showCustomDialogBox, showMessage } from "../dialogs/CustomDialogBox";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { sc, screenWidth } from "../scale";
+import { type FieldProps, useFormField } from "./fieldContract";
+import { fieldServices } from "./fieldServices";
+import { verificationRequest } from "./otpRules";
+
+export const securityWidgetInfo = {
+  name: "SecurityWidget",
+  picks: 'string ids starting with "_verify_" (given the definition id)',
+  writes: "the typed digits on save",
+};
+
+export const MSG_SMS_FAILED = "ارسال پیامک انجام نشد، دوباره تلاش کنید";
+
+/** The resend wait, one countdown for every second-password field of the app. */
+export const secondPasswordWait = { seconds: 60 };
+
+export function SecurityWidget({ property, processDefinitionId, onChange }: FieldProps) {
+  const navigator = useNavigator();
+  const [text, setText] = useState("");
+  const [progress, setProgress] = useState(0);
+  const canSend = useRef(true);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  useEffect(() => {
+    secondPasswordWait.seconds = 60;
+    if (fieldServices().verificationProcess() === "")
+      void fieldServices()
+        .setSpecificProcess()
+        .catch(() => {});
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+    };
+  }, []);
+
+  useFormField({
+    validate: () => (text === "" ? "" : null),
+    save: () => {
+      property.value = text;
+      onChange?.(text);
+    },
+  });
+
+  const startTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    canSend.current = false;
+    timer.current = setInterval(() => {
+      secondPasswordWait.seconds -= 1;
+      if (secondPasswordWait.seconds <= 0) {
+        canSend.current = true;
+        setProgress(0);
+        secondPasswordWait.seconds = 60;
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const request = async () => {
+    if (secondPasswordWait.seconds < 1) {
+      if (timer.current) clearInterval(timer.current);
+      secondPasswordWait.seconds = 60;
+      setProgress(0);
+    }
+    const process = fieldServices().verificationProcess();
+    if (!canSend.current || process === "") return;
+    canSend.current = false;
+    let sent = false;
+    try {
+      const body = verificationRequest(processDefinitionId ?? "", fieldServices().userDeviceId(), "1");
+      await fieldServices().startProcess(process, body);
+      sent = true;
+    } catch {
+      sent = false;
+    }
+    secondPasswordWait.seconds = 60;
+    startTimer();
+    setProgress(1);
+    // The notice follows the answer: only a request the server took says the SMS was sent.
+    if (sent)
+      void showCustomDialogBox({
+        title: "ارسال پیامک",
+        text: "رمز دوم به شماره همراه شما ارسال شد",
+        type: "message",
+        closeLabel: "بستن",
+        navigator,
+      });
+    else void showMessage(MSG_SMS_FAILED, navigator);
+  };
+
+  return (
+    <Box>
+      <Box sx={{ position: "relative" }}>
+        <OrluTextField
+          value={text}
+          obscureText
+          textAlign="right"
+          textInputType="numeric"
+          error={false}
+          onChanged={(t) => setText(t.replace(/[^0-9]/g, ""))}
+        />
+        <Button
+          onClick={request}
+          sx={{
+            position: "absolute",
+            left: 4,
+            top: "50%",
+            transform: "translateY(-50%)",
+            width: sc(120),
+            borderRadius: `${sc(8)}px`,
+          }}
+          variant="contained"
+        >
+          درخواست رمز{" "}
+        </Button>
+      </Box>
+      <Box sx={{ height: sc(10) }} />
+      <LinearProgress
+        variant="determinate"
+        value={progress * 100}
+        aria-label="wait"
+        sx={{
+          height: sc(10),
+          width: screenWidth() - sc(42),
+          "& .MuiLinearProgress-bar": { transition: progress === 0 ? "none" : "transform 60000ms linear" },
+        }}
+      />
+    </Box>
+  );
+}

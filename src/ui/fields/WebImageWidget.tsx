@@ -1,0 +1,24 @@
+import { Box } from "@mui/material";
+import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { sc, screenHeight } from "../scale";
+import type { FieldProps } from "./fieldContract";
+
+export const webImageWidgetInfo = {
+  name: "WebImageWidget",
+  picks: 'string ids starting with "ads_"',
+  writes: "nothing; shows the picture at the value",
+};
+
+/** Server pictures load only from https (or this app's own origin); anything else shows nothing. */
+export function safeImageSrc(url: string): string | null {
+  return isOpenableUrl(url, currentOrigin()) ? url : null;
+}
+
+export function WebImageWidget({ property }: FieldProps) {
+  const src = safeImageSrc(property.value ?? "");
+  return (
+    <Box sx={{ width: sc(300), height: screenHeight() * 0.2, my: `${sc(10)}px`, mx: "auto" }}>
+      {src && <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { Box } from "@mui/material";
+import { useState } from "react";
+import { fieldServices } from "../fields/fieldServices";
+import { sc } from "../scale";
+import { useColorPick } from "../theme/colorPick";
+
+export const EMPTY_ICON = "/assets/images/dask/emptyicon.svg";
+
+interface IconProps {
+  iconKey: string;
+}
+
+/**
+ * A server icon. The SVG is shown as a picture (an <img> or a CSS mask), never put into the page,
+ * so scripts or links inside a server file cannot run. The tint keeps the picture's own opacity.
+ */
+function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
+  const url = fieldServices().getIconKeySvg(iconKey);
+  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  const size = { height: sc(24), width: "100%" };
+  return (
+    <Box
+      sx={{
+        height: sc(40),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      {state !== "ready" && (
+        <img src={EMPTY_ICON} alt="" width={sc(32)} height={sc(32)} data-testid="empty-icon" />
+      )}
+      {/* The picture loads hidden; once it loads it replaces the placeholder. */}
+      <img
+        src={url}
+        alt=""
+        data-testid="server-icon"
+        onLoad={() => setState("ready")}
+        onError={() => setState("failed")}
+        style={{ display: state === "ready" && tint === null ? "block" : "none", objectFit: "fill", ...size }}
+      />
+      {state === "ready" && tint !== null && (
+        <Box
+          data-testid="tinted-icon"
+          sx={{
+            ...size,
+            bgcolor: tint,
+            maskImage: `url("${encodeURI(url)}")`,
+            maskSize: "100% 100%",
+            WebkitMaskImage: `url("${encodeURI(url)}")`,
+            WebkitMaskSize: "100% 100%",
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** Server icon tinted by the theme; icons that carry their own colours are shown as they are. */
+export function GetUrlIconWidget({ iconKey }: IconProps) {
+  const pick = useColorPick();
+  return (
+    <ServerIcon
+      iconKey={iconKey}
+      tint={fieldServices().iconFromServer() ? null : pick("#CCCCCC", "#212121")}
+    />
+  );
+}
+
+/** Server icon tinted with one fixed colour. */
+export function GetUrlIconWidget2({ iconKey }: IconProps) {
+  return <ServerIcon iconKey={iconKey} tint={fieldServices().iconFromServer() ? null : "#0A0A0A"} />;
+}

@@ -1,0 +1,106 @@
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import type { ProcessDefinition } from "../../models/process";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { sc, screenWidth } from "../scale";
+import { useAccent, useIsDark } from "../theme/colorPick";
+import { GetUrlIconWidget2 } from "./GetUrlIconWidget";
+
+type StartPage = (definition: ProcessDefinition) => ReactNode;
+let startPage: StartPage | null = null;
+
+/** The start page a tile opens; the form engine wires `StartTaskPage` here. */
+export function setStartTaskPage(page: StartPage | null): void {
+  startPage = page;
+}
+
+export interface ServiceTileProps {
+  processDefinition: ProcessDefinition;
+  tileCount: number;
+}
+
+export function getCardSize(): number {
+  return screenWidth() / 3;
+}
+
+/** The name as shown: at most its first 25 characters. */
+export function tileName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length > 25 ? chars.slice(0, 25).join("") : name;
+}
+
+export function ServiceListView2({ processDefinition }: ServiceTileProps) {
+  const navigator = useNavigator();
+  const isDark = useIsDark();
+  const accent = useAccent();
+  const s = getCardSize();
+  const background = isDark ? "/assets/images/plimo/pathboy.png" : "/assets/images/plimo/pathgirl.png";
+  return (
+    <Box
+      role="button"
+      aria-label={processDefinition.name}
+      data-background={background}
+      onClick={() => {
+        if (startPage) void navigator.push(startPage(processDefinition), { name: "StartTaskPage" });
+      }}
+      sx={{
+        flex: "none",
+        width: s - sc(20),
+        height: sc(142),
+        ml: `${sc(4)}px`,
+        mr: `${sc(8)}px`,
+        borderRadius: `${sc(12)}px`,
+        bgcolor: "black",
+        position: "relative",
+        overflow: "hidden",
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+      }}
+    >
+      <Box
+        component="img"
+        src={background}
+        alt=""
+        sx={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          objectFit: "fill",
+          mixBlendMode: "difference",
+          opacity: 0.5,
+        }}
+      />
+      <Box
+        sx={{
+          position: "relative",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "space-evenly",
+        }}
+      >
+        <Box
+          sx={{
+            width: sc(46),
+            height: sc(46),
+            borderRadius: `${sc(12)}px`,
+            bgcolor: accent,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <GetUrlIconWidget2 iconKey={processDefinition.key} />
+        </Box>
+        <Typography sx={{ color: "white", textAlign: "center", fontSize: sc(16), fontWeight: 700, px: 0.5 }}>
+          {tileName(processDefinition.name)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The wallet page's tile: the same look and behaviour. */
+export const PlimoServiceList = ServiceListView2;

@@ -6,6 +6,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from "react";
  */
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   gallery: lazy(() => import("./Gallery")),
+  identity: lazy(() => import("./IdentityLab")),
 };
 
 export const devPagesEnabled = import.meta.env.VITE_DEV_PAGES === "1";

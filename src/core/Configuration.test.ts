@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { type JsonObject, parseJson, stringifyJson } from "../models/json";
-import { Configuration, ConfigurationError, HomePageConfigItems } from "./Configuration";
+import { Configuration, ConfigurationError } from "./Configuration";
+import { homePageConfigItemsOrder as HomePageConfigItems } from "./enums";
 
 const item = (order: unknown, enable: unknown = "true") => ({ order, enable, title: "t" });
 const body = (members: Record<string, unknown>) => parseJson(JSON.stringify(members));

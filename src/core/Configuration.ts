@@ -5,24 +5,16 @@
 import { JsonObject, type JsonValue, jsonKind, parseJson, textForm } from "../models/json";
 import { PageConfigItem, TransactionTagsModel } from "../models/pageConfig";
 import { ChangeNotifier } from "./ChangeNotifier";
+import {
+  homePageConfigItemsOrder,
+  paymentPageConfigItemsOrder,
+  transactionPageConfigItemsOrder,
+} from "./enums";
 
 /** Element names each page accepts, in declaration order; an item under another name is ignored. */
-export const TransactionPageConfigItems = ["transactionListWidget"] as const;
-export const PaymentPageConfigItems = [
-  "walletInfoWidget",
-  "processContainerA",
-  "processContainerB",
-  "banner",
-] as const;
-export const HomePageConfigItems = [
-  "specialServicesIntro",
-  "accountChart",
-  "cartable",
-  "contacts",
-  "banner",
-  "frequentlyServices",
-  "importantTasks",
-] as const;
+const transactionNames: readonly string[] = transactionPageConfigItemsOrder;
+const paymentNames: readonly string[] = paymentPageConfigItemsOrder;
+const homeNames: readonly string[] = homePageConfigItemsOrder;
 
 /** Components a page configuration can ask for; the registry in the app maps them. */
 export type PageElementName =
@@ -141,13 +133,9 @@ export class Configuration extends ChangeNotifier {
    * read leaves the previous configuration whole and fails with a `ConfigurationError`.
    */
   async setConfig(variables: ConfigVariables): Promise<void> {
-    const transaction = Configuration.pageItems(
-      variables,
-      "transactionPageConfig",
-      TransactionPageConfigItems,
-    );
-    const payment = Configuration.pageItems(variables, "paymentPageConfig", PaymentPageConfigItems);
-    const home = Configuration.pageItems(variables, "homePageConfig", HomePageConfigItems);
+    const transaction = Configuration.pageItems(variables, "transactionPageConfig", transactionNames);
+    const payment = Configuration.pageItems(variables, "paymentPageConfig", paymentNames);
+    const home = Configuration.pageItems(variables, "homePageConfig", homeNames);
     let tags: TransactionTagsModel;
     try {
       const list = convertToListIntro(textForm(variable(variables, "transactionTags")));

@@ -10,6 +10,7 @@
 import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { type AssetReader, isNode, nodeModule, readAsset } from "./assets";
 import { buildSettings } from "./buildSettings";
+import { RestConnection } from "./RestConnection";
 
 /** The shipped certificate is named after the server's host. */
 export function serverCertificateAsset(host = buildSettings.serverHost || "localhost"): string {
@@ -62,6 +63,7 @@ export const MyHttpOverrides = {
     const agent = await createTrustingAgent(pem === null ? [] : [pem]);
     MyHttpOverrides.agent = agent;
     axios.defaults.httpsAgent = agent;
+    RestConnection.httpsAgent = agent;
   },
 
   /** A client made under the installed settings. */
@@ -75,5 +77,6 @@ export const MyHttpOverrides = {
     MyHttpOverrides.agent = undefined;
     CertReader.cert = null;
     delete axios.defaults.httpsAgent;
+    RestConnection.httpsAgent = undefined;
   },
 };

@@ -76,7 +76,7 @@ export function CustomSwitchWidget({ property, onChange }: FieldProps) {
             textInputType="numeric"
             value={amountText}
             onChanged={(raw) => {
-              const shown = formatAmountInput(raw);
+              const shown = formatAmountInput(raw, amountText);
               setAmountText(shown);
               write(shown.replace(/,/g, ""));
             }}

@@ -5,6 +5,7 @@ import { dateFieldOpening, dateFieldRange } from "../dates/dateFieldRange";
 import { FormDate } from "../dates/FormDate";
 import { Jalali } from "../dates/jalali";
 import { showVelmorDatePicker } from "../dates/showVelmorDatePicker";
+import { CalendarIcon } from "../controls/icons";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
 import { type FieldProps, useFormField } from "./fieldContract";
@@ -106,7 +107,7 @@ export function DateWidget({ property, onChange }: FieldProps) {
           endAdornment={
             <InputAdornment position="end">
               <IconButton aria-label="انتخاب تاریخ" edge="end">
-                📅
+                <CalendarIcon />
               </IconButton>
             </InputAdornment>
           }

@@ -53,7 +53,11 @@ export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
 }
 
-/** The amount input's filters in order: digits only, grouping, cut to 14 characters. */
-export function formatAmountInput(raw: string): string {
-  return groupThousands(raw.replace(/[^0-9]/g, "")).slice(0, 14);
+/**
+ * The amount input's filters in order: digits only, grouping, at most 14 characters. An input that
+ * would pass 14 keeps the previous text, so a cut never shifts the separators.
+ */
+export function formatAmountInput(raw: string, previous = ""): string {
+  const grouped = groupThousands(raw.replace(/[^0-9]/g, ""));
+  return grouped.length > 14 ? previous : grouped;
 }

@@ -1,0 +1,43 @@
+// Test support: a form host that collects the fields' validate/save handles, under a plain route
+// stack that draws every route (pages, dialogs, sheets) in order.
+import { render } from "@testing-library/react";
+import { type ReactNode, useSyncExternalStore } from "react";
+import { NavigatorContext, RouteContext } from "../navigation/NavigatorContext";
+import { StackNavigator } from "../navigation/StackNavigator";
+import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "./fieldContract";
+
+function Stack({ nav }: { nav: StackNavigator }) {
+  const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {routes.map((r) => (
+        <RouteContext.Provider key={r.id} value={{ id: r.id, name: r.name, kind: r.kind }}>
+          <div data-route-kind={r.kind}>{r.content}</div>
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function renderField(field: ReactNode) {
+  const handles = new Set<FormFieldHandle>();
+  const host: FormFieldHost = {
+    register(handle) {
+      handles.add(handle);
+      return () => handles.delete(handle);
+    },
+  };
+  const nav = new StackNavigator();
+  nav.resetTo(<FormHostContext.Provider value={host}>{field}</FormHostContext.Provider>);
+  const view = render(<Stack nav={nav} />);
+  return {
+    ...view,
+    nav,
+    /** The form's pass: every field saves, then each answers its check. */
+    saveAndValidate(): (string | null)[] {
+      for (const h of handles) h.save();
+      return [...handles].map((h) => h.validate());
+    },
+    validate: () => [...handles].map((h) => h.validate()),
+  };
+}

@@ -7,11 +7,8 @@
 type Env = Record<string, string | boolean | undefined>;
 
 function viteEnv(): Env {
-  try {
-    return ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
-  } catch {
-    return {};
-  }
+  // Written plainly so that Vite (and Vitest's env stubs) see the expression they replace.
+  return (import.meta.env as Env | undefined) ?? {};
 }
 
 function nodeEnv(): Env {

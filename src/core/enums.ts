@@ -74,3 +74,16 @@ export function memberFromText<T extends string>(
 export const userStatusText = (s: UserStatus): string => enumText("UserStatus", s);
 export const userInServerStatusText = (s: UserInServerStatus): string => enumText("UserInServerStatus", s);
 export const paymentTypesText = (p: PaymentTypes): string => enumText("PaymentTypes", p);
+
+const namedPaymentTypes: readonly PaymentTypes[] = [
+  PaymentTypes.mpg,
+  PaymentTypes.wallet,
+  PaymentTypes.deposit,
+  PaymentTypes.transfer,
+  PaymentTypes.digitalCredit,
+];
+
+/** The payment kind a text names; exact and case-sensitive, and only the five kinds a text may name. */
+export function detectPaymentTypes(text: string | null | undefined): PaymentTypes | null {
+  return namedPaymentTypes.find((p) => p === text) ?? null;
+}

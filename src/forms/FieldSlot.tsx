@@ -1,0 +1,41 @@
+import { Box, Typography } from "@mui/material";
+import { Component, type ReactNode, Suspense } from "react";
+import type { FormProperty } from "../models/process";
+import { sc } from "../ui/scale";
+
+export const UNAVAILABLE_TEXT = "این خدمت در این نسخه در دسترس نیست";
+
+/** Stands where a row names a field this version does not carry; it takes no part in submit. */
+export function UnavailableField({ property }: { property: FormProperty }) {
+  return (
+    <Box
+      data-testid="unavailable-field"
+      sx={{ border: "1px dashed #BDBDBD", borderRadius: `${sc(10)}px`, p: `${sc(10)}px`, color: "#616161" }}
+    >
+      <Typography sx={{ fontSize: sc(15), fontWeight: 600 }}>{property.name ?? property.id}</Typography>
+      <Typography sx={{ fontSize: sc(13) }}>{UNAVAILABLE_TEXT}</Typography>
+    </Box>
+  );
+}
+
+/** One field's own failure (its code did not load, it threw) shows the notice, not a blank form. */
+class FieldBoundary extends Component<{ children: ReactNode; property: FormProperty }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    console.error("form field failed", this.props.property.id, error);
+  }
+  override render() {
+    return this.state.failed ? <UnavailableField property={this.props.property} /> : this.props.children;
+  }
+}
+
+export function FieldSlot({ property, children }: { property: FormProperty; children: ReactNode }) {
+  return (
+    <FieldBoundary property={property}>
+      <Suspense fallback={<Box sx={{ minHeight: sc(40) }} />}>{children}</Suspense>
+    </FieldBoundary>
+  );
+}

@@ -1,0 +1,276 @@
+/**
+ * The state and steps behind one task form: validate and save the fields, approval, the gateway
+ * decision, the variables JSON and the hand-over to the host. The component draws it.
+ */
+import { JsonObject, type JsonValue, parseJson } from "../models/json";
+import type { FormProperty, TaskData } from "../models/process";
+import type { FormFieldHandle } from "../ui/fields/fieldContract";
+import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
+import type { FormServices } from "./formServices";
+import { SubmitGate } from "./submitGate";
+import {
+  getFormPropertyVariables,
+  getFormPropertyVariablesCancel,
+  getFormPropertyVariablesReturn,
+  getPaymentResultVariables,
+  holdsForbiddenWord,
+} from "./variablesJson";
+
+/** The host's side: true (or nothing) when it accepted the JSON, false when its commit failed. */
+export type FormSubmit = (
+  scaffoldKey: string,
+  json: string,
+  extra: null,
+) => Promise<boolean | undefined> | undefined;
+
+export interface GatewayRequest {
+  amount: string;
+  processDefinitionId: string;
+  billId: string;
+  payId: string;
+}
+
+export interface FormUi {
+  message(text: string, kind?: "message" | "danger"): void;
+  /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
+  openGateway(request: GatewayRequest): Promise<string | undefined>;
+  changed(): void;
+}
+
+const APPROVAL_METHODS = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
+
+export const TEXTS = {
+  expired: "زمان انجام این تسک به پایان رسیده است",
+  forbidden: "داده های ورودی حاوی کاراکتر های غیر مجاز می باشد",
+  noApprovalMethod: "این تراکنش نیاز به تایید دارد ؛ ابتدا روش تایید تراکنش را در تنظیمات تعیین کنید",
+  approvalUnavailable: "تایید تراکنش در این نسخه در دسترس نیست",
+  invalid: "لطفا مقادیر فرم را بررسی کنید",
+};
+
+export class FormController {
+  readonly scaffoldKey = `form-${Math.random().toString(36).slice(2)}`;
+  flags: FormFlags = initialFlags();
+  readonly handles = new Set<FormFieldHandle>();
+  readonly gate = new SubmitGate();
+  isPaymentWait = false;
+  paymentResult: JsonValue = null;
+  paymentResultSent = false;
+  orderId = "";
+  isSignatureInit = false;
+  isSignatureNamadInit = false;
+  isCertificateInput = false;
+  isOtpApproved = false;
+  securityCode: string | null = null;
+
+  constructor(
+    readonly title: string,
+    readonly processDefinitionId: string,
+    readonly taskData: TaskData,
+    private readonly onSubmit: FormSubmit,
+    private readonly services: FormServices,
+    private readonly ui: FormUi,
+  ) {
+    for (const p of this.properties) {
+      const id = p.id ?? "";
+      if (id.includes("digitalSignature_init")) this.isSignatureInit = true;
+      if (id.includes("digitalSignatureNamad_init")) this.isSignatureNamadInit = true;
+      if (id.includes("Security_input")) this.isCertificateInput = true;
+    }
+    this.build();
+  }
+
+  get properties(): FormProperty[] {
+    return this.taskData.properties;
+  }
+
+  /** One build's pass: flags and the "showRecieptButton" value. */
+  build(): FormFlags {
+    this.flags = scanProperties(this.flags, this.properties);
+    return this.flags;
+  }
+
+  register = (handle: FormFieldHandle): (() => void) => {
+    this.handles.add(handle);
+    return () => this.handles.delete(handle);
+  };
+
+  private saveAll(): void {
+    for (const h of this.handles) h.save();
+  }
+
+  private validateAll(): boolean {
+    let ok = true;
+    for (const h of this.handles) if (h.validate() !== null) ok = false;
+    return ok;
+  }
+
+  private async hand(json: string): Promise<boolean> {
+    const r = await this.onSubmit(this.scaffoldKey, json, null);
+    return r !== false;
+  }
+
+  /** The submit button, the fields that finish a task, the gateway's re-open. */
+  submitForm = (): Promise<boolean | "dropped"> => this.gate.run(() => this.submitSteps());
+
+  private async submitSteps(): Promise<boolean> {
+    if (!this.isPaymentWait) {
+      this.saveAll();
+      if (!this.validateAll()) return false;
+    }
+    if (this.flags.needsApproval && !this.flags.isEmptyForm) {
+      const method = await this.services.getDefaultApproveMethod().catch(() => "");
+      if (!APPROVAL_METHODS.includes(method)) {
+        // The task asks for approval: sending without it would skip the check the server relies on.
+        this.ui.message(TEXTS.noApprovalMethod);
+        return false;
+      }
+      if (!this.services.approve) {
+        this.ui.message(TEXTS.approvalUnavailable);
+        return false;
+      }
+      if ((await this.services.approve()) !== "true") return false;
+    }
+    return this.submitInternal();
+  }
+
+  private valueOf(id: string): string {
+    return this.properties.find((p) => p.id === id)?.value ?? "";
+  }
+
+  private async submitInternal(): Promise<boolean> {
+    for (const p of this.properties) {
+      const id = p.id ?? "";
+      if (p.fileName === "SecurityCode") {
+        this.isOtpApproved = true;
+        this.securityCode = p.filter;
+      }
+      if (id === "Hiden_ExpDate") {
+        const at = Number(p.value);
+        if (p.value && Number.isFinite(at) && at < Date.now()) {
+          this.ui.message(TEXTS.expired, "danger");
+          return false;
+        }
+      }
+      if (id.includes("payment_type_list") || id.includes("_reciept_"))
+        this.services.forgetCachedResult("Process_MPOrlu_GetCustomerTransactions");
+    }
+    const gateway = this.gatewayRequest();
+    if (gateway === "closed") return false;
+    if (gateway) {
+      const result = await this.ui.openGateway(gateway);
+      if (result !== undefined) {
+        try {
+          this.paymentResult = parseJson(result);
+          this.isPaymentWait = true;
+          this.paymentResultSent = false;
+        } catch {
+          this.ui.message("پاسخ درگاه پرداخت معتبر نیست");
+        }
+        this.ui.changed();
+      }
+      return false;
+    }
+    return this.plainSubmit();
+  }
+
+  /** A gateway request for a payment form, "closed" for a "NULL" token, null otherwise. */
+  private gatewayRequest(): GatewayRequest | "closed" | null {
+    const ids = this.properties.map((p) => p.id ?? "");
+    const bill = ids.some((id) => id.includes("_cvcardcontainer_bill_"));
+    const card =
+      !bill &&
+      this.properties.some((p) => {
+        if (!(p.id ?? "").includes("_cvcardcontainer")) return false;
+        try {
+          const v = parseJson(p.value ?? "");
+          const t = v instanceof JsonObject ? v.get("cardType") : undefined;
+          return t !== undefined && t !== null && String(typeof t === "string" ? t : t.toString()) === "0";
+        } catch {
+          return false;
+        }
+      });
+    if (!bill && !card) return null;
+    this.orderId = this.valueOf("Hiden_OrderId").split(".")[0];
+    if (this.valueOf("Hiden_Token") === "NULL") return "closed";
+    return {
+      amount: this.valueOf("Hiden_Amount"),
+      processDefinitionId: this.processDefinitionId,
+      billId: bill ? this.valueOf("Hiden_BillId") : "0",
+      payId: bill ? this.valueOf("Hiden_PayId") : "0",
+    };
+  }
+
+  private async plainSubmit(): Promise<boolean> {
+    if (holdsForbiddenWord(this.properties)) {
+      this.ui.message(TEXTS.forbidden);
+      return false;
+    }
+    const out = getFormPropertyVariables(
+      this.properties,
+      {
+        isOtpApproved: this.isOtpApproved,
+        securityCode: this.securityCode,
+        isSignatureInit: this.isSignatureInit,
+        isSignatureNamadInit: this.isSignatureNamadInit,
+        isCertificateInput: this.isCertificateInput,
+      },
+      this.services.systemValues(),
+    );
+    if (out.certificateMap && this.services.initUserCertificate)
+      void this.services.initUserCertificate(out.certificateMap).catch(() => undefined);
+    const ok = await this.hand(out.json);
+    // Secrets stay while a commit can still be retried; only an accepted one clears them.
+    if (ok) for (const p of out.toBlank) p.value = "";
+    return ok;
+  }
+
+  /** The receipt button: the submit's JSON, without checks. */
+  showReciept = (): Promise<boolean | "dropped"> =>
+    this.gate.run(async () => {
+      const out = getFormPropertyVariables(
+        this.properties,
+        {
+          isOtpApproved: this.isOtpApproved,
+          securityCode: this.securityCode,
+          isSignatureInit: this.isSignatureInit,
+          isSignatureNamadInit: this.isSignatureNamadInit,
+          isCertificateInput: this.isCertificateInput,
+        },
+        this.services.systemValues(),
+      );
+      return this.hand(out.json);
+    });
+
+  cancelForm = (): Promise<boolean | "dropped"> =>
+    this.gate.run(async () => {
+      this.saveAll();
+      return this.hand(
+        getFormPropertyVariablesCancel(
+          this.properties,
+          this.flags.cancelProperty,
+          this.services.systemValues(),
+        ),
+      );
+    });
+
+  returnForm = (): Promise<boolean | "dropped"> =>
+    this.gate.run(async () => {
+      this.saveAll();
+      return this.hand(getFormPropertyVariablesReturn(this.properties, this.services.systemValues()));
+    });
+
+  /** A gateway trigger: the manual button, a return to the app, or the countdown's end. */
+  sendPaymentResult = (trigger: "manual" | "resume" | "countdown"): Promise<boolean | "dropped"> | null => {
+    if (!this.isPaymentWait) return null;
+    if (trigger === "countdown" && this.paymentResultSent) return null;
+    if (trigger !== "countdown") this.paymentResultSent = true;
+    return this.gate.run(() =>
+      this.hand(getPaymentResultVariables(this.properties, this.paymentResult, this.services.systemValues())),
+    );
+  };
+
+  cancelPayment = (): void => {
+    this.isPaymentWait = false;
+    this.ui.changed();
+  };
+}

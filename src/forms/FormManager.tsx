@@ -1,0 +1,168 @@
+/**
+ * One user task as a form: a field per property, picked by the matching tables, above the
+ * button row. It never talks to the engine itself; its host commits or starts with the JSON.
+ */
+import { Box, Typography } from "@mui/material";
+import { createElement, useMemo, useReducer, useRef, useState } from "react";
+import type { FormProperty, TaskData } from "../models/process";
+import { showCustomDialogBox } from "../ui/dialogs";
+import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
+import { useNavigator } from "../ui/navigation";
+import { sc, screenHeight, screenWidth } from "../ui/scale";
+import { FieldSlot, UnavailableField } from "./FieldSlot";
+import { FormButtons } from "./FormButtons";
+import { FormController, type FormSubmit } from "./FormController";
+import { useFieldRegistry } from "./fieldRegistry";
+import { formServices } from "./formServices";
+import { type FieldPick, pickField } from "./matchingTables";
+import { PaymentWait } from "./PaymentWait";
+import { paymentScreenVariable } from "./paymentHeader";
+import { shareFieldImage, showDialogShareForm } from "./share/shareActions";
+import { showDialogReport } from "./statement/ExportDialog";
+import { WebViewFormWidget } from "./WebViewFormWidget";
+
+export interface FormManagerProps {
+  title: string;
+  processDefinitionId: string;
+  taskData: TaskData;
+  onSubmit: FormSubmit;
+}
+
+const noop = () => {};
+
+export function FormManager({ title, processDefinitionId, taskData, onSubmit }: FormManagerProps) {
+  const navigator = useNavigator();
+  const registry = useFieldRegistry();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const submitRef = useRef(onSubmit);
+  submitRef.current = onSubmit;
+
+  const [form] = useState(
+    () =>
+      new FormController(
+        title,
+        processDefinitionId,
+        taskData,
+        (k, json, x) => submitRef.current(k, json, x),
+        formServices(),
+        {
+          message: (text, kind = "message") =>
+            void showCustomDialogBox({ title: "پیام", text, type: kind, closeLabel: "بستن", navigator }),
+          openGateway: (r) =>
+            navigator.push<string>(createElement(WebViewFormWidget, r), { name: "gateway" }),
+          changed: redraw,
+        },
+      ),
+  );
+  const header = useMemo(() => paymentScreenVariable(taskData.properties), [taskData]);
+  const host = useMemo(() => ({ register: form.register }), [form]);
+
+  // An empty form has nothing to ask: it goes on by itself once, after its first drawing.
+  const autoSubmitted = useRef(false);
+  const flags = form.build();
+  if (flags.isEmptyForm && !autoSubmitted.current) {
+    autoSubmitted.current = true;
+    queueMicrotask(() => void form.submitForm());
+  }
+  if (form.isPaymentWait) form.paymentResultSent = false;
+
+  const fieldProps = (p: FormProperty, pick: Extract<FieldPick, { kind: "field" }>): FieldProps => {
+    const props: FieldProps = { property: p, options: pick.options };
+    for (const x of pick.extras) {
+      if (x === "submit") props.submit = () => void form.submitForm();
+      if (x === "instanceId") props.processInstanceId = taskData.processInstanceId;
+      if (x === "businessKey") props.businessKey = taskData.businessKey;
+      if (x === "definitionId") props.processDefinitionId = processDefinitionId;
+      if (x === "noopChange") props.onChange = noop;
+    }
+    if (pick.options?.noopChange) props.onChange = noop;
+    return props;
+  };
+
+  const items = taskData.properties.map((p, i) => {
+    const pick = pickField(p);
+    const key = `${i}-${p.id}`;
+    let field = null;
+    if (pick.kind === "field") {
+      const Field = registry[pick.field];
+      field = !Field ? (
+        <UnavailableField property={p} />
+      ) : (
+        <FieldSlot property={p}>
+          {pick.extras.includes("noProperty") ? (
+            createElement(Field as never)
+          ) : (
+            <Field {...fieldProps(p, pick)} />
+          )}
+        </FieldSlot>
+      );
+    }
+    return (
+      <Box key={key} data-property-id={p.id ?? ""}>
+        <Box sx={{ height: 15 }} />
+        {field && (
+          <Box sx={pick.kind === "field" && pick.options?.insetTop ? { pt: "5px" } : undefined}>{field}</Box>
+        )}
+      </Box>
+    );
+  });
+
+  const body = form.isPaymentWait ? (
+    <PaymentWait form={form} />
+  ) : (
+    <Box sx={{ width: "100%", px: `${header.hasHeader ? 0 : 15}px`, boxSizing: "border-box" }}>
+      <Box ref={columnRef} data-testid="form-fields" sx={{ bgcolor: "#FFFFFF" }}>
+        {items}
+        <Box sx={{ height: 30 }} />
+      </Box>
+      <FormButtons
+        form={form}
+        actions={{
+          openShareDialog: () => showDialogShareForm(form, columnRef, navigator),
+          shareScreen: () => void shareFieldImage(columnRef.current),
+          download: () => {
+            for (const p of taskData.properties)
+              if (p.id === "_reciept_Reciept" || p.id === "_report_InvoicesReport")
+                form.flags.shareContent = p.value ?? "";
+            showDialogReport(form, navigator);
+          },
+        }}
+      />
+      <Box sx={{ height: 30 }} />
+    </Box>
+  );
+
+  return (
+    <FormHostContext.Provider value={host}>
+      <Box
+        sx={{ bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
+        data-testid="form-manager"
+      >
+        {header.hasHeader && (
+          <Box sx={{ p: "15px 15px 25px" }}>
+            {header.rows.map((r) => (
+              <Box
+                key={r.key}
+                sx={{ height: 35, mt: "10px", display: "flex", justifyContent: "space-between" }}
+              >
+                <Typography sx={{ fontSize: sc(16), fontWeight: 600 }}>{`${r.key} :`}</Typography>
+                <Typography sx={{ fontSize: sc(17), fontWeight: 800 }}>{r.value}</Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+        <Box
+          sx={{
+            minHeight: Math.max(
+              0,
+              screenHeight() - header.rows.length * 50 - (header.rows.length ? 70 : 0) - 200,
+            ),
+          }}
+        >
+          {body}
+        </Box>
+      </Box>
+    </FormHostContext.Provider>
+  );
+}

@@ -1,0 +1,64 @@
+/**
+ * What the form engine needs from the rest of the app: the process-engine calls, the values it
+ * sends with every submit and the approval screen. The app sets one implementation at start-up
+ * (over ProcessService and the security context); tests and development pages set their own.
+ */
+import type { JsonObject, JsonValue } from "../models/json";
+import type { ProcessDefinition, Task, TaskData } from "../models/process";
+import type { SystemValues } from "./variablesJson";
+
+export interface FormServices {
+  getStartFormData(definitionId: string): Promise<TaskData>;
+  /** The start answer; it should hold "processInstanceId". */
+  startProcess(definitionId: string, variablesJson: string): Promise<JsonObject>;
+  startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  getNextUserTasks(instanceId: string): Promise<JsonValue>;
+  getActiveUserTasks(instanceId: string): Promise<JsonValue>;
+  getTaskFormProperties(taskId: string): Promise<TaskData>;
+  submitTask(taskId: string, variablesJson: string): Promise<void>;
+  getProcesses(key: string): Promise<ProcessDefinition[]>;
+  /** The running instance's id, "" when none runs. */
+  getProcessInstanceByKey(key: string): Promise<string>;
+  forgetCachedResult(key: string): void;
+  /** Turns a server error text into the Persian message a dialog shows. */
+  errorMessage(text: string): string;
+  systemValues(): SystemValues;
+  /** The stored default approval method ("OTP", "BIO", …) or "" when none. */
+  getDefaultApproveMethod(): Promise<string>;
+  /** Opens the approval screen; "true" when the user approved. Absent until that screen exists. */
+  approve?: () => Promise<string | undefined>;
+  /** Where the user lands when a process has no next task. */
+  openDashboard?: () => void;
+  /** Stores the certificate map of a certificate-input form. */
+  initUserCertificate?: (map: JsonObject) => Promise<unknown>;
+}
+
+let current: FormServices | null = null;
+
+export function setFormServices(services: FormServices | null): void {
+  current = services;
+}
+
+export function formServices(): FormServices {
+  if (!current) throw new Error("خدمات فرم آماده نیست");
+  return current;
+}
+
+/** The server's text behind a failed call: its response body when one came, else the error's own text. */
+export function serverTextOf(error: unknown): string {
+  const e = error as { response?: unknown; data?: unknown; message?: unknown } | null;
+  const r = e?.response as { data?: unknown } | string | undefined;
+  const body = typeof r === "object" && r !== null && "data" in r ? r.data : (r ?? e?.data);
+  if (typeof body === "string") return body;
+  if (body !== undefined && body !== null) {
+    try {
+      return JSON.stringify(body);
+    } catch {
+      // fall through to the error's text
+    }
+  }
+  if (typeof e?.message === "string") return e.message;
+  return String(error);
+}
+
+export type { Task };

@@ -1,0 +1,49 @@
+/**
+ * Draws a part of the page into a PNG through an SVG foreignObject: the element's markup with
+ * the page's styles inlined is laid into an image and painted on a canvas. No library needed.
+ */
+function inlineStyles(source: Element, target: Element): void {
+  const style = window.getComputedStyle(source);
+  let css = "";
+  for (let i = 0; i < style.length; i++) {
+    const name = style[i];
+    css += `${name}:${style.getPropertyValue(name)};`;
+  }
+  target.setAttribute("style", css);
+  const s = source.children;
+  const t = target.children;
+  for (let i = 0; i < s.length; i++) inlineStyles(s[i], t[i]);
+  if (source instanceof HTMLInputElement || source instanceof HTMLTextAreaElement)
+    target.setAttribute("value", source.value);
+}
+
+export async function captureElementPng(element: HTMLElement, pixelRatio = 2.5): Promise<Uint8Array> {
+  const rect = element.getBoundingClientRect();
+  const width = Math.ceil(rect.width);
+  const height = Math.ceil(rect.height);
+  const clone = element.cloneNode(true) as HTMLElement;
+  inlineStyles(element, clone);
+  clone.setAttribute("xmlns", "http://www.w3.org/1999/xhtml");
+  // Images from other origins would taint the canvas; they are left out of the picture.
+  for (const img of clone.querySelectorAll("img")) if (!img.src.startsWith(location.origin)) img.remove();
+  const markup = new XMLSerializer().serializeToString(clone);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject width="100%" height="100%">${markup}</foreignObject></svg>`;
+  const img = new Image();
+  img.decoding = "sync";
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await img.decode();
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.ceil(width * pixelRatio);
+  canvas.height = Math.ceil(height * pixelRatio);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no canvas");
+  ctx.fillStyle = "#FFFFFF";
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.scale(pixelRatio, pixelRatio);
+  ctx.drawImage(img, 0, 0);
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, "image/png"));
+  if (!blob) throw new Error("no image");
+  return new Uint8Array(await blob.arrayBuffer());
+}

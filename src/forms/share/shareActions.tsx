@@ -1,0 +1,47 @@
+import { Box, DialogContent, DialogTitle } from "@mui/material";
+import type { RefObject } from "react";
+import { DaskButton, OrluButton } from "../../ui/controls";
+import { showMessage } from "../../ui/dialogs";
+import { type StackNavigator, showDialog } from "../../ui/navigation";
+import type { FormController } from "../FormController";
+import { captureElementPng } from "./captureElement";
+import { receiptShareText } from "./receiptText";
+import { shareSheet } from "./shareSheet";
+
+/** The field column as a PNG, shared under a PNG name and type. */
+export async function shareFieldImage(element: HTMLElement | null): Promise<void> {
+  if (!element) return;
+  try {
+    await new Promise((r) => setTimeout(r, 20));
+    const bytes = await captureElementPng(element, 2.5);
+    await shareSheet().shareFile({ name: "Plimo.png", type: "image/png", bytes, title: "Plimo" });
+  } catch {
+    void showMessage("ساخت تصویر رسید ممکن نشد");
+  }
+}
+
+export async function shareFormText(form: FormController, navigator: StackNavigator): Promise<void> {
+  const first = form.properties.find((p) => (p.id ?? "").includes("_reciept_") && p.value);
+  if (!form.flags.shareContent && first) form.flags.shareContent = first.value ?? "";
+  const text = receiptShareText(form.flags.shareContent);
+  if (text === null) return;
+  await shareSheet().shareText(text);
+  navigator.pop();
+}
+
+export function showDialogShareForm(
+  form: FormController,
+  column: RefObject<HTMLElement | null>,
+  navigator: StackNavigator,
+): void {
+  void showDialog(
+    <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "10px" }}>
+      <DialogTitle>اشتراک گذاری رسید تراکنش:</DialogTitle>
+      <DialogContent sx={{ height: 150, display: "flex", flexDirection: "column", gap: "10px" }}>
+        <DaskButton text="اشتراک گذاری تصویر" onPressed={() => void shareFieldImage(column.current)} />
+        <OrluButton text="اشتراک گذاری متنی" onPressed={() => void shareFormText(form, navigator)} />
+      </DialogContent>
+    </Box>,
+    { navigator, barrierDismissible: true },
+  );
+}

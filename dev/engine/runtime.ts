@@ -62,7 +62,11 @@ export class Runtime {
   }
 
   definition(id: string): Definition | undefined {
-    return this.definitions.find((d) => d.id === id);
+    // The configuration names registration and activation by key; the client starts them as ids.
+    return (
+      this.definitions.find((d) => d.id === id) ??
+      this.definitions.filter((d) => d.fixture.key === id).sort((a, b) => b.fixture.version - a.fixture.version)[0]
+    );
   }
 
   instance(id: string): Instance | undefined {

@@ -79,7 +79,7 @@ export class PlatformWebServiceConfig {
   }
 
   /** Selects the development environment at the given origin, whatever the build says (tests, tools). */
-  static useDevelopment(origin: string): void {
+  static selectDevelopment(origin: string): void {
     PlatformWebServiceConfig.config = Config.developmentConstants(origin);
   }
 

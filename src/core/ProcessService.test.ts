@@ -1,0 +1,314 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type JsonObject, parseJson, toPlain } from "../models/json";
+import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
+import { formatLocalDateTime, ProcessService, ResponseFailure } from "./ProcessService";
+import { RestConnection } from "./RestConnection";
+import { UserContext, UserStatus } from "./UserContext";
+
+type Reply = { status?: number; body: string; type?: string };
+type Route = (url: URL, body: string) => Reply | undefined;
+
+let server: Server;
+let origin: string;
+let route: Route;
+const seen: { method: string; path: string; query: URLSearchParams; body: string; user?: string }[] = [];
+
+beforeAll(async () => {
+  server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    let body = "";
+    req.on("data", (c) => {
+      body += c;
+    });
+    req.on("end", () => {
+      const url = new URL(req.url ?? "/", "http://x");
+      seen.push({
+        method: req.method ?? "",
+        path: url.pathname,
+        query: url.searchParams,
+        body,
+        user: req.headers.user as string | undefined,
+      });
+      const reply = route(url, body) ?? { status: 404, body: '{"message":"not here"}' };
+      res.writeHead(reply.status ?? 200, { "content-type": reply.type ?? "application/json" });
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise((r) => server.close(r)));
+
+beforeEach(() => {
+  seen.length = 0;
+  ProcessService.cachedResults.clear();
+  PlatformWebServiceConfig.reset();
+  PlatformWebServiceConfig.selectDevelopment(origin);
+  RestConnection.reset();
+  RestConnection.setCurrentUserContext(new UserContext("dev-1", "tok", UserStatus.UnknownStatus, "kid"));
+});
+
+const API = "/hostRest/qvm71";
+
+function definitions(...versions: number[]): string {
+  return JSON.stringify({
+    data: versions.map((v, i) => ({ id: `P:${v}:${i}`, key: "P", name: "n", version: v })),
+  });
+}
+
+/** A small engine: one key "P" with the given versions, and a start-with-return answer. */
+function engine(startAnswer: Reply, versions = [1]): Route {
+  return (url) => {
+    const p = url.pathname.slice(API.length);
+    if (p === "/prcs-by-key") return { body: definitions(...versions) };
+    if (p.endsWith("/startWithReturn")) return startAnswer;
+    return undefined;
+  };
+}
+
+const detailsAnswer = (pairs: [string, unknown][]): Reply => ({
+  body: JSON.stringify({
+    processInstanceId: "7",
+    variables: { details: pairs.map(([name, value]) => ({ name, value })) },
+  }),
+});
+
+const started = () => seen.filter((s) => s.path.endsWith("/startWithReturn") || s.path.endsWith("/start"));
+
+describe("definitions", () => {
+  it("asks once per key until the cache is emptied; the key is sent encoded", async () => {
+    route = engine(detailsAnswer([]));
+    await ProcessService.getProcesses("P&size=1");
+    await ProcessService.getProcesses("P&size=1");
+    expect(seen).toHaveLength(1);
+    expect(seen[0].query.get("key")).toBe("P&size=1");
+    expect(seen[0].query.get("size")).toBe("100");
+    ProcessService.cachedResults.clear();
+    await ProcessService.getProcesses("P&size=1");
+    expect(seen).toHaveLength(2);
+  });
+
+  it("the newest is the first of the highest version", async () => {
+    route = engine(detailsAnswer([]), [3, 5, 5]);
+    expect((await ProcessService.getLastUpdateProcessDefinition("P"))?.id).toBe("P:5:1");
+  });
+
+  it("a failed lookup stores nothing and reaches the caller", async () => {
+    route = () => ({ status: 500, body: '{"message":"x"}' });
+    await expect(ProcessService.getProcesses("P")).rejects.toThrow();
+    await expect(ProcessService.startProcessWithReturn("P", [], "{}")).rejects.toThrow();
+    expect(ProcessService.cachedResults.size).toBe(0);
+  });
+});
+
+describe("startProcessWithReturn", () => {
+  const answer = detailsAnswer([
+    ["a", "1"],
+    ["b", "2"],
+    ["a", "3"],
+  ]);
+
+  it.each([
+    [["a"], { a: "1" }],
+    [[], { a: "1", b: "2" }],
+    [["b", "c"], { b: "2" }],
+  ])("names %j give %j, the first occurrence winning", async (names, expected) => {
+    route = engine(answer);
+    expect(toPlain(await ProcessService.startProcessWithReturn("P", names, "{}"))).toEqual(expected);
+  });
+
+  it("starts the newest definition with the body and a fresh business key", async () => {
+    route = engine(answer, [1, 4, 2]);
+    await ProcessService.startProcessWithReturn("P", [], '{"x":"y"}');
+    const [start] = started();
+    expect(start.path).toBe(`${API}/prcs/P%3A4%3A1/startWithReturn`);
+    expect(start.body).toBe('{"x":"y"}');
+    expect(start.query.get("businessKey")).toMatch(/^kid:P:4:1:\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it.each([
+    ["refused", { status: 500, body: '{"message":"no"}' }],
+    ["without variables", { body: '{"processInstanceId":"7"}' }],
+    ["without details", { body: '{"processInstanceId":"7","variables":{}}' }],
+    ["not JSON", { body: "<html>", type: "text/html" }],
+  ])("a start %s gives what was gathered, and a cached key asks again next time", async (_, reply) => {
+    route = engine(reply);
+    const key = "Process_MPOrlu_BannerData";
+    expect((await ProcessService.startProcessWithReturn(key, [], "{}")).size).toBe(0);
+    expect(ProcessService.cachedResults.has(key)).toBe(false);
+    route = engine(detailsAnswer([["banner", "b1"]]));
+    ProcessService.cachedResults.delete(`Get-${key}`);
+    expect(toPlain(await ProcessService.startProcessWithReturn(key, [], "{}"))).toEqual({ banner: "b1" });
+  });
+
+  it("a cached key's good answer is kept for the run, and callers cannot change it", async () => {
+    route = engine(detailsAnswer([["points", "12"]]));
+    const key = "Process_GetProcessPoint";
+    const first = await ProcessService.startProcessWithReturn(key, [], "{}");
+    first.set("points", "changed");
+    expect(toPlain(await ProcessService.startProcessWithReturn(key, [], "{}"))).toEqual({ points: "12" });
+    expect(started()).toHaveLength(1);
+  });
+
+  it("a key without definitions gives an empty map without starting anything", async () => {
+    route = engine(detailsAnswer([]), []);
+    expect((await ProcessService.startProcessWithReturn("P", [], "{}")).size).toBe(0);
+    expect(await ProcessService.getLastUpdateProcessDefinition("P")).toBeNull();
+    expect(started()).toHaveLength(0);
+  });
+
+  it("keys that are not cached start every time", async () => {
+    route = engine(detailsAnswer([["a", "1"]]));
+    await ProcessService.startProcessWithReturn("P", [], "{}");
+    await ProcessService.startProcessWithReturn("P", [], "{}");
+    expect(started()).toHaveLength(2);
+  });
+});
+
+describe("startProcessWithVar", () => {
+  const vars = '{"v1":"1","v2":{"n":2},"v3":"3"}';
+  const withVars: Route = (url) => {
+    const p = url.pathname.slice(API.length);
+    if (p === "/prcs-by-key") return { body: definitions(1) };
+    if (p.endsWith("/start")) return { body: '{"processInstanceId":"i 9"}' };
+    if (p === "/prcs-variables/i%209") return { body: vars };
+    return undefined;
+  };
+
+  it("gives every variable of the new instance, or only the named ones", async () => {
+    route = withVars;
+    expect(toPlain(await ProcessService.startProcessWithVar("P", []))).toEqual({
+      v1: "1",
+      v2: { n: 2 },
+      v3: "3",
+    });
+    expect(toPlain(await ProcessService.startProcessWithVar("P", ["v3"]))).toEqual({ v3: "3" });
+    expect(started()[0].body).toBe("{}");
+  });
+
+  it("a start without an instance id is not cached", async () => {
+    const key = "Process_MPOrlu_GetCustomerTransactions";
+    route = (url) => (url.pathname.endsWith("/start") ? { body: "{}" } : withVars(url, ""));
+    expect((await ProcessService.startProcessWithVar(key, [])).size).toBe(0);
+    expect(ProcessService.cachedResults.has(key)).toBe(false);
+  });
+});
+
+describe("instances and tasks", () => {
+  it.each([
+    [
+      "a refusal",
+      { status: 400, body: '{"message":"@@مبلغ نامعتبر@@"}' },
+      998,
+      '{"message":"@@مبلغ نامعتبر@@"}',
+    ],
+    ["a 2xx other than 200 and 201", { status: 202, body: '{"tasks":[]}' }, 202, '{"tasks":[]}'],
+  ])("%s fails with the answer's data as message", async (_, reply, status, message) => {
+    route = () => reply;
+    const failure = await ProcessService.getNextUserTasks("1").catch((e) => e);
+    expect(failure).toBeInstanceOf(ResponseFailure);
+    expect([failure.statusCode, failure.message]).toEqual([status, message]);
+  });
+
+  it("an answer that is not an object fails", async () => {
+    route = () => ({ body: "[1]" });
+    await expect(ProcessService.getProcessVariables("1")).rejects.toThrow(/not a JSON object/);
+  });
+
+  it("the running instance of a key is the first of the list; an empty list fails", async () => {
+    route = () => ({ body: '["i1","i2"]' });
+    expect(await ProcessService.getProcessInstanceByKey("P_Singleton")).toBe("i1");
+    route = () => ({ body: "[]" });
+    await expect(ProcessService.getProcessInstanceByKey("P_Singleton")).rejects.toThrow();
+  });
+
+  it("a commit completes with nothing whatever the server answers", async () => {
+    route = () => ({ body: '{"processInstanceId":"1","ended":false}' });
+    await expect(ProcessService.submitTask("t/1", '{"a":"b"}')).resolves.toBeUndefined();
+    expect([seen[0].method, seen[0].path, seen[0].body]).toEqual([
+      "POST",
+      `${API}/userTask/t%2F1/commit`,
+      '{"a":"b"}',
+    ]);
+  });
+
+  it("a plain start gives the answer's object, or none for an empty body", async () => {
+    route = () => ({ body: '{"processInstanceId":"5"}' });
+    expect(toPlain((await ProcessService.startProcess("P:1", "{}")) as JsonObject)).toEqual({
+      processInstanceId: "5",
+    });
+    route = () => ({ body: "" });
+    expect(await ProcessService.startProcess("P:1", "{}")).toBeNull();
+  });
+});
+
+describe("sign-in report", () => {
+  it("starts the report process with the client's details", async () => {
+    RestConnection.userCetificate = "CERT";
+    RestConnection.deviceInfo = { deviceName: "Pixel", deviceId: "dev-1" };
+    RestConnection.clientIP = "10.0.0.2";
+    route = engine(detailsAnswer([]));
+    await ProcessService.sendLoginInfo();
+    const body = toPlain(parseJson(started()[0].body)) as Record<string, string>;
+    expect(body).toMatchObject({
+      user: "kid",
+      UserCertificate: "CERT",
+      deviceName: "Pixel",
+      deviceId: "dev-1",
+      clientIp: "10.0.0.2",
+    });
+    expect(body.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(seen[0].query.get("key")).toBe("Process_MPOrlu_SendLoginInfo");
+  });
+});
+
+describe("client address", () => {
+  const ipRoute =
+    (reply: Reply): Route =>
+    (url) =>
+      url.pathname === "/service-channel/common/connection/client/ip" ? reply : undefined;
+
+  it.each([
+    ["an address", { body: "85.133.20.7", type: "text/plain" }, "85.133.20.7"],
+    ["an IPv6 address with a line end", { body: "2001:db8::1\n", type: "text/plain" }, "2001:db8::1"],
+    ["status 404", { status: 404, body: "85.133.20.7", type: "text/plain" }, "0.0.0.0"],
+    ["status 500 with a body", { status: 500, body: "Internal error", type: "text/plain" }, "0.0.0.0"],
+    ["an empty body", { body: "", type: "text/plain" }, "0.0.0.0"],
+    ["a page instead of an address", { body: "<html>login</html>", type: "text/html" }, "0.0.0.0"],
+    ["an address out of range", { body: "300.1.1.1", type: "text/plain" }, "0.0.0.0"],
+  ])("%s → %s", async (_, reply, address) => {
+    route = ipRoute(reply);
+    expect(await ProcessService.getIPFromServer()).toBe(address);
+  });
+
+  it("asks without identity headers, and a failed request gives 0.0.0.1", async () => {
+    route = ipRoute({ body: "1.2.3.4", type: "text/plain" });
+    await ProcessService.getIPFromServer();
+    expect(seen[0].user).toBeUndefined();
+    PlatformWebServiceConfig.reset();
+    PlatformWebServiceConfig.selectDevelopment("http://127.0.0.1:1");
+    expect(await ProcessService.getIPFromServer()).toBe("0.0.0.1");
+    PlatformWebServiceConfig.reset();
+    expect(await ProcessService.getIPFromServer()).toBe("0.0.0.1");
+  });
+});
+
+describe("business key", () => {
+  it.each([
+    [0, "2026-03-04 09:05:03.007"],
+    [8, "2026-03-04 09:05:03.007008"],
+  ])("with %i microseconds", (micros, text) => {
+    expect(formatLocalDateTime(new Date(2026, 2, 4, 9, 5, 3, 7), micros)).toBe(text);
+  });
+
+  it("is the user, the id and the local time", () => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 2, 3, 4, 5, 60) });
+    try {
+      expect(ProcessService.getBusinessKey("P:1")).toBe("kid:P:1:2026-01-02 03:04:05.060");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,300 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type JsonNumber, JsonObject } from "../models/json";
+import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
+import { RequestFailure, RestConnection, type RestResponse, responseText } from "./RestConnection";
+import { UserContext, UserStatus } from "./UserContext";
+
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+}
+
+let server: Server;
+let origin: string;
+let closedOrigin: string;
+let handler: Handler;
+const seen: Seen[] = [];
+const pending: ServerResponse[] = [];
+
+function listen(s: Server): Promise<string> {
+  return new Promise((resolve) =>
+    s.listen(0, "127.0.0.1", () => resolve(`http://127.0.0.1:${(s.address() as AddressInfo).port}`)),
+  );
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.setEncoding("utf8");
+    req.on("data", (c) => {
+      body += c;
+    });
+    req.on("end", () => {
+      seen.push({ method: req.method ?? "", url: req.url ?? "", headers: req.headers, body });
+      handler(req, res, body);
+    });
+  });
+  origin = await listen(server);
+  // A port that was free a moment ago: nothing listens there.
+  const probe = createServer();
+  closedOrigin = await listen(probe);
+  await new Promise((r) => probe.close(r));
+});
+
+afterAll(async () => {
+  for (const res of pending) res.destroy();
+  await new Promise((r) => server.close(r));
+});
+
+function json(status: number, body: string): Handler {
+  return (_req, res) => {
+    res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
+    res.end(body);
+  };
+}
+
+function pointAt(base: string): void {
+  PlatformWebServiceConfig.reset();
+  PlatformWebServiceConfig.selectDevelopment(base);
+  RestConnection.reset();
+  RestConnection.timeoutMs = 400;
+  RestConnection.setCurrentUserContext(new UserContext("dev-1", "tok-1", UserStatus.UnknownStatus, "user-1"));
+}
+
+beforeEach(() => {
+  seen.length = 0;
+  pointAt(origin);
+});
+
+type Outcome = { value: unknown } | { fails: string | RegExp } | { request: number | null } | RestResponse;
+
+const CONNECTION = "خطای اتصال به سرور";
+
+async function outcome(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    const v = await run();
+    return v !== null && typeof v === "object" && "statusCode" in v
+      ? { statusCode: (v as RestResponse).statusCode, data: responseText(v as RestResponse) }
+      : { value: v };
+  } catch (e) {
+    if (e instanceof RequestFailure) return { request: e.response?.statusCode ?? null };
+    return { fails: (e as Error).message };
+  }
+}
+
+const operations = {
+  get: () => RestConnection.get("/p", (r) => responseText(r)),
+  getWithResponse: () => RestConnection.getWithResponse("/p"),
+  postWithResponse: () => RestConnection.postWithResponse("/p", "{}"),
+  uploadFile: () => RestConnection.uploadFile("i", "f", "{}"),
+  downLoadFile: () => RestConnection.downLoadFile("i", "f"),
+};
+
+const holdOpen: Handler = (_req, res) => {
+  pending.push(res);
+};
+const dropConnection: Handler = (req) => {
+  req.socket.destroy();
+};
+
+// One row per situation; one column per kind of operation.
+const failureTable: [
+  situation: string,
+  setup: () => void,
+  expected: Record<keyof typeof operations, Outcome>,
+][] = [
+  [
+    "status 200",
+    () => (handler = json(200, '{"a":1}')),
+    {
+      get: { value: '{"a":1}' },
+      getWithResponse: { statusCode: 200, data: '{"a":1}' },
+      postWithResponse: { statusCode: 200, data: '{"a":1}' },
+      uploadFile: { value: undefined },
+      downLoadFile: { value: '{"a":1}' },
+    },
+  ],
+  [
+    "status 201",
+    () => (handler = json(201, '{"a":1}')),
+    {
+      get: { value: '{"a":1}' },
+      getWithResponse: { statusCode: 201, data: '{"a":1}' },
+      postWithResponse: { statusCode: 201, data: '{"a":1}' },
+      uploadFile: { value: undefined },
+      downLoadFile: { value: "" },
+    },
+  ],
+  [
+    "other 2xx",
+    () => (handler = json(202, '{"message":"خطای زیرساخت صادر شده کد نامعتبر است"}')),
+    {
+      get: { fails: " کد نامعتبر است" },
+      getWithResponse: { statusCode: 202, data: '{"message":"خطای زیرساخت صادر شده کد نامعتبر است"}' },
+      postWithResponse: { statusCode: 202, data: '{"message":"خطای زیرساخت صادر شده کد نامعتبر است"}' },
+      uploadFile: { value: undefined },
+      downLoadFile: { value: "" },
+    },
+  ],
+  [
+    "other 2xx without a message",
+    () => (handler = json(202, "{}")),
+    {
+      get: { fails: "null" },
+      getWithResponse: { statusCode: 202, data: "{}" },
+      postWithResponse: { statusCode: 202, data: "{}" },
+      uploadFile: { value: undefined },
+      downLoadFile: { value: "" },
+    },
+  ],
+  [
+    "status outside 2xx",
+    () => (handler = json(500, '{"message":"@@سرویس در دسترس نیست@@"}')),
+    {
+      get: { request: 500 },
+      getWithResponse: { statusCode: 998, data: '{"message":"@@سرویس در دسترس نیست@@"}' },
+      postWithResponse: { statusCode: 998, data: '{"message":"@@سرویس در دسترس نیست@@"}' },
+      uploadFile: { request: 500 },
+      downLoadFile: { request: 500 },
+    },
+  ],
+  [
+    "status outside 2xx naming a socket failure",
+    () => (handler = json(500, '{"message":"SocketException: Connection reset"}')),
+    {
+      get: { request: 500 },
+      getWithResponse: { statusCode: 999, data: CONNECTION },
+      postWithResponse: { statusCode: 999, data: CONNECTION },
+      uploadFile: { request: 500 },
+      downLoadFile: { request: 500 },
+    },
+  ],
+  [
+    "server unreachable",
+    () => pointAt(closedOrigin),
+    {
+      get: { request: null },
+      getWithResponse: { statusCode: 998, data: "null" },
+      postWithResponse: { statusCode: 999, data: CONNECTION },
+      uploadFile: { request: null },
+      downLoadFile: { request: null },
+    },
+  ],
+  [
+    "connection dropped",
+    () => (handler = dropConnection),
+    {
+      get: { request: null },
+      getWithResponse: { statusCode: 998, data: "null" },
+      postWithResponse: { statusCode: 999, data: CONNECTION },
+      uploadFile: { request: null },
+      downLoadFile: { request: null },
+    },
+  ],
+  [
+    "time-out",
+    () => (handler = holdOpen),
+    {
+      get: { request: null },
+      getWithResponse: { statusCode: 998, data: "null" },
+      postWithResponse: { statusCode: 998, data: "null" },
+      uploadFile: { request: null },
+      downLoadFile: { request: null },
+    },
+  ],
+  [
+    "a JSON answer that does not parse",
+    () => (handler = json(200, "{broken")),
+    {
+      get: { request: 200 },
+      getWithResponse: { statusCode: 998, data: "{broken" },
+      postWithResponse: { statusCode: 998, data: "{broken" },
+      uploadFile: { request: 200 },
+      downLoadFile: { request: 200 },
+    },
+  ],
+];
+
+describe("failure table", () => {
+  it.each(failureTable)("%s", async (_, setup, expected) => {
+    setup();
+    for (const [name, run] of Object.entries(operations)) {
+      expect([name, await outcome(run)]).toEqual([name, expected[name as keyof typeof operations]]);
+    }
+  });
+});
+
+describe("requests", () => {
+  it("a failure outside 2xx carries the server's answer, decoded", async () => {
+    handler = json(404, '{"message":"یافت نشد","code":7}');
+    const failure = await RestConnection.get("/x", () => 1).catch((e) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure.response.statusCode).toBe(404);
+    expect(failure.response.data).toBeInstanceOf(JsonObject);
+    expect(failure.response.data.get("message")).toBe("یافت نشد");
+  });
+
+  it("a non-JSON 2xx other than 200 fails with the parser's error", async () => {
+    handler = (_req, res) => {
+      res.writeHead(204);
+      res.end();
+    };
+    await expect(RestConnection.post("/x", "{}", () => 1)).rejects.toThrow(/end of JSON/);
+  });
+
+  it("decodes JSON keeping number texts and key order, and hands other bodies over as text", async () => {
+    handler = json(200, '{"b":1.50,"10":2,"2":3}');
+    const data = await RestConnection.get("/x", (r) => r.data);
+    expect(data).toBeInstanceOf(JsonObject);
+    expect((data as JsonObject).keys()).toEqual(["b", "10", "2"]);
+    expect(((data as JsonObject).get("b") as JsonNumber).text).toBe("1.50");
+    handler = (_req, res) => {
+      res.writeHead(200, { "content-type": "text/plain" });
+      res.end('{"a":1}');
+    };
+    expect(await RestConnection.get("/x", (r) => r.data)).toBe('{"a":1}');
+  });
+
+  it("sends the identity current at each request's start, through one client", async () => {
+    handler = json(200, "{}");
+    const client = RestConnection.http;
+    const first = RestConnection.get("/a", () => 1);
+    RestConnection.setCurrentUserContext(
+      new UserContext("dev-2", "tok-2", UserStatus.UnknownStatus, "user-2"),
+    );
+    await Promise.all([first, RestConnection.postWithResponse("/b", '{"x":1}')]);
+    expect(RestConnection.http).toBe(client);
+    expect(seen.map((s) => [s.url, s.headers.user, s.headers.token, s.headers.branch])).toEqual([
+      ["/hostRest/qvm71/a", "user-1", "tok-1", "BR"],
+      ["/hostRest/qvm71/b", "user-2", "tok-2", "BR"],
+    ]);
+    expect(seen[1].headers["content-type"]).toMatch(/^application\/json/);
+    expect(seen[1].body).toBe('{"x":1}');
+  });
+
+  it("puts instance and property ids into the path as single segments", async () => {
+    handler = json(200, "{}");
+    await RestConnection.uploadFile("a/../b?c", "p#1", '{"f":"x"}');
+    expect(seen[0].url).toBe("/hostRest/qvm71/prcs/a%2F..%2Fb%3Fc/p%231/uploadLargeFile");
+  });
+
+  it("sign-out without a secure address fails before sending, and the next request keeps the identity", async () => {
+    handler = json(200, "{}");
+    await expect(RestConnection.logout("{}")).rejects.toThrow(/SECURE_WEB_SERVICE_PATH/);
+    expect(seen).toHaveLength(0);
+    await RestConnection.get("/after", () => 1);
+    expect([seen[0].headers.user, seen[0].headers.token]).toEqual(["user-1", "tok-1"]);
+  });
+
+  it("a missing user context is a failure, not a response", async () => {
+    RestConnection.reset();
+    await expect(RestConnection.getWithResponse("/x")).rejects.toThrow(/user context/);
+    expect(seen).toHaveLength(0);
+  });
+});

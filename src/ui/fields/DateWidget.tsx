@@ -1,11 +1,11 @@
 import { Box, FormControl, IconButton, InputAdornment, InputLabel, OutlinedInput } from "@mui/material";
 import { useId, useRef, useState } from "react";
+import { CalendarIcon } from "../controls/icons";
 import { applyMask } from "../dates/calendarModel";
 import { dateFieldOpening, dateFieldRange } from "../dates/dateFieldRange";
 import { FormDate } from "../dates/FormDate";
 import { Jalali } from "../dates/jalali";
 import { showVelmorDatePicker } from "../dates/showVelmorDatePicker";
-import { CalendarIcon } from "../controls/icons";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
 import { type FieldProps, useFormField } from "./fieldContract";

@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { FormProperty } from "../../models/process";
+import { setCameraFacility } from "../../platform/camera/camera";
+import { MemoryCamera } from "../../platform/camera/cameraMemory";
+import { MemoryHaptics, setHaptics } from "../../platform/haptics/haptics";
+import { BarcodeScannerAutho, MSG_NOT_SCANNED } from "./BarcodeScannerAutho";
+import { ScanError, scanBarcode, setScanBarcode } from "./barcodeScan";
+import { renderField } from "./fieldTestHost";
+
+afterEach(() => {
+  cleanup();
+  setScanBarcode(null);
+});
+
+describe("BarcodeScannerAutho", () => {
+  function field(scan: () => Promise<string>) {
+    setScanBarcode(scan);
+    const p = new FormProperty({ id: "_barcodeScannerAutho_x" });
+    let form: ReturnType<typeof renderField>;
+    const submits: Array<(string | null)[]> = [];
+    // The form's submit saves and validates every field, as the form manager does.
+    const submit = vi.fn(() => submits.push(form.saveAndValidate()));
+    form = renderField(<BarcodeScannerAutho property={p} submit={submit} />);
+    const manual = () => screen.getByLabelText("ورود دستی شماره بارکد") as HTMLInputElement;
+    return { p, form, submit, submits, manual };
+  }
+
+  test("a scan submits at once and sends the scanned text, not the manual entry", async () => {
+    const { p, submits, manual } = field(async () => "6219861012345678");
+    fireEvent.change(manual(), { target: { value: "111" } });
+    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    expect(submits).toEqual([[null]]);
+    expect(p.value).toBe("6219861012345678");
+    expect(screen.getByLabelText("scanned")).toBeInTheDocument();
+  });
+
+  test("typing after a scan replaces the scanned text", async () => {
+    const { p, form, manual } = field(async () => "SCANNED");
+    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    fireEvent.change(manual(), { target: { value: "2222" } });
+    form.saveAndValidate();
+    expect(p.value).toBe("2222");
+  });
+
+  test.each([
+    ["typed", "4455", null],
+    ["typed Error", "Error", MSG_NOT_SCANNED],
+    ["cleared", "", MSG_NOT_SCANNED],
+  ])("%s manual entry validates as %j", (_, text, error) => {
+    const { form, manual } = field(async () => "");
+    fireEvent.change(manual(), { target: { value: "x" } });
+    fireEvent.change(manual(), { target: { value: text } });
+    expect(form.validate()).toEqual([error]);
+  });
+
+  test("leaving the scanner still submits, which stops on this field", async () => {
+    const { submits } = field(async () => "");
+    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    expect(submits).toEqual([[MSG_NOT_SCANNED]]);
+    expect(screen.getByLabelText("empty")).toBeInTheDocument();
+  });
+
+  test("a failed scan shows the error mark and does not submit", async () => {
+    const { submit, form } = field(async () => {
+      throw new ScanError("NotAllowedError");
+    });
+    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    expect(submit).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("failed")).toBeInTheDocument();
+    expect(form.validate()).toEqual([MSG_NOT_SCANNED]);
+  });
+});
+
+describe("the camera page", () => {
+  let camera: MemoryCamera;
+  beforeEach(() => {
+    camera = new MemoryCamera();
+    setCameraFacility(camera);
+    setHaptics(new MemoryHaptics());
+  });
+
+  test("answers the code it reads and closes the camera", async () => {
+    camera.code = "QR-TEXT";
+    const { nav } = renderField(<p>home</p>);
+    let result: Promise<string> = Promise.resolve("");
+    act(() => {
+      result = scanBarcode(nav);
+    });
+    await expect(result).resolves.toBe("QR-TEXT");
+    await act(async () => {});
+    expect(camera.closed).toBeGreaterThan(0);
+  });
+
+  test("a refused permission fails the scan; Cancel answers the empty text", async () => {
+    camera.denied = true;
+    const { nav } = renderField(<p>home</p>);
+    let result: Promise<string> = Promise.resolve("");
+    act(() => {
+      result = scanBarcode(nav);
+    });
+    await expect(result).rejects.toBeInstanceOf(ScanError);
+
+    camera.denied = false;
+    camera.code = undefined;
+    act(() => {
+      result = scanBarcode(nav);
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await expect(result).resolves.toBe("");
+  });
+});

@@ -200,8 +200,7 @@ describe("start-up against the development engine", () => {
 
 function pointAt(origin: string) {
   PlatformWebServiceConfig.reset();
-  // biome-ignore lint/correctness/useHookAtTopLevel: a server setting, not a React hook
-  PlatformWebServiceConfig.useDevelopment(origin);
+  PlatformWebServiceConfig.selectDevelopment(origin);
 }
 
 async function emptyDir(): Promise<string> {

@@ -5,7 +5,12 @@ import { join } from "node:path";
 import axios from "axios";
 import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { type RunningEngine, startEngine } from "../../dev/engine/server";
+import { setPlatform } from "../platform/platform";
+import { createMemoryPlatform } from "../platform/platformMemory";
 import { CertReader, MyHttpOverrides, serverCertificateAsset } from "./httpSetup";
+import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
+import { RestConnection } from "./RestConnection";
+import { SplashProvider, SplashRepo } from "./SplashProvider";
 
 const dir = mkdtempSync(join(tmpdir(), "tls-"));
 const openssl = (...args: string[]) => execFileSync("openssl", args, { cwd: dir, stdio: "pipe" });
@@ -146,4 +151,30 @@ test("without the shipped certificate the platform's roots alone refuse the serv
   await MyHttpOverrides.install({ readAsset: async () => Promise.reject(new Error("no asset")) });
   expect(CertReader.cert).toBeNull();
   expect(await outcome("shipped")).toMatch(/^refused/);
+});
+
+describe("the start-up over HTTPS", () => {
+  beforeAll(() => {
+    process.env.VITE_BOOTSTRAP_USER = "tjn10hkc";
+    process.env.VITE_BOOTSTRAP_TOKEN = "482913";
+  });
+  afterEach(() => {
+    PlatformWebServiceConfig.reset();
+    RestConnection.reset();
+  });
+
+  test.each([
+    ["the shipped certificate's server", "shipped", true, "127.0.0.1"],
+    ["any other server", "other", false, "0.0.0.1"],
+  ])("%s: runs through is %s", async (_, server, ok, clientIp) => {
+    await MyHttpOverrides.install({ certificatePem: shipped.cert });
+    setPlatform(createMemoryPlatform());
+    PlatformWebServiceConfig.reset();
+    PlatformWebServiceConfig.selectDevelopment(engines.get(server)!.url);
+    RestConnection.reset();
+    const run = new SplashProvider(new SplashRepo(createMemoryPlatform().preferences)).initConfig();
+    if (ok) await expect(run).resolves.toBe(true);
+    else await expect(run).rejects.toThrow();
+    expect(RestConnection.clientIP).toBe(clientIp);
+  });
 });

@@ -1,0 +1,24 @@
+import { expect, test } from "vitest";
+import { createLookTheme, lookCssVariables } from "./lookTheme";
+
+test.each([
+  ["dark", 0.68, "h1", "40.8px", 400],
+  ["dark", 0.68, "button", "13.6px", 700],
+  ["light", 0.68, "button", "12.24px", 400],
+  ["light", 0.68, "subtitle1", "10.88px", 700],
+  ["light", 1, "caption", "14px", 400],
+  ["dark", 1, "caption", "12px", 400],
+] as const)("%s look at scale %s: %s is %s, weight %s", (mode, scale, variant, size, weight) => {
+  const t = createLookTheme(mode, scale).typography[variant];
+  expect([t.fontSize, t.fontWeight, t.letterSpacing]).toEqual([size, weight, 0]);
+});
+
+test("the theme is right to left in the look's mode, and the CSS variables follow the look", () => {
+  const boy = createLookTheme("dark", 0.68);
+  expect([boy.direction, boy.palette.mode]).toEqual(["rtl", "dark"]);
+  expect(lookCssVariables("dark", 0.68)).toMatchObject({ "--accent": "#31E1F7", "--font-scale": "0.68" });
+  expect(lookCssVariables("light", 0.9)).toMatchObject({
+    "--accent": "#FFB4EA",
+    "--text-bodyLarge-size": "14.4px",
+  });
+});

@@ -9,6 +9,7 @@ import {
   LocalizationProvider,
   localeName,
   supportedLocales,
+  translate,
 } from "./LocalizationProvider";
 
 const readPublic: AssetReader = (path) => readFile(resolve("public", path), "utf8");
@@ -56,6 +57,7 @@ describe("string tables", () => {
     expect(await keys("fa")).toEqual(await keys("en"));
     expect(fa.translate("connection_error")).toBe("خطای اتصال به سرور");
     expect(en.translate("app_name")).toBe("Plimo");
+    expect(translate("retry")).toBe("Try again"); // the table loaded last
   });
 
   test("values become their text; a table that is not an object fails", async () => {

@@ -58,6 +58,9 @@ export class LocalizationProvider extends ChangeNotifier {
 }
 
 export class AppLocalization {
+  /** The table loaded last, for screens that read a text by key. */
+  static current: AppLocalization | undefined;
+
   private table = new Map<string, string>();
 
   constructor(
@@ -97,6 +100,7 @@ export const DemoLocalizationsDelegate = {
   async load(locale: Locale, readAsset?: AssetReader): Promise<AppLocalization> {
     const localization = new AppLocalization(locale, readAsset);
     await localization.load();
+    AppLocalization.current = localization;
     return localization;
   },
 
@@ -104,3 +108,8 @@ export const DemoLocalizationsDelegate = {
     return false;
   },
 };
+
+/** The text under the key in the loaded table; the key itself before any table is loaded. */
+export function translate(key: string): string {
+  return AppLocalization.current?.translate(key) ?? key;
+}

@@ -58,7 +58,13 @@ const asObject = nullable("object", (v) => (v instanceof JsonObject ? v : undefi
 const asArray = nullable("array", (v) => (Array.isArray(v) ? v : undefined));
 
 const writeNum = (n: number | null) => (n === null ? null : JsonNumber.of(n));
-const writeIntKeepingKind = (n: number | null) => (n === null ? null : new JsonNumber(String(Math.trunc(n))));
+/** Integer text even past 2^53, where String() would switch to exponent form and read back as a real. */
+function integerText(n: number): string {
+  const t = Math.trunc(n);
+  if (Object.is(t, -0)) return "-0";
+  return Number.isSafeInteger(t) ? String(t) : BigInt(t).toString();
+}
+const writeIntKeepingKind = (n: number | null) => (n === null ? null : new JsonNumber(integerText(n)));
 const writeReal = (n: number | null) => {
   if (n === null) return null;
   const t = String(n);
@@ -97,6 +103,12 @@ export const f = {
   bool: (key: string): FieldSpec<boolean | null> => ({ key, read: asBool, write: (v) => v }),
   int: (key: string): FieldSpec<number | null> => ({ key, read: asInt, write: writeIntKeepingKind }),
   real: (key: string): FieldSpec<number | null> => ({ key, read: asReal, write: writeReal }),
+  /** A boolean whose absence (or null) gives the given default instead of null. */
+  boolOr: (key: string, fallback: boolean): FieldSpec<boolean> => ({
+    key,
+    read: (v, k) => asBool(v, k) ?? fallback,
+    write: (v) => v,
+  }),
   /** Any JSON number, integer or real. */
   num: (key: string): FieldSpec<number | null> => ({ key, read: asNumber, write: writeNum }),
   /** The text form: never fails; absent or null gives "null", a number keeps its JSON text. */
@@ -148,14 +160,53 @@ export const f = {
     key,
     read: (v, k) => {
       const a = asArray(v, k);
-      if (a === null) return null;
-      return a.map((x, i) => {
-        if (typeof x !== "string") throw kindError(`${k}[${i}]`, "string", x);
-        return x;
-      });
+      return a === null ? null : readStrings(a, k);
     },
     write: (v) => v,
   }),
+  /** A list of records that starts empty: absent or null gives [], and it is always written. */
+  listOrEmpty: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[]> => ({
+    key,
+    read: (v, k) => {
+      const a = asArray(v, k);
+      return a === null ? [] : readList(a, k, type);
+    },
+    write: (v) => v.map((x) => x.toJson()),
+  }),
+  /** A list of records read like `list`, but an empty one is written as null instead of left out. */
+  listOrNull: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[] | null> => ({
+    key,
+    read: (v, k) => {
+      const a = asArray(v, k);
+      return a === null ? null : readList(a, k, type);
+    },
+    write: (v) => (v === null ? null : v.map((x) => x.toJson())),
+  }),
+  /** A list of strings that must be present. */
+  strListRequired: (key: string): FieldSpec<string[]> => ({
+    key,
+    read: (v, k) => {
+      const a = asArray(v, k);
+      if (a === null) throw kindError(k, "array", v);
+      return readStrings(a, k);
+    },
+    write: (v) => v,
+  }),
+  /** A JSON object held as a map, not as a record; written back as the same map. */
+  map: (key: string): FieldSpec<JsonObject | null> => ({ key, read: asObject, write: (v) => v }),
+  /** A key that carries no value: it must be absent or null, and is written as null. */
+  nullOnly: (key: string): FieldSpec<null> => ({
+    key,
+    read: (v, k) => {
+      if (v !== undefined && v !== null) throw kindError(k, "null", v);
+      return null;
+    },
+    write: () => null,
+  }),
+  /** Not read; always written as null. */
+  writeNull: (key: string): FieldSpec<null> => ({ key, read: () => null, write: () => null }),
+  /** A field of the record alone: never read from JSON nor written; starts at the given value. */
+  local: <T>(initial: T): FieldSpec<T> => ({ key: "", read: () => initial }),
   /** Any JSON value, kept as it is. */
   raw: (key: string): FieldSpec<JsonValue | null> => ({ key, read: (v) => v ?? null, write: (v) => v }),
   /** Read and kind-checked, but not kept and not written. */
@@ -190,6 +241,13 @@ export const f = {
     write,
   }),
 };
+
+function readStrings(a: JsonValue[], key: string): string[] {
+  return a.map((x, i) => {
+    if (typeof x !== "string") throw kindError(`${key}[${i}]`, "string", x);
+    return x;
+  });
+}
 
 function readList<R>(a: JsonValue[], key: string, type: Reader<R>): R[] {
   return a.map((el, i) => {
@@ -233,12 +291,17 @@ export function readFields<S extends Schema>(
 }
 
 /** Writes the schema's written fields in the schema's order; empty plain fields as null. */
-export function writeFields<S extends Schema>(schema: S, record: Partial<Fields<S>>): JsonObject {
+export function writeFields<S extends Schema>(
+  schema: S,
+  record: Partial<Fields<S>>,
+  omitEmpty = false,
+): JsonObject {
   const out = new JsonObject();
   for (const [name, spec] of Object.entries(schema)) {
     if (!spec.write) continue;
     const v = (record as Record<string, unknown>)[name];
-    const w = v === undefined || v === null ? (isNested(spec) ? undefined : null) : spec.write(v);
+    const w =
+      v === undefined || v === null ? (omitEmpty || isNested(spec) ? undefined : null) : spec.write(v);
     if (w !== undefined) out.set(spec.key, w);
   }
   return out;
@@ -253,4 +316,70 @@ export function readText<R>(text: string, type: Reader<R>, what = "record"): R {
     throw new JsonReadError(what, `${what}: ${(e as Error).message}`);
   }
   return type.fromJson(json);
+}
+
+export interface DeclaredRecord {
+  toJson(): JsonObject;
+}
+
+export type RecordOf<S extends Schema> = Fields<S> & DeclaredRecord;
+
+/** A record class made from a schema: `class X extends declareRecord("X", {...}) {}`. */
+export interface RecordClass<S extends Schema> {
+  readonly schema: S;
+  readonly recordName: string;
+  new (init?: Partial<Fields<S>>): RecordOf<S>;
+  fromJson(json: JsonValue): RecordOf<S>;
+}
+
+export interface RecordOptions<S extends Schema> {
+  /** The writer's fields in its own order, where it differs from the reading order; fields left out are not written. */
+  write?: readonly (keyof S & string)[];
+  /** Empty plain fields are left out instead of written as null. */
+  omitEmpty?: boolean;
+}
+
+/** What a field holds when its key is absent: the reader's own answer, or null where absence fails. */
+function emptyValue(spec: FieldSpec<unknown>): unknown {
+  try {
+    return spec.read(undefined, spec.key);
+  } catch (e) {
+    if (e instanceof JsonReadError) return null;
+    throw e;
+  }
+}
+
+/**
+ * Declares a record: fields in reading order, each with its key and kind. The class can be built
+ * with any subset of its fields (the rest empty), reads with `fromJson` and writes with `toJson`.
+ */
+export function declareRecord<S extends Schema>(
+  name: string,
+  schema: S,
+  options: RecordOptions<S> = {},
+): RecordClass<S> {
+  const order: readonly string[] = options.write ?? Object.keys(schema);
+  const writeSchema: Schema = Object.fromEntries(order.map((n) => [n, schema[n]]));
+  const omitEmpty = options.omitEmpty ?? false;
+  class Declared {
+    static readonly schema = schema;
+    static readonly recordName = name;
+
+    constructor(init?: Partial<Fields<S>>) {
+      const self = this as unknown as Record<string, unknown>;
+      const given = (init ?? {}) as Record<string, unknown>;
+      for (const [field, spec] of Object.entries(schema)) {
+        self[field] = given[field] === undefined ? emptyValue(spec) : given[field];
+      }
+    }
+
+    static fromJson(json: JsonValue): Declared {
+      return new this(readFields(schema, json, name));
+    }
+
+    toJson(): JsonObject {
+      return writeFields(writeSchema, this as unknown as Partial<Fields<Schema>>, omitEmpty);
+    }
+  }
+  return Declared as unknown as RecordClass<S>;
 }

@@ -1,0 +1,151 @@
+/** Catalogue items grouped into category tabs, internet packages and headed package lists. */
+import {
+  declareRecord,
+  expectArray,
+  expectObject,
+  f,
+  type JsonObject,
+  JsonReadError,
+  type JsonValue,
+  readFields,
+  writeFields,
+} from "./json";
+
+const itemReadSchema = {
+  id: f.str("id"),
+  name: f.str("name"),
+  desc: f.str("desc"),
+  metaData: f.map("metaData"),
+  category: f.str("category"),
+  imageURL: f.str("imageURL"),
+  shortViewRowCount: f.int("shortViewRowCount"),
+  showCategory: f.bool("showCategory"),
+  showDetail: f.bool("showDetail"),
+};
+
+/** The two identifiers live inside "metaData"; top-level keys of the same names are not read. */
+const metaSchema = { terminarId: f.str("terminarId"), serviceId: f.str("serviceId") };
+
+const itemMapSchema = {
+  category: f.str("category"),
+  id: f.str("id"),
+  name: f.str("name"),
+  desc: f.str("desc"),
+  imageURL: f.str("imageURL"),
+  terminarId: f.str("terminarId"),
+  serviceId: f.str("serviceId"),
+  shortViewRowCount: f.int("shortViewRowCount"),
+  showCategory: f.bool("showCategory"),
+  showDetail: f.bool("showDetail"),
+  metaData: f.map("metaData"),
+};
+
+export class CItem {
+  id: string | null = null;
+  name: string | null = null;
+  desc: string | null = null;
+  metaData: JsonObject | null = null;
+  category: string | null = null;
+  imageURL: string | null = null;
+  terminarId: string | null = null;
+  serviceId: string | null = null;
+  shortViewRowCount: number | null = null;
+  showCategory: boolean | null = null;
+  showDetail: boolean | null = null;
+
+  constructor(init?: Partial<CItem>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: JsonValue): CItem {
+    const item = new CItem(readFields(itemReadSchema, json, "CItem"));
+    if (item.metaData !== null) {
+      try {
+        Object.assign(item, readFields(metaSchema, item.metaData, "metaData"));
+      } catch (e) {
+        if (e instanceof JsonReadError) throw e.within("metaData");
+        throw e;
+      }
+    }
+    return item;
+  }
+
+  /** Every key present; "metaData" is the item's own map, not a copy. */
+  toMap(): JsonObject {
+    return writeFields(itemMapSchema, this);
+  }
+}
+
+/** The tab that stands for every package. */
+export const ALL_CATEGORIES = "همه";
+
+export class CItemContainer {
+  constructor(public items: CItem[] = []) {}
+
+  static fromList(json: JsonValue): CItemContainer {
+    const list = expectArray(json, "CItemContainer");
+    return new CItemContainer(
+      list.map((el, i) => {
+        try {
+          return CItem.fromJson(expectObject(el, `[${i}]`));
+        } catch (e) {
+          if (e instanceof JsonReadError && e.key !== `[${i}]`) throw e.within(`[${i}]`);
+          throw e;
+        }
+      }),
+    );
+  }
+
+  private distinctInto(result: string[]): string[] {
+    for (const item of this.items) {
+      if (item.category !== null && !result.includes(item.category)) result.push(item.category);
+    }
+    return result;
+  }
+
+  /** The distinct categories in order of first appearance; one empty-text tab when there are none. */
+  getCategories(): string[] {
+    const result = this.distinctInto([]);
+    if (result.length === 0) result.push("");
+    return result;
+  }
+
+  getCategoriesInternet(): string[] {
+    return this.distinctInto([ALL_CATEGORIES]);
+  }
+
+  /**
+   * The items of one tab. When no item has a category, `getCategories` offers the single empty-text
+   * tab, and that tab holds every item: otherwise a catalogue without categories would show nothing.
+   */
+  getCategoryItems(category: string | null): CItem[] {
+    if (category === "" && this.items.every((i) => i.category === null)) return [...this.items];
+    return this.items.filter((i) => i.category === category);
+  }
+}
+
+export class PackageInternet extends declareRecord("PackageInternet", {
+  id: f.str("id"),
+  detail: f.str("detail"),
+  durationCat: f.str("durationCat"),
+  duration: f.str("duration"),
+  price: f.str("price"),
+  description: f.str("description"),
+  operator: f.str("operator"),
+}) {}
+
+export class ItemsCategory extends declareRecord("ItemsCategory", {
+  duration: f.str("duration"),
+  durationCat: f.str("durationCat"),
+  price: f.str("price"),
+  name: f.str("name"),
+  description: f.str("description"),
+  id: f.str("id"),
+  detail: f.str("detail"),
+  operator: f.str("operator"),
+}) {}
+
+export class CategoryList extends declareRecord("CategoryList", {
+  header: f.str("Header"),
+  items: f.list("Items", ItemsCategory),
+}) {}

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { fieldServices } from "../fields/fieldServices";
 import { sc } from "../scale";
 import { useColorPick } from "../theme/colorPick";
+import { useCachedIcon } from "./useCachedIcon";
 
 export const EMPTY_ICON = "/assets/images/dask/emptyicon.svg";
 
@@ -15,7 +16,7 @@ interface IconProps {
  * so scripts or links inside a server file cannot run. The tint keeps the picture's own opacity.
  */
 function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
-  const url = fieldServices().getIconKeySvg(iconKey);
+  const url = useCachedIcon(fieldServices().getIconKeySvg(iconKey));
   const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
   const size = { height: sc(24), width: "100%" };
   return (

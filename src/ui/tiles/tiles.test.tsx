@@ -1,8 +1,10 @@
 import { createTheme, ThemeProvider } from "@mui/material";
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { ProcessDefinition } from "../../models/process";
+import { MemoryFileCacheStore } from "../../platform/fileCache/fileCacheMemory";
+import { setFileCacheStore } from "../../platform/fileCache/fileCacheStore";
 import { setFieldServices } from "../fields/fieldServices";
 import { renderField } from "../fields/fieldTestHost";
 import { GetUrlIconWidget } from "./GetUrlIconWidget";
@@ -73,4 +75,34 @@ test("server icons load as pictures, never as page markup; a missing icon keeps 
   fireEvent.load(icon);
   expect(screen.queryByTestId("empty-icon")).toBeNull();
   expect(screen.getByTestId("tinted-icon")).toBeInTheDocument();
+});
+
+describe("server icons through the file cache", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  test("a kept icon is shown from its local copy; a fetched one is kept for next time", async () => {
+    const store = await MemoryFileCacheStore.open();
+    setFileCacheStore(store);
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, { createObjectURL: () => "blob:local", revokeObjectURL: () => {} }),
+    );
+    const url = "https://bank.example/staticContent/prc/Process_Gift.svg";
+    setFieldServices({ getIconKeySvg: () => url });
+    const svg = new TextEncoder().encode("<svg/>");
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(svg, { headers: { "content-type": "image/svg+xml" } })),
+    );
+    renderField(<GetUrlIconWidget iconKey="Process_Gift" />);
+    await waitFor(() => expect(screen.getByTestId("server-icon")).toHaveAttribute("src", "blob:local"));
+    expect(Array.from((await store.get(url))?.bytes ?? [])).toEqual(Array.from(svg));
+
+    cleanup();
+    const fetchAgain = vi.fn();
+    vi.stubGlobal("fetch", fetchAgain);
+    renderField(<GetUrlIconWidget iconKey="Process_Gift" />);
+    await waitFor(() => expect(screen.getByTestId("server-icon")).toHaveAttribute("src", "blob:local"));
+    expect(fetchAgain).not.toHaveBeenCalled();
+  });
 });

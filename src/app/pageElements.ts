@@ -9,6 +9,7 @@ import {
   createElement,
   Fragment,
   type LazyExoticComponent,
+  lazy,
   type ReactNode,
   Suspense,
 } from "react";
@@ -26,6 +27,7 @@ type ElementComponent =
 
 export const pageElements: Partial<Record<PageElementName, ElementComponent>> = {
   // e.g. AccountChartModule: lazy(() => import("../shell/home/AccountChartModule")),
+  InboxPageHorizontal: lazy(() => import("../shell/screens/InboxPageHorizontal")),
 };
 
 /** Renders nothing in place of an element whose code failed, instead of blanking the page. */

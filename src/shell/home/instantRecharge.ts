@@ -1,0 +1,74 @@
+/**
+ * The instant recharge of the account: one request at a time, its outcome shown for a while,
+ * then back to idle. Taps while a request runs or its outcome is shown are ignored, as the
+ * request moves money.
+ */
+import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { JsonObject, parseJson, textForm } from "../../models/json";
+import type { ShellServices } from "../shellServices";
+import { TransactionState } from "./TransactionState";
+
+export const RECHARGE_KEY = "Plimo_MP_RequestInstantRecharge";
+export const RECHARGED = "حساب شارژ شد";
+
+export interface RechargeDeps {
+  services: ShellServices;
+  /** The query of the tab: {"queryType":"card"} on the home tab. */
+  variablesJson: string;
+  toast(text: string, ok: boolean): void;
+  /** Reads the month's summary again. */
+  refresh(): void;
+  /** How long the outcome stays before the button is idle again. */
+  holdMs: number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export class InstantRecharge extends ChangeNotifier {
+  state = TransactionState.Idle;
+  private busy = false;
+
+  constructor(private readonly deps: RechargeDeps) {
+    super();
+  }
+
+  private set(state: TransactionState) {
+    this.state = state;
+    this.notifyListeners();
+  }
+
+  /** Starts one request; answers false when a request is already under way. */
+  async request(): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    const { services, variablesJson, toast, refresh, holdMs, sleep = defaultSleep } = this.deps;
+    this.set(TransactionState.Processing);
+    try {
+      const answer = await services.startProcessWithReturn(
+        RECHARGE_KEY,
+        ["RequestInstantRecharge"],
+        variablesJson,
+      );
+      const value = answer.get("RequestInstantRecharge");
+      if (value === undefined || value === null) throw new Error("no recharge answer");
+      const reply = value instanceof JsonObject ? value : parseJson(textForm(value));
+      if (!(reply instanceof JsonObject)) throw new Error("the recharge answer is not an object");
+      const status = textForm(reply.get("status") ?? null);
+      if (status === "unsuccessful") {
+        toast(textForm(reply.get("message") ?? ""), false);
+        this.set(TransactionState.Failure);
+      } else if (status === "successful") {
+        toast(RECHARGED, true);
+        this.set(TransactionState.Success);
+      }
+      refresh();
+    } catch {
+      this.set(TransactionState.Failure);
+    }
+    await sleep(holdMs);
+    this.busy = false;
+    this.set(TransactionState.Idle);
+    return true;
+  }
+}

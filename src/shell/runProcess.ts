@@ -1,0 +1,148 @@
+/**
+ * Running a server process on the user's behalf from a screen outside the form engine: the
+ * newest definition of a key, started with a few variables, its first task in the task page.
+ */
+import type { ReactNode } from "react";
+import { JsonObject, stringifyJson } from "../models/json";
+import { newestDefinition, type ProcessDefinition, Task } from "../models/process";
+import { ProgressBarDialog, showCustomDialogBox } from "../ui/dialogs";
+import { navigator as appNavigator, type StackNavigator } from "../ui/navigation";
+import { type ShellServices, shellServices } from "./shellServices";
+
+export const NO_ACCESS = "دسترسی به این فرایند امکانپذیر نیست";
+
+export interface RunContext {
+  navigator?: StackNavigator;
+  services?: ShellServices;
+  /** The page of the first task; the task page unless the caller names another. */
+  firstTaskPage?: (task: Task) => ReactNode;
+}
+
+function parts(ctx: RunContext) {
+  const services = ctx.services ?? shellServices();
+  return {
+    navigator: ctx.navigator ?? appNavigator,
+    services,
+    firstTaskPage: ctx.firstTaskPage ?? ((task: Task) => services.taskPage(task)),
+  };
+}
+
+function message(navigator: StackNavigator, text: string): Promise<void> {
+  return showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
+}
+
+/** The newest definition of a key; a failed lookup counts as none. */
+export async function lookUpDefinition(
+  key: string,
+  services: ShellServices,
+): Promise<ProcessDefinition | null> {
+  try {
+    return newestDefinition(await services.getProcesses(key));
+  } catch {
+    return null;
+  }
+}
+
+/** The first task of a next-task answer, or null when it holds none. */
+export function firstTaskOf(answer: unknown): Task | null {
+  if (!(answer instanceof JsonObject)) return null;
+  const tasks = answer.get("tasks");
+  if (!Array.isArray(tasks) || tasks.length === 0) return null;
+  try {
+    return Task.fromJson(tasks[0]);
+  } catch {
+    return null;
+  }
+}
+
+/** The instance id of a start answer; "" when there is none. */
+function instanceIdOf(answer: JsonObject | null): string {
+  const id = answer?.get("processInstanceId");
+  return typeof id === "string" ? id : "";
+}
+
+/**
+ * Opens the next task of an instance. Without one the calling screen is closed; a dashboard at
+ * the bottom of the stack is never closed, so the user is back on it, not on an empty screen.
+ * Resolves with the task page's result when a page was opened.
+ */
+export async function showNextTask(instanceId: string, ctx: RunContext = {}): Promise<boolean | undefined> {
+  const { navigator, services, firstTaskPage } = parts(ctx);
+  let answer: unknown;
+  try {
+    answer = await services.getNextUserTasks(instanceId);
+  } catch {
+    return undefined;
+  }
+  const task = firstTaskOf(answer);
+  if (task) return navigator.push<boolean>(firstTaskPage(task), { name: "TaskPage" });
+  navigator.pop(true);
+  return undefined;
+}
+
+/** Starts the newest definition of the key with the variables and shows its first task. */
+export async function runProcessForSelectedItem(
+  key: string,
+  startVariables: Record<string, string>,
+  ctx: RunContext = {},
+): Promise<void> {
+  const { navigator, services } = parts(ctx);
+  void ProgressBarDialog.showLoadingDialog({ navigator });
+  const loadingId = navigator.top?.id;
+  const closeLoading = () => {
+    if (loadingId !== undefined) navigator.removeRoute(loadingId);
+  };
+  const definition = await lookUpDefinition(key, services);
+  if (!definition) {
+    closeLoading();
+    void message(navigator, NO_ACCESS);
+    return;
+  }
+  let answer: JsonObject | null;
+  try {
+    answer = await services.startProcess(
+      definition.id,
+      stringifyJson(new JsonObject(Object.entries(startVariables))),
+    );
+    if (answer === null) throw null;
+  } catch (failure) {
+    closeLoading();
+    void message(navigator, services.errorMessage(failure));
+    return;
+  }
+  closeLoading();
+  const id = instanceIdOf(answer);
+  if (id !== "") await showNextTask(id, ctx);
+}
+
+/** Opens the start form of the key's newest definition. */
+export async function runProcessForSelectedItemStart(key: string, ctx: RunContext = {}): Promise<void> {
+  const { navigator, services } = parts(ctx);
+  const definition = await lookUpDefinition(key, services);
+  if (!definition) {
+    void message(navigator, NO_ACCESS);
+    return;
+  }
+  void navigator.push(services.startTaskPage(definition), { name: "StartTaskPage" });
+}
+
+/**
+ * For a key holding the single-instance marker: continue the running instance, or open the start
+ * form of the newest definition (nothing when there is none). Other keys start a new instance.
+ */
+export async function runSingleInstanceAware(
+  key: string,
+  marker: "Singletone" | "Singleton",
+  startVariables: Record<string, string>,
+  ctx: RunContext = {},
+): Promise<void> {
+  if (!key.includes(marker)) return runProcessForSelectedItem(key, startVariables, ctx);
+  const { navigator, services } = parts(ctx);
+  const running = await services.getProcessInstanceByKey(key);
+  if (running !== "") {
+    await showNextTask(running, ctx);
+    return;
+  }
+  const definition = await lookUpDefinition(key, services);
+  if (definition) void navigator.push(services.startTaskPage(definition), { name: "StartTaskPage" });
+}

@@ -1,0 +1,273 @@
+/**
+ * The home tab: the child's account in a coloured header, the sections the server's page
+ * configuration lists, the monthly-limit card with the instant recharge, and two tiles to come.
+ */
+import { Box, Typography } from "@mui/material";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { pageElements, renderPageElements } from "../../app/pageElements";
+import { Configuration } from "../../core/Configuration";
+import { AccountCard } from "../../ui/cards/AccountCard";
+import { curveClipPath, FlareLoading2 } from "../../ui/controls";
+import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { useAccent, useIsDark } from "../../ui/theme/colorPick";
+import { Toast } from "../../ui/toast/Toast";
+import { useProvider } from "../../ui/useProvider";
+import { InstantRecharge } from "../home/instantRecharge";
+import {
+  autoTransferEnabled,
+  CARD_QUERY,
+  getMoneyWithSeperator,
+  numberOf,
+  textOf,
+} from "../home/monthlyData";
+import { useMonthlyData } from "../home/useMonthlyData";
+import { shellServices } from "../shellServices";
+import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
+import { AssetIcon } from "../widgets/AssetIcon";
+import { CircularChartCard } from "../widgets/CircularChartCard";
+
+export const ACTIVATION_HINT = " عزیز برای دسترسی به حساب بانکی و کارتت اول حساب کاربریت رو فعال کن ";
+export const COMING_SOON = "به زودی فعال میشود";
+export const RECHARGE_HOLD_MS = 5000;
+
+type BannerModule = { BannerUrl: (p: { processKey: string; imageUrl: string }) => ReactNode };
+// The banner belongs to the form engine's launch elements; it is shown once that module exists.
+const bannerModules = import.meta.glob<BannerModule>("../../forms/BannerUrl.tsx");
+const BannerUrl = lazy(async () => {
+  const load = bannerModules["../../forms/BannerUrl.tsx"];
+  if (!load) return { default: () => null };
+  const m = await load();
+  return { default: m.BannerUrl as (p: { processKey: string; imageUrl: string }) => ReactNode };
+});
+
+const homeItems = (c: Configuration) => c.homePageItems;
+
+function Tile({ src }: { src: string }) {
+  return (
+    <Box
+      role="button"
+      aria-label={COMING_SOON}
+      onClick={() => Toast.showToaster(COMING_SOON, false)}
+      sx={{
+        flex: 1,
+        minHeight: sc(90),
+        borderRadius: `${sc(16)}px`,
+        bgcolor: "#F2F2F2",
+        overflow: "hidden",
+        cursor: "pointer",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <AssetIcon src={src} height={sc(90)} fallback="🎁" />
+    </Box>
+  );
+}
+
+export function HomePage() {
+  const accent = useAccent();
+  const isDark = useIsDark();
+  const { state, refresh } = useMonthlyData();
+  const items = useProvider(Configuration.config, homeItems);
+  const recharge = useMemo(
+    () =>
+      new InstantRecharge({
+        services: shellServices(),
+        variablesJson: CARD_QUERY,
+        toast: (text, ok) => Toast.showToaster(text, ok),
+        refresh,
+        holdMs: RECHARGE_HOLD_MS,
+      }),
+    [refresh],
+  );
+  const rechargeState = useSyncExternalStore(recharge.subscribe, () => recharge.state);
+
+  // A change of look reads the summary again.
+  const look = useRef(isDark);
+  useEffect(() => {
+    if (look.current === isDark) return;
+    look.current = isDark;
+    refresh();
+  }, [isDark, refresh]);
+
+  const record = state.kind === "data" ? state.record : null;
+  useEffect(() => {
+    if (record)
+      void shellServices()
+        .saveName(textOf(record, "Name"))
+        .catch(() => undefined);
+  }, [record]);
+
+  // Every configured element but the first one built.
+  const sections = useMemo(() => {
+    void items;
+    return renderPageElements(Configuration.config.homePageWidgetGenerator().slice(1), pageElements);
+  }, [items]);
+
+  const w = screenWidth();
+  const headerHeight = screenHeight() / 3.3;
+  const activated = record !== null && textOf(record, "Active_Account") === "Activated";
+  const enabled = record !== null && autoTransferEnabled(record);
+
+  return (
+    <Box data-screen="HomePage" sx={{ bgcolor: "white", minHeight: "100%", pb: `${sc(8)}px` }}>
+      <Box sx={{ position: "relative" }}>
+        <Box
+          sx={{
+            height: headerHeight,
+            bgcolor: accent,
+            clipPath: `path("${curveClipPath(w, headerHeight)}")`,
+            display: "flex",
+            justifyContent: "space-between",
+            px: `${sc(24)}px`,
+          }}
+        >
+          <AssetIcon
+            src={
+              isDark ? "/assets/images/plimo/boy-card-home.png" : "/assets/images/plimo/girl-card-home.png"
+            }
+            height={screenHeight() / 5}
+          />
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+            <Box sx={{ height: sc(10) }} />
+            <Box
+              component="button"
+              type="button"
+              aria-label="سوالات"
+              sx={{
+                width: sc(40),
+                height: sc(40),
+                borderRadius: `${sc(16)}px`,
+                border: 0,
+                bgcolor: "rgba(255,255,255,0.35)",
+                backdropFilter: "blur(6px)",
+                fontSize: sc(20),
+                fontWeight: 700,
+                cursor: "pointer",
+              }}
+            >
+              ?
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Typography variant="h6" sx={{ fontWeight: 500 }}>
+              موجودی حساب من
+            </Typography>
+            <Box sx={{ height: sc(8) }} />
+            <Box
+              data-part="balance"
+              sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, minHeight: sc(34) }}
+            >
+              {state.kind === "loading" && <FlareLoading2 />}
+              {activated && record && (
+                <>
+                  <Typography sx={{ fontSize: sc(28), fontWeight: 600 }}>
+                    {getMoneyWithSeperator(textOf(record, "Deposit_Balance"))}
+                  </Typography>
+                  <AssetIcon
+                    src="/assets/images/plimo/icon-rial.svg"
+                    height={sc(18)}
+                    width={sc(18)}
+                    fallback="﷼"
+                  />
+                </>
+              )}
+            </Box>
+            <Box sx={{ height: screenHeight() * 0.035 }} />
+            <Box sx={{ flex: 1 }} />
+          </Box>
+        </Box>
+        {record && (
+          <Box
+            sx={{
+              mx: `${sc(24)}px`,
+              mt: `${-(headerHeight - screenHeight() * 0.23)}px`,
+              position: "relative",
+            }}
+          >
+            {activated ? (
+              <AccountCard
+                withdrawal={getMoneyWithSeperator(textOf(record, "Withdrawal"))}
+                deposit={getMoneyWithSeperator(textOf(record, "Deposit"))}
+                accountName="حساب"
+              />
+            ) : (
+              <Box
+                data-part="activation-hint"
+                sx={{
+                  bgcolor: "white",
+                  borderRadius: `${sc(20)}px`,
+                  boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)",
+                  minHeight: screenHeight() * 0.1,
+                  width: "min(100%, 80vw)",
+                  mx: "auto",
+                  p: `${sc(15)}px`,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <Typography variant="h6" sx={{ textAlign: "center", whiteSpace: "pre-wrap" }}>
+                  {textOf(record, "Name") + ACTIVATION_HINT}
+                </Typography>
+              </Box>
+            )}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: screenHeight() * 0.04 }} />
+      <Box data-part="sections" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        {sections}
+      </Box>
+      {record && (
+        <Suspense fallback={null}>
+          <BannerUrl processKey={textOf(record, "Process_key")} imageUrl={textOf(record, "Banner_url")} />
+        </Suspense>
+      )}
+      <Box sx={{ mx: `${sc(24)}px`, mt: `${sc(8)}px` }}>
+        {state.kind === "loading" && (
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            <FlareLoading2 />
+          </Box>
+        )}
+        {record && (
+          <CircularChartCard
+            icon="/assets/images/plimo/mycard-icon.svg"
+            title=" حساب من"
+            total={numberOf(record, "Account_Monthly_Limit")}
+            value={numberOf(record, "Account_monthly_remain")}
+            child={
+              <Box
+                sx={{
+                  width: sc(150),
+                  height: sc(36),
+                  display: "flex",
+                  justifyContent: "center",
+                  opacity: enabled ? 1 : 0.4,
+                  pointerEvents: enabled ? "auto" : "none",
+                }}
+                aria-disabled={!enabled}
+              >
+                <AnimatedTransactionButton
+                  state={rechargeState}
+                  caption=" حساب من"
+                  onTap={() => {
+                    if (enabled) void recharge.request();
+                  }}
+                />
+              </Box>
+            }
+          />
+        )}
+      </Box>
+      <Box
+        sx={{ display: "flex", gap: `${sc(24)}px`, px: `${sc(24)}px`, pt: `${sc(20)}px`, pb: `${sc(24)}px` }}
+      >
+        <Tile src="/assets/images/plimo/group-travel.png" />
+        <Tile src="/assets/images/plimo/mygiftcard.png" />
+      </Box>
+    </Box>
+  );
+}
+
+export default HomePage;

@@ -1,0 +1,129 @@
+/** The home strip of unfinished tasks; it reads once per home tab and does not reload by itself. */
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { lazy, Suspense } from "react";
+import type { Task } from "../../models/process";
+import { FlareLoading2 } from "../../ui/controls";
+import { useNavigator } from "../../ui/navigation";
+import { sc, screenWidth } from "../../ui/scale";
+import { useColorPick } from "../../ui/theme/colorPick";
+import { STRIP_LIMIT, stripTasks } from "../inbox/inboxFilter";
+import { useTaskList } from "../inbox/useTaskList";
+import { shellServices } from "../shellServices";
+import { LoadFailure } from "../widgets/LoadFailure";
+
+const InboxPage = lazy(() => import("./InboxPage"));
+
+export const STRIP_FAILED = "اقدامات ناتمام دریافت نشد";
+
+const oneLine = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  direction: "rtl",
+} as const;
+
+export function InboxPageHorizontal() {
+  const navigator = useNavigator();
+  const pick = useColorPick();
+  const { state, retry } = useTaskList(stripTasks);
+
+  if (state.kind === "loading")
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <FlareLoading2 />
+      </Box>
+    );
+  if (state.kind === "failed") return <LoadFailure compact text={STRIP_FAILED} onRetry={retry} />;
+  if (state.tasks.length === 0) return <Box sx={{ height: 1 }} />;
+
+  const openInbox = () =>
+    void navigator.push(
+      <Box sx={{ minHeight: "100%", bgcolor: pick("#0D0D0F", "white") }}>
+        <Suspense fallback={null}>
+          <InboxPage />
+        </Suspense>
+      </Box>,
+      { name: "InboxPage" },
+    );
+  const openTask = (task: Task) => void navigator.push(shellServices().taskPage(task), { name: "TaskPage" });
+  const text = pick("#CCCCCC", "#1B1E1F");
+
+  return (
+    <Box component="section" aria-label="اقدامات ناتمام" sx={{ width: "100%" }}>
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          pl: `${sc(12)}px`,
+          pt: `${sc(25)}px`,
+          pr: `${sc(18)}px`,
+        }}
+      >
+        <Typography
+          sx={{ fontSize: sc(20), fontWeight: 700, color: pick("#CCCCCC", "#0A0A0A"), mb: `${sc(10)}px` }}
+        >
+          اقدامات ناتمام
+        </Typography>
+        <ButtonBase onClick={openInbox} sx={{ color: pick("#CCCCCC", "#0A0A0A") }}>
+          <Typography variant="body1">مشاهده همه</Typography>
+        </ButtonBase>
+      </Box>
+      <Box
+        sx={{
+          display: "flex",
+          overflowX: "auto",
+          overscrollBehaviorX: "contain",
+          height: sc(100),
+          pt: `${sc(10)}px`,
+          pb: `${sc(14)}px`,
+          pr: `${sc(15)}px`,
+          scrollbarWidth: "none",
+        }}
+      >
+        {state.tasks.slice(0, STRIP_LIMIT).map((task) => (
+          <ButtonBase
+            key={task.id}
+            onClick={() => openTask(task)}
+            aria-label={`${task.processName ?? ""} ${task.name}`}
+            sx={{
+              flex: "none",
+              width: screenWidth() - 35,
+              ml: `${sc(10)}px`,
+              bgcolor: pick("#26272E", "#F6F6F6"),
+              borderRadius: `${sc(8)}px`,
+              p: `${sc(10)}px`,
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "stretch",
+            }}
+          >
+            <Box
+              sx={{
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "flex-end",
+                gap: `${sc(12)}px`,
+                minWidth: 0,
+                flex: 1,
+              }}
+            >
+              <Typography sx={{ ...oneLine, fontSize: sc(17), fontWeight: 700, color: text }}>
+                {task.processName ?? ""}
+              </Typography>
+              <Typography sx={{ ...oneLine, fontSize: sc(15), color: text }}>{task.name}</Typography>
+            </Box>
+            <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(5)}px`, flexShrink: 0 }}>
+              <Typography sx={{ fontSize: sc(14), color: text }}>تکمیل اقدام</Typography>
+              <Typography component="span" sx={{ fontSize: sc(12), color: pick("#9E9E9E", "#1B1E1F") }}>
+                ‹
+              </Typography>
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export default InboxPageHorizontal;

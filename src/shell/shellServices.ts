@@ -1,0 +1,89 @@
+/**
+ * What the dashboard, the home tab and the inbox need from the rest of the app. The default goes
+ * straight to the core services; screen tests set their own with `setShellServices`.
+ */
+import { createElement, lazy, type ReactNode, Suspense } from "react";
+import { ErrorHandler } from "../core/ErrorHandler";
+import { ProcessService } from "../core/ProcessService";
+import { RestConnection } from "../core/RestConnection";
+import { SecurityContextHolder } from "../core/SecurityContextHolder";
+import type { JsonObject, JsonValue } from "../models/json";
+import type { ProcessDefinition, Task, Tasks } from "../models/process";
+
+export interface ShellServices {
+  getTasks(): Promise<Tasks>;
+  /** Starts the newest definition of a key and answers with the named result variables. */
+  startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  getProcesses(key: string): Promise<ProcessDefinition[]>;
+  /** The start answer, or null for an empty body. */
+  startProcess(definitionId: string, variablesJson: string): Promise<JsonObject | null>;
+  getNextUserTasks(instanceId: string): Promise<JsonValue>;
+  /** The running instance of a single-instance key, "" when none runs. */
+  getProcessInstanceByKey(key: string): Promise<string>;
+  /** The Persian message for a failed server call. */
+  errorMessage(failure: unknown): string;
+  deviceId(): string;
+  saveName(name: string): Promise<void>;
+  /** The page of one user task; it closes with true, false or nothing. */
+  taskPage(task: Task): ReactNode;
+  /** The page of a definition's start form. */
+  startTaskPage(definition: ProcessDefinition): ReactNode;
+}
+
+type TaskPageModule = { TaskPage: (p: { task: Task }) => ReactNode };
+type StartTaskPageModule = { StartTaskPage: (p: { processDefinition: ProcessDefinition }) => ReactNode };
+
+// The task pages belong to the form engine; they are loaded with the first task shown.
+const formPages = import.meta.glob<TaskPageModule & StartTaskPageModule>([
+  "../forms/TaskPage.tsx",
+  "../forms/StartTaskPage.tsx",
+]);
+
+function missingPage(): ReactNode {
+  return createElement("p", { style: { padding: 24 } }, "این بخش در این نسخه در دسترس نیست");
+}
+
+const LazyTaskPage = lazy(async () => {
+  const load = formPages["../forms/TaskPage.tsx"];
+  if (!load) return { default: missingPage };
+  const m = await load();
+  return { default: m.TaskPage as (p: { task: Task }) => ReactNode };
+});
+
+const LazyStartTaskPage = lazy(async () => {
+  const load = formPages["../forms/StartTaskPage.tsx"];
+  if (!load) return { default: missingPage };
+  const m = await load();
+  return { default: m.StartTaskPage as (p: { processDefinition: ProcessDefinition }) => ReactNode };
+});
+
+export const coreShellServices: ShellServices = {
+  getTasks: () => ProcessService.getTasks(),
+  startProcessWithReturn: (key, names, json) => ProcessService.startProcessWithReturn(key, names, json),
+  getProcesses: async (key) => (await ProcessService.getProcesses(key)).data,
+  startProcess: (id, json) => ProcessService.startProcess(id, json),
+  getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),
+  getProcessInstanceByKey: async (key) => {
+    try {
+      return await ProcessService.getProcessInstanceByKey(key);
+    } catch {
+      return "";
+    }
+  },
+  errorMessage: (failure) => ErrorHandler.getErrorMessage(failure),
+  deviceId: () => RestConnection.userContext.deviceID,
+  saveName: (name) => SecurityContextHolder.saveName(name),
+  taskPage: (task) => createElement(Suspense, { fallback: null }, createElement(LazyTaskPage, { task })),
+  startTaskPage: (processDefinition) =>
+    createElement(Suspense, { fallback: null }, createElement(LazyStartTaskPage, { processDefinition })),
+};
+
+let current: ShellServices = coreShellServices;
+
+export function setShellServices(services: ShellServices | null): void {
+  current = services ?? coreShellServices;
+}
+
+export function shellServices(): ShellServices {
+  return current;
+}

@@ -1,0 +1,73 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { sc } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import { TransactionState } from "../home/TransactionState";
+
+export interface AnimatedTransactionButtonProps {
+  state: TransactionState;
+  onTap: () => void;
+  /** The account's name as shown after "شارژ آنی ". */
+  caption: string;
+}
+
+export function buildChildContent(state: TransactionState, caption: string) {
+  switch (state) {
+    case TransactionState.Processing:
+      return (
+        <CircularProgress aria-label="در حال انجام" size={sc(28)} thickness={1.5} sx={{ color: "black" }} />
+      );
+    case TransactionState.Success:
+      return (
+        <Typography aria-label="انجام شد" sx={{ fontSize: sc(28), color: "green", lineHeight: 1 }}>
+          ✓
+        </Typography>
+      );
+    case TransactionState.Failure:
+      return (
+        <Typography aria-label="ناموفق" sx={{ fontSize: sc(28), color: "red", lineHeight: 1 }}>
+          ✕
+        </Typography>
+      );
+    default:
+      return (
+        <Typography variant="h6" sx={{ whiteSpace: "pre", fontSize: sc(17) }}>
+          {`شارژ آنی ${caption}`}
+        </Typography>
+      );
+  }
+}
+
+/** The recharge button; the outcome of a request eases in over 300 ms. */
+export function AnimatedTransactionButton({ state, onTap, caption }: AnimatedTransactionButtonProps) {
+  const accent = useAccent();
+  const outcome = state === TransactionState.Success || state === TransactionState.Failure;
+  return (
+    <Box
+      component="button"
+      type="button"
+      data-state={state}
+      aria-busy={state === TransactionState.Processing}
+      onClick={onTap}
+      sx={{
+        width: sc(150),
+        height: sc(50),
+        maxHeight: "100%",
+        border: 0,
+        borderRadius: `${sc(20)}px`,
+        bgcolor: accent,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        font: "inherit",
+        color: "inherit",
+        "& > *": {
+          transition: "transform 300ms ease-in-out, opacity 300ms ease-in-out",
+          transform: outcome ? "scale(1)" : undefined,
+        },
+      }}
+    >
+      {buildChildContent(state, caption)}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { sc } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import { groupThousands } from "../home/monthlyData";
+import { AssetIcon } from "./AssetIcon";
+import { CircularProgressPainter } from "./CircularProgressPainter";
+
+export interface CircularChartCardProps {
+  icon: string;
+  title: string;
+  /** The month's withdrawal limit. */
+  total: number;
+  /** What may still be withdrawn this month. */
+  value: number;
+  child?: ReactNode;
+}
+
+/** The monthly-limit card: the limit beside the ring of what is left. */
+export function CircularChartCard({ icon, title, total, value, child }: CircularChartCardProps) {
+  const accent = useAccent();
+  const ring = sc(140);
+  return (
+    <Box
+      data-widget="CircularChartCard"
+      sx={{
+        bgcolor: "white",
+        borderRadius: `${sc(20)}px`,
+        boxShadow: "0 2px 6px rgba(0,0,0,0.12)",
+        p: `${sc(16)}px`,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px`, mb: `${sc(8)}px` }}>
+        <AssetIcon src={icon} height={sc(24)} fallback="▣" />
+        <Typography sx={{ fontWeight: 700, whiteSpace: "pre" }}>{title}</Typography>
+      </Box>
+      <Box
+        sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: `${sc(12)}px` }}
+      >
+        <Box sx={{ display: "flex", flexDirection: "column", gap: `${sc(6)}px` }}>
+          <Typography sx={{ fontSize: sc(15) }}>محدودیت برداشت ماهیانه</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: sc(18) }}>{groupThousands(total)} ریال</Typography>
+        </Box>
+        <Box sx={{ position: "relative", width: ring, height: ring, flexShrink: 0 }}>
+          <CircularProgressPainter
+            total={total}
+            value={value}
+            progressColor={accent}
+            trackColor="#E0E0E0"
+            size={ring}
+          />
+          <Box
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <Typography sx={{ fontWeight: 700, fontSize: sc(24), color: accent, lineHeight: 1.1 }}>
+              {groupThousands(value)}
+            </Typography>
+            <Typography sx={{ fontSize: sc(13) }}>قابل برداشت</Typography>
+          </Box>
+        </Box>
+      </Box>
+      {child !== undefined && (
+        <Box sx={{ mt: `${sc(12)}px`, display: "flex", justifyContent: "center" }}>{child}</Box>
+      )}
+    </Box>
+  );
+}

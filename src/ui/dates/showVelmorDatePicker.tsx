@@ -1,6 +1,7 @@
 import { Box, IconButton, TextField, Tooltip, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { DaskButton } from "../controls/DaskButton";
+import { CalendarIcon, EditIcon } from "../controls/icons";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
@@ -233,7 +234,7 @@ export function VelmorDatePickerHeader({ title, landscape, entryMode, onIconPres
           onClick={onIconPressed}
           sx={{ color: "black", alignSelf: "flex-start" }}
         >
-          {entryMode === "calendar" ? "✎" : "📅"}
+          {entryMode === "calendar" ? <EditIcon /> : <CalendarIcon />}
         </IconButton>
       </Tooltip>
     </Box>

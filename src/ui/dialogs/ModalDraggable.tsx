@@ -141,6 +141,7 @@ export function ModalDraggable(props: ModalDraggableProps) {
       if (dy < TOUCH_SLOP || dy < Math.abs(e.clientX - d.startX)) return;
       d.dragging = true;
       stopAnimation();
+      window.getSelection?.()?.removeAllRanges();
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     const now = performance.now();
@@ -156,9 +157,11 @@ export function ModalDraggable(props: ModalDraggableProps) {
     if (!d || d.pointerId !== e.pointerId) return;
     drag.current = null;
     if (!d.dragging) return;
+    // A cancelled pointer reports no position; the last move stands for it.
+    const y = e.type === "pointercancel" ? d.lastY : e.clientY;
     const first = d.samples[0];
     const dt = Math.max(1, performance.now() - first.t);
-    const velocity = ((e.clientY - first.y) / dt) * 1000;
+    const velocity = ((y - first.y) / dt) * 1000;
     const action = dragEnd(heightRef.current, velocity, geometry);
     if (action.kind === "jump") setHeight(action.height);
     else if (action.kind === "spring") {
@@ -179,12 +182,14 @@ export function ModalDraggable(props: ModalDraggableProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
+      // Dragging selected text or a picture would start the browser's own drag and cancel ours.
+      onDragStart={(e) => e.preventDefault()}
+      style={{ height }}
       sx={{
         position: "absolute",
         left: 0,
         right: 0,
         bottom: 0,
-        height,
         touchAction: "none",
         paddingBottom: "env(safe-area-inset-bottom)",
       }}

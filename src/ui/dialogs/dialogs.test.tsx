@@ -308,4 +308,26 @@ describe("showModalDraggable", () => {
     drag(screen.getByTestId("modal-draggable"), [-30]);
     await expect(result).resolves.toBeUndefined();
   });
+
+  test("a cancelled drag is released where the pointer last was, not at the screen's top", async () => {
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => now);
+    try {
+      const { nav } = host();
+      act(() => void showModalDraggable(<p>keep</p>, { navigator: nav, maxHeight: 700, midHeight: 350 }));
+      const sheet = screen.getByTestId("modal-draggable");
+      fireEvent.pointerDown(sheet, { pointerId: 1, clientX: 100, clientY: 500 });
+      now = 50;
+      fireEvent.pointerMove(sheet, { pointerId: 1, clientX: 100, clientY: 520 });
+      now = 100;
+      fireEvent.pointerCancel(sheet, { pointerId: 1, clientX: 0, clientY: 0 });
+      clock.mockRestore();
+      // A slow release within the snap band: back to the middle height, not flung open.
+      expect(sheet).toHaveAttribute("data-stage", "open");
+      await waitFor(() => expect(getComputedStyle(sheet).height).toBe("350px"));
+      expect(nav.routes).toHaveLength(2);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });

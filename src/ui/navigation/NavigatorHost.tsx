@@ -51,29 +51,35 @@ export function NavigatorHost({
         }}
       >
         {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} visible={i >= topPage} navigator={navigator} />
+          <RouteView key={route.id} route={route} visible={i >= topPage} navigator={navigator} layer={i} />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView({
-  route,
-  visible,
-  navigator,
-}: {
+interface RouteViewProps {
   route: Route;
   visible: boolean;
   navigator: StackNavigator;
-}) {
+  /** Each route is its own stacking layer, so nothing of a lower route paints over a higher one. */
+  layer: number;
+}
+
+function RouteView({ route, visible, navigator, layer }: RouteViewProps) {
   const info = { id: route.id, name: route.name, kind: route.kind };
   if (route.kind === "page") {
     return (
       <RouteContext.Provider value={info}>
         <Box
           data-route={route.id}
-          sx={{ position: "absolute", inset: 0, overflow: "auto", bgcolor: "background.default" }}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            overflow: "auto",
+            bgcolor: "background.default",
+            zIndex: layer,
+          }}
           style={visible ? undefined : { display: "none" }}
         >
           {route.content}
@@ -87,7 +93,7 @@ function RouteView({
       <Box
         data-route={route.id}
         role="presentation"
-        sx={{ position: "absolute", inset: 0 }}
+        sx={{ position: "absolute", inset: 0, zIndex: layer }}
         style={visible ? undefined : { display: "none" }}
       >
         <Box

@@ -1,6 +1,7 @@
 import createCache from "@emotion/cache";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 
 // Every MUI style passes through the RTL plugin so margins, paddings and anchors flip.
-export const rtlCache = createCache({ key: "mui-rtl", stylisPlugins: [prefixer, rtlPlugin] });
+// No vendor prefixer: stylis' prefixer crashes on "::placeholder" rules, which every MUI input has,
+// and current browsers need no prefixes.
+export const rtlCache = createCache({ key: "mui-rtl", stylisPlugins: [rtlPlugin] });

@@ -1,8 +1,59 @@
-import { render, screen } from "@testing-library/react";
-import { expect, test } from "vitest";
-import { App } from "./App";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import type { AuthServices } from "../auth/authServices";
 
-test("renders the app title", () => {
+function services(over: Partial<AuthServices>): AuthServices {
+  return {
+    initConfig: async () => true,
+    initSharedPrefData: () => {},
+    disableIntro: () => {},
+    serverVersion: () => "2.0",
+    clientVersion: () => "2.0",
+    downloadUrl: () => "",
+    registerUser: vi.fn(),
+    activateUser: vi.fn(),
+    startProcessWithReturn: async () => new Map(),
+    sendLoginInfo: async () => {},
+    openExternal: () => true,
+    sendOtpProcess: () => "",
+    verificationProcess: () => "",
+    dashboard: () => <p>داشبورد</p>,
+    ...over,
+  };
+}
+
+// Each test gets fresh modules, so the app's route stack starts empty.
+async function start(over: Partial<AuthServices>) {
+  vi.resetModules();
+  const { setPlatform } = await import("../platform/platform");
+  const { createMemoryPlatform } = await import("../platform/platformMemory");
+  const { setAuthServices } = await import("../auth/authServices");
+  const { App } = await import("./App");
+  setPlatform(createMemoryPlatform());
+  setAuthServices(services(over));
   render(<App />);
-  expect(screen.getByText("بانک کودک")).toBeInTheDocument();
+}
+
+beforeEach(() => vi.useRealTimers());
+afterEach(() => cleanup());
+
+test("a failed start-up shows a message with a retry, and the retry goes on to the intro", async () => {
+  let fail = true;
+  await start({
+    initConfig: async () => {
+      if (fail) throw new Error("down");
+      return true;
+    },
+  });
+  const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+  expect(screen.getByRole("alert")).toHaveTextContent("ارتباط با سرور برقرار نشد");
+  fail = false;
+  await act(async () => retry.click());
+  expect(await screen.findByText("دریافت کارت بانکی درب خانه")).toBeInTheDocument();
+});
+
+test("a newer server version opens the forced-update screen, also over the intro", async () => {
+  await start({ serverVersion: () => "2.10", clientVersion: () => "2.9" });
+  expect(await screen.findByText("دریافت نسخه جدید")).toBeInTheDocument();
+  expect(screen.queryByText("بعدی")).toBeNull();
 });

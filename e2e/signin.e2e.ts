@@ -1,0 +1,182 @@
+import type { Page } from "playwright-core";
+import { afterEach, expect, inject, test } from "vitest";
+import { openPhone, type PhoneSession } from "./harness/browser";
+import {
+  activate,
+  appUrl,
+  chooseAvatar,
+  enterCode,
+  lastCode,
+  newChild,
+  register,
+  setUpMethod,
+} from "./harness/signinRoad";
+
+const PIN = "482615";
+let phone: PhoneSession | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).waitFor();
+const dialogText = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
+
+/** Moves the page's clock on, as if the phone had been left alone. */
+const CLOCK = `(() => {
+  const real = Date.now.bind(Date);
+  window.__clockOffset = 0;
+  Date.now = () => real() + window.__clockOffset;
+})()`;
+
+async function leaveFor(page: Page, ms: number) {
+  await page.evaluate((away) => {
+    const w = window as unknown as { __clockOffset: number };
+    const set = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set("hidden");
+    w.__clockOffset += away;
+    set("visible");
+  }, ms);
+}
+
+test("first start: intro, registration, activation, avatar, PIN, dashboard; then the restart and the lock", async () => {
+  const baseURL = inject("baseURL");
+  phone = await openPhone(baseURL);
+  const { page } = phone;
+  await page.addInitScript(CLOCK);
+  const child = newChild();
+
+  await page.goto(appUrl(baseURL));
+  await page.getByTestId("splash").waitFor();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+  await phone.shot("signin-01-splash");
+
+  // The slides come from the last to the first; the button on the first one opens registration.
+  await page.getByTestId("intro").waitFor();
+  await page.getByText("دریافت کارت بانکی درب خانه", { exact: true }).waitFor();
+  await phone.shot("signin-02-intro-3");
+  await page.getByRole("button", { name: "بعدی" }).click();
+  await page.getByText("تعریف وظایف و پاداش", { exact: true }).waitFor();
+  await page.getByRole("button", { name: "بعدی" }).click();
+  await page.getByRole("button", { name: "ثبت نام" }).waitFor();
+  await phone.shot("signin-03-intro-1");
+  await page.getByRole("button", { name: "ثبت نام" }).click();
+
+  // Bad input first: every message under its field, and nothing sent.
+  await page.getByTestId("register").waitFor();
+  await page.getByRole("button", { name: "ثبت نام" }).click();
+  for (const message of ["لطفا شماره همراه وارد شود", "کد ملی را وارد کنید", "تاریخ تولد خود را وارد کنید"]) {
+    await page.getByText(message, { exact: true }).waitFor();
+  }
+  await page.getByLabel("شماره موبایل پدر یا مادر خود را وارد کنید").fill("0812345678");
+  await page.getByLabel("شماره موبایل خود را وارد کنید").fill("09512345678");
+  await page.getByRole("button", { name: "ثبت نام" }).click();
+  expect(await page.getByText("شماره همراه معتبر نیست", { exact: true }).count()).toBe(2);
+  await phone.shot("signin-04-register-errors");
+  await page.getByLabel("شماره موبایل خود را وارد کنید").fill("");
+  await page.getByLabel("تاریخ تولد خود را وارد کنید").click();
+  await phone.shot("signin-05-birth-date-picker");
+  await page.getByRole("button", { name: "بستن" }).last().click();
+
+  await register(page, child);
+  await page.getByTestId("activate").waitFor();
+  await page.getByText("02:00").or(page.getByText("01:59")).waitFor();
+
+  // A wrong code typed box by box, then the right one.
+  const code = await lastCode(baseURL, child.parentMobile);
+  const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+  await page.getByLabel("رقم 1").click();
+  await page.keyboard.type(wrong);
+  await dialogText(page, "کد فعال سازی وارد شده معتبر نیست");
+  await phone.shot("signin-06-activation-wrong-code");
+  await page.getByRole("button", { name: "بستن" }).click();
+  await enterCode(page, code);
+
+  await page.getByTestId("avatar-title").waitFor();
+  await phone.shot("signin-07-avatar");
+  await chooseAvatar(page);
+
+  await page.getByTestId("method-list").waitFor();
+  await phone.shot("signin-08-method-list");
+  await page.getByRole("button", { name: "رمز عبور", exact: true }).click();
+  await page.getByTestId("method-setup").waitFor();
+  // A short PIN, then a repetition that differs, are refused.
+  await page.getByTestId("method-setup").getByLabel("رمز عبور", { exact: true }).fill("123");
+  await page.getByTestId("method-setup").getByLabel("تکرار رمز عبور").fill("123");
+  await page.getByTestId("method-setup").getByRole("button", { name: "فعال سازی رمز عبور" }).click();
+  await toast(page, "رمز وارد شده باید بین 4 تا 8 رقم باشد");
+  await page.getByTestId("method-setup").getByLabel("رمز عبور", { exact: true }).fill(PIN);
+  await page.getByTestId("method-setup").getByLabel("تکرار رمز عبور").fill("482616");
+  await page.getByTestId("method-setup").getByRole("button", { name: "فعال سازی رمز عبور" }).click();
+  await toast(page, "رمز وارد نشده یا مطابقت ندارد");
+  await page.getByTestId("method-setup").getByLabel("تکرار رمز عبور").fill(PIN);
+  await phone.shot("signin-09-pin-setup");
+  await page.getByTestId("method-setup").getByRole("button", { name: "فعال سازی رمز عبور" }).click();
+  await toast(page, "رمز عبور برای ورود به اپلیکیشن  فعال شد");
+  await page.getByTestId("method-setup").waitFor({ state: "detached" });
+  await page.getByTestId("method-list").waitFor({ state: "detached" });
+  await page.getByTestId("dashboard").waitFor();
+  await phone.shot("signin-10-dashboard");
+
+  // Restart: the login screen asks for the PIN.
+  await page.reload();
+  await page.getByTestId("auth-view").and(page.locator('[data-pane="PASS"]')).waitFor();
+  await page.getByText("برای ورود  رمز خود را وارد نمایید.").waitFor();
+  await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill("000000");
+  await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
+  await toast(page, "رمز وارد نشده یا مطابقت ندارد");
+  await phone.shot("signin-11-login-wrong-pin");
+  expect(await page.getByTestId("dashboard").count()).toBe(0);
+  await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill(PIN);
+  await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
+  await page.getByTestId("dashboard").waitFor();
+
+  // Away for 20 s or less: no lock. Away longer: the lock screen, and back to the same dashboard.
+  const dashboardRoute = await page
+    .getByTestId("dashboard")
+    .evaluate((el) => el.closest("[data-route]")?.getAttribute("data-route"));
+  await leaveFor(page, 20000);
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId("auth-view").count()).toBe(0);
+  await leaveFor(page, 20001);
+  await page.getByTestId("auth-view").waitFor();
+  await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").waitFor();
+  await phone.shot("signin-12-lock-screen");
+  // Back does not take the lock screen away.
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(200);
+  expect(await page.getByTestId("auth-view").count()).toBe(1);
+  await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill(PIN);
+  await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
+  await page.getByTestId("auth-view").waitFor({ state: "detached" });
+  const after = await page
+    .getByTestId("dashboard")
+    .evaluate((el) => el.closest("[data-route]")?.getAttribute("data-route"));
+  expect(after).toBe(dashboardRoute);
+});
+
+test("a device without a sign-in method is never locked and opens the dashboard directly", async () => {
+  const baseURL = inject("baseURL");
+  phone = await openPhone(baseURL);
+  const { page } = phone;
+  await page.addInitScript(CLOCK);
+  const child = newChild();
+  await page.goto(appUrl(baseURL));
+  await page.getByTestId("intro").waitFor();
+  for (let i = 0; i < 2; i++) await page.getByRole("button", { name: "بعدی" }).click();
+  await page.getByRole("button", { name: "ثبت نام" }).click();
+  await register(page, child);
+  await activate(page, baseURL, child);
+  await chooseAvatar(page);
+  await setUpMethod(page, "NONE");
+  await page.getByTestId("dashboard").waitFor();
+  await leaveFor(page, 60000);
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId("auth-view").count()).toBe(0);
+  await page.reload();
+  await page.getByTestId("dashboard").waitFor();
+  expect(await page.getByTestId("intro").count()).toBe(0);
+});

@@ -1,0 +1,76 @@
+/**
+ * The app's container: the services made once at start-up and the wiring of the features'
+ * service ports to the core.
+ */
+import { lazy, Suspense } from "react";
+import { setAuthServices } from "../auth/authServices";
+import { LocalizationProvider } from "../core/LocalizationProvider";
+import { ProcessService } from "../core/ProcessService";
+import { RestConnection } from "../core/RestConnection";
+import { SplashProvider, SplashRepo } from "../core/SplashProvider";
+import { SpecificProcess, UserService } from "../core/UserService";
+import { textForm } from "../models/json";
+import { platform } from "../platform/platform";
+
+const ConvexDashboard = lazy(() =>
+  import("../shell/ConvexDashboard").then((m) => ({ default: m.ConvexDashboard })),
+);
+
+export interface AppContainer {
+  splashProvider: SplashProvider;
+  localizationProvider: LocalizationProvider;
+}
+
+let container: AppContainer | undefined;
+
+/** Builds the container once; later calls return the same one. */
+export function appContainer(): AppContainer {
+  if (container) return container;
+  const prefs = platform().preferences;
+  container = {
+    splashProvider: new SplashProvider(new SplashRepo(prefs)),
+    localizationProvider: new LocalizationProvider(prefs),
+  };
+  return container;
+}
+
+/** Connects the sign-in screens to the core services. */
+export function wireAuthServices(c: AppContainer = appContainer()): void {
+  setAuthServices({
+    initConfig: () => c.splashProvider.initConfig(),
+    initSharedPrefData: () => c.splashProvider.initSharedPrefData(),
+    disableIntro: () => c.splashProvider.disableIntro(),
+    serverVersion: () => SpecificProcess.serverVersion ?? "",
+    clientVersion: () => RestConnection.clientVersion,
+    downloadUrl: () => SpecificProcess.downloadurl ?? "",
+    registerUser: (info) => UserService.registerUser(info),
+    activateUser: (info) => UserService.activateUser(info),
+    startProcessWithReturn: async (key, names, body) => {
+      const answer = await ProcessService.startProcessWithReturn(key, names, body);
+      const out = new Map<string, string>();
+      for (const [k, v] of answer) out.set(k, textForm(v));
+      return out;
+    },
+    sendLoginInfo: () => ProcessService.sendLoginInfo(),
+    openExternal: (url) => {
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return false;
+      }
+      // Only web addresses leave the app; anything else could run in the page's name.
+      if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return false;
+      // With "noopener" the browser gives no window back, so there is nothing more to check.
+      window.open(parsed.href, "_blank", "noopener,noreferrer");
+      return true;
+    },
+    sendOtpProcess: () => SpecificProcess.sendOtpProcess ?? "",
+    verificationProcess: () => SpecificProcess.verificationProcess ?? "",
+    dashboard: () => (
+      <Suspense fallback={null}>
+        <ConvexDashboard />
+      </Suspense>
+    ),
+  });
+}

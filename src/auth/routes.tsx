@@ -1,0 +1,44 @@
+/**
+ * The screens of the road from first start to sign-in, each loaded when first opened. Every
+ * step replaces the screen on top, so back never walks the road backwards.
+ */
+import { lazy, type ReactNode, Suspense } from "react";
+import type { UserInfo } from "../core/UserContext";
+import { navigator } from "../ui/navigation";
+import { authServices } from "./authServices";
+import type { AuthViewProps } from "./screens/AuthView";
+
+const IntroScreen = lazy(() => import("./screens/IntroScreen"));
+const ForceUpdateWidget = lazy(() => import("./screens/ForceUpdateWidget"));
+const RegisterView = lazy(() => import("./screens/RegisterView"));
+const ActivateView = lazy(() => import("./screens/ActivateView"));
+const GetAvatarPage = lazy(() => import("./screens/GetAvatarPage"));
+const AuthView = lazy(() => import("./screens/AuthView"));
+const SelectAuthWidget = lazy(() => import("./screens/SelectAuthWidget"));
+const SetMethodeAuthWidget = lazy(() => import("./screens/SetMethodeAuthWidget"));
+
+const screen = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+export const openIntro = () => navigator.replace(screen(<IntroScreen />), { name: "IntroScreen" });
+export const openForceUpdate = () =>
+  navigator.replace(screen(<ForceUpdateWidget />), { name: "ForceUpdateWidget" });
+export const openRegister = () => navigator.replace(screen(<RegisterView />), { name: "RegisterView" });
+export const openActivate = (userInfo: UserInfo) =>
+  navigator.replace(screen(<ActivateView userInfo={userInfo} />), { name: "ActivateView" });
+export const openAvatar = () => navigator.replace(screen(<GetAvatarPage />), { name: "GetAvatarPage" });
+export const openLogin = (props: AuthViewProps) =>
+  navigator.replace(screen(<AuthView {...props} />), { name: "AuthView" });
+export const openDashboard = () => navigator.replace(authServices().dashboard(), { name: "ConvexDashboard" });
+
+/** The lock screen over whatever is open; back does not close it. */
+export const pushLockScreen = (props: AuthViewProps) =>
+  navigator.push(screen(<AuthView {...props} />), { name: "AuthView", canPop: () => false });
+
+/** The list of sign-in methods; its result is the stored default when left by back. */
+export const pushMethodList = () =>
+  navigator.push<string>(screen(<SelectAuthWidget scope="loginMethod" />), { name: "SelectAuthWidget" });
+
+export const pushMethodSetUp = (method: string, mode: "submit" | "change") =>
+  navigator.push<string>(screen(<SetMethodeAuthWidget method={method} scope="loginMethod" mode={mode} />), {
+    name: "SetMethodeAuthWidget",
+  });

@@ -1,0 +1,131 @@
+import { Box, Button, Radio, Switch, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { RestConnection } from "../../core/RestConnection";
+import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import { showCustomDialogBox } from "../../ui/dialogs";
+import { useNavigator } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+import { Toast } from "../../ui/toast/Toast";
+import { AuthHeader, CloseButton } from "../fields/AuthHeader";
+import { pushMethodSetUp } from "../routes";
+import { getApprovedBool } from "../startupRouting";
+
+export interface ListAuthMethode {
+  code: string;
+  label: string;
+}
+
+/** The sign-in methods a user can set up here, in the order offered. */
+export const METHOD_LIST: readonly ListAuthMethode[] = [
+  { code: "PASS", label: "رمز عبور" },
+  { code: "BIO", label: "بایومتریک (اثرانگشت یا تشخیص چهره)" },
+  { code: "PATTERN", label: "الگو" },
+];
+
+export const NOT_SUPPORTED = "دستگاه شما از این قابلیت پشتیبانی نمی کند";
+
+/** The list of sign-in methods; a row opens the method's set-up screen. */
+export default function SelectAuthWidget({ scope }: { scope: string }) {
+  const navigator = useNavigator();
+  const [bioUsable, setBioUsable] = useState(false);
+  const [selected, setSelected] = useState<string>("NONE");
+
+  const read = () => {
+    SecurityContextHolder.isBioSupport()
+      .then(setBioUsable)
+      .catch(() => setBioUsable(false));
+    SecurityContextHolder.getDefaultLoginMethod()
+      .then(setSelected)
+      .catch(() => setSelected("NONE"));
+  };
+  useEffect(read, []);
+
+  const open = async (entry: ListAuthMethode, mode: "submit" | "change") => {
+    if (entry.code === "BIO" && !bioUsable) {
+      Toast.showToaster(mode === "change" ? "گوشی شما از این قابلیت پشتیبانی نمی کند" : NOT_SUPPORTED, false);
+      return;
+    }
+    await pushMethodSetUp(entry.code, mode);
+    read();
+  };
+
+  const disableLoginMethod = () => {
+    if (RestConnection.userCetificate) {
+      void showCustomDialogBox({
+        title: "پیام",
+        text: "کاربر گرامی به دلیل فعال شدن خدمات بانکی غیرفعال کردن روش امنیتی ورود به اپلیکیشن امکانپذیر نیست",
+        type: "message",
+        closeLabel: "بستن",
+      });
+      return;
+    }
+    void showCustomDialogBox({
+      title: "پیام",
+      text: "آیا می خواهید روش ورود به اپلیکیشن را غیرفعال کنید ؟",
+      type: "action",
+      yesLabel: "بله",
+      closeLabel: "خیر",
+      onYes: async () => {
+        SecurityContextHolder.removeCurrentAuthMethodLogin();
+        await SecurityContextHolder.setDefaultMethod("login", "");
+        Toast.showToaster("روش امنیتی پیش فرض ورود به اپلیکیشن غیرفعال شد", false);
+        setSelected("");
+      },
+    });
+  };
+
+  const isSet = getApprovedBool(selected);
+  return (
+    <Box data-testid="method-list" data-scope={scope} sx={{ bgcolor: "#FFFFFF", minHeight: "100%" }}>
+      <AuthHeader leading={<CloseButton onClick={() => navigator.pop()} />} bandHeight={100} />
+      <Box sx={{ px: `${sc(20)}px`, pt: 2 }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <Typography sx={{ flex: 1 }}>
+            برای امنیت بیشتر جهت ورود به اپلیکیشن میتوانید، یکی از روش های زیر را انتخاب نمایید.{" "}
+          </Typography>
+          <Switch
+            checked={isSet}
+            inputProps={{ "aria-label": "روش امنیتی ورود" }}
+            onChange={(_, on) => {
+              if (on) Toast.showToaster("برای فعال شدن یکی از گزینه های زیر را انتخاب نمایید.", false);
+              else disableLoginMethod();
+            }}
+          />
+        </Box>
+        {METHOD_LIST.map((entry) => {
+          const isSelected = entry.code === selected;
+          const faint = entry.code === "BIO" && !bioUsable;
+          return (
+            <Box
+              key={entry.code}
+              role="button"
+              aria-label={entry.label}
+              onClick={() => void open(entry, "submit")}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                py: 1,
+                cursor: "pointer",
+                opacity: faint ? 0.5 : 1,
+              }}
+            >
+              <Radio checked={isSelected} tabIndex={-1} sx={{ pointerEvents: "none" }} />
+              <Typography sx={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>{entry.label}</Typography>
+              {isSelected && (
+                <Button
+                  size="small"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void open(entry, "change");
+                  }}
+                >
+                  تغییر
+                </Button>
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

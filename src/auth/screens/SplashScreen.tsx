@@ -1,0 +1,147 @@
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { RestConnection } from "../../core/RestConnection";
+import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import { UserStatus } from "../../core/UserContext";
+import { platform } from "../../platform/platform";
+import { useNavigator, useRoute } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import { authServices } from "../authServices";
+import { openAvatar, openDashboard, openForceUpdate, openIntro, openLogin, openRegister } from "../routes";
+import { chooseStartRoute, getApprovedBool, introNeeded, isServerNewer } from "../startupRouting";
+
+export const SPLASH_WAIT_MS = 3000;
+export const STARTUP_FAILED =
+  "ارتباط با سرور برقرار نشد. لطفا اتصال اینترنت خود را بررسی کرده و دوباره تلاش کنید";
+export const RETRY = "تلاش مجدد";
+
+function isRegistered(): boolean {
+  try {
+    return RestConnection.userContext.userStatus === UserStatus.RegisteredInDeviceActiveInServer;
+  } catch {
+    return false;
+  }
+}
+
+function authenticationMethod(): number | undefined {
+  try {
+    return RestConnection.userContext.authenticationMethod ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The first screen: runs the start-up sequence, then routes to the intro, the forced update,
+ * or after the splash wait to registration, the avatar choice, sign-in or the dashboard.
+ * A start-up that fails shows a message with a retry instead of spinning for ever.
+ */
+export default function SplashScreen() {
+  const accent = useAccent();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [failed, setFailed] = useState(false);
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  // The timed choice applies only while this screen is still the one on top.
+  const stillOnTop = () => alive.current && (route === null || navigator.top?.id === route.id);
+
+  const run = async () => {
+    setFailed(false);
+    let hasMethod = false;
+    SecurityContextHolder.getDefaultLoginMethod()
+      .then((code) => {
+        hasMethod = getApprovedBool(code);
+      })
+      .catch(() => undefined);
+    const hasAvatar = await SecurityContextHolder.hasPaymentUrl().catch(() => false);
+    let seen: string | null;
+    try {
+      await authServices().initConfig();
+      seen = await platform().secureStore.read("seen");
+    } catch {
+      if (alive.current) setFailed(true);
+      return;
+    }
+    if (!stillOnTop()) return;
+    const s = authServices();
+    if (introNeeded(seen)) openIntro();
+    if (isServerNewer(s.serverVersion(), s.clientVersion())) {
+      openForceUpdate();
+      return;
+    }
+    if (introNeeded(seen)) return;
+    s.initSharedPrefData();
+    setTimeout(() => {
+      if (!stillOnTop()) return;
+      const next = chooseStartRoute({
+        registered: isRegistered(),
+        hasAvatar,
+        hasCertificate: !!RestConnection.userCetificate,
+        hasMethod,
+      });
+      if (next === "register") openRegister();
+      else if (next === "avatar") openAvatar();
+      else if (next === "dashboard") openDashboard();
+      else
+        openLogin({
+          userInfo: RestConnection.userInfo,
+          authenticationMethod: authenticationMethod(),
+          showRegisterLink: true,
+          popOnSuccess: false,
+          returnTrue: false,
+        });
+    }, SPLASH_WAIT_MS);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the routing run happens once per screen
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      SecurityContextHolder.removeFristTimeQuestions().catch(() => undefined);
+      void run();
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: accent,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+      }}
+    >
+      <Box sx={{ flex: 1 }} />
+      <Box component="img" src="/assets/images/plimo/plimo-spinner.svg" alt="" sx={{ width: sc(200) }} />
+      <Box sx={{ flex: 1 }} />
+      {failed ? (
+        <Box sx={{ px: `${sc(24)}px`, textAlign: "center" }}>
+          <Typography role="alert" sx={{ color: "#0D0D0F", mb: 2 }}>
+            {STARTUP_FAILED}
+          </Typography>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => void run()}
+            sx={{ bgcolor: "#0D0D0F", borderRadius: 3 }}
+          >
+            {RETRY}
+          </Button>
+        </Box>
+      ) : (
+        <CircularProgress size={25} thickness={1.5 * (44 / 25)} sx={{ color: "black" }} />
+      )}
+      <Box sx={{ height: 20 }} />
+    </Box>
+  );
+}

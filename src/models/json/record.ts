@@ -35,6 +35,8 @@ export interface FieldSpec<T> {
   read(value: JsonValue | undefined, key: string): T;
   /** Written value; `undefined` leaves the key out. Absent means "not written". */
   write?(value: T): JsonValue | undefined;
+  /** The record type of a nested record or list field, for code that walks a schema. */
+  readonly of?: Reader<unknown>;
 }
 
 type Reader<R> = { fromJson(json: JsonValue): R };
@@ -117,6 +119,7 @@ export const f = {
   obj: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R | null> =>
     nested({
       key,
+      of: type,
       read: (v, k) => {
         const o = asObject(v, k);
         return o === null ? null : wrapNested(k, () => type.fromJson(o));
@@ -127,6 +130,7 @@ export const f = {
   /** A nested record that must be present ("built" style). */
   objRequired: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R> => ({
     key,
+    of: type,
     read: (v, k) => {
       const o = asObject(v, k);
       if (o === null) throw kindError(k, "object", v);
@@ -138,6 +142,7 @@ export const f = {
   list: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[] | null> =>
     nested({
       key,
+      of: type,
       read: (v, k) => {
         const a = asArray(v, k);
         return a === null ? null : readList(a, k, type);
@@ -148,6 +153,7 @@ export const f = {
   /** A list of records that must be present ("built" style). */
   listRequired: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[]> => ({
     key,
+    of: type,
     read: (v, k) => {
       const a = asArray(v, k);
       if (a === null) throw kindError(k, "array", v);
@@ -167,6 +173,7 @@ export const f = {
   /** A list of records that starts empty: absent or null gives [], and it is always written. */
   listOrEmpty: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[]> => ({
     key,
+    of: type,
     read: (v, k) => {
       const a = asArray(v, k);
       return a === null ? [] : readList(a, k, type);
@@ -176,6 +183,7 @@ export const f = {
   /** A list of records read like `list`, but an empty one is written as null instead of left out. */
   listOrNull: <R extends WithToJson>(key: string, type: Reader<R>): FieldSpec<R[] | null> => ({
     key,
+    of: type,
     read: (v, k) => {
       const a = asArray(v, k);
       return a === null ? null : readList(a, k, type);

@@ -15,6 +15,7 @@ import {
 } from "react";
 import type { PageElementName, PageElementSpec } from "../core/Configuration";
 import type { PageConfigItem } from "../models/pageConfig";
+import { setSectionRenderer } from "../shell/shellServices";
 import { sc } from "../ui/scale";
 
 export interface PageElementProps {
@@ -84,3 +85,6 @@ export function renderPageElements(
   });
   return out;
 }
+
+// The home tab draws its configured sections through this registry.
+setSectionRenderer((specs) => renderPageElements(specs));

@@ -16,6 +16,8 @@ export interface RunContext {
   services?: ShellServices;
   /** The page of the first task; the task page unless the caller names another. */
   firstTaskPage?: (task: Task) => ReactNode;
+  /** Hears the first-task page's result when it closes (the drawer closes itself then). */
+  onFirstTaskClosed?: (result: boolean | undefined) => void;
 }
 
 function parts(ctx: RunContext) {
@@ -64,20 +66,22 @@ function instanceIdOf(answer: JsonObject | null): string {
 /**
  * Opens the next task of an instance. Without one the calling screen is closed; a dashboard at
  * the bottom of the stack is never closed, so the user is back on it, not on an empty screen.
- * Resolves with the task page's result when a page was opened.
+ * Resolves once the page is open or the screen is closed.
  */
-export async function showNextTask(instanceId: string, ctx: RunContext = {}): Promise<boolean | undefined> {
+export async function showNextTask(instanceId: string, ctx: RunContext = {}): Promise<void> {
   const { navigator, services, firstTaskPage } = parts(ctx);
   let answer: unknown;
   try {
     answer = await services.getNextUserTasks(instanceId);
   } catch {
-    return undefined;
+    return;
   }
   const task = firstTaskOf(answer);
-  if (task) return navigator.push<boolean>(firstTaskPage(task), { name: "TaskPage" });
+  if (task) {
+    void navigator.push<boolean>(firstTaskPage(task), { name: "TaskPage" }).then(ctx.onFirstTaskClosed);
+    return;
+  }
   navigator.pop(true);
-  return undefined;
 }
 
 /** Starts the newest definition of the key with the variables and shows its first task. */

@@ -3,6 +3,7 @@
  * straight to the core services; screen tests set their own with `setShellServices`.
  */
 import { createElement, lazy, type ReactNode, Suspense } from "react";
+import type { PageElementSpec } from "../core/Configuration";
 import { ErrorHandler } from "../core/ErrorHandler";
 import { ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
@@ -79,6 +80,18 @@ export const coreShellServices: ShellServices = {
 };
 
 let current: ShellServices = coreShellServices;
+
+/** Draws the elements a page configuration lists; the app's page-element registry sets it. */
+export type SectionRenderer = (specs: readonly PageElementSpec[]) => ReactNode[];
+let sectionRenderer: SectionRenderer = () => [];
+
+export function setSectionRenderer(render: SectionRenderer): void {
+  sectionRenderer = render;
+}
+
+export function renderSections(specs: readonly PageElementSpec[]): ReactNode[] {
+  return sectionRenderer(specs);
+}
 
 export function setShellServices(services: ShellServices | null): void {
   current = services ?? coreShellServices;

@@ -4,7 +4,6 @@
  */
 import { Box, Typography } from "@mui/material";
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
-import { pageElements, renderPageElements } from "../../app/pageElements";
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
 import { curveClipPath, FlareLoading2 } from "../../ui/controls";
@@ -21,7 +20,7 @@ import {
   textOf,
 } from "../home/monthlyData";
 import { useMonthlyData } from "../home/useMonthlyData";
-import { shellServices } from "../shellServices";
+import { renderSections, shellServices } from "../shellServices";
 import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
 import { AssetIcon } from "../widgets/AssetIcon";
 import { CircularChartCard } from "../widgets/CircularChartCard";
@@ -102,7 +101,7 @@ export function HomePage() {
   // Every configured element but the first one built.
   const sections = useMemo(() => {
     void items;
-    return renderPageElements(Configuration.config.homePageWidgetGenerator().slice(1), pageElements);
+    return renderSections(Configuration.config.homePageWidgetGenerator().slice(1));
   }, [items]);
 
   const w = screenWidth();

@@ -1,0 +1,58 @@
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, expect, test, vi } from "vitest";
+import { JsonObject } from "../models/json";
+import { MemoryHistory, NavigatorHost, StackNavigator } from "../ui/navigation";
+import { ConvexDashboard } from "./ConvexDashboard";
+import { fakeShellServices } from "./fakeShellServices";
+import { setShellServices } from "./shellServices";
+import { TAB_UNAVAILABLE } from "./widgets/TabUnavailable";
+
+afterEach(() => {
+  cleanup();
+  setShellServices(null);
+});
+
+const summary =
+  '{"Name":"نیلا","Active_Account":"Activated","Deposit_Balance":"12500000","EnableAutoTransfer":true,"Account_Monthly_Limit":"5000000","Account_monthly_remain":"3750000"}';
+
+test("home first; other tabs show the notice; coming back starts the home tab afresh", async () => {
+  const reads = vi.fn(async (key: string) =>
+    key === "Plimo_GetMonthlyTransaction"
+      ? new JsonObject([["MonthlyTransaction", summary]])
+      : new JsonObject(),
+  );
+  setShellServices(fakeShellServices({ startProcessWithReturn: reads }));
+  const nav = new StackNavigator();
+  render(<NavigatorHost navigator={nav} initial={<ConvexDashboard />} useBrowserHistory={false} />);
+  nav.attachHistory(new MemoryHistory());
+
+  const tabs = screen.getAllByRole("tab").map((t) => t.getAttribute("aria-label"));
+  expect(tabs).toEqual(["خانه", "قلک", "سواد مالی", "اهداف"]);
+  expect(screen.getByRole("tab", { name: "خانه" })).toHaveAttribute("aria-selected", "true");
+  expect(await screen.findByText("12,500,000")).toBeVisible();
+  expect(reads).toHaveBeenCalledTimes(1);
+
+  await userEvent.click(screen.getByRole("tab", { name: "قلک" }));
+  expect(screen.getByRole("status")).toHaveTextContent(TAB_UNAVAILABLE);
+  expect(screen.queryByText("12,500,000")).not.toBeInTheDocument();
+  expect(screen.getByRole("tab", { name: "قلک" })).toHaveAttribute("aria-selected", "true");
+
+  await userEvent.click(screen.getByRole("tab", { name: "خانه" }));
+  expect(await screen.findByText("12,500,000")).toBeVisible();
+  expect(reads).toHaveBeenCalledTimes(2);
+
+  // The selected tab tapped again keeps its page.
+  await userEvent.click(screen.getByRole("tab", { name: "خانه" }));
+  expect(reads).toHaveBeenCalledTimes(2);
+});
+
+test("the menu button opens the drawer and closes it again", async () => {
+  setShellServices(fakeShellServices());
+  render(<ConvexDashboard />);
+  const menu = screen.getByRole("button", { name: "منو" });
+  await userEvent.click(menu);
+  expect(screen.getByRole("dialog", { name: "منوی کناری" })).toBeVisible();
+  await userEvent.click(menu);
+  await waitFor(() => expect(screen.queryByRole("dialog", { name: "منوی کناری" })).not.toBeInTheDocument());
+});

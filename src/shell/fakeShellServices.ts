@@ -1,0 +1,24 @@
+/** Shell services for tests: every call answers from the given overrides, else fails. */
+import { createElement } from "react";
+import { JsonObject } from "../models/json";
+import { Tasks } from "../models/process";
+import type { ShellServices } from "./shellServices";
+
+const unexpected = (name: string) => () => Promise.reject(new Error(`unexpected call: ${name}`));
+
+export function fakeShellServices(over: Partial<ShellServices> = {}): ShellServices {
+  return {
+    getTasks: async () => new Tasks([]),
+    startProcessWithReturn: async () => new JsonObject(),
+    getProcesses: unexpected("getProcesses"),
+    startProcess: unexpected("startProcess"),
+    getNextUserTasks: unexpected("getNextUserTasks"),
+    getProcessInstanceByKey: async () => "",
+    errorMessage: (failure) => `پیام: ${failure instanceof Error ? failure.message : String(failure)}`,
+    deviceId: () => "device-1",
+    saveName: async () => undefined,
+    taskPage: (task) => createElement("p", null, `task ${task.id} ${task.name}`),
+    startTaskPage: (d) => createElement("p", null, `start ${d.id}`),
+    ...over,
+  };
+}

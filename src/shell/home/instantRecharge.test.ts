@@ -1,0 +1,76 @@
+import { describe, expect, test, vi } from "vitest";
+import { JsonObject } from "../../models/json";
+import { fakeShellServices } from "../fakeShellServices";
+import { InstantRecharge, RECHARGED } from "./instantRecharge";
+import { TransactionState as S } from "./TransactionState";
+
+function setUp(answer: () => Promise<JsonObject>) {
+  const startProcessWithReturn = vi.fn(answer);
+  const toast = vi.fn();
+  const refresh = vi.fn();
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  const r = new InstantRecharge({
+    services: fakeShellServices({ startProcessWithReturn }),
+    variablesJson: '{"queryType":"card"}',
+    toast,
+    refresh,
+    holdMs: 5000,
+    sleep: () => held,
+  });
+  const seen: S[] = [];
+  r.subscribe(() => seen.push(r.state));
+  return { r, toast, refresh, startProcessWithReturn, seen, release };
+}
+
+const reply = (value: string) => async () => new JsonObject([["RequestInstantRecharge", value]]);
+
+describe("instant recharge", () => {
+  test.each([
+    ["successful", reply('{"status":"successful","message":"x"}'), S.Success, [RECHARGED, true], true],
+    [
+      "unsuccessful",
+      reply('{"status":"unsuccessful","message":"موجودی کافی نیست"}'),
+      S.Failure,
+      ["موجودی کافی نیست", false],
+      true,
+    ],
+    ["another status", reply('{"status":"pending"}'), S.Processing, null, true],
+    ["a missing answer", async () => new JsonObject(), S.Failure, null, false],
+    ["an answer that is not JSON", reply("<html>"), S.Failure, null, false],
+    ["a failed call", () => Promise.reject(new Error("down")), S.Failure, null, false],
+  ])("%s", async (_, answer, outcome, notice, refreshed) => {
+    const { r, toast, refresh, startProcessWithReturn, seen, release } = setUp(answer);
+    const done = r.request();
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(outcome === S.Processing ? 1 : 2));
+    expect(startProcessWithReturn).toHaveBeenCalledWith(
+      "Plimo_MP_RequestInstantRecharge",
+      ["RequestInstantRecharge"],
+      '{"queryType":"card"}',
+    );
+    expect(r.state).toBe(outcome);
+    if (notice) expect(toast).toHaveBeenCalledWith(...notice);
+    else expect(toast).not.toHaveBeenCalled();
+    expect(refresh).toHaveBeenCalledTimes(refreshed ? 1 : 0);
+    release();
+    await done;
+    expect(r.state).toBe(S.Idle);
+  });
+
+  test("taps while a request runs start nothing more", async () => {
+    let answer!: (v: JsonObject) => void;
+    const { r, startProcessWithReturn, release } = setUp(() => new Promise((res) => (answer = res)));
+    const first = r.request();
+    expect(await r.request()).toBe(false);
+    expect(await r.request()).toBe(false);
+    answer(new JsonObject([["RequestInstantRecharge", '{"status":"successful"}']]));
+    // Still held while the outcome is shown.
+    await vi.waitFor(() => expect(r.state).toBe(S.Success));
+    expect(await r.request()).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(startProcessWithReturn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -50,3 +50,10 @@ describe("parseJson", () => {
     );
   });
 });
+
+test('a "__proto__" key stays an own key in plain data', () => {
+  const plain = toPlain(parseJson('{"__proto__":{"polluted":true},"a":1}')) as Record<string, unknown>;
+  expect(Object.keys(plain)).toEqual(["__proto__", "a"]);
+  expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
+  expect((plain as { polluted?: boolean }).polluted).toBeUndefined();
+});

@@ -347,7 +347,9 @@ export function toPlain(v: JsonValue): Plain {
   if (v instanceof JsonNumber) return v.value;
   if (Array.isArray(v)) return v.map(toPlain);
   const o: { [key: string]: Plain } = {};
-  for (const [k, x] of v) o[k] = toPlain(x);
+  // defineProperty, so a "__proto__" key stays a key instead of replacing the prototype.
+  for (const [k, x] of v)
+    Object.defineProperty(o, k, { value: toPlain(x), enumerable: true, writable: true, configurable: true });
   return o;
 }
 

@@ -1,0 +1,198 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { RunningEngine } from "../dev/engine/server";
+import { call, control } from "../dev/engine/testing";
+import { openPhone, type PhoneSession } from "./harness/browser";
+
+let phone: PhoneSession;
+let page: Page;
+const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
+
+beforeAll(async () => {
+  phone = await openPhone(inject("baseURL"));
+  page = phone.page;
+});
+afterAll(async () => {
+  await control(engine(), "/faults", undefined, "DELETE");
+  await phone?.close();
+});
+
+async function openGallery() {
+  await page.goto("about:blank");
+  await page.goto("/#/dev/gallery");
+  await page.getByRole("heading", { name: "گالری اجزای برنامه" }).waitFor();
+}
+
+const sample = (title: string) => page.getByRole("region", { name: title, exact: true });
+const button = (name: string) => page.getByRole("button", { name, exact: true });
+const text = (testId: string) => page.getByTestId(testId).textContent();
+const sheet = () => page.getByTestId("modal-draggable");
+
+/** The box of an element once it has stopped moving (the sheet slides in). */
+async function settledBox(locator: ReturnType<Page["locator"]>) {
+  let last = "";
+  for (let i = 0; i < 40; i++) {
+    const box = await locator.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last) return box;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("element kept moving");
+}
+
+describe("development gallery", () => {
+  it("draws right to left in the Persian font at phone width", async () => {
+    await openGallery();
+    const look = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const h = document.querySelector("h1") as HTMLElement;
+      const s = getComputedStyle(h);
+      return {
+        dir: getComputedStyle(document.body).direction,
+        font: s.fontFamily,
+        persianFace: [...document.fonts].some(
+          (f) => f.family.replace(/"/g, "") === "Vazirmatn" && f.status === "loaded",
+        ),
+        // The page must not scroll sideways on a phone.
+        overflow: document.scrollingElement!.scrollWidth - window.innerWidth,
+        wide: [...document.querySelectorAll("[data-testid=gallery] section")]
+          .filter((e) => e.getBoundingClientRect().width > window.innerWidth)
+          .map((e) => e.getAttribute("aria-label")),
+      };
+    });
+    expect(look.dir).toBe("rtl");
+    expect(look.font).toMatch(/Vazirmatn/);
+    expect(look.persianFace).toBe(true);
+    expect(look.overflow).toBeLessThanOrEqual(0);
+    expect(look.wide).toEqual([]);
+    await phone.shot("gallery-top");
+  });
+
+  it("opens and closes the message boxes; the action box's yes runs before it closes", async () => {
+    await openGallery();
+    await button("پیام").click();
+    await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
+    expect(await text("dialog-result")).toBe("پیام: باز");
+    await phone.shot("gallery-message");
+    await sheet().getByRole("button", { name: "بستن", exact: true }).click();
+    await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor({ state: "detached" });
+    expect(await text("dialog-result")).toBe("پیام: بسته");
+
+    await button("پرسش").click();
+    await page.getByText("آیا از انجام این کار اطمینان دارید؟").waitFor();
+    await phone.shot("gallery-action");
+    await button("تایید").click();
+    await expect.poll(() => text("dialog-result")).toBe("پرسش: تایید");
+  });
+
+  it("the bottom sheet answers its button and closes when dragged down", async () => {
+    await openGallery();
+    await button("باز کردن برگه").click();
+    await page.getByText("برگه نمونه").waitFor();
+    await phone.shot("gallery-sheet");
+    await button("انتخاب").click();
+    await expect.poll(() => text("sheet-result")).toBe("انتخاب شد");
+    await expect.poll(() => sheet().count()).toBe(0);
+
+    await button("باز کردن برگه").click();
+    await page.getByText("برگه نمونه").waitFor();
+    const handle = await settledBox(page.getByTestId("grab-handle"));
+    const x = handle.x + handle.width / 2;
+    await page.mouse.move(x, handle.y + 2);
+    await page.mouse.down();
+    for (let y = handle.y + 20; y < 860; y += 40) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await expect.poll(() => text("sheet-result")).toBe("بسته");
+    await expect.poll(() => sheet().count()).toBe(0);
+  });
+
+  it("a day picked in the calendar is written into the date field's value", async () => {
+    await openGallery();
+    const field = sample("فیلد تاریخ");
+    expect(await text("value-birthDate")).toBe("1394/03/12");
+    await field.getByRole("textbox").click();
+    await page.getByTestId("picker-title").waitFor();
+    await phone.shot("gallery-calendar");
+    await page.getByRole("button", { name: /^20, / }).click();
+    await button("تایید").click();
+    await expect.poll(() => text("value-birthDate")).toBe("1394/03/20");
+    expect(await field.getByRole("textbox").inputValue()).toBe("1394/03/20");
+    await expect.poll(() => sheet().count()).toBe(0);
+  });
+
+  it("an option chosen in the enum field's sheet becomes its value", async () => {
+    await openGallery();
+    const field = sample("فهرست انتخابی");
+    await field.scrollIntoViewIfNeeded();
+    expect(await text("value-color")).toBe("null");
+    await field.getByRole("button", { name: "رنگ" }).click();
+    await sheet().getByRole("button", { name: "آبی" }).waitFor();
+    await phone.shot("gallery-enum-sheet");
+    await sheet().getByRole("button", { name: "آبی" }).click();
+    await expect.poll(() => text("value-color")).toBe("blue");
+    expect(await field.getByTestId("dropdown-selected").textContent()).toBe("آبی");
+  });
+
+  it("an upload is shown as saved only once the engine has answered, and the engine holds the file", async () => {
+    await openGallery();
+    await expect.poll(() => text("gallery-instance")).toMatch(/\S{3,}/);
+    const instance = (await text("gallery-instance")) ?? "";
+    const tile = sample("بارگذاری").getByRole("button", { name: "تصویر کارت ملی" });
+    await tile.scrollIntoViewIfNeeded();
+    expect(await tile.getAttribute("data-saved")).toBe("false");
+
+    await control(engine(), "/faults", { match: "uploadLargeFile", kind: "slow", delayMs: 2000, times: 1 });
+    await tile.click();
+    await page.getByText("ذخیره شده").waitFor();
+    const chooser = page.waitForEvent("filechooser");
+    await button("ذخیره شده").click();
+    await (await chooser).setFiles({
+      name: "card.png",
+      mimeType: "image/png",
+      buffer: Buffer.from("89504e470d0a1a0a", "hex"),
+    });
+    // The request is held by the engine: nothing may say "saved" yet.
+    const sent = await page.waitForRequest((r) => r.url().includes("/uploadLargeFile"));
+    expect(JSON.parse(sent.postData() ?? "{}")).toMatchObject({ fileName: "_huge_UploadWidget_id.png" });
+    await page.waitForTimeout(500);
+    expect(await tile.getAttribute("data-saved")).toBe("false");
+    await expect.poll(() => tile.getAttribute("data-saved"), { timeout: 10_000 }).toBe("true");
+    await phone.shot("gallery-upload-saved");
+
+    const stored = await call(engine(), `/prcs/${instance}/_huge_UploadWidget_id/downloadLargeFile`);
+    expect(stored.status).toBe(200);
+    expect(stored.body).toMatchObject({ fileName: "_huge_UploadWidget_id.png", bytes: "iVBORw0KGgo=" });
+  });
+
+  it("a refused upload is reported and never shown as saved", async () => {
+    await openGallery();
+    await expect.poll(() => text("gallery-instance")).toMatch(/\S{3,}/);
+    const tile = sample("بارگذاری").getByRole("button", { name: "تصویر کارت ملی" });
+    await tile.scrollIntoViewIfNeeded();
+    await control(engine(), "/faults", { match: "uploadLargeFile", kind: "status500", times: 1 });
+    await tile.click();
+    const chooser = page.waitForEvent("filechooser");
+    await button("ذخیره شده").click();
+    await (await chooser).setFiles({
+      name: "card.pdf",
+      mimeType: "application/pdf",
+      buffer: Buffer.from("%PDF-1.4"),
+    });
+    await page.getByText("ارسال فایل به سرور انجام نشد، دوباره تلاش کنید").waitFor();
+    expect(await tile.getAttribute("data-saved")).toBe("false");
+    await phone.shot("gallery-upload-refused");
+  });
+
+  it("screens of the whole page for a look at every sample", async () => {
+    await openGallery();
+    const scroller = page.getByTestId("gallery");
+    const height = await scroller.evaluate((e) => e.scrollHeight);
+    let i = 0;
+    for (let top = 0; top < height; top += 800) {
+      await scroller.evaluate((e, t) => e.scrollTo(0, t), top);
+      await page.waitForTimeout(300);
+      await phone.shot(`gallery-page-${String(++i).padStart(2, "0")}`);
+    }
+  });
+});

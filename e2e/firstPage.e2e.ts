@@ -10,7 +10,7 @@ afterAll(async () => phone?.close());
 test("the first page is right to left in the Persian font", async () => {
   const { page } = phone;
   await page.goto("/");
-  await page.getByText("بانک کودک").first().waitFor();
+  await page.getByTestId("splash").waitFor({ state: "attached" });
   expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
   expect(await page.evaluate(() => document.fonts.check("16px Vazirmatn"))).toBe(true);
   await phone.shot("first-page");

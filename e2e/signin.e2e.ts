@@ -5,6 +5,7 @@ import {
   activate,
   appUrl,
   chooseAvatar,
+  dashboard,
   enterCode,
   lastCode,
   newChild,
@@ -62,6 +63,7 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByText("تعریف وظایف و پاداش", { exact: true }).waitFor();
   await page.getByRole("button", { name: "بعدی" }).click();
   await page.getByRole("button", { name: "ثبت نام" }).waitFor();
+  await page.waitForTimeout(450); // the slide's 400 ms move, for a still picture
   await phone.shot("signin-03-intro-1");
   await page.getByRole("button", { name: "ثبت نام" }).click();
 
@@ -118,7 +120,7 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await toast(page, "رمز عبور برای ورود به اپلیکیشن  فعال شد");
   await page.getByTestId("method-setup").waitFor({ state: "detached" });
   await page.getByTestId("method-list").waitFor({ state: "detached" });
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
   await phone.shot("signin-10-dashboard");
 
   // Restart: the login screen asks for the PIN.
@@ -129,15 +131,15 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
   await toast(page, "رمز وارد نشده یا مطابقت ندارد");
   await phone.shot("signin-11-login-wrong-pin");
-  expect(await page.getByTestId("dashboard").count()).toBe(0);
+  expect(await dashboard(page).count()).toBe(0);
   await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill(PIN);
   await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
 
   // Away for 20 s or less: no lock. Away longer: the lock screen, and back to the same dashboard.
-  const dashboardRoute = await page
-    .getByTestId("dashboard")
-    .evaluate((el) => el.closest("[data-route]")?.getAttribute("data-route"));
+  const dashboardRoute = await dashboard(page).evaluate((el) =>
+    el.closest("[data-route]")?.getAttribute("data-route"),
+  );
   await leaveFor(page, 20000);
   await page.waitForTimeout(300);
   expect(await page.getByTestId("auth-view").count()).toBe(0);
@@ -152,9 +154,9 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill(PIN);
   await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
   await page.getByTestId("auth-view").waitFor({ state: "detached" });
-  const after = await page
-    .getByTestId("dashboard")
-    .evaluate((el) => el.closest("[data-route]")?.getAttribute("data-route"));
+  const after = await dashboard(page).evaluate((el) =>
+    el.closest("[data-route]")?.getAttribute("data-route"),
+  );
   expect(after).toBe(dashboardRoute);
 });
 
@@ -172,11 +174,11 @@ test("a device without a sign-in method is never locked and opens the dashboard 
   await activate(page, baseURL, child);
   await chooseAvatar(page);
   await setUpMethod(page, "NONE");
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
   await leaveFor(page, 60000);
   await page.waitForTimeout(300);
   expect(await page.getByTestId("auth-view").count()).toBe(0);
   await page.reload();
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
   expect(await page.getByTestId("intro").count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import {
   activate,
   appUrl,
   chooseAvatar,
+  dashboard,
   drawPattern,
   firstRun,
   METHOD_ROW,
@@ -47,7 +48,7 @@ test("a pattern is set up by drawing it twice, and after a restart only the same
   await drawPattern(page, [0, 4, 8, 5]);
   await drawPattern(page, [0, 4, 8, 5]);
   await notice("االگو برای ورود به اپلیکیشن فعال شد");
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
 
   await page.reload();
   await page.getByTestId("auth-view").and(page.locator('[data-pane="PATTERN"]')).waitFor();
@@ -56,9 +57,9 @@ test("a pattern is set up by drawing it twice, and after a restart only the same
   // The same points in another order are another pattern.
   await drawPattern(page, [5, 8, 4, 0]);
   await notice("الگوی وارد شده با الگوی ذخیره شده مطابقت ندارد");
-  expect(await page.getByTestId("dashboard").count()).toBe(0);
+  expect(await dashboard(page).count()).toBe(0);
   await drawPattern(page, [0, 4, 8, 5]);
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
 });
 
 test("biometrics are enrolled through the device's authenticator and then sign in", async () => {
@@ -77,7 +78,7 @@ test("biometrics are enrolled through the device's authenticator and then sign i
     },
   });
   await firstRun(page, baseURL, "BIO");
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
 
   // A finger the device does not recognise keeps the login screen.
   await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: false });
@@ -86,9 +87,9 @@ test("biometrics are enrolled through the device's authenticator and then sign i
   await page.getByText("برای ورود آیکون زیر را انتخاب نمایید.").waitFor();
   await phone.shot("signin-23-login-biometric");
   await page.waitForTimeout(500);
-  expect(await page.getByTestId("dashboard").count()).toBe(0);
+  expect(await dashboard(page).count()).toBe(0);
 
   await cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: true });
   await page.getByTestId("auth-view").getByRole("button", { name: "اثر انگشت" }).click();
-  await page.getByTestId("dashboard").waitFor();
+  await dashboard(page).waitFor();
 });

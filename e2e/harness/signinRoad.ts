@@ -11,6 +11,9 @@ export interface Child {
   nationCode: string;
 }
 
+/** The tab dashboard, where a finished sign-in lands. */
+export const dashboard = (page: Page) => page.locator('[data-screen="ConvexDashboard"]');
+
 /** WebAuthn takes no IP address as the site's id, so the app is opened by host name. */
 export function appUrl(baseURL: string): string {
   return baseURL.replace("127.0.0.1", "localhost");

@@ -1,5 +1,6 @@
 import { Box, TextField, Typography } from "@mui/material";
 import type { InputHTMLAttributes } from "react";
+import { whitePageFieldSx } from "./whitePageField";
 
 export interface LabeledFieldProps {
   label: string;
@@ -29,6 +30,7 @@ export function LabeledField(p: LabeledFieldProps) {
         name={p.name}
         fullWidth
         size="small"
+        sx={whitePageFieldSx}
         value={p.value}
         placeholder={p.hint}
         error={!!p.error}

@@ -12,6 +12,7 @@ import { authServices } from "../authServices";
 import { AuthHeader } from "../fields/AuthHeader";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
+import { whitePageFieldSx } from "../fields/whitePageField";
 import { openDashboard, openRegister, pushMethodList } from "../routes";
 
 export interface AuthViewProps {
@@ -197,6 +198,7 @@ export default function AuthView(props: AuthViewProps) {
           onChange={(e) => setPass(e.target.value.slice(0, 8))}
           placeholder="رمز ثابت عددی"
           fullWidth
+          sx={whitePageFieldSx}
           onKeyDown={(e) => {
             if (e.key === "Enter") void checkPass();
           }}

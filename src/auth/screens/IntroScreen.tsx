@@ -114,13 +114,9 @@ export default function IntroScreen() {
       }}
     >
       <Box
-        sx={{
-          display: "flex",
-          flexDirection: "row",
-          height: "100%",
-          transform: `translateX(${index * 100}%)`,
-          transition: "transform 400ms ease-in",
-        }}
+        sx={{ display: "flex", flexDirection: "row", height: "100%", transition: "transform 400ms ease-in" }}
+        // Inline, so the right-to-left style rewriting does not mirror the shift a second time.
+        style={{ transform: `translateX(${index * 100}%)` }}
       >
         {SLIDES.map((s) => (
           <Box

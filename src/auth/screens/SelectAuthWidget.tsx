@@ -80,11 +80,12 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
       <AuthHeader leading={<CloseButton onClick={() => navigator.pop()} />} bandHeight={100} />
       <Box sx={{ px: `${sc(20)}px`, pt: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ flex: 1 }}>
+          <Typography sx={{ flex: 1, color: "#0D0D0F" }}>
             برای امنیت بیشتر جهت ورود به اپلیکیشن میتوانید، یکی از روش های زیر را انتخاب نمایید.{" "}
           </Typography>
           <Switch
             checked={isSet}
+            sx={{ "& .MuiSwitch-track": { bgcolor: "#9E9E9E" } }}
             inputProps={{ "aria-label": "روش امنیتی ورود" }}
             onChange={(_, on) => {
               if (on) Toast.showToaster("برای فعال شدن یکی از گزینه های زیر را انتخاب نمایید.", false);
@@ -109,8 +110,14 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
                 opacity: faint ? 0.5 : 1,
               }}
             >
-              <Radio checked={isSelected} tabIndex={-1} sx={{ pointerEvents: "none" }} />
-              <Typography sx={{ flex: 1, fontWeight: isSelected ? 700 : 400 }}>{entry.label}</Typography>
+              <Radio
+                checked={isSelected}
+                tabIndex={-1}
+                sx={{ pointerEvents: "none", color: "#757575", "&.Mui-checked": { color: "#0D0D0F" } }}
+              />
+              <Typography sx={{ flex: 1, color: "#0D0D0F", fontWeight: isSelected ? 700 : 400 }}>
+                {entry.label}
+              </Typography>
               {isSelected && (
                 <Button
                   size="small"

@@ -13,6 +13,7 @@ import { AuthHeader, CloseButton } from "../fields/AuthHeader";
 import { CodeBoxes } from "../fields/CodeBoxes";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
+import { whitePageFieldSx } from "../fields/whitePageField";
 
 export const SCOPE_TITLE = "ورود به اپلیکیشن";
 
@@ -169,6 +170,7 @@ function PassPane({ scope, method, mode }: SetMethodeAuthWidgetProps) {
       onChange={(e) => set(e.target.value.slice(0, 8))}
       fullWidth
       margin="normal"
+      sx={whitePageFieldSx}
       slotProps={{ htmlInput: { dir: "ltr", inputMode: "numeric", maxLength: 8, "aria-label": label } }}
     />
   );

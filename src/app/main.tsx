@@ -8,6 +8,8 @@ import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
 import { App } from "./App";
 import { appContainer, wireAuthServices } from "./services";
+// Registers the page elements the server configuration may name.
+import "./pageElements";
 
 setPlatform(createBrowserPlatform());
 setSmsCodeReader(new WebOtpSmsCodeReader());

@@ -62,7 +62,7 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
         </Box>
         <Box sx={{ height: sc(2) }} />
         <Typography
-          sx={{ fontWeight: 600, fontSize: sc(16), color: colour, textAlign: "center", lineHeight: 1.2 }}
+          sx={{ fontWeight: 600, fontSize: sc(16), color: colour, textAlign: "center", lineHeight: 1 }}
         >
           {label}
         </Typography>
@@ -93,8 +93,9 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
         borderTopRightRadius: sc(20),
         boxShadow: "0 1px 4px rgba(0,0,0,0.4)",
         display: "flex",
-        alignItems: "flex-end",
+        alignItems: "flex-start",
         justifyContent: "space-between",
+        overflow: "hidden",
       }}
     >
       {TAB_LABELS.map((label, i) => bottomNavigationItem(i, label))}

@@ -55,7 +55,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
         },
       ),
   );
-  const header = useMemo(() => paymentScreenVariable(taskData.properties), [taskData]);
+  const header = useMemo(() => paymentScreenVariable(form.properties), [form]);
   const host = useMemo(() => ({ register: form.register }), [form]);
 
   // An empty form has nothing to ask: it goes on by itself once, after its first drawing.
@@ -71,8 +71,8 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
     const props: FieldProps = { property: p, options: pick.options };
     for (const x of pick.extras) {
       if (x === "submit") props.submit = () => void form.submitForm();
-      if (x === "instanceId") props.processInstanceId = taskData.processInstanceId;
-      if (x === "businessKey") props.businessKey = taskData.businessKey;
+      if (x === "instanceId") props.processInstanceId = form.taskData.processInstanceId;
+      if (x === "businessKey") props.businessKey = form.taskData.businessKey;
       if (x === "definitionId") props.processDefinitionId = processDefinitionId;
       if (x === "noopChange") props.onChange = noop;
     }
@@ -80,7 +80,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
     return props;
   };
 
-  const items = taskData.properties.map((p, i) => {
+  const items = form.properties.map((p, i) => {
     const pick = pickField(p);
     const key = `${i}-${p.id}`;
     let field = null;
@@ -122,10 +122,11 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
           openShareDialog: () => showDialogShareForm(form, columnRef, navigator),
           shareScreen: () => void shareFieldImage(columnRef.current),
           download: () => {
-            for (const p of taskData.properties)
+            for (const p of form.properties)
               if (p.id === "_reciept_Reciept" || p.id === "_report_InvoicesReport")
                 form.flags.shareContent = p.value ?? "";
-            showDialogReport(form, navigator);
+            // Taken now: a later build may set the flag again from the button property.
+            showDialogReport(form, navigator, form.flags.shareContent);
           },
         }}
       />

@@ -7,6 +7,8 @@ import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 export const devPages: Record<string, LazyExoticComponent<ComponentType>> = {
   gallery: lazy(() => import("./Gallery")),
   identity: lazy(() => import("./IdentityLab")),
+  forms: lazy(() => import("./FormsLab")),
+  gateway: lazy(() => import("./GatewayLab")),
 };
 
 export const devPagesEnabled = import.meta.env.VITE_DEV_PAGES === "1";

@@ -43,9 +43,12 @@ function Tile({ label, kind, onTap }: { label: string; kind: string; onTap: () =
 }
 
 /** The export dialog; it stays open during and after an export. */
-export function showDialogReport(form: FormController, navigator: StackNavigator): void {
-  const run = (write: (f: FormController) => Promise<string>) => () =>
-    void write(form).catch(() => void showMessage(EXPORT_FAILED, navigator));
+export function showDialogReport(form: FormController, navigator: StackNavigator, rows: string): void {
+  const run = (write: (f: FormController, rows: string) => Promise<string>) => () =>
+    void write(form, rows).catch((e) => {
+      console.error("statement export failed", e);
+      void showMessage(EXPORT_FAILED, navigator);
+    });
   void showDialog(
     <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "10px" }}>
       <DialogTitle>دانلود صورتحساب</DialogTitle>

@@ -33,9 +33,9 @@ async function logoPng(): Promise<Uint8Array | null> {
   }
 }
 
-export async function generatePdf(form: FormController): Promise<string> {
+export async function generatePdf(form: FormController, rows: string): Promise<string> {
   const now = new Date();
-  const inputs = readStatementInputs(form.title, form.properties, form.flags.shareContent, now);
+  const inputs = readStatementInputs(form.title, form.properties, rows, now);
   const [{ default: pdfMake }, { statementPdfDefinition, PDF_FONTS }, regular, bold, svg] = await Promise.all(
     [
       import("pdfmake/build/pdfmake"),
@@ -59,9 +59,9 @@ export async function generatePdf(form: FormController): Promise<string> {
   return name;
 }
 
-export async function generateExcel(form: FormController): Promise<string> {
+export async function generateExcel(form: FormController, rows: string): Promise<string> {
   const now = new Date();
-  const inputs = readStatementInputs(form.title, form.properties, form.flags.shareContent, now);
+  const inputs = readStatementInputs(form.title, form.properties, rows, now);
   const [{ statementWorkbook }, logo] = await Promise.all([import("./statementXlsx"), logoPng()]);
   const bytes = await statementWorkbook(inputs, logo);
   const name = exportFileName(inputs, now, "xlsx");

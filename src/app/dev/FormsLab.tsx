@@ -1,0 +1,83 @@
+/**
+ * Development page for the task-form engine: launchers for the engine's lab processes, run with
+ * the identity the test put into sessionStorage ("formsLab.identity"), else the build's bootstrap one.
+ */
+import { Box, Button, Stack, Typography } from "@mui/material";
+import { buildSettings } from "../../core/buildSettings";
+import { UserStatus } from "../../core/enums";
+import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
+import { RestConnection } from "../../core/RestConnection";
+import { UserContext } from "../../core/UserContext";
+import { coreFormServices } from "../../forms/coreFormServices";
+import { setFormServices } from "../../forms/formServices";
+import { NO_ACCESS, runProcessByKey } from "../../forms/launch";
+import { NavigatorHost, navigator } from "../../ui/navigation";
+import "../fieldRegistry";
+
+function identity(): { user: string; token: string } {
+  try {
+    const stored = JSON.parse(sessionStorage.getItem("formsLab.identity") ?? "null");
+    if (stored?.user && stored?.token) return stored;
+  } catch {
+    // fall back to the build's identity
+  }
+  return { user: buildSettings.bootstrapUserName, token: buildSettings.bootstrapToken };
+}
+
+PlatformWebServiceConfig.selectDevelopment(window.location.origin);
+const who = identity();
+RestConnection.setCurrentUserContext(
+  new UserContext("lab-device", who.token, UserStatus.RegisteredInDeviceActiveInServer, who.user),
+);
+RestConnection.deviceInfo = { deviceName: "lab", deviceId: "lab-device" };
+RestConnection.clientIP = "127.0.0.1";
+RestConnection.versionNameApp = "lab";
+setFormServices(
+  coreFormServices({
+    getDefaultApproveMethod: async () => sessionStorage.getItem("formsLab.approve") ?? "",
+  }),
+);
+
+const LAUNCHERS: [string, string][] = [
+  ["همه فیلدها", "Process_FormsLab_AllFields"],
+  ["پرداخت", "Process_FormsLab_Pay"],
+  ["صورتحساب", "Process_FormsLab_Statement"],
+];
+
+function Launchers() {
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography variant="h6">آزمایشگاه فرم ها</Typography>
+      <Stack spacing={1} sx={{ mt: 2 }}>
+        {LAUNCHERS.map(([label, key]) => (
+          <Button
+            key={key}
+            variant="outlined"
+            onClick={() =>
+              void runProcessByKey({
+                key,
+                loading: "freshStart",
+                fallback: "openStartPage",
+                fresh: "openStartPage",
+                body: "{}",
+                startFailure: NO_ACCESS,
+                nextTask: "withMessages",
+                navigator,
+              })
+            }
+          >
+            {label}
+          </Button>
+        ))}
+      </Stack>
+    </Box>
+  );
+}
+
+export default function FormsLab() {
+  return (
+    <Box sx={{ height: "100dvh" }}>
+      <NavigatorHost initial={<Launchers />} />
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+/**
+ * The form-field registry: every field name the task-form tables use, mapped to its component.
+ * Fields load on demand. A name missing here makes the form show the property with a notice that
+ * the service is not in this version; each capability adds its rows as its fields land.
+ */
+import { lazy } from "react";
+import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
+
+export const fieldRegistry: FieldRegistry = {
+  AutoCompleteOtp: lazy(() =>
+    import("../ui/fields/AutoCompleteOtp").then((m) => ({ default: m.AutoCompleteOtp })),
+  ),
+  BarcodeScannerAutho: lazy(() =>
+    import("../ui/fields/BarcodeScannerAutho").then((m) => ({ default: m.BarcodeScannerAutho })),
+  ),
+  BooleanWidget: lazy(() => import("../ui/fields/BooleanWidget").then((m) => ({ default: m.BooleanWidget }))),
+  CustomSwitchWidget: lazy(() =>
+    import("../ui/fields/CustomSwitchWidget").then((m) => ({ default: m.CustomSwitchWidget })),
+  ),
+  DataLinkWidget: lazy(() =>
+    import("../ui/fields/DataLinkWidget").then((m) => ({ default: m.DataLinkWidget })),
+  ),
+  DataLinkWidget2: lazy(() =>
+    import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
+  ),
+  DateWidget: lazy(() => import("../ui/fields/DateWidget").then((m) => ({ default: m.DateWidget }))),
+  EnumWidget: lazy(() => import("../ui/fields/EnumWidget").then((m) => ({ default: m.EnumWidget }))),
+  FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),
+  ImageWidget: lazy(() => import("../ui/fields/ImageWidget").then((m) => ({ default: m.ImageWidget }))),
+  LableWidget: lazy(() => import("../ui/fields/LableWidget").then((m) => ({ default: m.LableWidget }))),
+  OneTimePassWidget: lazy(() =>
+    import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
+  ),
+  PdfImageWidget: lazy(() =>
+    import("../ui/fields/PdfImageWidget").then((m) => ({ default: m.PdfImageWidget })),
+  ),
+  QRWidget: lazy(() => import("../ui/fields/QRWidget").then((m) => ({ default: m.QRWidget }))),
+  SecurePassWidget: lazy(() =>
+    import("../ui/fields/SecurePassWidget").then((m) => ({ default: m.SecurePassWidget })),
+  ),
+  SecurityWidget: lazy(() =>
+    import("../ui/fields/SecurityWidget").then((m) => ({ default: m.SecurityWidget })),
+  ),
+  SendOtpWidget: lazy(() => import("../ui/fields/SendOtpWidget").then((m) => ({ default: m.SendOtpWidget }))),
+  SwitchWidget: lazy(() => import("../ui/fields/SwitchWidget").then((m) => ({ default: m.SwitchWidget }))),
+  TextWidget: lazy(() => import("../ui/fields/TextWidget").then((m) => ({ default: m.TextWidget }))),
+  UploadWidget: lazy(() => import("../ui/fields/UploadWidget").then((m) => ({ default: m.UploadWidget }))),
+  VideoPlayerWidget: lazy(() =>
+    import("../ui/fields/VideoPlayerWidget").then((m) => ({ default: m.VideoPlayerWidget })),
+  ),
+  WebImageWidget: lazy(() =>
+    import("../ui/fields/WebImageWidget").then((m) => ({ default: m.WebImageWidget })),
+  ),
+  WebViewWidget: lazy(() => import("../ui/fields/WebViewWidget").then((m) => ({ default: m.WebViewWidget }))),
+  XVerticalDivider: lazy(() =>
+    import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
+  ),
+  StartProcessBtn: lazy(() =>
+    import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
+  ),
+  BannenrInFormWidget: lazy(() =>
+    import("../forms/StartProcessBtn").then((m) => ({ default: m.BannenrInFormWidget })),
+  ),
+};
+
+setFieldRegistry(fieldRegistry);

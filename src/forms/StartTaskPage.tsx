@@ -1,0 +1,97 @@
+/** The start form of a process definition: fill it in, start the process, go on to its first task. */
+import { Box, Typography } from "@mui/material";
+import { createElement, useEffect, useState } from "react";
+import { textForm } from "../models/json";
+import type { ProcessDefinition, TaskData } from "../models/process";
+import { FlareLoading2, StackedAppBar } from "../ui/controls";
+import { ProgressBarDialog, showCustomDialogBox, showMessage } from "../ui/dialogs";
+import { type StackNavigator, useNavigator, useRoute } from "../ui/navigation";
+import { FormManager } from "./FormManager";
+import { formServices, serverTextOf } from "./formServices";
+import { firstTask } from "./launch";
+import { TaskPage } from "./TaskPage";
+
+export const START_DONE = "درخواست شما با موفقیت ثبت شد";
+export const LOAD_FAILED = "دریافت فرم این خدمت ممکن نشد ، لطفا دوباره تلاش کنید";
+export const NO_INSTANCE = "پاسخ سرویس دهنده شناسه فرایند را ندارد ، لطفا دوباره تلاش کنید";
+
+function closeLoading(navigator: StackNavigator): void {
+  if (navigator.top?.name === "loading") navigator.pop();
+}
+
+export function StartTaskPage({ processDefinition }: { processDefinition: ProcessDefinition }) {
+  const navigator = useNavigator();
+  const [taskData, setTaskData] = useState<TaskData | null>(null);
+  const [failed, setFailed] = useState(false);
+  const routeId = useRoute()?.id;
+
+  useEffect(() => {
+    let alive = true;
+    formServices()
+      .getStartFormData(processDefinition.id)
+      .then((d) => alive && setTaskData(d))
+      .catch(() => {
+        if (!alive) return;
+        setFailed(true);
+        void showMessage(LOAD_FAILED, navigator);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [processDefinition.id, navigator]);
+
+  const onSubmit = async (json: string): Promise<boolean> => {
+    const s = formServices();
+    void ProgressBarDialog.showLoadingDialog({ navigator });
+    let answer: Awaited<ReturnType<typeof s.startProcess>>;
+    try {
+      answer = await s.startProcess(processDefinition.id, json);
+    } catch (e) {
+      closeLoading(navigator);
+      void showCustomDialogBox({
+        title: "پیام",
+        text: s.errorMessage(serverTextOf(e)),
+        type: "message",
+        closeLabel: "بستن",
+        navigator,
+      });
+      return false;
+    }
+    closeLoading(navigator);
+    const id = answer.get("processInstanceId");
+    const instanceId = id === undefined || id === null ? "" : textForm(id);
+    if (instanceId === "") {
+      void showMessage(NO_INSTANCE, navigator);
+      return false;
+    }
+    let task = null;
+    try {
+      task = firstTask(await s.getNextUserTasks(instanceId));
+    } catch {
+      task = null;
+    }
+    if (routeId !== undefined) navigator.removeRoute(routeId, true);
+    if (task) void navigator.push(createElement(TaskPage, { task }), { name: "TaskPage" });
+    else void showMessage(START_DONE, navigator);
+    return true;
+  };
+
+  return (
+    <Box sx={{ bgcolor: "#FFFFFF", minHeight: "100vh" }} data-testid="start-task-page">
+      <StackedAppBar title={processDefinition.name} />
+      {taskData ? (
+        <FormManager
+          title={processDefinition.name}
+          processDefinitionId={processDefinition.id}
+          taskData={taskData}
+          onSubmit={(_k, json) => onSubmit(json)}
+        />
+      ) : (
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", pt: 4 }}>
+          {failed ? <Typography>{LOAD_FAILED}</Typography> : <FlareLoading2 />}
+          {!failed && <Typography>در حال دریافت اطلاعات ... </Typography>}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,99 @@
+/** One user task of a running process: load its form, commit it, follow the process. */
+import { Box } from "@mui/material";
+import { createElement, useEffect, useState } from "react";
+import { JsonObject, parseJson, textForm } from "../models/json";
+import type { Task, TaskData } from "../models/process";
+import { FlareLoading2, StackedAppBar } from "../ui/controls";
+import { ProgressBarDialog, showCustomDialogBox, showMessage } from "../ui/dialogs";
+import { useNavigator, useRoute } from "../ui/navigation";
+import { useAccent } from "../ui/theme/colorPick";
+import { commitErrorMessage } from "./commitErrorMessage";
+import { FormManager } from "./FormManager";
+import { formServices, serverTextOf } from "./formServices";
+import { firstTask } from "./launch";
+
+export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
+export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
+
+function waitingCaption(json: string): string {
+  try {
+    const v = parseJson(json);
+    const c = v instanceof JsonObject ? v.get("hidden_waitingLoanding") : undefined;
+    return c === undefined || c === null ? "" : textForm(c);
+  } catch {
+    return "";
+  }
+}
+
+export function TaskPage({ task }: { task: Task }) {
+  const navigator = useNavigator();
+  const routeId = useRoute()?.id;
+  const accent = useAccent();
+  const [taskData, setTaskData] = useState<TaskData | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    formServices()
+      .getTaskFormProperties(task.id ?? "")
+      .then((d) => alive && setTaskData(d))
+      .catch(() => {
+        if (!alive) return;
+        // No form to show: the page goes, and the user is told why.
+        if (routeId !== undefined) navigator.removeRoute(routeId);
+        void showMessage(TASK_LOAD_FAILED, navigator);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [task.id, navigator, routeId]);
+
+  const closeLoading = () => {
+    if (navigator.top?.name === "loading") navigator.pop(true);
+  };
+
+  const commit = async (json: string): Promise<boolean> => {
+    const s = formServices();
+    void ProgressBarDialog.showLoadingDialog({ textLoading: waitingCaption(json), navigator });
+    try {
+      await s.submitTask(task.id ?? "", json);
+    } catch (e) {
+      const { kind, text } = commitErrorMessage(serverTextOf(e));
+      closeLoading();
+      void showCustomDialogBox({ title: "پیام", text, type: kind, closeLabel: "بستن", navigator });
+      return false;
+    }
+    closeLoading();
+    let next = null;
+    try {
+      next = firstTask(await s.getNextUserTasks(task.processInstanceId ?? ""));
+    } catch {
+      // The task is committed; the process goes on from the inbox later.
+      next = null;
+    }
+    if (routeId !== undefined) navigator.removeRoute(routeId, true);
+    if (next) void navigator.push(createElement(TaskPage, { task: next }), { name: "TaskPage" });
+    else if (s.openDashboard) s.openDashboard();
+    else void showMessage(PROCESS_DONE, navigator);
+    return true;
+  };
+
+  return (
+    <Box sx={{ bgcolor: accent, minHeight: "100vh" }} data-testid="task-page">
+      <StackedAppBar title={task.name} />
+      <Box sx={{ bgcolor: "#FFFFFF" }}>
+        {taskData ? (
+          <FormManager
+            title={task.name}
+            processDefinitionId={task.processDefinitionId ?? ""}
+            taskData={taskData}
+            onSubmit={(_k, json) => commit(json)}
+          />
+        ) : (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", pt: 4 }}>
+            <FlareLoading2 />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+/** The form engine's services over the app core. */
+import { EncryptHelper } from "../core/EncryptHelper";
+import { ErrorHandler } from "../core/ErrorHandler";
+import { ProcessService } from "../core/ProcessService";
+import { RestConnection } from "../core/RestConnection";
+import { SecurityContextHolder } from "../core/SecurityContextHolder";
+import { JsonObject } from "../models/json";
+import type { FormServices } from "./formServices";
+
+export function coreFormServices(extra: Partial<FormServices> = {}): FormServices {
+  return {
+    getStartFormData: (id) => ProcessService.getStartFormData(id),
+    startProcess: async (id, body) => (await ProcessService.startProcess(id, body)) ?? new JsonObject(),
+    startProcessWithReturn: (key, names, body) => ProcessService.startProcessWithReturn(key, names, body),
+    getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),
+    getActiveUserTasks: (id) => ProcessService.getActiveUserTasks(id),
+    getTaskFormProperties: (id) => ProcessService.getTaskFormProperties(id),
+    submitTask: (id, json) => ProcessService.submitTask(id, json),
+    getProcesses: async (key) => (await ProcessService.getProcesses(key)).data,
+    getProcessInstanceByKey: (key) => ProcessService.getProcessInstanceByKey(key),
+    forgetCachedResult: (key) => void ProcessService.cachedResults.delete(key),
+    errorMessage: (text) => ErrorHandler.getErrorMessage(text),
+    systemValues: () => {
+      let user: { user: string; deviceID: string } | null = null;
+      try {
+        user = RestConnection.userContext;
+      } catch {
+        user = null;
+      }
+      return {
+        deviceId: RestConnection.deviceInfo.deviceId,
+        clientIp: RestConnection.clientIP,
+        userCertificate: RestConnection.userCetificate,
+        clientVersion: RestConnection.versionNameApp,
+        userName: user?.user ?? null,
+        userDeviceId: user?.deviceID ?? null,
+        now: () => Date.now(),
+        encrypt: (plain) => EncryptHelper.enc(plain, RestConnection.kq, RestConnection.iq),
+      };
+    },
+    getDefaultApproveMethod: () => SecurityContextHolder.getDefaultApproveMethod(),
+    ...extra,
+  };
+}

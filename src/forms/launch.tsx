@@ -1,0 +1,140 @@
+/**
+ * Turning a process key into its running process and first task: newest definition, resume of a
+ * single-instance key, start, next task. Every launcher uses these steps with its own choices.
+ */
+import { createElement } from "react";
+import { JsonObject, type JsonValue, textForm } from "../models/json";
+import { newestDefinition, type ProcessDefinition, Task } from "../models/process";
+import { ProgressBarDialog, showMessage } from "../ui/dialogs";
+import type { StackNavigator } from "../ui/navigation";
+import { formServices, serverTextOf } from "./formServices";
+import { StartTaskPage } from "./StartTaskPage";
+import { TaskPage } from "./TaskPage";
+
+export const NO_ACCESS = "دسترسی به این فرایند امکانپذیر نیست";
+export const SERVER_TROUBLE =
+  "در ارتباط با سرویس دهنده مشکلی رخ داده است ، پس از بررسی اتصال به اینترنت مجدد تلاش کنید";
+export const UNDER_REVIEW =
+  "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد و نتیجه از طریق پیامک به شما اطلاع رسانی خواهد شد";
+export const UNDER_REVIEW_SHORT = "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد";
+export const NOT_FOUND = "کاربر گرامی ، درخواست شما یافت نشد";
+
+/** The first task of a next-task answer; an empty list counts as none. */
+export function firstTask(answer: JsonValue | undefined): Task | null {
+  if (!(answer instanceof JsonObject)) return null;
+  const tasks = answer.get("tasks");
+  if (!Array.isArray(tasks) || tasks.length === 0) return null;
+  try {
+    return Task.fromJson(tasks[0]);
+  } catch {
+    return null;
+  }
+}
+
+export async function newestOf(key: string): Promise<ProcessDefinition | null> {
+  try {
+    return newestDefinition(await formServices().getProcesses(key));
+  } catch {
+    return null;
+  }
+}
+
+export interface LaunchChoices {
+  key: string;
+  /** Marker of single-instance keys: "Singletone" here, "Singleton" on some screens. */
+  singleMarker?: string;
+  loading: "whole" | "freshStart" | "none";
+  fallback: "openStartPage" | "freshStart";
+  fresh: "run" | "openStartPage";
+  body: string;
+  /** The start-failure message; "server" reads the server's answer. */
+  startFailure: string | "server";
+  nextTask: "plain" | "withMessages";
+  navigator: StackNavigator;
+}
+
+/** Opens the next task of an instance over the launcher's screen. */
+export async function showNextTask(instanceId: string, c: Pick<LaunchChoices, "nextTask" | "navigator">) {
+  let answer: JsonValue;
+  try {
+    answer = await formServices().getNextUserTasks(instanceId);
+  } catch {
+    if (c.nextTask === "withMessages") void showMessage(SERVER_TROUBLE, c.navigator);
+    return;
+  }
+  const task = firstTask(answer);
+  if (task) void c.navigator.push(createElement(TaskPage, { task }), { name: "TaskPage" });
+  else void showMessage(c.nextTask === "withMessages" ? UNDER_REVIEW : UNDER_REVIEW_SHORT, c.navigator);
+}
+
+/** The launch itself. The loading dialog, when shown, is closed exactly once before anything else opens. */
+export async function runProcessByKey(c: LaunchChoices): Promise<void> {
+  const s = formServices();
+  const nav = c.navigator;
+  let dialogUp = false;
+  const openDialog = () => {
+    if (dialogUp) return;
+    dialogUp = true;
+    void ProgressBarDialog.showLoadingDialog({ navigator: nav });
+  };
+  const closeDialog = () => {
+    if (!dialogUp) return;
+    dialogUp = false;
+    nav.pop();
+  };
+  try {
+    if (c.loading === "whole") openDialog();
+    if (c.key.includes(c.singleMarker ?? "Singletone")) {
+      let running = "";
+      try {
+        running = await s.getProcessInstanceByKey(c.key);
+      } catch {
+        closeDialog();
+        void showMessage(SERVER_TROUBLE, nav);
+        return;
+      }
+      if (running !== "") {
+        closeDialog();
+        await showNextTask(running, c);
+        return;
+      }
+      if (c.fallback === "openStartPage") {
+        const d = await newestOf(c.key);
+        closeDialog();
+        if (d)
+          void nav.push(createElement(StartTaskPage, { processDefinition: d }), { name: "StartTaskPage" });
+        return;
+      }
+    }
+    if (c.loading === "freshStart") openDialog();
+    const d = await newestOf(c.key);
+    if (!d) {
+      closeDialog();
+      void showMessage(NO_ACCESS, nav);
+      return;
+    }
+    if (c.fresh === "openStartPage") {
+      closeDialog();
+      void nav.push(createElement(StartTaskPage, { processDefinition: d }), { name: "StartTaskPage" });
+      return;
+    }
+    let answer: JsonObject;
+    try {
+      answer = await s.startProcess(d.id, c.body);
+    } catch (e) {
+      closeDialog();
+      void showMessage(c.startFailure === "server" ? s.errorMessage(serverTextOf(e)) : c.startFailure, nav);
+      return;
+    }
+    closeDialog();
+    const id = answer.get("processInstanceId");
+    if (id === undefined || id === null) {
+      void showMessage(c.startFailure === "server" ? NO_ACCESS : c.startFailure, nav);
+      return;
+    }
+    const text = textForm(id);
+    if (text !== "") await showNextTask(text, c);
+  } finally {
+    closeDialog();
+  }
+}

@@ -1,0 +1,48 @@
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, expect, test, vi } from "vitest";
+import { navigator } from "../../ui/navigation";
+import { showScreen } from "../authServices.testing";
+import GetAvatarPage, { NO_AVATARS } from "./GetAvatarPage";
+
+afterEach(cleanup);
+
+const avatar = (id: string, isActive = true) => ({
+  id,
+  titleAvatar: `عنوان ${id}`,
+  urlAvatar: `/a/${id}.svg`,
+  urlWallet: `/w/${id}.svg`,
+  urlScore: `/s/${id}.svg`,
+  isActive,
+});
+
+function answering(...lists: unknown[][]) {
+  const calls = lists.map((l) => new Map([["Avatars", JSON.stringify(l)]]));
+  return vi.fn(async (key: string) =>
+    key === "Plimo_MP_GetAvatar" ? (calls.shift() ?? new Map()) : new Map(),
+  );
+}
+
+test("the avatar shown first counts as chosen: start stores its pictures and reports it", async () => {
+  const startProcessWithReturn = answering([avatar("x", false), avatar("a"), avatar("b")]);
+  const { platform } = await showScreen(<GetAvatarPage />, { startProcessWithReturn });
+  expect(await screen.findByTestId("avatar-title")).toHaveTextContent("عنوان a");
+  fireEvent.click(screen.getByRole("button", { name: "شروع" }));
+  await waitFor(() => expect(navigator.routes[0]?.name).toBe("ConvexDashboard"));
+  expect(platform.secureStore.entries.get("urlPayment")).toBe("/w/a.svg");
+  expect(platform.secureStore.entries.get("urlClub")).toBe("/s/a.svg");
+  expect(startProcessWithReturn).toHaveBeenCalledWith("Plimo_MP_SaveAvatar", [], '{"idAvatar":"a"}');
+  // The body of the fetch names the look's gender in lower case.
+  expect(startProcessWithReturn.mock.calls[0][2]).toBe('{"gender":"girl"}');
+});
+
+test.each([
+  ["no active avatar", [[avatar("x", false)], [avatar("b")]]],
+  ["an unreadable answer", [["not an avatar"], [avatar("b")]]],
+])("%s offers a retry instead of a page with no way on", async (_, lists) => {
+  await showScreen(<GetAvatarPage />, { startProcessWithReturn: answering(...(lists as unknown[][])) });
+  await screen.findByRole("alert");
+  expect(screen.getByRole("button", { name: "شروع" })).toBeDisabled();
+  fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
+  expect(await screen.findByTestId("avatar-title")).toHaveTextContent("عنوان b");
+  expect(screen.getByRole("button", { name: "شروع" })).toBeEnabled();
+});

@@ -17,8 +17,8 @@ const avatar = (id: string, isActive = true) => ({
 
 function answering(...lists: unknown[][]) {
   const calls = lists.map((l) => new Map([["Avatars", JSON.stringify(l)]]));
-  return vi.fn(async (key: string) =>
-    key === "Plimo_MP_GetAvatar" ? (calls.shift() ?? new Map()) : new Map(),
+  return vi.fn(async (key: string, _names: string[], _body: string) =>
+    key === "Plimo_MP_GetAvatar" ? (calls.shift() ?? new Map<string, string>()) : new Map<string, string>(),
   );
 }
 
@@ -36,11 +36,11 @@ test("the avatar shown first counts as chosen: start stores its pictures and rep
 });
 
 test.each([
-  ["no active avatar", [[avatar("x", false)], [avatar("b")]]],
-  ["an unreadable answer", [["not an avatar"], [avatar("b")]]],
-])("%s offers a retry instead of a page with no way on", async (_, lists) => {
+  ["no active avatar", [[avatar("x", false)], [avatar("b")]], NO_AVATARS],
+  ["an unreadable answer", [["not an avatar"], [avatar("b")]], "خطا در دریافت اطلاعات"],
+])("%s offers a retry instead of a page with no way on", async (_, lists, message) => {
   await showScreen(<GetAvatarPage />, { startProcessWithReturn: answering(...(lists as unknown[][])) });
-  await screen.findByRole("alert");
+  expect(await screen.findByRole("alert")).toHaveTextContent(message as string);
   expect(screen.getByRole("button", { name: "شروع" })).toBeDisabled();
   fireEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
   expect(await screen.findByTestId("avatar-title")).toHaveTextContent("عنوان b");

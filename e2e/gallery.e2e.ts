@@ -72,7 +72,7 @@ describe("development gallery", () => {
   it("opens and closes the message boxes; the action box's yes runs before it closes", async () => {
     await openGallery();
     await button("پیام").click();
-    await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
+    await settledBox(page.getByText("درخواست شما با موفقیت ثبت شد"));
     expect(await text("dialog-result")).toBe("پیام: باز");
     await phone.shot("gallery-message");
     await sheet().getByRole("button", { name: "بستن", exact: true }).click();
@@ -80,7 +80,7 @@ describe("development gallery", () => {
     expect(await text("dialog-result")).toBe("پیام: بسته");
 
     await button("پرسش").click();
-    await page.getByText("آیا از انجام این کار اطمینان دارید؟").waitFor();
+    await settledBox(page.getByText("آیا از انجام این کار اطمینان دارید؟"));
     await phone.shot("gallery-action");
     await button("تایید").click();
     await expect.poll(() => text("dialog-result")).toBe("پرسش: تایید");
@@ -89,7 +89,7 @@ describe("development gallery", () => {
   it("the bottom sheet answers its button and closes when dragged down", async () => {
     await openGallery();
     await button("باز کردن برگه").click();
-    await page.getByText("برگه نمونه").waitFor();
+    await settledBox(page.getByText("برگه نمونه"));
     await phone.shot("gallery-sheet");
     await button("انتخاب").click();
     await expect.poll(() => text("sheet-result")).toBe("انتخاب شد");
@@ -113,6 +113,7 @@ describe("development gallery", () => {
     expect(await text("value-birthDate")).toBe("1394/03/12");
     await field.getByRole("textbox").click();
     await page.getByTestId("picker-title").waitFor();
+    await settledBox(page.getByTestId("picker-title"));
     await phone.shot("gallery-calendar");
     await page.getByRole("button", { name: /^20, / }).click();
     await button("تایید").click();
@@ -121,13 +122,39 @@ describe("development gallery", () => {
     await expect.poll(() => sheet().count()).toBe(0);
   });
 
+  it("the birth-date wheels answer the row under their centre line", async () => {
+    await openGallery();
+    await button("تاریخ تولد").click();
+    const month = page.getByRole("listbox", { name: "ماه" });
+    await settledBox(month);
+    await month.evaluate((e) => {
+      const row = (e.firstElementChild as HTMLElement).offsetHeight;
+      e.scrollTop += row;
+    });
+    await page.waitForTimeout(300);
+    await phone.shot("gallery-wheels");
+    await button("تایید").click();
+    await expect.poll(() => text("wheel-result")).toBe("1394/04/12");
+  });
+
+  it("the loading box covers the screen until its caller pops it", async () => {
+    await openGallery();
+    await button("نمایش بارگذاری").click();
+    await page.getByText("لطفا صبر کنید").waitFor();
+    await phone.shot("gallery-loading");
+    // Back does not close it.
+    await page.goBack().catch(() => undefined);
+    expect(await text("loading-result")).toBe("باز");
+    await expect.poll(() => text("loading-result"), { timeout: 5000 }).toBe("بسته");
+  });
+
   it("an option chosen in the enum field's sheet becomes its value", async () => {
     await openGallery();
     const field = sample("فهرست انتخابی");
     await field.scrollIntoViewIfNeeded();
     expect(await text("value-color")).toBe("null");
     await field.getByRole("button", { name: "رنگ" }).click();
-    await sheet().getByRole("button", { name: "آبی" }).waitFor();
+    await settledBox(sheet().getByRole("button", { name: "آبی" }));
     await phone.shot("gallery-enum-sheet");
     await sheet().getByRole("button", { name: "آبی" }).click();
     await expect.poll(() => text("value-color")).toBe("blue");

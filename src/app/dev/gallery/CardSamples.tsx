@@ -90,7 +90,7 @@ export function CardDeckSamples() {
   return (
     <Group title="کارت ها">
       <Sample title="دسته کارت">
-        <Box sx={{ height: sc(230), position: "relative" }}>
+        <Box sx={{ height: sc(300), position: "relative" }}>
           <CustomSwiper
             cardCount={CARD_COLORS.length}
             onSwipe={(i, direction) => setSwiped(`${i} ${String(direction)}`)}
@@ -126,7 +126,7 @@ export function CardDeckSamples() {
       </Sample>
       <Sample title="زمینه رنگی">
         <ZelkoGradiantWidget>
-          <Typography sx={{ p: 2, color: "white" }}>موجودی قلک</Typography>
+          <Typography sx={{ p: 2 }}>موجودی قلک: ۱۲۰٬۰۰۰ ریال</Typography>
         </ZelkoGradiantWidget>
       </Sample>
       <Sample title="کارت حساب">

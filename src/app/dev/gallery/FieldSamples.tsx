@@ -169,17 +169,18 @@ function FileSamples({ p }: { p: ReturnType<typeof galleryProperties> }) {
         {failed ? "شروع فرایند نمونه انجام نشد" : "شناسه فرایند: "}
         {!failed && <bdi data-testid="gallery-instance">{instance ?? "…"}</bdi>}
       </Typography>
-      <FieldSample title="پرونده" property={p.file}>
-        {() => <FileWidget property={p.file} processInstanceId={instance} />}
-      </FieldSample>
+      {/* File fields move files by upload and write nothing into their value. */}
+      <Sample title="پرونده">
+        <FileWidget property={p.file} processInstanceId={instance} />
+      </Sample>
       {instance && (
         <>
-          <FieldSample title="پرونده بزرگ" property={p.hugeFile}>
-            {() => <FileWidget property={p.hugeFile} processInstanceId={instance} />}
-          </FieldSample>
-          <FieldSample title="بارگذاری" property={p.upload}>
-            {() => <UploadWidget property={p.upload} processInstanceId={instance} />}
-          </FieldSample>
+          <Sample title="پرونده بزرگ">
+            <FileWidget property={p.hugeFile} processInstanceId={instance} />
+          </Sample>
+          <Sample title="بارگذاری">
+            <UploadWidget property={p.upload} processInstanceId={instance} />
+          </Sample>
         </>
       )}
     </Group>

@@ -57,7 +57,7 @@ export function DialogSamples() {
 
   const openLoading = () => {
     setLoading("باز");
-    void ProgressBarDialog.showLoadingDialog({ textLoading: "در حال دریافت اطلاعات", navigator }).then(() =>
+    void ProgressBarDialog.showLoadingDialog({ textLoading: "لطفا صبر کنید", navigator }).then(() =>
       setLoading("بسته"),
     );
     // The loading box has no close of its own: the caller pops it once its work answers.

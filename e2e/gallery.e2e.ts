@@ -211,15 +211,22 @@ describe("development gallery", () => {
     await phone.shot("gallery-upload-refused");
   });
 
-  it("screens of the whole page for a look at every sample", async () => {
+  it.each([
+    ["girl", null],
+    ["boy", "پوسته پسرانه"],
+  ])("screens of the whole page in the %s look", async (look, toggle) => {
     await openGallery();
+    if (toggle) {
+      await button(toggle).click();
+      await page.locator("[data-look=dark]").waitFor();
+    }
     const scroller = page.getByTestId("gallery");
     const height = await scroller.evaluate((e) => e.scrollHeight);
     let i = 0;
     for (let top = 0; top < height; top += 800) {
       await scroller.evaluate((e, t) => e.scrollTo(0, t), top);
       await page.waitForTimeout(300);
-      await phone.shot(`gallery-page-${String(++i).padStart(2, "0")}`);
+      await phone.shot(`gallery-${look}-${String(++i).padStart(2, "0")}`);
     }
   });
 });

@@ -10,8 +10,14 @@ afterAll(async () => phone?.close());
 test("the first page is right to left in the Persian font", async () => {
   const { page } = phone;
   await page.goto("/");
-  await page.getByTestId("splash").waitFor({ state: "attached" });
+  // The first run goes from the splash screen to the intro, whose texts are in the Persian font.
+  await page.getByTestId("intro").waitFor();
+  await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
-  expect(await page.evaluate(() => document.fonts.check("16px Vazirmatn"))).toBe(true);
+  expect(
+    await page.evaluate(() =>
+      [...document.fonts].some((f) => f.family.replaceAll('"', "") === "Vazirmatn" && f.status === "loaded"),
+    ),
+  ).toBe(true);
   await phone.shot("first-page");
 });

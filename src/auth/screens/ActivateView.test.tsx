@@ -1,6 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
 import { UserInfo, UserInServerStatus } from "../../core/UserContext";
+import type { ActivationInfo } from "../../models/userRecords";
+import { setSmsCodeReader } from "../../platform/sms/smsCode";
+import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
 import { navigator } from "../../ui/navigation";
 import { showScreen } from "../authServices.testing";
 import ActivateView, { STORE_FAILED } from "./ActivateView";
@@ -58,4 +61,17 @@ test("a code completed twice while the first is in flight is sent once; a wrong 
   answer(new Error('{"message":"…","exception":"Actiovation Code Is Not Valid"}'));
   expect(await screen.findByText("کد فعال سازی وارد شده معتبر نیست")).toBeInTheDocument();
   expect(screen.getByTestId("countdown")).toHaveTextContent(/0[12]:[0-5]\d/);
+});
+
+test("a code read from an SMS replaces the digits typed so far and is sent at once", async () => {
+  const reader = new MemorySmsCodeReader();
+  setSmsCodeReader(reader);
+  const activateUser = vi.fn(async (_: ActivationInfo) => activated());
+  await showScreen(<ActivateView userInfo={registered()} />, { activateUser });
+  await typeCode("123");
+  await waitFor(() => expect(reader.waiting).toBe(1));
+  act(() => reader.deliver({ text: "کد فعال سازی شما: 654321" }));
+  await waitFor(() => expect(activateUser).toHaveBeenCalledTimes(1));
+  expect(activateUser.mock.calls[0][0].activationCode).toBe("654321");
+  expect(activateUser.mock.calls[0][0].toJson().get("localPass")).toBeNull();
 });

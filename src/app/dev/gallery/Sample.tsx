@@ -31,6 +31,7 @@ export function Group({ title, children }: { title: string; children: ReactNode 
         sx={{
           fontSize: sc(18),
           fontWeight: 700,
+          color: "text.primary",
           mb: `${sc(12)}px`,
           pb: 0.5,
           borderBottom: 1,

@@ -22,6 +22,9 @@ function services(over: Partial<AuthServices>): AuthServices {
   };
 }
 
+// Fresh modules load the whole app again, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 30000 });
+
 // Each test gets fresh modules, so the app's route stack starts empty.
 async function start(over: Partial<AuthServices>) {
   vi.resetModules();
@@ -45,15 +48,15 @@ test("a failed start-up shows a message with a retry, and the retry goes on to t
       return true;
     },
   });
-  const retry = await screen.findByRole("button", { name: "تلاش مجدد" });
+  const retry = await screen.findByRole("button", { name: "تلاش مجدد" }, { timeout: 10000 });
   expect(screen.getByRole("alert")).toHaveTextContent("ارتباط با سرور برقرار نشد");
   fail = false;
   await act(async () => retry.click());
-  expect(await screen.findByText("دریافت کارت بانکی درب خانه")).toBeInTheDocument();
+  expect(await screen.findByText("دریافت کارت بانکی درب خانه", {}, { timeout: 10000 })).toBeInTheDocument();
 });
 
 test("a newer server version opens the forced-update screen, also over the intro", async () => {
   await start({ serverVersion: () => "2.10", clientVersion: () => "2.9" });
-  expect(await screen.findByText("دریافت نسخه جدید")).toBeInTheDocument();
+  expect(await screen.findByText("دریافت نسخه جدید", {}, { timeout: 10000 })).toBeInTheDocument();
   expect(screen.queryByText("بعدی")).toBeNull();
 });

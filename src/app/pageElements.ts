@@ -29,6 +29,18 @@ type ElementComponent =
 export const pageElements: Partial<Record<PageElementName, ElementComponent>> = {
   // e.g. AccountChartModule: lazy(() => import("../shell/home/AccountChartModule")),
   InboxPageHorizontal: lazy(() => import("../shell/screens/InboxPageHorizontal")),
+  ImportantTasksWidget: lazy(() => import("../forms/home/ImportantTasksWidget")),
+  FestivalBannerWidget: lazy(() => import("../forms/home/FestivalBannerWidget")),
+  FrequentlyProcess: lazy(() =>
+    import("../forms/home/processLists").then((m) => ({ default: m.FrequentlyProcess })),
+  ),
+  ProcessContainerA: lazy(() =>
+    import("../forms/home/processLists").then((m) => ({ default: m.GetProcessesByCategory })),
+  ),
+  ProcessCategoryListView2: lazy(() =>
+    import("../forms/home/processLists").then((m) => ({ default: m.ProcessCategoryListView2 })),
+  ),
+  TransactionListWidget: lazy(() => import("../forms/transactions/TransactionListWidget")),
 };
 
 /** Renders nothing in place of an element whose code failed, instead of blanking the page. */

@@ -6,6 +6,7 @@ import type { ProcessDefinition, TaskData } from "../models/process";
 import { FlareLoading2, StackedAppBar } from "../ui/controls";
 import { ProgressBarDialog, showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { type StackNavigator, useNavigator, useRoute } from "../ui/navigation";
+import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { firstTask } from "./launch";
@@ -95,3 +96,6 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
     </Box>
   );
 }
+
+// Service tiles open this page for their definition.
+setStartTaskPage((definition) => createElement(StartTaskPage, { processDefinition: definition }));

@@ -3,7 +3,7 @@
  * sends with every submit and the approval screen. The app sets one implementation at start-up
  * (over ProcessService and the security context); tests and development pages set their own.
  */
-import type { JsonObject, JsonValue } from "../models/json";
+import { JsonObject, type JsonValue, stringifyJson } from "../models/json";
 import type { ProcessDefinition, Task, TaskData } from "../models/process";
 import type { SystemValues } from "./variablesJson";
 
@@ -50,6 +50,8 @@ export function serverTextOf(error: unknown): string {
   const r = e?.response as { data?: unknown } | string | undefined;
   const body = typeof r === "object" && r !== null && "data" in r ? r.data : (r ?? e?.data);
   if (typeof body === "string") return body;
+  // The REST layer keeps answers as order-keeping JSON values, which JSON.stringify cannot see into.
+  if (body instanceof JsonObject || Array.isArray(body)) return stringifyJson(body as JsonValue);
   if (body !== undefined && body !== null) {
     try {
       return JSON.stringify(body);

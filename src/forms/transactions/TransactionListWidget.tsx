@@ -1,0 +1,125 @@
+import { Box, Divider, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { textForm } from "../../models/json";
+import { DaskButton, FlareLoading } from "../../ui/controls";
+import { showModalDraggable } from "../../ui/dialogs";
+import { screenHeight } from "../../ui/scale";
+import { formServices } from "../formServices";
+import { shareSheet } from "../share/shareSheet";
+import { groupHistory, type HistoryRow, transactionReceiptText } from "./transactionHistory";
+
+export const NO_ACCESS_TEXT = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
+export const EMPTY_TEXT = "لیست تراکنش ها خالی است";
+const SLOGAN = "بانک کودکان و خانواده";
+
+type Load = { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; text: string };
+
+function Row({ row }: { row: HistoryRow }) {
+  const color = row.success ? "green" : "red";
+  return (
+    <Box
+      sx={{
+        bgcolor: "#F2F2F2",
+        borderRadius: "15px",
+        m: "5px 15px",
+        p: "15px 10px 15px 15px",
+        minHeight: 100,
+      }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+        <Typography sx={{ fontSize: 18, fontWeight: 800, color }}>{row.title}</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color }}>
+          {row.success ? " تراکنش موفق " : " تراکنش ناموفق "}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+        <Typography sx={{ fontSize: 18, fontWeight: 500 }}>{row.detail}</Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{row.third}</Typography>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 500, color }}>{`${row.amount} ریال `}</Typography>
+        <Box
+          role="button"
+          aria-label="اشتراک گذاری"
+          onClick={() =>
+            void showModalDraggable(
+              <Box sx={{ p: "10px 25px" }}>
+                <Typography
+                  sx={{ textAlign: "center", fontSize: 22, color: row.status === "موفق" ? "green" : "red" }}
+                >
+                  {` تراکنش ${row.status} `}
+                </Typography>
+                <Divider />
+                <Typography sx={{ whiteSpace: "pre-line", my: 1 }}>
+                  {transactionReceiptText(row.receipt, SLOGAN)}
+                </Typography>
+                <DaskButton
+                  text="اشتراک گذاری"
+                  onPressed={() => void shareSheet().shareText(transactionReceiptText(row.receipt, SLOGAN))}
+                />
+              </Box>,
+              { maxHeight: screenHeight() * 0.7, midHeight: screenHeight() / 2 + 50 },
+            )
+          }
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: "8px",
+            bgcolor: "#31E1F7",
+            cursor: "pointer",
+            textAlign: "center",
+          }}
+        >
+          ⇪
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The wallet's transaction history, grouped by day. */
+export function TransactionListWidget() {
+  const [load, setLoad] = useState<Load>({ state: "waiting" });
+  useEffect(() => {
+    let alive = true;
+    formServices()
+      .startProcessWithReturn("Plimo_TransactionWallet", ["TransactionHistory"], "{}")
+      .then((a) => {
+        const v = a.get("TransactionHistory");
+        if (!alive) return;
+        setLoad(v === undefined || v === null ? { state: "empty" } : { state: "done", text: textForm(v) });
+      })
+      .catch(() => alive && setLoad({ state: "error" }));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <Box data-testid="transaction-list">
+      <Typography sx={{ fontSize: 20, textAlign: "center", borderBottom: "2px solid #1B1E1F" }}>
+        درون برنامه
+      </Typography>
+      <Box sx={{ height: screenHeight() * 0.7, overflow: "auto" }}>
+        {load.state === "waiting" && <FlareLoading />}
+        {load.state === "error" && <Typography sx={{ textAlign: "center" }}>{NO_ACCESS_TEXT}</Typography>}
+        {load.state === "empty" && <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>}
+        {load.state === "done" &&
+          groupHistory(load.text).map((g) => (
+            <Box key={g.label}>
+              <Box sx={{ display: "flex", alignItems: "center", mx: "15px", mt: "20px", mb: "5px", gap: 1 }}>
+                <Divider sx={{ flex: 1 }} />
+                <Typography sx={{ fontSize: 17, color: "grey" }}>{g.label}</Typography>
+                <Divider sx={{ flex: 1 }} />
+              </Box>
+              {g.rows.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded, and its entries may repeat
+                <Row key={`${r.date}-${i}`} row={r} />
+              ))}
+            </Box>
+          ))}
+      </Box>
+    </Box>
+  );
+}
+
+export default TransactionListWidget;

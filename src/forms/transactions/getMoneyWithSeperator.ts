@@ -1,0 +1,11 @@
+/** "," between each group of three characters counted from the right; nothing else changes. */
+export function getMoneyWithSeperator(text: string): string {
+  const c = Array.from(text);
+  const n = c.length;
+  let out = "";
+  for (let i = n - 1; i >= 0; i--) {
+    if ((n - 1 - i) % 3 === 0 && i !== n - 1) out = `,${out}`;
+    out = c[i] + out;
+  }
+  return out;
+}

@@ -5,13 +5,49 @@ import { dashboard, firstRun } from "./harness/signinRoad";
 
 let phone: PhoneSession;
 let baseURL: string;
+/** The signed-in identity, as the app sends it with every request. */
+let identity: { user: string; token: string } | undefined;
 
 beforeEach(async () => {
   baseURL = inject("baseURL");
   phone = await openPhone(baseURL);
+  identity = undefined;
+  phone.page.on("request", (r) => {
+    const h = r.headers();
+    if (r.url().includes("Plimo_GetMonthlyTransaction") && h.user && h.token)
+      identity = { user: h.user, token: h.token };
+  });
   await firstRun(phone.page, baseURL, "NONE");
   await dashboard(phone.page).waitFor();
+  await expect.poll(() => identity).toBeDefined();
 });
+
+const API = "/hostRest/qvm71";
+
+/** Calls the engine as the signed-in user, as another device of the family would. */
+async function asUser(path: string, body?: unknown) {
+  const res = await fetch(baseURL + API + path, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "content-type": "application/json", branch: "BR", ...identity },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status).toBeLessThan(300);
+  return res.json();
+}
+
+/** Starts a process for the user and answers with the id of the task it now waits at. */
+async function leaveOpen(definitionId: string, variables: Record<string, string>): Promise<string> {
+  const started = await asUser(`/prcs/${definitionId}/start?businessKey=e2e:${definitionId}:now`, variables);
+  const next = await asUser(`/userTask/next/${started.processInstanceId}`);
+  return next.tasks[0].id;
+}
+
+/** Builds the home tab anew, as coming back to it does. */
+async function reopenHome(page: Page) {
+  await tab(page, "قلک").click();
+  await tab(page, "خانه").click();
+  await home(page).getByText("12,500,000").waitFor();
+}
 
 afterEach(async () => {
   await fetch(`${baseURL}/dev-engine/faults`, { method: "DELETE" });
@@ -50,7 +86,7 @@ test("the recharge button sends one request however often it is tapped", async (
       starts.push(r.url());
   });
   await fault({
-    match: "Plimo_MP_RequestInstantRecharge:1/startWithReturn",
+    match: "Plimo_MP_RequestInstantRecharge(:|%3A)1/startWithReturn",
     kind: "slow",
     delayMs: 1500,
     times: 1,
@@ -64,4 +100,91 @@ test("the recharge button sends one request however often it is tapped", async (
   await page.getByRole("status").filter({ hasText: "حساب شارژ شد" }).waitFor();
   await phone.shot("shell-recharged");
   expect(starts).toHaveLength(1);
+});
+
+test("a task left open shows in the strip and the inbox and is finished from there", async () => {
+  const { page } = phone;
+  await leaveOpen("Process_Kids_PocketMoney:1", { pocketReason: "خرید کتاب" });
+  await reopenHome(page);
+  const strip = home(page).getByRole("region", { name: "اقدامات ناتمام" });
+  await strip.getByText("جزئیات درخواست پول").waitFor();
+  await strip.getByText("تکمیل اقدام").first().waitFor();
+  await phone.shot("shell-home-strip");
+
+  await page.getByRole("button", { name: "منو" }).click();
+  await page.getByRole("button", { name: "کارپوشه" }).click();
+  const inbox = page.locator('[data-screen="InboxPage"]');
+  await inbox.getByText("جزئیات درخواست پول").waitFor();
+  await inbox.getByText("بخش :  پول توجیبی").waitFor();
+  await phone.shot("shell-inbox");
+
+  await inbox.getByText("جزئیات درخواست پول").click();
+  const taskPage = page.getByTestId("task-page");
+  await taskPage.getByText("خرید کتاب").waitFor();
+  await taskPage.getByLabel("مبلغ (ریال)").fill("200000");
+  await phone.shot("shell-inbox-task");
+  await taskPage.getByRole("button", { name: "تایید" }).click();
+
+  await dashboard(page).waitFor();
+  await home(page).getByText("12,500,000").waitFor();
+  await expect.poll(() => home(page).getByText("جزئیات درخواست پول").count()).toBe(0);
+  expect((await asUser("/userTasks?start=0&size=100&order=desc")).data).toEqual([]);
+});
+
+test("a server fault during a run shows the Persian message and keeps what was typed", async () => {
+  const { page } = phone;
+  const taskId = await leaveOpen("Process_Kids_SavingGoal:1", { goalTitle: "دوچرخه", goalAmount: "5000000" });
+  await reopenHome(page);
+  await home(page).getByText("مرور هدف").click();
+  const taskPage = page.getByTestId("task-page");
+  await taskPage.getByText("دوچرخه: 5000000 ریال").waitFor();
+  await taskPage.getByLabel("یادداشت").fill("تا آخر تابستان");
+
+  // Only this task's commit is spoiled, so other files running at once are not disturbed.
+  await fault({
+    match: `/userTask/${taskId}/commit`,
+    kind: "status500",
+    message: "Service Disabled By Admin",
+    times: 1,
+  });
+  await taskPage.getByRole("button", { name: "تایید" }).click();
+  await page
+    .getByText("این فرایند توسط مدیر سیستم از دسترس خارج شده است . به زودی در دسترس قرار می گیرد.")
+    .waitFor();
+  await phone.shot("shell-fault-message");
+  // The message box lies over the task page, whose own close icon carries the same name.
+  await page.getByRole("button", { name: "بستن", exact: true }).last().click();
+  expect(await taskPage.getByLabel("یادداشت").inputValue()).toBe("تا آخر تابستان");
+
+  // The same form goes through once the server is back, and the second task ends the run.
+  await taskPage.getByRole("button", { name: "تایید" }).click();
+  await page.getByTestId("task-page").getByText("دوچرخه ثبت شود؟").waitFor();
+  await page.getByTestId("task-page").getByText("تأیید می کنم").click();
+  await page.getByTestId("task-page").getByRole("button", { name: "تایید" }).click();
+  await dashboard(page).waitFor();
+  await home(page).getByText("12,500,000").waitFor();
+  await phone.shot("shell-run-done");
+});
+
+test("a service tile runs its two-task process to the end and returns to the dashboard", async () => {
+  const { page } = phone;
+  await home(page).getByRole("button", { name: "هدف پس انداز" }).click();
+  await page.getByLabel("عنوان هدف").fill("اسکیت");
+  await page.getByLabel("مبلغ هدف (ریال)").fill("3000000");
+  await phone.shot("shell-tile-start");
+  await page.getByRole("button", { name: "تایید" }).click();
+
+  const taskPage = page.getByTestId("task-page");
+  await taskPage.getByText("اسکیت: 3000000 ریال").waitFor();
+  await taskPage.getByLabel("یادداشت").fill("هر هفته پس انداز");
+  await taskPage.getByRole("button", { name: "تایید" }).click();
+  await taskPage.getByText("اسکیت ثبت شود؟").waitFor();
+  await taskPage.getByText("تأیید می کنم").click();
+  await phone.shot("shell-tile-second-task");
+  await taskPage.getByRole("button", { name: "تایید" }).click();
+
+  await dashboard(page).waitFor();
+  await home(page).getByText("12,500,000").waitFor();
+  await expect.poll(() => tab(page, "خانه").getAttribute("aria-selected")).toBe("true");
+  expect((await asUser("/userTasks?start=0&size=100&order=desc")).data).toEqual([]);
 });

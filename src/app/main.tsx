@@ -1,21 +1,40 @@
-import { StrictMode } from "react";
+import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { MyHttpOverrides } from "../core/httpSetup";
 import { PlatformWebServiceConfig } from "../core/PlatformWebServiceConfig";
+import { coreFormServices } from "../forms/coreFormServices";
+import { setFormServices } from "../forms/formServices";
 import { setPlatform } from "../platform/platform";
 import { createBrowserPlatform } from "../platform/platformBrowser";
 import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
+import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { App } from "./App";
 import { appContainer, wireAuthServices } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
+import "./fieldRegistry";
+
+const StartTaskPage = lazy(() =>
+  import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
+);
 
 setPlatform(createBrowserPlatform());
 setSmsCodeReader(new WebOtpSmsCodeReader());
 PlatformWebServiceConfig.setEnvironment();
 void MyHttpOverrides.install();
 wireAuthServices(appContainer());
+// The form engine over the core; a finished process lands on a new dashboard.
+setFormServices(
+  coreFormServices({
+    openDashboard: () => void import("../shell/ConvexDashboard").then((m) => m.openDashboard()),
+  }),
+);
+setStartTaskPage((definition) => (
+  <Suspense fallback={null}>
+    <StartTaskPage processDefinition={definition} />
+  </Suspense>
+));
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>

@@ -31,32 +31,11 @@ export interface ShellServices {
   startTaskPage(definition: ProcessDefinition): ReactNode;
 }
 
-type TaskPageModule = { TaskPage: (p: { task: Task }) => ReactNode };
-type StartTaskPageModule = { StartTaskPage: (p: { processDefinition: ProcessDefinition }) => ReactNode };
-
-// The task pages belong to the form engine; they are loaded with the first task shown.
-const formPages = import.meta.glob<TaskPageModule & StartTaskPageModule>([
-  "../forms/TaskPage.tsx",
-  "../forms/StartTaskPage.tsx",
-]);
-
-function missingPage(): ReactNode {
-  return createElement("p", { style: { padding: 24 } }, "این بخش در این نسخه در دسترس نیست");
-}
-
-const LazyTaskPage = lazy(async () => {
-  const load = formPages["../forms/TaskPage.tsx"];
-  if (!load) return { default: missingPage };
-  const m = await load();
-  return { default: m.TaskPage as (p: { task: Task }) => ReactNode };
-});
-
-const LazyStartTaskPage = lazy(async () => {
-  const load = formPages["../forms/StartTaskPage.tsx"];
-  if (!load) return { default: missingPage };
-  const m = await load();
-  return { default: m.StartTaskPage as (p: { processDefinition: ProcessDefinition }) => ReactNode };
-});
+// The task pages belong to the form engine; they load with the first task shown.
+const LazyTaskPage = lazy(() => import("../forms/TaskPage").then((m) => ({ default: m.TaskPage })));
+const LazyStartTaskPage = lazy(() =>
+  import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
+);
 
 export const coreShellServices: ShellServices = {
   getTasks: () => ProcessService.getTasks(),

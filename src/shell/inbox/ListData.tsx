@@ -47,7 +47,11 @@ export function ListData({ onTap, margin, title, section, time }: ListDataProps)
           <Typography variant="subtitle1" sx={{ ...oneLine, fontWeight: 500 }}>
             {title}
           </Typography>
-          <Typography sx={{ ...oneLine, fontSize: sc(16) }}>{`ساعت ارجاع ${time}`}</Typography>
+          <Typography sx={{ ...oneLine, fontSize: sc(16) }}>
+            {"ساعت ارجاع "}
+            {/* A Latin time inside the Persian line keeps its own order. */}
+            <bdi>{time}</bdi>
+          </Typography>
           <Typography sx={{ ...oneLine, fontWeight: 400 }}>{`بخش :  ${section}`}</Typography>
         </Box>
         <Box sx={{ display: "flex", alignItems: "flex-end", gap: `${sc(8)}px`, flexShrink: 0 }}>

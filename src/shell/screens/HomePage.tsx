@@ -31,9 +31,12 @@ export const RECHARGE_HOLD_MS = 5000;
 
 type BannerModule = { BannerUrl: (p: { processKey: string; imageUrl: string }) => ReactNode };
 // The banner belongs to the form engine's launch elements; it is shown once that module exists.
-const bannerModules = import.meta.glob<BannerModule>("../../forms/BannerUrl.tsx");
+const bannerModules = import.meta.glob<BannerModule>([
+  "../../forms/BannerUrl.tsx",
+  "../../forms/home/BannerUrl.tsx",
+]);
 const BannerUrl = lazy(async () => {
-  const load = bannerModules["../../forms/BannerUrl.tsx"];
+  const load = Object.values(bannerModules)[0];
   if (!load) return { default: () => null };
   const m = await load();
   return { default: m.BannerUrl as (p: { processKey: string; imageUrl: string }) => ReactNode };

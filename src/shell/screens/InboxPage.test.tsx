@@ -42,7 +42,7 @@ test("a failed first read offers a retry instead of loading for ever", async () 
   await userEvent.click(screen.getByRole("button", { name: "تلاش مجدد" }));
   expect(await screen.findByText("جزئیات درخواست پول")).toBeVisible();
   expect(screen.getByText("بخش :  پول توجیبی", { normalizer: (t) => t })).toBeVisible();
-  expect(screen.getByText("ساعت ارجاع 10:20")).toBeVisible();
+  expect(screen.getByText("10:20").parentElement).toHaveTextContent("ساعت ارجاع 10:20");
 });
 
 test("a task page closed with a result reloads the list; back without one does not", async () => {

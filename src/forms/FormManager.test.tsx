@@ -1,0 +1,154 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { JsonObject } from "../models/json";
+import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
+import { type FieldProps, useFormField } from "../ui/fields/fieldContract";
+import { NavigatorContext, StackNavigator } from "../ui/navigation";
+import { UNAVAILABLE_TEXT } from "./FieldSlot";
+import { TEXTS } from "./FormController";
+import { FormManager } from "./FormManager";
+import { FieldRegistryContext } from "./fieldRegistry";
+import { type FormServices, setFormServices } from "./formServices";
+
+/** A plain input that joins the form's save pass. */
+function InputField({ property }: FieldProps) {
+  const [text, setText] = useState(property.value ?? "");
+  useFormField({ validate: () => null, save: () => void (property.value = text) });
+  return <input aria-label={property.name ?? ""} value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+const registry = { TextWidget: InputField };
+
+const prop = (id: string, name: string, value: string | null = null, type = "string") =>
+  new FormProperty({ id, name, value, writable: true, type: new FormPropertyType({ name: type }) });
+
+function services(over: Partial<FormServices> = {}): FormServices {
+  return {
+    systemValues: () => ({
+      deviceId: "d",
+      clientIp: "ip",
+      userCertificate: "",
+      clientVersion: "1",
+      userName: "u",
+      userDeviceId: "d",
+      now: () => 0,
+      encrypt: (v) => `E(${v})`,
+    }),
+    getDefaultApproveMethod: async () => "",
+    forgetCachedResult: () => {},
+    errorMessage: (t) => t,
+    startProcessWithReturn: async () => new JsonObject(),
+    ...over,
+  } as FormServices;
+}
+
+function mount(properties: FormProperty[], onSubmit: (json: string) => Promise<boolean>, s = services()) {
+  setFormServices(s);
+  const navigator = new StackNavigator();
+  const taskData = new TaskData({
+    formProperties: new FormPropertyList(properties),
+    processInstanceId: "i1",
+  });
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <FieldRegistryContext.Provider value={registry}>
+        <FormManager
+          title="t"
+          processDefinitionId="p:1"
+          taskData={taskData}
+          onSubmit={(_k, j) => onSubmit(j)}
+        />
+      </FieldRegistryContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  return navigator;
+}
+
+afterEach(() => {
+  cleanup();
+  setFormServices(null);
+});
+
+const deferred = () => {
+  let resolve!: (v: boolean) => void;
+  const promise = new Promise<boolean>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+};
+
+describe("FormManager", () => {
+  it("a field this version lacks shows a notice and the rest still submits", async () => {
+    const onSubmit = vi.fn(async () => true);
+    mount([prop("_card_src", "کارت"), prop("name", "نام")], onSubmit);
+    expect(screen.getByText(UNAVAILABLE_TEXT)).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("نام"), { target: { value: "سارا" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
+    expect(JSON.parse(onSubmit.mock.calls[0][0])).toMatchObject({ _card_src: "", name: "سارا" });
+  });
+
+  it("one submit at a time; after a commit succeeds further taps are dropped", async () => {
+    const first = deferred();
+    const onSubmit = vi.fn(() => first.promise);
+    mount([prop("name", "نام", "x")], onSubmit);
+    const submit = screen.getByRole("button", { name: "تایید" });
+    await act(async () => {
+      fireEvent.click(submit);
+      fireEvent.click(submit);
+    });
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => first.resolve(true));
+    await act(async () => fireEvent.click(submit));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed commit keeps the typed secret for the retry; success blanks it", async () => {
+    const secret = prop("passSecure", "رمز", null);
+    const marker = prop("digitalSignature_init_x", "امضا", "");
+    const results = [false, true];
+    const sent: string[] = [];
+    mount([secret, marker], async (json) => {
+      sent.push(json);
+      return results.shift() ?? true;
+    });
+    fireEvent.change(screen.getByLabelText("رمز"), { target: { value: "pw1" } });
+    const submit = screen.getByRole("button", { name: "تایید" });
+    await act(async () => fireEvent.click(submit));
+    expect(secret.value).toBe("pw1");
+    await act(async () => fireEvent.click(submit));
+    expect(sent[1]).toBe(sent[0].replace(/"time":"\d+"/, '"time":"0"'));
+    expect(sent[1]).toContain("E({");
+    expect(secret.value).toBe("");
+  });
+
+  it("an expired task and a missing approval method send nothing", async () => {
+    const onSubmit = vi.fn(async () => true);
+    const nav = mount([prop("Hiden_ExpDate", "", String(Date.now() - 1000)), prop("n", "n", "v")], onSubmit);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(nav.routes.length).toBe(1);
+
+    const nav2 = new StackNavigator();
+    const approve = vi.fn(async () => "true");
+    setFormServices(services({ approve }));
+    const td = new TaskData({
+      formProperties: new FormPropertyList([
+        prop("Hiden_isBiometricAuthentication", "", "true"),
+        prop("m", "m", "v"),
+      ]),
+    });
+    render(
+      <NavigatorContext.Provider value={nav2}>
+        <FieldRegistryContext.Provider value={registry}>
+          <FormManager title="t" processDefinitionId="p" taskData={td} onSubmit={onSubmit} />
+        </FieldRegistryContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "تایید" })[1]));
+    expect(approve).not.toHaveBeenCalled();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(nav2.routes.length).toBe(1);
+    expect(TEXTS.noApprovalMethod).toContain("روش تایید");
+  });
+});

@@ -1,7 +1,11 @@
 // Time to build and render a task form of 100 properties (text, number, enum, boolean and hidden
 // ones, a few rows without a field in this version), in jsdom: the form engine's own work plus the
 // basic fields, without the browser's layout and paint.
-import { JSDOM } from "jsdom";
+export {};
+
+type Dom = { window: Window };
+// jsdom ships without type declarations; only its constructor is used here.
+const { JSDOM } = (await import("jsdom" as string)) as { JSDOM: new (html: string, options: object) => Dom };
 
 const dom = new JSDOM("<!doctype html><html dir='rtl'><body><div id='root'></div></body></html>", {
   pretendToBeVisual: true,

@@ -14,7 +14,12 @@ import { type FormServices, setFormServices } from "./formServices";
 /** A plain input that joins the form's save pass. */
 function InputField({ property }: FieldProps) {
   const [text, setText] = useState(property.value ?? "");
-  useFormField({ validate: () => null, save: () => void (property.value = text) });
+  useFormField({
+    validate: () => null,
+    save: () => {
+      property.value = text;
+    },
+  });
   return <input aria-label={property.name ?? ""} value={text} onChange={(e) => setText(e.target.value)} />;
 }
 
@@ -80,7 +85,7 @@ const deferred = () => {
 
 describe("FormManager", () => {
   it("a field this version lacks shows a notice and the rest still submits", async () => {
-    const onSubmit = vi.fn(async () => true);
+    const onSubmit = vi.fn(async (_json: string) => true);
     mount([prop("_card_src", "کارت"), prop("name", "نام")], onSubmit);
     expect(screen.getByText(UNAVAILABLE_TEXT)).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText("نام"), { target: { value: "سارا" } });

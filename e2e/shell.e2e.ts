@@ -49,7 +49,9 @@ async function reopenHome(page: Page) {
   await home(page).getByText("12,500,000").waitFor();
 }
 
-afterEach(async () => {
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === "fail")
+    await phone?.shot(`shell-failed-${ctx.task.name.slice(0, 24).replaceAll(" ", "-")}`);
   await fetch(`${baseURL}/dev-engine/faults`, { method: "DELETE" });
   await phone?.close();
 });

@@ -34,7 +34,10 @@ beforeAll(async () => {
     JSON.stringify(identity),
   );
 });
-afterAll(async () => phone?.close());
+afterAll(async () => {
+  await control(engine(), "/faults", undefined, "DELETE");
+  await phone?.close();
+});
 
 async function openLab(label: string) {
   // A fresh page load each time, so no run cache or route stack carries over.
@@ -210,5 +213,32 @@ describe("task forms end to end", () => {
     expect(ws.getCell("B18").value).toBe("50,000");
     expect(ws.getCell("A21").value).toBe("پلیمو");
     expect(ws.getImages().length).toBe(1);
+  });
+});
+
+describe("home elements", () => {
+  it("an important task, a banner and a category row each lead to their process", async () => {
+    await page.goto("about:blank");
+    await page.goto("/#/dev/forms");
+    const card = page.getByTestId("important-tasks").getByText("صورتحساب ماه");
+    await card.waitFor();
+    // The server's "/n" marks are gone from the card's text.
+    await page.getByText("صورتحساب کارت خود را ببینید", { exact: true }).waitFor();
+    await page.getByTestId("festival-banners").waitFor();
+    const rows = page.getByTestId("process-category-list").getByRole("button");
+    await expect.poll(() => rows.count()).toBe(2);
+    // The newer version of a key is the one listed.
+    await page.getByText("خرید شارژ نسخه 2").waitFor();
+    expect(await page.getByText("خرید شارژ نسخه 1").count()).toBe(0);
+    await phone.shot("forms-home-elements");
+
+    await card.click();
+    await taskTitle("نمایش صورتحساب کارت").waitFor();
+    await page.goBack();
+    await page.getByTestId("festival-banners").getByRole("button").first().click();
+    await page.getByTestId("start-task-page").getByText("پرداخت آزمایشی").first().waitFor();
+    await page.goBack();
+    await page.getByText("پرداخت با کیوآر").click();
+    await page.getByTestId("start-task-page").getByText("پرداخت با کیوآر").first().waitFor();
   });
 });

@@ -10,7 +10,11 @@ import { RestConnection } from "../../core/RestConnection";
 import { UserContext } from "../../core/UserContext";
 import { coreFormServices } from "../../forms/coreFormServices";
 import { setFormServices } from "../../forms/formServices";
+import { FestivalBannerWidget } from "../../forms/home/FestivalBannerWidget";
+import { ImportantTasksWidget } from "../../forms/home/ImportantTasksWidget";
+import { ProcessCategoryListView2 } from "../../forms/home/processLists";
 import { NO_ACCESS, runProcessByKey } from "../../forms/launch";
+import { PageConfigItem } from "../../models/pageConfig";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 import "../fieldRegistry";
 
@@ -46,7 +50,7 @@ const LAUNCHERS: [string, string][] = [
 
 function Launchers() {
   return (
-    <Box sx={{ p: 2 }}>
+    <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>
       <Stack spacing={1} sx={{ mt: 2 }}>
         {LAUNCHERS.map(([label, key]) => (
@@ -70,6 +74,9 @@ function Launchers() {
           </Button>
         ))}
       </Stack>
+      <ImportantTasksWidget item={new PageConfigItem({ processKey: "Process_FormsLab_ImportantTasks" })} />
+      <FestivalBannerWidget item={new PageConfigItem({ processKey: "Process_FormsLab_Banners" })} />
+      <ProcessCategoryListView2 processKeyFilter="Process_FormsLabCat_" />
     </Box>
   );
 }

@@ -1,0 +1,43 @@
+/** A home-page banner picture that starts its process when tapped. */
+import { Box } from "@mui/material";
+import { JsonObject, stringifyJson } from "../../models/json";
+import { useNavigator } from "../../ui/navigation";
+import { screenWidth } from "../../ui/scale";
+import { formServices } from "../formServices";
+import { runProcessByKey } from "../launch";
+
+export interface BannerUrlProps {
+  processKey: string;
+  /** Address of the banner's picture. */
+  imageUrl?: string;
+  bannerUrl?: string;
+}
+
+export function BannerUrl({ processKey, imageUrl, bannerUrl }: BannerUrlProps) {
+  const navigator = useNavigator();
+  const src = imageUrl ?? bannerUrl ?? "";
+  const tap = () => {
+    if (processKey === "") return;
+    void runProcessByKey({
+      key: processKey,
+      loading: "freshStart",
+      fallback: "openStartPage",
+      fresh: "run",
+      body: stringifyJson(new JsonObject([["DeviceId", formServices().systemValues().userDeviceId]])),
+      startFailure: "server",
+      nextTask: "withMessages",
+      navigator,
+    });
+  };
+  return (
+    <Box
+      role={processKey ? "button" : undefined}
+      onClick={tap}
+      sx={{ width: screenWidth() - 100, height: 200, mx: "auto", cursor: processKey ? "pointer" : "default" }}
+    >
+      {src && (
+        <Box component="img" src={src} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
+      )}
+    </Box>
+  );
+}

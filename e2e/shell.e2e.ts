@@ -20,6 +20,8 @@ beforeEach(async () => {
   await firstRun(phone.page, baseURL, "NONE");
   await dashboard(phone.page).waitFor();
   await expect.poll(() => identity).toBeDefined();
+  // A new profile gets the home tab's tour first; these runs leave it at once.
+  await phone.page.getByRole("button", { name: "بیخیال" }).click();
 });
 
 const API = "/hostRest/qvm71";

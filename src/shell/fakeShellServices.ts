@@ -18,6 +18,8 @@ export function fakeShellServices(over: Partial<ShellServices> = {}): ShellServi
     deviceId: () => "device-1",
     saveName: async () => undefined,
     taskPage: (task) => createElement("p", null, `task ${task.id} ${task.name}`),
+    tutorialShown: () => true,
+    markTutorialShown: () => undefined,
     startTaskPage: (d) => createElement("p", null, `start ${d.id}`),
     ...over,
   };

@@ -10,6 +10,9 @@ import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import type { JsonObject, JsonValue } from "../models/json";
 import type { ProcessDefinition, Task, Tasks } from "../models/process";
+import { platform } from "../platform/platform";
+
+export const TUTORIAL_SHOWN = "tutorial_shown";
 
 export interface ShellServices {
   getTasks(): Promise<Tasks>;
@@ -29,6 +32,9 @@ export interface ShellServices {
   taskPage(task: Task): ReactNode;
   /** The page of a definition's start form. */
   startTaskPage(definition: ProcessDefinition): ReactNode;
+  /** The preference "tutorial_shown"; absent reads as false. */
+  tutorialShown(): boolean;
+  markTutorialShown(): void;
 }
 
 // The task pages belong to the form engine; they load with the first task shown.
@@ -54,6 +60,8 @@ export const coreShellServices: ShellServices = {
   deviceId: () => RestConnection.userContext.deviceID,
   saveName: (name) => SecurityContextHolder.saveName(name),
   taskPage: (task) => createElement(Suspense, { fallback: null }, createElement(LazyTaskPage, { task })),
+  tutorialShown: () => platform().preferences.getBool(TUTORIAL_SHOWN) ?? false,
+  markTutorialShown: () => platform().preferences.setBool(TUTORIAL_SHOWN, true),
   startTaskPage: (processDefinition) =>
     createElement(Suspense, { fallback: null }, createElement(LazyStartTaskPage, { processDefinition })),
 };

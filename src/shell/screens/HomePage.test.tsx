@@ -1,11 +1,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { Configuration } from "../../core/Configuration";
 import { JsonObject } from "../../models/json";
 import { PageConfigItem } from "../../models/pageConfig";
 import { fakeShellServices } from "../fakeShellServices";
-import { setSectionRenderer, setShellServices } from "../shellServices";
+import { type ShellServices, setSectionRenderer, setShellServices, shellServices } from "../shellServices";
 import { ACTIVATION_HINT, HomePage } from "./HomePage";
 
 afterEach(() => {
@@ -35,6 +35,12 @@ function serve(monthly: string | null, recharge = '{"status":"successful"}') {
   const saveName = vi.fn(async () => undefined);
   setShellServices(fakeShellServices({ startProcessWithReturn: calls, saveName }));
   return { calls, saveName };
+}
+/** The services `serve` set, with some calls replaced. */
+function shellServicesFor(over: Partial<ShellServices>) {
+  const s = { ...shellServices(), ...over };
+  setShellServices(s);
+  return s;
 }
 const rechargeCalls = (calls: ReturnType<typeof serve>["calls"]) =>
   calls.mock.calls.filter(([key]) => key === "Plimo_MP_RequestInstantRecharge").length;
@@ -108,4 +114,46 @@ test("the configured sections, without the first one built, in their order", asy
     { kind: "element", element: "InboxPageHorizontal", gapAfter: 15 },
     { kind: "gap", height: 10 },
   ]);
+});
+
+describe("the first-run tour", () => {
+  const tour = (activated: boolean) => {
+    serve(summary({ Active_Account: activated ? "Activated" : "NotActive" }));
+    const markTutorialShown = vi.fn();
+    const base = shellServicesFor({ tutorialShown: () => false, markTutorialShown });
+    return { markTutorialShown, base };
+  };
+
+  test("an account not yet active: three marks in order, the banner ends it", async () => {
+    const { markTutorialShown } = tour(false);
+    render(<HomePage />);
+    const dialog = await screen.findByRole("dialog", { name: "راهنما" });
+    expect(dialog).toHaveAttribute("data-tutorial", "Help Icon");
+    expect(screen.getByText("برای نمایش سوالات اینجارو بزن")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    expect(dialog).toHaveAttribute("data-tutorial", "Account Balance");
+    // Tapping the highlighted element moves on as the button does.
+    await userEvent.click(screen.getByRole("button", { name: "Account Balance" }));
+    expect(dialog).toHaveAttribute("data-tutorial", "Open Deposit");
+    expect(screen.queryByRole("button", { name: "بعدی" })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Open Deposit" }));
+    expect(screen.queryByRole("dialog", { name: "راهنما" })).not.toBeInTheDocument();
+    expect(markTutorialShown).toHaveBeenCalledTimes(1);
+  });
+
+  test("an active account: the tour ends where the hint card is missing", async () => {
+    const { markTutorialShown } = tour(true);
+    render(<HomePage />);
+    await userEvent.click(await screen.findByRole("button", { name: "بعدی" }, { timeout: 4000 }));
+    expect(screen.queryByRole("dialog", { name: "راهنما" })).not.toBeInTheDocument();
+    expect(markTutorialShown).toHaveBeenCalledTimes(1);
+  });
+
+  test("skipping stores the tour as shown", async () => {
+    const { markTutorialShown } = tour(false);
+    render(<HomePage />);
+    await userEvent.click(await screen.findByRole("button", { name: "بیخیال" }));
+    expect(screen.queryByRole("dialog", { name: "راهنما" })).not.toBeInTheDocument();
+    expect(markTutorialShown).toHaveBeenCalledTimes(1);
+  });
 });

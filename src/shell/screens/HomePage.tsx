@@ -3,7 +3,17 @@
  * configuration lists, the monthly-limit card with the instant recharge, and two tiles to come.
  */
 import { Box, Typography } from "@mui/material";
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
 import { curveClipPath, FlareLoading2 } from "../../ui/controls";
@@ -11,6 +21,7 @@ import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
+import { HomeTutorial } from "../home/HomeTutorial";
 import { InstantRecharge } from "../home/instantRecharge";
 import {
   autoTransferEnabled,
@@ -19,6 +30,7 @@ import {
   numberOf,
   textOf,
 } from "../home/monthlyData";
+import { scrollToKey, waitForWidgetRender } from "../home/tutorialSteps";
 import { useMonthlyData } from "../home/useMonthlyData";
 import { renderSections, shellServices } from "../shellServices";
 import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
@@ -94,6 +106,33 @@ export function HomePage() {
   }, [isDark, refresh]);
 
   const record = state.kind === "data" ? state.record : null;
+
+  // The first-run tour over the question button, the activation hint and the banner.
+  const helpIconKey = useRef<HTMLButtonElement | null>(null);
+  const accountPromptKey = useRef<HTMLDivElement | null>(null);
+  const activationBannerKey = useRef<HTMLDivElement | null>(null);
+  const targets = useMemo(() => [helpIconKey, accountPromptKey, activationBannerKey], []);
+  const [touring, setTouring] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const checkAndShowTutorial = async () => {
+      if (shellServices().tutorialShown()) return;
+      for (const key of targets) {
+        const element = await waitForWidgetRender(() => key.current);
+        if (!alive) return;
+        scrollToKey(element, screenHeight());
+      }
+      if (alive) setTouring(true);
+    };
+    void checkAndShowTutorial();
+    return () => {
+      alive = false;
+    };
+  }, [targets]);
+  const endTour = useCallback(() => {
+    setTouring(false);
+    shellServices().markTutorialShown();
+  }, []);
   useEffect(() => {
     if (record)
       void shellServices()
@@ -136,6 +175,7 @@ export function HomePage() {
             <Box
               component="button"
               type="button"
+              ref={helpIconKey}
               aria-label="سوالات"
               sx={{
                 width: sc(40),
@@ -195,6 +235,7 @@ export function HomePage() {
               />
             ) : (
               <Box
+                ref={accountPromptKey}
                 data-part="activation-hint"
                 sx={{
                   bgcolor: "white",
@@ -222,9 +263,11 @@ export function HomePage() {
         {sections}
       </Box>
       {record && (
-        <Suspense fallback={null}>
-          <BannerUrl processKey={textOf(record, "Process_key")} imageUrl={textOf(record, "Banner_url")} />
-        </Suspense>
+        <Box ref={activationBannerKey} data-part="activation-banner">
+          <Suspense fallback={null}>
+            <BannerUrl processKey={textOf(record, "Process_key")} imageUrl={textOf(record, "Banner_url")} />
+          </Suspense>
+        </Box>
       )}
       <Box sx={{ mx: `${sc(24)}px`, mt: `${sc(8)}px` }}>
         {state.kind === "loading" && (
@@ -268,6 +311,7 @@ export function HomePage() {
         <Tile src="/assets/images/plimo/group-travel.png" />
         <Tile src="/assets/images/plimo/mygiftcard.png" />
       </Box>
+      {touring && <HomeTutorial targets={targets} onDone={endTour} />}
     </Box>
   );
 }

@@ -86,7 +86,7 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
       component="nav"
       sx={{
         flexShrink: 0,
-        height: sc(75),
+        minHeight: sc(75),
         px: `${sc(20)}px`,
         bgcolor: "white",
         borderTopLeftRadius: sc(20),
@@ -95,7 +95,6 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
         display: "flex",
         alignItems: "flex-start",
         justifyContent: "space-between",
-        overflow: "hidden",
       }}
     >
       {TAB_LABELS.map((label, i) => bottomNavigationItem(i, label))}

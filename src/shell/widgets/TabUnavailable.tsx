@@ -18,8 +18,8 @@ export function TabUnavailable({ title }: { title: string }) {
         textAlign: "center",
       }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: sc(20) }}>{title}</Typography>
-      <Typography role="status" sx={{ fontSize: sc(16), color: "text.secondary" }}>
+      <Typography sx={{ fontWeight: 700, fontSize: sc(20), color: "#0D0D0F" }}>{title}</Typography>
+      <Typography role="status" sx={{ fontSize: sc(16), color: "#666666" }}>
         {TAB_UNAVAILABLE}
       </Typography>
     </Box>

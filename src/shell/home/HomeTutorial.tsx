@@ -1,0 +1,116 @@
+import { Box, Typography } from "@mui/material";
+import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { DaskButton } from "../../ui/controls";
+import { sc } from "../../ui/scale";
+import { NEXT, SKIP, TUTORIAL_MARKS } from "./tutorialSteps";
+
+export interface HomeTutorialProps {
+  /** The elements of the three marks, in order. */
+  targets: readonly RefObject<HTMLElement | null>[];
+  /** Finished or skipped. */
+  onDone: () => void;
+}
+
+const PADDING = 10;
+
+/** The coach-mark overlay: the screen darkened around one target at a time. */
+export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
+  const [index, setIndex] = useState(0);
+  const [rect, setRect] = useState<DOMRect | null>(null);
+  const mark = TUTORIAL_MARKS[index];
+  const target = targets[index]?.current ?? null;
+
+  useLayoutEffect(() => {
+    setRect(target ? target.getBoundingClientRect() : null);
+  }, [target]);
+
+  // A mark whose element is not on the page ends the tour there, as finishing it does.
+  useEffect(() => {
+    if (!target) onDone();
+  }, [target, onDone]);
+
+  if (!target || !rect) return null;
+  const advance = () => {
+    if (mark.identify === "Open Deposit" || index + 1 >= TUTORIAL_MARKS.length) onDone();
+    else setIndex(index + 1);
+  };
+  const hole = {
+    left: rect.left - PADDING,
+    top: rect.top - PADDING,
+    width: rect.width + 2 * PADDING,
+    height: rect.height + 2 * PADDING,
+  };
+  const textBox =
+    mark.align === "right"
+      ? { top: hole.top + 40, right: 20, left: hole.left + hole.width + 20 }
+      : { bottom: window.innerHeight - hole.top + 20, left: 20, right: 20 };
+
+  return (
+    <Box
+      role="dialog"
+      aria-label="راهنما"
+      data-tutorial={mark.identify}
+      sx={{ position: "fixed", inset: 0, zIndex: 1300 }}
+    >
+      {/* The dark layer takes taps and does nothing with them. */}
+      <Box sx={{ position: "absolute", inset: 0 }} onClick={(e) => e.stopPropagation()} />
+      <Box
+        role="button"
+        aria-label={mark.identify}
+        onClick={advance}
+        sx={{
+          position: "absolute",
+          ...hole,
+          borderRadius: mark.shape === "circle" ? "50%" : "15px",
+          boxShadow: "0 0 0 200vmax rgba(0,0,0,0.8)",
+          animation: "coachPulse 500ms ease-in-out infinite alternate",
+          "@keyframes coachPulse": {
+            from: { outline: "0px solid rgba(255,255,255,0.4)" },
+            to: { outline: "6px solid rgba(255,255,255,0.1)" },
+          },
+          cursor: "pointer",
+        }}
+      />
+      <Box
+        sx={{
+          position: "absolute",
+          ...textBox,
+          display: "flex",
+          flexDirection: "column",
+          gap: `${sc(12)}px`,
+        }}
+      >
+        <Typography sx={{ color: "white", fontWeight: 700, fontSize: sc(22) }}>{mark.text}</Typography>
+        {mark.next && (
+          <DaskButton
+            text={NEXT}
+            onPressed={advance}
+            color="transparent"
+            borderColor="transparent"
+            textColor="white"
+            width={sc(120)}
+          />
+        )}
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        onClick={onDone}
+        sx={{
+          position: "absolute",
+          bottom: sc(24),
+          right: sc(24),
+          border: 0,
+          background: "none",
+          color: "white",
+          fontWeight: 700,
+          fontSize: sc(22),
+          cursor: "pointer",
+          fontFamily: "inherit",
+        }}
+      >
+        {SKIP}
+      </Box>
+    </Box>
+  );
+}

@@ -4,21 +4,18 @@ import { createElement, useEffect, useState } from "react";
 import { textForm } from "../models/json";
 import type { ProcessDefinition, TaskData } from "../models/process";
 import { FlareLoading2, StackedAppBar } from "../ui/controls";
-import { ProgressBarDialog, showCustomDialogBox, showMessage } from "../ui/dialogs";
-import { type StackNavigator, useNavigator, useRoute } from "../ui/navigation";
+import { showCustomDialogBox, showMessage } from "../ui/dialogs";
+import { useNavigator, useRoute } from "../ui/navigation";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { firstTask } from "./launch";
+import { openLoading } from "./loadingDialog";
 import { TaskPage } from "./TaskPage";
 
 export const START_DONE = "درخواست شما با موفقیت ثبت شد";
 export const LOAD_FAILED = "دریافت فرم این خدمت ممکن نشد ، لطفا دوباره تلاش کنید";
 export const NO_INSTANCE = "پاسخ سرویس دهنده شناسه فرایند را ندارد ، لطفا دوباره تلاش کنید";
-
-function closeLoading(navigator: StackNavigator): void {
-  if (navigator.top?.name === "loading") navigator.pop();
-}
 
 export function StartTaskPage({ processDefinition }: { processDefinition: ProcessDefinition }) {
   const navigator = useNavigator();
@@ -43,12 +40,12 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
 
   const onSubmit = async (json: string): Promise<boolean> => {
     const s = formServices();
-    void ProgressBarDialog.showLoadingDialog({ navigator });
+    const closeLoading = openLoading(navigator);
     let answer: Awaited<ReturnType<typeof s.startProcess>>;
     try {
       answer = await s.startProcess(processDefinition.id, json);
     } catch (e) {
-      closeLoading(navigator);
+      closeLoading();
       void showCustomDialogBox({
         title: "پیام",
         text: s.errorMessage(serverTextOf(e)),
@@ -58,7 +55,7 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
       });
       return false;
     }
-    closeLoading(navigator);
+    closeLoading();
     const id = answer.get("processInstanceId");
     const instanceId = id === undefined || id === null ? "" : textForm(id);
     if (instanceId === "") {

@@ -4,13 +4,14 @@ import { createElement, useEffect, useState } from "react";
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Task, TaskData } from "../models/process";
 import { FlareLoading2, StackedAppBar } from "../ui/controls";
-import { ProgressBarDialog, showCustomDialogBox, showMessage } from "../ui/dialogs";
+import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { useAccent } from "../ui/theme/colorPick";
 import { commitErrorMessage } from "./commitErrorMessage";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { firstTask } from "./launch";
+import { openLoading } from "./loadingDialog";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
 export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
@@ -47,13 +48,9 @@ export function TaskPage({ task }: { task: Task }) {
     };
   }, [task.id, navigator, routeId]);
 
-  const closeLoading = () => {
-    if (navigator.top?.name === "loading") navigator.pop(true);
-  };
-
   const commit = async (json: string): Promise<boolean> => {
     const s = formServices();
-    void ProgressBarDialog.showLoadingDialog({ textLoading: waitingCaption(json), navigator });
+    const closeLoading = openLoading(navigator, waitingCaption(json));
     try {
       await s.submitTask(task.id ?? "", json);
     } catch (e) {

@@ -71,16 +71,17 @@ export async function showNextTask(instanceId: string, c: Pick<LaunchChoices, "n
 export async function runProcessByKey(c: LaunchChoices): Promise<void> {
   const s = formServices();
   const nav = c.navigator;
-  let dialogUp = false;
+  // The dialog is closed by its own route id, so nothing else on the stack is ever closed in its place.
+  let dialogId: number | undefined;
   const openDialog = () => {
-    if (dialogUp) return;
-    dialogUp = true;
+    if (dialogId !== undefined) return;
     void ProgressBarDialog.showLoadingDialog({ navigator: nav });
+    dialogId = nav.top?.id;
   };
   const closeDialog = () => {
-    if (!dialogUp) return;
-    dialogUp = false;
-    nav.pop();
+    if (dialogId === undefined) return;
+    nav.removeRoute(dialogId);
+    dialogId = undefined;
   };
   try {
     if (c.loading === "whole") openDialog();

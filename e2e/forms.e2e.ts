@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import ExcelJS from "exceljs";
@@ -119,7 +119,17 @@ describe("task forms end to end", () => {
     await button("ثبت نهایی").click();
 
     await taskTitle("رسید").waitFor();
-    await button("اشتراک گذاری").waitFor();
+    // The receipt's fields as a picture: without a share sheet the browser downloads it, as PNG.
+    await button("اشتراک گذاری").click();
+    const picture = page.waitForEvent("download");
+    await button("اشتراک گذاری تصویر").click();
+    const png = await picture;
+    expect(png.suggestedFilename()).toBe("Plimo.png");
+    const pngPath = join(artifacts, "forms-receipt-share.png");
+    await png.saveAs(pngPath);
+    expect([...readFileSync(pngPath).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 860);
     await button("اتمام").click();
     await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
     await phone.shot("forms-process-done");

@@ -21,6 +21,8 @@ beforeEach(async () => {
   await dashboard(phone.page).waitFor();
   await expect.poll(() => identity).toBeDefined();
   // A new profile gets the home tab's tour first; these runs leave it at once.
+  await phone.page.getByRole("dialog", { name: "راهنما" }).waitFor();
+  await phone.shot("shell-tour");
   await phone.page.getByRole("button", { name: "بیخیال" }).click();
 });
 
@@ -68,7 +70,10 @@ async function fault(rule: Record<string, unknown>) {
 
 test("the dashboard: home tab from the server's data, the other tabs' notice, the limit ring", async () => {
   const { page } = phone;
-  expect(await page.getByRole("tab").allTextContents()).toEqual(["⌂خانه", "◍قلک", "✎سواد مالی", "◎اهداف"]);
+  const labels = await page
+    .getByRole("tab")
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute("aria-label")));
+  expect(labels).toEqual(["خانه", "قلک", "سواد مالی", "اهداف"]);
   await expect.poll(() => tab(page, "خانه").getAttribute("aria-selected")).toBe("true");
   await home(page).getByText("12,500,000").waitFor();
   await home(page).getByText("3,750,000").waitFor();

@@ -1,16 +1,29 @@
 import { Box, Button } from "@mui/material";
 import type { ReactNode } from "react";
 import { DaskButton, OrluButton } from "../ui/controls";
-import { useNavigator } from "../ui/navigation";
+import { type StackNavigator, useNavigator } from "../ui/navigation";
 import { sc, screenWidth } from "../ui/scale";
 import { useColorPick } from "../ui/theme/colorPick";
 import type { FormController } from "./FormController";
 import { END_LABELS } from "./formFlags";
+import { DigitalChequeState } from "./signatureSteps";
 
 export interface FormButtonActions {
   openShareDialog(): void;
   shareScreen(): void;
   download(): void;
+}
+
+/** The back button of an end label; after a second-profile signature step it closes three pages. */
+function endBack(navigator: StackNavigator): void {
+  const s = DigitalChequeState;
+  if (s.digitalSignatureNamad_saved || s.digitalSignatureNamad_revoke) {
+    s.digitalSignatureNamad_saved = false;
+    s.digitalSignatureNamad_revoke = false;
+    for (let i = 0; i < 3; i++) navigator.pop(true);
+    return;
+  }
+  navigator.pop();
 }
 
 /** The form's exits in one row; every shown button takes an equal share of it. */
@@ -31,7 +44,7 @@ export function FormButtons({ form, actions }: { form: FormController; actions: 
       cell(
         "submit",
         END_LABELS.includes(f.submitTitle) ? (
-          <DaskButton text="بازگشت" textColor="#000000" onPressed={() => navigator.pop()} />
+          <DaskButton text="بازگشت" textColor="#000000" onPressed={() => endBack(navigator)} />
         ) : (
           <Button
             variant="contained"

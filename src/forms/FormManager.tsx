@@ -3,7 +3,7 @@
  * button row. It never talks to the engine itself; its host commits or starts with the JSON.
  */
 import { Box, Typography } from "@mui/material";
-import { createElement, useMemo, useReducer, useRef, useState } from "react";
+import { createElement, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { FormProperty, TaskData } from "../models/process";
 import { showCustomDialogBox } from "../ui/dialogs";
 import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
@@ -57,6 +57,17 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
   );
   const header = useMemo(() => paymentScreenVariable(form.properties), [form]);
   const host = useMemo(() => ({ register: form.register }), [form]);
+
+  // Once, after the first drawing: the signature and certificate steps some tasks carry.
+  useEffect(() => {
+    void formServices()
+      .afterFirstShow?.(
+        form.properties,
+        (text) =>
+          void showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator }),
+      )
+      .catch(() => undefined);
+  }, [form, navigator]);
 
   // An empty form has nothing to ask: it goes on by itself once, after its first drawing.
   const autoSubmitted = useRef(false);

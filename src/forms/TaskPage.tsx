@@ -12,6 +12,7 @@ import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { firstTask } from "./launch";
 import { openLoading } from "./loadingDialog";
+import { DigitalChequeState } from "./signatureSteps";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
 export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
@@ -66,6 +67,13 @@ export function TaskPage({ task }: { task: Task }) {
     } catch {
       // The task is committed; the process goes on from the inbox later.
       next = null;
+    }
+    const cheque = DigitalChequeState;
+    if (!next && (cheque.digitalSignatureNamad_saved || cheque.digitalSignatureNamad_revoke)) {
+      cheque.digitalSignatureNamad_saved = false;
+      cheque.digitalSignatureNamad_revoke = false;
+      for (let i = 0; i < 3; i++) navigator.pop(true);
+      return true;
     }
     if (routeId !== undefined) navigator.removeRoute(routeId, true);
     if (next) void navigator.push(createElement(TaskPage, { task: next }), { name: "TaskPage" });

@@ -6,6 +6,7 @@ import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import { JsonObject } from "../models/json";
 import type { FormServices } from "./formServices";
+import { runSignatureSteps } from "./signatureSteps";
 
 export function coreFormServices(extra: Partial<FormServices> = {}): FormServices {
   return {
@@ -39,6 +40,8 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
       };
     },
     getDefaultApproveMethod: () => SecurityContextHolder.getDefaultApproveMethod(),
+    initUserCertificate: (map) => SecurityContextHolder.initUserCertificate(map),
+    afterFirstShow: (properties, message) => runSignatureSteps(properties, message),
     ...extra,
   };
 }

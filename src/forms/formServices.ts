@@ -4,7 +4,7 @@
  * (over ProcessService and the security context); tests and development pages set their own.
  */
 import { JsonObject, type JsonValue, stringifyJson } from "../models/json";
-import type { ProcessDefinition, Task, TaskData } from "../models/process";
+import type { FormProperty, ProcessDefinition, Task, TaskData } from "../models/process";
 import type { SystemValues } from "./variablesJson";
 
 export interface FormServices {
@@ -29,6 +29,8 @@ export interface FormServices {
   approve?: () => Promise<string | undefined>;
   /** Where the user lands when a process has no next task. */
   openDashboard?: () => void;
+  /** The signature and certificate steps a form runs once after it is first shown. */
+  afterFirstShow?: (properties: readonly FormProperty[], message: (text: string) => void) => Promise<void>;
   /** Stores the certificate map of a certificate-input form. */
   initUserCertificate?: (map: JsonObject) => Promise<unknown>;
 }

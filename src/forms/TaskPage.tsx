@@ -85,7 +85,7 @@ export function TaskPage({ task }: { task: Task }) {
   return (
     <Box sx={{ bgcolor: accent, minHeight: "100vh" }} data-testid="task-page">
       <StackedAppBar title={task.name} />
-      <Box sx={{ bgcolor: "#FFFFFF" }}>
+      <Box sx={{ bgcolor: "#FFFFFF", minHeight: "calc(100vh - 120px)" }}>
         {taskData ? (
           <FormManager
             title={task.name}

@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { createElement, useEffect, useState } from "react";
+import { createElement, useEffect, useRef, useState } from "react";
 import { orderedObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import { type Items, type PageConfigItem, SpecialServicesIntroModel } from "../../models/pageConfig";
 import { showMessage } from "../../ui/dialogs";
@@ -48,6 +48,7 @@ export function FestivalBannerWidget({ item }: { item?: PageConfigItem }) {
   const navigator = useNavigator();
   const [intro, setIntro] = useState<SpecialServicesIntroModel>(new SpecialServicesIntroModel());
   const [index, setIndex] = useState(0);
+  const swipeFrom = useRef(0);
 
   useEffect(() => {
     const key = item?.processKey ?? "";
@@ -75,7 +76,17 @@ export function FestivalBannerWidget({ item }: { item?: PageConfigItem }) {
   const current = items[Math.min(index, items.length - 1)];
   return (
     <Box data-testid="festival-banners">
-      <Box sx={{ height: 220, px: "15px", py: "25px", boxSizing: "border-box" }}>
+      <Box
+        sx={{ height: 220, px: "15px", py: "25px", boxSizing: "border-box", touchAction: "pan-y" }}
+        onPointerDown={(e) => {
+          swipeFrom.current = e.clientX;
+        }}
+        onPointerUp={(e) => {
+          const dx = e.clientX - swipeFrom.current;
+          // A swipe of more than the threshold brings the next banner to the front.
+          if (Math.abs(dx) > 50) setIndex((i) => (i + (dx < 0 ? 1 : items.length - 1)) % items.length);
+        }}
+      >
         {current.bannerUrl ? (
           <Box
             component="img"

@@ -65,7 +65,9 @@ export class Runtime {
     // The configuration names registration and activation by key; the client starts them as ids.
     return (
       this.definitions.find((d) => d.id === id) ??
-      this.definitions.filter((d) => d.fixture.key === id).sort((a, b) => b.fixture.version - a.fixture.version)[0]
+      this.definitions
+        .filter((d) => d.fixture.key === id)
+        .sort((a, b) => b.fixture.version - a.fixture.version)[0]
     );
   }
 

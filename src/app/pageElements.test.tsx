@@ -39,11 +39,12 @@ test("registered elements draw in order with their arguments; missing ones draw 
   expect(container.querySelectorAll("[aria-hidden]")).toHaveLength(1);
 });
 
+function Broken(): never {
+  throw new Error("boom");
+}
+
 test("an element that fails is left out and the page still draws", () => {
   vi.spyOn(console, "error").mockImplementation(() => {});
-  const Broken = () => {
-    throw new Error("boom");
-  };
   render(
     <div>
       {renderPageElements(

@@ -1,7 +1,7 @@
 /** The client's languages, the starting locale and the string tables. */
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Preferences } from "../platform/preferences";
-import { type AssetReader, readAsset } from "./assets";
+import { type AssetReader, readAsset as readAppAsset } from "./assets";
 import { ChangeNotifier } from "./ChangeNotifier";
 
 export type { AssetReader } from "./assets";
@@ -65,7 +65,7 @@ export class AppLocalization {
 
   constructor(
     readonly locale: Locale,
-    private readonly readAsset: AssetReader = readAsset,
+    private readonly readAsset: AssetReader = readAppAsset,
   ) {}
 
   /** The string file of the locale's language; the country plays no part. */

@@ -42,9 +42,10 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
   };
   const textBox =
     mark.align === "right"
-      ? { top: hole.top + 40, right: 20, left: hole.left + hole.width + 20 }
+      ? { top: hole.top + 40, left: hole.left + hole.width + 20, right: 20 }
       : { bottom: window.innerHeight - hole.top + 20, left: 20, right: 20 };
 
+  // Screen coordinates go in inline styles, which the right-to-left style pass leaves as they are.
   return (
     <Box
       role="dialog"
@@ -52,33 +53,42 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
       data-tutorial={mark.identify}
       sx={{ position: "fixed", inset: 0, zIndex: 1300 }}
     >
-      {/* The dark layer takes taps and does nothing with them. */}
-      <Box sx={{ position: "absolute", inset: 0 }} onClick={(e) => e.stopPropagation()} />
+      {/* The dark layer, open over the target; it takes taps and does nothing with them. */}
+      <svg
+        width="100%"
+        height="100%"
+        style={{ position: "absolute", inset: 0 }}
+        onClick={(e) => e.stopPropagation()}
+        aria-hidden="true"
+      >
+        <defs>
+          <mask id="coach-hole">
+            <rect width="100%" height="100%" fill="white" />
+            <rect
+              x={hole.left}
+              y={hole.top}
+              width={hole.width}
+              height={hole.height}
+              rx={mark.shape === "circle" ? hole.width / 2 : 15}
+              fill="black"
+            />
+          </mask>
+        </defs>
+        <rect width="100%" height="100%" fill="black" fillOpacity={0.8} mask="url(#coach-hole)" />
+      </svg>
       <Box
         role="button"
         aria-label={mark.identify}
         onClick={advance}
-        sx={{
+        style={{
           position: "absolute",
           ...hole,
-          borderRadius: mark.shape === "circle" ? "50%" : "15px",
-          boxShadow: "0 0 0 200vmax rgba(0,0,0,0.8)",
-          animation: "coachPulse 500ms ease-in-out infinite alternate",
-          "@keyframes coachPulse": {
-            from: { outline: "0px solid rgba(255,255,255,0.4)" },
-            to: { outline: "6px solid rgba(255,255,255,0.1)" },
-          },
+          borderRadius: mark.shape === "circle" ? "50%" : 15,
           cursor: "pointer",
         }}
       />
       <Box
-        sx={{
-          position: "absolute",
-          ...textBox,
-          display: "flex",
-          flexDirection: "column",
-          gap: `${sc(12)}px`,
-        }}
+        style={{ position: "absolute", ...textBox, display: "flex", flexDirection: "column", gap: sc(12) }}
       >
         <Typography sx={{ color: "white", fontWeight: 700, fontSize: sc(22) }}>{mark.text}</Typography>
         {mark.next && (
@@ -96,10 +106,8 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
         component="button"
         type="button"
         onClick={onDone}
+        style={{ position: "absolute", bottom: sc(24), right: sc(24) }}
         sx={{
-          position: "absolute",
-          bottom: sc(24),
-          right: sc(24),
           border: 0,
           background: "none",
           color: "white",

@@ -13,7 +13,8 @@ const IMG = "/assets/images/plimo/";
 function Side({ caption, amount, colour }: { caption: string; amount: string; colour: string }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", justifyContent: "center" }}>
-      <Typography sx={{ fontWeight: 500, fontFamily: "Anjoman, Vazirmatn, sans-serif" }}>
+      {/* The card is white in both looks, so its caption keeps the dark ink. */}
+      <Typography sx={{ fontWeight: 500, fontFamily: "Anjoman, Vazirmatn, sans-serif", color: "#0D0D0F" }}>
         {caption}
       </Typography>
       <Box

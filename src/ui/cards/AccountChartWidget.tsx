@@ -16,7 +16,16 @@ export function AccountChartWidget({ points, card }: AccountChartWidgetProps) {
     : "linear-gradient(to top, rgba(13,13,15,0.1), rgba(13,13,15,0.1))";
   return (
     <Box sx={{ width: "100%", height: sc(230), borderRadius: `${sc(8)}px`, background: gradient }}>
-      <Box sx={{ width: screenWidth() - sc(15), mx: "auto", borderRadius: `${sc(8)}px` }}>
+      {/* 15 narrower than the screen, and never wider than the card it sits in. */}
+      <Box
+        sx={{
+          width: `calc(100% - ${sc(15)}px)`,
+          maxWidth: screenWidth() - sc(15),
+          mx: "auto",
+          borderRadius: `${sc(8)}px`,
+          overflow: "hidden",
+        }}
+      >
         <Box sx={{ height: sc(8) }} />
         <Box sx={{ display: "flex" }}>
           <Box sx={{ width: sc(15) }} />

@@ -50,7 +50,7 @@ export function StackedAppBar({ title }: { title: string }) {
             fontSize: sc(18),
             fontWeight: 700,
             fontFamily: "Anjoman-LIGHT",
-            textAlign: "right",
+            textAlign: "start",
           }}
         >
           {title}

@@ -249,9 +249,18 @@ function MonthPicker({
   );
 }
 
+const DAY_HEADERS_HEIGHT = 20;
+
 function DayHeaders() {
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(7, 1fr)" }}>
+    <Box
+      sx={{
+        display: "grid",
+        gridTemplateColumns: "repeat(7, 1fr)",
+        height: sc(DAY_HEADERS_HEIGHT),
+        alignItems: "center",
+      }}
+    >
       {narrowWeekdays.map((d) => (
         <Typography
           key={d}
@@ -278,7 +287,9 @@ function DayPicker({ month, firstDate, lastDate, selected, onDayTap }: DayPicker
   const today = Jalali.now();
   const offset = firstDayOffset(month.year, month.month);
   const days = getDaysInMonth(month.year, month.month);
-  const cellHeight = Math.min(sc(42), sc(294) / 6);
+  // Six weeks share what the calendar area leaves below its month row and the day headers, so the
+  // last week of a long month stays inside the area.
+  const cellHeight = Math.min(sc(42), sc(294 - 52 - DAY_HEADERS_HEIGHT) / 6);
   const cells = [];
   for (let i = 0; i < offset; i++) cells.push(<Box key={`e${i}`} />);
   for (let d = 1; d <= days; d++) {

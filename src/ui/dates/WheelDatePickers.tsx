@@ -60,7 +60,7 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
         height,
         overflowY: "auto",
         scrollSnapType: "y mandatory",
-        bgcolor: "white",
+        bgcolor: "transparent",
         scrollbarWidth: "none",
         py: `${pad}px`,
         boxSizing: "border-box",
@@ -85,9 +85,52 @@ function Sheet({ height, children }: { height: number; children: ReactNode }) {
         color: "black",
         display: "flex",
         flexDirection: "column",
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        overflow: "hidden",
       }}
     >
       {children}
+    </Box>
+  );
+}
+
+/** Whole rows each wheel shows: odd, so one row sits on the centre line and none is cut at an edge. */
+const VISIBLE_ROWS = 5;
+const WHEELS_HEIGHT = VISIBLE_ROWS * WHEEL_ROW;
+
+/** The wheels side by side under a header naming each one, with a band across the centre row. */
+function WheelSet({ labels, children }: { labels: string[]; children: ReactNode }) {
+  return (
+    <Box sx={{ flexShrink: 0 }}>
+      <Box
+        dir="rtl"
+        data-testid="wheel-header"
+        sx={{ display: "flex", height: sc(28), alignItems: "flex-end" }}
+      >
+        {labels.map((l) => (
+          <Box key={l} sx={{ flex: 1, textAlign: "center", fontSize: sc(14), color: "rgba(0, 0, 0, 0.55)" }}>
+            {l}
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ position: "relative", height: WHEELS_HEIGHT }}>
+        <Box
+          aria-hidden
+          sx={{
+            position: "absolute",
+            insetInline: 8,
+            top: ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW,
+            height: WHEEL_ROW,
+            borderRadius: "10px",
+            bgcolor: "rgba(0, 0, 0, 0.05)",
+            pointerEvents: "none",
+          }}
+        />
+        <Box dir="rtl" sx={{ display: "flex", height: "100%" }}>
+          {children}
+        </Box>
+      </Box>
     </Box>
   );
 }
@@ -159,12 +202,12 @@ function FixedRangePicker({ onConfirm }: { onConfirm?: (year: number, month: num
           امروز
         </Button>
       </Box>
-      <Box dir="rtl" sx={{ display: "flex", height: 210 }}>
+      <WheelSet labels={["روز", "ماه", "سال"]}>
         <Wheel
           label="روز"
           rows={31}
           start={0}
-          height={210}
+          height={WHEELS_HEIGHT}
           onSelected={(r) => setDay(r + 1)}
           renderRow={(r) => tile("rgba(255, 235, 59, 0.3)", sc(18), String(r + 1))}
         />
@@ -172,7 +215,7 @@ function FixedRangePicker({ onConfirm }: { onConfirm?: (year: number, month: num
           label="ماه"
           rows={12}
           start={0}
-          height={210}
+          height={WHEELS_HEIGHT}
           onSelected={(r) => setMonth(r + 1)}
           renderRow={(r) => tile("#4CAF50", sc(16), String(r + 1))}
         />
@@ -180,11 +223,11 @@ function FixedRangePicker({ onConfirm }: { onConfirm?: (year: number, month: num
           label="سال"
           rows={FIXED_MAX_YEAR - FIXED_MIN_YEAR + 1}
           start={1400 - FIXED_MIN_YEAR}
-          height={210}
+          height={WHEELS_HEIGHT}
           onSelected={(r) => setYear(FIXED_MIN_YEAR + r)}
           renderRow={(r) => tile("rgba(33, 150, 243, 0.3)", sc(18), String(FIXED_MIN_YEAR + r))}
         />
-      </Box>
+      </WheelSet>
     </Sheet>
   );
 }
@@ -201,18 +244,17 @@ function RangePicker(props: RangePickerProps) {
   const [year, setYear] = useState(start.year);
   const [month, setMonth] = useState(start.month);
   const [day, setDay] = useState(start.day);
-  const wheels = sc(250);
   const button = screenWidth() / 2 - sc(30);
   const two = (n: number) => (n < 10 ? `0${n}` : String(n));
   return (
     <Sheet height={294}>
-      <Box dir="rtl" sx={{ display: "flex", flex: 5, minHeight: 0 }}>
+      <WheelSet labels={props.withDay ? ["روز", "ماه", "سال"] : ["ماه", "سال"]}>
         {props.withDay && (
           <Wheel
             label="روز"
             rows={31}
             start={start.day - 1}
-            height={(wheels * 5) / 8}
+            height={WHEELS_HEIGHT}
             onSelected={(r) => setDay(r + 1)}
             renderRow={(r) => plain(String(r + 1))}
           />
@@ -221,7 +263,7 @@ function RangePicker(props: RangePickerProps) {
           label="ماه"
           rows={12}
           start={start.month - 1}
-          height={(wheels * 5) / 8}
+          height={WHEELS_HEIGHT}
           onSelected={(r) => setMonth(r + 1)}
           renderRow={(r) => plain(two(r + 1))}
         />
@@ -229,11 +271,11 @@ function RangePicker(props: RangePickerProps) {
           label="سال"
           rows={props.maxYear - props.minYear + 1}
           start={start.year - props.minYear}
-          height={(wheels * 5) / 8}
+          height={WHEELS_HEIGHT}
           onSelected={(r) => setYear(props.minYear + r)}
           renderRow={(r) => plain(String(props.minYear + r))}
         />
-      </Box>
+      </WheelSet>
       <Box sx={{ flex: 3, display: "flex", alignItems: "center", justifyContent: "center", gap: 1 }}>
         <DaskButton
           text="بستن"

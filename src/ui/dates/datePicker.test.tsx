@@ -31,17 +31,25 @@ const J = (y: number, m = 1, d = 1) => new Jalali(y, m, d);
 describe("calendar sheet", () => {
   test("opens on the initial date's month with it selected; confirm returns it", async () => {
     const { result } = open(J(1300), J(1402, 5, 7), J(1405));
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه 7 مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه ۷ مرداد");
     expect(screen.getByTestId("month-name")).toHaveTextContent("مرداد");
     expect(screen.getByRole("button", { name: /^7, / })).toHaveAttribute("aria-pressed", "true");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect((await result())?.toString()).toBe("Jalali(1402, 5, 7, 0, 0, 0)");
   });
 
+  test("the sheet opens at its minimum height, tall enough for six weeks and the buttons", () => {
+    setScreen(411, 869);
+    open(J(1300), J(1394, 3, 12), J(1405));
+    // The generic middle height of a sheet (350) would leave the last week under the buttons.
+    expect(screen.getByTestId("modal-draggable").style.height).toBe(`${869 / 2 + 100}px`);
+    expect(within(screen.getByTestId("day-grid")).getByRole("button", { name: /^31, / })).toBeVisible();
+  });
+
   test("a tapped day becomes the title and the result; cancel returns nothing", async () => {
     const first = open(J(1300), J(1402, 5, 7), J(1405));
     await userEvent.click(screen.getByRole("button", { name: /^12, / }));
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("۵شنبه 12 مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("۵شنبه ۱۲ مرداد");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect((await first.result())?.formatCompactDate()).toBe("1402/05/12");
     cleanup();
@@ -90,7 +98,7 @@ describe("calendar sheet", () => {
     expect(screen.getByTestId("month-name")).toHaveTextContent("مرداد");
     // The mode button shows the displayed year; the selection is unchanged.
     expect(screen.getByText("1390")).toBeInTheDocument();
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه 7 مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه ۷ مرداد");
   });
 
   test("a year tap past the last date shows the last date's month", async () => {
@@ -110,7 +118,7 @@ describe("calendar sheet", () => {
 
   test("an initial date outside the range is shown and returned unchanged", async () => {
     const { result } = open(J(1300), J(1410, 2, 2), J(1405));
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("2 اردیبهشت");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("۲ اردیبهشت");
     expect(screen.getByTestId("month-name")).toHaveTextContent("فروردین");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect((await result())?.formatCompactDate()).toBe("1410/02/02");

@@ -10,6 +10,7 @@ import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../theme/colorPick";
 import { applyMask, readTypedDate, typedDateError } from "./calendarModel";
 import { dateOnly, type Jalali } from "./jalali";
 import { PCalendarDatePicker } from "./PCalendarDatePicker";
+import { persianDigits } from "./persianDigits";
 
 export const DATE_HINT = "####/##/##";
 export const DATE_LABEL = " تاریخ";
@@ -25,6 +26,7 @@ export function showVelmorDatePicker(
   navigator: StackNavigator = appNavigator,
 ): Promise<Jalali | undefined> {
   const h = screenHeight();
+  const minHeight = h / 2 + sc(100);
   return showModalDraggable<Jalali>(
     <DatePickerDialog
       initialDate={dateOnly(initialDate)}
@@ -34,7 +36,10 @@ export function showVelmorDatePicker(
     {
       navigator,
       maxHeight: 0.8 * h,
-      minHeight: h / 2 + sc(100),
+      // The sheet cannot be dragged, so it stays at the height it opens at: it opens at its minimum,
+      // never at the generic middle height, which is too low for a month and the buttons.
+      midHeight: minHeight,
+      minHeight,
       borderRadius: sc(12),
       isDraggable: false,
       snapOffset: 0,
@@ -160,7 +165,9 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
 
   const header = (
     <VelmorDatePickerHeader
-      title={selected.formatMediumDate()}
+      // The short day names carry Persian digits; the day number follows them so the title reads in
+      // one digit style.
+      title={persianDigits(selected.formatMediumDate())}
       landscape={landscape}
       entryMode={entryMode}
       onIconPressed={toggleEntry}

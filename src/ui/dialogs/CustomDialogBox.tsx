@@ -175,7 +175,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
             flexDirection: "column",
           }}
         >
-          <Typography dir="rtl" sx={{ fontSize: sc(20), fontWeight: 600, textAlign: "right" }}>
+          <Typography dir="rtl" sx={{ fontSize: sc(20), fontWeight: 600, textAlign: "start" }}>
             {title}
           </Typography>
           <Box sx={{ height: sc(15) }} />
@@ -198,7 +198,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
         <Box sx={{ height: sc(10) }} />
         <Typography
           dir="rtl"
-          sx={{ fontSize: sc(20), fontWeight: 600, textAlign: "right", px: `${sc(10)}px` }}
+          sx={{ fontSize: sc(20), fontWeight: 600, textAlign: "start", px: `${sc(10)}px` }}
         >
           {text}
         </Typography>

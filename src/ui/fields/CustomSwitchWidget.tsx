@@ -27,7 +27,7 @@ export function CustomSwitchWidget({ property, onChange }: FieldProps) {
 
   return (
     <Box>
-      <Typography sx={{ textAlign: "right", mb: `${sc(14)}px`, fontWeight: 500 }}>مبلغ :</Typography>
+      <Typography sx={{ textAlign: "start", mb: `${sc(14)}px`, fontWeight: 500 }}>مبلغ :</Typography>
       <Box
         sx={{
           display: "grid",

@@ -37,7 +37,8 @@ export function DropDownWidget({ items, property, valueGetter, valueSetter }: Dr
           fontSize: sc(14),
           position: "absolute",
           top: 0,
-          right: sc(20),
+          // Logical side: the RTL style pass would turn a physical "right" into "left".
+          insetInlineStart: sc(20),
           px: 0.5,
           bgcolor: "background.paper",
         }}
@@ -73,7 +74,7 @@ function Sheet({ items }: { items: DropDownItem[] }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ p: `${sc(10)}px` }}>
-      <Typography sx={{ fontWeight: 700, fontSize: sc(18), textAlign: "right" }}>{EMPTY_CHOICE}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: sc(18), textAlign: "start" }}>{EMPTY_CHOICE}</Typography>
       <List>
         {items.map((item) =>
           item.value === EMPTY_CHOICE ? (

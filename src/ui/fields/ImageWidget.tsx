@@ -52,7 +52,7 @@ export function ImageWidget({ property }: FieldProps) {
       {imageFile && (
         <Box dir="rtl" sx={{ display: "flex", flexDirection: "column" }}>
           <Box sx={{ height: sc(5) }} />
-          <Typography sx={{ fontSize: sc(16), textAlign: "right" }}>{property.name}</Typography>
+          <Typography sx={{ fontSize: sc(16), textAlign: "start" }}>{property.name}</Typography>
           <Box sx={{ height: sc(5) }} />
           <img
             src={imageFile}

@@ -26,11 +26,32 @@ export function SwitchWidget2({
   const captions = captionsOf(options);
   const selected = selectedIndexOf(property.name);
   return (
+    // At most the screen's width, and never wider than its parent: tiles give up their side space first.
     <Box
-      sx={{ width: screenWidth(), height: sc(120), display: "flex", justifyContent: "center", mx: "auto" }}
+      sx={{
+        width: "100%",
+        maxWidth: screenWidth(),
+        minHeight: sc(120),
+        display: "flex",
+        justifyContent: "center",
+        mx: "auto",
+        boxSizing: "border-box",
+      }}
     >
       {LOGOS.map((logo, i) => (
-        <Box key={logo} sx={{ px: `${sc(20)}px`, py: `${sc(5)}px`, textAlign: "center" }}>
+        <Box
+          key={logo}
+          sx={{
+            flex: `0 1 ${sc(120)}px`,
+            minWidth: 0,
+            px: `min(${sc(20)}px, 4%)`,
+            py: `${sc(5)}px`,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            textAlign: "center",
+          }}
+        >
           <Box
             role="button"
             aria-label={captions[i] ?? logo}
@@ -43,9 +64,13 @@ export function SwitchWidget2({
             }}
             sx={{
               width: sc(80),
-              height: sc(80),
+              maxWidth: "100%",
+              aspectRatio: "1",
+              flexShrink: 0,
+              boxSizing: "border-box",
               borderRadius: `${sc(15)}px`,
-              bgcolor: "rgba(33,33,33,0.1)",
+              // The near-black wash disappears on the boy look's dark page; a light one shows there.
+              bgcolor: pick("rgba(255,255,255,0.08)", "rgba(33,33,33,0.1)"),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -68,7 +93,11 @@ export function SwitchWidget2({
               mt: `${sc(7)}px`,
               fontFamily: "Anjoman, Vazirmatn, sans-serif",
               fontSize: sc(18),
-              color: i === selected ? "#212121" : pick("rgba(33,33,33,0.1)", "rgba(33,33,33,0.6)"),
+              // Dark captions vanish on the boy look's dark page, so there they are drawn light.
+              color:
+                i === selected
+                  ? pick("text.primary", "#212121")
+                  : pick("rgba(255,255,255,0.35)", "rgba(33,33,33,0.6)"),
             }}
           >
             {captions[i]}

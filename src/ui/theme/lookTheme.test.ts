@@ -22,3 +22,27 @@ test("the theme is right to left in the look's mode, and the CSS variables follo
     "--text-bodyLarge-size": "14.4px",
   });
 });
+
+test("boy look text takes its surface's colour, light on the dark page; girl look keeps its inks", () => {
+  const boy = createLookTheme("dark", 1);
+  const girl = createLookTheme("light", 1);
+  const variants = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h6"] as const;
+  // A fixed dark ink on the boy look is what made labels unreadable on its near-black page.
+  expect(variants.map((v) => boy.typography[v].color)).toEqual(variants.map(() => undefined));
+  expect(boy.palette.text.primary).toBe("#F1F3F4");
+  expect(boy.palette.background.default).not.toBe(boy.palette.text.primary);
+  expect(variants.map((v) => girl.typography[v].color)).toEqual([
+    "#0D0D0F",
+    "#0D0D0F",
+    "#323536",
+    "#323536",
+    "#0D0D0F",
+    "#131313",
+    "#0D0D0F",
+  ]);
+  expect(lookCssVariables("dark", 1)).toMatchObject({
+    "--page-ink": "#F1F3F4",
+    "--text-bodyLarge-color": "#F1F3F4",
+  });
+  expect(lookCssVariables("light", 1)).toMatchObject({ "--text-titleMedium-color": "#323536" });
+});

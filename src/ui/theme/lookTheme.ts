@@ -31,7 +31,9 @@ export function createLookTheme(mode: ThemeMode, fontScale: number): Theme {
       fontFamily: look.fontFamily,
       fontSize: px(style.size * fontScale),
       fontWeight: style.weight,
-      color: style.color,
+      // Without a colour of its own the text takes its surface's: light on the dark page, black in
+      // the white sheets.
+      ...(look.styleColorsOnPage ? { color: style.color } : {}),
       letterSpacing: style.letterSpacing,
       lineHeight: 1.4,
       textTransform: "none",
@@ -39,7 +41,7 @@ export function createLookTheme(mode: ThemeMode, fontScale: number): Theme {
   }
   return createTheme({
     direction: "rtl",
-    palette: { mode },
+    palette: look.styleColorsOnPage ? { mode } : { mode, text: { primary: look.pageInk } },
     typography,
   });
 }
@@ -52,13 +54,14 @@ export function lookCssVariables(mode: ThemeMode, fontScale: number): CSSPropert
     "--font-family": look.fontFamily,
     "--accent": colorPick(mode, TOAST_COLORS.boyBackground, TOAST_COLORS.girlBackground),
     "--ink": TOAST_COLORS.text,
+    "--page-ink": look.pageInk,
     "--ok-green": TOAST_COLORS.action,
     "--look": mode === "dark" ? "boy" : "girl",
   };
   for (const [role, style] of Object.entries(look.text) as [TextRole, (typeof look.text)[TextRole]][]) {
     vars[`--text-${role}-size`] = px(style.size * fontScale);
     vars[`--text-${role}-weight`] = String(style.weight);
-    vars[`--text-${role}-color`] = style.color;
+    vars[`--text-${role}-color`] = look.styleColorsOnPage ? style.color : look.pageInk;
   }
   return vars as CSSProperties;
 }

@@ -10,6 +10,7 @@ import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { App } from "./App";
+import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
@@ -24,6 +25,7 @@ setSmsCodeReader(new WebOtpSmsCodeReader());
 PlatformWebServiceConfig.setEnvironment();
 void MyHttpOverrides.install();
 wireAuthServices(appContainer());
+wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
 setFormServices(
   coreFormServices({

@@ -1,0 +1,46 @@
+/**
+ * Connects the UI kit to the app core and the browser's facilities. The kit cannot import the
+ * core, the form engine or the features itself, so the app hands them over once at start.
+ */
+import { lazy, Suspense } from "react";
+import { ProcessService } from "../core/ProcessService";
+import { SpecificProcess } from "../core/UserService";
+import { JsonObject } from "../models/json";
+import { type ProcessDefinition, Task } from "../models/process";
+import { setCameraFacility } from "../platform/camera/camera";
+import { BrowserCamera } from "../platform/camera/cameraBrowser";
+import { BrowserFileCacheStore } from "../platform/fileCache/fileCacheBrowser";
+import { setFileCacheStore } from "../platform/fileCache/fileCacheStore";
+import { setFileFacility } from "../platform/files/files";
+import { BrowserFileFacility } from "../platform/files/filesBrowser";
+import { setCustomerAuthServices } from "../ui/dialogs/CustomDialogBox";
+import { coreFieldServices } from "../ui/fields/coreFieldServices";
+import { setFieldServices } from "../ui/fields/fieldServices";
+
+const StartTaskPage = lazy(() =>
+  import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
+);
+const TaskPage = lazy(() => import("../forms/TaskPage").then((m) => ({ default: m.TaskPage })));
+
+export function wireKitServices(): void {
+  setFieldServices(coreFieldServices());
+  setFileFacility(new BrowserFileFacility());
+  setCameraFacility(new BrowserCamera());
+  setFileCacheStore(new BrowserFileCacheStore());
+  setCustomerAuthServices({
+    userAuthenticationKey: () => SpecificProcess.userAuthenticationKey ?? "",
+    getProcessInstanceByKey: (key) => ProcessService.getProcessInstanceByKey(key),
+    getLastUpdateProcessDefinition: (key) => ProcessService.getLastUpdateProcessDefinition(key),
+    getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),
+    startTaskPage: (definition) => (
+      <Suspense fallback={null}>
+        <StartTaskPage processDefinition={definition as ProcessDefinition} />
+      </Suspense>
+    ),
+    taskPage: (task) => (
+      <Suspense fallback={null}>
+        <TaskPage task={task instanceof JsonObject ? Task.fromJson(task) : (task as Task)} />
+      </Suspense>
+    ),
+  });
+}

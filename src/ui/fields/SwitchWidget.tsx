@@ -60,6 +60,9 @@ export function SwitchWidget({
               minWidth: width,
               height: sc(50),
               borderRadius: `${sc(24)}px !important`,
+              // Separate pills: the group's joined-segment rules would hide one side of each border.
+              border: (t) => `1px solid ${t.palette.divider} !important`,
+              marginInline: "0 !important",
               bgcolor: i === selected ? `${pick(ACCENT_BOY, ACCENT_GIRL)} !important` : "rgba(33,33,33,0.1)",
               color: i === selected ? "black !important" : "text.primary",
             }}

@@ -18,10 +18,14 @@ interface IconProps {
 function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
   const url = useCachedIcon(fieldServices().getIconKeySvg(iconKey));
   const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
-  const size = { height: sc(24), width: "100%" };
+  // 24 high at the picture's own width; a mask cannot read that width, so the tint is drawn square,
+  // the shape of the server's icons.
+  const imgSize = { height: sc(24), width: "auto", maxWidth: "100%" };
+  const maskSize = { height: sc(24), width: sc(24), maxWidth: "100%", flexShrink: 0 };
   return (
     <Box
       sx={{
+        width: "100%",
         height: sc(40),
         display: "flex",
         alignItems: "center",
@@ -39,13 +43,13 @@ function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
         data-testid="server-icon"
         onLoad={() => setState("ready")}
         onError={() => setState("failed")}
-        style={{ display: state === "ready" && tint === null ? "block" : "none", objectFit: "fill", ...size }}
+        style={{ display: state === "ready" && tint === null ? "block" : "none", objectFit: "fill", ...imgSize }}
       />
       {state === "ready" && tint !== null && (
         <Box
           data-testid="tinted-icon"
           sx={{
-            ...size,
+            ...maskSize,
             bgcolor: tint,
             maskImage: `url("${encodeURI(url)}")`,
             maskSize: "100% 100%",

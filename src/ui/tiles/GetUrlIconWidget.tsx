@@ -43,7 +43,11 @@ function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
         data-testid="server-icon"
         onLoad={() => setState("ready")}
         onError={() => setState("failed")}
-        style={{ display: state === "ready" && tint === null ? "block" : "none", objectFit: "fill", ...imgSize }}
+        style={{
+          display: state === "ready" && tint === null ? "block" : "none",
+          objectFit: "fill",
+          ...imgSize,
+        }}
       />
       {state === "ready" && tint !== null && (
         <Box

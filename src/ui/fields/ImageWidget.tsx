@@ -52,7 +52,10 @@ export function ImageWidget({ property }: FieldProps) {
       {imageFile && (
         <Box dir="rtl" sx={{ display: "flex", flexDirection: "column" }}>
           <Box sx={{ height: sc(5) }} />
-          <Typography sx={{ fontSize: sc(16), textAlign: "start" }}>{property.name}</Typography>
+          {/* Kept clear of the frame, which is drawn inside the box's edge. */}
+          <Typography sx={{ fontSize: sc(16), textAlign: "start", px: `${sc(8)}px` }}>
+            {property.name}
+          </Typography>
           <Box sx={{ height: sc(5) }} />
           <img
             src={imageFile}

@@ -7,11 +7,17 @@ let phone: PhoneSession;
 let baseURL: string;
 /** The signed-in identity, as the app sends it with every request. */
 let identity: { user: string; token: string } | undefined;
+/** The page's console errors, printed when a run fails. */
+let pageErrors: string[] = [];
 
 beforeEach(async () => {
   baseURL = inject("baseURL");
   phone = await openPhone(baseURL);
   identity = undefined;
+  pageErrors = [];
+  phone.page.on("console", (m) => {
+    if (m.type() === "error") pageErrors.push(m.text());
+  });
   phone.page.on("request", (r) => {
     const h = r.headers();
     if (r.url().includes("Plimo_GetMonthlyTransaction") && h.user && h.token)
@@ -54,9 +60,9 @@ async function reopenHome(page: Page) {
 }
 
 afterEach(async (ctx) => {
+  if (ctx.task.result?.state === "fail" && pageErrors.length) console.error(pageErrors.join("\n"));
   if (ctx.task.result?.state === "fail")
     await phone?.shot(`shell-failed-${ctx.task.name.slice(0, 24).replaceAll(" ", "-")}`);
-  await fetch(`${baseURL}/dev-engine/faults`, { method: "DELETE" });
   await phone?.close();
 });
 

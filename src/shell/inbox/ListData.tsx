@@ -33,6 +33,8 @@ export function ListData({ onTap, margin, title, section, time }: ListDataProps)
           alignItems: "stretch",
           justifyContent: "space-between",
           textAlign: "start",
+          // The row is light in both looks, so its ink is dark in both.
+          color: "#1B1E1F",
         }}
       >
         <Box

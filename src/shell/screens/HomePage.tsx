@@ -152,7 +152,10 @@ export function HomePage() {
   const enabled = record !== null && autoTransferEnabled(record);
 
   return (
-    <Box data-screen="HomePage" sx={{ bgcolor: "white", minHeight: "100%", pb: `${sc(8)}px` }}>
+    <Box
+      data-screen="HomePage"
+      sx={{ bgcolor: "white", color: "#0D0D0F", minHeight: "100%", pb: `${sc(8)}px` }}
+    >
       <Box sx={{ position: "relative" }}>
         <Box
           sx={{

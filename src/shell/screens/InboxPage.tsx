@@ -125,7 +125,7 @@ export function InboxPage() {
     );
   }
   return (
-    <Box data-screen="InboxPage" sx={{ minHeight: "100%", bgcolor: "white" }}>
+    <Box data-screen="InboxPage" sx={{ minHeight: "100%", bgcolor: "white", color: "#0D0D0F" }}>
       {body}
     </Box>
   );

@@ -25,6 +25,7 @@ export function CircularChartCard({ icon, title, total, value, child }: Circular
       data-widget="CircularChartCard"
       sx={{
         bgcolor: "white",
+        color: "#0D0D0F",
         borderRadius: `${sc(20)}px`,
         boxShadow: "0 2px 6px rgba(0,0,0,0.12)",
         p: `${sc(16)}px`,

@@ -41,6 +41,9 @@ export const fieldRegistry: FieldRegistry = {
   SecurityWidget: lazy(() =>
     import("../ui/fields/SecurityWidget").then((m) => ({ default: m.SecurityWidget })),
   ),
+  SetAuthWidget: lazy(() =>
+    import("../auth/fields/SetAuthWidget").then((m) => ({ default: m.SetAuthWidget })),
+  ),
   SendOtpWidget: lazy(() => import("../ui/fields/SendOtpWidget").then((m) => ({ default: m.SendOtpWidget }))),
   SwitchWidget: lazy(() => import("../ui/fields/SwitchWidget").then((m) => ({ default: m.SwitchWidget }))),
   TextWidget: lazy(() => import("../ui/fields/TextWidget").then((m) => ({ default: m.TextWidget }))),

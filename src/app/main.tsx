@@ -30,6 +30,7 @@ wireKitServices();
 setFormServices(
   coreFormServices({
     openDashboard: () => void import("../shell/ConvexDashboard").then((m) => m.openDashboard()),
+    approve: () => import("../auth/approval/pushCheckAuth").then((m) => m.pushCheckAuth()),
   }),
 );
 setStartTaskPage((definition) => (

@@ -36,6 +36,7 @@ export class SecurityContextHolder {
   static removeCurrentAuthMethodLogin = methods.removeCurrentAuthMethodLogin;
   static removeCurrentAuthMethodApprove = methods.removeCurrentAuthMethodApprove;
   static setDefaultMethod = methods.setDefaultMethod;
+  static copyLoginMethodToApprove = methods.copyLoginMethodToApprove;
   static getDefaultLoginMethod = methods.getDefaultLoginMethod;
   static getDefaultApproveMethod = methods.getDefaultApproveMethod;
   static isBioSupport = methods.isBioSupport;

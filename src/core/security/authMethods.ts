@@ -106,6 +106,28 @@ export function removeCurrentAuthMethodApprove(): void {
   removeScope("Approve");
 }
 
+/**
+ * Makes the sign-in method the approval method too: its flag and stored value (a hash for PINs
+ * and patterns) are copied into the approval scope, which no set-up screen writes. Answers the
+ * method's code, or "NULL" when no checkable sign-in method is stored (nothing changes then).
+ */
+export async function copyLoginMethodToApprove(): Promise<string> {
+  const code = await getDefaultLoginMethod();
+  const word = ({ PASS: "Pass", PATTERN: "Pattern", BIO: "Bio" } as const)[code as "PASS"];
+  if (!word) return "NULL";
+  const value = await readMethod("Login", word);
+  if (value === "NULL" || value === null) return "NULL";
+  const store = secureStorage();
+  for (const method of METHOD_REMOVAL_ORDER) {
+    await store.delete(methodFlagKey("Approve", method));
+    await store.delete(methodValueKey("Approve", method));
+  }
+  await store.write(methodFlagKey("Approve", word), "true");
+  await store.write(methodValueKey("Approve", word), value);
+  await store.write(defaultMethodKey("Approve"), code);
+  return code;
+}
+
 export async function setDefaultMethod(scopeText: string, method: string): Promise<"SET"> {
   await secureStorage().write(defaultMethodKey(scopeWord(scopeText)), method);
   return "SET";

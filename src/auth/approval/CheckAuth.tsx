@@ -1,0 +1,83 @@
+import { Box } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import { useNavigator, useRoute } from "../../ui/navigation";
+import { Toast } from "../../ui/toast/Toast";
+import { AuthHeader, CloseButton } from "../fields/AuthHeader";
+import { APPROVAL_CODES, NO_APPROVAL_METHOD } from "./approvalTexts";
+import { BioApprovePane } from "./BioApprovePane";
+import { OtpApprovePane } from "./OtpApprovePane";
+import { PaneLoading } from "./PaneLoading";
+import { PassApprovePane } from "./PassApprovePane";
+import { PatternApprovePane } from "./PatternApprovePane";
+import { SignApprovePane } from "./SignApprovePane";
+
+export interface CheckAuthProps {
+  /** The form engine gives "ConfirmApprove"; the texts are the transaction's in every case. */
+  purpose: string;
+}
+
+/**
+ * The check before a task is committed. It closes once: with "true" after a proof by the stored
+ * approval method, or with no result when the user leaves; only "true" lets the form commit.
+ */
+export default function CheckAuth({ purpose }: CheckAuthProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [method, setMethod] = useState<string | undefined>(undefined);
+  const closed = useRef(false);
+
+  const close = (result?: "true") => {
+    if (closed.current) return;
+    closed.current = true;
+    if (route) navigator.removeRoute(route.id, result);
+    else navigator.pop(result);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the method is read when the page opens
+  useEffect(() => {
+    let live = true;
+    SecurityContextHolder.getDefaultApproveMethod()
+      .then((code) => {
+        if (!live) return;
+        if (APPROVAL_CODES.includes(code)) setMethod(code);
+        else {
+          // No method to prove presence with: the task is not approved, so nothing is sent.
+          Toast.showToaster(NO_APPROVAL_METHOD, false);
+          close();
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const approved = () => close("true");
+  const pane =
+    method === "PASS" ? (
+      <PassApprovePane onApproved={approved} />
+    ) : method === "PATTERN" ? (
+      <PatternApprovePane onApproved={approved} />
+    ) : method === "BIO" ? (
+      <BioApprovePane onApproved={approved} />
+    ) : method === "SIGN" ? (
+      <SignApprovePane onApproved={approved} />
+    ) : method === "OTP" ? (
+      <OtpApprovePane onApproved={approved} />
+    ) : (
+      <PaneLoading />
+    );
+
+  return (
+    <Box
+      data-testid="check-auth"
+      data-purpose={purpose}
+      data-method={method ?? "loading"}
+      sx={{ bgcolor: "#FFFFFF", minHeight: "100%" }}
+    >
+      <AuthHeader leading={<CloseButton onClick={() => close()} />} bandHeight={120} />
+      {pane}
+    </Box>
+  );
+}

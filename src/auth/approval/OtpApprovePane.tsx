@@ -1,0 +1,135 @@
+import { Box, Button, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { RestConnection } from "../../core/RestConnection";
+import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import { orderedObject, stringifyJson } from "../../models/json";
+import { sc } from "../../ui/scale";
+import { Toast } from "../../ui/toast/Toast";
+import { authServices } from "../authServices";
+import { CodeBoxes } from "../fields/CodeBoxes";
+import { APPROVAL_TITLE } from "./approvalTexts";
+
+/**
+ * A code sent by SMS, checked by the server. Only a code the server calls valid approves, and only
+ * then is "OTP" stored as the approval default.
+ */
+export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
+  const [otpCode, setOtpCode] = useState("");
+  const [resendSeconds, setResendSeconds] = useState(0);
+  const [sending, setSending] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const requested = useRef(false);
+  const inFlight = useRef({ send: false, check: false });
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const alive = useRef(true);
+
+  const startTimer = () => {
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      setResendSeconds((s) => {
+        if (s <= 0) {
+          clearInterval(timer.current);
+          return 0;
+        }
+        return s - 1;
+      });
+    }, 1000);
+  };
+
+  const sendOtp = async () => {
+    requested.current = true;
+    if (inFlight.current.send) return;
+    const s = authServices();
+    if (s.verificationProcess() === "") return;
+    const u = RestConnection.userInfo;
+    const vars = stringifyJson(
+      orderedObject([
+        ["approveOtp", "true"],
+        ["deviceId", u?.deviceID ?? ""],
+        ["issuer", "OTPAuth"],
+        ["user", u?.mobileNumber ?? ""],
+      ]),
+    );
+    inFlight.current.send = true;
+    setSending(true);
+    try {
+      await s.startProcessWithReturn(s.sendOtpProcess(), [""], vars);
+      if (!alive.current) return;
+      setResendSeconds(30);
+      startTimer();
+      Toast.showToaster("رمز یکبار مصرف ارسال شد ،", false);
+    } catch {
+      // nothing shown; resend stays available
+    } finally {
+      inFlight.current.send = false;
+      if (alive.current) setSending(false);
+    }
+  };
+
+  const checkOtp = async (code: string) => {
+    requested.current = true;
+    if (inFlight.current.check) return;
+    inFlight.current.check = true;
+    setChecking(true);
+    const u = RestConnection.userInfo;
+    try {
+      const answer = await authServices().startProcessWithReturn(
+        "MP_ValidateOtp",
+        ["result"],
+        stringifyJson(
+          orderedObject([
+            ["otp", code],
+            ["deviceId", u?.deviceID ?? ""],
+          ]),
+        ),
+      );
+      if (!alive.current) return;
+      const result = answer.get("result");
+      if (result === "true") {
+        Toast.showToaster("رمز یکبار مصرف تایید شد", true);
+        SecurityContextHolder.setDefaultMethod("approve", "OTP").catch(() => undefined);
+        onApproved();
+      } else if (result === "false") Toast.showToaster("کد وارد شده نامعتبر است", false);
+      else Toast.showToaster("خطا در فعال سازی رمز یکبار مصرف", false);
+    } catch {
+      // nothing shown
+    } finally {
+      inFlight.current.check = false;
+      if (alive.current) setChecking(false);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the code is requested once when the pane opens
+  useEffect(() => {
+    alive.current = true;
+    if (!requested.current) void sendOtp();
+    return () => {
+      alive.current = false;
+      clearInterval(timer.current);
+    };
+  }, []);
+
+  return (
+    <Box dir="ltr" sx={{ px: `${sc(24)}px`, textAlign: "center" }} data-testid="approval-otp">
+      <Typography dir="rtl" sx={{ my: 2, color: "#0D0D0F" }}>
+        کد امنیتی پیامک شده را وارد نمایید
+      </Typography>
+      <CodeBoxes length={6} value={otpCode} onChange={setOtpCode} onComplete={(c) => void checkOtp(c)} />
+      <Box sx={{ display: "flex", gap: 2, mt: 2, justifyContent: "center" }}>
+        <Button variant="outlined" disabled={resendSeconds > 1 || sending} onClick={() => void sendOtp()}>
+          {`ارسال مجدد کد  ${resendSeconds}`}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={checking}
+          onClick={() => {
+            if (otpCode.length >= 5) void checkOtp(otpCode);
+            else Toast.showToaster("کد را به درستی وارد نمایید", false);
+          }}
+        >
+          {APPROVAL_TITLE}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

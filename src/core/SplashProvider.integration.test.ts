@@ -73,12 +73,12 @@ describe("start-up against the development engine", () => {
     expect(SpecificProcess.iconFromServer).toBe(true);
     const config = Configuration.config;
     expect(config.homePageItems.map((i) => i.widgetName)).toEqual([
+      "banner",
       "specialServicesIntro",
       "accountChart",
       "importantTasks",
       "cartable",
       "frequentlyServices",
-      "banner",
       "contacts",
     ]);
     expect(config.paymentPageItems.map((i) => i.widgetName)).toEqual([

@@ -5,7 +5,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { showCustomDialogBox } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useFormField } from "../../ui/fields/fieldContract";
-import { navigator } from "../../ui/navigation";
+import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -22,7 +22,10 @@ export const setAuthWidgetInfo = {
 const AuthView = lazy(() => import("../screens/AuthView"));
 
 /** The sign-in check before a method is changed or turned off; "true" when passed. */
-function pushLoginCheck(mode: "changeAuth" | "deleteAuth"): Promise<string | undefined> {
+function pushLoginCheck(
+  navigator: StackNavigator,
+  mode: "changeAuth" | "deleteAuth",
+): Promise<string | undefined> {
   return navigator.push<string>(
     <Suspense fallback={null}>
       <AuthView mode={mode} returnTrue />
@@ -42,6 +45,7 @@ export const APPROVE_FROM_LOGIN = "روش امنیتی ورود به برنام�
  */
 export function SetAuthWidget({ property }: FieldProps) {
   const accent = useAccent();
+  const navigator = useNavigator();
   const [requirement] = useState(() => readRequirement(property.value));
   const [loginMethod, setLoginMethod] = useState("NONE");
   const [approveMethod, setApproveMethod] = useState("NONE");
@@ -100,7 +104,7 @@ export function SetAuthWidget({ property }: FieldProps) {
   const changeLoginMethod = () =>
     guarded(async () => {
       if (loginSet) {
-        if ((await pushLoginCheck("changeAuth")) === "true") await openList();
+        if ((await pushLoginCheck(navigator, "changeAuth")) === "true") await openList();
       } else await openList();
     });
 
@@ -112,16 +116,18 @@ export function SetAuthWidget({ property }: FieldProps) {
           text: CERTIFICATE_HELD,
           type: "message",
           closeLabel: "بستن",
+          navigator,
         });
         return;
       }
-      if ((await pushLoginCheck("deleteAuth")) !== "true") return;
+      if ((await pushLoginCheck(navigator, "deleteAuth")) !== "true") return;
       void showCustomDialogBox({
         title: "پیام",
         text: "آیا می خواهید روش ورود به اپلیکیشن را غیرفعال کنید ؟",
         type: "action",
         yesLabel: "بله",
         closeLabel: "خیر",
+        navigator,
         onYes: async () => {
           await SecurityContextHolder.setDefaultMethod("login", "");
           Toast.showToaster("روش امنیتی پیش فرض ورود به اپلیکیشن غیرفعال شد", false);
@@ -165,7 +171,7 @@ export function SetAuthWidget({ property }: FieldProps) {
         checked={checked}
         onClick={(e) => e.stopPropagation()}
         onChange={(_, on) => onSwitch(on)}
-        inputProps={{ "aria-label": label }}
+        slotProps={{ input: { "aria-label": label } }}
       />
     </Box>
   );

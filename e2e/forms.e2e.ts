@@ -35,7 +35,6 @@ beforeAll(async () => {
   );
 });
 afterAll(async () => {
-  await control(engine(), "/faults", undefined, "DELETE");
   await phone?.close();
 });
 
@@ -141,7 +140,8 @@ describe("task forms end to end", () => {
     await button("تایید").click();
     await taskTitle("پرداخت با درگاه").waitFor();
 
-    await control(engine(), "/faults", { match: "MP_IpgPayment", kind: "status500" });
+    // One refusal, used up by this payment; the engine is shared with tests running beside this one.
+    await control(engine(), "/faults", { match: "MP_IpgPayment", kind: "status500", times: 1 });
     let commits = 0;
     page.on("request", (r) => {
       if (r.url().includes("/commit")) commits++;
@@ -151,7 +151,6 @@ describe("task forms end to end", () => {
     await expect(page.getByTestId("payment-wait").count()).resolves.toBe(0);
     await button("پرداخت").waitFor();
     expect(commits).toBe(0);
-    await control(engine(), "/faults", undefined, "DELETE");
     await phone.shot("forms-gateway-failed");
 
     const popup = page.waitForEvent("popup");

@@ -41,6 +41,9 @@ async function settledBox(locator: ReturnType<Page["locator"]>) {
   throw new Error("element kept moving");
 }
 
+const uploadPath = (instance: string) =>
+  `/prcs/${instance.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}/[^/]+/uploadLargeFile`;
+
 describe("development gallery", () => {
   it("draws right to left in the Persian font at phone width", async () => {
     await openGallery();
@@ -169,7 +172,13 @@ describe("development gallery", () => {
     await tile.scrollIntoViewIfNeeded();
     expect(await tile.getAttribute("data-saved")).toBe("false");
 
-    await control(engine(), "/faults", { match: "uploadLargeFile", kind: "slow", delayMs: 2000, times: 1 });
+    // Scoped to this page's instance, so uploads of tests running beside it are untouched.
+    await control(engine(), "/faults", {
+      match: uploadPath(instance),
+      kind: "slow",
+      delayMs: 2000,
+      times: 1,
+    });
     await tile.click();
     await page.getByText("ذخیره شده").waitFor();
     const chooser = page.waitForEvent("filechooser");
@@ -195,9 +204,10 @@ describe("development gallery", () => {
   it("a refused upload is reported and never shown as saved", async () => {
     await openGallery();
     await expect.poll(() => text("gallery-instance")).toMatch(/\S{3,}/);
+    const instance = (await text("gallery-instance")) ?? "";
     const tile = sample("بارگذاری").getByRole("button", { name: "تصویر کارت ملی" });
     await tile.scrollIntoViewIfNeeded();
-    await control(engine(), "/faults", { match: "uploadLargeFile", kind: "status500", times: 1 });
+    await control(engine(), "/faults", { match: uploadPath(instance), kind: "status500", times: 1 });
     await tile.click();
     const chooser = page.waitForEvent("filechooser");
     await button("ذخیره شده").click();

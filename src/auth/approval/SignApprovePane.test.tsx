@@ -78,8 +78,8 @@ test.each([
     fireEvent.click(sign);
     expect(await screen.findByText(SIGN_PASS_WRONG)).toBeInTheDocument();
     const closers = screen.getAllByRole("button", { name: "بستن" });
-  fireEvent.click(closers[closers.length - 1]);
-  await waitFor(() => expect(screen.queryByText(SIGN_PASS_WRONG)).toBeNull());
+    fireEvent.click(closers[closers.length - 1]);
+    await waitFor(() => expect(screen.queryByText(SIGN_PASS_WRONG)).toBeNull());
     fireEvent.change(field, { target: { value: PASSWORD } });
     fireEvent.click(sign);
     if (stored) await waitFor(() => expect(answer).toBe("true"), { timeout: 5000 });

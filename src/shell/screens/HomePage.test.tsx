@@ -52,7 +52,8 @@ test("the summary: balance, limit ring, the child's name kept", async () => {
   expect(screen.getByText("3,750,000")).toBeVisible();
   expect(screen.getByText("5,000,000 ریال")).toBeVisible();
   expect(container.querySelector("[data-part=arc]")).not.toBeNull();
-  expect(saveName).toHaveBeenCalledWith("نیلا");
+  // The name is stored once the data has arrived, which may land after the first draw.
+  await vi.waitFor(() => expect(saveName).toHaveBeenCalledWith("نیلا"));
 });
 
 test("a zero limit draws an empty ring instead of failing", async () => {

@@ -13,7 +13,6 @@ beforeAll(async () => {
   page = phone.page;
 });
 afterAll(async () => {
-  await control(engine(), "/faults", undefined, "DELETE");
   await phone?.close();
 });
 

@@ -31,20 +31,11 @@ export interface Look {
   mode: ThemeMode;
   fontFamily: string;
   text: Record<TextRole, TextStyle>;
-  /**
-   * Text colour on the look's own page background. The text styles' colours are dark inks for light
-   * surfaces; on the boy look's dark page text takes this colour instead, and inside light surfaces
-   * (sheets, cards) it takes the surface's own colour.
-   */
-  pageInk: string;
-  /** Whether the text styles' own colours are drawn on the page (false on a dark page). */
-  styleColorsOnPage: boolean;
 }
 
 const INK = "#0D0D0F";
 const GREY = "#323536";
 const LABEL = "#131313";
-const LIGHT_INK = "#F1F3F4";
 
 /** One letter spacing shared by every style of both looks. */
 export const letSpace = 0.0;
@@ -83,8 +74,6 @@ export const DaskTheme = {
       labelLarge: s(20, 700, LABEL),
       labelSmall: s(10, 400, INK),
     },
-    pageInk: LIGHT_INK,
-    styleColorsOnPage: false,
   } satisfies Look as Look,
   girlTheme: {
     mode: "light",
@@ -97,8 +86,6 @@ export const DaskTheme = {
       labelLarge: s(18, 400, LABEL),
       labelSmall: s(10, 400, GREY),
     },
-    pageInk: INK,
-    styleColorsOnPage: true,
   } satisfies Look as Look,
 };
 

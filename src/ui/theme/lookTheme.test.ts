@@ -23,14 +23,19 @@ test("the theme is right to left in the look's mode, and the CSS variables follo
   });
 });
 
-test("boy look text takes its surface's colour, light on the dark page; girl look keeps its inks", () => {
+test("both looks draw their inks on light pages, so no text is dark on dark", () => {
+  const variants = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h6"] as const;
   const boy = createLookTheme("dark", 1);
   const girl = createLookTheme("light", 1);
-  const variants = ["body1", "body2", "subtitle1", "subtitle2", "caption", "button", "h6"] as const;
-  // A fixed dark ink on the boy look is what made labels unreadable on its near-black page.
-  expect(variants.map((v) => boy.typography[v].color)).toEqual(variants.map(() => undefined));
-  expect(boy.palette.text.primary).toBe("#F1F3F4");
-  expect(boy.palette.background.default).not.toBe(boy.palette.text.primary);
+  expect(variants.map((v) => boy.typography[v].color)).toEqual([
+    "#0D0D0F",
+    "#0D0D0F",
+    "#0D0D0F",
+    "#0D0D0F",
+    "#0D0D0F",
+    "#131313",
+    "#0D0D0F",
+  ]);
   expect(variants.map((v) => girl.typography[v].color)).toEqual([
     "#0D0D0F",
     "#0D0D0F",
@@ -40,9 +45,12 @@ test("boy look text takes its surface's colour, light on the dark page; girl loo
     "#131313",
     "#0D0D0F",
   ]);
-  expect(lookCssVariables("dark", 1)).toMatchObject({
-    "--page-ink": "#F1F3F4",
-    "--text-bodyLarge-color": "#F1F3F4",
-  });
+  for (const theme of [boy, girl]) {
+    expect(theme.palette.background.default).toBe("#fff");
+    expect(theme.palette.text.primary).toBe("rgba(0, 0, 0, 0.87)");
+  }
+  // The boy look stays the dark one for every look-dependent colour choice.
+  expect(boy.palette.mode).toBe("dark");
+  expect(lookCssVariables("dark", 1)).toMatchObject({ "--text-bodyLarge-color": "#0D0D0F", "--look": "boy" });
   expect(lookCssVariables("light", 1)).toMatchObject({ "--text-titleMedium-color": "#323536" });
 });

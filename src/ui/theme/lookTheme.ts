@@ -20,6 +20,8 @@ const variantOf: Record<TextRole, string> = {
   labelSmall: "overline",
 };
 
+const lightPalette = createTheme({ palette: { mode: "light" } }).palette;
+
 const px = (n: number) => `${Math.round(n * 100) / 100}px`;
 
 /** The MUI theme of one look, with every text size multiplied by the font scale. */
@@ -31,9 +33,7 @@ export function createLookTheme(mode: ThemeMode, fontScale: number): Theme {
       fontFamily: look.fontFamily,
       fontSize: px(style.size * fontScale),
       fontWeight: style.weight,
-      // Without a colour of its own the text takes its surface's: light on the dark page, black in
-      // the white sheets.
-      ...(look.styleColorsOnPage ? { color: style.color } : {}),
+      color: style.color,
       letterSpacing: style.letterSpacing,
       lineHeight: 1.4,
       textTransform: "none",
@@ -41,7 +41,15 @@ export function createLookTheme(mode: ThemeMode, fontScale: number): Theme {
   }
   return createTheme({
     direction: "rtl",
-    palette: look.styleColorsOnPage ? { mode } : { mode, text: { primary: look.pageInk } },
+    // Both looks draw dark ink on light pages; the boy look's dark mode only picks its colours
+    // (colorPick), so its surfaces keep the light ones the inks were chosen for.
+    palette: {
+      mode,
+      background: lightPalette.background,
+      text: lightPalette.text,
+      divider: lightPalette.divider,
+      action: lightPalette.action,
+    },
     typography,
   });
 }
@@ -54,14 +62,13 @@ export function lookCssVariables(mode: ThemeMode, fontScale: number): CSSPropert
     "--font-family": look.fontFamily,
     "--accent": colorPick(mode, TOAST_COLORS.boyBackground, TOAST_COLORS.girlBackground),
     "--ink": TOAST_COLORS.text,
-    "--page-ink": look.pageInk,
     "--ok-green": TOAST_COLORS.action,
     "--look": mode === "dark" ? "boy" : "girl",
   };
   for (const [role, style] of Object.entries(look.text) as [TextRole, (typeof look.text)[TextRole]][]) {
     vars[`--text-${role}-size`] = px(style.size * fontScale);
     vars[`--text-${role}-weight`] = String(style.weight);
-    vars[`--text-${role}-color`] = look.styleColorsOnPage ? style.color : look.pageInk;
+    vars[`--text-${role}-color`] = style.color;
   }
   return vars as CSSProperties;
 }

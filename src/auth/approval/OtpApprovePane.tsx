@@ -7,6 +7,7 @@ import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
 import { authServices } from "../authServices";
 import { CodeBoxes } from "../fields/CodeBoxes";
+import { validateOtpCode } from "../otpValidation";
 import { APPROVAL_TITLE } from "./approvalTexts";
 
 /**
@@ -71,26 +72,8 @@ export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
     if (inFlight.current.check) return;
     inFlight.current.check = true;
     setChecking(true);
-    const u = RestConnection.userInfo;
     try {
-      const answer = await authServices().startProcessWithReturn(
-        "MP_ValidateOtp",
-        ["result"],
-        stringifyJson(
-          orderedObject([
-            ["otp", code],
-            ["deviceId", u?.deviceID ?? ""],
-          ]),
-        ),
-      );
-      if (!alive.current) return;
-      const result = answer.get("result");
-      if (result === "true") {
-        Toast.showToaster("رمز یکبار مصرف تایید شد", true);
-        SecurityContextHolder.setDefaultMethod("approve", "OTP").catch(() => undefined);
-        onApproved();
-      } else if (result === "false") Toast.showToaster("کد وارد شده نامعتبر است", false);
-      else Toast.showToaster("خطا در فعال سازی رمز یکبار مصرف", false);
+      if (await validateOtpCode(code, "approve", () => alive.current)) onApproved();
     } catch {
       // nothing shown
     } finally {

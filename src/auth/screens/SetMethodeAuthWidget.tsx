@@ -14,6 +14,7 @@ import { CodeBoxes } from "../fields/CodeBoxes";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
+import { validateOtpCode } from "../otpValidation";
 
 export const SCOPE_TITLE = "ورود به اپلیکیشن";
 
@@ -321,26 +322,8 @@ function OtpPane({ scope }: SetMethodeAuthWidgetProps) {
     requested.current = true;
     if (checking.current) return;
     checking.current = true;
-    const u = RestConnection.userInfo;
     try {
-      const answer = await authServices().startProcessWithReturn(
-        "MP_ValidateOtp",
-        ["result"],
-        stringifyJson(
-          orderedObject([
-            ["otp", code],
-            ["deviceId", u?.deviceID ?? ""],
-          ]),
-        ),
-      );
-      if (!alive.current) return;
-      const result = answer.get("result");
-      if (result === "true") {
-        Toast.showToaster("رمز یکبار مصرف تایید شد", true);
-        SecurityContextHolder.setDefaultMethod(scope, "OTP").catch(() => undefined);
-        finish();
-      } else if (result === "false") Toast.showToaster("کد وارد شده نامعتبر است", false);
-      else Toast.showToaster("خطا در فعال سازی رمز یکبار مصرف", false);
+      if (await validateOtpCode(code, scope, () => alive.current)) finish();
     } catch {
       // nothing shown
     } finally {

@@ -1,0 +1,34 @@
+import { RestConnection } from "../core/RestConnection";
+import { SecurityContextHolder } from "../core/SecurityContextHolder";
+import { orderedObject, stringifyJson } from "../models/json";
+import { Toast } from "../ui/toast/Toast";
+import { authServices } from "./authServices";
+
+/**
+ * Has the server check a one-time code. Only a code the server calls valid makes "OTP" the
+ * scope's default method. Nothing is shown or stored once the asking pane has closed.
+ */
+export async function validateOtpCode(code: string, scope: string, isShown: () => boolean): Promise<boolean> {
+  const answer = await authServices().startProcessWithReturn(
+    "MP_ValidateOtp",
+    ["result"],
+    stringifyJson(
+      orderedObject([
+        ["otp", code],
+        ["deviceId", RestConnection.userInfo?.deviceID ?? ""],
+      ]),
+    ),
+  );
+  if (!isShown()) return false;
+  const result = answer.get("result");
+  if (result === "true") {
+    Toast.showToaster("رمز یکبار مصرف تایید شد", true);
+    SecurityContextHolder.setDefaultMethod(scope, "OTP").catch(() => undefined);
+    return true;
+  }
+  Toast.showToaster(
+    result === "false" ? "کد وارد شده نامعتبر است" : "خطا در فعال سازی رمز یکبار مصرف",
+    false,
+  );
+  return false;
+}

@@ -5,6 +5,7 @@
 import { JsonObject, type JsonValue, parseJson } from "../models/json";
 import type { FormProperty, TaskData } from "../models/process";
 import type { FormFieldHandle } from "../ui/fields/fieldContract";
+import { addCertificateRequest, addChequeKeys, type StepResult } from "./certificateSteps";
 import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
 import { SubmitGate } from "./submitGate";
@@ -14,6 +15,7 @@ import {
   getFormPropertyVariablesReturn,
   getPaymentResultVariables,
   holdsForbiddenWord,
+  type SubmitVariables,
 } from "./variablesJson";
 
 /** The host's side: true (or nothing) when it accepted the JSON, false when its commit failed. */
@@ -61,6 +63,11 @@ export class FormController {
   isCertificateInput = false;
   isOtpApproved = false;
   securityCode: string | null = null;
+  /** Kept from the submit that read them, for later submits of the same form. */
+  signProvider: string | null = null;
+  csrData: string | null = null;
+  csrDataNamad: string | null = null;
+  hasCsrNamad = false;
 
   constructor(
     readonly title: string,
@@ -218,10 +225,48 @@ export class FormController {
     );
     if (out.certificateMap && this.services.initUserCertificate)
       void this.services.initUserCertificate(out.certificateMap).catch(() => undefined);
-    const ok = await this.hand(out.json);
+    const json = await this.withSigningMaterial(out);
+    if (json === null) return false;
+    const ok = await this.hand(json);
     // Secrets stay while a commit can still be retried; only an accepted one clears them.
     if (ok) for (const p of out.toBlank) p.value = "";
     return ok;
+  }
+
+  /** The certificate requests and the cheque keys the form's flags ask for, in that order. */
+  private async withSigningMaterial(out: SubmitVariables): Promise<string | null> {
+    if (out.signProvider !== null) this.signProvider = out.signProvider;
+    if (out.csrData !== null) this.csrData = out.csrData;
+    if (out.hasCsrNamad) {
+      this.hasCsrNamad = true;
+      this.csrDataNamad = out.csrDataNamad;
+    }
+    let json = out.json;
+    const steps: Array<() => Promise<StepResult>> = [];
+    if (this.signProvider === "DASK")
+      steps.push(() => addCertificateRequest(json, this.csrData, this.services.generateCsr));
+    if (this.isSignatureNamadInit && this.hasCsrNamad)
+      steps.push(() => addCertificateRequest(json, this.csrDataNamad, this.services.generateCsrNamad));
+    if (this.flags.isDigitalCheque) {
+      const s = this.services;
+      steps.push(() =>
+        addChequeKeys(
+          json,
+          s.getDigitalSignaturePrivateKeyNamad && s.getCertificateNemad
+            ? { privateKey: s.getDigitalSignaturePrivateKeyNamad, certificate: s.getCertificateNemad }
+            : undefined,
+        ),
+      );
+    }
+    for (const step of steps) {
+      const r = await step();
+      if ("message" in r) {
+        this.ui.message(r.message);
+        return null;
+      }
+      json = r.json;
+    }
+    return json;
   }
 
   /** The receipt button: the submit's JSON, without checks. */

@@ -1,4 +1,5 @@
 /** The form engine's services over the app core. */
+import { CreateSign } from "../core/CreateSign";
 import { EncryptHelper } from "../core/EncryptHelper";
 import { ErrorHandler } from "../core/ErrorHandler";
 import { ProcessService } from "../core/ProcessService";
@@ -41,6 +42,10 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     },
     getDefaultApproveMethod: () => SecurityContextHolder.getDefaultApproveMethod(),
     initUserCertificate: (map) => SecurityContextHolder.initUserCertificate(map),
+    generateCsr: (userData) => new CreateSign().generateCsr(userData),
+    generateCsrNamad: (identity) => new CreateSign().generateCsrNamad(identity),
+    getDigitalSignaturePrivateKeyNamad: () => SecurityContextHolder.getDigitalSignaturePrivateKeyNamad(),
+    getCertificateNemad: () => SecurityContextHolder.getCertificateNemad(),
     afterFirstShow: (properties, message) => runSignatureSteps(properties, message),
     ...extra,
   };

@@ -62,6 +62,8 @@ export interface SubmitVariables {
   signProvider: string | null;
   csrData: string | null;
   csrDataNamad: string | null;
+  /** A "hidden_csr" property asked for a second-profile request. */
+  hasCsrNamad: boolean;
 }
 
 function signerFields(o: JsonObject, sys: SystemValues, onlyIfAbsent: boolean): void {
@@ -89,6 +91,7 @@ export function getFormPropertyVariables(
     signProvider: null,
     csrData: null,
     csrDataNamad: null,
+    hasCsrNamad: false,
   };
   const o = out.map;
   setIfAbsent(o, "deviceID", sys.deviceId);
@@ -127,7 +130,10 @@ export function getFormPropertyVariables(
         o.set("DSPSS", sys.encrypt(stringifyJson(payload)));
         first = false;
       }
-      if (id === "hidden_csr") out.csrDataNamad = p.value;
+      if (id === "hidden_csr") {
+        out.hasCsrNamad = true;
+        out.csrDataNamad = p.value;
+      }
     }
   }
   setIfAbsent(o, "clientIp", sys.clientIp);

@@ -1,7 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
-import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { orderedObject, stringifyJson } from "../../models/json";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";

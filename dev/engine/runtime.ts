@@ -219,7 +219,7 @@ export class Runtime {
       id: step.hidden ? `${seq}-hide` : String(seq),
       instance,
       step,
-      createTime: new Date().toISOString(),
+      createTime: serverTime(new Date()),
       formProperties: (step.form ?? []).map((p) => renderProperty(p, scope)),
       seq,
     };
@@ -263,4 +263,10 @@ export function renderProperty(p: FixtureProperty, scope: Variables): Record<str
     fileExtension: textOrNull(p.fileExtension, scope),
     fileContent: textOrNull(p.fileContent, scope),
   };
+}
+
+/** The bank's server writes task times as local date and time, to the second. */
+function serverTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }

@@ -1,12 +1,12 @@
 import { Box, DialogContent, DialogTitle } from "@mui/material";
 import type { RefObject } from "react";
+import { shareSheet } from "../../platform/share/shareSheet";
 import { DaskButton, OrluButton } from "../../ui/controls";
 import { showMessage } from "../../ui/dialogs";
 import { type StackNavigator, showDialog } from "../../ui/navigation";
 import type { FormController } from "../FormController";
 import { captureElementPng } from "./captureElement";
 import { receiptShareText } from "./receiptText";
-import { shareSheet } from "./shareSheet";
 
 /** The field column as a PNG, shared under a PNG name and type. */
 export async function shareFieldImage(element: HTMLElement | null): Promise<void> {

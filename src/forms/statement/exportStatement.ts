@@ -1,6 +1,7 @@
 /** Builds a statement file in the browser and hands it to the user. */
+
+import { shareSheet } from "../../platform/share/shareSheet";
 import type { FormController } from "../FormController";
-import { shareSheet } from "../share/shareSheet";
 import { exportFileName, readStatementInputs } from "./statementInputs";
 
 async function fetchBytes(path: string): Promise<Uint8Array> {

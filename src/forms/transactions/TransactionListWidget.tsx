@@ -1,11 +1,11 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { textForm } from "../../models/json";
+import { shareSheet } from "../../platform/share/shareSheet";
 import { DaskButton, FlareLoading } from "../../ui/controls";
 import { showModalDraggable } from "../../ui/dialogs";
 import { screenHeight } from "../../ui/scale";
 import { formServices } from "../formServices";
-import { shareSheet } from "../share/shareSheet";
 import { groupHistory, type HistoryRow, transactionReceiptText } from "./transactionHistory";
 
 export const NO_ACCESS_TEXT = "دسترسی به تراکنش های این بخش امکان پذیر نیست";

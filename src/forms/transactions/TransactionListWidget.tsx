@@ -1,20 +1,20 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { textForm } from "../../models/json";
-import { shareSheet } from "../../platform/share/shareSheet";
-import { DaskButton, FlareLoading } from "../../ui/controls";
-import { showModalDraggable } from "../../ui/dialogs";
+import { FlareLoading } from "../../ui/controls";
+import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
 import { formServices } from "../formServices";
-import { groupHistory, type HistoryRow, transactionReceiptText } from "./transactionHistory";
+import { showAlertDialog } from "./receiptSheet";
+import { groupHistory, type HistoryRow } from "./transactionHistory";
 
 export const NO_ACCESS_TEXT = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
 export const EMPTY_TEXT = "لیست تراکنش ها خالی است";
-const SLOGAN = "بانک کودکان و خانواده";
 
 type Load = { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; text: string };
 
 function Row({ row }: { row: HistoryRow }) {
+  const navigator = useNavigator();
   const color = row.success ? "green" : "red";
   return (
     <Box
@@ -41,26 +41,7 @@ function Row({ row }: { row: HistoryRow }) {
         <Box
           role="button"
           aria-label="اشتراک گذاری"
-          onClick={() =>
-            void showModalDraggable(
-              <Box sx={{ p: "10px 25px" }}>
-                <Typography
-                  sx={{ textAlign: "center", fontSize: 22, color: row.status === "موفق" ? "green" : "red" }}
-                >
-                  {` تراکنش ${row.status} `}
-                </Typography>
-                <Divider />
-                <Typography sx={{ whiteSpace: "pre-line", my: 1 }}>
-                  {transactionReceiptText(row.receipt, SLOGAN)}
-                </Typography>
-                <DaskButton
-                  text="اشتراک گذاری"
-                  onPressed={() => void shareSheet().shareText(transactionReceiptText(row.receipt, SLOGAN))}
-                />
-              </Box>,
-              { maxHeight: screenHeight() * 0.7, midHeight: screenHeight() / 2 + 50 },
-            )
-          }
+          onClick={() => void showAlertDialog(row, navigator)}
           sx={{
             width: 32,
             height: 32,

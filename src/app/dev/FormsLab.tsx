@@ -46,6 +46,7 @@ const LAUNCHERS: [string, string][] = [
   ["همه فیلدها", "Process_FormsLab_AllFields"],
   ["پرداخت", "Process_FormsLab_Pay"],
   ["صورتحساب", "Process_FormsLab_Statement"],
+  ["امضای دیجیتال", "Process_FormsLab_Signature"],
 ];
 
 function Launchers() {

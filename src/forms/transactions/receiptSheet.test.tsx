@@ -53,7 +53,8 @@ describe("transaction receipt sheet", () => {
       await act(async () => void showAlertDialog(row(status), nav));
       expect(screen.getByLabelText(mark)).toBeInTheDocument();
       expect(screen.getByText(` تراکنش ${status} `, { normalizer: (t) => t })).toHaveStyle({ color: colour });
-      expect(screen.getByText("6037-**12")).toBeInTheDocument();
+      // The sheet's rows, and the same rows in the picture laid out off screen for sharing.
+      expect(screen.getAllByText("6037-**12")).toHaveLength(2);
     },
   );
 
@@ -90,8 +91,7 @@ describe("transaction receipt sheet", () => {
       },
     ]);
     for (const part of ["رسید تراکنش", "کارت", "6037-**12", "پلیمو"]) expect(drawn).toContain(part);
-    // The off-screen panel is gone again.
-    expect(document.body.textContent).not.toContain("رسید تراکنش");
+    expect(drawn).not.toContain("اشتراک گذاری");
   });
 
   it.each([

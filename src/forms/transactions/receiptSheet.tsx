@@ -3,8 +3,7 @@
  * it as a picture or as text, and the two shares.
  */
 import { Box, DialogContent, DialogTitle, Divider, Typography } from "@mui/material";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { type Ref, useRef } from "react";
 import { shareSheet } from "../../platform/share/shareSheet";
 import { ReceiptTransactionWidget } from "../../ui/cards/ReceiptRows";
 import { DaskButton } from "../../ui/controls";
@@ -45,9 +44,10 @@ function StatusMark({ success }: { success: boolean }) {
 const receiptOf = (row: HistoryRow) => ({ reciept: row.receipt });
 
 /** The picture that is shared: a white panel with the title, the rows and the product's name. */
-export function ReceiptPicture({ row }: { row: HistoryRow }) {
+export function ReceiptPicture({ row, ref }: { row: HistoryRow; ref?: Ref<HTMLDivElement> }) {
   return (
     <Box
+      ref={ref}
       dir="rtl"
       sx={{
         bgcolor: "#FFFFFF",
@@ -79,37 +79,17 @@ export function ReceiptPicture({ row }: { row: HistoryRow }) {
   );
 }
 
-/**
- * Draws the picture off screen at the phone column's width and captures it. The panel is taken
- * down again whatever the capture does.
- */
-export async function captureReceiptPicture(row: HistoryRow): Promise<Uint8Array> {
-  const host = document.createElement("div");
-  host.setAttribute("aria-hidden", "true");
-  Object.assign(host.style, {
-    position: "fixed",
-    left: "-10000px",
-    top: "0",
-    width: `${Math.min(window.innerWidth, 480)}px`,
-  });
-  document.body.appendChild(host);
-  const root = createRoot(host);
-  try {
-    flushSync(() => root.render(<ReceiptPicture row={row} />));
-    await new Promise((r) => requestAnimationFrame(() => r(null)));
-    return await captureElementPng(host.firstElementChild as HTMLElement, 2.5);
-  } finally {
-    root.unmount();
-    host.remove();
-  }
-}
-
 /** The picture share: the choice closes at once, the share follows when the picture is ready. */
-export async function shareReceiptImage(row: HistoryRow, close: () => void, navigator?: StackNavigator) {
-  const picture = captureReceiptPicture(row);
+export async function shareReceiptImage(
+  picture: HTMLElement | null,
+  close: () => void,
+  navigator?: StackNavigator,
+) {
+  // The capture copies the panel before its first wait, so closing the choice cannot spoil it.
+  const png = picture ? captureElementPng(picture, 2.5) : Promise.reject(new Error("no picture"));
   close();
   try {
-    const bytes = await picture;
+    const bytes = await png;
     await shareSheet().shareFile({ name: "Plimo.png", type: "image/png", bytes, title: "Plimo", text: "" });
   } catch {
     void showMessage(IMAGE_FAILED_TEXT, navigator);
@@ -125,7 +105,7 @@ export async function shareReceiptText(receipt: string, close: () => void): Prom
   }
 }
 
-function ShareChoice({ row }: { row: HistoryRow }) {
+function ShareChoice({ row, picture }: { row: HistoryRow; picture: () => HTMLElement | null }) {
   const navigator = useNavigator();
   const route = useRoute();
   const close = () => route && navigator.removeRoute(route.id);
@@ -150,7 +130,7 @@ function ShareChoice({ row }: { row: HistoryRow }) {
           text="اشتراک گذاری تصویر"
           width={200}
           height={46}
-          onPressed={() => void shareReceiptImage(row, close, navigator)}
+          onPressed={() => void shareReceiptImage(picture(), close, navigator)}
         />
         <DaskButton
           text="اشتراک گذاری متنی"
@@ -163,12 +143,17 @@ function ShareChoice({ row }: { row: HistoryRow }) {
   );
 }
 
-export function showShareChoice(row: HistoryRow, navigator?: StackNavigator): Promise<unknown> {
-  return showDialog(<ShareChoice row={row} />, { navigator, barrierDismissible: true });
+export function showShareChoice(
+  row: HistoryRow,
+  picture: () => HTMLElement | null,
+  navigator?: StackNavigator,
+): Promise<unknown> {
+  return showDialog(<ShareChoice row={row} picture={picture} />, { navigator, barrierDismissible: true });
 }
 
 function ReceiptSheet({ row }: { row: HistoryRow }) {
   const navigator = useNavigator();
+  const picture = useRef<HTMLDivElement>(null);
   const success = row.status === SUCCESS;
   return (
     <Box sx={{ bgcolor: "#FFFFFF", p: "10px 25px" }}>
@@ -184,9 +169,16 @@ function ReceiptSheet({ row }: { row: HistoryRow }) {
         text="اشتراک گذاری"
         height={46}
         textColor="#000000"
-        onPressed={() => void showShareChoice(row, navigator)}
+        onPressed={() => void showShareChoice(row, () => picture.current, navigator)}
       />
       <Box sx={{ height: 10 }} />
+      {/* Laid out off screen, with the app's look and direction, for the picture share. */}
+      <Box
+        aria-hidden
+        sx={{ position: "fixed", left: -10000, top: 0, width: Math.min(window.innerWidth, 480) }}
+      >
+        <ReceiptPicture ref={picture} row={row} />
+      </Box>
     </Box>
   );
 }

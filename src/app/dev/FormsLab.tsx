@@ -14,6 +14,7 @@ import { FestivalBannerWidget } from "../../forms/home/FestivalBannerWidget";
 import { ImportantTasksWidget } from "../../forms/home/ImportantTasksWidget";
 import { ProcessCategoryListView2 } from "../../forms/home/processLists";
 import { NO_ACCESS, runProcessByKey } from "../../forms/launch";
+import { TransactionListWidget } from "../../forms/transactions/TransactionListWidget";
 import { PageConfigItem } from "../../models/pageConfig";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 import "../fieldRegistry";
@@ -75,6 +76,13 @@ function Launchers() {
           </Button>
         ))}
       </Stack>
+      <Button
+        variant="outlined"
+        sx={{ mt: 1 }}
+        onClick={() => void navigator.push(<TransactionListWidget />)}
+      >
+        تراکنش ها
+      </Button>
       <ImportantTasksWidget item={new PageConfigItem({ processKey: "Process_FormsLab_ImportantTasks" })} />
       <FestivalBannerWidget item={new PageConfigItem({ processKey: "Process_FormsLab_Banners" })} />
       <ProcessCategoryListView2 processKeyFilter="Process_FormsLabCat_" />

@@ -17,6 +17,22 @@ function inlineStyles(source: Element, target: Element): void {
     target.setAttribute("value", source.value);
 }
 
+async function inlineImage(img: HTMLImageElement): Promise<void> {
+  try {
+    const res = await fetch(img.src);
+    if (!res.ok) throw new Error(`image ${res.status}`);
+    const blob = await res.blob();
+    img.src = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result));
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(blob);
+    });
+  } catch {
+    img.remove();
+  }
+}
+
 export async function captureElementPng(element: HTMLElement, pixelRatio = 2.5): Promise<Uint8Array> {
   const rect = element.getBoundingClientRect();
   const width = Math.ceil(rect.width);
@@ -24,8 +40,14 @@ export async function captureElementPng(element: HTMLElement, pixelRatio = 2.5):
   const clone = element.cloneNode(true) as HTMLElement;
   inlineStyles(element, clone);
   clone.setAttribute("xmlns", "http://www.w3.org/1999/xhtml");
-  // Images from other origins would taint the canvas; they are left out of the picture.
-  for (const img of clone.querySelectorAll("img")) if (!img.src.startsWith(location.origin)) img.remove();
+  // Images from other origins would taint the canvas; they are left out of the picture. An image
+  // inside the picture loads nothing of its own, so the app's own ones travel as data addresses.
+  const inlined: Promise<void>[] = [];
+  for (const img of clone.querySelectorAll("img")) {
+    if (!img.src.startsWith(location.origin)) img.remove();
+    else inlined.push(inlineImage(img));
+  }
+  await Promise.all(inlined);
   const markup = new XMLSerializer().serializeToString(clone);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +

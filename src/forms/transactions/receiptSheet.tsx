@@ -110,35 +110,43 @@ function ShareChoice({ row, picture }: { row: HistoryRow; picture: () => HTMLEle
   const route = useRoute();
   const close = () => route && navigator.removeRoute(route.id);
   return (
-    <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "15px" }}>
-      <DialogTitle sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-        <Box component="span" aria-hidden>
-          ⇪
-        </Box>
-        اشتراک گذاری رسید تراکنش:
-      </DialogTitle>
-      <DialogContent
-        sx={{
-          height: 150,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "space-evenly",
-        }}
-      >
-        <DaskButton
-          text="اشتراک گذاری تصویر"
-          width={200}
-          height={46}
-          onPressed={() => void shareReceiptImage(picture(), close, navigator)}
-        />
-        <DaskButton
-          text="اشتراک گذاری متنی"
-          width={200}
-          height={46}
-          onPressed={() => void shareReceiptText(row.receipt, close)}
-        />
-      </DialogContent>
+    // Centred over the screen; only the box itself takes taps, so a tap beside it closes the choice.
+    <Box
+      sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{ pointerEvents: "none" }}
+    >
+      <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "15px", width: "85%", pointerEvents: "auto" }}>
+        <DialogTitle
+          sx={{ display: "flex", alignItems: "center", gap: "8px", fontSize: sc(18), fontWeight: 600 }}
+        >
+          <Box component="span" aria-hidden>
+            ⇪
+          </Box>
+          اشتراک گذاری رسید تراکنش:
+        </DialogTitle>
+        <DialogContent
+          sx={{
+            height: 150,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "space-evenly",
+          }}
+        >
+          <DaskButton
+            text="اشتراک گذاری تصویر"
+            width={200}
+            height={46}
+            onPressed={() => void shareReceiptImage(picture(), close, navigator)}
+          />
+          <DaskButton
+            text="اشتراک گذاری متنی"
+            width={200}
+            height={46}
+            onPressed={() => void shareReceiptText(row.receipt, close)}
+          />
+        </DialogContent>
+      </Box>
     </Box>
   );
 }

@@ -227,6 +227,12 @@ export class FormController {
       void this.services.initUserCertificate(out.certificateMap).catch(() => undefined);
     const json = await this.withSigningMaterial(out);
     if (json === null) return false;
+    // The signing passwords are kept only once the request to go with them could be made.
+    const s = this.services;
+    if (out.signaturePassword !== null && s.saveDigitalSignaturePass)
+      await s.saveDigitalSignaturePass(out.signaturePassword).catch(() => false);
+    if (out.signaturePasswordNamad !== null && s.saveDigitalSignaturePassNamad)
+      await s.saveDigitalSignaturePassNamad(out.signaturePasswordNamad).catch(() => false);
     const ok = await this.hand(json);
     // Secrets stay while a commit can still be retried; only an accepted one clears them.
     if (ok) for (const p of out.toBlank) p.value = "";

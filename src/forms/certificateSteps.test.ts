@@ -93,6 +93,7 @@ describe("certificate requests of a submit", () => {
     expect(openssl(["req", "-inform", "DER", "-in", req, "-noout", "-text"])).toMatch(/\(1024 bit\)/);
     const requested = openssl(["req", "-inform", "DER", "-in", req, "-pubkey", "-noout"]).trim();
     expect(requested).toBe(await S.getDigitalSignaturePublicKey());
+    expect(await S.getDigitalSignaturePass()).toBe("1234");
   });
 
   test("a second-profile form adds its request after the other entries", async () => {
@@ -105,6 +106,7 @@ describe("certificate requests of a submit", () => {
     const o = sentMap();
     expect(o.keys().slice(-2)).toEqual(["Back", "hidden_Csr"]);
     expect(o.get("hidden_csr")).toBe(SECOND_IDENTITY);
+    expect(await S.getDigitalSignaturePassNamad()).toBe("1234");
     const req = requestFile(o.get("hidden_Csr") as string);
     expect(openssl(["req", "-inform", "DER", "-in", req, "-verify", "-noout"])).toBe("");
     expect(openssl(["req", "-inform", "DER", "-in", req, "-noout", "-subject"])).toContain(
@@ -137,8 +139,10 @@ describe("certificate requests of a submit", () => {
     expect(await c.submitForm()).toBe(false);
     expect(sent).toEqual([]);
     expect(messages).toEqual([CSR_FAILED]);
-    // The secret stays for a retry.
+    // The secret stays for a retry, and is not kept for a key that was never certified.
     expect(c.properties[1].value).toBe("1234");
+    mem.secureStore.failWhen = () => false;
+    expect(await S.getDigitalSignaturePass()).toBeNull();
   });
 });
 

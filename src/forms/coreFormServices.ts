@@ -46,6 +46,9 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     generateCsrNamad: (identity) => new CreateSign().generateCsrNamad(identity),
     getDigitalSignaturePrivateKeyNamad: () => SecurityContextHolder.getDigitalSignaturePrivateKeyNamad(),
     getCertificateNemad: () => SecurityContextHolder.getCertificateNemad(),
+    saveDigitalSignaturePass: (password) => SecurityContextHolder.saveDigitalSignaturePass(password),
+    saveDigitalSignaturePassNamad: (password) =>
+      SecurityContextHolder.saveDigitalSignaturePassNamad(password),
     afterFirstShow: (properties, message) => runSignatureSteps(properties, message),
     ...extra,
   };

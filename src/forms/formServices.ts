@@ -40,6 +40,9 @@ export interface FormServices {
   /** The second profile's stored private key and signature bundle, for digital-cheque forms. */
   getDigitalSignaturePrivateKeyNamad?: () => Promise<string>;
   getCertificateNemad?: () => Promise<string | null>;
+  /** Keep the password typed on a signature-activation form, per profile. */
+  saveDigitalSignaturePass?: (password: string) => Promise<boolean>;
+  saveDigitalSignaturePassNamad?: (password: string) => Promise<boolean>;
 }
 
 let current: FormServices | null = null;

@@ -5,7 +5,13 @@
 import { JsonObject, type JsonValue, parseJson } from "../models/json";
 import type { FormProperty, TaskData } from "../models/process";
 import type { FormFieldHandle } from "../ui/fields/fieldContract";
-import { addCertificateRequest, addChequeKeys, type StepResult } from "./certificateSteps";
+import {
+  addChequeKeys,
+  CSR_FAILED,
+  makeCertificateRequest,
+  type StepResult,
+  withCertificateRequest,
+} from "./certificateSteps";
 import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
 import { SubmitGate } from "./submitGate";
@@ -239,6 +245,20 @@ export class FormController {
     return ok;
   }
 
+  /** A profile-1 request from `csrData`, which then holds it; null when none could be made. */
+  async waitGenerateCsr(): Promise<string | null> {
+    const csr = await makeCertificateRequest(this.csrData, this.services.generateCsr);
+    if (csr !== null) this.csrData = csr;
+    return csr;
+  }
+
+  /** The same for the second profile, from and into `csrDataNamad`. */
+  async waitGenerateCsrNamad(): Promise<string | null> {
+    const csr = await makeCertificateRequest(this.csrDataNamad, this.services.generateCsrNamad);
+    if (csr !== null) this.csrDataNamad = csr;
+    return csr;
+  }
+
   /** The certificate requests and the cheque keys the form's flags ask for, in that order. */
   private async withSigningMaterial(out: SubmitVariables): Promise<string | null> {
     if (out.signProvider !== null) this.signProvider = out.signProvider;
@@ -249,10 +269,12 @@ export class FormController {
     }
     let json = out.json;
     const steps: Array<() => Promise<StepResult>> = [];
-    if (this.signProvider === "DASK")
-      steps.push(() => addCertificateRequest(json, this.csrData, this.services.generateCsr));
-    if (this.isSignatureNamadInit && this.hasCsrNamad)
-      steps.push(() => addCertificateRequest(json, this.csrDataNamad, this.services.generateCsrNamad));
+    const request = (make: () => Promise<string | null>) => async (): Promise<StepResult> => {
+      const csr = await make();
+      return csr === null ? { message: CSR_FAILED } : { json: withCertificateRequest(json, csr) };
+    };
+    if (this.signProvider === "DASK") steps.push(request(() => this.waitGenerateCsr()));
+    if (this.isSignatureNamadInit && this.hasCsrNamad) steps.push(request(() => this.waitGenerateCsrNamad()));
     if (this.flags.isDigitalCheque) {
       const s = this.services;
       steps.push(() =>

@@ -32,24 +32,26 @@ function withIfAbsent(json: string, pairs: [string, string][]): string {
 }
 
 /**
- * Makes a request from the identity text and adds it as "hidden_Csr" (a request already there
- * stays). A maker that could not keep its key pair answers a fixed text, not a request: sending
- * that would have the server certify a key this device does not hold.
+ * A request made from the identity text, or null. A maker that could not keep its key pair
+ * answers a fixed text, not a request: sending that would have the server certify a key this
+ * device does not hold.
  */
-export async function addCertificateRequest(
-  json: string,
+export async function makeCertificateRequest(
   identity: string | null,
   make: ((identity: string) => Promise<string>) | undefined,
-): Promise<StepResult> {
-  if (!make || identity === null || identity === "") return { message: CSR_FAILED };
-  let request: string;
+): Promise<string | null> {
+  if (!make || identity === null || identity === "") return null;
   try {
-    request = await make(identity);
+    const request = await make(identity);
+    return request === "" || NOT_A_REQUEST.has(request) ? null : request;
   } catch {
-    return { message: CSR_FAILED };
+    return null;
   }
-  if (request === "" || NOT_A_REQUEST.has(request)) return { message: CSR_FAILED };
-  return { json: withIfAbsent(json, [["hidden_Csr", request]]) };
+}
+
+/** Adds the request as "hidden_Csr"; a request already there stays. */
+export function withCertificateRequest(json: string, request: string): string {
+  return withIfAbsent(json, [["hidden_Csr", request]]);
 }
 
 export interface ChequeKeyReads {

@@ -84,8 +84,9 @@ export function TaskPage({ task }: { task: Task }) {
 
   return (
     <Box sx={{ bgcolor: accent, minHeight: "100vh" }} data-testid="task-page">
-      <StackedAppBar title={task.name} />
-      <Box sx={{ bgcolor: "#FFFFFF", minHeight: "calc(100vh - 120px)" }}>
+      {/* The header sits on the white area, so its curved edge shows against white. */}
+      <Box sx={{ bgcolor: "#FFFFFF", minHeight: "100vh" }}>
+        <StackedAppBar title={task.name} />
         {taskData ? (
           <FormManager
             title={task.name}

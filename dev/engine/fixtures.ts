@@ -81,12 +81,22 @@ export interface ActionStep extends StepBase {
   action: string;
 }
 
+/** One-time codes of the calling identity: "issue" sends one, "check" spends one and sets `result`. */
+export interface OtpStep extends StepBase {
+  kind: "otp";
+  op: "issue" | "check";
+  /** The variable holding the typed code ("check"); "otp" by default. */
+  variable?: string;
+  /** Receives "true" or "false" ("check"); "result" by default. */
+  result?: string;
+}
+
 export interface EndStep extends StepBase {
   kind: "end";
 }
 
 export type Step =
-  UserTaskStep | SetStep | CheckStep | BranchStep | FailStep | FaultStep | ActionStep | EndStep;
+  UserTaskStep | SetStep | CheckStep | BranchStep | FailStep | FaultStep | ActionStep | OtpStep | EndStep;
 
 export interface ProcessFixture {
   key: string;
@@ -104,7 +114,7 @@ export interface ProcessFixture {
   file: string;
 }
 
-const stepKinds = ["userTask", "set", "check", "branch", "fail", "fault", "action", "end"];
+const stepKinds = ["userTask", "set", "check", "branch", "fail", "fault", "action", "otp", "end"];
 
 class FixtureError extends Error {}
 
@@ -186,6 +196,9 @@ export function checkFixture(raw: unknown, file: string, actions: ReadonlySet<st
         break;
       case "action":
         if (!actions.has(step.action)) fail(file, `${where}: unknown action "${step.action}"`);
+        break;
+      case "otp":
+        if (step.op !== "issue" && step.op !== "check") fail(file, `${where}: op must be "issue" or "check"`);
         break;
     }
   });

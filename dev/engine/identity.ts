@@ -27,6 +27,22 @@ export const identityMessages = {
   otherParent: "کد ملی شما قبلا با شماره دیگری به عنوان پدر یا مادر ثبت شده است",
 } as const;
 
+/** A one-time code of a registered identity: it lapses, and a few wrong tries spend it. */
+interface OneTimeCode {
+  code: string;
+  /** Where it was sent; last-code answers under this. */
+  to: string;
+  expires: number;
+  failures: number;
+}
+
+export const oneTimeCodeLifetimeMs = 5 * 60_000;
+export const oneTimeCodeTries = 5;
+
+function sixDigits(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, "0");
+}
+
 function digest(text: string): Buffer {
   return createHash("sha256").update(text).digest();
 }
@@ -50,6 +66,9 @@ export class Identities {
   private readonly codes = new Map<string, string>();
   /** The parent's number an activated user registered with; a new registration must bring the same. */
   private readonly parents = new Map<string, string>();
+  /** The number an activated user's one-time codes go to. */
+  private readonly mobiles = new Map<string, string>();
+  private readonly oneTime = new Map<string, OneTimeCode>();
 
   constructor(
     private readonly bootstrap: { user: string; token: string },
@@ -80,6 +99,42 @@ export class Identities {
     this.pending.clear();
     this.codes.clear();
     this.parents.clear();
+    this.mobiles.clear();
+    this.oneTime.clear();
+  }
+
+  /**
+   * Sends a new one-time code to the caller's own number; a newer code replaces the older one.
+   * The number the device names in its request is not used: a code goes only to the identity's own.
+   */
+  issueOneTimeCode(user: string, now = Date.now()): void {
+    const to = this.mobiles.get(user) ?? user;
+    const code = sixDigits();
+    this.oneTime.set(user, { code, to, expires: now + oneTimeCodeLifetimeMs, failures: 0 });
+    this.codes.set(to, code);
+    this.log(`one-time code for ${to}: ${code}`);
+  }
+
+  /** True once for the caller's current code; wrong tries count against it, and it lapses. */
+  checkOneTimeCode(user: string, typed: string, now = Date.now()): boolean {
+    const entry = this.oneTime.get(user);
+    if (!entry) return false;
+    if (now > entry.expires) {
+      this.forgetOneTimeCode(user, entry);
+      return false;
+    }
+    if (sameSecret(entry.code, typed)) {
+      this.forgetOneTimeCode(user, entry);
+      return true;
+    }
+    entry.failures += 1;
+    if (entry.failures >= oneTimeCodeTries) this.forgetOneTimeCode(user, entry);
+    return false;
+  }
+
+  private forgetOneTimeCode(user: string, entry: OneTimeCode): void {
+    this.oneTime.delete(user);
+    if (this.codes.get(entry.to) === entry.code) this.codes.delete(entry.to);
   }
 
   /** Registration: issues the device's key text and a one-time code, and sets the user variables. */
@@ -110,7 +165,7 @@ export class Identities {
       userName,
       deviceID: text(vars, "deviceID"),
       publicKey: randomBytes(24).toString("base64url"),
-      code: String(randomInt(0, 1_000_000)).padStart(6, "0"),
+      code: sixDigits(),
       mobileNumber: child,
       mobileNumberParent: parent,
       profile: emptyVariables(),
@@ -156,6 +211,7 @@ export class Identities {
     }
     this.registered.set(userName, registration.publicKey);
     this.parents.set(userName, registration.mobileNumberParent);
+    this.mobiles.set(userName, registration.mobileNumber || registration.mobileNumberParent);
     // Secrets the device sent are checked, not kept where the variables path would show them.
     delete vars.activationCode;
     delete vars.localPass;

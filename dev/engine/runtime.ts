@@ -30,6 +30,12 @@ export interface TaskRecord {
 /** A service step done by engine code rather than by the fixture (registration, activation). */
 export type Action = (variables: Variables) => void;
 
+/** One-time codes of an instance's owner. */
+export interface OneTimeCodes {
+  issue(owner: string): void;
+  check(owner: string, code: string): boolean;
+}
+
 export interface Outcome {
   /** A spoiled answer that a fixture step asked for; the work itself stands. */
   fault?: FaultKind;
@@ -50,6 +56,7 @@ export class Runtime {
   constructor(
     fixtures: ProcessFixture[],
     private readonly actions: Record<string, Action>,
+    private readonly oneTimeCodes?: OneTimeCodes,
   ) {
     this.definitions = fixtures.map((fixture) => ({ id: `${fixture.key}:${fixture.version}`, fixture }));
   }
@@ -202,6 +209,19 @@ export class Runtime {
         case "action":
           this.actions[step.action](variables);
           break;
+        case "otp": {
+          if (!this.oneTimeCodes) throw new EngineError(500, messages.internal);
+          if (step.op === "issue") {
+            this.oneTimeCodes.issue(instance.owner);
+            break;
+          }
+          const name = step.variable ?? "otp";
+          const ok = this.oneTimeCodes.check(instance.owner, variableText(variables[name]));
+          // The typed code is spent; it is not kept where the variables path would show it.
+          delete variables[name];
+          variables[step.result ?? "result"] = ok ? "true" : "false";
+          break;
+        }
       }
       index = jump === undefined ? index + 1 : indexOfStep(steps, jump);
     }

@@ -72,7 +72,10 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     options.processesDir ?? resolve(here, "processes"),
     new Set(Object.keys(actions)),
   );
-  const runtime = new Runtime(fixtures, actions);
+  const runtime = new Runtime(fixtures, actions, {
+    issue: (owner) => identities.issueOneTimeCode(owner),
+    check: (owner, code) => identities.checkOneTimeCode(owner, code),
+  });
   for (const [key, vars] of Object.entries(options.overrides ?? {})) runtime.overrides.set(key, vars);
   const files = new LargeFiles();
   const faults = new FaultSwitch();

@@ -199,6 +199,8 @@ export function checkFixture(raw: unknown, file: string, actions: ReadonlySet<st
         break;
       case "otp":
         if (step.op !== "issue" && step.op !== "check") fail(file, `${where}: op must be "issue" or "check"`);
+        // Every fresh install calls as the same bootstrap identity, so its codes would be everyone's.
+        if (fx.public) fail(file, `${where}: a public process cannot use one-time codes`);
         break;
     }
   });

@@ -325,6 +325,8 @@ describe("fixture runtime", () => {
     [{ key: "A", name: "a", version: 1, steps: [{ kind: "jump" }] }, /unknown step kind/],
     [{ key: "A", name: "a", version: "1" }, /version/],
     [{ key: "A", name: "a", version: 1, steps: [{ kind: "action", action: "format" }] }, /unknown action/],
+    [{ key: "A", name: "a", version: 1, steps: [{ kind: "otp", op: "send" }] }, /op must be/],
+    [{ key: "A", name: "a", version: 1, public: true, steps: [{ kind: "otp", op: "issue" }] }, /public/],
   ])("refuses a broken fixture at start-up (%#)", async (fixture, error) => {
     await expect(startEngine({ log: () => {}, processesDir: fixtureDir(fixture) })).rejects.toThrow(error);
   });

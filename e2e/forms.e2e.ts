@@ -6,33 +6,26 @@ import ExcelJS from "exceljs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningEngine } from "../dev/engine/server";
-import { control, registerAndActivate } from "../dev/engine/testing";
+import { control } from "../dev/engine/testing";
 import { type JsonObject, parseJson } from "../src/models/json";
-import { artifacts, openPhone, type PhoneSession } from "./harness/browser";
+import { artifacts, type PhoneSession } from "./harness/browser";
+import { openFormsLabPhone } from "./harness/formsLabPhone";
 
 let phone: PhoneSession;
 let page: Page;
 const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
 
 beforeAll(async () => {
-  const { identity } = await registerAndActivate(engine(), {
+  phone = await openFormsLabPhone(inject("baseURL"), {
     nationCode: "0076543210",
-    birthDate: "1394/03/12",
     deviceID: "forms-lab-device",
     mobileNumber: "09127770011",
     mobileNumberParent: "09127770022",
-    extraField: "0076543210",
-    userName: "K0076543210",
   });
-  phone = await openPhone(inject("baseURL"));
   page = phone.page;
   page.on("console", (m) => {
     if (m.type() === "error") console.log("page:", m.text());
   });
-  await phone.context.addInitScript(
-    (id) => sessionStorage.setItem("formsLab.identity", id),
-    JSON.stringify(identity),
-  );
 });
 afterAll(async () => {
   await phone?.close();

@@ -4,30 +4,20 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { RunningEngine } from "../dev/engine/server";
-import { registerAndActivate } from "../dev/engine/testing";
-import { openPhone, type PhoneSession } from "./harness/browser";
+import type { PhoneSession } from "./harness/browser";
+import { openFormsLabPhone } from "./harness/formsLabPhone";
 
 let phone: PhoneSession;
 let page: Page;
-const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
 
 beforeAll(async () => {
-  const { identity } = await registerAndActivate(engine(), {
+  phone = await openFormsLabPhone(inject("baseURL"), {
     nationCode: "0076543211",
-    birthDate: "1394/03/12",
     deviceID: "forms-sign-device",
     mobileNumber: "09127770033",
     mobileNumberParent: "09127770044",
-    extraField: "0076543211",
-    userName: "K0076543211",
   });
-  phone = await openPhone(inject("baseURL"));
   page = phone.page;
-  await phone.context.addInitScript(
-    (id) => sessionStorage.setItem("formsLab.identity", id),
-    JSON.stringify(identity),
-  );
 });
 afterAll(async () => {
   await phone?.close();

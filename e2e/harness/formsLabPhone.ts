@@ -1,0 +1,26 @@
+import type { RunningEngine } from "../../dev/engine/server";
+import { registerAndActivate } from "../../dev/engine/testing";
+import { openPhone, type PhoneSession } from "./browser";
+
+/**
+ * A phone whose forms lab runs as a freshly registered user: the identity is made through the
+ * engine's own registration road and handed to the page before any script runs.
+ */
+export async function openFormsLabPhone(
+  baseURL: string,
+  user: { nationCode: string; deviceID: string; mobileNumber: string; mobileNumberParent: string },
+): Promise<PhoneSession> {
+  const engine = { url: baseURL } as RunningEngine;
+  const { identity } = await registerAndActivate(engine, {
+    ...user,
+    birthDate: "1394/03/12",
+    extraField: user.nationCode,
+    userName: `K${user.nationCode}`,
+  });
+  const phone = await openPhone(baseURL);
+  await phone.context.addInitScript(
+    (id) => sessionStorage.setItem("formsLab.identity", id),
+    JSON.stringify(identity),
+  );
+  return phone;
+}

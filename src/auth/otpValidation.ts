@@ -5,6 +5,26 @@ import { Toast } from "../ui/toast/Toast";
 import { authServices } from "./authServices";
 
 /**
+ * Asks the server to send a one-time code to the user's phone. False when the configuration
+ * names no verification process, so nothing was asked; a refused request fails.
+ */
+export async function requestOtpCode(): Promise<boolean> {
+  const s = authServices();
+  if (s.verificationProcess() === "") return false;
+  const u = RestConnection.userInfo;
+  const vars = stringifyJson(
+    orderedObject([
+      ["approveOtp", "true"],
+      ["deviceId", u?.deviceID ?? ""],
+      ["issuer", "OTPAuth"],
+      ["user", u?.mobileNumber ?? ""],
+    ]),
+  );
+  await s.startProcessWithReturn(s.sendOtpProcess(), [""], vars);
+  return true;
+}
+
+/**
  * Has the server check a one-time code. Only a code the server calls valid makes "OTP" the
  * scope's default method. Nothing is shown or stored once the asking pane has closed.
  */

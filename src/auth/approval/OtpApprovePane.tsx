@@ -1,12 +1,9 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { RestConnection } from "../../core/RestConnection";
-import { orderedObject, stringifyJson } from "../../models/json";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
-import { authServices } from "../authServices";
 import { CodeBoxes } from "../fields/CodeBoxes";
-import { validateOtpCode } from "../otpValidation";
+import { requestOtpCode, validateOtpCode } from "../otpValidation";
 import { APPROVAL_TITLE } from "./approvalTexts";
 
 /**
@@ -39,22 +36,10 @@ export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
   const sendOtp = async () => {
     requested.current = true;
     if (inFlight.current.send) return;
-    const s = authServices();
-    if (s.verificationProcess() === "") return;
-    const u = RestConnection.userInfo;
-    const vars = stringifyJson(
-      orderedObject([
-        ["approveOtp", "true"],
-        ["deviceId", u?.deviceID ?? ""],
-        ["issuer", "OTPAuth"],
-        ["user", u?.mobileNumber ?? ""],
-      ]),
-    );
     inFlight.current.send = true;
     setSending(true);
     try {
-      await s.startProcessWithReturn(s.sendOtpProcess(), [""], vars);
-      if (!alive.current) return;
+      if (!(await requestOtpCode()) || !alive.current) return;
       setResendSeconds(30);
       startTimer();
       Toast.showToaster("رمز یکبار مصرف ارسال شد ،", false);

@@ -1,9 +1,9 @@
-import { Box, Button, TextField } from "@mui/material";
+import { Box, TextField } from "@mui/material";
 import { useRef, useState } from "react";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
+import { AccentButton } from "../fields/AccentButton";
 import { whitePageFieldSx } from "../fields/whitePageField";
 import { APPROVAL_LEAD, APPROVAL_TITLE } from "./approvalTexts";
 import { PaneLoading, PanePrompt } from "./PaneLoading";
@@ -13,7 +13,6 @@ export const PASS_MISMATCH = "رمز وارد نشده یا مطابقت ندا�
 
 /** The approval PIN: at most 6 digits, compared with the stored hash, never read back. */
 export function PassApprovePane({ onApproved }: { onApproved(): void }) {
-  const accent = useAccent();
   const stored = usePaneRead(() => SecurityContextHolder.getPassAuthMethod("approve"));
   const [pass, setPass] = useState("");
   const checking = useRef(false);
@@ -62,21 +61,9 @@ export function PassApprovePane({ onApproved }: { onApproved(): void }) {
           htmlInput: { dir: "ltr", inputMode: "numeric", maxLength: 6, "aria-label": "رمز ثابت عددی" },
         }}
       />
-      <Button
-        fullWidth
-        disableElevation
-        onClick={() => void check()}
-        sx={{
-          mt: 2,
-          height: 50,
-          borderRadius: "24px",
-          bgcolor: accent,
-          color: "#0D0D0F",
-          "&:hover": { bgcolor: accent },
-        }}
-      >
+      <AccentButton onClick={() => void check()} sx={{ mt: 2 }}>
         {APPROVAL_TITLE}
-      </Button>
+      </AccentButton>
     </Box>
   );
 }

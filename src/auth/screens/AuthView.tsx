@@ -1,4 +1,4 @@
-import { Box, Button, TextField, Typography } from "@mui/material";
+import { Box, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
@@ -9,6 +9,7 @@ import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { authServices } from "../authServices";
+import { AccentButton } from "../fields/AccentButton";
 import { AuthHeader } from "../fields/AuthHeader";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
@@ -208,20 +209,7 @@ export default function AuthView(props: AuthViewProps) {
         />
         <Box sx={{ height: 16 }} />
         <FadeIn>
-          <Button
-            fullWidth
-            disableElevation
-            onClick={() => void checkPass()}
-            sx={{
-              height: 50,
-              borderRadius: "24px",
-              bgcolor: accent,
-              color: "#0D0D0F",
-              "&:hover": { bgcolor: accent },
-            }}
-          >
-            {label}
-          </Button>
+          <AccentButton onClick={() => void checkPass()}>{label}</AccentButton>
         </FadeIn>
       </Box>
     );
@@ -285,20 +273,7 @@ export default function AuthView(props: AuthViewProps) {
           </Box>
         </Box>
         <FadeIn>
-          <Button
-            fullWidth
-            disableElevation
-            onClick={goToHomePage}
-            sx={{
-              height: 50,
-              borderRadius: "24px",
-              bgcolor: accent,
-              color: "#0D0D0F",
-              "&:hover": { bgcolor: accent },
-            }}
-          >
-            ورود به برنامه
-          </Button>
+          <AccentButton onClick={goToHomePage}>ورود به برنامه</AccentButton>
         </FadeIn>
       </Box>
     );

@@ -1,20 +1,18 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
-import { orderedObject, stringifyJson } from "../../models/json";
 import { FlareLoading2 } from "../../ui/controls";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
-import { authServices } from "../authServices";
+import { AccentButton } from "../fields/AccentButton";
 import { AuthHeader, CloseButton } from "../fields/AuthHeader";
 import { CodeBoxes } from "../fields/CodeBoxes";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
-import { validateOtpCode } from "../otpValidation";
+import { requestOtpCode, validateOtpCode } from "../otpValidation";
 
 export const SCOPE_TITLE = "ورود به اپلیکیشن";
 
@@ -129,7 +127,6 @@ function PatternPane({ scope, method, mode }: SetMethodeAuthWidgetProps) {
 }
 
 function PassPane({ scope, method, mode }: SetMethodeAuthWidgetProps) {
-  const accent = useAccent();
   const finish = useFinish();
   const stored = useStored(() => SecurityContextHolder.getPassAuthMethod(scope));
   const [pass, setPass] = useState("");
@@ -196,20 +193,9 @@ function PassPane({ scope, method, mode }: SetMethodeAuthWidgetProps) {
       <Typography variant="body2" sx={{ my: 1 }}>
         توجه داشته باشید رمز عبور شما باید حداقل 4 و حداکثر 8 رقم باشد.
       </Typography>
-      <Button
-        fullWidth
-        disableElevation
-        onClick={() => void submit()}
-        sx={{
-          height: 50,
-          borderRadius: "24px",
-          bgcolor: accent,
-          color: "#0D0D0F",
-          "&:hover": { bgcolor: accent },
-        }}
-      >
+      <AccentButton onClick={() => void submit()}>
         {mode === "submit" ? "فعال سازی رمز عبور" : "تغییر رمز عبور"}
-      </Button>
+      </AccentButton>
     </Box>
   );
 }
@@ -293,21 +279,9 @@ function OtpPane({ scope }: SetMethodeAuthWidgetProps) {
     requested.current = true;
     // One request at a time, so a double tap sends one SMS.
     if (sending.current) return;
-    const s = authServices();
-    if (s.verificationProcess() === "") return;
-    const u = RestConnection.userInfo;
-    const vars = stringifyJson(
-      orderedObject([
-        ["approveOtp", "true"],
-        ["deviceId", u?.deviceID ?? ""],
-        ["issuer", "OTPAuth"],
-        ["user", u?.mobileNumber ?? ""],
-      ]),
-    );
     sending.current = true;
     try {
-      await s.startProcessWithReturn(s.sendOtpProcess(), [""], vars);
-      if (!alive.current) return;
+      if (!(await requestOtpCode()) || !alive.current) return;
       setResendSeconds(30);
       startTimer();
       Toast.showToaster("رمز یکبار مصرف ارسال شد ،", false);

@@ -24,3 +24,29 @@ export function opensslReport(args: string[]): string {
   if (r.status !== 0) throw new Error(`openssl ${args[0]} failed: ${r.stderr}`);
   return r.stdout.toString() + r.stderr.toString();
 }
+
+/** A fresh RSA 2048 key and a self-signed certificate for it, as PEM files in the folder. */
+export function selfSignedCertificate(
+  dir: string,
+  commonName: string,
+  stem = "",
+): { key: string; cert: string } {
+  const key = join(dir, `${stem}key.pem`);
+  const cert = join(dir, `${stem}cert.pem`);
+  openssl([
+    "req",
+    "-x509",
+    "-newkey",
+    "rsa:2048",
+    "-nodes",
+    "-keyout",
+    key,
+    "-out",
+    cert,
+    "-subj",
+    `/CN=${commonName}`,
+    "-days",
+    "30",
+  ]);
+  return { key, cert };
+}

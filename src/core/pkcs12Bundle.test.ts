@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, test } from "vitest";
-import { openssl, opensslReport, workDir, writeTemp } from "./openssl.testing";
+import { openssl, opensslReport, selfSignedCertificate, workDir, writeTemp } from "./openssl.testing";
 import { readBundle } from "./pkcs12Bundle";
 import { signText } from "./rsaSigner";
 
@@ -10,23 +10,7 @@ const bundles: Record<string, string> = {};
 
 beforeAll(() => {
   dir = workDir();
-  const key = writeTemp(dir, "key.pem", "");
-  const cert = writeTemp(dir, "cert.pem", "");
-  openssl([
-    "req",
-    "-x509",
-    "-newkey",
-    "rsa:2048",
-    "-nodes",
-    "-keyout",
-    key,
-    "-out",
-    cert,
-    "-subj",
-    "/CN=holder",
-    "-days",
-    "30",
-  ]);
+  const { key, cert } = selfSignedCertificate(dir, "holder");
   // A second certificate in the bag, listed first, as a chain would be.
   const caKey = writeTemp(dir, "ca.pem", "");
   const ca = writeTemp(dir, "ca.crt", "");

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/platformMemory";
-import { openssl, workDir, writeTemp } from "../openssl.testing";
+import { openssl, selfSignedCertificate, workDir, writeTemp } from "../openssl.testing";
 import { RestConnection } from "../RestConnection";
 import { SecurityContextHolder as S } from "../SecurityContextHolder";
 
@@ -15,23 +15,7 @@ const entries = () => Object.fromEntries(mem.secureStore.entries);
 
 beforeAll(() => {
   dir = workDir();
-  const key = `${dir}/key.pem`;
-  const cert = `${dir}/cert.pem`;
-  openssl([
-    "req",
-    "-x509",
-    "-newkey",
-    "rsa:2048",
-    "-nodes",
-    "-keyout",
-    key,
-    "-out",
-    cert,
-    "-subj",
-    "/CN=signer",
-    "-days",
-    "30",
-  ]);
+  const { key, cert } = selfSignedCertificate(dir, "signer");
   openssl([
     "pkcs12",
     "-export",

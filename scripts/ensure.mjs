@@ -31,17 +31,28 @@ export function findChromium() {
   return null;
 }
 
+function onPath(name) {
+  return (process.env.PATH ?? "").split(delimiter).some((dir) => existsSync(join(dir, name)));
+}
+
+/** Debian packages the checks need: the browser, pdftoppm (PDF pages to pictures) and openssl. */
 export function ensureChromium() {
-  if (findChromium()) return;
+  const missing = [];
+  if (!findChromium()) missing.push("chromium");
+  if (!onPath("pdftoppm")) missing.push("poppler-utils");
+  if (!onPath("openssl")) missing.push("openssl");
+  if (missing.length === 0) return;
   if (process.getuid?.() === 0) {
-    console.log("› installing Debian's chromium");
+    console.log(`› installing Debian's ${missing.join(", ")}`);
     execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit" });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], {
+    execFileSync("apt-get", ["install", "-y", "-qq", ...missing], {
       stdio: "inherit",
       env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
     });
     return;
   }
-  console.error("chromium was not found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
+  console.error(
+    `missing: ${missing.join(", ")}: install them (apt-get install ${missing.join(" ")}); CHROMIUM_PATH may name the browser.`,
+  );
   process.exit(1);
 }

@@ -10,6 +10,7 @@ import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { App } from "./App";
+import { devPagesEnabled } from "./dev/devPages";
 import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices } from "./services";
 // Registers the page elements the server configuration may name.
@@ -21,6 +22,7 @@ const StartTaskPage = lazy(() =>
 );
 
 setPlatform(createBrowserPlatform());
+if (devPagesEnabled) void import("./dev/devHooks").then((m) => m.installDevHooks());
 setSmsCodeReader(new WebOtpSmsCodeReader());
 PlatformWebServiceConfig.setEnvironment();
 void MyHttpOverrides.install();

@@ -1,0 +1,74 @@
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+
+const require = createRequire(import.meta.url);
+const axeSource: string = require("axe-core").source;
+
+export type Look = "boy" | "girl";
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** Serious and critical axe findings of what the page shows now. */
+export async function seriousFindings(page: Page): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => "axe" in window);
+  if (!loaded) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    // biome-ignore lint/suspicious/noExplicitAny: axe is injected as a page global
+    const axe = (window as any).axe;
+    const result = await axe.run(document, { resultTypes: ["violations"] });
+    return result.violations
+      .filter((v: { impact: string | null }) => v.impact === "serious" || v.impact === "critical")
+      .map((v: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.slice(0, 5).map((n) => n.target.join(" ")),
+      }));
+  });
+}
+
+/** Fails with a readable list when the screen has a serious or critical finding. */
+export async function expectReadable(page: Page, screen: string): Promise<void> {
+  const found = await seriousFindings(page);
+  if (found.length > 0) {
+    const lines = found.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.join("\n    ")}`);
+    throw new Error(`axe findings on ${screen}:\n  ${lines.join("\n  ")}`);
+  }
+}
+
+/** Switches the look in place (development builds expose the hook) and waits for the redraw. */
+export async function setLook(page: Page, look: Look): Promise<void> {
+  await page.evaluate(async (l) => {
+    if (!window.__setLook) throw new Error("the look hook is missing: is this a development build?");
+    await window.__setLook(l);
+  }, look);
+  await page
+    .locator(`[data-look=${look === "boy" ? "dark" : "light"}]`)
+    .first()
+    .waitFor();
+  await page.waitForTimeout(150);
+}
+
+/**
+ * Checks the screen on show in both looks, taking a screenshot of each when `shot` is given,
+ * and leaves the page in the look it had.
+ */
+export async function expectReadableInBothLooks(
+  page: Page,
+  screen: string,
+  shot?: (name: string) => Promise<unknown>,
+): Promise<void> {
+  const before: Look = (await page.locator("[data-look=dark]").count()) > 0 ? "boy" : "girl";
+  const order: Look[] = before === "boy" ? ["boy", "girl"] : ["girl", "boy"];
+  for (const look of order) {
+    if (look !== before) await setLook(page, look);
+    if (shot) await shot(`${screen}-${look}`);
+    await expectReadable(page, `${screen} (${look} look)`);
+  }
+  if (order[order.length - 1] !== before) await setLook(page, before);
+}

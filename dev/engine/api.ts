@@ -230,11 +230,9 @@ function instancesByKey(call: Call): void {
   const key = call.query.get("key") ?? "";
   const exact = call.ctx.runtime.definitionsOf(key).filter((d) => d.fixture.key === key);
   if (exact.length > 0) mayRun(call.caller, exact[0]);
-  sendJson(
-    call.res,
-    200,
-    call.ctx.runtime.runningOf(key, call.caller.user).map((i) => i.id),
-  );
+  const running = call.ctx.runtime.runningOf(key, call.caller.user).map((i) => i.id);
+  // The bank's server answers [""] when nothing runs; clients read the first entry either way.
+  sendJson(call.res, 200, running.length > 0 ? running : [""]);
 }
 
 async function upload(call: Call): Promise<void> {

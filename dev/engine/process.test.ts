@@ -173,6 +173,10 @@ describe("the road of an ordinary process", () => {
     expect(
       (await call(engine, "/userTasks?start=0&size=100&order=desc", { identity: other })).body.data,
     ).toEqual([]);
+    // Nothing of the first user's runs for the other one: the server's "none" answer.
+    expect(
+      (await call(engine, "/prcs-instance-by-key?key=Process_Demo_PiggyTransfer", { identity: other })).body,
+    ).toEqual([""]);
     expect((await call(engine, `/prcs-variables/${id}`, { identity: other })).status).toBe(404);
     expect((await call(engine, `/userTask/next/${id}`, { identity: other })).status).toBe(404);
   });

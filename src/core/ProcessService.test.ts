@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonObject, parseJson, toPlain } from "../models/json";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
-import { formatLocalDateTime, ProcessService, ResponseFailure } from "./ProcessService";
+import { formatLocalDateTime, ProcessService, ResponseFailure, StartFailure } from "./ProcessService";
 import { RestConnection } from "./RestConnection";
 import { UserContext, UserStatus } from "./UserContext";
 
@@ -164,6 +164,37 @@ describe("startProcessWithReturn", () => {
     await ProcessService.startProcessWithReturn("P", [], "{}");
     await ProcessService.startProcessWithReturn("P", [], "{}");
     expect(started()).toHaveLength(2);
+  });
+});
+
+describe("startProcessWithReturnReported", () => {
+  it.each([
+    ["no definition", engine(detailsAnswer([]), []), "noDefinition", "دسترسی به این فرایند امکانپذیر نیست"],
+    [
+      "a refused start",
+      engine({ status: 500, body: '{"message":"@@مبلغ معتبر نیست@@"}' }),
+      "refused",
+      "مبلغ معتبر نیست",
+    ],
+    [
+      "an answer without details",
+      engine({ body: '{"processInstanceId":"7","variables":{}}' }),
+      "broken",
+      "اجرای این سرویس به دلیلی خطای فنی امکان پذیر نیست",
+    ],
+  ])("%s fails with its reason and a Persian message, and nothing is kept", async (_, r, reason, message) => {
+    route = r;
+    const key = "Process_MPOrlu_BannerData";
+    const failure = await ProcessService.startProcessWithReturnReported(key, [], "{}").catch((e) => e);
+    expect(failure).toBeInstanceOf(StartFailure);
+    expect(failure.reason).toBe(reason);
+    expect(failure.message).toBe(message);
+    expect(ProcessService.cachedResults.has(key)).toBe(false);
+  });
+
+  it("a good answer is the same map the plain form gives", async () => {
+    route = engine(detailsAnswer([["a", "1"]]));
+    expect(toPlain(await ProcessService.startProcessWithReturnReported("P", [], "{}"))).toEqual({ a: "1" });
   });
 });
 

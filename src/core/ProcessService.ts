@@ -1,6 +1,7 @@
 import axios from "axios";
 import { JsonObject, type JsonValue, orderedObject, stringifyJson } from "../models/json";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
+import { ErrorHandler } from "./ErrorHandler";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import { RestConnection, type RestResponse, responseText } from "./RestConnection";
 
@@ -13,6 +14,27 @@ export class ResponseFailure extends Error {
     super(message);
     this.name = "ResponseFailure";
   }
+}
+
+/** Messages of a reported start that gave no results. */
+export const START_NO_DEFINITION = "دسترسی به این فرایند امکانپذیر نیست";
+
+/**
+ * A reported start that gave no results: no definition of the key, a start the server refused
+ * (`serverText` holds its answer), or an answer without results.
+ */
+export class StartFailure extends Error {
+  constructor(
+    readonly reason: "noDefinition" | "refused" | "broken",
+    readonly serverText: string,
+  ) {
+    super(reason === "noDefinition" ? START_NO_DEFINITION : ErrorHandler.getErrorMessage(serverText));
+    this.name = "StartFailure";
+  }
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
 const enc = encodeURIComponent;
@@ -156,6 +178,22 @@ export class ProcessService {
     }
   }
 
+  /** The named entries of a start-with-return answer; throws when the answer has no usable "details". */
+  private static detailsOf(answer: JsonObject, names: readonly string[]): JsonObject {
+    const details = new JsonObject();
+    const variables = objectOf(answer.get("variables") ?? null, "variables");
+    const entries = variables.get("details");
+    if (!Array.isArray(entries)) throw new Error("start with return: no details");
+    for (const entry of entries) {
+      const e = objectOf(entry, "details entry");
+      const name = e.get("name");
+      if (typeof name !== "string") throw new Error("start with return: a detail without a name");
+      if ((names.length === 0 || names.includes(name)) && !details.has(name))
+        details.set(name, e.get("value") ?? null);
+    }
+    return details;
+  }
+
   /**
    * Starts the newest definition of the key and returns the named results (all when no names
    * are given; the first occurrence of a name wins). Fails only when the lookup fails; a refused
@@ -166,30 +204,43 @@ export class ProcessService {
     names: readonly string[],
     body: string,
   ): Promise<JsonObject> {
+    try {
+      return await ProcessService.startProcessWithReturnReported(key, names, body);
+    } catch (e) {
+      if (!(e instanceof StartFailure)) throw e;
+      // A key without a definition has nothing to start: that empty answer is final and kept.
+      if (e.reason === "noDefinition") ProcessService.keepStart(key, new JsonObject());
+      return new JsonObject();
+    }
+  }
+
+  /**
+   * As `startProcessWithReturn`, for callers that must not take a failure for an empty answer:
+   * a missing definition, a refused start and an answer without results fail with `StartFailure`.
+   */
+  static async startProcessWithReturnReported(
+    key: string,
+    names: readonly string[],
+    body: string,
+  ): Promise<JsonObject> {
     const cached = ProcessService.cachedStart(key);
     if (cached) return cached;
-    const details = new JsonObject();
     const list = await ProcessService.getProcesses(key);
     const definition = newestDefinition(list.data);
-    let complete = true;
-    if (definition !== null) {
-      try {
-        const answer = await ProcessService.startProcessWithResult(definition.id, body);
-        const variables = objectOf(answer.get("variables") ?? null, "variables");
-        const entries = variables.get("details");
-        if (!Array.isArray(entries)) throw new Error("start with return: no details");
-        for (const entry of entries) {
-          const e = objectOf(entry, "details entry");
-          const name = e.get("name");
-          if (typeof name !== "string") throw new Error("start with return: a detail without a name");
-          if ((names.length === 0 || names.includes(name)) && !details.has(name))
-            details.set(name, e.get("value") ?? null);
-        }
-      } catch {
-        complete = false;
-      }
+    if (definition === null) throw new StartFailure("noDefinition", "");
+    let answer: JsonObject;
+    try {
+      answer = await ProcessService.startProcessWithResult(definition.id, body);
+    } catch (e) {
+      throw new StartFailure("refused", failureText(e));
     }
-    if (complete) ProcessService.keepStart(key, details);
+    let details: JsonObject;
+    try {
+      details = ProcessService.detailsOf(answer, names);
+    } catch (e) {
+      throw new StartFailure("broken", failureText(e));
+    }
+    ProcessService.keepStart(key, details);
     return details;
   }
 

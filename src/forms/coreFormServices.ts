@@ -14,6 +14,8 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     getStartFormData: (id) => ProcessService.getStartFormData(id),
     startProcess: async (id, body) => (await ProcessService.startProcess(id, body)) ?? new JsonObject(),
     startProcessWithReturn: (key, names, body) => ProcessService.startProcessWithReturn(key, names, body),
+    startProcessWithReturnReported: (key, names, body) =>
+      ProcessService.startProcessWithReturnReported(key, names, body),
     getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),
     getActiveUserTasks: (id) => ProcessService.getActiveUserTasks(id),
     getTaskFormProperties: (id) => ProcessService.getTaskFormProperties(id),

@@ -12,6 +12,12 @@ export interface FormServices {
   /** The start answer; it should hold "processInstanceId". */
   startProcess(definitionId: string, variablesJson: string): Promise<JsonObject>;
   startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /**
+   * The same start, for callers that must tell a failure from an empty answer: a missing
+   * definition, a refused start or an answer without results rejects with an `Error` whose
+   * message is the Persian text to show.
+   */
+  startProcessWithReturnReported(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
   getNextUserTasks(instanceId: string): Promise<JsonValue>;
   getActiveUserTasks(instanceId: string): Promise<JsonValue>;
   getTaskFormProperties(taskId: string): Promise<TaskData>;

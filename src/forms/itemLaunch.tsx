@@ -1,0 +1,136 @@
+/**
+ * Running a server process on one item of a field's list (a loan folder, a fund, a bill, a gift
+ * card, a cheque): newest definition of the key, start with the item as its entity, the first next
+ * task over the hosting page. The copies differ only in the choices of `ItemLaunchCopy`.
+ */
+import { createElement } from "react";
+import { JsonObject, type JsonValue, stringifyJson, textForm } from "../models/json";
+import { showCustomDialogBox } from "../ui/dialogs";
+import type { StackNavigator } from "../ui/navigation";
+import { formServices, serverTextOf } from "./formServices";
+import { firstTask, NO_ACCESS, newestOf } from "./launch";
+import { openLoading } from "./loadingDialog";
+import { TaskPage } from "./TaskPage";
+
+export interface ItemDialogText {
+  title: string;
+  text: string;
+}
+
+export interface ItemLaunchCopy {
+  /** The start body for the item (for most copies `entityBody("EntityObject")`). */
+  body: (item: JsonValue) => string;
+  /** A loading dialog over the whole launch; copies without one drop taps while a launch runs. */
+  loading: boolean;
+  /** Asked before a launch of exactly this key ("خیر" starts nothing). */
+  confirmDelete?: { key: string; question: string; yesLabel: string };
+  /** Shown when the key has no definition or its lookup failed. */
+  noDefinition: ItemDialogText;
+  /** Shown when the start is refused; "server" shows the translated server message titled "پیام". */
+  startFailure: ItemDialogText | "server";
+  /** When the next-task answer has no task: close the hosting route with true, or stay. */
+  noTask: "closeHost" | "stay";
+}
+
+/** `{"<member>": "<the item's JSON text>"}`: the item travels as a string inside the body. */
+export function entityBody(member: string): (item: JsonValue) => string {
+  return (item) => stringifyJson(new JsonObject([[member, stringifyJson(item)]]));
+}
+
+export const NO_DEFINITION_MESSAGE: ItemDialogText = { title: "پیام", text: NO_ACCESS };
+
+export interface ItemLaunchContext {
+  navigator: StackNavigator;
+  /** The route that hosts the field; closed with true when a process ends without a next task. */
+  hostRouteId?: number;
+}
+
+const message = (d: ItemDialogText, navigator: StackNavigator) =>
+  showCustomDialogBox({ title: d.title, text: d.text, type: "message", closeLabel: "بستن", navigator });
+
+/**
+ * One launcher per field: `runProcessForSelectedItem` asks before a delete, `runProcess` launches.
+ * While a launch of a copy without a loading dialog runs, further taps are ignored.
+ */
+export class ItemLauncher {
+  private running = false;
+
+  constructor(private readonly copy: ItemLaunchCopy) {}
+
+  get busy(): boolean {
+    return this.running;
+  }
+
+  async runProcessForSelectedItem(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<void> {
+    const confirm = this.copy.confirmDelete;
+    if (!confirm || key !== confirm.key) return this.runProcess(item, key, ctx);
+    if (this.running) return;
+    let yes = false;
+    await showCustomDialogBox({
+      title: "پیام",
+      text: confirm.question,
+      type: "action",
+      closeLabel: "خیر",
+      yesLabel: confirm.yesLabel,
+      onYes: () => {
+        yes = true;
+      },
+      navigator: ctx.navigator,
+    });
+    // The launch begins once the question has closed, so its loading dialog is never the route it closes.
+    if (yes) await this.runProcess(item, key, ctx);
+  }
+
+  async runProcess(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    const closeLoading = this.copy.loading ? openLoading(ctx.navigator) : () => {};
+    try {
+      const definition = await newestOf(key);
+      if (!definition) {
+        closeLoading();
+        void message(this.copy.noDefinition, ctx.navigator);
+        return;
+      }
+      let instanceId = "";
+      try {
+        const answer = await formServices().startProcess(definition.id, this.copy.body(item));
+        instanceId = textForm(answer?.get("processInstanceId") ?? null);
+        if (instanceId === "null") instanceId = "";
+      } catch (e) {
+        closeLoading();
+        const failure = this.copy.startFailure;
+        void message(
+          failure === "server"
+            ? { title: "پیام", text: formServices().errorMessage(serverTextOf(e)) }
+            : failure,
+          ctx.navigator,
+        );
+        return;
+      }
+      closeLoading();
+      if (instanceId !== "") await this.showNextTask(instanceId, ctx);
+    } finally {
+      closeLoading();
+      this.running = false;
+    }
+  }
+
+  /** The first next task over the hosting page; none closes the host (per copy); a failure shows nothing. */
+  async showNextTask(instanceId: string, ctx: ItemLaunchContext): Promise<void> {
+    let answer: JsonValue;
+    try {
+      answer = await formServices().getNextUserTasks(instanceId);
+    } catch {
+      return;
+    }
+    const task = firstTask(answer);
+    if (task) {
+      void ctx.navigator.push(createElement(TaskPage, { task }), { name: "TaskPage" });
+      return;
+    }
+    if (this.copy.noTask === "closeHost" && ctx.hostRouteId !== undefined) {
+      ctx.navigator.removeRoute(ctx.hostRouteId, true);
+    }
+  }
+}

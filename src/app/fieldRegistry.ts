@@ -28,6 +28,7 @@ export const fieldRegistry: FieldRegistry = {
   FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),
   ImageWidget: lazy(() => import("../ui/fields/ImageWidget").then((m) => ({ default: m.ImageWidget }))),
   LableWidget: lazy(() => import("../ui/fields/LableWidget").then((m) => ({ default: m.LableWidget }))),
+  MoneyWidget: lazy(() => import("../transfer/fields/MoneyWidget").then((m) => ({ default: m.MoneyWidget }))),
   OneTimePassWidget: lazy(() =>
     import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
   ),

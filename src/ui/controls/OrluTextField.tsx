@@ -1,5 +1,5 @@
 import { TextField, type TextFieldProps } from "@mui/material";
-import type { CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
 import { sc } from "../scale";
 
 export interface OrluTextFieldProps {
@@ -30,6 +30,11 @@ export interface OrluTextFieldProps {
   disabled?: boolean;
   onEditingComplete?: () => void;
   onChanged?: (text: string) => void;
+  /** The change event itself, for inputs that reshape the text around the caret. */
+  onChangeEvent?: (event: ChangeEvent<HTMLInputElement>) => void;
+  /** A readable message under the input, tied to it for assistive technology. */
+  helperText?: string;
+  autoComplete?: string;
   onClick?: () => void;
   inputProps?: TextFieldProps["slotProps"];
 }
@@ -60,6 +65,9 @@ export function OrluTextField(props: OrluTextFieldProps) {
     onEditingComplete,
     onChanged,
     onClick,
+    helperText,
+    autoComplete,
+    onChangeEvent,
   } = props;
   const failed = props.error ?? (validator !== undefined && value !== undefined && validator(value) !== null);
   const numeric = textInputType === "numeric" || textInputType === "number";
@@ -78,7 +86,12 @@ export function OrluTextField(props: OrluTextFieldProps) {
         disabled={disabled}
         inputRef={inputRef}
         onClick={onClick}
-        onChange={(e) => onChanged?.(e.target.value)}
+        onChange={(e) => {
+          onChangeEvent?.(e as ChangeEvent<HTMLInputElement>);
+          onChanged?.(e.target.value);
+        }}
+        helperText={helperText || undefined}
+        autoComplete={autoComplete}
         onKeyDown={(e: KeyboardEvent) => {
           if (e.key === "Enter" && maxLines <= 1) onEditingComplete?.();
         }}

@@ -3,6 +3,8 @@
  * A step is pure: it takes the state before the edit and the state the edit proposes, and returns
  * the state to show. Inputs run their steps in order, each on the result of the one before.
  */
+import { latinDigits } from "../../core/latinDigits";
+
 export interface TextEditingValue {
   text: string;
   /** The collapsed caret, as an offset into `text`. */
@@ -89,3 +91,29 @@ export const ThousandsSeparatorInputFormatter: TextInputFormatter = (old, propos
   }
   return { text: rebuilt, caret: rebuilt.length - (proposed.text.length - proposed.caret) };
 };
+
+/** Persian and Arabic-Indic digits become ASCII digits, so a Persian keyboard types the same number. */
+export const latinDigitsStep: TextInputFormatter = (_old, proposed) => ({
+  text: latinDigits(proposed.text),
+  caret: proposed.caret,
+});
+
+/** `sep` after every `every`-th character unless it is the last one; the caret goes to the end. */
+function groupEvery(every: number, sep: string): TextInputFormatter {
+  return (_old, proposed) => {
+    if (proposed.caret === 0) return proposed;
+    let text = "";
+    const chars = Array.from(proposed.text);
+    chars.forEach((ch, i) => {
+      text += ch;
+      if ((i + 1) % every === 0 && i + 1 !== chars.length) text += sep;
+    });
+    return { text, caret: text.length };
+  };
+}
+
+/** Card numbers as typed: a blank after every fourth character. */
+export const CardNumberFormatter: TextInputFormatter = groupEvery(4, " ");
+
+/** Card expiry dates as typed: "/" after every second character. */
+export const DateFormatter: TextInputFormatter = groupEvery(2, "/");

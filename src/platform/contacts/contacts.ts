@@ -1,0 +1,43 @@
+/**
+ * The phone's address book as the contacts page reads it: the permission (its status and the
+ * request) and every contact. A test sets its own reader; the browser's is the default.
+ */
+import { platform } from "../platform";
+import { BrowserContactsReader } from "./contactsBrowser";
+
+/** "permanentlyDenied": asking again shows nothing, so the app does not ask. */
+export type ContactsPermission = "granted" | "denied" | "permanentlyDenied";
+
+export interface PhoneEntry {
+  value: string;
+}
+
+export interface Contact {
+  /** Stable across reads, so a favourite stays marked. */
+  identifier: string;
+  displayName: string | null;
+  phones: PhoneEntry[];
+}
+
+export interface ContactsReader {
+  permissionStatus(): Promise<ContactsPermission>;
+  requestPermission(): Promise<ContactsPermission>;
+  /** Every contact, in the address book's order; rejects when they cannot be read. */
+  getContacts(): Promise<Contact[]>;
+  /** Whether the user can add contacts from here (a browser picks them one choice at a time). */
+  readonly canPickMore: boolean;
+  /** Lets the user choose more contacts; answers the whole list afterwards. */
+  pickMore(): Promise<Contact[]>;
+}
+
+let current: ContactsReader | undefined;
+
+export function setContactsReader(next: ContactsReader | undefined): void {
+  current = next;
+}
+
+/** The reader set by a test, else the browser's over the platform's secure store. */
+export function contactsReader(): ContactsReader {
+  current ??= new BrowserContactsReader(platform().secureStore);
+  return current;
+}

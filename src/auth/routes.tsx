@@ -16,6 +16,7 @@ const GetAvatarPage = lazy(() => import("./screens/GetAvatarPage"));
 const AuthView = lazy(() => import("./screens/AuthView"));
 const SelectAuthWidget = lazy(() => import("./screens/SelectAuthWidget"));
 const SetMethodeAuthWidget = lazy(() => import("./screens/SetMethodeAuthWidget"));
+const SetAuthPage = lazy(() => import("./screens/SetAuthPage"));
 
 const screen = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -33,6 +34,9 @@ export const openDashboard = () => navigator.replace(authServices().dashboard(),
 /** The lock screen over whatever is open; back does not close it. */
 export const pushLockScreen = (props: AuthViewProps) =>
   navigator.push(screen(<AuthView {...props} />), { name: "AuthView", canPop: () => false });
+
+/** The security settings page "تنظیمات امنیتی"; a new page on every call. */
+export const pushSetAuthPage = () => navigator.push(screen(<SetAuthPage />), { name: "SetAuthPage" });
 
 /** The list of sign-in methods; its result is the stored default when left by back. */
 export const pushMethodList = () =>

@@ -31,14 +31,16 @@ export function AuthHeader({ title, leading, bandHeight }: AuthHeaderProps) {
           sx={{ width: sc(40), height: sc(40) }}
         />
       </Box>
-      <Box
-        sx={{
-          height: bandHeight,
-          bgcolor: accent,
-          borderBottomLeftRadius: "50% 40%",
-          borderBottomRightRadius: "50% 40%",
-        }}
-      />
+      {bandHeight > 0 && (
+        <Box
+          sx={{
+            height: bandHeight,
+            bgcolor: accent,
+            borderBottomLeftRadius: "50% 40%",
+            borderBottomRightRadius: "50% 40%",
+          }}
+        />
+      )}
     </Box>
   );
 }
@@ -47,12 +49,18 @@ export function AuthHeader({ title, leading, bandHeight }: AuthHeaderProps) {
 export function CloseButton({ onClick }: { onClick(): void }) {
   return (
     <Box
-      role="button"
+      component="button"
+      type="button"
       aria-label="بستن"
       onClick={onClick}
-      sx={{ width: sc(30), height: sc(30), cursor: "pointer", fontSize: sc(24), lineHeight: `${sc(30)}px` }}
+      sx={{ width: sc(30), height: sc(30), p: 0, border: 0, background: "none", cursor: "pointer" }}
     >
-      ✕
+      <Box
+        component="img"
+        src="/assets/images/plimo/plimoicon-close.svg"
+        alt=""
+        sx={{ width: "100%", height: "100%", display: "block" }}
+      />
     </Box>
   );
 }

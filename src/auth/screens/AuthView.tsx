@@ -14,7 +14,7 @@ import { AuthHeader } from "../fields/AuthHeader";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
-import { openDashboard, openRegister, pushMethodList } from "../routes";
+import { openDashboard, openRegister, pushSetAuthPage } from "../routes";
 
 export interface AuthViewProps {
   userInfo?: UserInfo;
@@ -258,7 +258,7 @@ export default function AuthView(props: AuthViewProps) {
           </Typography>
           <Box
             role="button"
-            onClick={() => void pushMethodList()}
+            onClick={() => void pushSetAuthPage()}
             sx={{
               display: "flex",
               alignItems: "center",

@@ -1,5 +1,16 @@
 import { describe, expect, test } from "vitest";
-import { CategoryList, CItem, CItemContainer, ItemsCategory, PackageInternet } from "./catalogue";
+import {
+  CategoryList,
+  CItem,
+  CItemContainer,
+  defaultOfferEntry,
+  getContainerFromInPackages,
+  groupOffers,
+  ItemsCategory,
+  offerAnswer,
+  offerEntriesOf,
+  PackageInternet,
+} from "./catalogue";
 import { JsonReadError, type JsonValue, parseJson, stringifyJson } from "./json";
 
 const container = (text: string) => CItemContainer.fromList(parseJson(text));
@@ -120,5 +131,81 @@ describe("package records", () => {
 
   test("a headed list without items holds none, not an empty list", () => {
     expect(CategoryList.fromJson(parseJson('{"Header":"h"}')).items).toBeNull();
+  });
+});
+
+describe("offer lists", () => {
+  const entries = (text: string) => offerEntriesOf(parseJson(text));
+  const ids = (groups: ReturnType<typeof groupOffers>) =>
+    groups.map((g) => [g.duration, g.entries.map((e) => e.get("id"))]);
+
+  test.each([
+    [
+      "groups in first appearance, entries of a group reversed",
+      '[{"id":"1","duration":"B"},{"id":"2","duration":"A"},{"id":"3","duration":"B"}]',
+      [
+        ["B", ["3", "1"]],
+        ["A", ["2"]],
+      ],
+    ],
+    [
+      "three groups interleaved",
+      '[{"id":"1","duration":"X"},{"id":"2","duration":"Y"},{"id":"3","duration":"Z"},{"id":"4","duration":"Y"},{"id":"5","duration":"X"}]',
+      [
+        ["X", ["5", "1"]],
+        ["Y", ["4", "2"]],
+        ["Z", ["3"]],
+      ],
+    ],
+    [
+      "entries without a duration form a group of their own",
+      '[{"id":"1"},{"id":"2","duration":"A"},{"id":"3"}]',
+      [
+        [null, ["3", "1"]],
+        ["A", ["2"]],
+      ],
+    ],
+    ["an empty list", "[]", []],
+  ])("%s", (_, text, expected) => {
+    expect(ids(groupOffers(entries(text)))).toEqual(expected);
+  });
+
+  test("the catalogue names items by durationCat, groups them by duration and words the price", () => {
+    const list = entries(
+      '[{"id":"7","duration":"ماهانه","durationCat":"30 روزه","description":"بسته","operator":"MTNI","price":"2500000","detail":{"gb":5}}]',
+    );
+    const c = getContainerFromInPackages(list, (p) => `<${p}>`);
+    const [i] = c.items;
+    expect([i.id, i.name, i.desc, i.category, i.imageURL]).toEqual([
+      "7",
+      "30 روزه",
+      "بسته",
+      "ماهانه",
+      "assets/images/MTNI.png",
+    ]);
+    expect(stringifyJson(i.metaData)).toBe('{"amount":"2500000","detail":{"gb":5},"price":"<2500000>"}');
+    expect(c.getCategories()).toEqual(["ماهانه"]);
+  });
+
+  test("a tap answers with the entry's own members in the written order", () => {
+    const [e] = entries(
+      '[{"price":"0","id":"9","operator":"IRTC","duration":"D","durationCat":"C","description":"T","detail":"x"}]',
+    );
+    expect(stringifyJson(offerAnswer(e))).toBe(
+      '{"id":"9","duration":"D","durationcat":null,"detail":"x","name":"C","price":"0","operator":"IRTC","desc":"T"}',
+    );
+    expect(offerAnswer(e, "durationCat").get("durationcat")).toBe("C");
+  });
+
+  test.each([
+    ['[{"id":"1"},{"id":"2","duration":"B"},{"id":"3","duration":"A"}]', "2"],
+    ['[{"id":"1"},{"id":"2"}]', null],
+    ["[]", null],
+  ])("the default entry of %s is %j", (text, id) => {
+    expect(defaultOfferEntry(entries(text))?.get("id") ?? null).toBe(id);
+  });
+
+  test.each(["{}", '[{"id":"1"},"x"]', "[[]]"])("%s is not an offer list", (text) => {
+    expect(() => entries(text)).toThrow(JsonReadError);
   });
 });

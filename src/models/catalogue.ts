@@ -4,7 +4,7 @@ import {
   expectArray,
   expectObject,
   f,
-  type JsonObject,
+  JsonObject,
   JsonReadError,
   type JsonValue,
   readFields,
@@ -149,3 +149,97 @@ export class CategoryList extends declareRecord("CategoryList", {
   header: f.str("Header"),
   items: f.list("Items", ItemsCategory),
 }) {}
+
+/** One offer of a grouped offer list (packages, promissory options), as the server sends it. */
+export type OfferEntry = JsonObject;
+
+const textOf = (entry: OfferEntry, key: string): string | null => {
+  const v = entry.get(key);
+  return typeof v === "string" ? v : null;
+};
+
+/** Reads an offer list: a JSON array of objects; anything else fails with `JsonReadError`. */
+export function offerEntriesOf(json: JsonValue): OfferEntry[] {
+  return expectArray(json, "offers").map((el, i) => expectObject(el, `offers[${i}]`));
+}
+
+/**
+ * The catalogue of an offer list: one item per entry, grouped by "duration", named by "durationCat".
+ * `priceLine` words the price for "metaData"."price" (the caller's grouping and amount in words).
+ */
+export function getContainerFromInPackages(
+  entries: readonly OfferEntry[],
+  priceLine: (price: string) => string,
+): CItemContainer {
+  return new CItemContainer(
+    entries.map((entry) => {
+      const price = textOf(entry, "price");
+      return new CItem({
+        id: textOf(entry, "id"),
+        name: textOf(entry, "durationCat"),
+        desc: textOf(entry, "description"),
+        category: textOf(entry, "duration"),
+        imageURL: `assets/images/${textOf(entry, "operator") ?? ""}.png`,
+        metaData: new JsonObject([
+          ["amount", price],
+          ["detail", entry.get("detail") ?? null],
+          ["price", price === null ? null : priceLine(price)],
+        ]),
+        showCategory: true,
+        showDetail: true,
+      });
+    }),
+  );
+}
+
+/**
+ * What a tap on an entry writes: {"id","duration","durationcat","detail","name","price","operator","desc"}
+ * from the entry's own members. "durationcat" comes from the entry's lower-case member unless the
+ * caller names another (the package lists take "durationCat").
+ */
+export function offerAnswer(entry: OfferEntry, durationcatFrom = "durationcat"): JsonObject {
+  const member = (key: string) => entry.get(key) ?? null;
+  return new JsonObject([
+    ["id", member("id")],
+    ["duration", member("duration")],
+    ["durationcat", member(durationcatFrom)],
+    ["detail", member("detail")],
+    ["name", member("durationCat")],
+    ["price", member("price")],
+    ["operator", member("operator")],
+    ["desc", member("description")],
+  ]);
+}
+
+/** The entry answered before any tap: the first item of the catalogue's first category; null when no entry has a "duration". */
+export function defaultOfferEntry(entries: readonly OfferEntry[]): OfferEntry | null {
+  return entries.find((e) => textOf(e, "duration") !== null) ?? null;
+}
+
+export interface OfferGroup {
+  /** The group's "duration"; null for entries without one. */
+  duration: string | null;
+  entries: OfferEntry[];
+}
+
+/**
+ * Groups in the order of their first appearance, and inside a group the entries in the reverse of
+ * their list order: the grouped view sorts by group position, largest first, and then reverses.
+ */
+export function groupOffers(entries: readonly OfferEntry[]): OfferGroup[] {
+  const position = new Map<string | null, number>();
+  for (const e of entries) {
+    const d = textOf(e, "duration");
+    if (!position.has(d)) position.set(d, position.size);
+  }
+  const at = (e: OfferEntry) => position.get(textOf(e, "duration")) ?? 0;
+  const sorted = [...entries].sort((a, b) => at(b) - at(a)).reverse();
+  const groups: OfferGroup[] = [];
+  for (const e of sorted) {
+    const d = textOf(e, "duration");
+    const last = groups[groups.length - 1];
+    if (last && last.duration === d) last.entries.push(e);
+    else groups.push({ duration: d, entries: [e] });
+  }
+  return groups;
+}

@@ -4,8 +4,8 @@ import type { FormProperty } from "../../models/process";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc, screenHeight } from "../scale";
+import { ChooserBox } from "./ChooserBox";
 import { type DropDownItem, EMPTY_CHOICE } from "./DropDownItem";
-import { ArrowDropDownIcon } from "./fieldIcons";
 
 export interface DropDownWidgetProps {
   items: DropDownItem[];
@@ -45,27 +45,12 @@ export function DropDownWidget({ items, property, valueGetter, valueSetter }: Dr
       >
         {property.name}
       </Typography>
-      <Box
-        role="button"
-        tabIndex={0}
-        aria-label={property.name ?? ""}
-        onClick={open}
-        onKeyDown={(e) => e.key === "Enter" && open()}
-        sx={{
-          height: sc(57),
-          border: "1px solid",
-          borderColor: "divider",
-          borderRadius: `${sc(24)}px`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          px: `${sc(16)}px`,
-          cursor: "pointer",
-        }}
-      >
-        <Typography data-testid="dropdown-selected">{selected.value}</Typography>
-        <ArrowDropDownIcon />
-      </Box>
+      <ChooserBox
+        text={selected.value}
+        label={property.name ?? ""}
+        onOpen={open}
+        testId="dropdown-selected"
+      />
     </Box>
   );
 }

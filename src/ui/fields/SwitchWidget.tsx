@@ -9,6 +9,8 @@ export interface SwitchWidgetOptions {
   /** Called with the tapped option's index. */
   onChanged?: (index: number) => void;
   showPictures?: boolean;
+  /** The highlight follows the index in the property's name on every draw instead of the last tap. */
+  followName?: boolean;
 }
 
 export const switchWidgetInfo = {
@@ -38,7 +40,7 @@ export function SwitchWidget({
   const fromName = selectedIndexOf(property.name);
   if (!options) return null;
   const captions = captionsOf(options).slice(0, 3);
-  const selected = tapped ?? fromName;
+  const selected = settings.followName ? fromName : (tapped ?? fromName);
   const width = (screenWidth() - sc(100)) / options.length;
 
   return (

@@ -1,0 +1,17 @@
+import type { NativeContactPicker, PickedContact } from "./easyContactPicker";
+
+/** Answers every pick with `answer`, or fails with `failWith`; counts the picks. */
+export class MemoryContactPicker implements NativeContactPicker {
+  picks = 0;
+
+  constructor(
+    public answer: PickedContact | null = null,
+    public failWith: Error | null = null,
+  ) {}
+
+  async pick(): Promise<PickedContact | null> {
+    this.picks++;
+    if (this.failWith) throw this.failWith;
+    return this.answer;
+  }
+}

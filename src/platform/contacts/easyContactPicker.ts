@@ -1,0 +1,42 @@
+import { BrowserContactPicker } from "./contactPickerBrowser";
+
+/** The contact the user picked: its full name and its phone numbers, as the address book has them. */
+export interface PickedContact {
+  fullName: string | null;
+  phoneNumbers: string[] | null;
+}
+
+/** The platform's single-contact picker. */
+export interface NativeContactPicker {
+  /** The chosen contact, null when the user closed the picker without one; rejects when the platform fails. */
+  pick(): Promise<PickedContact | null>;
+}
+
+let makePicker: () => NativeContactPicker = () => new BrowserContactPicker();
+
+/** Tests and development builds put a stand-in in place of the browser's picker. */
+export function setNativeContactPicker(factory: () => NativeContactPicker): void {
+  makePicker = factory;
+}
+
+/**
+ * One pick from the phone's address book. Each caller makes its own around a fresh platform picker;
+ * the picker's failures reach the caller unchanged.
+ */
+export class EasyContactPicker {
+  private readonly picker: NativeContactPicker;
+
+  constructor(picker?: NativeContactPicker) {
+    this.picker = picker ?? makePicker();
+  }
+
+  selectContactWithNative(): Promise<PickedContact | null> {
+    return this.picker.pick();
+  }
+}
+
+/** The first number of a pick, or null when the pick brought none. */
+export function firstNumberOf(contact: PickedContact | null): string | null {
+  const first = contact?.phoneNumbers?.[0];
+  return typeof first === "string" && first !== "" ? first : null;
+}

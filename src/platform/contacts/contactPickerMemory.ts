@@ -1,15 +1,15 @@
-import type { NativeContactPicker, PickedContact } from "./easyContactPicker";
+import type { ChosenContact, NativeContactPicker } from "./easyContactPicker";
 
 /** Answers every pick with `answer`, or fails with `failWith`; counts the picks. */
 export class MemoryContactPicker implements NativeContactPicker {
   picks = 0;
 
   constructor(
-    public answer: PickedContact | null = null,
+    public answer: ChosenContact | null = null,
     public failWith: Error | null = null,
   ) {}
 
-  async pick(): Promise<PickedContact | null> {
+  async pick(): Promise<ChosenContact | null> {
     this.picks++;
     if (this.failWith) throw this.failWith;
     return this.answer;

@@ -14,7 +14,8 @@ export interface ContactPicker {
 /** The chosen contacts, kept sealed like every other entry of the store; a sign-out leaves them. */
 export const PICKED_CONTACTS_KEY = "platform.pickedContacts";
 
-function browserPicker(): ContactPicker | null {
+/** The browser's Contact Picker API, or null where the browser has none. */
+export function browserPicker(): ContactPicker | null {
   if (typeof navigator === "undefined" || typeof window === "undefined") return null;
   const contacts = (navigator as Navigator & { contacts?: ContactPicker }).contacts;
   return "ContactsManager" in window && contacts && typeof contacts.select === "function" ? contacts : null;

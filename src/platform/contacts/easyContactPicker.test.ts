@@ -4,7 +4,6 @@ import { MemoryContactPicker } from "./contactPickerMemory";
 import { EasyContactPicker, firstNumberOf, setNativeContactPicker } from "./easyContactPicker";
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   setNativeContactPicker(() => new BrowserContactPicker());
 });
 
@@ -22,8 +21,7 @@ test("each picker is made around a fresh platform picker and passes its failure 
 
 test("the browser picker reads the name and only the first number", async () => {
   const select = vi.fn(async () => [{ name: ["سارا", "S"], tel: ["", "+98 912 000 1111", "021 555"] }]);
-  vi.stubGlobal("navigator", { contacts: { select } });
-  const picked = await new BrowserContactPicker().pick();
+  const picked = await new BrowserContactPicker(() => ({ select })).pick();
   expect(select).toHaveBeenCalledWith(["name", "tel"], { multiple: false });
   expect(picked).toEqual({ fullName: "سارا", phoneNumbers: ["+98 912 000 1111"] });
 });
@@ -32,13 +30,11 @@ test.each([
   ["a closed picker", [], null],
   ["a contact without numbers", [{ name: ["x"] }], { fullName: "x", phoneNumbers: [] }],
 ])("the browser picker answers %s", async (_, answer, expected) => {
-  vi.stubGlobal("navigator", { contacts: { select: async () => answer } });
-  expect(await new BrowserContactPicker().pick()).toEqual(expected);
+  expect(await new BrowserContactPicker(() => ({ select: async () => answer })).pick()).toEqual(expected);
 });
 
 test("without the Contact Picker API the pick fails with a Persian message", async () => {
-  vi.stubGlobal("navigator", {});
-  await expect(new BrowserContactPicker().pick()).rejects.toThrow(NO_CONTACT_PICKER);
+  await expect(new BrowserContactPicker(() => null).pick()).rejects.toThrow(NO_CONTACT_PICKER);
 });
 
 test.each([

@@ -1,7 +1,7 @@
 import { BrowserContactPicker } from "./contactPickerBrowser";
 
 /** The contact the user picked: its full name and its phone numbers, as the address book has them. */
-export interface PickedContact {
+export interface ChosenContact {
   fullName: string | null;
   phoneNumbers: string[] | null;
 }
@@ -9,7 +9,7 @@ export interface PickedContact {
 /** The platform's single-contact picker. */
 export interface NativeContactPicker {
   /** The chosen contact, null when the user closed the picker without one; rejects when the platform fails. */
-  pick(): Promise<PickedContact | null>;
+  pick(): Promise<ChosenContact | null>;
 }
 
 let makePicker: () => NativeContactPicker = () => new BrowserContactPicker();
@@ -30,13 +30,13 @@ export class EasyContactPicker {
     this.picker = picker ?? makePicker();
   }
 
-  selectContactWithNative(): Promise<PickedContact | null> {
+  selectContactWithNative(): Promise<ChosenContact | null> {
     return this.picker.pick();
   }
 }
 
 /** The first number of a pick, or null when the pick brought none. */
-export function firstNumberOf(contact: PickedContact | null): string | null {
+export function firstNumberOf(contact: ChosenContact | null): string | null {
   const first = contact?.phoneNumbers?.[0];
   return typeof first === "string" && first !== "" ? first : null;
 }

@@ -18,6 +18,8 @@ export interface RunContext {
   firstTaskPage?: (task: Task) => ReactNode;
   /** Hears the first-task page's result when it closes (the drawer closes itself then). */
   onFirstTaskClosed?: (result: boolean | undefined) => void;
+  /** Without a next task: by default the calling screen (the top route) closes with true. */
+  onNoTask?: () => void;
 }
 
 function parts(ctx: RunContext) {
@@ -81,13 +83,14 @@ export async function showNextTask(instanceId: string, ctx: RunContext = {}): Pr
     void navigator.push<boolean>(firstTaskPage(task), { name: "TaskPage" }).then(ctx.onFirstTaskClosed);
     return;
   }
-  navigator.pop(true);
+  if (ctx.onNoTask) ctx.onNoTask();
+  else navigator.pop(true);
 }
 
 /** Starts the newest definition of the key with the variables and shows its first task. */
 export async function runProcessForSelectedItem(
   key: string,
-  startVariables: Record<string, string>,
+  startVariables: Record<string, string | null>,
   ctx: RunContext = {},
 ): Promise<void> {
   const { navigator, services } = parts(ctx);
@@ -137,7 +140,7 @@ export async function runProcessForSelectedItemStart(key: string, ctx: RunContex
 export async function runSingleInstanceAware(
   key: string,
   marker: "Singletone" | "Singleton",
-  startVariables: Record<string, string>,
+  startVariables: Record<string, string | null>,
   ctx: RunContext = {},
 ): Promise<void> {
   if (!key.includes(marker)) return runProcessForSelectedItem(key, startVariables, ctx);

@@ -1,5 +1,5 @@
 /**
- * Draws a part of the page into a PNG through an SVG foreignObject: the element's markup with
+ * Draws a part of the page into a picture (PNG, or JPEG) through an SVG foreignObject: the element's markup with
  * the page's styles inlined is laid into an image and painted on a canvas. No library needed.
  */
 function inlineStyles(source: Element, target: Element): void {
@@ -33,7 +33,18 @@ async function inlineImage(img: HTMLImageElement): Promise<void> {
   }
 }
 
-export async function captureElementPng(element: HTMLElement, pixelRatio = 2.5): Promise<Uint8Array> {
+export type CapturedImageType = "image/png" | "image/jpeg";
+
+export function captureElementPng(element: HTMLElement, pixelRatio = 2.5): Promise<Uint8Array> {
+  return captureElementImage(element, pixelRatio, "image/png");
+}
+
+/** The picture's bytes in the given type; a JPEG is drawn on white, as it has no transparency. */
+export async function captureElementImage(
+  element: HTMLElement,
+  pixelRatio: number,
+  type: CapturedImageType,
+): Promise<Uint8Array> {
   const rect = element.getBoundingClientRect();
   const width = Math.ceil(rect.width);
   const height = Math.ceil(rect.height);
@@ -65,7 +76,8 @@ export async function captureElementPng(element: HTMLElement, pixelRatio = 2.5):
   ctx.fillRect(0, 0, canvas.width, canvas.height);
   ctx.scale(pixelRatio, pixelRatio);
   ctx.drawImage(img, 0, 0);
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, "image/png"));
-  if (!blob) throw new Error("no image");
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, 0.92));
+  // A browser that cannot write the type falls back to PNG; the caller names the file by the type.
+  if (!blob || blob.type !== type) throw new Error("no image");
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -18,34 +18,41 @@ export function qrModules(text: string): { size: number; dark: (x: number, y: nu
   return { size, dark: (x, y) => data[y * size + x] === 1 };
 }
 
-export function QRWidget({ property }: FieldProps) {
-  const { size, dark } = useMemo(() => qrModules(property.value ?? ""), [property.value]);
+/** The code of a text drawn black on a background, 250 square with 10 of padding. */
+export function QrCodeBox({ text, background }: { text: string; background: string }) {
+  const { size, dark } = useMemo(() => qrModules(text), [text]);
   const rects = [];
   for (let y = 0; y < size; y++)
     for (let x = 0; x < size; x++)
       if (dark(x, y)) rects.push(<rect key={`${x}-${y}`} x={x} y={y} width={1.02} height={1.02} />);
   return (
-    <Box sx={{ my: `${sc(10)}px`, borderRadius: `${sc(10)}px`, display: "flex", justifyContent: "center" }}>
-      <Box
-        sx={{
-          bgcolor: "#00FF00",
-          p: `${sc(10)}px`,
-          width: sc(250),
-          height: sc(250),
-          boxSizing: "border-box",
-        }}
+    <Box
+      sx={{
+        bgcolor: background,
+        p: `${sc(10)}px`,
+        width: sc(250),
+        height: sc(250),
+        boxSizing: "border-box",
+      }}
+    >
+      <svg
+        role="img"
+        aria-label="QR"
+        viewBox={`0 0 ${size} ${size}`}
+        width="100%"
+        height="100%"
+        shapeRendering="crispEdges"
       >
-        <svg
-          role="img"
-          aria-label="QR"
-          viewBox={`0 0 ${size} ${size}`}
-          width="100%"
-          height="100%"
-          shapeRendering="crispEdges"
-        >
-          <g fill="black">{rects}</g>
-        </svg>
-      </Box>
+        <g fill="black">{rects}</g>
+      </svg>
+    </Box>
+  );
+}
+
+export function QRWidget({ property }: FieldProps) {
+  return (
+    <Box sx={{ my: `${sc(10)}px`, borderRadius: `${sc(10)}px`, display: "flex", justifyContent: "center" }}>
+      <QrCodeBox text={property.value ?? ""} background="#00FF00" />
     </Box>
   );
 }

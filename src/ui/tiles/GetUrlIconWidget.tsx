@@ -3,6 +3,7 @@ import { useState } from "react";
 import { fieldServices } from "../fields/fieldServices";
 import { sc } from "../scale";
 import { useColorPick } from "../theme/colorPick";
+import { MaskIcon } from "./MaskIcon";
 import { useCachedIcon } from "./useCachedIcon";
 
 export const EMPTY_ICON = "/assets/images/dask/emptyicon.svg";
@@ -21,7 +22,7 @@ function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
   // 24 high at the picture's own width; a mask cannot read that width, so the tint is drawn square,
   // the shape of the server's icons.
   const imgSize = { height: sc(24), width: "auto", maxWidth: "100%" };
-  const maskSize = { height: sc(24), width: sc(24), maxWidth: "100%", flexShrink: 0 };
+  const maskSize = { height: sc(24), width: sc(24) };
   return (
     <Box
       sx={{
@@ -50,17 +51,7 @@ function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
         }}
       />
       {state === "ready" && tint !== null && (
-        <Box
-          data-testid="tinted-icon"
-          sx={{
-            ...maskSize,
-            bgcolor: tint,
-            maskImage: `url("${encodeURI(url)}")`,
-            maskSize: "100% 100%",
-            WebkitMaskImage: `url("${encodeURI(url)}")`,
-            WebkitMaskSize: "100% 100%",
-          }}
-        />
+        <MaskIcon src={url} tint={tint} width={maskSize.width} height={maskSize.height} />
       )}
     </Box>
   );

@@ -3,6 +3,7 @@
  * the identity the test put into sessionStorage ("formsLab.identity"), else the build's bootstrap one.
  */
 import { Box, Button, Stack, Typography } from "@mui/material";
+import { type ReactNode, Suspense } from "react";
 import { buildSettings } from "../../core/buildSettings";
 import { UserStatus } from "../../core/enums";
 import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
@@ -16,6 +17,7 @@ import { ProcessCategoryListView2 } from "../../forms/home/processLists";
 import { NO_ACCESS, runProcessByKey } from "../../forms/launch";
 import { TransactionListWidget } from "../../forms/transactions/TransactionListWidget";
 import { PageConfigItem } from "../../models/pageConfig";
+import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 import "../fieldRegistry";
 
@@ -50,6 +52,8 @@ const LAUNCHERS: [string, string][] = [
   ["امضای دیجیتال", "Process_FormsLab_Signature"],
 ];
 
+const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
 function Launchers() {
   return (
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
@@ -82,6 +86,13 @@ function Launchers() {
         onClick={() => void navigator.push(<TransactionListWidget />)}
       >
         تراکنش ها
+      </Button>
+      {/* The piggy-bank tab's two pages, reachable here until that tab offers them. */}
+      <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void navigator.push(page(<Contactspage />))}>
+        مخاطبین من
+      </Button>
+      <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void navigator.push(page(<Qrpage />))}>
+        کیوآر من
       </Button>
       <ImportantTasksWidget item={new PageConfigItem({ processKey: "Process_FormsLab_ImportantTasks" })} />
       <FestivalBannerWidget item={new PageConfigItem({ processKey: "Process_FormsLab_Banners" })} />

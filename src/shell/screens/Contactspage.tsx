@@ -35,17 +35,29 @@ export function Contactspage() {
   // The ids as last written, so taps in quick succession build on each other.
   const liked = useRef<string[]>([]);
 
+  // The reads start once per page, also where effects are run twice; answers land while it is shown.
+  const shown = useRef(false);
+  const started = useRef(false);
   useEffect(() => {
-    let alive = true;
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const alive = () => shown.current;
     const fetchContacts = async () => {
       setReading("loading");
       try {
         const contacts = await reader.getContacts();
-        if (alive) step({ kind: "read", contacts });
-        if (alive) setReading("read");
+        if (alive()) step({ kind: "read", contacts });
+        if (alive()) setReading("read");
       } catch (e) {
         log(`Failed to fetch contacts: ${String(e)}`);
-        if (alive) setReading("failed");
+        if (alive()) setReading("failed");
       }
     };
     const getPermissionsAndFetchContacts = async () => {
@@ -53,7 +65,7 @@ export function Contactspage() {
       if (status === "denied") status = await reader.requestPermission().catch(() => "denied" as const);
       if (status === "granted") await fetchContacts();
       // A refused permission ends the loading; the page says why it lists nothing.
-      else if (alive) setReading("refused");
+      else if (alive()) setReading("refused");
     };
     const loadLikedContacts = async () => {
       let stored: string | null = null;
@@ -62,15 +74,12 @@ export function Contactspage() {
       } catch {
         stored = null;
       }
-      if (!alive || stored === null) return;
+      if (!alive() || stored === null) return;
       liked.current = likedIdsOf(stored);
       step({ kind: "liked", ids: liked.current });
     };
     void getPermissionsAndFetchContacts();
     void loadLikedContacts();
-    return () => {
-      alive = false;
-    };
   }, [reader]);
 
   const toggleLikeContact = (contact: Contact) => {
@@ -104,7 +113,7 @@ export function Contactspage() {
           <OrluTextField
             width={screenWidth() - 30}
             hintText="جستجوی مخاطبین"
-            textAlign="left"
+            textAlign="right"
             value={lists.search}
             onChanged={(text) => step({ kind: "search", text })}
             onEditingComplete={() => step({ kind: "search", text: lists.search })}

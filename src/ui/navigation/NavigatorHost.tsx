@@ -98,7 +98,8 @@ function RouteView({ route, visible, navigator, layer }: RouteViewProps) {
       >
         <Box
           data-testid="modal-barrier"
-          aria-label="بستن"
+          // A tap target for pointers only; back closes the overlay for everyone else.
+          aria-hidden
           onClick={dismissible ? () => navigator.removeRoute(route.id) : undefined}
           sx={{
             position: "absolute",

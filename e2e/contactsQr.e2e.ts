@@ -1,0 +1,179 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from "@zxing/library";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
+import { artifacts, type PhoneSession } from "./harness/browser";
+import { openFormsLabPhone } from "./harness/formsLabPhone";
+
+let phone: PhoneSession | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+/** A stand-in for the browser's contact picker: it answers what the page's session storage holds. */
+function installStandInPicker(): void {
+  (window as unknown as { ContactsManager: unknown }).ContactsManager = class {};
+  Object.defineProperty(navigator, "contacts", {
+    configurable: true,
+    value: {
+      getProperties: async () => ["name", "tel"],
+      select: async () => {
+        const calls = Number(sessionStorage.getItem("picker.calls") ?? "0") + 1;
+        sessionStorage.setItem("picker.calls", String(calls));
+        const answer = sessionStorage.getItem("picker.answer");
+        if (answer === "refuse") throw new DOMException("no activation", "SecurityError");
+        return JSON.parse(answer ?? "[]");
+      },
+    },
+  });
+}
+
+const BOOK = [
+  { name: ["Sara"], tel: ["+98 912 0098 123"] },
+  { name: ["امید"], tel: ["0935 111 2233"] },
+  { name: ["Samira"], tel: ["0912 444 5566"] },
+];
+
+let n = 0;
+async function labPhone(picker: "book" | "refuse" | "none"): Promise<Page> {
+  n++;
+  phone = await openFormsLabPhone(inject("baseURL"), {
+    nationCode: `00765${String(Date.now() % 100000).padStart(5, "0")}`.slice(0, 10),
+    deviceID: `contacts-device-${n}`,
+    mobileNumber: `0912${String((Date.now() + n) % 10000000).padStart(7, "0")}`,
+    mobileNumberParent: "09127770099",
+  });
+  if (picker !== "none") {
+    await phone.context.addInitScript(installStandInPicker);
+    await phone.context.addInitScript(
+      (answer) => sessionStorage.getItem("picker.answer") ?? sessionStorage.setItem("picker.answer", answer),
+      picker === "book" ? JSON.stringify(BOOK) : "refuse",
+    );
+  }
+  await phone.page.goto("/#/dev/forms");
+  return phone.page;
+}
+
+const contactsPage = (page: Page) => page.locator('[data-screen="Contactspage"]');
+const sheet = (page: Page) => page.getByTestId("modal-draggable");
+
+async function openContacts(page: Page) {
+  await page.getByRole("button", { name: "مخاطبین من" }).click();
+  await contactsPage(page).waitFor();
+}
+
+describe("contacts", () => {
+  it("picked contacts: search, favourites kept after a reload, a gift with the local number", async () => {
+    const page = await labPhone("book");
+    await openContacts(page);
+    const row = (label: string) => contactsPage(page).getByRole("button", { name: label });
+    await row("Sara +98 912 0098 123").waitFor();
+    await phone!.shot("contacts-list");
+    await expectReadableInBothLooks(page, "contacts-list", phone!.shot);
+
+    await contactsPage(page).getByPlaceholder("جستجوی مخاطبین").fill("SA");
+    await row("Samira 0912 444 5566").waitFor();
+    expect(await row("امید 0935 111 2233").count()).toBe(0);
+    await contactsPage(page).getByPlaceholder("جستجوی مخاطبین").fill("");
+
+    await row("امید 0935 111 2233").click();
+    await sheet(page).getByText("افزودن به علاقه مندی").waitFor();
+    await expectReadableInBothLooks(page, "contacts-sheet", phone!.shot);
+    await sheet(page).getByRole("button", { name: "افزودن به علاقه مندی" }).click();
+    await sheet(page).waitFor({ state: "detached" });
+    await contactsPage(page).getByRole("tab", { name: "علاقه مندی ها" }).click();
+    await row("امید 0935 111 2233").waitFor();
+    expect(await row("Sara +98 912 0098 123").count()).toBe(0);
+    await phone!.shot("contacts-favourites");
+
+    // A new start of the app: the picked list and the favourite are still there, without picking again.
+    await page.reload();
+    await openContacts(page);
+    await row("Sara +98 912 0098 123").waitFor();
+    await contactsPage(page).getByRole("tab", { name: "علاقه مندی ها" }).click();
+    await row("امید 0935 111 2233").waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem("picker.calls"))).toBe("1");
+    await contactsPage(page).getByRole("tab", { name: "مخاطبین" }).click();
+
+    const gift = page.waitForRequest(
+      (r) => r.url().includes("Process_contact_Plimo_SendGift") && r.method() === "POST",
+    );
+    await row("Sara +98 912 0098 123").click();
+    await sheet(page).getByRole("button", { name: "هدیه" }).click();
+    expect(JSON.parse((await gift).postData() ?? "")).toEqual({
+      MobileNumber: "09120098123",
+      ContactName: "Sara",
+    });
+    // The gift has no form to fill: the contacts page closes.
+    await contactsPage(page).waitFor({ state: "detached" });
+    await page.getByRole("button", { name: "مخاطبین من" }).waitFor();
+  });
+
+  it("a bill split opens its task with the contact's name", async () => {
+    const page = await labPhone("book");
+    await openContacts(page);
+    await contactsPage(page).getByRole("button", { name: "امید 0935 111 2233" }).click();
+    await sheet(page).getByRole("button", { name: "دنگ" }).click();
+    const task = page.getByTestId("task-page");
+    await task.getByText("امید (09351112233)").waitFor();
+    await phone!.shot("contacts-dong-task");
+  });
+
+  it.each([
+    ["a refused picker", "refuse" as const],
+    ["a browser without a picker", "none" as const],
+  ])("%s: the page says the contacts cannot be read", async (_, picker) => {
+    const page = await labPhone(picker);
+    await openContacts(page);
+    await contactsPage(page).getByText("دسترسی به مخاطبین داده نشده است ، مخاطبین خوانده نمی شوند").waitFor();
+    expect(await contactsPage(page).getByRole("button", { name: "افزودن مخاطب" }).count()).toBe(
+      picker === "refuse" ? 1 : 0,
+    );
+    await phone!.shot(`contacts-refused-${picker}`);
+  });
+});
+
+/** The pixels of a picture file as the browser decodes them, as grey levels. */
+async function greyPixels(page: Page, bytes: Buffer) {
+  return page.evaluate(async (b64) => {
+    const blob = await (await fetch(`data:image/jpeg;base64,${b64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext("2d")!;
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    const grey: number[] = [];
+    for (let i = 0; i < data.length; i += 4) grey.push(Math.round((data[i] + data[i + 1] + data[i + 2]) / 3));
+    return { width: bitmap.width, height: bitmap.height, grey };
+  }, bytes.toString("base64"));
+}
+
+describe("personal QR", () => {
+  it("shows the user's code and shares it as the JPEG Plimo.jpg", async () => {
+    const page = await labPhone("none");
+    const user = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem("formsLab.identity") ?? "{}").user,
+    );
+    await page.getByRole("button", { name: "کیوآر من" }).click();
+    const qr = page.locator('[data-screen="Qrpage"]');
+    await qr.getByText("کیوآر متعلق به شماست و میتونید برای دوستانتون به اشتراک بگذارید").waitFor();
+    await expectReadableInBothLooks(page, "personal-qr", phone!.shot);
+
+    const download = page.waitForEvent("download");
+    await qr.getByRole("button", { name: "اشتراک گذاری" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe("Plimo.jpg");
+    const path = join(artifacts, "personal-qr-shared.jpg");
+    await file.saveAs(path);
+    const bytes = readFileSync(path);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    const { width, height, grey } = await greyPixels(page, bytes);
+    const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
+    const decoded = new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)));
+    expect(decoded.getText()).toBe(`PQR@BR-${user}`);
+  });
+});

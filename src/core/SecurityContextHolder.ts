@@ -39,6 +39,7 @@ export class SecurityContextHolder {
   static copyLoginMethodToApprove = methods.copyLoginMethodToApprove;
   static getDefaultLoginMethod = methods.getDefaultLoginMethod;
   static getDefaultApproveMethod = methods.getDefaultApproveMethod;
+  static getApprovalMethod = methods.getApprovalMethod;
   static isBioSupport = methods.isBioSupport;
   static authenticateWithBio = methods.authenticateWithBio;
 

@@ -50,7 +50,7 @@ const APPROVAL_METHODS = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
 export const TEXTS = {
   expired: "زمان انجام این تسک به پایان رسیده است",
   forbidden: "داده های ورودی حاوی کاراکتر های غیر مجاز می باشد",
-  noApprovalMethod: "این تراکنش نیاز به تایید دارد ؛ ابتدا روش تایید تراکنش را در تنظیمات تعیین کنید",
+  noApprovalMethod: "این تراکنش نیاز به تایید دارد ؛ ابتدا روش امنیتی را در تنظیمات امنیتی تعیین کنید",
   approvalUnavailable: "تایید تراکنش در این نسخه در دسترس نیست",
   invalid: "لطفا مقادیر فرم را بررسی کنید",
 };
@@ -131,7 +131,7 @@ export class FormController {
       if (!this.validateAll()) return false;
     }
     if (this.flags.needsApproval && !this.flags.isEmptyForm) {
-      const method = await this.services.getDefaultApproveMethod().catch(() => "");
+      const method = await this.services.getApprovalMethod().catch(() => "");
       if (!APPROVAL_METHODS.includes(method)) {
         // The task asks for approval: sending without it would skip the check the server relies on.
         this.ui.message(TEXTS.noApprovalMethod);

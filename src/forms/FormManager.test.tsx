@@ -40,7 +40,7 @@ function services(over: Partial<FormServices> = {}): FormServices {
       now: () => 0,
       encrypt: (v) => `E(${v})`,
     }),
-    getDefaultApproveMethod: async () => "",
+    getApprovalMethod: async () => "",
     forgetCachedResult: () => {},
     errorMessage: (t) => t,
     startProcessWithReturn: async () => new JsonObject(),
@@ -154,6 +154,8 @@ describe("FormManager", () => {
     expect(approve).not.toHaveBeenCalled();
     expect(onSubmit).not.toHaveBeenCalled();
     expect(nav2.routes.length).toBe(1);
-    expect(TEXTS.noApprovalMethod).toContain("روش تایید");
+    expect(TEXTS.noApprovalMethod).toBe(
+      "این تراکنش نیاز به تایید دارد ؛ ابتدا روش امنیتی را در تنظیمات امنیتی تعیین کنید",
+    );
   });
 });

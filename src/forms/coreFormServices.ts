@@ -42,7 +42,7 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
         encrypt: (plain) => EncryptHelper.enc(plain, RestConnection.kq, RestConnection.iq),
       };
     },
-    getDefaultApproveMethod: () => SecurityContextHolder.getDefaultApproveMethod(),
+    getApprovalMethod: async () => (await SecurityContextHolder.getApprovalMethod())?.code ?? "",
     initUserCertificate: (map) => SecurityContextHolder.initUserCertificate(map),
     generateCsr: (userData) => new CreateSign().generateCsr(userData),
     generateCsrNamad: (identity) => new CreateSign().generateCsrNamad(identity),

@@ -29,8 +29,11 @@ export interface FormServices {
   /** Turns a server error text into the Persian message a dialog shows. */
   errorMessage(text: string): string;
   systemValues(): SystemValues;
-  /** The stored default approval method ("OTP", "BIO", …) or "" when none. */
-  getDefaultApproveMethod(): Promise<string>;
+  /**
+   * The method an approval will ask for ("OTP", "BIO", …): the stored approval method, else the
+   * sign-in method's check; "" when there is neither.
+   */
+  getApprovalMethod(): Promise<string>;
   /** Opens the approval screen; "true" when the user approved. Absent until that screen exists. */
   approve?: () => Promise<string | undefined>;
   /** Where the user lands when a process has no next task. */

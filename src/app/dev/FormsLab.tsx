@@ -41,7 +41,7 @@ RestConnection.clientIP = "127.0.0.1";
 RestConnection.versionNameApp = "lab";
 setFormServices(
   coreFormServices({
-    getDefaultApproveMethod: async () => sessionStorage.getItem("formsLab.approve") ?? "",
+    getApprovalMethod: async () => sessionStorage.getItem("formsLab.approve") ?? "",
   }),
 );
 

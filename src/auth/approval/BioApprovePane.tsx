@@ -1,13 +1,13 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
-import { APPROVAL_LEAD } from "./approvalTexts";
+import { APPROVAL_LEAD, type ApprovalScope } from "./approvalTexts";
 import { PaneLoading, PanePrompt } from "./PaneLoading";
 import { usePaneRead } from "./usePaneRead";
 
 /** The device's biometric check; it starts by itself once when an approval marker is stored. */
-export function BioApprovePane({ onApproved }: { onApproved(): void }) {
-  const stored = usePaneRead(() => SecurityContextHolder.getBioAuthMethod("approve"));
+export function BioApprovePane({ scope, onApproved }: { scope: ApprovalScope; onApproved(): void }) {
+  const stored = usePaneRead(() => SecurityContextHolder.getBioAuthMethod(scope));
   const prompting = useRef(false);
   const started = useRef(false);
 

@@ -35,14 +35,14 @@ async function openApproval(prepare: (p: MemoryPlatform) => Promise<void>) {
   return { ...shown, closed: () => settled, result: () => answer };
 }
 
-test("PIN: a wrong PIN keeps the page open, the right one answers true; the field takes six digits", async () => {
+test("PIN: a wrong PIN keeps the page open, the right one answers true; the field takes eight digits", async () => {
   const page = await openApproval(() => approvalMethod("Pass", "4321", "PASS"));
   expect((await screen.findByTestId("approval-prompt")).textContent).toBe(
     "برای تایید تراکنش  رمز خود را وارد نمایید.",
   );
   const field = screen.getByLabelText("رمز ثابت عددی");
-  fireEvent.change(field, { target: { value: "12345678" } });
-  expect(field).toHaveValue("123456");
+  fireEvent.change(field, { target: { value: "123456789" } });
+  expect(field).toHaveValue("12345678");
   fireEvent.click(screen.getByRole("button", { name: "تایید تراکنش" }));
   await waitFor(() => expect(toastSlot.current?.text).toBe("رمز وارد نشده یا مطابقت ندارد"), {
     timeout: 5000,
@@ -121,6 +121,55 @@ test.each([
     expect(page.closed()).toBe(false);
     expect(toastSlot.current).toBeNull();
   }
+});
+
+test.each([
+  { name: "sign-in PIN", word: "Pass", value: "24681357", code: "PASS", pane: "approval-pass" },
+  { name: "sign-in pattern", word: "Pattern", value: "[2, 4, 6]", code: "PATTERN", pane: "approval-pattern" },
+] as const)("no approval method: the $name is asked in its place", async (c) => {
+  await openApproval(async () => {
+    await SecurityContextHolder.setAuthMethod(c.word, c.value);
+    await SecurityContextHolder.setDefaultMethod("login", c.code);
+  });
+  const page = await screen.findByTestId("check-auth");
+  await waitFor(() => expect(page.dataset.method).toBe(c.code));
+  expect(page.dataset.scope).toBe("login");
+  expect(await screen.findByTestId(c.pane)).toBeInTheDocument();
+});
+
+test("no approval method: the sign-in PIN approves, another is refused", async () => {
+  const page = await openApproval(async () => {
+    await SecurityContextHolder.setAuthMethod("Pass", "24681357");
+    await SecurityContextHolder.setDefaultMethod("login", "PASS");
+  });
+  const field = await screen.findByLabelText("رمز ثابت عددی");
+  await waitFor(() =>
+    expect(screen.getByTestId("approval-prompt").textContent).toBe(
+      "برای تایید تراکنش  رمز خود را وارد نمایید.",
+    ),
+  );
+  fireEvent.change(field, { target: { value: "2468135" } });
+  fireEvent.click(screen.getByRole("button", { name: "تایید تراکنش" }));
+  await waitFor(() => expect(toastSlot.current?.text).toBe("رمز وارد نشده یا مطابقت ندارد"), {
+    timeout: 5000,
+  });
+  fireEvent.change(field, { target: { value: "24681357" } });
+  fireEvent.click(screen.getByRole("button", { name: "تایید تراکنش" }));
+  await waitFor(() => expect(page.result()).toBe("true"), { timeout: 5000 });
+});
+
+test.each([
+  { name: "a stored approval method wins over the sign-in one", login: "PASS", approve: "OTP", found: "OTP" },
+  { name: "a sign-in method turned off", login: "", approve: "NONE", found: null },
+  { name: "a sign-in default without its stored value", login: "PATTERN", approve: "NONE", found: null },
+  { name: "a sign-in method this device cannot check", login: "OTP", approve: "NONE", found: null },
+])("the approval's method: $name", async (c) => {
+  await showScreen(<p>فرم</p>, {}, async () => {
+    await SecurityContextHolder.setAuthMethod("Pass", "1234");
+    await SecurityContextHolder.setDefaultMethod("login", c.login);
+    if (c.approve !== "NONE") await SecurityContextHolder.setDefaultMethod("approve", c.approve);
+  });
+  expect((await SecurityContextHolder.getApprovalMethod())?.code ?? null).toBe(c.found);
 });
 
 test.each(["NONE", "", "SOMETHING"])(

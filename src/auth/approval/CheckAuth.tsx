@@ -1,10 +1,11 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import type { ApprovalMethod } from "../../core/security/authMethods";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { Toast } from "../../ui/toast/Toast";
 import { AuthHeader, CloseButton } from "../fields/AuthHeader";
-import { APPROVAL_CODES, NO_APPROVAL_METHOD } from "./approvalTexts";
+import { NO_APPROVAL_METHOD } from "./approvalTexts";
 import { BioApprovePane } from "./BioApprovePane";
 import { OtpApprovePane } from "./OtpApprovePane";
 import { PaneLoading } from "./PaneLoading";
@@ -24,7 +25,7 @@ export interface CheckAuthProps {
 export default function CheckAuth({ purpose }: CheckAuthProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const [method, setMethod] = useState<string | undefined>(undefined);
+  const [method, setMethod] = useState<ApprovalMethod | undefined>(undefined);
   const closed = useRef(false);
 
   const close = (result?: "true") => {
@@ -37,10 +38,10 @@ export default function CheckAuth({ purpose }: CheckAuthProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the method is read when the page opens
   useEffect(() => {
     let live = true;
-    SecurityContextHolder.getDefaultApproveMethod()
-      .then((code) => {
+    SecurityContextHolder.getApprovalMethod()
+      .then((found) => {
         if (!live) return;
-        if (APPROVAL_CODES.includes(code)) setMethod(code);
+        if (found) setMethod(found);
         else {
           // No method to prove presence with: the task is not approved, so nothing is sent.
           Toast.showToaster(NO_APPROVAL_METHOD, false);
@@ -54,16 +55,18 @@ export default function CheckAuth({ purpose }: CheckAuthProps) {
   }, []);
 
   const approved = () => close("true");
+  const code = method?.code;
+  const scope = method?.scope ?? "approve";
   const pane =
-    method === "PASS" ? (
-      <PassApprovePane onApproved={approved} />
-    ) : method === "PATTERN" ? (
-      <PatternApprovePane onApproved={approved} />
-    ) : method === "BIO" ? (
-      <BioApprovePane onApproved={approved} />
-    ) : method === "SIGN" ? (
+    code === "PASS" ? (
+      <PassApprovePane scope={scope} onApproved={approved} />
+    ) : code === "PATTERN" ? (
+      <PatternApprovePane scope={scope} onApproved={approved} />
+    ) : code === "BIO" ? (
+      <BioApprovePane scope={scope} onApproved={approved} />
+    ) : code === "SIGN" ? (
       <SignApprovePane onApproved={approved} />
-    ) : method === "OTP" ? (
+    ) : code === "OTP" ? (
       <OtpApprovePane onApproved={approved} />
     ) : (
       <PaneLoading />
@@ -73,7 +76,8 @@ export default function CheckAuth({ purpose }: CheckAuthProps) {
     <Box
       data-testid="check-auth"
       data-purpose={purpose}
-      data-method={method ?? "loading"}
+      data-method={code ?? "loading"}
+      data-scope={method?.scope}
       sx={{ bgcolor: "#FFFFFF", minHeight: "100%" }}
     >
       <AuthHeader leading={<CloseButton onClick={() => close()} />} bandHeight={120} />

@@ -5,15 +5,18 @@ import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
 import { AccentButton } from "../fields/AccentButton";
 import { whitePageFieldSx } from "../fields/whitePageField";
-import { APPROVAL_LEAD, APPROVAL_TITLE } from "./approvalTexts";
+import { APPROVAL_LEAD, APPROVAL_TITLE, type ApprovalScope } from "./approvalTexts";
 import { PaneLoading, PanePrompt } from "./PaneLoading";
 import { usePaneRead } from "./usePaneRead";
 
 export const PASS_MISMATCH = "رمز وارد نشده یا مطابقت ندارد";
 
-/** The approval PIN: at most 6 digits, compared with the stored hash, never read back. */
-export function PassApprovePane({ onApproved }: { onApproved(): void }) {
-  const stored = usePaneRead(() => SecurityContextHolder.getPassAuthMethod("approve"));
+// A sign-in PIN (4 to 8 digits) may stand for the approval PIN, so the field takes 8.
+const PIN_MAX = 8;
+
+/** The approval PIN, compared with the stored hash, never read back. */
+export function PassApprovePane({ scope, onApproved }: { scope: ApprovalScope; onApproved(): void }) {
+  const stored = usePaneRead(() => SecurityContextHolder.getPassAuthMethod(scope));
   const [pass, setPass] = useState("");
   const checking = useRef(false);
 
@@ -25,7 +28,7 @@ export function PassApprovePane({ onApproved }: { onApproved(): void }) {
         pass !== "" &&
         stored !== undefined &&
         stored !== "NULL" &&
-        (await SecurityContextHolder.checkPassAuthMethod("approve", pass).catch(() => false));
+        (await SecurityContextHolder.checkPassAuthMethod(scope, pass).catch(() => false));
       if (ok) onApproved();
       else Toast.showToaster(PASS_MISMATCH, false);
     } finally {
@@ -50,7 +53,7 @@ export function PassApprovePane({ onApproved }: { onApproved(): void }) {
         label="رمز ثابت عددی"
         type="password"
         value={pass}
-        onChange={(e) => setPass(e.target.value.slice(0, 6))}
+        onChange={(e) => setPass(e.target.value.slice(0, PIN_MAX))}
         onKeyDown={(e) => {
           if (e.key === "Enter") void check();
         }}
@@ -58,7 +61,7 @@ export function PassApprovePane({ onApproved }: { onApproved(): void }) {
         margin="normal"
         sx={whitePageFieldSx}
         slotProps={{
-          htmlInput: { dir: "ltr", inputMode: "numeric", maxLength: 6, "aria-label": "رمز ثابت عددی" },
+          htmlInput: { dir: "ltr", inputMode: "numeric", maxLength: PIN_MAX, "aria-label": "رمز ثابت عددی" },
         }}
       />
       <AccentButton onClick={() => void check()} sx={{ mt: 2 }}>

@@ -6,14 +6,14 @@ import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
-import { APPROVAL_LEAD } from "./approvalTexts";
+import { APPROVAL_LEAD, type ApprovalScope } from "./approvalTexts";
 import { PaneLoading, PanePrompt } from "./PaneLoading";
 import { usePaneRead } from "./usePaneRead";
 
 /** The approval pattern; without a stored pattern the pad takes no drawing. */
-export function PatternApprovePane({ onApproved }: { onApproved(): void }) {
+export function PatternApprovePane({ scope, onApproved }: { scope: ApprovalScope; onApproved(): void }) {
   const accent = useAccent();
-  const stored = usePaneRead(() => SecurityContextHolder.getPatternAuthMethod("approve"));
+  const stored = usePaneRead(() => SecurityContextHolder.getPatternAuthMethod(scope));
   const methodActive = stored !== undefined && stored !== "NULL";
   const checking = useRef(false);
 
@@ -21,7 +21,7 @@ export function PatternApprovePane({ onApproved }: { onApproved(): void }) {
     if (!methodActive || checking.current) return;
     checking.current = true;
     try {
-      const ok = await SecurityContextHolder.checkPatternAuthMethod("approve", patternText(points)).catch(
+      const ok = await SecurityContextHolder.checkPatternAuthMethod(scope, patternText(points)).catch(
         () => false,
       );
       if (ok) onApproved();

@@ -1,4 +1,4 @@
-import { Box, Switch, Typography } from "@mui/material";
+import { Box, ButtonBase, Switch, Typography } from "@mui/material";
 import { lazy, Suspense, useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
@@ -12,6 +12,7 @@ import { Toast } from "../../ui/toast/Toast";
 import { pushMethodList } from "../routes";
 import { getApprovedBool } from "../startupRouting";
 import { missingLine, readRequirement, requirementMissing } from "./authRequirement";
+import { methodSwitchSx } from "./methodSwitch";
 
 export const setAuthWidgetInfo = {
   name: "SetAuthWidget",
@@ -160,16 +161,17 @@ export function SetAuthWidget({ property }: FieldProps) {
     onRow: () => void,
     onSwitch: (on: boolean) => void,
   ) => (
-    <Box
-      role="button"
-      aria-label={text.trim()}
-      onClick={onRow}
-      sx={{ display: "flex", alignItems: "center", cursor: "pointer", py: 1 }}
-    >
-      <Typography sx={{ flex: 1, color: "#0D0D0F" }}>{text}</Typography>
+    // The row's text and its switch are two controls side by side: one may not hold the other.
+    <Box sx={{ display: "flex", alignItems: "center", py: 1 }}>
+      <ButtonBase
+        onClick={onRow}
+        sx={{ flex: 1, justifyContent: "flex-start", textAlign: "start", py: 1, borderRadius: 1 }}
+      >
+        <Typography sx={{ color: "#0D0D0F" }}>{text}</Typography>
+      </ButtonBase>
       <Switch
         checked={checked}
-        onClick={(e) => e.stopPropagation()}
+        sx={methodSwitchSx}
         onChange={(_, on) => onSwitch(on)}
         slotProps={{ input: { "aria-label": label } }}
       />

@@ -7,6 +7,7 @@ import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
 import { AuthHeader, CloseButton } from "../fields/AuthHeader";
+import { methodSwitchSx } from "../fields/methodSwitch";
 import { pushMethodSetUp } from "../routes";
 import { getApprovedBool } from "../startupRouting";
 
@@ -85,7 +86,7 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
           </Typography>
           <Switch
             checked={isSet}
-            sx={{ "& .MuiSwitch-track": { bgcolor: "#9E9E9E" } }}
+            sx={methodSwitchSx}
             inputProps={{ "aria-label": "روش امنیتی ورود" }}
             onChange={(_, on) => {
               if (on) Toast.showToaster("برای فعال شدن یکی از گزینه های زیر را انتخاب نمایید.", false);

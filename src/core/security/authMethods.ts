@@ -106,6 +106,30 @@ export function removeCurrentAuthMethodApprove(): void {
   removeScope("Approve");
 }
 
+/** The sign-in methods this device can check by itself, by their store word. */
+const LOGIN_CHECK_WORDS = { PASS: "Pass", PATTERN: "Pattern", BIO: "Bio" } as const;
+const APPROVAL_CODES: readonly string[] = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
+
+export interface ApprovalMethod {
+  code: string;
+  /** The scope whose stored entries the check compares with. */
+  scope: "approve" | "login";
+}
+
+/**
+ * The check an approval asks for: the stored approval method, else the sign-in method's own
+ * check when one with a stored value is set, else null (the approval cannot be given).
+ */
+export async function getApprovalMethod(): Promise<ApprovalMethod | null> {
+  const approve = await getDefaultApproveMethod();
+  if (APPROVAL_CODES.includes(approve)) return { code: approve, scope: "approve" };
+  const login = await getDefaultLoginMethod();
+  const word = LOGIN_CHECK_WORDS[login as "PASS"];
+  if (!word) return null;
+  const value = await readMethod("Login", word);
+  return value === "NULL" || value === null ? null : { code: login, scope: "login" };
+}
+
 /**
  * Makes the sign-in method the approval method too: its flag and stored value (a hash for PINs
  * and patterns) are copied into the approval scope, which no set-up screen writes. Answers the
@@ -113,7 +137,7 @@ export function removeCurrentAuthMethodApprove(): void {
  */
 export async function copyLoginMethodToApprove(): Promise<string> {
   const code = await getDefaultLoginMethod();
-  const word = ({ PASS: "Pass", PATTERN: "Pattern", BIO: "Bio" } as const)[code as "PASS"];
+  const word = LOGIN_CHECK_WORDS[code as "PASS"];
   if (!word) return "NULL";
   const value = await readMethod("Login", word);
   if (value === "NULL" || value === null) return "NULL";

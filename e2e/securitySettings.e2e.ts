@@ -1,0 +1,134 @@
+import type { Page } from "playwright-core";
+import { afterEach, expect, inject, test } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
+import { openPhone, type PhoneSession } from "./harness/browser";
+import { dashboard, firstRun, setUpMethod } from "./harness/signinRoad";
+
+let phone: PhoneSession | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const taskTitle = (page: Page, name: string) =>
+  page.getByTestId("task-page").getByText(name, { exact: true }).first();
+const notice = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).waitFor();
+const submit = (page: Page) => page.getByRole("button", { name: "تایید", exact: true }).click();
+
+const NO_METHOD = "این تراکنش نیاز به تایید دارد ؛ ابتدا روش امنیتی را در تنظیمات امنیتی تعیین کنید";
+const CERTIFICATE_HELD =
+  "کاربر گرامی به دلیل فعال شدن خدمات بانکی غیرفعال کردن روش امنیتی ورود به اپلیکیشن امکانپذیر نیست";
+
+/** Commits the banking-services process, whose last task gives the user a certificate. */
+async function takeBankServices(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /فعال سازی خدمات بانکی/ }).click();
+  await taskTitle(page, "فعال سازی خدمات بانکی").waitFor();
+  // The certificate is kept, then the sign-in is reported: the report shows it is stored.
+  const reported = page.waitForRequest((r) => r.url().includes("Process_MPOrlu_SendLoginInfo"));
+  await submit(page);
+  await taskTitle(page, "خدمات بانکی فعال شد").waitFor();
+  await reported;
+  await submit(page);
+  await dashboard(page).waitFor();
+}
+
+test("an approval with no method sends nothing; a PIN set on the security settings then approves it", async () => {
+  const baseURL = inject("baseURL");
+  phone = await openPhone(baseURL);
+  const { page } = phone;
+  const commits: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/commit")) commits.push(r.url());
+  });
+  await firstRun(page, baseURL, "NONE");
+  await dashboard(page).waitFor();
+  await takeBankServices(page);
+
+  // No approval and no sign-in method: the message, and the task stays with the engine.
+  commits.length = 0;
+  await page.getByRole("button", { name: /پرداخت با تایید تراکنش/ }).click();
+  await taskTitle(page, "پرداخت به فروشگاه").waitFor();
+  await submit(page);
+  await page.getByText(NO_METHOD).waitFor();
+  await phone.shot("security-no-method");
+  await page.getByTestId("modal-draggable").getByRole("button", { name: "بستن" }).click();
+  await taskTitle(page, "پرداخت به فروشگاه").waitFor();
+  expect(await page.getByTestId("check-auth").count()).toBe(0);
+  expect(commits).toEqual([]);
+
+  // A certificate and no method: a restart stops at the login screen's plain way in.
+  await page.reload();
+  await page.getByTestId("auth-view").and(page.locator('[data-pane="none"]')).waitFor();
+  await page.getByRole("button", { name: "فعال سازی روش امنیتی" }).click();
+  const settings = page.getByTestId("set-auth-page");
+  await settings.getByText("تنظیمات امنیتی", { exact: true }).waitFor();
+  const loginSwitch = settings.getByRole("switch", { name: "روش امنیتی ورود" });
+  await expect.poll(() => settings.getByTestId("set-auth-widget").getAttribute("data-login")).toBe("NONE");
+  expect(await loginSwitch.isChecked()).toBe(false);
+  await expectReadableInBothLooks(page, "security-settings-off", phone.shot);
+
+  await loginSwitch.click();
+  await setUpMethod(page, "PASS", { pin: "13572468" });
+  await notice(page, "رمز عبور برای ورود به اپلیکیشن  فعال شد");
+  await expect.poll(() => loginSwitch.isChecked()).toBe(true);
+  await expectReadableInBothLooks(page, "security-settings-on", phone.shot);
+
+  // Banking services are active: the method cannot be turned off.
+  await loginSwitch.click();
+  await page.getByText(CERTIFICATE_HELD).waitFor();
+  await phone.shot("security-certificate-held");
+  await page.getByTestId("modal-draggable").getByRole("button", { name: "بستن" }).click();
+  await expect.poll(() => loginSwitch.isChecked()).toBe(true);
+
+  await settings.getByRole("button", { name: "بستن" }).click();
+  await settings.waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "ورود به برنامه" }).click();
+  await dashboard(page).waitFor();
+
+  // The same task, from the unfinished-tasks strip, now asks for the new PIN.
+  await page.getByRole("button", { name: /پرداخت با تایید تراکنش پرداخت به فروشگاه/ }).click();
+  await taskTitle(page, "پرداخت به فروشگاه").waitFor();
+  await submit(page);
+  const approval = page.getByTestId("check-auth");
+  await approval.waitFor();
+  expect(await approval.getAttribute("data-method")).toBe("PASS");
+  const pin = approval.getByLabel("رمز ثابت عددی");
+  await pin.fill("135724689");
+  expect(await pin.inputValue()).toBe("13572468");
+  await pin.fill("1357246");
+  await approval.getByRole("button", { name: "تایید تراکنش" }).click();
+  await notice(page, "رمز وارد نشده یا مطابقت ندارد");
+  expect(commits).toEqual([]);
+  await expectReadableInBothLooks(page, "security-approval-pin", phone.shot);
+  await pin.fill("13572468");
+  await approval.getByRole("button", { name: "تایید تراکنش" }).click();
+  await approval.waitFor({ state: "detached" });
+  await taskTitle(page, "پرداخت ثبت شد").waitFor();
+  expect(commits).toHaveLength(1);
+});
+
+test("turning the sign-in method off asks for it first, then for a confirmation", async () => {
+  const baseURL = inject("baseURL");
+  phone = await openPhone(baseURL);
+  const { page } = phone;
+  await firstRun(page, baseURL, "PASS", { pin: "2468" });
+  await dashboard(page).waitFor();
+  // The methods field is the settings page's body inside a form.
+  await page.getByRole("button", { name: /انتقال با تایید تراکنش/ }).click();
+  await taskTitle(page, "روش های امنیتی").waitFor();
+  const methods = page.getByTestId("set-auth-widget");
+  await expect.poll(() => methods.getAttribute("data-login")).toBe("PASS");
+  const loginSwitch = page.getByRole("switch", { name: "روش امنیتی ورود" });
+  await loginSwitch.click();
+
+  const check = page.getByTestId("auth-view");
+  await check.getByText("برای غیر فعال کردن روش امنیتی ورود به اپلیکیشن  رمز خود را وارد نمایید.").waitFor();
+  await check.getByLabel("رمز ثابت عددی").fill("2468");
+  await check.getByRole("button", { name: "تایید", exact: true }).click();
+  await page.getByText("آیا می خواهید روش ورود به اپلیکیشن را غیرفعال کنید ؟").waitFor();
+  await phone.shot("security-turn-off-confirm");
+  await page.getByRole("button", { name: "بله" }).click();
+  await notice(page, "روش امنیتی پیش فرض ورود به اپلیکیشن غیرفعال شد");
+  await expect.poll(() => loginSwitch.isChecked()).toBe(false);
+  await expect.poll(() => methods.getAttribute("data-login")).toBe("");
+});

@@ -8,6 +8,7 @@ import { setPlatform } from "../platform/platform";
 import { createBrowserPlatform } from "../platform/platformBrowser";
 import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
+import { installLatinDigitInputs } from "../ui/fields/latinDigitInputs";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { App } from "./App";
 import { devPagesEnabled } from "./dev/devPages";
@@ -24,6 +25,7 @@ const StartTaskPage = lazy(() =>
 setPlatform(createBrowserPlatform());
 if (devPagesEnabled) void import("./dev/devHooks").then((m) => m.installDevHooks());
 setSmsCodeReader(new WebOtpSmsCodeReader());
+installLatinDigitInputs();
 PlatformWebServiceConfig.setEnvironment();
 void MyHttpOverrides.install();
 wireAuthServices(appContainer());

@@ -111,9 +111,16 @@ export class FormController {
     for (const h of this.handles) h.save();
   }
 
+  /** Set by the first submit check; from then on failing fields show their red frame. */
+  checked = false;
+
   private validateAll(): boolean {
     let ok = true;
     for (const h of this.handles) if (h.validate() !== null) ok = false;
+    if (!ok && !this.checked) {
+      this.checked = true;
+      this.ui.changed();
+    }
     return ok;
   }
 

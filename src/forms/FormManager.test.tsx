@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { JsonObject } from "../models/json";
 import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
 import { type FieldProps, useFormField } from "../ui/fields/fieldContract";
+import { TextWidget } from "../ui/fields/TextWidget";
 import { NavigatorContext, StackNavigator } from "../ui/navigation";
 import { UNAVAILABLE_TEXT } from "./FieldSlot";
 import { TEXTS } from "./FormController";
@@ -48,7 +49,12 @@ function services(over: Partial<FormServices> = {}): FormServices {
   } as FormServices;
 }
 
-function mount(properties: FormProperty[], onSubmit: (json: string) => Promise<boolean>, s = services()) {
+function mount(
+  properties: FormProperty[],
+  onSubmit: (json: string) => Promise<boolean>,
+  s = services(),
+  fields: Record<string, unknown> = registry,
+) {
   setFormServices(s);
   const navigator = new StackNavigator();
   const taskData = new TaskData({
@@ -57,7 +63,7 @@ function mount(properties: FormProperty[], onSubmit: (json: string) => Promise<b
   });
   render(
     <NavigatorContext.Provider value={navigator}>
-      <FieldRegistryContext.Provider value={registry}>
+      <FieldRegistryContext.Provider value={fields as typeof registry}>
         <FormManager
           title="t"
           processDefinitionId="p:1"
@@ -91,6 +97,24 @@ describe("FormManager", () => {
     fireEvent.change(screen.getByLabelText("نام"), { target: { value: "سارا" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
     expect(JSON.parse(onSubmit.mock.calls[0][0])).toMatchObject({ _card_src: "", name: "سارا" });
+  });
+
+  it("draws a new form in resting frames; a failed submit check turns only the failing fields red", async () => {
+    const onSubmit = vi.fn(async () => true);
+    const required = new FormProperty({ ...prop("name", "نام"), required: true });
+    const optional = prop("note", "یادداشت");
+    mount([required, optional], onSubmit, services(), { TextWidget });
+    const name = screen.getByLabelText("نام");
+    expect([name, screen.getByLabelText("یادداشت")].map((i) => i.getAttribute("aria-invalid"))).toEqual([
+      "false",
+      "false",
+    ]);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(name).toHaveAttribute("aria-invalid", "true");
+    expect(screen.getByLabelText("یادداشت")).toHaveAttribute("aria-invalid", "false");
+    fireEvent.change(name, { target: { value: "سارا" } });
+    expect(name).toHaveAttribute("aria-invalid", "false");
   });
 
   it("one submit at a time; after a commit succeeds further taps are dropped", async () => {

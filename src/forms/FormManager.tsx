@@ -56,7 +56,8 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
       ),
   );
   const header = useMemo(() => paymentScreenVariable(form.properties), [form]);
-  const host = useMemo(() => ({ register: form.register }), [form]);
+  const checked = form.checked;
+  const host = useMemo(() => ({ register: form.register, checked }), [form, checked]);
 
   // Once, after the first drawing: the signature and certificate steps some tasks carry.
   useEffect(() => {

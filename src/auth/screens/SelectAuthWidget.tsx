@@ -1,4 +1,4 @@
-import { Box, Button, Radio, Switch, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Switch, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
@@ -87,7 +87,7 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
           <Switch
             checked={isSet}
             sx={methodSwitchSx}
-            inputProps={{ "aria-label": "روش امنیتی ورود" }}
+            slotProps={{ input: { "aria-label": "روش امنیتی ورود" } }}
             onChange={(_, on) => {
               if (on) Toast.showToaster("برای فعال شدن یکی از گزینه های زیر را انتخاب نمایید.", false);
               else disableLoginMethod();
@@ -98,27 +98,21 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
           const isSelected = entry.code === selected;
           const faint = entry.code === "BIO" && !bioUsable;
           return (
-            <Box
-              key={entry.code}
-              role="button"
-              aria-label={entry.label}
-              onClick={() => void open(entry, "submit")}
-              sx={{
-                display: "flex",
-                alignItems: "center",
-                py: 1,
-                cursor: "pointer",
-                opacity: faint ? 0.5 : 1,
-              }}
-            >
-              <Radio
-                checked={isSelected}
-                tabIndex={-1}
-                sx={{ pointerEvents: "none", color: "#757575", "&.Mui-checked": { color: "#0D0D0F" } }}
-              />
-              <Typography sx={{ flex: 1, color: "#0D0D0F", fontWeight: isSelected ? 700 : 400 }}>
-                {entry.label}
-              </Typography>
+            <Box key={entry.code} sx={{ display: "flex", alignItems: "center", opacity: faint ? 0.5 : 1 }}>
+              {/* The row is one control; its radio mark is drawn, not a second control inside it. */}
+              <ButtonBase
+                aria-label={entry.label}
+                aria-pressed={isSelected}
+                onClick={() => void open(entry, "submit")}
+                sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "flex-start", py: 1 }}
+              >
+                <RadioMark checked={isSelected} />
+                <Typography
+                  sx={{ flex: 1, color: "#0D0D0F", fontWeight: isSelected ? 700 : 400, textAlign: "start" }}
+                >
+                  {entry.label}
+                </Typography>
+              </ButtonBase>
               {isSelected && (
                 <Button
                   size="small"
@@ -134,6 +128,29 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
           );
         })}
       </Box>
+    </Box>
+  );
+}
+
+function RadioMark({ checked }: { checked: boolean }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 20,
+        height: 20,
+        m: "11px",
+        flexShrink: 0,
+        borderRadius: "50%",
+        border: "2px solid",
+        borderColor: checked ? "#0D0D0F" : "#757575",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        boxSizing: "border-box",
+      }}
+    >
+      {checked && <Box sx={{ width: 10, height: 10, borderRadius: "50%", bgcolor: "#0D0D0F" }} />}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-/** A home-page banner picture that starts its process when tapped. */
+/** A home-page banner picture that starts its process when tapped; no picture, no banner. */
 import { Box } from "@mui/material";
 import { JsonObject, stringifyJson } from "../../models/json";
 import { useNavigator } from "../../ui/navigation";
@@ -12,6 +12,8 @@ export interface BannerUrlProps {
   imageUrl?: string;
   bannerUrl?: string;
 }
+
+const BANNER_LABEL = "بنر";
 
 export function BannerUrl({ processKey, imageUrl, bannerUrl }: BannerUrlProps) {
   const navigator = useNavigator();
@@ -29,15 +31,16 @@ export function BannerUrl({ processKey, imageUrl, bannerUrl }: BannerUrlProps) {
       navigator,
     });
   };
+  // Without an address there is nothing to see, so there is nothing to tap either.
+  if (src === "") return null;
   return (
     <Box
       role={processKey ? "button" : undefined}
+      aria-label={processKey ? BANNER_LABEL : undefined}
       onClick={tap}
       sx={{ width: screenWidth() - 100, height: 200, mx: "auto", cursor: processKey ? "pointer" : "default" }}
     >
-      {src && (
-        <Box component="img" src={src} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
-      )}
+      <Box component="img" src={src} alt="" sx={{ width: "100%", height: "100%", objectFit: "contain" }} />
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
 import { JsonObject, stringifyJson, textForm } from "../../models/json";
 import type { ImportTasksModel, PageConfigItem } from "../../models/pageConfig";
@@ -9,6 +9,13 @@ import { formServices } from "../formServices";
 import { NO_ACCESS, NOT_FOUND, runProcessByKey } from "../launch";
 import { TaskPage } from "../TaskPage";
 import { ownTask, readImportantTasks } from "./importantTasks";
+
+const oneLine = {
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  lineHeight: 1.3,
+} as const;
 
 /** A strip of important-task cards that a configured process returns. */
 export function ImportantTasksWidget({ item }: { item?: PageConfigItem }) {
@@ -64,21 +71,24 @@ export function ImportantTasksWidget({ item }: { item?: PageConfigItem }) {
       data-testid="important-tasks"
     >
       {cards.map((c, i) => (
-        <Box
+        <ButtonBase
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded, and its entries may repeat
           key={`${i}-${c.title}`}
-          role="button"
           onClick={() => void tap(c)}
           sx={{
             flex: "0 0 auto",
             width,
             height: 50,
+            boxSizing: "content-box",
             p: "12px",
             mx: "14px",
             bgcolor: "#F6F6F6",
             borderRadius: "8px",
-            position: "relative",
-            cursor: "pointer",
+            display: "flex",
+            alignItems: "flex-start",
+            justifyContent: "flex-start",
+            gap: "8px",
+            textAlign: "start",
           }}
         >
           {c.image && (
@@ -86,14 +96,28 @@ export function ImportantTasksWidget({ item }: { item?: PageConfigItem }) {
               component="img"
               src={c.image}
               alt=""
-              sx={{ position: "absolute", top: 12, left: 12, height: 22, filter: "grayscale(1)" }}
+              sx={{ height: 22, flexShrink: 0, filter: "grayscale(1)" }}
             />
           )}
-          <Typography sx={{ fontSize: sc(18), fontWeight: 700, color: "#1B1E1F" }}>{c.title}</Typography>
-          <Typography sx={{ fontSize: sc(16), fontWeight: 600, color: "#1B1E1F" }}>
-            {c.description}
-          </Typography>
-        </Box>
+          {/* Title and description each keep to one line, so both stay inside the 50-high card. */}
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "space-between",
+              height: "100%",
+            }}
+          >
+            <Typography sx={{ ...oneLine, fontSize: sc(18), fontWeight: 700, color: "#1B1E1F" }}>
+              {c.title}
+            </Typography>
+            <Typography sx={{ ...oneLine, fontSize: sc(16), fontWeight: 600, color: "#1B1E1F" }}>
+              {c.description}
+            </Typography>
+          </Box>
+        </ButtonBase>
       ))}
     </Box>
   );

@@ -78,7 +78,7 @@ export function InboxPage() {
     );
   } else {
     body = (
-      <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
+      <Box sx={{ display: "flex", flexDirection: "column" }}>
         <PlimoAppbar
           height={70}
           titleChild={
@@ -126,7 +126,14 @@ export function InboxPage() {
   }
   return (
     <Box data-screen="InboxPage" sx={{ minHeight: "100%", bgcolor: "white", color: "#0D0D0F" }}>
-      {body}
+      {/* A white panel of half the frame's height at its bottom, under the list: whatever frame
+          the page was opened in, nothing of it shows below a short list. */}
+      <Box
+        aria-hidden
+        data-testid="inbox-bottom-panel"
+        sx={{ position: "absolute", left: 0, right: 0, bottom: 0, height: "50%", bgcolor: "white" }}
+      />
+      <Box sx={{ position: "relative" }}>{body}</Box>
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import { LoadFailure } from "../widgets/LoadFailure";
 const InboxPage = lazy(() => import("./InboxPage"));
 
 export const STRIP_FAILED = "اقدامات ناتمام دریافت نشد";
+const PAGE_INK = "#0A0A0A";
 
 const oneLine = {
   whiteSpace: "nowrap",
@@ -60,12 +61,11 @@ export function InboxPageHorizontal() {
           pr: `${sc(18)}px`,
         }}
       >
-        <Typography
-          sx={{ fontSize: sc(20), fontWeight: 700, color: pick("#CCCCCC", "#0A0A0A"), mb: `${sc(10)}px` }}
-        >
+        {/* The header lies on the white home page in both looks, so its ink is dark in both. */}
+        <Typography sx={{ fontSize: sc(20), fontWeight: 700, color: PAGE_INK, mb: `${sc(10)}px` }}>
           اقدامات ناتمام
         </Typography>
-        <ButtonBase onClick={openInbox} sx={{ color: pick("#CCCCCC", "#0A0A0A") }}>
+        <ButtonBase onClick={openInbox} sx={{ color: PAGE_INK }}>
           <Typography variant="body1">مشاهده همه</Typography>
         </ButtonBase>
       </Box>

@@ -27,7 +27,8 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
 
   const bottomNavigationItem = (index: number, label: string) => {
     const isSelected = index === selected;
-    const colour = isSelected ? "#0D0D0F" : "rgba(102,102,102,0.8)";
+    // The unselected grey is opaque: at 80 % it fell below a readable contrast on the white bar.
+    const colour = isSelected ? "#0D0D0F" : "#666666";
     return (
       <ButtonBase
         key={label}
@@ -88,6 +89,8 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
         flexShrink: 0,
         minHeight: sc(75),
         px: `${sc(20)}px`,
+        // Clear of a phone's home indicator (the page is laid out under it: viewport-fit=cover).
+        pb: "env(safe-area-inset-bottom, 0px)",
         bgcolor: "white",
         borderTopLeftRadius: sc(20),
         borderTopRightRadius: sc(20),

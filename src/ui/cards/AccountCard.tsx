@@ -52,6 +52,9 @@ function Side({ caption, amount, colour }: { caption: string; amount: string; co
   );
 }
 
+/** A red that reads on the white card (plain red falls below 4.5:1 at this size). */
+const WITHDRAWAL_RED = "#D32F2F";
+
 export function AccountCard({ withdrawal, deposit, accountName }: AccountCardProps) {
   return (
     <Box
@@ -68,7 +71,7 @@ export function AccountCard({ withdrawal, deposit, accountName }: AccountCardPro
         boxSizing: "border-box",
       }}
     >
-      <Side caption={`برداشت از ${accountName}`} amount={withdrawal} colour="red" />
+      <Side caption={`برداشت از ${accountName}`} amount={withdrawal} colour={WITHDRAWAL_RED} />
       <img src={`${IMG}bardasht-icon.png`} alt="" width={sc(40)} height={sc(40)} />
       <img src={`${IMG}divide.svg`} alt="" />
       <Side caption={`واریز به ${accountName}`} amount={deposit} colour="green" />

@@ -1,6 +1,5 @@
 import { Button } from "@mui/material";
 import { sc } from "../scale";
-import { useIsDark } from "../theme/colorPick";
 
 export interface DaskButtonProps {
   onPressed?: () => void;
@@ -13,7 +12,10 @@ export interface DaskButtonProps {
   height?: number;
 }
 
-/** The rounded outline button used in dialogs and sheets. */
+/**
+ * The rounded outline button used in dialogs and sheets. Its label is dark in both looks: the
+ * sheets and pages it sits on are light in both, and a white label would vanish on them.
+ */
 export function DaskButton({
   onPressed,
   text,
@@ -23,7 +25,6 @@ export function DaskButton({
   width,
   height,
 }: DaskButtonProps) {
-  const isDark = useIsDark();
   return (
     <Button
       variant="text"
@@ -35,7 +36,7 @@ export function DaskButton({
         borderRadius: `${sc(25)}px`,
         border: `1px solid ${borderColor ?? "#E0E0E0"}`,
         bgcolor: color ?? "transparent",
-        color: textColor ?? (isDark ? "#FFFFFF" : "#0A0A0A"),
+        color: textColor ?? "#0A0A0A",
         fontSize: sc(19),
         fontWeight: 400,
         textTransform: "none",

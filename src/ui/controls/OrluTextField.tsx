@@ -1,6 +1,16 @@
 import { TextField, type TextFieldProps } from "@mui/material";
-import type { ChangeEvent, CSSProperties, KeyboardEvent, ReactNode, Ref } from "react";
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+  useState,
+} from "react";
+import { latinDigits } from "../../core/latinDigits";
+import { useFormChecked } from "../fields/fieldContract";
 import { sc } from "../scale";
+import { FIELD_FRAME, FIELD_FRAME_FAILED, FIELD_FRAME_FOCUSED } from "../theme/lookTheme";
 
 export interface OrluTextFieldProps {
   value?: string;
@@ -23,7 +33,10 @@ export interface OrluTextFieldProps {
   errorText?: string;
   /** A failed check: red border, no readable message. */
   error?: boolean;
-  /** Checked on every change once given; any non-null answer (the empty text too) is a failure. */
+  /**
+   * Any non-null answer (the empty text too) is a failure. Inside a form it shows once the form's
+   * submit has checked its fields; outside one, once the user has edited the text.
+   */
   validator?: (text: string) => string | null;
   maxLength?: number;
   readOnly?: boolean;
@@ -38,6 +51,8 @@ export interface OrluTextFieldProps {
   onClick?: () => void;
   inputProps?: TextFieldProps["slotProps"];
 }
+
+const DIGIT_KEYBOARDS = new Set(["numeric", "number", "tel", "decimal"]);
 
 /** The standard text input: a rounded outline, left-to-right text, failures shown only by the border. */
 export function OrluTextField(props: OrluTextFieldProps) {
@@ -69,8 +84,13 @@ export function OrluTextField(props: OrluTextFieldProps) {
     autoComplete,
     onChangeEvent,
   } = props;
-  const failed = props.error ?? (validator !== undefined && value !== undefined && validator(value) !== null);
+  const formChecked = useFormChecked();
+  const [edited, setEdited] = useState(false);
+  const shown = formChecked || edited;
+  const failed =
+    props.error ?? (shown && validator !== undefined && value !== undefined && validator(value) !== null);
   const numeric = textInputType === "numeric" || textInputType === "number";
+  const takesDigits = textInputType !== undefined && DIGIT_KEYBOARDS.has(textInputType);
   return (
     <div style={{ padding, margin, width, display: "flex" }}>
       <TextField
@@ -87,8 +107,9 @@ export function OrluTextField(props: OrluTextFieldProps) {
         inputRef={inputRef}
         onClick={onClick}
         onChange={(e) => {
+          setEdited(true);
           onChangeEvent?.(e as ChangeEvent<HTMLInputElement>);
-          onChanged?.(e.target.value);
+          onChanged?.(takesDigits ? latinDigits(e.target.value) : e.target.value);
         }}
         helperText={helperText || undefined}
         autoComplete={autoComplete}
@@ -119,10 +140,10 @@ export function OrluTextField(props: OrluTextFieldProps) {
           "& .MuiOutlinedInput-root": {
             borderRadius: `${sc(24)}px`,
             bgcolor: fillColor ?? "transparent",
-            "& fieldset": { borderColor: "#E6E6E6" },
-            "&.Mui-focused fieldset": { borderColor: "#474A5E" },
-            "&.Mui-error fieldset": { borderColor: "red" },
-            "&.Mui-disabled fieldset": { borderColor: "#E6E6E6" },
+            "& fieldset": { borderColor: FIELD_FRAME },
+            "&.Mui-focused fieldset": { borderColor: FIELD_FRAME_FOCUSED },
+            "&.Mui-error fieldset": { borderColor: FIELD_FRAME_FAILED },
+            "&.Mui-disabled fieldset": { borderColor: FIELD_FRAME },
           },
         }}
       />

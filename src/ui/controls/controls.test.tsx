@@ -1,8 +1,9 @@
 import { createTheme, ThemeProvider } from "@mui/material";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { FormHostContext } from "../fields/fieldContract";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { StackNavigator } from "../navigation/StackNavigator";
 import { curveClipPath } from "./curveClipper";
@@ -18,9 +19,10 @@ const inTheme = (mode: "light" | "dark", node: ReactNode) =>
   render(<ThemeProvider theme={createTheme({ palette: { mode } })}>{node}</ThemeProvider>);
 
 describe("DaskButton", () => {
+  // Both looks draw their sheets light, so the label stays dark in both.
   test.each([
     ["light", "rgb(10, 10, 10)"],
-    ["dark", "rgb(255, 255, 255)"],
+    ["dark", "rgb(10, 10, 10)"],
   ] as const)("in the %s theme a label without a colour is %s", (mode, colour) => {
     inTheme(mode, <DaskButton text="ادامه" />);
     expect(screen.getByRole("button", { name: "ادامه" })).toHaveStyle({ color: colour });
@@ -46,10 +48,35 @@ describe("OrluTextField", () => {
     expect(screen.getByRole("textbox")).toHaveAttribute("dir", dir);
   });
 
-  test("a failed check shows a red border and no readable message", () => {
-    const { container } = render(<OrluTextField value="12" validator={(t) => (t.length < 3 ? "" : null)} />);
+  test("a failed check shows a red border and no readable message, once the text was edited", () => {
+    const { container, rerender } = render(
+      <OrluTextField value="12" validator={(t) => (t.length < 3 ? "" : null)} onChanged={() => {}} />,
+    );
+    expect(container.querySelector(".Mui-error")).toBeNull();
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "1" } });
+    rerender(<OrluTextField value="1" validator={(t) => (t.length < 3 ? "" : null)} onChanged={() => {}} />);
     expect(container.querySelector(".Mui-error")).not.toBeNull();
     expect(container.querySelector(".MuiFormHelperText-root")).toBeNull();
+  });
+
+  test("inside a form the red border waits for the form's check", () => {
+    const field = <OrluTextField value="" validator={(t) => (t === "" ? "" : null)} />;
+    const host = (checked: boolean) => (
+      <FormHostContext.Provider value={{ register: () => () => {}, checked }}>
+        {field}
+      </FormHostContext.Provider>
+    );
+    const { container, rerender } = render(host(false));
+    expect(container.querySelector(".Mui-error")).toBeNull();
+    rerender(host(true));
+    expect(container.querySelector(".Mui-error")).not.toBeNull();
+  });
+
+  test("a digit keyboard's Persian digits reach the caller as Latin digits", () => {
+    const onChanged = vi.fn();
+    render(<OrluTextField value="" textInputType="numeric" onChanged={onChanged} />);
+    fireEvent.change(screen.getByRole("textbox"), { target: { value: "۱۲٣" } });
+    expect(onChanged).toHaveBeenLastCalledWith("123");
   });
 
   test("typing reports the new text", async () => {

@@ -226,7 +226,7 @@ export function VelmorDatePickerHeader({ title, landscape, entryMode, onIconPres
     <Box
       sx={{
         width: 152,
-        bgcolor: (t) => (t.palette.mode === "dark" ? t.palette.background.paper : t.palette.primary.main),
+        bgcolor: (t) => (t.look === "dark" ? t.palette.background.paper : t.palette.primary.main),
         display: "flex",
         flexDirection: "column",
         p: "16px 8px",

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { sc } from "../scale";
+import { FIELD_FRAME } from "../theme/lookTheme";
 import { ArrowDropDownIcon } from "./fieldIcons";
 
 /** The field-shaped box that opens a choice in a sheet: its text and a down-arrow. */
@@ -28,7 +29,7 @@ export function ChooserBox({
       sx={{
         minHeight: sc(height),
         border: "1px solid",
-        borderColor: "divider",
+        borderColor: FIELD_FRAME,
         borderRadius: `${sc(24)}px`,
         display: "flex",
         alignItems: "center",

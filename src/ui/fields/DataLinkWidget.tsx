@@ -1,7 +1,6 @@
 import { Box, IconButton, TextField } from "@mui/material";
 import { fileFacility } from "../../platform/files/files";
 import { sc, screenWidth } from "../scale";
-import { useColorPick } from "../theme/colorPick";
 import type { FieldProps } from "./fieldContract";
 import { LinkIcon } from "./fieldIcons";
 
@@ -23,8 +22,8 @@ export function openDataLink(value: string | null): void {
 }
 
 export function DataLinkWidget({ property }: FieldProps) {
-  const pick = useColorPick();
-  const line = pick("#323536", "#E6E6E6");
+  // A light box with a dark label in both looks: both draw it on a white page.
+  const line = "#E6E6E6";
   return (
     <Box sx={{ display: "flex", justifyContent: "center", alignItems: "flex-start" }}>
       <Box sx={{ width: screenWidth() - sc(100) }}>
@@ -44,7 +43,7 @@ export function DataLinkWidget({ property }: FieldProps) {
                 WebkitTextFillColor: "indigo",
               },
             },
-            inputLabel: { style: { color: pick("#FFFFFF", "#474A5E"), fontSize: sc(18) } },
+            inputLabel: { style: { color: "#474A5E", fontSize: sc(18) } },
           }}
           sx={{
             "& .MuiOutlinedInput-root": {

@@ -1,3 +1,5 @@
+import { JsonObject, parseJson, textForm } from "../../models/json";
+
 export const EMPTY_CHOICE = "انتخاب کنید";
 
 /** One entry of a choice list: the key is written, the value shown. Equal by key alone. */
@@ -27,17 +29,17 @@ export function buildDropDownItems(
   selectedKey: string | null,
 ): DropDownItem[] {
   const items: DropDownItem[] = writable ? [DropDownItem.getEmptyDropdownItem()] : [];
-  let members: Record<string, unknown> = {};
+  let members: [string, unknown][] = [];
   try {
-    const decoded: unknown = JSON.parse(typeValue ?? "");
-    if (decoded && typeof decoded === "object" && !Array.isArray(decoded))
-      members = decoded as Record<string, unknown>;
+    // The order-keeping reader: a plain object would put integer-like keys ("3", "1", "2") first, sorted.
+    const decoded = parseJson(typeValue ?? "");
+    if (decoded instanceof JsonObject) members = decoded.entries();
   } catch {
     // Malformed entries: offer nothing to choose.
   }
-  for (const [key, value] of Object.entries(members)) {
+  for (const [key, value] of members as [string, Parameters<typeof textForm>[0]][]) {
     if (!writable && key !== selectedKey) continue;
-    items.push(new DropDownItem(key, typeof value === "string" ? value : JSON.stringify(value)));
+    items.push(new DropDownItem(key, textForm(value)));
   }
   return items;
 }

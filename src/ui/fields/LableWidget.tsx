@@ -35,7 +35,7 @@ export function LableWidget({ property }: FieldProps) {
     <Box>
       {model.title !== "" && (
         <Typography
-          sx={{ textAlign: "start", fontWeight: 700, fontSize: sc(24), color: pick("#CCCCCC", "#0A0A0A") }}
+          sx={{ textAlign: "start", fontWeight: 700, fontSize: sc(24), color: pick("#323536", "#0A0A0A") }}
         >
           {model.title}
         </Typography>

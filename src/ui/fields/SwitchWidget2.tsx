@@ -1,6 +1,5 @@
 import { Box, Typography } from "@mui/material";
 import { sc, screenWidth } from "../scale";
-import { useColorPick } from "../theme/colorPick";
 import type { FieldProps } from "./fieldContract";
 import { type SwitchWidgetOptions, useSwitchOptions } from "./SwitchWidget";
 import { captionsOf, selectedIndexOf } from "./switchOptions";
@@ -21,7 +20,6 @@ export function SwitchWidget2({
   onChange,
 }: FieldProps<SwitchWidgetOptions>) {
   const options = useSwitchOptions(property);
-  const pick = useColorPick();
   if (!options) return null;
   const captions = captionsOf(options);
   const selected = selectedIndexOf(property.name);
@@ -69,8 +67,7 @@ export function SwitchWidget2({
               flexShrink: 0,
               boxSizing: "border-box",
               borderRadius: `${sc(15)}px`,
-              // The near-black wash disappears on the boy look's dark page; a light one shows there.
-              bgcolor: pick("rgba(255,255,255,0.08)", "rgba(33,33,33,0.1)"),
+              bgcolor: "rgba(33,33,33,0.1)",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -93,11 +90,8 @@ export function SwitchWidget2({
               mt: `${sc(7)}px`,
               fontFamily: "Anjoman, Vazirmatn, sans-serif",
               fontSize: sc(18),
-              // Dark captions vanish on the boy look's dark page, so there they are drawn light.
-              color:
-                i === selected
-                  ? pick("text.primary", "#212121")
-                  : pick("rgba(255,255,255,0.35)", "rgba(33,33,33,0.6)"),
+              // Both looks draw it on a white page: dark captions, the unchosen ones still readable.
+              color: i === selected ? "#212121" : "#5C5C5C",
             }}
           >
             {captions[i]}

@@ -1,5 +1,6 @@
 import { Box, IconButton, TextField } from "@mui/material";
 import { type ClipboardEvent, useEffect, useState } from "react";
+import { latinDigits } from "../../core/latinDigits";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
@@ -31,6 +32,7 @@ export const textWidgetInfo = {
 };
 
 const DIGITS = /[^0-9]/g;
+const READ_ONLY_INK = "#1B1E1F";
 
 export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOptions>) {
   const id = property.id ?? "";
@@ -64,7 +66,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
     return () => abort.abort();
   }, [id]);
 
-  useFormField({
+  const checked = useFormField({
     validate: () => (writable && property.required === true && text === "" ? "" : null),
     save: () => {
       if (writable) property.value = text;
@@ -72,10 +74,9 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   });
 
   const ltr = plainNumber || obscure;
-  const frame = {
-    "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px` },
-    "& .Mui-error fieldset": { borderColor: "red", borderWidth: 1.5 },
-  };
+  // Persian and Arabic-Indic digits from a phone's keyboard count as the digits they are.
+  const takesDigits = digitsOnly || obscure || id === "Mobile" || keyboard === "signed";
+  const frame = { "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px` } };
 
   if (!writable) {
     const shown = property.value ?? "";
@@ -86,14 +87,9 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
         }
       : {};
     return (
-      <Box
-        sx={{
-          borderRadius: `${sc(11)}px`,
-          mx: `${sc(10)}px`,
-          maxHeight: isDescription ? sc(150) : undefined,
-          overflowY: "auto",
-        }}
-      >
+      // The description scrolls inside its input (at most 150 high), not in a wrapper that would
+      // clip the raised label.
+      <Box sx={{ borderRadius: `${sc(11)}px`, mx: `${sc(10)}px` }}>
         <TextField
           fullWidth
           disabled
@@ -101,6 +97,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
           value={shown}
           type={obscure ? "password" : "text"}
           multiline={isDescription}
+          maxRows={isDescription ? 4 : undefined}
           {...noCopy}
           slotProps={{
             htmlInput: {
@@ -117,6 +114,11 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
           sx={{
             ...frame,
             "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px`, bgcolor: "rgba(0,0,0,0.04)" },
+            // A value shown for reading (a receipt, an inquiry) is not a greyed-out control.
+            "& .MuiInputBase-input.Mui-disabled": {
+              color: READ_ONLY_INK,
+              WebkitTextFillColor: READ_ONLY_INK,
+            },
           }}
         />
       </Box>
@@ -149,7 +151,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
     );
   }
 
-  const failed = property.required === true && text === "";
+  const failed = checked && property.required === true && text === "";
   return (
     <Box sx={{ borderRadius: `${sc(11)}px`, mx: `${sc(10)}px` }}>
       <TextField
@@ -158,7 +160,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
         value={text}
         error={failed}
         onChange={(e) => {
-          const raw = e.target.value;
+          const raw = takesDigits ? latinDigits(e.target.value) : e.target.value;
           setText((digitsOnly ? raw.replace(DIGITS, "") : raw).slice(0, maxLength));
         }}
         type={obscure ? "password" : "text"}

@@ -6,7 +6,6 @@ import { showMessage } from "../dialogs/CustomDialogBox";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
-import { useColorPick } from "../theme/colorPick";
 import { bytesToBase64, FileTypeData, uploadBody } from "./FileTypeData";
 import { MSG_UPLOAD_FAILED } from "./FileWidget";
 import type { FieldProps } from "./fieldContract";
@@ -34,7 +33,6 @@ const ASSETS = "/assets/images/dask/";
 
 export function UploadWidget({ property, processInstanceId }: FieldProps) {
   const navigator = useNavigator();
-  const pick = useColorPick();
   const id = property.id ?? "";
   const instanceId = processInstanceId ?? "";
   const fileData = useRef<FileTypeData | null>(
@@ -145,9 +143,7 @@ export function UploadWidget({ property, processInstanceId }: FieldProps) {
     >
       <img src={ASSETS + (isSaved ? "check.svg" : "file-doc.svg")} alt="" width={sc(30)} height={sc(30)} />
       <Box sx={{ width: sc(10) }} />
-      <Typography
-        sx={{ fontWeight: 700, fontSize: sc(20), color: isSaved ? green : pick("#FFFFFF", "#666666") }}
-      >
+      <Typography sx={{ fontWeight: 700, fontSize: sc(20), color: isSaved ? green : "#666666" }}>
         {property.name}
       </Typography>
     </Box>

@@ -24,6 +24,13 @@ test("enum entries: empty entry first when writable, only the current one when r
   expect(pairs(buildDropDownItems(TYPE, false, "3"))).toEqual([]);
   expect(pairs(buildDropDownItems('{"a":5,"b":{"x":1}}', false, "b"))).toEqual([["b", '{"x":1}']]);
   expect(pairs(buildDropDownItems("not json", true, null))).toEqual([["انتخاب کنید", "انتخاب کنید"]]);
+  // Integer-like keys keep the server's order; a plain object would sort them.
+  expect(pairs(buildDropDownItems('{"3":"C","1":"A","b":"B","2":"D"}', true, null)).slice(1)).toEqual([
+    ["3", "C"],
+    ["1", "A"],
+    ["b", "B"],
+    ["2", "D"],
+  ]);
   expect(new DropDownItem("1", "A").equals(new DropDownItem("1", "other"))).toBe(true);
 });
 

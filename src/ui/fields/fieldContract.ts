@@ -15,6 +15,11 @@ export interface FormFieldHandle {
 
 export interface FormFieldHost {
   register(handle: FormFieldHandle): () => void;
+  /**
+   * Whether the form's submit has run its check. Until then no field shows a failure: a new
+   * form is drawn in resting frames, and a failed check turns the failing fields red.
+   */
+  checked?: boolean;
 }
 
 export interface FieldProps<Options = Record<string, unknown>> {
@@ -34,8 +39,9 @@ export const FormHostContext = createContext<FormFieldHost | null>(null);
 /**
  * Joins the enclosing form's validate/save pass. The handle may change on every render;
  * the form always calls the latest one. Outside a form (a gallery, a dialog) it does nothing.
+ * Answers whether the form has checked its fields, so a failing field may show its red frame.
  */
-export function useFormField(handle: FormFieldHandle): void {
+export function useFormField(handle: FormFieldHandle): boolean {
   const host = useContext(FormHostContext);
   const latest = useRef(handle);
   latest.current = handle;
@@ -46,4 +52,10 @@ export function useFormField(handle: FormFieldHandle): void {
       save: () => latest.current.save(),
     });
   }, [host]);
+  return host?.checked === true;
+}
+
+/** Whether the enclosing form has run its submit check (false outside a form). */
+export function useFormChecked(): boolean {
+  return useContext(FormHostContext)?.checked === true;
 }

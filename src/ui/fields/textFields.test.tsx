@@ -49,13 +49,16 @@ describe("value handling", () => {
     expect(p.value).toBe("  سلام ");
   });
 
-  test("a required empty field fails with the empty message and a red frame", async () => {
+  test("a required empty field fails with the empty message; its frame turns red only after the form's check", async () => {
     const p = prop({ id: "Note", required: true });
-    const { input, validate } = show(p);
+    const { input, validate, markChecked } = show(p);
+    expect(input()).toHaveAttribute("aria-invalid", "false");
     expect(validate()).toEqual([""]);
+    markChecked();
     expect(input()).toHaveAttribute("aria-invalid", "true");
     await userEvent.type(input(), "x");
     expect(validate()).toEqual([null]);
+    expect(input()).toHaveAttribute("aria-invalid", "false");
   });
 
   test("read-only fields show the value and never write", () => {

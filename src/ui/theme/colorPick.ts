@@ -3,9 +3,13 @@ import { useTheme } from "@mui/material";
 export const ACCENT_BOY = "#31E1F7";
 export const ACCENT_GIRL = "#FFB4EA";
 
-/** Whether the dark ("boy") look is on, read from the MUI theme. */
+/**
+ * Whether the dark ("boy") look is on, read from the MUI theme: its look, or for a plain MUI
+ * theme (tests) its palette's mode.
+ */
 export function useIsDark(): boolean {
-  return useTheme().palette.mode === "dark";
+  const theme = useTheme();
+  return (theme.look ?? theme.palette.mode) === "dark";
 }
 
 /** Picks the first colour in the dark ("boy") theme and the second in the light ("girl") theme. */

@@ -15,7 +15,7 @@ test.each([
 
 test("the theme is right to left in the look's mode, and the CSS variables follow the look", () => {
   const boy = createLookTheme("dark", 0.68);
-  expect([boy.direction, boy.palette.mode]).toEqual(["rtl", "dark"]);
+  expect([boy.direction, boy.look]).toEqual(["rtl", "dark"]);
   expect(lookCssVariables("dark", 0.68)).toMatchObject({ "--accent": "#31E1F7", "--font-scale": "0.68" });
   expect(lookCssVariables("light", 0.9)).toMatchObject({
     "--accent": "#FFB4EA",
@@ -49,8 +49,9 @@ test("both looks draw their inks on light pages, so no text is dark on dark", ()
     expect(theme.palette.background.default).toBe("#fff");
     expect(theme.palette.text.primary).toBe("rgba(0, 0, 0, 0.87)");
   }
-  // The boy look stays the dark one for every look-dependent colour choice.
-  expect(boy.palette.mode).toBe("dark");
+  // The boy look stays the dark one for every look-dependent colour choice, while MUI draws its
+  // own parts (frames, labels, switches) in their light colours, as on the light pages they sit on.
+  expect([boy.look, boy.palette.mode, girl.look]).toEqual(["dark", "light", "light"]);
   expect(lookCssVariables("dark", 1)).toMatchObject({ "--text-bodyLarge-color": "#0D0D0F", "--look": "boy" });
   expect(lookCssVariables("light", 1)).toMatchObject({ "--text-titleMedium-color": "#323536" });
 });

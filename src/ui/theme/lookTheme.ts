@@ -20,7 +20,25 @@ const variantOf: Record<TextRole, string> = {
   labelSmall: "overline",
 };
 
-const lightPalette = createTheme({ palette: { mode: "light" } }).palette;
+declare module "@mui/material/styles" {
+  interface Theme {
+    /** The look: "dark" is the boy look, "light" the girl look. Pages are light in both. */
+    look: ThemeMode;
+  }
+  interface ThemeOptions {
+    look?: ThemeMode;
+  }
+}
+
+/**
+ * The resting frame of every outlined field, in both looks: dark enough to be seen on the white
+ * page (3:1), so a field never loses its outline whether it is filled, empty or optional.
+ */
+export const FIELD_FRAME = "#8C8C8C";
+/** The frame of a focused field. */
+export const FIELD_FRAME_FOCUSED = "#474A5E";
+/** The frame of a field whose check failed at a submit. */
+export const FIELD_FRAME_FAILED = "#D32F2F";
 
 const px = (n: number) => `${Math.round(n * 100) / 100}px`;
 
@@ -41,16 +59,42 @@ export function createLookTheme(mode: ThemeMode, fontScale: number): Theme {
   }
   return createTheme({
     direction: "rtl",
-    // Both looks draw dark ink on light pages; the boy look's dark mode only picks its colours
-    // (colorPick), so its surfaces keep the light ones the inks were chosen for.
-    palette: {
-      mode,
-      background: lightPalette.background,
-      text: lightPalette.text,
-      divider: lightPalette.divider,
-      action: lightPalette.action,
-    },
+    // Both looks draw dark ink on light pages, so MUI's own colours (frames, labels, switches,
+    // buttons) are its light ones in both; the look itself only picks colours (colorPick).
+    palette: { mode: "light" },
+    look: mode,
     typography,
+    components: {
+      MuiOutlinedInput: {
+        styleOverrides: {
+          notchedOutline: { borderColor: FIELD_FRAME },
+          root: {
+            "&:hover:not(.Mui-disabled):not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline": {
+              borderColor: FIELD_FRAME_FOCUSED,
+            },
+            "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: FIELD_FRAME_FOCUSED },
+            "&.Mui-error .MuiOutlinedInput-notchedOutline": {
+              borderColor: FIELD_FRAME_FAILED,
+              borderWidth: 1.5,
+            },
+            "&.Mui-disabled .MuiOutlinedInput-notchedOutline": { borderColor: FIELD_FRAME },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            color: "#5F6368",
+            "&.Mui-focused": { color: FIELD_FRAME_FOCUSED },
+            "&.Mui-error": { color: FIELD_FRAME_FAILED },
+            "&.Mui-disabled": { color: "#5F6368" },
+          },
+        },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { color: "#5F6368", "&.Mui-error": { color: FIELD_FRAME_FAILED } } },
+      },
+    },
   });
 }
 

@@ -2,7 +2,6 @@ import { Box } from "@mui/material";
 import { useState } from "react";
 import { fieldServices } from "../fields/fieldServices";
 import { sc } from "../scale";
-import { useColorPick } from "../theme/colorPick";
 import { MaskIcon } from "./MaskIcon";
 import { useCachedIcon } from "./useCachedIcon";
 
@@ -57,15 +56,12 @@ function ServerIcon({ iconKey, tint }: IconProps & { tint: string | null }) {
   );
 }
 
-/** Server icon tinted by the theme; icons that carry their own colours are shown as they are. */
+/**
+ * Server icon tinted dark (both looks draw it on a light row); icons that carry their own
+ * colours are shown as they are.
+ */
 export function GetUrlIconWidget({ iconKey }: IconProps) {
-  const pick = useColorPick();
-  return (
-    <ServerIcon
-      iconKey={iconKey}
-      tint={fieldServices().iconFromServer() ? null : pick("#CCCCCC", "#212121")}
-    />
-  );
+  return <ServerIcon iconKey={iconKey} tint={fieldServices().iconFromServer() ? null : "#212121"} />;
 }
 
 /** Server icon tinted with one fixed colour. */

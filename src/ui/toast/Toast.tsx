@@ -49,7 +49,11 @@ export function ToastHost() {
   const notice = useProvider(toastSlot, currentNotice);
   const scale = useProvider(appearance.fontSize, fontScale);
   const theme = useTheme();
-  const background = colorPick(theme.palette.mode, TOAST_COLORS.boyBackground, TOAST_COLORS.girlBackground);
+  const background = colorPick(
+    theme.look ?? theme.palette.mode,
+    TOAST_COLORS.boyBackground,
+    TOAST_COLORS.girlBackground,
+  );
   if (notice === null) return null;
   return (
     <Snackbar

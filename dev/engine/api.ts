@@ -82,17 +82,26 @@ function mayRun(caller: Caller, definition: Definition): void {
   }
 }
 
+/**
+ * A registered identity reaches its own instances; the shared bootstrap identity reaches only
+ * instances started under it, by their unguessable ids, so installs before activation stay apart.
+ */
+function owns(caller: Caller, instance: Instance): boolean {
+  if (caller.kind === "bootstrap") return instance.shared;
+  return !instance.shared && instance.owner === caller.user;
+}
+
 function ownInstance(call: Call, id: string): Instance {
   const instance = call.ctx.runtime.instance(id);
   // Someone else's instance is answered like a missing one, so ids cannot be probed.
-  if (!instance || instance.owner !== call.caller.user) throw new EngineError(404, messages.noInstance);
+  if (!instance || !owns(call.caller, instance)) throw new EngineError(404, messages.noInstance);
   mayRun(call.caller, instance.definition);
   return instance;
 }
 
 function ownTask(call: Call, id: string): TaskRecord {
   const task = call.ctx.runtime.task(id);
-  if (!task || task.instance.owner !== call.caller.user) {
+  if (!task || !owns(call.caller, task.instance)) {
     throw new EngineError(404, `${messages.noTask} (BPM0002 - No task found for taskId ${id})`);
   }
   mayRun(call.caller, task.instance.definition);
@@ -169,7 +178,12 @@ async function start(call: Call, withReturn: boolean): Promise<void> {
   const definition = findDefinition(call);
   const body = variablesOf(parseJsonBody(await readBody(call.req, bodyLimit)));
   const businessKey = call.query.get("businessKey") ?? "";
-  const { instance, fault } = call.ctx.runtime.start(definition, call.caller.user, businessKey, body);
+  const { instance, fault } = call.ctx.runtime.start(
+    definition,
+    { user: call.caller.user, shared: call.caller.kind === "bootstrap" },
+    businessKey,
+    body,
+  );
   const reply: Record<string, unknown> = {
     processInstanceId: instance.id,
     id: instance.id,

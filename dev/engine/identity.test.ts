@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type RunningEngine, startEngine } from "./server";
+import { activationCodeTries, identityMessages } from "./identity";
+import { isLoopback, type RunningEngine, startEngine } from "./server";
 import { bootstrap, call, control, registerAndActivate, registration, startByKey } from "./testing";
 
 let engine: RunningEngine;
@@ -205,5 +206,115 @@ describe("registration and activation", () => {
     expect(answer.status).toBe(400);
     expect(answer.text).toContain(marker);
     expect(answer.body.message).toMatch(/[\u0600-\u06FF]/);
+  });
+});
+
+describe("installs before activation", () => {
+  const other = {
+    ...registration,
+    nationCode: "0088888888",
+    extraField: "0088888888",
+    userName: "K0088888888",
+    deviceID: "device-other",
+    mobileNumber: "09121230000",
+  };
+
+  it("keeps one install's registration out of another's reach", async () => {
+    const theirs = await startByKey(engine, "Plimo_RegisterUser", other);
+    expect(theirs.status).toBe(200);
+    const id: string = theirs.body.processInstanceId;
+    // Ids are not counted up, so the next one tells nothing of the last.
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    const mine = await startByKey(engine, "Plimo_SpecificProcesses", {});
+    expect(mine.body.processInstanceId).not.toBe(id);
+
+    // Without the id, nothing the shared identity can ask lists another install's running instance.
+    const gallery = await startByKey(engine, "Dev_Gallery", {});
+    expect(gallery.body.ended).toBe(false);
+    expect((await call(engine, "/userTasks?start=0&size=100&order=desc")).body.data).toEqual([]);
+    expect((await call(engine, "/prcs-instance-by-key?key=Dev_Gallery")).body).toEqual([""]);
+    const next = await call(engine, `/userTask/next/${gallery.body.processInstanceId}`);
+    expect(next.body.tasks).toHaveLength(1);
+    const guessed = await call(engine, `/prcs-variables/${id.slice(0, -1)}${id.endsWith("0") ? "1" : "0"}`);
+    expect(guessed.status).toBe(404);
+    expect(guessed.text).not.toContain("v_publicKey");
+  });
+
+  it("keeps registered users away from the shared identity's instances, and the other way round", async () => {
+    const { identity } = await registerAndActivate(engine, {
+      ...other,
+      nationCode: "0099999999",
+      extraField: "0099999999",
+      userName: "K0099999999",
+      mobileNumber: "09121239999",
+    });
+    const shared = await startByKey(engine, "Plimo_RegisterUser", {
+      ...other,
+      nationCode: "0011111111",
+      extraField: "0011111111",
+      userName: "K0011111111",
+      mobileNumber: "09121231111",
+    });
+    const sharedId = shared.body.processInstanceId;
+    expect((await call(engine, `/prcs-variables/${sharedId}`, { identity })).status).toBe(404);
+    const own = await call(engine, "/prcs/GetWalletInfo:1/start?businessKey=k", { identity, body: {} });
+    expect((await call(engine, `/prcs-variables/${own.body.processInstanceId}`)).status).toBe(404);
+  });
+});
+
+describe("activation tries", () => {
+  const info = {
+    ...registration,
+    nationCode: "0022222222",
+    extraField: "0022222222",
+    userName: "K0022222222",
+    mobileNumber: "09121232222",
+  };
+
+  async function registered() {
+    const started = await startByKey(engine, "Plimo_RegisterUser", info);
+    const user = (await call(engine, `/prcs-variables/${started.body.processInstanceId}`)).body;
+    const { body } = await control(engine, `/last-code?mobile=${info.mobileNumber}`);
+    const activation = (activationCode: string) =>
+      startByKey(engine, "Plimo_ActivateUser", {
+        userName: user.v_userName,
+        deviceID: user.v_deviceID,
+        publicKey: user.v_publicKey,
+        authenticationMethod: 1,
+        localPass: null,
+        activationCode,
+      });
+    return { code: body.code as string, activation };
+  }
+
+  it("spends the code after a few wrong tries, and a new registration brings a new one", async () => {
+    const first = await registered();
+    const wrong = first.code === "000000" ? "000001" : "000000";
+    for (let i = 1; i < activationCodeTries; i++) {
+      expect((await first.activation(wrong)).body.message).toBe(identityMessages.wrongCode);
+    }
+    const last = await first.activation(wrong);
+    expect(last.status).toBe(400);
+    expect(last.body.message).toBe(identityMessages.codeSpent);
+    // The right code no longer activates, and is no longer handed out.
+    expect((await first.activation(first.code)).status).toBe(400);
+    expect((await control(engine, `/last-code?mobile=${info.mobileNumber}`)).status).toBe(404);
+
+    const second = await registered();
+    expect((await second.activation(second.code)).status).toBe(200);
+  });
+});
+
+describe("development switches", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["127.8.9.10", true],
+    ["::1", true],
+    ["192.168.1.5", false],
+    ["10.0.0.1", false],
+    ["fe80::1", false],
+    ["1127.0.0.1", false],
+  ])("answer on a loopback address only: %s", (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
   });
 });

@@ -15,10 +15,13 @@ interface Registration {
   mobileNumberParent: string;
   /** The user variables the registration answered with; activation answers with them again. */
   profile: Variables;
+  /** Wrong codes tried so far; a few of them spend the code. */
+  failures: number;
 }
 
 export const identityMessages = {
   wrongCode: "کاربر گرامی، کد فعالسازی نادرست میباشد",
+  codeSpent: "کاربر گرامی، کد فعالسازی به دلیل ورود نادرست مکرر باطل شد؛ لطفا دوباره ثبت نام کنید",
   noRegistration: "کاربر گرامی، ثبت نام شما یافت نشد؛ لطفا دوباره ثبت نام کنید",
   nationCode: "کد ملی نامعتبر است",
   mobile: "شماره همراه نامعتبر است",
@@ -38,6 +41,8 @@ interface OneTimeCode {
 
 export const oneTimeCodeLifetimeMs = 5 * 60_000;
 export const oneTimeCodeTries = 5;
+/** Wrong activation codes a registration survives; the last one spends its code. */
+export const activationCodeTries = 5;
 
 function sixDigits(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, "0");
@@ -169,6 +174,7 @@ export class Identities {
       mobileNumber: child,
       mobileNumberParent: parent,
       profile: emptyVariables(),
+      failures: 0,
     };
     for (const [name, value] of Object.entries(vars)) {
       if (name.startsWith("v_") && typeof value === "string") registration.profile[name] = value;
@@ -191,6 +197,13 @@ export class Identities {
     Object.assign(vars, registration.profile, { v_status: "RegistrationInProgress" });
   }
 
+  private forgetRegistration(registration: Registration): void {
+    this.pending.delete(registration.userName);
+    for (const mobile of [registration.mobileNumber, registration.mobileNumberParent]) {
+      if (this.codes.get(mobile) === registration.code) this.codes.delete(mobile);
+    }
+  }
+
   /** Activation: the code of the newest registration makes its user name and key a registered identity. */
   activate(vars: Variables): void {
     const userName = text(vars, "userName");
@@ -203,12 +216,15 @@ export class Identities {
       throw new EngineError(400, identityMessages.noRegistration, { exception: "InvalidUser" });
     }
     if (!sameSecret(registration.code, text(vars, "activationCode"))) {
+      registration.failures += 1;
+      if (registration.failures >= activationCodeTries) {
+        // Six digits fall to patience alone: the code is spent, and only a new registration sends another.
+        this.forgetRegistration(registration);
+        throw new EngineError(400, identityMessages.codeSpent, { exception: "ActivationCodeExpired" });
+      }
       throw new EngineError(400, identityMessages.wrongCode, { exception: "Actiovation Code Is Not Valid" });
     }
-    this.pending.delete(userName);
-    for (const mobile of [registration.mobileNumber, registration.mobileNumberParent]) {
-      if (this.codes.get(mobile) === registration.code) this.codes.delete(mobile);
-    }
+    this.forgetRegistration(registration);
     this.registered.set(userName, registration.publicKey);
     this.parents.set(userName, registration.mobileNumberParent);
     this.mobiles.set(userName, registration.mobileNumber || registration.mobileNumberParent);

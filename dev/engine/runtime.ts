@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { FaultKind, FixtureProperty, ProcessFixture, Step, UserTaskStep } from "./fixtures";
 import { EngineError, emptyVariables, messages, type Variables } from "./http";
 import { fillTemplate, fillValue, variableText } from "./templates";
@@ -12,6 +13,11 @@ export interface Instance {
   definition: Definition;
   businessKey: string;
   owner: string;
+  /**
+   * Started under the bootstrap identity that every fresh install shares: such an instance is
+   * reached only through its id, never listed, so one install cannot find another's.
+   */
+  shared: boolean;
   variables: Variables;
   ended: boolean;
   task?: TaskRecord;
@@ -86,13 +92,17 @@ export class Runtime {
     return this.tasks.get(id);
   }
 
+  /** Open tasks of a registered identity's own instances. */
   openTasks(owner: string): TaskRecord[] {
-    return [...this.tasks.values()].filter((t) => t.instance.owner === owner).sort((a, b) => b.seq - a.seq);
+    return [...this.tasks.values()]
+      .filter((t) => !t.instance.shared && t.instance.owner === owner)
+      .sort((a, b) => b.seq - a.seq);
   }
 
+  /** Running instances of a key that a registered identity started. */
   runningOf(key: string, owner: string): Instance[] {
     return [...this.instances.values()]
-      .filter((i) => !i.ended && i.owner === owner && i.definition.fixture.key === key)
+      .filter((i) => !i.ended && !i.shared && i.owner === owner && i.definition.fixture.key === key)
       .sort((a, b) => b.seq - a.seq);
   }
 
@@ -110,16 +120,17 @@ export class Runtime {
   /** Starts an instance and runs it to its first user task or its end; a failing step starts nothing. */
   start(
     definition: Definition,
-    owner: string,
+    owner: { user: string; shared: boolean },
     businessKey: string,
     body: Variables,
   ): Outcome & { instance: Instance } {
     const seq = this.nextSeq();
     const instance: Instance = {
-      id: String(seq),
+      id: unguessableId(),
       definition,
       businessKey,
-      owner,
+      owner: owner.user,
+      shared: owner.shared,
       variables: emptyVariables(),
       ended: false,
       seq,
@@ -235,8 +246,9 @@ export class Runtime {
   private openTask(instance: Instance, step: UserTaskStep): void {
     const seq = this.nextSeq();
     const scope = this.scope(instance.variables, instance);
+    const id = unguessableId();
     const task: TaskRecord = {
-      id: step.hidden ? `${seq}-hide` : String(seq),
+      id: step.hidden ? `${id}-hide` : id,
       instance,
       step,
       createTime: serverTime(new Date()),
@@ -246,6 +258,11 @@ export class Runtime {
     instance.task = task;
     this.tasks.set(task.id, task);
   }
+}
+
+/** Ids are capabilities for instances of the shared identity, so they must not be guessable. */
+function unguessableId(): string {
+  return randomBytes(16).toString("hex");
 }
 
 function indexOfStep(steps: Step[], id: string): number {

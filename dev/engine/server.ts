@@ -55,6 +55,11 @@ function clientAddress(req: IncomingMessage): string {
   return address.startsWith("::ffff:") ? address.slice("::ffff:".length) : address;
 }
 
+/** 127.0.0.0/8 and ::1, also as IPv4-mapped IPv6. */
+export function isLoopback(address: string): boolean {
+  return address === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
 export async function startEngine(options: EngineOptions = {}): Promise<RunningEngine> {
   const log = options.log ?? ((line: string) => console.log(line));
   const identities = new Identities(
@@ -103,6 +108,8 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     const url = new URL(req.url ?? "/", "http://engine");
     const path = url.pathname;
     if (path === controlBase || path.startsWith(`${controlBase}/`)) {
+      // Codes, faults and resets are for the machine the engine runs on; elsewhere the path does not exist.
+      if (!isLoopback(clientAddress(req))) throw new EngineError(404, messages.notFound);
       await handleControl(
         { runtime, identities, faults, files },
         req,

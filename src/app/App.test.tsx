@@ -38,7 +38,10 @@ async function start(over: Partial<AuthServices>) {
 }
 
 beforeEach(() => vi.useRealTimers());
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.doUnmock("../core/assets");
+});
 
 test("a failed start-up shows a message with a retry, and the retry goes on to the intro", async () => {
   let fail = true;
@@ -59,4 +62,25 @@ test("a newer server version opens the forced-update screen, also over the intro
   await start({ serverVersion: () => "2.10", clientVersion: () => "2.9" });
   expect(await screen.findByText("دریافت نسخه جدید", {}, { timeout: 10000 })).toBeInTheDocument();
   expect(screen.queryByText("بعدی")).toBeNull();
+});
+
+test("the first screen waits for the string tables; a missing table is a start-up failure with a retry", async () => {
+  let missing = true;
+  vi.doMock("../core/assets", async (original) => {
+    const real = await original<typeof import("../core/assets")>();
+    return {
+      ...real,
+      readAsset: (path: string) =>
+        missing && path.startsWith("assets/language/")
+          ? Promise.reject(new Error(`asset ${path}: status 404`))
+          : real.readAsset(path),
+    };
+  });
+  await start({});
+  const retry = await screen.findByRole("button", { name: "تلاش مجدد" }, { timeout: 10000 });
+  expect(screen.getByRole("alert")).toHaveTextContent("بارگذاری متن های برنامه انجام نشد");
+  expect(screen.queryByTestId("splash")).toBeNull();
+  missing = false;
+  await act(async () => retry.click());
+  expect(await screen.findByText("دریافت کارت بانکی درب خانه", {}, { timeout: 10000 })).toBeInTheDocument();
 });

@@ -1,8 +1,16 @@
 import { CacheProvider } from "@emotion/react";
-import { Box, Typography } from "@mui/material";
-import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
+import { Box, Button, Typography } from "@mui/material";
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { CertReader } from "../core/httpSetup";
-import { supportedLocales } from "../core/LocalizationProvider";
+import { loadStartingLocale, supportedLocales } from "../core/LocalizationProvider";
 import { MyTheme } from "../core/themes/MyTheme";
 import { NavigatorHost } from "../ui/navigation";
 import { LookProvider } from "../ui/theme/LookProvider";
@@ -10,6 +18,7 @@ import { ToastHost } from "../ui/toast/Toast";
 import { devPageName, devPages, devPagesEnabled } from "./dev/devPages";
 import { attachLock, createLockRule } from "./lockWiring";
 import { rtlCache } from "./rtlCache";
+import { appContainer } from "./services";
 
 const SplashScreen = lazy(() => import("../auth/screens/SplashScreen"));
 
@@ -46,6 +55,49 @@ function startAppObject(): void {
   }
 }
 
+type TablesState = { kind: "loading" } | { kind: "ready" } | { kind: "failed"; message: string };
+
+/** The first screen waits for the string tables of the starting locale; a failure says so and offers a retry. */
+function StringTablesGate({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<TablesState>({ kind: "loading" });
+  const load = useCallback(() => {
+    setState({ kind: "loading" });
+    loadStartingLocale(appContainer().localizationProvider)
+      .then(() => setState({ kind: "ready" }))
+      .catch((e: Error) => setState({ kind: "failed", message: e.message }));
+  }, []);
+  useEffect(load, [load]);
+  if (state.kind === "ready") return children;
+  if (state.kind === "loading") return null;
+  return (
+    <Box
+      data-testid="start-up-failed"
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        px: 3,
+        textAlign: "center",
+      }}
+    >
+      <Typography role="alert" sx={{ color: "#0D0D0F" }}>
+        {state.message}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={load}
+        sx={{ bgcolor: "#0D0D0F", borderRadius: 3 }}
+      >
+        تلاش مجدد
+      </Button>
+    </Box>
+  );
+}
+
 /** The application object: looks, notices, the route stack with the splash screen first. */
 export function MyApp() {
   const hash = useSyncExternalStore(subscribeHash, () => window.location.hash);
@@ -56,20 +108,22 @@ export function MyApp() {
   return (
     <CacheProvider value={rtlCache}>
       <LookProvider>
-        {dev ? (
-          <DevPage name={dev} />
-        ) : (
-          // The look's wrapper only has a minimum height; the route stack needs the screen's.
-          <Box sx={{ height: "100dvh" }}>
-            <NavigatorHost
-              initial={
-                <Suspense fallback={null}>
-                  <SplashScreen />
-                </Suspense>
-              }
-            />
-          </Box>
-        )}
+        <StringTablesGate>
+          {dev ? (
+            <DevPage name={dev} />
+          ) : (
+            // The look's wrapper only has a minimum height; the route stack needs the screen's.
+            <Box sx={{ height: "100dvh" }}>
+              <NavigatorHost
+                initial={
+                  <Suspense fallback={null}>
+                    <SplashScreen />
+                  </Suspense>
+                }
+              />
+            </Box>
+          )}
+        </StringTablesGate>
         <ToastHost />
       </LookProvider>
     </CacheProvider>

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { type JsonObject, parseJson, stringifyJson } from "../models/json";
-import { Configuration, ConfigurationError } from "./Configuration";
+import {
+  Configuration,
+  ConfigurationError,
+  convertToListIntro,
+  convertToMap,
+  convertToMapModule,
+} from "./Configuration";
 import { homePageConfigItemsOrder as HomePageConfigItems } from "./enums";
 
 const item = (order: unknown, enable: unknown = "true") => ({ order, enable, title: "t" });
@@ -115,39 +121,51 @@ describe("setConfig", () => {
   });
 
   test.each([
-    ["paymentPageConfig", JSON.stringify({ nobody: {} })],
-    ["homePageConfig", undefined],
-    ["homePageConfig", "not json"],
-    ["transactionTags", JSON.stringify({ a: 1 })],
-    ["homePageConfig", JSON.stringify({ body: { banner: item("1", true) } })],
-  ])("an unreadable %s applies nothing and reports the failure", async (name, value) => {
+    ["paymentPageConfig", JSON.stringify({ nobody: {} }), "layouts"],
+    ["homePageConfig", undefined, "layouts"],
+    ["homePageConfig", null, "layouts"],
+    ["homePageConfig", "not json", "layouts"],
+    // "/" goes before decoding, so an escaped slash leaves an invalid escape behind.
+    [
+      "homePageConfig",
+      String.raw`{"body":{"banner":{"order":"1","enable":"true","title":"a\/c"}}}`,
+      "layouts",
+    ],
+    ["homePageConfig", JSON.stringify({ body: { banner: item("1", true) } }), "layouts"],
+    ["transactionTags", JSON.stringify({ a: 1 }), "tags"],
+    ["transactionTags", "not json", "tags"],
+  ])("an unreadable %s leaves only its own part as it was and is reported", async (name, value, part) => {
     await config.setConfig(variables());
-    const before = [
-      config.transactionPageItems,
-      config.paymentPageItems,
-      config.homePageItems,
-      config.transactionTags,
-    ];
-    const v = variables({ transactionPageConfig: JSON.stringify({ body: {} }) });
+    const before = {
+      layouts: [config.transactionPageItems, config.paymentPageItems, config.homePageItems],
+      tags: config.transactionTags,
+    };
+    const v = variables({
+      transactionPageConfig: JSON.stringify({ body: { transactionListWidget: item("1") } }),
+    });
+    v.set("transactionTags", JSON.stringify([{ tagName: "خرید", color: "#fff", id: "7" }]));
     if (value === undefined) v.delete(name);
     else v.set(name, value);
-    const failure = await config.setConfig(v).catch((e) => e);
-    expect(failure).toBeInstanceOf(ConfigurationError);
-    expect(failure.variable).toBe(name);
-    expect(failure.message).toMatch(/[\u0600-\u06FF]/);
-    expect([
-      config.transactionPageItems,
-      config.paymentPageItems,
-      config.homePageItems,
-      config.transactionTags,
-    ]).toEqual(before);
+    const failures = await config.setConfig(v);
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toBeInstanceOf(ConfigurationError);
+    expect(failures[0].variable).toBe(name);
+    expect(failures[0].message).toMatch(/[\u0600-\u06FF]/);
+    const layouts = [config.transactionPageItems, config.paymentPageItems, config.homePageItems];
+    if (part === "layouts") {
+      expect(layouts).toEqual(before.layouts);
+      expect(config.transactionTags.transactionTags?.map((t) => t.tagName)).toEqual(["خرید"]);
+    } else {
+      expect(config.transactionTags).toBe(before.tags);
+      expect(config.transactionPageItems.map((i) => i.widgetName)).toEqual(["transactionListWidget"]);
+    }
   });
 
   test("notifies subscribers once per applied run", async () => {
     let calls = 0;
     config.subscribe(() => calls++);
     await config.setConfig(variables());
-    await config.setConfig(variables({ homePageConfig: "{}" })).catch(() => {});
+    await config.setConfig(variables({ homePageConfig: "{}", transactionTags: "[" }));
     expect(calls).toBe(1);
   });
 });
@@ -188,5 +206,25 @@ describe("generators", () => {
     expect(config.transactionPageWidgetGenerator()).toEqual([
       { kind: "element", element: "TransactionListWidget", fill: true },
     ]);
+  });
+});
+
+describe("lenient decoding", () => {
+  const url = '{"u":"https://x/n/a"}';
+  test.each([
+    ["convertToMap drops every slash", () => convertToMap(url)?.get("u"), "https:xa"],
+    ["convertToMapModule drops only /n", () => convertToMapModule(url)?.get("u"), "https://x/a"],
+    ["convertToListIntro drops only /n", () => convertToListIntro('["a/nb/c"]')?.[0], "ab/c"],
+    ["null gives none", () => convertToMapModule("null"), null],
+  ])("%s", (_, run, expected) => {
+    expect(run()).toEqual(expected);
+  });
+
+  test.each([
+    ["an array where an object belongs", () => convertToMapModule("[1]"), TypeError],
+    ["an object where an array belongs", () => convertToListIntro("{}"), TypeError],
+    ["text that is not JSON", () => convertToMapModule("{a"), SyntaxError],
+  ])("fails on %s", (_, run, kind) => {
+    expect(run).toThrow(kind);
   });
 });

@@ -46,7 +46,7 @@ export type PageElementSpec =
 
 export const CONFIGURATION_FAILED = "پیکربندی صفحات برنامه از سرور قابل خواندن نیست";
 
-/** The page layout sent by the server could not be read; nothing of it was applied. */
+/** A configuration variable that could not be read; what it would have set stays as it was. */
 export class ConfigurationError extends Error {
   constructor(
     readonly variable: string,
@@ -57,12 +57,27 @@ export class ConfigurationError extends Error {
   }
 }
 
-/** Lenient decoding of a configuration text into an object: "/n" and every "/" go first. */
-export function convertToMap(text: string): JsonObject | null {
-  const v = parseJson(text.replaceAll("/n", "").replaceAll("/", ""));
+/** Notes a variable left out of a configuration run; the name and the kind of fault, never the value. */
+export function logConfigurationFailure(error: ConfigurationError): void {
+  const cause = error.cause instanceof Error ? `${error.cause.name}: ${error.cause.message}` : "unreadable";
+  console.warn(`configuration variable "${error.variable}" not applied (${cause})`);
+}
+
+function objectOf(text: string): JsonObject | null {
+  const v = parseJson(text);
   if (v === null) return null;
   if (!(v instanceof JsonObject)) throw new TypeError(`expected a JSON object, found ${jsonKind(v)}`);
   return v;
+}
+
+/** Lenient decoding of a configuration text into an object: "/n" and every "/" go first. */
+export function convertToMap(text: string): JsonObject | null {
+  return objectOf(text.replaceAll("/n", "").replaceAll("/", ""));
+}
+
+/** Lenient decoding of a configuration text into an object: only "/n" goes first. */
+export function convertToMapModule(text: string): JsonObject | null {
+  return objectOf(text.replaceAll("/n", ""));
 }
 
 /** Lenient decoding of a configuration text into an array: only "/n" goes first. */
@@ -128,26 +143,34 @@ export class Configuration extends ChangeNotifier {
   }
 
   /**
-   * Fills the three page lists and the tags from the variables of one configuration run.
-   * Every input is read first and the fields are replaced together, so a layout that cannot be
-   * read leaves the previous configuration whole and fails with a `ConfigurationError`.
+   * Fills the three page lists and the tags from the variables of one configuration run. The
+   * three layouts are read first and replaced together, so one that cannot be read leaves all
+   * three as they were; the tags stand on their own. Never fails: the variables that could not
+   * be read come back, and the rest of the app goes on without what they would have set.
    */
-  async setConfig(variables: ConfigVariables): Promise<void> {
-    const transaction = Configuration.pageItems(variables, "transactionPageConfig", transactionNames);
-    const payment = Configuration.pageItems(variables, "paymentPageConfig", paymentNames);
-    const home = Configuration.pageItems(variables, "homePageConfig", homeNames);
-    let tags: TransactionTagsModel;
+  async setConfig(variables: ConfigVariables): Promise<ConfigurationError[]> {
+    const failures: ConfigurationError[] = [];
+    let pages: [PageConfigItem[], PageConfigItem[], PageConfigItem[]] | undefined;
+    try {
+      pages = [
+        Configuration.pageItems(variables, "transactionPageConfig", transactionNames),
+        Configuration.pageItems(variables, "paymentPageConfig", paymentNames),
+        Configuration.pageItems(variables, "homePageConfig", homeNames),
+      ];
+    } catch (e) {
+      failures.push(e as ConfigurationError);
+    }
+    let tags: TransactionTagsModel | undefined;
     try {
       const list = convertToListIntro(textForm(variable(variables, "transactionTags")));
       tags = TransactionTagsModel.fromJson(new JsonObject([["transactionTags", list]]));
     } catch (e) {
-      throw new ConfigurationError("transactionTags", e);
+      failures.push(new ConfigurationError("transactionTags", e));
     }
-    this.transactionPageItems = transaction;
-    this.paymentPageItems = payment;
-    this.homePageItems = home;
-    this.transactionTags = tags;
-    this.notifyListeners();
+    if (pages) [this.transactionPageItems, this.paymentPageItems, this.homePageItems] = pages;
+    if (tags) this.transactionTags = tags;
+    if (pages || tags) this.notifyListeners();
+    return failures;
   }
 
   homePageWidgetGenerator(): PageElementSpec[] {

@@ -7,7 +7,10 @@ import {
   type AssetReader,
   DemoLocalizationsDelegate,
   LocalizationProvider,
+  loadStartingLocale,
   localeName,
+  STRING_TABLES_FAILED,
+  StringTablesError,
   supportedLocales,
   translate,
 } from "./LocalizationProvider";
@@ -78,5 +81,39 @@ describe("string tables", () => {
     await expect(
       new AppLocalization({ languageCode: "de", countryCode: "DE" }, readPublic).load(),
     ).rejects.toThrow();
+  });
+});
+
+describe("the starting locale", () => {
+  const provider = (stored: Record<string, string>) => {
+    const prefs = new MemoryPreferences();
+    for (const [k, v] of Object.entries(stored)) prefs.setString(k, v);
+    return new LocalizationProvider(prefs);
+  };
+
+  test.each([
+    [{}, "assets/language/fa.json"],
+    [{ language_code: "en" }, "assets/language/en.json"],
+    // Nothing offers German, so the app starts in its default language.
+    [{ language_code: "de" }, "assets/language/fa.json"],
+  ])("stored %j loads %s before the first screen", async (stored, path) => {
+    const paths: string[] = [];
+    const loaded = await loadStartingLocale(provider(stored), (p) => {
+      paths.push(p);
+      return readPublic(p);
+    });
+    expect(paths).toEqual([path]);
+    expect(loaded.size).toBeGreaterThan(0);
+    expect(AppLocalization.current).toBe(loaded);
+  });
+
+  test.each([
+    ["a missing table", () => Promise.reject(new Error("asset assets/language/fa.json: status 404"))],
+    ["a table that is not an object", async () => "[1]"],
+    ["a table that is not JSON", async () => "<html>"],
+  ])("%s is a start-up failure with its message", async (_, reader) => {
+    const failure = await loadStartingLocale(provider({}), reader).catch((e) => e);
+    expect(failure).toBeInstanceOf(StringTablesError);
+    expect(failure.message).toBe(STRING_TABLES_FAILED);
   });
 });

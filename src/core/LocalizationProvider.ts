@@ -113,3 +113,31 @@ export const DemoLocalizationsDelegate = {
 export function translate(key: string): string {
   return AppLocalization.current?.translate(key) ?? key;
 }
+
+export const STRING_TABLES_FAILED = "بارگذاری متن های برنامه انجام نشد، لطفا دوباره تلاش کنید";
+
+/** The string tables could not be loaded; the app cannot show its first screen. */
+export class StringTablesError extends Error {
+  constructor(cause: unknown) {
+    super(STRING_TABLES_FAILED, { cause });
+    this.name = "StringTablesError";
+  }
+}
+
+/**
+ * Loads the table of the provider's locale before the first screen, as the toolkit does for its
+ * starting locale; a language the app does not offer starts in the default one.
+ */
+export async function loadStartingLocale(
+  provider: LocalizationProvider,
+  readAsset?: AssetReader,
+): Promise<AppLocalization> {
+  const locale = DemoLocalizationsDelegate.isSupported(provider.locale)
+    ? provider.locale
+    : supportedLocales()[0];
+  try {
+    return await DemoLocalizationsDelegate.load(locale, readAsset);
+  } catch (e) {
+    throw new StringTablesError(e);
+  }
+}

@@ -321,6 +321,8 @@ export class ProcessService {
       const res = await axios.get<ArrayBuffer>(url, {
         responseType: "arraybuffer",
         validateStatus: () => true,
+        // The start-up waits for this answer; without a limit a silent server would hold it for ever.
+        timeout: RestConnection.timeoutMs,
         adapter: ["http", "xhr", "fetch"],
         httpsAgent: RestConnection.httpsAgent,
         maxRedirects: 0,

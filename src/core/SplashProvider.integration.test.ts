@@ -3,13 +3,13 @@ import { type RunningEngine, startEngine } from "../../dev/engine/server";
 import { ActivationInfo } from "../models/userRecords";
 import { setPlatform } from "../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/platformMemory";
-import { Configuration, ConfigurationError } from "./Configuration";
+import { Configuration } from "./Configuration";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import { ProcessService } from "./ProcessService";
 import { RestConnection } from "./RestConnection";
 import { SecurityContextHolder } from "./SecurityContextHolder";
 import { SettingsService, WalletReadError } from "./SettingsService";
-import { SplashProvider, SplashRepo, StartUpTimeoutError } from "./SplashProvider";
+import { SplashProvider, SplashRepo } from "./SplashProvider";
 import { UserInServerStatus, UserStatus } from "./UserContext";
 import { NO_SPECIFIC_PROCESS, SpecificProcess } from "./UserService";
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   pointAt(engine.url);
 });
 afterEach(() => {
-  SplashProvider.startUpTimeoutMs = 45000;
+  RestConnection.timeoutMs = 300000;
 });
 
 const splash = () => new SplashProvider(new SplashRepo(device.preferences));
@@ -138,7 +138,7 @@ describe("start-up against the development engine", () => {
     expect(Configuration.config.homePageItems).not.toHaveLength(0);
   });
 
-  test("an unreadable page layout reaches the caller and applies nothing", async () => {
+  test("an unreadable page layout leaves the layouts as they were and the start-up goes on", async () => {
     await splash().initConfig();
     const before = Configuration.config.homePageItems;
     await override("Plimo_SpecificProcesses", { homePageConfig: "{not json", serverVersion: "9.9" });
@@ -150,14 +150,10 @@ describe("start-up against the development engine", () => {
     );
     RestConnection.reset();
 
-    const failure = await splash()
-      .initConfig()
-      .catch((e) => e);
-    expect(failure).toBeInstanceOf(ConfigurationError);
+    await expect(splash().initConfig()).resolves.toBe(true);
     expect(Configuration.config.homePageItems).toBe(before);
-    expect(SpecificProcess.serverVersion).toBe("2.0");
-    // The stored user is read only after a good configuration.
-    expect(RestConnection.userContext.user).toBe("tjn10hkc");
+    expect(SpecificProcess.serverVersion).toBe("9.9");
+    expect(RestConnection.userContext.user).toBe("U");
   });
 
   test("no configuration process on the server fails with its message", async () => {
@@ -188,14 +184,24 @@ describe("start-up against the development engine", () => {
     await expect(SettingsService.getwalletInfo()).rejects.toBeInstanceOf(WalletReadError);
   });
 
-  test("a server that never answers is reported once the start-up runs out of time", async () => {
-    await fetch(`${engine.url}/dev-engine/faults`, {
-      method: "POST",
-      body: JSON.stringify({ match: "prcs-by-key", kind: "slow", delayMs: 5000 }),
-    });
-    SplashProvider.startUpTimeoutMs = 300;
-    await expect(splash().initConfig()).rejects.toBeInstanceOf(StartUpTimeoutError);
-  });
+  test.each([
+    [2000, true],
+    [200, false],
+  ])(
+    "a configuration answer held 600 ms, with requests timing out after %d ms, starts: %s",
+    async (timeoutMs, starts) => {
+      await fetch(`${engine.url}/dev-engine/faults`, {
+        method: "POST",
+        body: JSON.stringify({ match: "prcs-by-key", kind: "slow", delayMs: 600, times: 1 }),
+      });
+      RestConnection.timeoutMs = timeoutMs;
+      const result = await splash()
+        .initConfig()
+        .catch((e) => e);
+      if (starts) expect(result).toBe(true);
+      else expect(result).toBeInstanceOf(Error);
+    },
+  );
 });
 
 function pointAt(origin: string) {

@@ -8,16 +8,6 @@ import { SecurityContextHolder } from "./SecurityContextHolder";
 import { UserContext, UserInfo, UserInServerStatus, UserStatus } from "./UserContext";
 import { UserService } from "./UserService";
 
-export const START_UP_TIMED_OUT = "راه اندازی برنامه انجام نشد: پاسخی از سرور نرسید";
-
-/** The start-up ran out of time; the splash screen shows it and offers a retry. */
-export class StartUpTimeoutError extends Error {
-  constructor(readonly afterMs: number) {
-    super(START_UP_TIMED_OUT);
-    this.name = "StartUpTimeoutError";
-  }
-}
-
 /** A run overtaken by a newer one (a retry) stops quietly at its next step. */
 class Superseded extends Error {
   constructor() {
@@ -66,9 +56,6 @@ export interface InitConfigOptions {
 }
 
 export class SplashProvider extends ChangeNotifier {
-  /** A start-up that takes longer than this is reported to the caller as failed. */
-  static startUpTimeoutMs = 45000;
-
   private run = 0;
 
   constructor(readonly splashRepo: SplashRepo) {
@@ -76,23 +63,12 @@ export class SplashProvider extends ChangeNotifier {
   }
 
   /**
-   * The start-up sequence. Completes with true, or fails with the error of the failing step
-   * (or a `StartUpTimeoutError`), so the caller can show it and call again.
+   * The start-up sequence. Completes with true, or fails with the error of the failing step, so
+   * the caller can show it and call again. A slow answer is waited for as long as its own
+   * request allows: the start-up adds no shorter limit of its own.
    */
   async initConfig(options: InitConfigOptions = {}): Promise<boolean> {
-    const run = ++this.run;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const deadline = new Promise<never>((_, reject) => {
-      timer = setTimeout(
-        () => reject(new StartUpTimeoutError(SplashProvider.startUpTimeoutMs)),
-        SplashProvider.startUpTimeoutMs,
-      );
-    });
-    try {
-      return await Promise.race([this.sequence(run, options), deadline]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return this.sequence(++this.run, options);
   }
 
   private async sequence(run: number, options: InitConfigOptions): Promise<boolean> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { type JsonObject, parseJson } from "../models/json";
 import { ProcessDefinition, ProcessList } from "../models/process";
 import { ActivationInfo, RegisterInfo } from "../models/userRecords";
-import { Configuration, ConfigurationError } from "./Configuration";
+import { Configuration } from "./Configuration";
 import { ProcessService } from "./ProcessService";
 import { NO_SPECIFIC_PROCESS, SpecificProcess, UserService } from "./UserService";
 
@@ -85,16 +85,22 @@ describe("configuration run", () => {
     ["BranchLength", 4],
     ["Rules", 5],
     ["callCenter", { a: 1 }],
-  ])("%s = %j fails the run at that variable", async (name, value) => {
+  ])("%s = %j is logged and skipped; the run goes on", async (name, value) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    SpecificProcess.branchLength = 5;
+    SpecificProcess.callCenter = "old";
     Object.assign(variables, { serverVersion: "2.1", aiDomain: "ai", ClearCache: "1", [name]: value });
     ProcessService.cachedResults.set("Get-x", new ProcessList());
-    await expect(UserService.setSpecificProcess()).rejects.toThrow(name);
-    // Statics before the variable keep their new values, those after it their old ones.
+    await expect(UserService.setSpecificProcess()).resolves.toBe(true);
+    // Only what the variable sets stays as it was.
     expect(SpecificProcess.serverVersion).toBe("2.1");
-    expect(SpecificProcess.urlAi).toBe(name === "BranchLength" ? "ai" : "");
-    expect(ProcessService.cachedResults.has("Get-x")).toBe(true);
+    expect(SpecificProcess.urlAi).toBe("ai");
+    expect(SpecificProcess.branchLength).toBe(name === "BranchLength" ? 5 : 3);
+    expect(SpecificProcess.callCenter).toBe(name === "callCenter" ? "old" : null);
+    expect(ProcessService.cachedResults.has("Get-x")).toBe(false);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${name}"`));
+    expect(warn.mock.calls.join(" ")).not.toContain("[object");
   });
-
   test("ClearCache empties the cache whatever its value; the icon flag is never cleared", async () => {
     ProcessService.cachedResults.set("Get-x", new ProcessList());
     Object.assign(variables, { ClearCache: false, IConColorFromServer: "false" });
@@ -106,12 +112,14 @@ describe("configuration run", () => {
     expect(SpecificProcess.iconFromServer).toBe(true);
   });
 
-  test("an unreadable layout fails the run before any static changes", async () => {
+  test("an unreadable layout leaves the layouts as they were and the run goes on", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     Object.assign(variables, { serverVersion: "5", homePageConfig: JSON.stringify({ nobody: 1 }) });
     const home = Configuration.config.homePageItems;
-    await expect(UserService.setSpecificProcess()).rejects.toBeInstanceOf(ConfigurationError);
-    expect(SpecificProcess.serverVersion).toBe("");
+    await expect(UserService.setSpecificProcess()).resolves.toBe(true);
+    expect(SpecificProcess.serverVersion).toBe("5");
     expect(Configuration.config.homePageItems).toBe(home);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"homePageConfig"'));
   });
 });
 

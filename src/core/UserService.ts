@@ -5,7 +5,7 @@
 import { type JsonObject, type JsonValue, jsonKind, stringifyJson, textForm } from "../models/json";
 import type { ProcessDefinition } from "../models/process";
 import type { ActivationInfo, RegisterInfo } from "../models/userRecords";
-import { Configuration } from "./Configuration";
+import { Configuration, ConfigurationError, logConfigurationFailure } from "./Configuration";
 import { ProcessService } from "./ProcessService";
 import { UserInfo } from "./UserContext";
 
@@ -102,19 +102,30 @@ async function runAndReadVariables(definitionId: string, body: string): Promise<
 export class UserService {
   /**
    * Runs the server configuration process and fills the page configuration and every
-   * `SpecificProcess` static. A page layout that cannot be read fails the run before any
-   * static is assigned, so the caller can report it and try again.
+   * `SpecificProcess` static. A variable that cannot be read is logged and leaves what it sets
+   * as it was; the run goes on with the others, so one bad value never stops the start-up.
    */
   static async setSpecificProcess(): Promise<boolean> {
     const list = await ProcessService.getProcesses(SPECIFIC_PROCESS_KEY);
     if (list.data.length === 0) throw new Error(NO_SPECIFIC_PROCESS);
     const vars = await runAndReadVariables(newestByVersion(list.data).id, "{}");
-    await Configuration.config.setConfig(vars);
+    for (const failure of await Configuration.config.setConfig(vars)) logConfigurationFailure(failure);
+    const read = (name: string, assign: () => void) => {
+      try {
+        assign();
+      } catch (e) {
+        logConfigurationFailure(new ConfigurationError(name, e));
+      }
+    };
     for (const [name, field] of readOrder) {
-      const value = textVariable(vars, name);
-      if (field !== null) SpecificProcess[field] = value;
+      read(name, () => {
+        const value = textVariable(vars, name);
+        if (field !== null) SpecificProcess[field] = value;
+      });
     }
-    SpecificProcess.branchLength = branchLengthOf(vars.get("BranchLength"));
+    read("BranchLength", () => {
+      SpecificProcess.branchLength = branchLengthOf(vars.get("BranchLength"));
+    });
     if (vars.has("ClearCache")) ProcessService.cachedResults.clear();
     if (vars.has("IConColorFromServer")) SpecificProcess.iconFromServer = true;
     return true;

@@ -19,7 +19,9 @@ export const fetchAsset: AssetReader = async (path) => {
 /** In Node assets come from the public folder of this checkout. */
 export const readPublicAsset: AssetReader = async (path) => {
   const { readFile } = await nodeModule<typeof import("node:fs/promises")>("node:fs/promises");
-  return readFile(new URL(`../../public/${path}`, import.meta.url), "utf8");
+  // The base goes through a variable: the bundler rewrites `new URL(…, import.meta.url)` as an asset import.
+  const here = import.meta.url;
+  return readFile(new URL(`../../public/${path}`, here), "utf8");
 };
 
 export const readAsset: AssetReader = (path) => (isNode() ? readPublicAsset(path) : fetchAsset(path));

@@ -2,11 +2,14 @@ import { Box, Typography } from "@mui/material";
 import { createElement, useEffect, useRef, useState } from "react";
 import { orderedObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import { type Items, type PageConfigItem, SpecialServicesIntroModel } from "../../models/pageConfig";
+import { fileFacility } from "../../platform/files/files";
 import { showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { formServices } from "../formServices";
 import { NO_ACCESS, newestOf, runProcessByKey } from "../launch";
 import { StartTaskPage } from "../StartTaskPage";
+
+export const BANNER_LINK_REFUSED = "این پیوند قابل باز کردن نیست";
 
 /** What a banner's tap does, by its type. */
 export async function openBanner(
@@ -16,7 +19,11 @@ export async function openBanner(
 ): Promise<void> {
   const data = item.typeData ?? "";
   if (item.type === "URL") {
-    window.open(data, "_blank", "noopener");
+    // Only an https address (or the app's own site) leaves the app; script and data addresses never run.
+    const opened = await Promise.resolve()
+      .then(() => fileFacility().openUrl(data))
+      .catch(() => false);
+    if (!opened) void showMessage(BANNER_LINK_REFUSED, navigator);
     return;
   }
   if (item.type === "INTERNAL") {

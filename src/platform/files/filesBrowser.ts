@@ -43,9 +43,10 @@ export class BrowserFileFacility implements FileFacility {
   }
 
   async openUrl(url: string): Promise<boolean> {
-    if (!isOpenableUrl(url, import.meta.env?.DEV ? currentOrigin() : undefined)) return false;
-    // With noopener the browser returns null even when the page opened.
-    window.open(url, "_blank", "noopener,noreferrer");
+    // The app's own site may be plain http (the development engine); any other address must be https.
+    if (!isOpenableUrl(url, currentOrigin())) return false;
+    // With noopener the browser returns null even when the page opened; the new page gets no handle on this one.
+    window.open(new URL(url, currentOrigin()).href, "_blank", "noopener,noreferrer");
     return true;
   }
 }

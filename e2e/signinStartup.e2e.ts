@@ -1,5 +1,6 @@
 import { afterEach, expect, inject, test } from "vitest";
 import { type RunningEngine, startEngine } from "../dev/engine/server";
+import { appBuildDir } from "./harness/appBuild";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { appUrl } from "./harness/signinRoad";
 
@@ -13,7 +14,7 @@ afterEach(async () => {
   engine = undefined;
 });
 
-const own = () => startEngine({ port: 0, staticDir: "dist", log: () => {} });
+const own = () => startEngine({ port: 0, staticDir: appBuildDir, log: () => {} });
 
 async function control(path: string, method: string, body?: unknown) {
   const res = await fetch(`${engine!.url}/dev-engine/${path}`, {

@@ -35,6 +35,14 @@ describe("production environment", () => {
     expect(P.SERVER_IP).toBe("other.bank.test");
   });
 
+  it("without a host forms no address", () => {
+    vi.stubEnv("VITE_SERVER_HOST", "");
+    P.setEnvironment();
+    expect(() => P.BASE_URL).toThrow(/SERVER_IP/);
+    expect(() => P.BASE_SECURE_URL_GET_IP).toThrow(/SERVER_IP/);
+    expect(() => P.getIconKeySvg("a")).toThrow(/SERVER_IP/);
+  });
+
   it("a deployment may add the secure path", () => {
     vi.stubEnv("VITE_SECURE_WEB_SERVICE_PATH", "/secure");
     P.setEnvironment();

@@ -10,7 +10,6 @@ export const Config = {
   /** The bank's server; the host is a deployment setting. No secure service path unless one is set. */
   get productionConstants(): Table {
     const table: Record<string, string> = {
-      SERVER_IP: buildSettings.serverHost,
       PROTOCOL: "https://",
       PORT: ":443",
       WEB_SERVICE_PATH,
@@ -18,6 +17,9 @@ export const Config = {
       WHERE_AM_I: "2",
       ENCRYPTED: "FALSE",
     };
+    // No host, no address: "https://:443/…" would fail later and less plainly.
+    const host = buildSettings.serverHost.trim();
+    if (host !== "") table.SERVER_IP = host;
     const secure = buildSettings.secureServicePath;
     if (secure !== undefined) table.SECURE_WEB_SERVICE_PATH = secure;
     return table;

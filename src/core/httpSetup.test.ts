@@ -1,9 +1,9 @@
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import axios from "axios";
-import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import { type RunningEngine, startEngine } from "../../dev/engine/server";
 import { setPlatform } from "../platform/platform";
 import { createMemoryPlatform } from "../platform/platformMemory";
@@ -176,5 +176,23 @@ describe("the start-up over HTTPS", () => {
     if (ok) await expect(run).resolves.toBe(true);
     else await expect(run).rejects.toThrow();
     expect(RestConnection.clientIP).toBe(clientIp);
+  });
+});
+
+describe("the certificate asked for", () => {
+  afterEach(() => vi.unstubAllEnvs());
+  test.each([
+    ["development", "bank.host.test", "assets/cert/localhost.crt"],
+    ["production", "bank.host.test", "assets/cert/bank.host.test.crt"],
+    ["production", "", null],
+  ])("%s with host %j asks for %s", (environment, host, asset) => {
+    vi.stubEnv("VITE_ENVIRONMENT", environment);
+    vi.stubEnv("VITE_SERVER_HOST", host);
+    expect(serverCertificateAsset()).toBe(asset);
+  });
+
+  test("the development engine's certificate is shipped", () => {
+    vi.stubEnv("VITE_ENVIRONMENT", "development");
+    expect(existsSync(`public/${serverCertificateAsset()}`)).toBe(true);
   });
 });

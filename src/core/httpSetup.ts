@@ -12,9 +12,14 @@ import { type AssetReader, isNode, nodeModule, readAsset } from "./assets";
 import { buildSettings } from "./buildSettings";
 import { RestConnection } from "./RestConnection";
 
-/** The shipped certificate is named after the server's host. */
-export function serverCertificateAsset(host = buildSettings.serverHost || "localhost"): string {
-  return `assets/cert/${host}.crt`;
+/**
+ * The shipped certificate is named after the host of the selected environment's server: the
+ * bank's host in production, "localhost" (the development certificate) for the development
+ * engine. Null when production has no host, so nothing is asked for.
+ */
+export function serverCertificateAsset(): string | null {
+  const host = buildSettings.environment === "development" ? "localhost" : buildSettings.serverHost.trim();
+  return host === "" ? null : `assets/cert/${host}.crt`;
 }
 
 /** The server certificate asset in memory; null until loaded. */
@@ -22,7 +27,9 @@ export const CertReader = {
   cert: null as string | null,
 
   async initialize(read: AssetReader = readAsset): Promise<void> {
-    CertReader.cert = await read(serverCertificateAsset());
+    const asset = serverCertificateAsset();
+    if (asset === null) throw new Error("no server host, so no server certificate");
+    CertReader.cert = await read(asset);
   },
 };
 

@@ -50,8 +50,14 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.addInitScript(CLOCK);
   const child = newChild();
 
+  // A quick server leaves the splash up for a few frames only: the configuration is held a moment so it can be seen.
+  await page.route("**/prcs-by-key?*key=Plimo_SpecificProcesses", async (route) => {
+    await new Promise((done) => setTimeout(done, 1000));
+    await route.continue();
+  });
   await page.goto(appUrl(baseURL));
   await page.getByTestId("splash").waitFor();
+  await page.unroute("**/prcs-by-key?*key=Plimo_SpecificProcesses");
   expect(await page.evaluate(() => document.documentElement.dir)).toBe("rtl");
   await phone.shot("signin-01-splash");
 

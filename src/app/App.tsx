@@ -57,12 +57,30 @@ function startAppObject(): void {
 
 type TablesState = { kind: "loading" } | { kind: "ready" } | { kind: "failed"; message: string };
 
+let tables: Promise<unknown> | undefined;
+let tablesReady = false;
+
+/** Loads the string tables of the starting locale once; the entry point starts it before the first render. */
+export function loadStringTables(): Promise<unknown> {
+  tables ??= loadStartingLocale(appContainer().localizationProvider).then(
+    () => {
+      tablesReady = true;
+    },
+    (e: unknown) => {
+      tables = undefined;
+      throw e;
+    },
+  );
+  return tables;
+}
+
 /** The first screen waits for the string tables of the starting locale; a failure says so and offers a retry. */
 function StringTablesGate({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<TablesState>({ kind: "loading" });
+  const [state, setState] = useState<TablesState>(tablesReady ? { kind: "ready" } : { kind: "loading" });
   const load = useCallback(() => {
+    if (tablesReady) return;
     setState({ kind: "loading" });
-    loadStartingLocale(appContainer().localizationProvider)
+    loadStringTables()
       .then(() => setState({ kind: "ready" }))
       .catch((e: Error) => setState({ kind: "failed", message: e.message }));
   }, []);

@@ -10,7 +10,7 @@ import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
 import { installLatinDigitInputs } from "../ui/fields/latinDigitInputs";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
-import { App } from "./App";
+import { App, loadStringTables } from "./App";
 import { devPagesEnabled } from "./dev/devPages";
 import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices } from "./services";
@@ -29,6 +29,8 @@ installLatinDigitInputs();
 PlatformWebServiceConfig.setEnvironment();
 void MyHttpOverrides.install();
 wireAuthServices(appContainer());
+// Fetched beside the first screen's code; the first screen waits for it.
+loadStringTables().catch(() => undefined);
 wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
 setFormServices(

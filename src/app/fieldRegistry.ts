@@ -23,6 +23,9 @@ export const fieldRegistry: FieldRegistry = {
   DataLinkWidget2: lazy(() =>
     import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
   ),
+  DestinationHistoryWidget: lazy(() =>
+    import("../transfer/fields/DestinationHistoryWidget").then((m) => ({ default: m.DestinationHistoryWidget })),
+  ),
   DateWidget: lazy(() => import("../ui/fields/DateWidget").then((m) => ({ default: m.DateWidget }))),
   EnumWidget: lazy(() => import("../ui/fields/EnumWidget").then((m) => ({ default: m.EnumWidget }))),
   FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),

@@ -20,6 +20,7 @@ import { PageConfigItem } from "../../models/pageConfig";
 import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 import "../fieldRegistry";
+import { TRANSFER_LAUNCHERS } from "./transferLaunchers";
 
 function identity(): { user: string; token: string } {
   try {
@@ -59,7 +60,7 @@ function Launchers() {
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>
       <Stack spacing={1} sx={{ mt: 2 }}>
-        {LAUNCHERS.map(([label, key]) => (
+        {[...LAUNCHERS, ...TRANSFER_LAUNCHERS].map(([label, key]) => (
           <Button
             key={key}
             variant="outlined"

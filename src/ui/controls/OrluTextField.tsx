@@ -48,6 +48,8 @@ export interface OrluTextFieldProps {
   /** A readable message under the input, tied to it for assistive technology. */
   helperText?: string;
   autoComplete?: string;
+  /** Text size, for long numbers such as IBANs; 18 by default. */
+  fontSize?: number;
   onClick?: () => void;
   inputProps?: TextFieldProps["slotProps"];
 }
@@ -83,6 +85,7 @@ export function OrluTextField(props: OrluTextFieldProps) {
     helperText,
     autoComplete,
     onChangeEvent,
+    fontSize = 18,
   } = props;
   const formChecked = useFormChecked();
   const [edited, setEdited] = useState(false);
@@ -131,7 +134,7 @@ export function OrluTextField(props: OrluTextFieldProps) {
         }}
         sx={{
           "& .MuiInputBase-input": {
-            fontSize: sc(18),
+            fontSize: sc(fontSize),
             fontWeight: 700,
             caretColor: "black",
             padding: `${sc(15)}px ${sc(20)}px`,

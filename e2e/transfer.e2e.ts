@@ -1,0 +1,141 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { RunningEngine } from "../dev/engine/server";
+import { control } from "../dev/engine/testing";
+import { expectReadableInBothLooks } from "./harness/axe";
+import type { PhoneSession } from "./harness/browser";
+import { openFormsLabPhone } from "./harness/formsLabPhone";
+
+let phone: PhoneSession;
+let page: Page;
+const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
+
+beforeAll(async () => {
+  phone = await openFormsLabPhone(inject("baseURL"), {
+    nationCode: "0076543218",
+    deviceID: "transfer-lab-device",
+    mobileNumber: "09127770033",
+    mobileNumberParent: "09127770044",
+  });
+  page = phone.page;
+  page.on("console", (m) => {
+    if (m.type() === "error") console.log("page:", m.text());
+  });
+});
+afterAll(async () => {
+  await phone?.close();
+});
+
+async function openLab(label: string, task: string) {
+  await page.goto("about:blank");
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: label, exact: true }).click();
+  await page.getByTestId("task-page").getByText(task, { exact: true }).first().waitFor();
+  await page.getByTestId("form-manager").last().waitFor();
+}
+
+const field = (id: string) => page.locator(`[data-property-id="${id}"]`).last();
+const button = (name: string) => page.getByRole("button", { name, exact: true });
+const both = (name: string) => expectReadableInBothLooks(page, name, (n) => phone.shot(`transfer-${n}`));
+
+/** The body of the next commit, once the button is pressed. */
+async function commitBody(press: () => Promise<void>): Promise<Record<string, unknown>> {
+  const sent = page.waitForRequest((r) => r.url().includes("/commit"));
+  await press();
+  return JSON.parse((await sent).postData() ?? "{}");
+}
+
+async function closeMessage(text: string) {
+  await page.getByText(text).first().waitFor();
+  await button("بستن").last().click();
+  await page.getByText(text).first().waitFor({ state: "detached" });
+}
+
+/** Slides a row to the left past three quarters of its width. */
+async function slideAway(row: ReturnType<Page["locator"]>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.9 * i) / 10, y);
+  await page.mouse.up();
+}
+
+describe("destinations and amounts", () => {
+  it("card, IBAN, deposit and loan values as written; partly filled boxes refused; the amount's limits", async () => {
+    await openLab("مقصد و مبلغ", "مقصد انتقال");
+    const card = field("DestinationPanNumber").getByRole("textbox");
+    await card.pressSequentially("6037991234567893");
+    await expect(card.inputValue()).resolves.toBe("6037 - 9912 - 3456 - 7893");
+    const iban = field("DestinationIban").getByRole("textbox");
+    await iban.pressSequentially("82054010268002081790900");
+    const box = (n: string) => field("DestinationDeposit").getByRole("textbox", { name: `شماره سپرده مقصد - بخش ${n}` });
+    await box("اول").pressSequentially("101200");
+    const loan = (n: string) => field("DestLoansNumber").getByRole("textbox", { name: `شماره تسهیلات - بخش ${n}` });
+    await loan("اول").pressSequentially("101300");
+    const amount = field("amount").getByRole("textbox");
+    await amount.pressSequentially("0");
+    await phone.shot("transfer-destinations-partial");
+
+    let commits = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/commit")) commits++;
+    });
+    await button("تایید").click();
+    await page.waitForTimeout(300);
+    expect(commits).toBe(0);
+    await expect(box("سوم").getAttribute("aria-invalid")).resolves.toBe("true");
+    await expect(amount.getAttribute("aria-invalid")).resolves.toBe("true");
+    await expect(iban.getAttribute("aria-invalid")).resolves.toBe("true");
+
+    await iban.press("End");
+    await iban.pressSequentially("2");
+    await box("سوم").pressSequentially("123456781");
+    await loan("سوم").pressSequentially("876543212");
+    await amount.fill("");
+    await amount.pressSequentially("9999999999999");
+    await expect(amount.inputValue()).resolves.toBe("99,999,999,999");
+    await field("amount").getByText("9 میلیارد و999 میلیون و999 هزار و999 تومان").waitFor();
+    await both("destinations");
+
+    const sent = await commitBody(() => button("تایید").click());
+    expect(sent).toMatchObject({
+      DestinationPanNumber: "6037991234567893",
+      DestinationIban: "IR 82-0540-1026-8002-0817-9090-02",
+      DestinationDeposit: "101-200-12345678-1",
+      DestLoansNumber: "101.300.87654321.2",
+    });
+    expect(JSON.parse(sent.amount as string)).toEqual({
+      digit: "99999999999",
+      digitC: "99999999999",
+      letter: "9 میلیارد و999 میلیون و999 هزار و999 تومان",
+    });
+    await page.getByTestId("task-page").getByText("بررسی انتقال", { exact: true }).first().waitFor();
+  });
+
+  it("a removal that fails after a slide brings the row back with the message", async () => {
+    await openLab("مقصد و مبلغ", "مقصد انتقال");
+    await field("DestinationPanNumber").getByRole("button", { name: "مقصدهای پر کاربرد" }).click();
+    const rows = page.getByRole("listitem").filter({ hasText: "شماره کارت :" });
+    await expect.poll(() => rows.count()).toBe(2);
+    await both("card-favourites");
+    await control(engine(), "/faults", {
+      match: "UnFavoriteDestination.*startWithReturn",
+      kind: "status500",
+      times: 1,
+    });
+    await slideAway(rows.first());
+    await closeMessage("اجرای این سرویس به دلیلی خطای فنی امکان پذیر نیست");
+    await expect.poll(() => rows.count()).toBe(2);
+
+    const removal = page.waitForRequest((r) => r.url().includes("UnFavoriteDestination") && r.method() === "POST");
+    await slideAway(rows.first());
+    expect(JSON.parse((await removal).postData() ?? "{}")).toEqual({ DestinationAddress: "6037991234567893" });
+    await page.getByText("شماره کارت سارا رضایی با موفقعیت حذف شد").waitFor();
+    await expect.poll(() => rows.count()).toBe(1);
+    await rows.first().click();
+    await expect(field("DestinationPanNumber").getByRole("textbox").inputValue()).resolves.toBe(
+      "6219 - 8610 - 1234 - 5674",
+    );
+  });
+});

@@ -1,0 +1,46 @@
+/**
+ * The user's favourite destinations kept by the server: the list of every kind, and the removal of
+ * one by its address. Both go through the form engine's process starts.
+ */
+
+import { formServices, serverTextOf } from "../forms/formServices";
+import { Destin } from "../models/deposits";
+import { JsonObject, parseJson, stringifyJson } from "../models/json";
+
+export const FAVORITES_KEY = "Process_MPOrlu_GetFavoriteDestination";
+export const UNFAVORITE_KEY = "Process_MPOrlu_UnFavoriteDestination";
+
+export type FavoriteKind = "Card" | "Iban" | "Deposit" | "Loan";
+
+/** Every favourite in the server's order; fails when the answer is not a list of favourites. */
+export async function loadFavorites(): Promise<Destin[]> {
+  const answer: JsonObject = await formServices().startProcessWithReturn(
+    FAVORITES_KEY,
+    ["FavoriteList"],
+    "{}",
+  );
+  const list = answer.get("FavoriteList");
+  if (typeof list !== "string") throw new Error("no FavoriteList");
+  const items = parseJson(list);
+  if (!Array.isArray(items)) throw new Error("FavoriteList is not a list");
+  return items.map((item) => Destin.fromJson(item));
+}
+
+export const favoritesOf = (all: readonly Destin[], kind: FavoriteKind): Destin[] =>
+  all.filter((d) => d.destinationType === kind);
+
+/** The Persian text of a failed start or call. */
+export function failureText(e: unknown): string {
+  if (e instanceof Error && e.name === "StartFailure") return e.message;
+  return formServices().errorMessage(serverTextOf(e));
+}
+
+/** Removes one favourite; rejects with the Persian message to show when it was not removed. */
+export async function removeFavorite(address: string | null): Promise<void> {
+  const body = stringifyJson(new JsonObject([["DestinationAddress", address]]));
+  try {
+    await formServices().startProcessWithReturnReported(UNFAVORITE_KEY, [], body);
+  } catch (e) {
+    throw new Error(failureText(e));
+  }
+}

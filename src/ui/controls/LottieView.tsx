@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
+export interface LottieViewProps {
+  path: string;
+  width: number;
+  height: number;
+  loop?: boolean;
+  /** Drawn instead when the animation cannot load or play here. */
+  fallback?: ReactNode;
+  label?: string;
+}
+
+/** A Lottie animation from an asset; the fallback where it cannot load or play (tests, failures). */
+export function LottieView({ path, width, height, loop = true, fallback = null, label }: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let anim: { destroy(): void } | undefined;
+    let cancelled = false;
+    // lottie touches canvas APIs on load, so it is fetched only where it can run.
+    if (typeof window === "undefined" || /jsdom/i.test(window.navigator.userAgent)) {
+      setFailed(true);
+      return;
+    }
+    import("lottie-web")
+      .then(({ default: lottie }) => {
+        if (cancelled || !box.current) return;
+        anim = lottie.loadAnimation({ container: box.current, renderer: "svg", loop, autoplay: true, path });
+        (anim as unknown as { addEventListener(n: string, f: () => void): void }).addEventListener(
+          "data_failed",
+          () => setFailed(true),
+        );
+      })
+      .catch(() => setFailed(true));
+    return () => {
+      cancelled = true;
+      anim?.destroy();
+    };
+  }, [path, loop]);
+
+  return (
+    <div
+      ref={box}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ width, height }}
+    >
+      {failed && fallback}
+    </div>
+  );
+}

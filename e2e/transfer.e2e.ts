@@ -61,6 +61,84 @@ async function slideAway(row: ReturnType<Page["locator"]>) {
   await page.mouse.up();
 }
 
+describe("whole transfer", () => {
+  it("tiles, amount, card, favourites, IBAN and deposit boxes, then the nine-key record", async () => {
+    await openLab("انتقال وجه", "انتقال وجه");
+    const f = field("TransferAmountWidget_transfer");
+    const tiles = f.getByRole("group", { name: "نوع مقصد" }).getByRole("button");
+    await expect.poll(() => tiles.allTextContents()).toEqual(["کارت", "سپرده", "شبا", "کیف پول"]);
+    const amount = f.getByRole("textbox", { name: "مبلغ قابل انتقال" });
+    await amount.pressSequentially("2500000");
+    await expect(amount.inputValue()).resolves.toBe("2,500,000");
+    await f.getByText("250 هزار تومان").waitFor();
+
+    const card = f.getByRole("textbox", { name: "شماره کارت مقصد" });
+    await card.pressSequentially("603799123456789");
+    await expect(card.inputValue()).resolves.toHaveLength(18);
+    let commits = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/commit")) commits++;
+    });
+    await button("ادامه").click();
+    await page.waitForTimeout(300);
+    expect(commits).toBe(0);
+    await expect(card.getAttribute("aria-invalid")).resolves.toBe("true");
+    await card.press("End");
+    await card.pressSequentially("3");
+    await expect.poll(() => card.getAttribute("aria-invalid")).toBe("false");
+    await both("whole-card");
+
+    // Favourites: one removed after the question, another picked.
+    await f.getByRole("button", { name: "مقصدهای پر کاربرد" }).click();
+    await page.getByText(" شماره کارت مقصد را انتخاب کنید").waitFor();
+    await both("whole-card-favourites");
+    await page.getByRole("button", { name: "حذف علی محمدی" }).click();
+    await page.getByText("آیا از حذف این کارت اطمینان دارید؟").waitFor();
+    await both("whole-removal-question");
+    const removal = page.waitForRequest(
+      (r) => r.url().includes("UnFavoriteDestination") && r.method() === "POST",
+    );
+    await button("بله").click();
+    expect(JSON.parse((await removal).postData() ?? "{}")).toEqual({
+      DestinationAddress: "6219861012345674",
+    });
+    await page.getByText(" شماره کارت مقصد را انتخاب کنید").waitFor({ state: "detached" });
+    await f.getByRole("button", { name: "مقصدهای پر کاربرد" }).click();
+    await expect.poll(() => page.getByRole("button", { name: /^حذف / }).count()).toBe(1);
+    await page.getByText("سارا رضایی").click();
+    await expect(card.inputValue()).resolves.toBe("6037-9912-3456-7893");
+
+    // IBAN: 23 digits refused, 24 accepted.
+    await tiles.nth(2).click();
+    const iban = f.getByRole("textbox", { name: "شماره شبای مقصد" });
+    await iban.pressSequentially("82054010268002081790900");
+    await button("ادامه").click();
+    await page.waitForTimeout(300);
+    expect(commits).toBe(0);
+    await expect(iban.getAttribute("aria-invalid")).resolves.toBe("true");
+    await iban.press("End");
+    await iban.pressSequentially("2");
+    await expect.poll(() => iban.getAttribute("aria-invalid")).toBe("false");
+
+    // Deposit boxes move the focus as they fill.
+    await tiles.nth(1).click();
+    const box = (n: string) => f.getByRole("textbox", { name: `شماره سپرده مقصد - بخش ${n}` });
+    await box("اول").pressSequentially("101200");
+    await expect(box("دوم").inputValue()).resolves.toBe("200");
+    await expect(box("سوم").evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await page.keyboard.type("123456781");
+    await expect(box("چهارم").inputValue()).resolves.toBe("1");
+    await both("whole-deposit");
+
+    const sent = await commitBody(() => button("ادامه").click());
+    const record = sent.TransferAmountWidget_transfer as string;
+    expect(record).toBe(
+      '{"destinitationType":"Deposit","destinitationTitle":null,"active":true,"order":null,"input":"101-200-12345678-1","inputPlaceHolder":null,"amount":2500000,"amountActive":null,"icon":null}',
+    );
+    await page.getByTestId("task-page").getByText("تایید انتقال", { exact: true }).first().waitFor();
+  });
+});
+
 describe("destinations and amounts", () => {
   it("card, IBAN, deposit and loan values as written; partly filled boxes refused; the amount's limits", async () => {
     await openLab("مقصد و مبلغ", "مقصد انتقال");
@@ -69,9 +147,11 @@ describe("destinations and amounts", () => {
     await expect(card.inputValue()).resolves.toBe("6037 - 9912 - 3456 - 7893");
     const iban = field("DestinationIban").getByRole("textbox");
     await iban.pressSequentially("82054010268002081790900");
-    const box = (n: string) => field("DestinationDeposit").getByRole("textbox", { name: `شماره سپرده مقصد - بخش ${n}` });
+    const box = (n: string) =>
+      field("DestinationDeposit").getByRole("textbox", { name: `شماره سپرده مقصد - بخش ${n}` });
     await box("اول").pressSequentially("101200");
-    const loan = (n: string) => field("DestLoansNumber").getByRole("textbox", { name: `شماره تسهیلات - بخش ${n}` });
+    const loan = (n: string) =>
+      field("DestLoansNumber").getByRole("textbox", { name: `شماره تسهیلات - بخش ${n}` });
     await loan("اول").pressSequentially("101300");
     const amount = field("amount").getByRole("textbox");
     await amount.pressSequentially("0");
@@ -128,9 +208,13 @@ describe("destinations and amounts", () => {
     await closeMessage("اجرای این سرویس به دلیلی خطای فنی امکان پذیر نیست");
     await expect.poll(() => rows.count()).toBe(2);
 
-    const removal = page.waitForRequest((r) => r.url().includes("UnFavoriteDestination") && r.method() === "POST");
+    const removal = page.waitForRequest(
+      (r) => r.url().includes("UnFavoriteDestination") && r.method() === "POST",
+    );
     await slideAway(rows.first());
-    expect(JSON.parse((await removal).postData() ?? "{}")).toEqual({ DestinationAddress: "6037991234567893" });
+    expect(JSON.parse((await removal).postData() ?? "{}")).toEqual({
+      DestinationAddress: "6037991234567893",
+    });
     await page.getByText("شماره کارت سارا رضایی با موفقعیت حذف شد").waitFor();
     await expect.poll(() => rows.count()).toBe(1);
     await rows.first().click();

@@ -7,6 +7,9 @@ import { lazy } from "react";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 
 export const fieldRegistry: FieldRegistry = {
+  AllMoneyTransferWidget: lazy(() =>
+    import("../transfer/fields/AllMoneyTransferWidget").then((m) => ({ default: m.AllMoneyTransferWidget })),
+  ),
   AutoCompleteOtp: lazy(() =>
     import("../ui/fields/AutoCompleteOtp").then((m) => ({ default: m.AutoCompleteOtp })),
   ),
@@ -24,7 +27,9 @@ export const fieldRegistry: FieldRegistry = {
     import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
   ),
   DestinationHistoryWidget: lazy(() =>
-    import("../transfer/fields/DestinationHistoryWidget").then((m) => ({ default: m.DestinationHistoryWidget })),
+    import("../transfer/fields/DestinationHistoryWidget").then((m) => ({
+      default: m.DestinationHistoryWidget,
+    })),
   ),
   DateWidget: lazy(() => import("../ui/fields/DateWidget").then((m) => ({ default: m.DateWidget }))),
   EnumWidget: lazy(() => import("../ui/fields/EnumWidget").then((m) => ({ default: m.EnumWidget }))),

@@ -1,2 +1,5 @@
 /** Forms-lab launchers of the card, deposit and transfer processes: label, process key. */
-export const TRANSFER_LAUNCHERS: [string, string][] = [["مقصد و مبلغ", "Process_TransferLab_Destinations"]];
+export const TRANSFER_LAUNCHERS: [string, string][] = [
+  ["انتقال وجه", "Process_TransferLab_Whole"],
+  ["مقصد و مبلغ", "Process_TransferLab_Destinations"],
+];

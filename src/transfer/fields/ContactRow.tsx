@@ -62,6 +62,7 @@ export function ContactRow({
       }}
     >
       {contacts.map((c, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: stored contacts may repeat a number
         <Box role="listitem" key={`${c.phoneNumber}-${i}`} sx={{ display: "flex" }}>
           <ContactItem contact={c} onTap={onTap} />
         </Box>

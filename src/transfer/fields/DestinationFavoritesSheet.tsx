@@ -111,6 +111,7 @@ export function DestinationFavoritesSheet({
           .map((d, i) => {
             const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;
             return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one address twice
               <Box role="listitem" key={`${d.destinationAddress}-${i}-${restored}`}>
                 <SlidableRow
                   deleteLabel={`حذف ${d.destinationName ?? ""}`}

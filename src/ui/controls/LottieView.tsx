@@ -39,15 +39,14 @@ export function LottieView({ path, width, height, loop = true, fallback = null, 
     };
   }, [path, loop]);
 
-  return (
-    <div
-      ref={box}
-      role={label ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      style={{ width, height }}
-    >
-      {failed && fallback}
+  const content = failed ? fallback : null;
+  return label ? (
+    <div ref={box} role="img" aria-label={label} style={{ width, height }}>
+      {content}
+    </div>
+  ) : (
+    <div ref={box} aria-hidden style={{ width, height }}>
+      {content}
     </div>
   );
 }

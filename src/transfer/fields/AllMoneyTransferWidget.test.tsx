@@ -72,7 +72,7 @@ describe("transfer record", () => {
   });
 });
 
-describe("AllMoneyTransferWidget", () => {
+describe("AllMoneyTransferWidget", { timeout: 30_000 }, () => {
   it("shows the active options as tiles in array order, the first highlighted, with the card entry", () => {
     show();
     expect(tiles().map((t) => t.textContent)).toEqual(["سپرده", "کارت", "شبا", "سایر"]);

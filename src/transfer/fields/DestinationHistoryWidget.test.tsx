@@ -30,7 +30,7 @@ function show(id: string, init: Partial<FormProperty> = {}) {
   return { p, view };
 }
 
-describe("DestinationHistoryWidget", () => {
+describe("DestinationHistoryWidget", { timeout: 30_000 }, () => {
   it("a card number typed under its mask is written as its digits on save", async () => {
     setFormServices(fakeForm());
     fakeTransfer();

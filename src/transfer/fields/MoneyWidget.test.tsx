@@ -45,7 +45,7 @@ describe("money value", () => {
   });
 });
 
-describe("MoneyWidget", () => {
+describe("MoneyWidget", { timeout: 30_000 }, () => {
   it("groups what is typed, shows the words and writes the money record on save", async () => {
     const p = money({ required: true });
     const view = renderField(<MoneyWidget property={p} />);

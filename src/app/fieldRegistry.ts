@@ -40,6 +40,9 @@ export const fieldRegistry: FieldRegistry = {
   OneTimePassWidget: lazy(() =>
     import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
   ),
+  PaymentTypeListWidget: lazy(() =>
+    import("../payment/fields/PaymentTypeListWidget").then((m) => ({ default: m.PaymentTypeListWidget })),
+  ),
   PdfImageWidget: lazy(() =>
     import("../ui/fields/PdfImageWidget").then((m) => ({ default: m.PdfImageWidget })),
   ),

@@ -18,6 +18,8 @@ export interface FormServices {
    * message is the Persian text to show.
    */
   startProcessWithReturnReported(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /** Starts a definition by id with return; a refusal rejects with the server's answer as its message. */
+  startProcessWithResult(definitionId: string, variablesJson: string): Promise<JsonObject>;
   getNextUserTasks(instanceId: string): Promise<JsonValue>;
   getActiveUserTasks(instanceId: string): Promise<JsonValue>;
   getTaskFormProperties(taskId: string): Promise<TaskData>;

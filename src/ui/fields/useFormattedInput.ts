@@ -21,7 +21,8 @@ export function useFormattedInput(formatters: readonly TextInputFormatter[], ini
   });
 
   const onChange = useCallback(
-    (e: ChangeEvent<HTMLInputElement>) => {
+    /** Answers the text as the formatters left it, for callers that act on each edit. */
+    (e: ChangeEvent<HTMLInputElement>): string => {
       const input = e.target;
       const proposed = { text: input.value, caret: input.selectionStart ?? input.value.length };
       const next = runFormatters(formatters, last.current, proposed);
@@ -29,6 +30,7 @@ export function useFormattedInput(formatters: readonly TextInputFormatter[], ini
       pendingCaret.current = next.caret;
       setTextState(next.text);
       redraw();
+      return next.text;
     },
     [formatters],
   );

@@ -1,0 +1,79 @@
+import { Button } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { sc } from "../ui/scale";
+import { useAccent } from "../ui/theme/colorPick";
+
+/** Seconds a dynamic PIN or security-code request locks its button. */
+export const REQUEST_LOCK_SECONDS = 120;
+export const SENT_PREFIX = "ارسال شد | ";
+
+/** A countdown that can be started and stopped; 0 is idle. */
+export function useCountdown() {
+  const [left, setLeft] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Read by tap handlers that run before React has drawn the new count.
+  const leftNow = useRef(0);
+
+  const stop = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    leftNow.current = 0;
+    setLeft(0);
+  }, []);
+
+  const start = useCallback((seconds: number) => {
+    if (timer.current) clearInterval(timer.current);
+    leftNow.current = seconds;
+    setLeft(seconds);
+    timer.current = setInterval(() => {
+      leftNow.current -= 1;
+      if (leftNow.current <= 0 && timer.current) {
+        clearInterval(timer.current);
+        timer.current = null;
+        leftNow.current = 0;
+      }
+      setLeft(leftNow.current);
+    }, 1000);
+  }, []);
+
+  useEffect(() => () => void (timer.current && clearInterval(timer.current)), []);
+
+  return { left, busy: () => leftNow.current > 0, start, stop };
+}
+
+export interface RequestTimerButtonProps {
+  label: string;
+  left: number;
+  onTap: () => void;
+  height: number;
+  width: number;
+}
+
+/** The request button: its label while idle, "ارسال شد | " and the seconds left while counting. */
+export function RequestTimerButton({ label, left, onTap, height, width }: RequestTimerButtonProps) {
+  const accent = useAccent();
+  const counting = left > 0;
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onTap}
+      aria-live="polite"
+      sx={{
+        height: sc(height),
+        minWidth: sc(width),
+        px: `${sc(6)}px`,
+        flexShrink: 0,
+        borderRadius: `${sc(10)}px`,
+        bgcolor: counting ? "#E0E0E0" : accent,
+        color: "#0A0A0A",
+        fontSize: sc(14),
+        whiteSpace: "nowrap",
+        textTransform: "none",
+        "&:hover": { bgcolor: counting ? "#E0E0E0" : accent },
+      }}
+    >
+      {counting ? `${SENT_PREFIX}${left}` : label}
+    </Button>
+  );
+}

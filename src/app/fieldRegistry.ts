@@ -40,6 +40,9 @@ export const fieldRegistry: FieldRegistry = {
   OneTimePassWidget: lazy(() =>
     import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
   ),
+  PaymentMethodWidget: lazy(() =>
+    import("../payment/fields/PaymentMethodWidget").then((m) => ({ default: m.PaymentMethodWidget })),
+  ),
   PaymentTypeListWidget: lazy(() =>
     import("../payment/fields/PaymentTypeListWidget").then((m) => ({ default: m.PaymentTypeListWidget })),
   ),

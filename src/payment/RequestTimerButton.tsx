@@ -1,7 +1,10 @@
 import { Button } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { showMessage } from "../ui/dialogs";
+import { useNavigator } from "../ui/navigation/NavigatorContext";
 import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
+import { requestFailureText } from "./requestFailure";
 
 /** Seconds a dynamic PIN or security-code request locks its button. */
 export const REQUEST_LOCK_SECONDS = 120;
@@ -39,6 +42,34 @@ export function useCountdown() {
   useEffect(() => () => void (timer.current && clearInterval(timer.current)), []);
 
   return { left, busy: () => leftNow.current > 0, start, stop };
+}
+
+/**
+ * A request that locks its button while the count runs. A refusal is told, ends the count at once
+ * and runs `onFailure` (the SMS wait stops), so the user can ask again.
+ */
+export function useLockedRequest() {
+  const count = useCountdown();
+  const navigator = useNavigator();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const run = (request: () => Promise<unknown>, onFailure?: () => void) => {
+    count.start(REQUEST_LOCK_SECONDS);
+    request().catch((e) => {
+      onFailure?.();
+      if (!alive.current) return;
+      count.stop();
+      void showMessage(requestFailureText(e), navigator);
+    });
+  };
+
+  return { left: count.left, busy: count.busy, run };
 }
 
 export interface RequestTimerButtonProps {

@@ -3,12 +3,10 @@
  * column of card faces, and under it the pane of the selected page with its inputs.
  */
 import { Box, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { detectPaymentTypes, PaymentTypes } from "../../core/enums";
 import { formServices } from "../../forms/formServices";
-import { showMessage } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
-import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
 import { Carousel } from "../Carousel";
@@ -33,8 +31,7 @@ import {
   PAYMENT_INCOMPLETE,
   PIN_LABEL,
 } from "../paymentTexts";
-import { REQUEST_LOCK_SECONDS, RequestTimerButton, useCountdown } from "../RequestTimerButton";
-import { requestFailureText } from "../requestFailure";
+import { RequestTimerButton, useLockedRequest } from "../RequestTimerButton";
 import { useSmsWait } from "../useSmsWait";
 import { PaymentInput, usePaymentInput } from "./PaymentInput";
 import { PaymentTypeCard } from "./PaymentTypeCard";
@@ -62,7 +59,6 @@ type MessageKey = "cvv2" | "pin2" | "wallet" | "ticket" | "field";
 type Messages = Partial<Record<MessageKey, string>>;
 
 export function PaymentTypeListWidget({ property, processInstanceId, businessKey }: FieldProps) {
-  const navigator = useNavigator();
   const [pages] = useState(() => buildPaymentPages(property.value));
   const [sel, setSel] = useState({ h: 0, v: 0 });
   const [typed, setTyped] = useState<TypedCard>({ pan: null, expire: null });
@@ -74,15 +70,8 @@ export function PaymentTypeListWidget({ property, processInstanceId, businessKey
   const pin2 = usePaymentInput();
   const walletPassword = usePaymentInput();
   const ticket = usePaymentInput();
-  const pinCount = useCountdown();
-  const ticketCount = useCountdown();
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const pinRequest = useLockedRequest();
+  const ticketRequest = useLockedRequest();
 
   const sms = useSmsWait((code) => {
     pin2.setText(code);
@@ -161,48 +150,38 @@ export function PaymentTypeListWidget({ property, processInstanceId, businessKey
     },
   });
 
-  const failed = (e: unknown, count: ReturnType<typeof useCountdown>) => {
-    if (!alive.current) return;
-    count.stop();
-    void showMessage(requestFailureText(e), navigator);
-  };
-
   const askPin = () => {
     pin2.inputProps.ref.current?.focus();
-    if (pinCount.busy() || cvv2.text === "" || !item) return;
+    if (pinRequest.busy() || cvv2.text === "" || !item) return;
     const pan = cardPan(item, typed);
     if (pan === null) {
       Toast.showToaster(ENTER_CARD, false);
       return;
     }
-    pinCount.start(REQUEST_LOCK_SECONDS);
-    sms.start();
     const mpg = pages.config?.paymentType?.mpg;
-    formServices()
-      .startProcessWithReturnReported(
-        mpg?.dynamicPasswordCodeProcess ?? "",
-        ["dynamicPasswordCodeProcess"],
-        pinRequestBody({
-          pan,
-          cvv2: cvv2.text,
-          amount: pages.config?.amount ?? null,
-          dynamicPinProcessType: mpg?.dynamicPinProcessType ?? null,
-          instanceID: processInstanceId ?? null,
-          businessKey: businessKey ?? null,
-        }),
-      )
-      .catch((e) => {
-        sms.stop();
-        failed(e, pinCount);
-      });
+    const body = pinRequestBody({
+      pan,
+      cvv2: cvv2.text,
+      amount: pages.config?.amount ?? null,
+      dynamicPinProcessType: mpg?.dynamicPinProcessType ?? null,
+      instanceID: processInstanceId ?? null,
+      businessKey: businessKey ?? null,
+    });
+    sms.start();
+    pinRequest.run(
+      () =>
+        formServices().startProcessWithReturnReported(
+          mpg?.dynamicPasswordCodeProcess ?? "",
+          ["dynamicPasswordCodeProcess"],
+          body,
+        ),
+      sms.stop,
+    );
   };
 
   const askTicket = () => {
-    if (ticketCount.busy()) return;
-    ticketCount.start(REQUEST_LOCK_SECONDS);
-    formServices()
-      .startProcessWithResult(deposit?.securityCodeProcess ?? "", "")
-      .catch((e) => failed(e, ticketCount));
+    if (ticketRequest.busy()) return;
+    ticketRequest.run(() => formServices().startProcessWithResult(deposit?.securityCodeProcess ?? "", ""));
   };
 
   const pane = (() => {
@@ -236,7 +215,7 @@ export function PaymentTypeListWidget({ property, processInstanceId, businessKey
               <Box sx={{ pt: `${sc(8)}px` }}>
                 <RequestTimerButton
                   label={PIN_LABEL}
-                  left={pinCount.left}
+                  left={pinRequest.left}
                   onTap={askPin}
                   height={40}
                   width={70}
@@ -260,7 +239,7 @@ export function PaymentTypeListWidget({ property, processInstanceId, businessKey
             <Box sx={{ pt: `${sc(3)}px` }}>
               <RequestTimerButton
                 label={TICKET_LABEL}
-                left={ticketCount.left}
+                left={ticketRequest.left}
                 onTap={askTicket}
                 height={50}
                 width={80}

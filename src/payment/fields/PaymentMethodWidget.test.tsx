@@ -37,7 +37,7 @@ afterEach(() => {
   setFormServices(null);
 });
 
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: null });
 const input = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const tab = (name: string) => screen.getByRole("tab", { name });
 
@@ -56,7 +56,8 @@ function mount(value: string) {
   return { property, view, submit };
 }
 
-describe("PaymentMethodWidget", () => {
+// Typing whole card numbers takes a while when the whole suite runs at once.
+describe("PaymentMethodWidget", { timeout: 20_000 }, () => {
   test("wallet and card tiles, wallet first; one typed digit already writes the wallet choice", async () => {
     fakeServices();
     const { property, submit } = mount(offer({ wallet, deposit: { ...deposit, active: "false" }, mpg }));

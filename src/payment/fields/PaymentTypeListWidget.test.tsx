@@ -59,7 +59,7 @@ afterEach(() => {
   setFormServices(null);
 });
 
-const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime, delay: null });
 const tick = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 const input = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const choiceIn = (p: { value: string | null }) => JSON.parse(p.value ?? "null");
@@ -85,7 +85,8 @@ function submit(view: { saveAndValidate(): (string | null)[] }) {
 const openPage = (name: string) => user().click(screen.getByRole("group", { name }));
 const pinButton = () => screen.getByRole("button", { name: /درخواست رمز|ارسال شد/ });
 
-describe("PaymentTypeListWidget", () => {
+// Typing whole card numbers into the swiper takes a while when the whole suite runs at once.
+describe("PaymentTypeListWidget", { timeout: 20_000 }, () => {
   test("the first wallet's choice is written at once; the card page writes its build form", async () => {
     fakeServices();
     const { property } = mount(offer({ wallet: wallets, mpg: cards }));

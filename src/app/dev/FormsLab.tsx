@@ -10,6 +10,7 @@ import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
 import { RestConnection } from "../../core/RestConnection";
 import { UserContext } from "../../core/UserContext";
 import { coreFormServices } from "../../forms/coreFormServices";
+import { setFieldRegistry } from "../../forms/fieldRegistry";
 import { setFormServices } from "../../forms/formServices";
 import { FestivalBannerWidget } from "../../forms/home/FestivalBannerWidget";
 import { ImportantTasksWidget } from "../../forms/home/ImportantTasksWidget";
@@ -19,7 +20,8 @@ import { TransactionListWidget } from "../../forms/transactions/TransactionListW
 import { PageConfigItem } from "../../models/pageConfig";
 import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
-import "../fieldRegistry";
+import { fieldRegistry } from "../fieldRegistry";
+import { LabTicketHost } from "./LabTicketHost";
 import { TRANSFER_LAUNCHERS } from "./transferLaunchers";
 
 function identity(): { user: string; token: string } {
@@ -40,6 +42,8 @@ RestConnection.setCurrentUserContext(
 RestConnection.deviceInfo = { deviceName: "lab", deviceId: "lab-device" };
 RestConnection.clientIP = "127.0.0.1";
 RestConnection.versionNameApp = "lab";
+// The lab hosts the security ticket until the app's inquiry field does.
+setFieldRegistry({ ...fieldRegistry, InqueryWidget: fieldRegistry.InqueryWidget ?? LabTicketHost });
 setFormServices(
   coreFormServices({
     getApprovalMethod: async () => sessionStorage.getItem("formsLab.approve") ?? "",
@@ -51,6 +55,7 @@ const LAUNCHERS: [string, string][] = [
   ["پرداخت", "Process_FormsLab_Pay"],
   ["صورتحساب", "Process_FormsLab_Statement"],
   ["امضای دیجیتال", "Process_FormsLab_Signature"],
+  ["بلیط امنیتی", "Process_FormsLab_Ticket"],
 ];
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;

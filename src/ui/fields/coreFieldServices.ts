@@ -1,4 +1,5 @@
 import { DigitToWord } from "../../core/DigitToWord";
+import { ErrorHandler } from "../../core/ErrorHandler";
 import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
 import { ProcessService } from "../../core/ProcessService";
 import { RestConnection } from "../../core/RestConnection";
@@ -35,6 +36,7 @@ export function coreFieldServices(): FieldServices {
     getIconKeySvg: (key) => PlatformWebServiceConfig.getIconKeySvg(key),
     iconFromServer: () => SpecificProcess.iconFromServer,
     showToaster: (text, tick) => Toast.showToaster(text, tick),
+    errorMessage: (failure) => ErrorHandler.getErrorMessage(failure),
     digitToWord: (text) => DigitToWord.toWord(text),
   };
 }

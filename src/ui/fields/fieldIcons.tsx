@@ -98,3 +98,12 @@ export function TimerIcon(props: SvgIconProps) {
 export function ArrowDropDownIcon(props: SvgIconProps) {
   return <Glyph d="M7 10l5 5 5-5z" {...props} />;
 }
+
+export function SmsIcon(props: SvgIconProps) {
+  return (
+    <Glyph
+      d="M4 3h16a2 2 0 012 2v11a2 2 0 01-2 2H8l-5 4V5a2 2 0 012-2zm3 6v2h2V9zm4 0v2h2V9zm4 0v2h2V9z"
+      {...props}
+    />
+  );
+}

@@ -26,6 +26,8 @@ export interface FieldServices {
   /** True when server icons carry their own colours. */
   iconFromServer(): boolean;
   showToaster(text: string, tick: boolean): void;
+  /** The Persian message for a failed server call. */
+  errorMessage(failure: unknown): string;
   /** An amount in rials as Persian words of tomans. */
   digitToWord(text: string): string;
 }
@@ -46,6 +48,7 @@ const defaults: FieldServices = {
   getIconKeySvg: (key) => `/staticContent/prc/${encodeURIComponent(key)}.svg`,
   iconFromServer: () => false,
   showToaster: () => {},
+  errorMessage: () => "اجرای این سرویس به دلیلی خطای فنی امکان پذیر نیست",
   digitToWord: () => "",
 };
 

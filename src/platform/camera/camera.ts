@@ -82,5 +82,5 @@ export function cameraFacility(): CameraFacility {
 export function cameraIndexFacing(cameras: readonly CameraDescription[], lens: LensDirection): number {
   if (cameras.length === 0) return -1;
   const i = cameras.findIndex((c) => c.lensDirection === lens);
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }

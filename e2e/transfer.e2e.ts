@@ -47,7 +47,8 @@ async function commitBody(press: () => Promise<void>): Promise<Record<string, un
 
 async function closeMessage(text: string) {
   await page.getByText(text).first().waitFor();
-  await button("بستن").last().click();
+  // The dialog's own button: a notice's tick is labelled "بستن" too.
+  await button("بستن").filter({ hasText: "بستن" }).last().click();
   await page.getByText(text).first().waitFor({ state: "detached" });
 }
 
@@ -221,5 +222,93 @@ describe("destinations and amounts", () => {
     await expect(field("DestinationPanNumber").getByRole("textbox").inputValue()).resolves.toBe(
       "6219 - 8610 - 1234 - 5674",
     );
+  });
+});
+
+describe("card list and add card", () => {
+  it("tabs, copies, sorted actions, the removal question, an action's task and a key without a process", async () => {
+    await phone.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openLab("کارت های من", "کارت های من");
+    const f = field("SelectActionInCardMngmnt_cards");
+    await f.getByText("6362  1455  5566  6678").first().waitFor();
+    await both("card-list-own");
+    await f.getByRole("button", { name: "کپی شماره کارت" }).first().click();
+    await page.getByText("کپی شد", { exact: true }).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe("6362145555666678");
+
+    await f.getByRole("button", { name: "خدمات کارت" }).first().click();
+    const actions = page.getByRole("listitem").filter({ has: page.getByRole("button") });
+    await expect
+      .poll(() => actions.allTextContents())
+      .toEqual(["مسدود سازی کارت", "تغییر رمز کارت", "گزارش گردش کارت"]);
+    await both("card-list-sheet");
+    await page.getByRole("button", { name: "کپی شماره شبا" }).click();
+    await page.getByText(" کپی شد", { exact: true }).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      "IR120560000000000123456789",
+    );
+
+    // A key without a definition: only the sheet closes; the message stands over the form.
+    await actions.nth(1).getByRole("button").click();
+    await closeMessage("دسترسی به این فرایند امکانپذیر نیست");
+    await f.getByText("6362  1455  5566  6678").first().waitFor();
+
+    await f.getByRole("button", { name: "خدمات کارت" }).first().click();
+    const started = page.waitForRequest((r) => r.url().includes("/start?businessKey="));
+    await actions.first().getByRole("button").click();
+    const entity = JSON.parse(JSON.parse((await started).postData() ?? "{}").EntityObject);
+    expect(entity).toEqual({
+      id: "11",
+      cardNumber: "6362145555666678",
+      expireDate: "1405/07",
+      bankName: "بانک داسک",
+      customerName: "سارا رضایی",
+    });
+    await page.getByTestId("task-page").getByText("مسدود سازی کارت", { exact: true }).first().waitFor();
+    // Back leaves the task, then the action sheet it was opened from.
+    await page.goBack();
+    await page.getByText("خدمات مرتبط به کارت بانک داسک").waitFor();
+    await page.goBack();
+    await page.getByText("خدمات مرتبط به کارت بانک داسک").waitFor({ state: "detached" });
+
+    await page.getByRole("tab", { name: "سایر بانک ها" }).click();
+    await f.getByText("6037  9912  3456  7893").waitFor();
+    await both("card-list-other");
+    await f.getByRole("button", { name: "خدمات کارت" }).first().click();
+    await page.getByRole("button", { name: "حذف کارت" }).click();
+    await page.getByText("آیا از حذف این کارت اطمینان دارید ؟").waitFor();
+    await both("card-list-remove-question");
+    await button("بله").click();
+    await page.getByTestId("task-page").getByText("حذف کارت", { exact: true }).first().waitFor();
+  });
+
+  it("the add form keeps the name typed first and refuses a number failing its check", async () => {
+    await openLab("کارت های من", "کارت های من");
+    await page.getByRole("tab", { name: "سایر بانک ها" }).click();
+    await page.getByRole("button", { name: /افزودن کارت جدید/ }).click();
+    const f = field("MangeBankCard_add_card");
+    await f.getByRole("textbox", { name: "نام" }).waitFor();
+    await f.getByRole("textbox", { name: "نام" }).fill("سارا رضایی");
+    const number = f.getByRole("textbox", { name: "شماره کارت" });
+    await number.pressSequentially("6037991234567894");
+    await f.getByText("بانک ملی ایران").waitFor();
+    await f.getByRole("textbox", { name: "تاریخ انقضا" }).click();
+    await button("تایید").last().click();
+    let starts = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/start?businessKey=")) starts++;
+    });
+    await button("تایید").click();
+    await f.getByText("شماره کارت کامل وارد کنید").waitFor();
+    expect(starts).toBe(0);
+    await both("add-card-refused");
+    await number.press("End");
+    await number.press("Backspace");
+    await number.pressSequentially("3");
+    const started = page.waitForRequest((r) => r.url().includes("/start?businessKey="));
+    await button("تایید").click();
+    const added = JSON.parse(JSON.parse((await started).postData() ?? "{}").MangeBankCard_add_card);
+    expect(added).toMatchObject({ Pan: "6037991234567893", customerName: "سارا رضایی" });
+    expect(added.ExpireDate).toMatch(/^\d\d\/\d\d$/);
   });
 });

@@ -17,6 +17,15 @@ export const fieldRegistry: FieldRegistry = {
     import("../ui/fields/BarcodeScannerAutho").then((m) => ({ default: m.BarcodeScannerAutho })),
   ),
   BooleanWidget: lazy(() => import("../ui/fields/BooleanWidget").then((m) => ({ default: m.BooleanWidget }))),
+  CardListEdit: lazy(() =>
+    import("../transfer/fields/CardListEdit").then((m) => ({ default: m.CardListEdit })),
+  ),
+  CardListInput: lazy(() =>
+    import("../transfer/fields/CardListInput").then((m) => ({ default: m.CardListInput })),
+  ),
+  CardListShow: lazy(() =>
+    import("../transfer/fields/CardListShow").then((m) => ({ default: m.CardListShow })),
+  ),
   CustomSwitchWidget: lazy(() =>
     import("../ui/fields/CustomSwitchWidget").then((m) => ({ default: m.CustomSwitchWidget })),
   ),

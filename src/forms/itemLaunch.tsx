@@ -22,8 +22,8 @@ export interface ItemLaunchCopy {
   body: (item: JsonValue) => string;
   /** A loading dialog over the whole launch; copies without one drop taps while a launch runs. */
   loading: boolean;
-  /** Asked before a launch of exactly this key ("خیر" starts nothing). */
-  confirmDelete?: { key: string; question: string; yesLabel: string };
+  /** Asked before a launch of exactly this key, or of the keys `matches` accepts ("خیر" starts nothing). */
+  confirmDelete?: { key: string; matches?: (key: string) => boolean; question: string; yesLabel: string };
   /** Shown when the key has no definition or its lookup failed. */
   noDefinition: ItemDialogText;
   /** Shown when the start is refused; "server" shows the translated server message titled "پیام". */
@@ -43,6 +43,8 @@ export interface ItemLaunchContext {
   navigator: StackNavigator;
   /** The route that hosts the field; closed with true when a process ends without a next task. */
   hostRouteId?: number;
+  /** A route (an action sheet) closed before the message of a key without a definition. */
+  closeOnNoDefinition?: number;
 }
 
 const message = (d: ItemDialogText, navigator: StackNavigator) =>
@@ -63,7 +65,8 @@ export class ItemLauncher {
 
   async runProcessForSelectedItem(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<void> {
     const confirm = this.copy.confirmDelete;
-    if (!confirm || key !== confirm.key) return this.runProcess(item, key, ctx);
+    const asks = confirm && (confirm.matches ? confirm.matches(key) : key === confirm.key);
+    if (!confirm || !asks) return this.runProcess(item, key, ctx);
     if (this.running) return;
     let yes = false;
     await showCustomDialogBox({
@@ -89,6 +92,7 @@ export class ItemLauncher {
       const definition = await newestOf(key);
       if (!definition) {
         closeLoading();
+        if (ctx.closeOnNoDefinition !== undefined) ctx.navigator.removeRoute(ctx.closeOnNoDefinition);
         void message(this.copy.noDefinition, ctx.navigator);
         return;
       }

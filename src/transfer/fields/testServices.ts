@@ -31,6 +31,7 @@ export function fakeForm(over: Partial<FormServices> = {}): FormServices {
     getProcesses: vi.fn(async () => [new ProcessDefinition({ id: "k:1", key: "k", version: 1 })]),
     startProcess: vi.fn(async () => new JsonObject([["processInstanceId", "77"]])),
     getNextUserTasks: vi.fn(async () => parseJson('{"tasks":[{"id":"t1","name":"اول"}]}')),
+    getTaskFormProperties: vi.fn(() => new Promise(() => {})),
     errorMessage: (t: string) => `پیام: ${t}`,
     ...over,
   } as unknown as FormServices;

@@ -1,0 +1,93 @@
+import { Box, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { OrluTextField } from "../../ui/controls/OrluTextField";
+import { Jalali } from "../../ui/dates/jalali";
+import { ExpireDatePicker } from "../../ui/dates/WheelDatePickers";
+import type { StackNavigator } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+
+/** The framed card preview above the add and edit inputs. */
+export function CardPreview({
+  number,
+  expiry,
+  topRight,
+  topLeft,
+}: {
+  number: string;
+  expiry: string;
+  topRight?: ReactNode;
+  topLeft?: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        height: sc(150),
+        border: "1.5px solid #BDBDBD",
+        borderRadius: `${sc(16)}px`,
+        p: `${sc(12)}px`,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <Box sx={{ display: "flex", justifyContent: "space-between", minHeight: sc(24) }}>
+        <Typography sx={{ fontSize: sc(16), fontWeight: 600 }}>{topRight}</Typography>
+        <Typography sx={{ fontSize: sc(16) }}>{topLeft}</Typography>
+      </Box>
+      <Typography
+        dir="ltr"
+        sx={{
+          textAlign: "center",
+          fontSize: sc(24),
+          fontWeight: 700,
+          fontFamily: "Anjoman, Vazirmatn, sans-serif",
+        }}
+      >
+        {number}
+      </Typography>
+      <Typography sx={{ fontSize: sc(15), textAlign: "start" }}>
+        {"تاریخ انقضا  : "}
+        <span dir="ltr">{expiry}</span>
+      </Typography>
+    </Box>
+  );
+}
+
+/** Opens the year-and-month wheel from this Jalali year to ten years on; answers "yy/mm". */
+export function pickExpiry(navigator: StackNavigator, onPicked: (text: string) => void): void {
+  const today = Jalali.now();
+  ExpireDatePicker.showDatePicker({
+    minYear: today.year,
+    maxYear: today.year + 10,
+    initialYear: today.year,
+    initialMonth: today.month,
+    initialDay: today.day,
+    navigator,
+    onConfirm: (yy, mm) => onPicked(`${yy}/${mm}`),
+  });
+}
+
+/** The expiry input: it takes no typing; a tap (or Enter) opens the wheel picker. */
+export function ExpiryInput({
+  value,
+  failed,
+  onOpen,
+}: {
+  value: string;
+  failed: boolean;
+  onOpen: () => void;
+}) {
+  return (
+    <OrluTextField
+      labelText="تاریخ انقضا"
+      value={value}
+      readOnly
+      textInputType="numeric"
+      textAlign="left"
+      error={failed}
+      onClick={onOpen}
+      onEditingComplete={onOpen}
+    />
+  );
+}

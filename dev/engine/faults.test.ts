@@ -52,6 +52,12 @@ describe("switched faults", () => {
     expect(late.status).toBe(200);
   });
 
+  it("redirects to another address", async () => {
+    await control(engine, "/faults", { match: "prcs-by-key", kind: "redirect", location: "http://other.test/x" });
+    const answer = await fetch(engine.url + "/hostRest/qvm71" + configPath, { redirect: "manual" });
+    expect([answer.status, answer.headers.get("location")]).toEqual([307, "http://other.test/x"]);
+  });
+
   it("matches only the paths of its expression", async () => {
     await control(engine, "/faults", { match: "userTask-detail", kind: "status500" });
     expect((await call(engine, configPath)).status).toBe(200);
@@ -61,6 +67,8 @@ describe("switched faults", () => {
     [{ match: "(", kind: "close" }],
     [{ match: "x", kind: "explode" }],
     [{ match: "x", kind: "slow", times: 0 }],
+    [{ match: "x", kind: "redirect" }],
+    [{ match: "x", kind: "redirect", location: "javascript:alert(1)" }],
   ])("refuses a malformed switch %j", async (rule) => {
     expect((await control(engine, "/faults", rule)).status).toBe(400);
   });

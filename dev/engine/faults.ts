@@ -2,13 +2,19 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type FaultKind, faultKinds } from "./fixtures";
 import { EngineError, messages, sendJson, sendText } from "./http";
 
+/** What a switched-on fault can do: a fixture's faults, or a redirect to another address. */
+export type SwitchKind = FaultKind | "redirect";
+const switchKinds: readonly SwitchKind[] = [...faultKinds, "redirect"];
+
 export interface FaultRule {
   match: RegExp;
-  kind: FaultKind;
+  kind: SwitchKind;
   /** Answers left to spoil; unlimited when absent. */
   times?: number;
   delayMs?: number;
   message?: string;
+  /** Where a redirect sends the caller. */
+  location?: string;
 }
 
 /** Switched-on faults, matched against the path and query of each request. */
@@ -19,8 +25,11 @@ export class FaultSwitch {
   add(body: unknown): FaultRule {
     const raw = (body ?? {}) as Record<string, unknown>;
     if (typeof raw.match !== "string") throw new EngineError(400, "match must be a regular expression text");
-    if (!faultKinds.includes(raw.kind as FaultKind)) {
-      throw new EngineError(400, `kind must be one of ${faultKinds.join(", ")}`);
+    if (!switchKinds.includes(raw.kind as SwitchKind)) {
+      throw new EngineError(400, `kind must be one of ${switchKinds.join(", ")}`);
+    }
+    if (raw.kind === "redirect" && !(typeof raw.location === "string" && /^https?:\/\//.test(raw.location))) {
+      throw new EngineError(400, "a redirect needs a location: an http or https address");
     }
     if (raw.times !== undefined && !(Number.isInteger(raw.times) && (raw.times as number) > 0)) {
       throw new EngineError(400, "times must be a positive integer");
@@ -36,7 +45,8 @@ export class FaultSwitch {
     }
     const rule: FaultRule = {
       match,
-      kind: raw.kind as FaultKind,
+      kind: raw.kind as SwitchKind,
+      location: typeof raw.location === "string" ? raw.location : undefined,
       times: raw.times as number | undefined,
       delayMs: raw.delayMs as number | undefined,
       message: typeof raw.message === "string" ? raw.message : undefined,
@@ -59,7 +69,7 @@ export class FaultSwitch {
     this.rules = [];
   }
 
-  list(): { match: string; kind: FaultKind; times?: number }[] {
+  list(): { match: string; kind: SwitchKind; times?: number }[] {
     return this.rules.map((r) => ({ match: r.match.source, kind: r.kind, times: r.times }));
   }
 }
@@ -69,12 +79,17 @@ export class FaultSwitch {
  * "slow" only waits and lets the normal answer follow.
  */
 export async function applyFault(
-  kind: FaultKind,
+  kind: SwitchKind,
   req: IncomingMessage,
   res: ServerResponse,
-  options: { delayMs: number; message?: string; wait: (ms: number) => Promise<void> },
+  options: { delayMs: number; message?: string; location?: string; wait: (ms: number) => Promise<void> },
 ): Promise<boolean> {
   switch (kind) {
+    case "redirect":
+      // 307 keeps the method and body, as a hostile proxy would want.
+      res.writeHead(307, { location: options.location ?? "/", "content-length": 0 });
+      res.end();
+      return true;
     case "status500":
       sendJson(res, 500, { message: options.message ?? messages.internal });
       return true;

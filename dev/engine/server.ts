@@ -121,7 +121,8 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     }
     const rule = faults.take(path + url.search);
     const delayMs = rule?.delayMs ?? options.slowMs ?? 10_000;
-    if (rule && (await applyFault(rule.kind, req, res, { delayMs, message: rule.message, wait }))) return;
+    const faultOptions = { delayMs, message: rule?.message, location: rule?.location, wait };
+    if (rule && (await applyFault(rule.kind, req, res, faultOptions))) return;
     if (path === apiBase || path.startsWith(`${apiBase}/`)) {
       await handleApi(apiContext, req, res, path.slice(apiBase.length), url.searchParams);
       return;

@@ -19,7 +19,7 @@ export class LockRule {
 
   constructor(private readonly deps: LockDeps) {}
 
-  /** The app left the foreground (hidden, or the window lost focus to a system prompt). */
+  /** The app left the foreground (the page hidden or left). */
   paused(): void {
     this.deps.setLocked(false);
     this.pausedAtMs = this.deps.now();

@@ -66,14 +66,14 @@ test.each([
   expect(s.showLockScreen).toHaveBeenCalledTimes(shown);
 });
 
-test("a short loss of focus, such as a system prompt, restarts the clock", async () => {
+test.each([
+  ["an embedded page or another window takes the focus", "blur", "focus", 0],
+  ["the page is left for another (back-forward cache)", "pagehide", "pageshow", 1],
+])("%s for 60 s: %i lock screens", async (_, leave, back, shown) => {
   const s = setup("PASS");
-  s.hide();
-  s.wait(19000);
-  s.show();
-  s.fire("blur");
-  s.wait(5000);
-  s.fire("focus");
+  s.fire(leave);
+  s.wait(60000);
+  s.fire(back);
   await settle();
-  expect(s.showLockScreen).not.toHaveBeenCalled();
+  expect(s.showLockScreen).toHaveBeenCalledTimes(shown);
 });

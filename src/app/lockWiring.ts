@@ -41,8 +41,9 @@ export function createLockRule(now: () => number = Date.now): LockRule {
 }
 
 /**
- * Page hidden, left or unfocused counts as the background; visible and focused again as the
- * return. Returns the call that removes the listeners.
+ * The page hidden or left counts as the background, as a phone's app going behind others; shown
+ * again, the return. Focus does not count: working in an embedded page or another window while
+ * the app stays on screen is no leaving. Returns the call that removes the listeners.
  */
 export function attachLock(rule: LockRule, target: Window = window, doc: Document = document): () => void {
   // A return counts only after the page went away: loading the page is no return.
@@ -62,14 +63,10 @@ export function attachLock(rule: LockRule, target: Window = window, doc: Documen
   };
   doc.addEventListener("visibilitychange", onVisibility);
   target.addEventListener("pagehide", onPaused);
-  target.addEventListener("blur", onPaused);
-  target.addEventListener("focus", onResumed);
   target.addEventListener("pageshow", onResumed);
   return () => {
     doc.removeEventListener("visibilitychange", onVisibility);
     target.removeEventListener("pagehide", onPaused);
-    target.removeEventListener("blur", onPaused);
-    target.removeEventListener("focus", onResumed);
     target.removeEventListener("pageshow", onResumed);
   };
 }

@@ -3,7 +3,13 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonObject, parseJson, toPlain } from "../models/json";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
-import { formatLocalDateTime, ProcessService, ResponseFailure, StartFailure } from "./ProcessService";
+import {
+  formatLocalDateTime,
+  ProcessService,
+  ResponseFailure,
+  StartFailure,
+  UnreadableCommitAnswer,
+} from "./ProcessService";
 import { RestConnection } from "./RestConnection";
 import { UserContext, UserStatus } from "./UserContext";
 
@@ -263,6 +269,26 @@ describe("instances and tasks", () => {
       `${API}/userTask/t%2F1/commit`,
       '{"a":"b"}',
     ]);
+  });
+
+  it.each([
+    ["an HTML page", "text/html", "<html><body><h1>Service Unavailable</h1></body></html>"],
+    ["an HTML page declared as JSON", "application/json", "<!doctype html><p>proxy error</p>"],
+    ["JSON that does not parse", "application/json", '{"processInstanceId":'],
+  ])("a commit answered 200 with %s did not happen", async (_, type, body) => {
+    route = () => ({ body, type });
+    const failure = await ProcessService.submitTask("t1", "{}").catch((e) => e);
+    expect(failure).toBeInstanceOf(UnreadableCommitAnswer);
+    // The page is not the message a screen would show.
+    expect(failure.message).not.toContain("<");
+  });
+
+  it.each([
+    ["an empty body", "application/json", ""],
+    ["a text", "text/plain", "OK"],
+  ])("a commit answered 200 with %s is committed", async (_, type, body) => {
+    route = () => ({ body, type });
+    await expect(ProcessService.submitTask("t1", "{}")).resolves.toBeUndefined();
   });
 
   it("a plain start gives the answer's object, or none for an empty body", async () => {

@@ -3,7 +3,7 @@ import { JsonObject, type JsonValue, orderedObject, stringifyJson } from "../mod
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
-import { RestConnection, type RestResponse, responseText } from "./RestConnection";
+import { RequestFailure, RestConnection, type RestResponse, responseText } from "./RestConnection";
 
 /** A process operation whose answer was not 200 or 201; the message is the answer's data. */
 export class ResponseFailure extends Error {
@@ -31,6 +31,22 @@ export class StartFailure extends Error {
     super(reason === "noDefinition" ? START_NO_DEFINITION : ErrorHandler.getErrorMessage(serverText));
     this.name = "StartFailure";
   }
+}
+
+/**
+ * A commit answered 2xx with a body that is neither JSON nor empty (a proxy's HTML page, JSON that
+ * does not parse): the engine did not say it took the task, so it is not taken as committed.
+ */
+export class UnreadableCommitAnswer extends Error {
+  constructor() {
+    super("the commit's answer could not be read");
+    this.name = "UnreadableCommitAnswer";
+  }
+}
+
+/** A page of markup where the engine answers JSON or nothing. */
+function isMarkup(data: JsonValue): boolean {
+  return typeof data === "string" && data.trimStart().startsWith("<");
 }
 
 function failureText(e: unknown): string {
@@ -126,7 +142,16 @@ export class ProcessService {
   }
 
   static async submitTask(taskId: string, variables: string): Promise<void> {
-    await RestConnection.post(`/userTask/${enc(taskId)}/commit`, variables, () => undefined);
+    try {
+      await RestConnection.post(`/userTask/${enc(taskId)}/commit`, variables, (r) => {
+        if (isMarkup(r.data)) throw new UnreadableCommitAnswer();
+      });
+    } catch (e) {
+      // A 2xx whose declared JSON does not parse: the same unread answer, without its page as the message.
+      const status = e instanceof RequestFailure ? e.response?.statusCode : undefined;
+      if (status !== undefined && status >= 200 && status < 300) throw new UnreadableCommitAnswer();
+      throw e;
+    }
   }
 
   static async getTasks(): Promise<Tasks> {

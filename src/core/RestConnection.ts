@@ -80,6 +80,10 @@ function rawText(data: unknown): string {
 function toFailure(error: unknown): RequestFailure {
   if (error instanceof RequestFailure) return error;
   const e = error as AxiosError;
+  // A redirect that fetch did not follow shows no status: nothing came from the server itself,
+  // so it counts as a connection that failed.
+  if (e?.response?.status === 0)
+    return new RequestFailure("the server answered with a redirect", null, "ERR_NETWORK", true);
   const res = e?.response as AxiosResponse | undefined;
   let response: RestResponse | null = null;
   if (res) {
@@ -185,10 +189,12 @@ export class RestConnection {
     // sign-out (which sends none) and overlapping requests never share a stale identity.
     RestConnection.http = axios.create({
       timeout: RestConnection.timeoutMs,
-      // Node's own client first (tests, tools); a browser has only XHR and fetch.
-      adapter: ["http", "xhr", "fetch"],
+      // Node's own client first (tests, tools). In a browser fetch, not XHR: XHR follows every
+      // redirect and would carry the identity headers to whatever origin it names.
+      adapter: ["http", "fetch", "xhr"],
       responseType: "text",
       transformResponse: [(d: unknown) => d],
+      // No redirect is followed: Node answers it as a failure, fetch does not go (redirect "manual").
       maxRedirects: 0,
     });
   }

@@ -4,7 +4,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { navigator } from "../../ui/navigation";
 import { toastSlot } from "../../ui/toast/Toast";
 import { showScreen } from "../authServices.testing";
-import AuthView, { UNCHECKED_METHOD } from "./AuthView";
+import AuthView, { REGISTER_CONFIRM, REGISTER_LINK, UNCHECKED_METHOD } from "./AuthView";
 
 afterEach(cleanup);
 
@@ -49,4 +49,29 @@ test("as the lock screen, a wrong PIN is refused and the right one uncovers the 
   expect(screen.getByText("زیرین")).toBeVisible();
   // The PIN itself is nowhere in the store.
   expect([...platform.secureStore.entries.values()].some((v) => v.includes("4321"))).toBe(false);
+});
+
+test("the registration link asks first; only a yes wipes the registration, and the form opens after it", async () => {
+  const { platform } = await showScreen(<p>زیرین</p>, {}, async () => {
+    await SecurityContextHolder.setAuthMethod("Pass", "4321");
+    await SecurityContextHolder.setDefaultMethod("login", "PASS");
+  });
+  const storedNow = () => [...platform.secureStore.entries.keys()].sort();
+  const before = storedNow();
+  expect(before.length).toBeGreaterThan(0);
+  act(() => void navigator.push(<AuthView popOnSuccess showRegisterLink />));
+  const link = await screen.findByRole("link", { name: REGISTER_LINK });
+
+  fireEvent.click(link);
+  fireEvent.click(await screen.findByRole("button", { name: "خیر" }));
+  await waitFor(() => expect(screen.queryByText(REGISTER_CONFIRM)).toBeNull());
+  expect(storedNow()).toEqual(before);
+  expect(screen.getByLabelText("رمز ثابت عددی")).toBeInTheDocument();
+
+  fireEvent.click(link);
+  fireEvent.click(await screen.findByRole("button", { name: "بله" }));
+  expect(await screen.findByTestId("register")).toBeInTheDocument();
+  // By the time the form shows, the method and its default are gone.
+  expect(storedNow()).toEqual([]);
+  expect(await SecurityContextHolder.getDefaultLoginMethod()).toBe("NONE");
 });

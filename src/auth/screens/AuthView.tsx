@@ -4,6 +4,7 @@ import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import type { UserInfo } from "../../core/UserContext";
 import { FlareLoading2 } from "../../ui/controls";
+import { showCustomDialogBox } from "../../ui/dialogs";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
@@ -45,6 +46,8 @@ export function getTitleScreen(mode: string | undefined): { title: string; label
 }
 
 export const REGISTER_LINK = "برای ورود مشکل دارید ؟ به فرم ثبت نام بروید";
+export const REGISTER_CONFIRM =
+  "با رفتن به فرم ثبت نام، ثبت نام این گوشی و روش های ورود آن پاک می شود. آیا ادامه می دهید؟";
 export const UNCHECKED_METHOD = "روش امنیتی ذخیره شده در این صفحه قابل بررسی نیست";
 
 function FadeIn({ children }: { children: React.ReactNode }) {
@@ -161,8 +164,22 @@ export default function AuthView(props: AuthViewProps) {
     } else Toast.showToaster("الگوی وارد شده با الگوی ذخیره شده مطابقت ندارد", false);
   };
 
-  const registerLink = () => {
+  // Anyone holding the phone can reach this link, and it wipes the registration: asked first.
+  const registerLink = async () => {
     if (done.current) return;
+    let yes = false;
+    await showCustomDialogBox({
+      title: "پیام",
+      text: REGISTER_CONFIRM,
+      type: "action",
+      closeLabel: "خیر",
+      yesLabel: "بله",
+      onYes: () => {
+        yes = true;
+      },
+      navigator,
+    });
+    if (!yes || done.current) return;
     done.current = true;
     try {
       const context = RestConnection.userContext;
@@ -174,8 +191,9 @@ export default function AuthView(props: AuthViewProps) {
     } catch {
       // no sign-out address in this build; the local clean-up below is what matters
     }
-    SecurityContextHolder.deleteUserCertificate().catch(() => undefined);
-    SecurityContextHolder.removeCurrentUserStatus();
+    // The registration screen opens only once nothing of the old registration is left.
+    await SecurityContextHolder.deleteUserCertificate().catch(() => undefined);
+    await SecurityContextHolder.removeCurrentUserStatus();
     openRegister();
   };
 
@@ -292,7 +310,7 @@ export default function AuthView(props: AuthViewProps) {
       {props.showRegisterLink && (
         <Typography
           role="link"
-          onClick={registerLink}
+          onClick={() => void registerLink()}
           sx={{
             textAlign: "center",
             mt: 4,

@@ -77,9 +77,10 @@ export async function getCurrentUserContext(): Promise<UserContext> {
 
 /**
  * Removes the registration, the current user's certificate and every method. The in-memory
- * certificate goes too, so it is never sent under the next user.
+ * certificate goes too, so it is never sent under the next user. Callers may go on at once; the
+ * promise is for those that must not go on before everything is gone.
  */
-export function removeCurrentUserStatus(): void {
+export function removeCurrentUserStatus(): Promise<void> {
   const store = secureStorage();
   for (const key of [Keys.registered, Keys.userName, Keys.deviceId, Keys.publicKey, Keys.localPass]) {
     issue(store.delete(prefixed(key)));
@@ -94,7 +95,12 @@ export function removeCurrentUserStatus(): void {
   removeCurrentAuthMethodLogin();
   removeCurrentAuthMethodApprove();
   RestConnection.userCetificate = "";
-  issue(platform().biometrics.forget());
+  const forgotten = platform()
+    .biometrics.forget()
+    .catch(() => undefined);
+  // The store runs requests in the order they were issued: once this read is answered, every deletion above is done.
+  const deleted = store.read(prefixed(Keys.registered)).catch(() => null);
+  return Promise.all([forgotten, deleted]).then(() => undefined);
 }
 
 /** Deletes the unprefixed user items one after the other, then empties the file cache. */

@@ -1,5 +1,5 @@
 import { CacheProvider } from "@emotion/react";
-import { Box, Button, Typography } from "@mui/material";
+import { Box, Button, GlobalStyles, Typography } from "@mui/material";
 import {
   lazy,
   type ReactNode,
@@ -12,6 +12,7 @@ import {
 import { CertReader } from "../core/httpSetup";
 import { loadStartingLocale, supportedLocales } from "../core/LocalizationProvider";
 import { MyTheme } from "../core/themes/MyTheme";
+import { DisableGlow } from "../ui/controls";
 import { NavigatorHost } from "../ui/navigation";
 import { LookProvider } from "../ui/theme/LookProvider";
 import { ToastHost } from "../ui/toast/Toast";
@@ -126,6 +127,8 @@ export function MyApp() {
   return (
     <CacheProvider value={rtlCache}>
       <LookProvider>
+        {/* Around the whole app: no scrolling view shows an overscroll glow, bounce or pull-to-refresh. */}
+        <GlobalStyles styles={{ "html, body, *": DisableGlow }} />
         <StringTablesGate>
           {dev ? (
             <DevPage name={dev} />

@@ -12,7 +12,7 @@ import {
 import { CertReader } from "../core/httpSetup";
 import { loadStartingLocale, supportedLocales } from "../core/LocalizationProvider";
 import { MyTheme } from "../core/themes/MyTheme";
-import { DisableGlow } from "../ui/controls";
+import { DisableGlow } from "../ui/controls/disableGlow";
 import { NavigatorHost } from "../ui/navigation";
 import { LookProvider } from "../ui/theme/LookProvider";
 import { ToastHost } from "../ui/toast/Toast";

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
 import { useNavigator } from "../../ui/navigation";
@@ -37,7 +38,9 @@ function Row({ row }: { row: HistoryRow }) {
         <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{row.third}</Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 500, color }}>{`${row.amount} ریال `}</Typography>
+        <Typography
+          sx={{ fontSize: 20, fontWeight: 500, color }}
+        >{`${moneyText(row.amount)} ریال `}</Typography>
         <Box
           role="button"
           aria-label="اشتراک گذاری"

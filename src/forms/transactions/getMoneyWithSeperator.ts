@@ -1,6 +1,8 @@
-/** "," between each group of three characters counted from the right; nothing else changes. */
+import { moneyDigits } from "../../core/moneyText";
+
+/** "," between each group of three characters counted from the right, once only the amount's digits are left. */
 export function getMoneyWithSeperator(text: string): string {
-  const c = Array.from(text);
+  const c = Array.from(moneyDigits(text));
   const n = c.length;
   let out = "";
   for (let i = n - 1; i >= 0; i--) {

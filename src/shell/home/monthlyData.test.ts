@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import { getMoneyWithSeperator as formsGrouping } from "../../forms/transactions/getMoneyWithSeperator";
 import { JsonObject, parseJson } from "../../models/json";
 import { fakeShellServices } from "../fakeShellServices";
 import {
@@ -59,4 +60,13 @@ test("amounts: numbers or number texts, grouped by thousands", () => {
   expect(groupThousands(Number.NaN)).toBe("");
   expect(getMoneyWithSeperator("12500000")).toBe("12,500,000");
   expect(getMoneyWithSeperator("")).toBe("");
+});
+
+test.each([
+  ["12\u202E500000", "12,500,000"],
+  ["\u2066125\u2069000", "125,000"],
+  ["12,500,000", "12,500,000"],
+])("the home tab and the transaction list group %j as %j", (server, shown) => {
+  expect(getMoneyWithSeperator(server)).toBe(shown);
+  expect(formsGrouping(server)).toBe(shown);
 });

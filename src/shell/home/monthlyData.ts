@@ -1,4 +1,5 @@
 /** The month's account summary of the home tab, read from the server. */
+import { moneyDigits } from "../../core/moneyText";
 import { JsonNumber, JsonObject, type JsonValue, parseJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 
@@ -36,9 +37,9 @@ export function autoTransferEnabled(record: JsonObject): boolean {
   return v === true || v === "true";
 }
 
-/** Digits grouped by three with "," from the right. */
+/** Digits grouped by three with "," from the right; only the amount's digits are shown. */
 export function getMoneyWithSeperator(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return moneyDigits(digits).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
 }
 
 /** A number rounded and grouped by thousands ("#,###"); "" for a value that is not a number. */

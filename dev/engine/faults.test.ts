@@ -53,7 +53,11 @@ describe("switched faults", () => {
   });
 
   it("redirects to another address", async () => {
-    await control(engine, "/faults", { match: "prcs-by-key", kind: "redirect", location: "http://other.test/x" });
+    await control(engine, "/faults", {
+      match: "prcs-by-key",
+      kind: "redirect",
+      location: "http://other.test/x",
+    });
     const answer = await fetch(engine.url + "/hostRest/qvm71" + configPath, { redirect: "manual" });
     expect([answer.status, answer.headers.get("location")]).toEqual([307, "http://other.test/x"]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { EncryptHelper } from "./EncryptHelper";
+import { EncryptHelper, SEAL_FAILED, SealError } from "./EncryptHelper";
 import { openssl } from "./openssl.testing";
 
 const KEY = "k3Yq8ZpW2mN7xR4t";
@@ -25,12 +25,17 @@ describe("EncryptHelper.enc", () => {
     expect(EncryptHelper.enc("x", KEY, IV)).toBe(EncryptHelper.enc("x", KEY, IV));
   });
 
+  test("an absent text has nothing to seal", () => {
+    expect(EncryptHelper.enc(null, KEY, IV)).toBe("");
+  });
+
   test.each([
-    ["a 15-character IV", "t", KEY, IV.slice(1)],
-    ["a 17-byte key", "t", `${KEY}x`, IV],
-    ["a 16-character IV that is 17 bytes", "t", KEY, `${IV.slice(1)}ش`],
-    ["an absent text", null, KEY, IV],
-  ])("%s gives the empty text", (_, text, key, iv) => {
-    expect(EncryptHelper.enc(text, key, iv)).toBe("");
+    ["a 15-character IV", KEY, IV.slice(1)],
+    ["a 17-byte key", `${KEY}x`, IV],
+    ["a 16-character IV that is 17 bytes", KEY, `${IV.slice(1)}ش`],
+    ["no key at all", "", ""],
+  ])("%s fails with its message instead of giving a text", (_, key, iv) => {
+    expect(() => EncryptHelper.enc("t", key, iv)).toThrow(SealError);
+    expect(() => EncryptHelper.enc("t", key, iv)).toThrow(SEAL_FAILED);
   });
 });

@@ -1,25 +1,38 @@
 import forge from "node-forge";
 
+export const SEAL_FAILED = "رمز نگاری اطلاعات محرمانه فرم انجام نشد و درخواست ارسال نشد";
+
+/** A value could not be sealed (no usable key or IV); nothing that needed it may be sent. */
+export class SealError extends Error {
+  constructor() {
+    super(SEAL_FAILED);
+    this.name = "SealError";
+  }
+}
+
 /**
  * The field cipher the server reads: AES-CBC with PKCS#7 padding, key and IV taken as the
  * UTF-8 bytes of the configured texts, output Base64. Synchronous, because form building
  * calls it inline; hence forge rather than WebCrypto.
  */
 export class EncryptHelper {
-  /** Base64 ciphertext, or "" on any failure (absent text, wrong key or IV length). */
+  /**
+   * Base64 ciphertext; "" for an absent text, which has nothing to seal. Fails with `SealError`
+   * (never with an empty text, which would go out as if sealed) when the key or IV cannot be used.
+   */
   static enc(text: string | null | undefined, key: string, iv: string): string {
+    if (text === null || text === undefined) return "";
     try {
-      if (text === null || text === undefined) return "";
       const keyBytes = forge.util.encodeUtf8(key);
       const ivBytes = forge.util.encodeUtf8(iv);
-      if (![16, 24, 32].includes(keyBytes.length) || ivBytes.length !== 16) return "";
+      if (![16, 24, 32].includes(keyBytes.length) || ivBytes.length !== 16) throw new SealError();
       const cipher = forge.cipher.createCipher("AES-CBC", forge.util.createBuffer(keyBytes));
       cipher.start({ iv: forge.util.createBuffer(ivBytes) });
       cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(text)));
-      if (!cipher.finish()) return "";
+      if (!cipher.finish()) throw new SealError();
       return forge.util.encode64(cipher.output.getBytes());
     } catch {
-      return "";
+      throw new SealError();
     }
   }
 }

@@ -2,6 +2,7 @@
  * The state and steps behind one task form: validate and save the fields, approval, the gateway
  * decision, the variables JSON and the hand-over to the host. The component draws it.
  */
+import { SealError } from "../core/EncryptHelper";
 import { JsonObject, type JsonValue, parseJson } from "../models/json";
 import type { FormProperty, TaskData } from "../models/process";
 import type { FormFieldHandle } from "../ui/fields/fieldContract";
@@ -225,17 +226,8 @@ export class FormController {
       this.ui.message(TEXTS.forbidden);
       return false;
     }
-    const out = getFormPropertyVariables(
-      this.properties,
-      {
-        isOtpApproved: this.isOtpApproved,
-        securityCode: this.securityCode,
-        isSignatureInit: this.isSignatureInit,
-        isSignatureNamadInit: this.isSignatureNamadInit,
-        isCertificateInput: this.isCertificateInput,
-      },
-      this.services.systemValues(),
-    );
+    const out = this.submitVariables();
+    if (out === null) return false;
     if (out.certificateMap && this.services.initUserCertificate)
       void this.services.initUserCertificate(out.certificateMap).catch(() => undefined);
     const json = await this.withSigningMaterial(out);
@@ -307,7 +299,14 @@ export class FormController {
   /** The receipt button: the submit's JSON, without checks. */
   showReciept = (): Promise<boolean | "dropped"> =>
     this.gate.run(async () => {
-      const out = getFormPropertyVariables(
+      const out = this.submitVariables();
+      return out === null ? false : this.hand(out.json);
+    });
+
+  /** The submit's variables; null, with the message shown, when a secret could not be sealed. */
+  private submitVariables(): SubmitVariables | null {
+    try {
+      return getFormPropertyVariables(
         this.properties,
         {
           isOtpApproved: this.isOtpApproved,
@@ -318,8 +317,13 @@ export class FormController {
         },
         this.services.systemValues(),
       );
-      return this.hand(out.json);
-    });
+    } catch (e) {
+      // An unsealed "Secure" value or "DSPSS" would go out empty: nothing is sent instead.
+      if (!(e instanceof SealError)) throw e;
+      this.ui.message(e.message);
+      return null;
+    }
+  }
 
   cancelForm = (): Promise<boolean | "dropped"> =>
     this.gate.run(async () => {

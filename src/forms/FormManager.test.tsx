@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SealError } from "../core/EncryptHelper";
 import { JsonObject } from "../models/json";
 import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
 import { type FieldProps, useFormField } from "../ui/fields/fieldContract";
@@ -149,6 +150,30 @@ describe("FormManager", () => {
     expect(sent[1]).toBe(sent[0].replace(/"time":"\d+"/, '"time":"0"'));
     expect(sent[1]).toContain("E({");
     expect(secret.value).toBe("");
+  });
+
+  it("a secret that cannot be sealed stops the submit with its message and keeps what was typed", async () => {
+    const onSubmit = vi.fn(async () => true);
+    const secret = prop("passSecure", "رمز", null);
+    const sealing = services();
+    const values = sealing.systemValues();
+    const nav = mount(
+      [secret, prop("n", "n", "v")],
+      onSubmit,
+      services({
+        systemValues: () => ({
+          ...values,
+          encrypt: () => {
+            throw new SealError();
+          },
+        }),
+      }),
+    );
+    fireEvent.change(screen.getByLabelText("رمز"), { target: { value: "pw1" } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(secret.value).toBe("pw1");
+    expect(nav.routes.map((r) => r.name)).toContain("CustomDialogBox");
   });
 
   it("an expired task and a missing approval method send nothing", async () => {

@@ -19,9 +19,7 @@ async function succeeds(steps: () => Promise<unknown>): Promise<boolean> {
 
 /** The bundle and its password as one block in the field cipher, as the server reads it. */
 function exportBlock(sign: string | null, pass: string | null): string {
-  const cipher = EncryptHelper.enc(JSON.stringify({ sign, pass }), RestConnection.kq, RestConnection.iq);
-  if (!cipher) throw new Error("field cipher not configured");
-  return cipher;
+  return EncryptHelper.enc(JSON.stringify({ sign, pass }), RestConnection.kq, RestConnection.iq);
 }
 
 // Profile 1: the device's general digital signature.

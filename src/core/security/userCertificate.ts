@@ -40,8 +40,8 @@ export async function saveUserCertificate(): Promise<boolean> {
     const store = secureStorage();
     const pending = await store.read(prefixed(Keys.initUserCertificate));
     if (pending === null) return false;
+    // Fails, and so answers false, when the cipher has no usable key.
     const certificate = EncryptHelper.enc(pending, RestConnection.kq, RestConnection.iq);
-    if (!certificate) return false;
     await store.delete(prefixed(Keys.initUserCertificate));
     RestConnection.userCetificate = certificate;
     await store.write(userCertificateKey(), certificate);

@@ -385,7 +385,7 @@ const ISO_DATE_TIME =
 /** The chart's day label: the Jalali month and day in Persian digits, on two lines. */
 export function chartTimeLabel(text: string, key = "time"): string {
   const m = ISO_DATE_TIME.exec(text.trim());
-  const fail = () => new JsonReadError(key, `"${key}": not a date-time: ${JSON.stringify(text)}`);
+  const fail = () => new JsonReadError(key, `"${key}": expected a date-time text`);
   if (!m) throw fail();
   let [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const written = new Date(Date.UTC(y, mo - 1, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)));

@@ -426,13 +426,22 @@ export class LoanList {
   }
 }
 
+/** One element's text as JSON; a text that is none is a reading error like any other, naming no value. */
+function contactJson(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch {
+    throw new JsonReadError("", `"": expected a JSON text`);
+  }
+}
+
 export class MyContactList {
   constructor(public contacts: MyContact[] = []) {}
 
   /** Each element is the JSON text of one contact. */
   static fromJson(json: JsonValue): MyContactList {
     return new MyContactList(
-      readItems(json, "MyContactList", (el) => MyContact.fromJson(parseJson(el as string)), "string"),
+      readItems(json, "MyContactList", (el) => MyContact.fromJson(contactJson(el as string)), "string"),
     );
   }
 

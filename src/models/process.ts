@@ -18,9 +18,10 @@ const versionField = f.custom(
   "version",
   (v, key): number => {
     const t = textForm(v);
-    if (!/^[+-]?\d+$/.test(t))
-      throw new JsonReadError(key, `"${key}": expected an integer text, found ${JSON.stringify(t)}`);
-    return Number.parseInt(t, 10);
+    if (!/^[+-]?\d+$/.test(t)) throw new JsonReadError(key, `"${key}": expected an integer text`);
+    const n = Number.parseInt(t, 10);
+    if (!Number.isFinite(n)) throw new JsonReadError(key, `"${key}": the integer does not fit in a number`);
+    return n;
   },
   (v: number) => new JsonNumber(String(v)),
 );

@@ -11,9 +11,13 @@ import * as deposits from "./deposits";
 import * as digitalCheque from "./digitalCheque";
 import { f, JsonNumber, JsonObject, JsonReadError, type JsonValue, parseJson, stringifyJson } from "./json";
 import * as loans from "./loans";
+import * as pageConfig from "./pageConfig";
 import * as paymentMethods from "./paymentMethods";
 import * as paymentTypeList from "./paymentTypeList";
+import * as pickerItems from "./pickerItems";
 import * as policeInquiry from "./policeInquiry";
+import * as process from "./process";
+import * as wallet from "./wallet";
 
 interface ReaderCase {
   name: string;
@@ -85,6 +89,8 @@ const leaf: fc.Arbitrary<JsonValue> = fc.oneof(
   fc.constantFrom("true", "null", "0", ""),
   fc.integer().map((n) => num(String(n))),
   fc.constantFrom("1.5", "-0", "1e3", "12345678901234567890", "2.0").map(num),
+  // Past the range of a number, and past the length a parser might cut at.
+  fc.constantFrom("9".repeat(350), `-${"9".repeat(450)}`, "1e999", `${"9".repeat(400)}.5`).map(num),
 );
 
 /** JSON whose objects mostly carry the records' own keys, of any kind. */
@@ -293,4 +299,43 @@ describe.each(cases)("$name", (c) => {
 test("the property covers every record group", () => {
   const groups = new Set(cases.map((c) => c.name.split(".")[0]));
   expect([...groups].sort()).toEqual(Object.keys(modules).sort());
+});
+
+describe("reading errors name the key and the kind, never the value", () => {
+  const secret = "0912SECRET";
+  test.each<[string, () => unknown, string]>([
+    ["a chart time", () => pageConfig.chartTimeLabel(secret), "time"],
+    ["a card state", () => wallet.inputStateFromText(secret), "state"],
+    [
+      "a saved contact that is not JSON",
+      () => pickerItems.MyContactList.fromJson([`{"a":"${secret}`]),
+      "MyContactList[0]",
+    ],
+    [
+      "a process version",
+      () => process.ProcessDefinition.fromJson(parseJson(`{"version":"${secret}"}`)),
+      "version",
+    ],
+    [
+      "an integer too large",
+      () => deposits.TransferAmountModel.fromJson(parseJson(`{"amount":${"9".repeat(350)}}`)),
+      "amount",
+    ],
+    [
+      "a count too large",
+      () => loans.MyLoanModel.fromJson(parseJson(`{"countOfPaid":-${"9".repeat(500)}}`)),
+      "countOfPaid",
+    ],
+  ])("%s", (_, read, key) => {
+    let failure: unknown;
+    try {
+      read();
+    } catch (e) {
+      failure = e;
+    }
+    expect(failure).toBeInstanceOf(JsonReadError);
+    expect((failure as JsonReadError).key).toBe(key);
+    expect((failure as Error).message).not.toContain("SECRET");
+    expect((failure as Error).message).not.toContain("99999");
+  });
 });

@@ -42,7 +42,7 @@ export function inputStateText(state: InputState): string {
 
 export function inputStateFromText(text: string): InputState {
   const found = inputStateOrder.find((s) => inputStateText(s) === text);
-  if (found === undefined) throw new JsonReadError("state", `"state": no card state ${JSON.stringify(text)}`);
+  if (found === undefined) throw new JsonReadError("state", `"state": expected the name of a card state`);
   return found;
 }
 

@@ -33,6 +33,13 @@ describe("parseJson", () => {
     expect(() => parseJson(text)).toThrow(msg);
   });
 
+  test.each([400, 401, 5000])("reads a number of %i digits whole, keeping its text", (n) => {
+    const text = `[${"7".repeat(n)},-${"7".repeat(n)}.5e-3]`;
+    const [a, b] = parseJson(text) as JsonNumber[];
+    expect([a.text.length, a.isInteger, b.isInteger]).toEqual([n, true, false]);
+    expect(stringifyJson([a, b])).toBe(text);
+  });
+
   test("agrees with JSON.parse on any JSON text", () => {
     fc.assert(
       fc.property(fc.json(), (text) => {

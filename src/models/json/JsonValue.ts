@@ -97,6 +97,7 @@ export function jsonKind(v: JsonValue | undefined): string {
 }
 
 const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
+const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 class Parser {
   pos = 0;
@@ -145,7 +146,9 @@ class Parser {
   }
 
   number(): JsonNumber {
-    const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.s.slice(this.pos, this.pos + 400));
+    // Any length: the text is kept, so a field that takes it as text holds it exactly.
+    NUMBER.lastIndex = this.pos;
+    const m = NUMBER.exec(this.s);
     if (!m) this.fail("invalid number");
     this.pos += m[0].length;
     return new JsonNumber(m[0]);

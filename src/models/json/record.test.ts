@@ -112,3 +112,50 @@ describe("declared records", () => {
     expect(() => Sample.fromJson(parseJson(text))).toThrow(JsonReadError);
   });
 });
+
+describe("numbers at the extremes", () => {
+  const digits = (n: number) => "9".repeat(n);
+  // Reading either gives the field its value or fails with the reader's own error naming the key,
+  // never the value; what was read always writes back as JSON.
+  test.each<[string, () => { read: (v: never, k: string) => unknown }, string, unknown]>([
+    ["int, 308 digits", () => f.int("k"), digits(308), Number(digits(308))],
+    ["int, 309 digits", () => f.int("k"), digits(309), FAIL],
+    ["int, 399 negative digits", () => f.int("k"), `-${digits(399)}`, FAIL],
+    ["int, 400 digits", () => f.int("k"), digits(400), FAIL],
+    ["int, 1000 digits", () => f.int("k"), digits(1000), FAIL],
+    ["real beyond the range", () => f.real("k"), "1e999", FAIL],
+    ["real, 400 digits with a fraction", () => f.real("k"), `${digits(400)}.5`, FAIL],
+    ["num beyond the range", () => f.num("k"), `-${digits(320)}`, FAIL],
+    ["text form keeps 400 digits exactly", () => f.text("k"), digits(400), digits(400)],
+    ["text form keeps 1000 digits exactly", () => f.text("k"), digits(1000), digits(1000)],
+  ])("%s", (_, spec, valueText, expected) => {
+    expect(readOne(spec(), valueText)).toEqual(expected);
+  });
+
+  test("the error names the key and the kind, not the value", () => {
+    const json = parseJson(`{"amount":${digits(350)}}`);
+    const failure = (() => {
+      try {
+        readFields({ amount: f.int("amount") }, json, "T");
+      } catch (e) {
+        return e as JsonReadError;
+      }
+    })();
+    expect(failure).toBeInstanceOf(JsonReadError);
+    expect(failure?.key).toBe("amount");
+    expect(failure?.message).toContain('"amount"');
+    expect(failure?.message).toContain("integer");
+    expect(failure?.message).not.toContain("999999");
+  });
+
+  test.each([
+    ["int", f.int("k")],
+    ["real", f.real("k")],
+    ["num", f.num("k")],
+  ])("a %s field holding no finite number writes null instead of throwing", (_, spec) => {
+    class R extends declareRecord("R", { x: spec }) {}
+    for (const n of [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN]) {
+      expect(stringifyJson(new R({ x: n }).toJson())).toBe('{"k":null}');
+    }
+  });
+});

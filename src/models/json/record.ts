@@ -18,10 +18,9 @@ export class JsonReadError extends Error {
 
   /** Prefixes the path of an enclosing key, so nested failures name where they happened. */
   within(outer: string): JsonReadError {
-    return new JsonReadError(
-      `${outer}.${this.key}`,
-      this.message.replace(`"${this.key}"`, `"${outer}.${this.key}"`),
-    );
+    // An empty key is the enclosing value itself.
+    const key = this.key === "" ? outer : `${outer}.${this.key}`;
+    return new JsonReadError(key, this.message.replace(`"${this.key}"`, `"${key}"`));
   }
 }
 
@@ -51,24 +50,37 @@ const nullable =
     return r;
   };
 
+/** A number field's value; a number too large for one (±Infinity) is the reader's own error. */
+const numberOf =
+  (want: string, fits: (n: JsonNumber) => boolean) =>
+  (v: JsonValue | undefined, key: string): number | null => {
+    if (v === undefined || v === null) return null;
+    if (!(v instanceof JsonNumber) || !fits(v)) throw kindError(key, want, v);
+    const n = v.value;
+    if (!Number.isFinite(n)) throw new JsonReadError(key, `"${key}": the ${want} does not fit in a number`);
+    return n;
+  };
+
 const asString = nullable("string", (v) => (typeof v === "string" ? v : undefined));
 const asBool = nullable("boolean", (v) => (typeof v === "boolean" ? v : undefined));
-const asInt = nullable("integer", (v) => (v instanceof JsonNumber && v.isInteger ? v.value : undefined));
-const asReal = nullable("real", (v) => (v instanceof JsonNumber && !v.isInteger ? v.value : undefined));
-const asNumber = nullable("number", (v) => (v instanceof JsonNumber ? v.value : undefined));
+const asInt = numberOf("integer", (n) => n.isInteger);
+const asReal = numberOf("real", (n) => !n.isInteger);
+const asNumber = numberOf("number", () => true);
 const asObject = nullable("object", (v) => (v instanceof JsonObject ? v : undefined));
 const asArray = nullable("array", (v) => (Array.isArray(v) ? v : undefined));
 
-const writeNum = (n: number | null) => (n === null ? null : JsonNumber.of(n));
+// Writers never throw: a value that is no JSON number (NaN, ±Infinity, which no reader gives) is written as null.
+const writeNum = (n: number | null) => (n === null || !Number.isFinite(n) ? null : JsonNumber.of(n));
 /** Integer text even past 2^53, where String() would switch to exponent form and read back as a real. */
 function integerText(n: number): string {
   const t = Math.trunc(n);
   if (Object.is(t, -0)) return "-0";
   return Number.isSafeInteger(t) ? String(t) : BigInt(t).toString();
 }
-const writeIntKeepingKind = (n: number | null) => (n === null ? null : new JsonNumber(integerText(n)));
+const writeIntKeepingKind = (n: number | null) =>
+  n === null || !Number.isFinite(n) ? null : new JsonNumber(integerText(n));
 const writeReal = (n: number | null) => {
-  if (n === null) return null;
+  if (n === null || !Number.isFinite(n)) return null;
   const t = String(n);
   return new JsonNumber(/[.eE]/.test(t) ? t : `${t}.0`);
 };

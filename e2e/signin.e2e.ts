@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import {
   activate,
@@ -40,6 +41,16 @@ async function leaveFor(page: Page, ms: number) {
     set("hidden");
     w.__clockOffset += away;
     set("visible");
+  }, ms);
+}
+
+/** Focus goes elsewhere (an embedded page, another window) while the page stays on screen. */
+async function lookAwayFor(page: Page, ms: number) {
+  await page.evaluate((away) => {
+    const w = window as unknown as { __clockOffset: number };
+    window.dispatchEvent(new Event("blur"));
+    w.__clockOffset += away;
+    window.dispatchEvent(new Event("focus"));
   }, ms);
 }
 
@@ -146,6 +157,10 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   const dashboardRoute = await dashboard(page).evaluate((el) =>
     el.closest("[data-route]")?.getAttribute("data-route"),
   );
+  // Working in another window or an embedded page while the app stays on screen is no leaving.
+  await lookAwayFor(page, 60000);
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId("auth-view").count()).toBe(0);
   // (Real time passes too while the page is "away", so the short trip stays clearly under 20 s.)
   await leaveFor(page, 19000);
   await page.waitForTimeout(300);
@@ -158,6 +173,15 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(200);
   expect(await page.getByTestId("auth-view").count()).toBe(1);
+  // The registration link would wipe the registration: it asks first, and "no" leaves all as it was.
+  await page.getByRole("link", { name: "برای ورود مشکل دارید ؟ به فرم ثبت نام بروید" }).click();
+  await page.getByText("ثبت نام این گوشی و روش های ورود آن پاک می شود", { exact: false }).waitFor();
+  await expectReadableInBothLooks(page, "signin-13-register-link-question", phone.shot);
+  await page.getByRole("button", { name: "خیر" }).click();
+  await page
+    .getByText("ثبت نام این گوشی و روش های ورود آن پاک می شود", { exact: false })
+    .waitFor({ state: "detached" });
+  expect(await page.getByTestId("register").count()).toBe(0);
   await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill(PIN);
   await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
   await page.getByTestId("auth-view").waitFor({ state: "detached" });

@@ -14,6 +14,7 @@ import { loadStartingLocale, supportedLocales } from "../core/LocalizationProvid
 import { MyTheme } from "../core/themes/MyTheme";
 import { DisableGlow } from "../ui/controls/disableGlow";
 import { NavigatorHost } from "../ui/navigation";
+import { useAccent } from "../ui/theme/colorPick";
 import { LookProvider } from "../ui/theme/LookProvider";
 import { ToastHost } from "../ui/toast/Toast";
 import { devPageName, devPages, devPagesEnabled } from "./dev/devPages";
@@ -77,6 +78,7 @@ export function loadStringTables(): Promise<unknown> {
 
 /** The first screen waits for the string tables of the starting locale; a failure says so and offers a retry. */
 function StringTablesGate({ children }: { children: ReactNode }) {
+  const accent = useAccent();
   const [state, setState] = useState<TablesState>(tablesReady ? { kind: "ready" } : { kind: "loading" });
   const load = useCallback(() => {
     if (tablesReady) return;
@@ -93,6 +95,7 @@ function StringTablesGate({ children }: { children: ReactNode }) {
       data-testid="start-up-failed"
       sx={{
         height: "100dvh",
+        bgcolor: accent,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

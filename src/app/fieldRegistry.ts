@@ -82,6 +82,37 @@ export const fieldRegistry: FieldRegistry = {
   XVerticalDivider: lazy(() =>
     import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
   ),
+  CarPlaceWiget: lazy(() =>
+    import("../cheque/fields/CarPlaceWiget").then((m) => ({ default: m.CarPlaceWigetField })),
+  ),
+  PassportStatusScreen: lazy(() =>
+    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.PassportStatusScreen })),
+  ),
+  VehicleDocStatusScreen: lazy(() =>
+    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.VehicleDocStatusScreen })),
+  ),
+  IndividualPlateScreen: lazy(() =>
+    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.IndividualPlateScreen })),
+  ),
+  DrivingLicenseStatusScreen: lazy(() =>
+    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.DrivingLicenseStatusScreen })),
+  ),
+  NegativeDrivingLicenseWidget: lazy(() =>
+    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.NegativeDrivingLicenseWidget })),
+  ),
+  ViolationListResultScreen: lazy(() =>
+    import("../cheque/fields/ViolationListResultScreen").then((m) => ({
+      default: m.ViolationListResultScreen,
+    })),
+  ),
+  ChakadDigitalSignatureWidget: lazy(() =>
+    import("../cheque/fields/ChakadDigitalSignatureWidget").then((m) => ({
+      default: m.ChakadDigitalSignatureWidget,
+    })),
+  ),
+  DigitalChequeScreen: lazy(() =>
+    import("../cheque/fields/DigitalChequeScreen").then((m) => ({ default: m.DigitalChequeScreen })),
+  ),
   StartProcessBtn: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
   ),

@@ -1,0 +1,147 @@
+/** The user's digital cheque books; a book opens the list of its leaves. */
+import { Box, Typography } from "@mui/material";
+import { createElement, useRef } from "react";
+import { StartFailure } from "../../core/ProcessService";
+import { formServices } from "../../forms/formServices";
+import { type ChequeBooks, type ChequeBooksModel, chequeListModel } from "../../models/digitalCheque";
+import { JsonObject, parseJson, stringifyJson } from "../../models/json";
+import { AssetIcon } from "../../shell/widgets/AssetIcon";
+import { ProgressBarDialog, showMessage } from "../../ui/dialogs";
+import { type StackNavigator, useNavigator } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+import { AccentRow, cardSx, INK, MUTED } from "./ChequeCards";
+import { ChequesListPage } from "./ChequesListPage";
+
+export const BOOKS_EMPTY = "لیست دسته چک های شما خالی است.";
+export const CHEQUE_LIST_FAILED = "دریافت برگه های این دسته چک ممکن نشد ، لطفا دوباره تلاش کنید";
+const ICONS = "/assets/images/dask/";
+
+/** The cheques of the answer: a text holding an object whose "DigitalChequeList" is the list. */
+export function chequeListOf(answer: JsonObject): chequeListModel.ChequeListModel {
+  const text = answer.get("DigitalChequeList");
+  if (typeof text !== "string") throw new Error(CHEQUE_LIST_FAILED);
+  try {
+    const value = parseJson(text);
+    if (!(value instanceof JsonObject)) throw new Error("not an object");
+    return chequeListModel.ChequeListModel.fromJson(value);
+  } catch {
+    throw new Error(CHEQUE_LIST_FAILED);
+  }
+}
+
+/** Lists the book's cheques under a loading dialog, which the list page then takes the place of. */
+export async function openChequeBook(
+  book: ChequeBooks,
+  key: string | null,
+  navigator: StackNavigator,
+): Promise<void> {
+  void ProgressBarDialog.showLoadingDialog({ navigator });
+  const dialogId = navigator.top?.id;
+  const body = stringifyJson(new JsonObject([["entityObject", book.toJson()]]));
+  let list: chequeListModel.ChequeListModel;
+  try {
+    if (!key) throw new Error(CHEQUE_LIST_FAILED);
+    list = chequeListOf(
+      await formServices().startProcessWithReturnReported(key, ["DigitalChequeList"], body),
+    );
+  } catch (e) {
+    if (dialogId !== undefined) navigator.removeRoute(dialogId);
+    void showMessage(e instanceof StartFailure ? e.message : CHEQUE_LIST_FAILED, navigator);
+    return;
+  }
+  const page = createElement(ChequesListPage, { model: list, depositNumber: book.depositNumber });
+  // The page takes the dialog's place, so its back button returns to the module.
+  if (navigator.top?.id === dialogId) void navigator.replace(page, { name: "ChequesListPage" });
+  else {
+    if (dialogId !== undefined) navigator.removeRoute(dialogId);
+    void navigator.push(page, { name: "ChequesListPage" });
+  }
+}
+
+function BookCard({ book, onOpen }: { book: ChequeBooks; onOpen(): void }) {
+  const sheet = (n: number) => (
+    <Box
+      aria-hidden
+      sx={{
+        position: "absolute",
+        inset: 0,
+        transform: `translate(${-sc(4) * n}px, ${sc(4) * n}px)`,
+        border: "1px solid #E3E5EA",
+        borderRadius: `${sc(12)}px`,
+        bgcolor: "#FFFFFF",
+        opacity: 1 - n * 0.25,
+      }}
+    />
+  );
+  const line = { display: "flex", justifyContent: "space-between", alignItems: "center", gap: `${sc(8)}px` };
+  return (
+    <AccentRow height={sc(120)}>
+      <Box sx={{ position: "relative", mb: `${sc(14)}px`, ml: `${sc(14)}px` }}>
+        {sheet(3)}
+        {sheet(2)}
+        {sheet(1)}
+        <Box
+          component="button"
+          type="button"
+          onClick={onOpen}
+          sx={{ ...cardSx, position: "relative", cursor: "pointer", display: "block", direction: "rtl" }}
+        >
+          <Box sx={line}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
+              <AssetIcon src={`${ICONS}bankdask_logo.svg`} height={sc(26)} />
+              <Typography sx={{ fontSize: sc(15), color: INK }}>
+                شماره سپرده :{" "}
+                <Box component="span" sx={{ fontWeight: 700 }}>
+                  {book.depositNumber}
+                </Box>
+              </Typography>
+            </Box>
+            <Typography sx={{ fontSize: sc(14), color: MUTED }}>{book.pageCount} برگ</Typography>
+          </Box>
+          <Typography sx={{ fontSize: sc(15), color: INK, my: `${sc(8)}px` }}>
+            شناسه دسته چک :{" "}
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              {book.chequeBookNumber}
+            </Box>
+          </Typography>
+          <Box sx={line}>
+            <Typography sx={{ fontSize: sc(14), color: INK }}>{book.status}</Typography>
+            <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px` }}>
+              <Typography sx={{ fontSize: sc(13), color: MUTED }}>تاریخ صدور : {book.issueDate}</Typography>
+              <AssetIcon src={`${ICONS}keyboard_arrow_left.svg`} height={sc(20)} fallback="‹" />
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </AccentRow>
+  );
+}
+
+export function ChequeBooksListWidget({ model }: { model: ChequeBooksModel }) {
+  const navigator = useNavigator();
+  const busy = useRef(false);
+  const books = model.chequeBooks ?? [];
+  if (books.length === 0)
+    return (
+      <Typography variant="h6" sx={{ textAlign: "center", mt: `${sc(30)}px`, color: INK }}>
+        {BOOKS_EMPTY}
+      </Typography>
+    );
+  const open = async (book: ChequeBooks) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await openChequeBook(book, model.getDigitalChequesProcessKey, navigator);
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <Box sx={{ flex: 1, overflowY: "scroll", px: `${sc(8)}px` }} data-testid="cheque-books">
+      {books.map((b, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded
+        <BookCard key={i} book={b} onOpen={() => void open(b)} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+/** The leaves of one cheque book, each opening its sheet of details and server actions. */
+import { Box, Typography } from "@mui/material";
+import { useMemo } from "react";
+import { ItemLauncher } from "../../forms/itemLaunch";
+import type { chequeListModel } from "../../models/digitalCheque";
+import { PlimoAppbar } from "../../shell/widgets/PlimoAppbar";
+import { useNavigator } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+import { ChequeCard, INK, openChequeSheet } from "./ChequeCards";
+import { bookChequeView, CHEQUE_ACTION_COPY } from "./chequeView";
+
+export const CHEQUES_PAGE_TITLE = "برگه چک های من";
+
+export function ChequesListPage({
+  model,
+  depositNumber,
+}: {
+  model: chequeListModel.ChequeListModel;
+  depositNumber?: string | null;
+}) {
+  const navigator = useNavigator();
+  const launcher = useMemo(() => new ItemLauncher(CHEQUE_ACTION_COPY), []);
+  const cheques = model.digitalChequeList ?? [];
+  return (
+    <Box
+      sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#FFFFFF", color: INK }}
+      data-testid="cheques-list-page"
+    >
+      <PlimoAppbar
+        spacing={40}
+        titleChild={
+          <Typography component="h1" variant="h5" sx={{ fontWeight: 700, color: INK }}>
+            {CHEQUES_PAGE_TITLE}
+          </Typography>
+        }
+        leadingChild={
+          <Box
+            component="button"
+            type="button"
+            aria-label="بازگشت"
+            onClick={() => navigator.maybePop()}
+            sx={{ border: 0, background: "none", fontSize: sc(26), color: INK, cursor: "pointer", p: 0 }}
+          >
+            →
+          </Box>
+        }
+      />
+      <Typography sx={{ px: `${sc(16)}px`, pt: `${sc(14)}px`, fontSize: sc(16), color: INK }}>
+        شماره سپرده :{" "}
+        <Box component="span" sx={{ fontWeight: 700 }}>
+          {depositNumber ?? ""}
+        </Box>
+      </Typography>
+      <Box sx={{ flex: 1, overflowY: "auto", px: `${sc(10)}px`, pb: `${sc(20)}px` }}>
+        {cheques.map((c, i) => {
+          const view = bookChequeView(c);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
+            <ChequeCard key={i} view={view} onOpen={() => void openChequeSheet(view, launcher, navigator)} />
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

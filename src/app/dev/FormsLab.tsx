@@ -56,6 +56,17 @@ const LAUNCHERS: [string, string][] = [
   ["صورتحساب", "Process_FormsLab_Statement"],
   ["امضای دیجیتال", "Process_FormsLab_Signature"],
   ["بلیط امنیتی", "Process_FormsLab_Ticket"],
+  ["چک دیجیتال", "Process_Chakad_Module"],
+  ["چک: پروفایل غیرفعال", "Process_ChakadLab_ProfileOff"],
+  ["چک: بدون گواهی", "Process_ChakadLab_CertOff"],
+  ["چک: بدون بخش ها", "Process_ChakadLab_Bare"],
+  ["چک: پاسخ های ناقص", "Process_ChakadLab_Faults"],
+  ["چک: فقط کلید امضا", "Process_ChakadLab_KeysOnly"],
+  ["صدور گواهی چک", "Process_Chakad_IssueCertificate"],
+  ["امضای چک", "Process_ChakadSign_Draw"],
+  ["امضای پروفایل چک", "Process_Chakad_ProfileActivation"],
+  ["استعلام های پلیس", "Process_PoliceLab_Inquiries"],
+  ["خلافی خودرو", "Process_PoliceLab_Violations"],
 ];
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;

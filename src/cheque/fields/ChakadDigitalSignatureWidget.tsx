@@ -22,6 +22,7 @@ import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { useProvider } from "../../ui/useProvider";
 import { FieldNotice } from "../FieldNotice";
+import { ServerText } from "../ServerText";
 
 export const SIGN_TEXTS = {
   wrongPass:
@@ -43,6 +44,7 @@ const PASS_READ_FAILED = "DigitalSignaturePassNemadError";
 const NO_PUBLIC_KEY: readonly string[] = [KeyReadTexts.nemadPublicNotFound, KeyReadTexts.nemadPublicError];
 const INK = "#0A0A0A";
 const MUTED = "#474A5E";
+const BUTTON_TEXT = { fontSize: sc(18), fontWeight: 700 };
 
 interface Decoded {
   value: JsonObject;
@@ -185,7 +187,9 @@ export function ChakadDigitalSignatureWidget({ property, submit }: FieldProps) {
             sx={{ display: "flex", justifyContent: "space-between", gap: `${sc(10)}px`, py: `${sc(6)}px` }}
           >
             <Typography sx={{ fontSize: sc(14), color: MUTED }}>{label}</Typography>
-            <Typography sx={{ fontSize: sc(15), fontWeight: 700, color: INK }}>{value ?? ""}</Typography>
+            <Typography sx={{ fontSize: sc(15), fontWeight: 700, color: INK }}>
+              <ServerText text={value} />
+            </Typography>
           </Box>
         ))}
         {!isCheque && (
@@ -201,6 +205,7 @@ export function ChakadDigitalSignatureWidget({ property, submit }: FieldProps) {
         <OrluButton
           text={isCheque ? SIGN_TEXTS.signCheque : SIGN_TEXTS.signProfile}
           color={accent}
+          textStyle={BUTTON_TEXT}
           onPressed={openSheet}
         />
       </Box>
@@ -296,7 +301,12 @@ function PasswordSheet({
         </IconButton>
       </Box>
       <Box sx={{ mt: "auto", pt: `${sc(30)}px` }}>
-        <OrluButton text={SIGN_TEXTS.send} color={accent} onPressed={() => void run(text)} />
+        <OrluButton
+          text={SIGN_TEXTS.send}
+          color={accent}
+          textStyle={BUTTON_TEXT}
+          onPressed={() => void run(text)}
+        />
       </Box>
     </Box>
   );

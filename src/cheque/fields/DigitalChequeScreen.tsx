@@ -58,7 +58,7 @@ export const MODULE_TEXTS = {
 const INK = "#0A0A0A";
 const MUTED = "#474A5E";
 const GREEN = "#2E7D32";
-const ORANGE = "#E65100";
+const ORANGE = "#B34700";
 const RED = "#C62828";
 
 function readModel(value: string | null): DigitalChequeModel | null {
@@ -298,7 +298,12 @@ function StatusBox({ model, onOpen }: { model: DigitalChequeModel; onOpen(): voi
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", mt: `${sc(8)}px`, gap: `${sc(8)}px` }}>
         <Typography
-          sx={{ flex: "0 0 70%", fontSize: sc(14), color: certificate === "trySignature" ? ORANGE : MUTED }}
+          sx={{
+            flex: "0 1 70%",
+            minWidth: 0,
+            fontSize: sc(14),
+            color: certificate === "trySignature" ? ORANGE : MUTED,
+          }}
         >
           {line}
         </Typography>
@@ -306,6 +311,7 @@ function StatusBox({ model, onOpen }: { model: DigitalChequeModel; onOpen(): voi
           component="span"
           sx={{
             ms: "auto",
+            flexShrink: 0,
             display: "inline-flex",
             alignItems: "center",
             gap: `${sc(5)}px`,

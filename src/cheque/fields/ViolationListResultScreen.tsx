@@ -11,6 +11,7 @@ import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { FieldNotice } from "../FieldNotice";
+import { ServerText } from "../ServerText";
 import { CarPlaceWiget } from "./CarPlaceWiget";
 import { CopyButton, INQUIRY_UNREADABLE } from "./policeInquiries";
 
@@ -69,20 +70,20 @@ function FineCard({ bill, onPay }: { bill: Bills; onPay(): void }) {
       }}
     >
       <Typography sx={{ fontSize: sc(15), color: INK, mb: `${sc(4)}px` }}>
-        شرح تخلف: {bill.type ?? ""}
+        شرح تخلف: <ServerText text={bill.type} />
       </Typography>
       <Line icon="timeIcon.svg" label="زمان ثبت خلافی: ">
-        {bill.date ?? ""}
+        <ServerText text={bill.date} />
       </Line>
       <Line icon="dollarIcon.svg" label="مبلغ خلافی:">
-        {rials(bill.amount)}
+        <ServerText text={rials(bill.amount)} />
       </Line>
       <Line label="شناسه قبض: ">
-        {bill.billId ?? ""}
+        <ServerText text={bill.billId} />
         <CopyButton text={bill.billId ?? ""} label="شناسه قبض" />
       </Line>
       <Line label="شناسه پرداخت: ">
-        {bill.payId ?? ""}
+        <ServerText text={bill.payId} />
         <CopyButton text={bill.payId ?? ""} label="شناسه پرداخت" />
       </Line>
       <Box

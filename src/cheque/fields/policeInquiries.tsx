@@ -14,6 +14,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { copyText } from "../copyText";
 import { FieldNotice } from "../FieldNotice";
+import { ServerText } from "../ServerText";
 import {
   type InquiryRow,
   licenseRows,
@@ -41,7 +42,7 @@ function Value({ value }: { value: RowValue }) {
         </Box>
       </Box>
     );
-  return <>{value ?? ""}</>;
+  return <ServerText text={value} />;
 }
 
 /** One answer's card: a label at the start of each line, its value at the end. */

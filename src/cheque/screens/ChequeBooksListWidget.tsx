@@ -9,6 +9,7 @@ import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { ProgressBarDialog, showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerText } from "../ServerText";
 import { AccentRow, cardSx, INK, MUTED } from "./ChequeCards";
 import { ChequesListPage } from "./ChequesListPage";
 
@@ -92,22 +93,28 @@ function BookCard({ book, onOpen }: { book: ChequeBooks; onOpen(): void }) {
               <Typography sx={{ fontSize: sc(15), color: INK }}>
                 شماره سپرده :{" "}
                 <Box component="span" sx={{ fontWeight: 700 }}>
-                  {book.depositNumber}
+                  <ServerText text={book.depositNumber} />
                 </Box>
               </Typography>
             </Box>
-            <Typography sx={{ fontSize: sc(14), color: MUTED }}>{book.pageCount} برگ</Typography>
+            <Typography sx={{ fontSize: sc(14), color: MUTED }}>
+              <ServerText text={book.pageCount} /> برگ
+            </Typography>
           </Box>
           <Typography sx={{ fontSize: sc(15), color: INK, my: `${sc(8)}px` }}>
             شناسه دسته چک :{" "}
             <Box component="span" sx={{ fontWeight: 700 }}>
-              {book.chequeBookNumber}
+              <ServerText text={book.chequeBookNumber} />
             </Box>
           </Typography>
           <Box sx={line}>
-            <Typography sx={{ fontSize: sc(14), color: INK }}>{book.status}</Typography>
+            <Typography sx={{ fontSize: sc(14), color: INK }}>
+              <ServerText text={book.status} />
+            </Typography>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px` }}>
-              <Typography sx={{ fontSize: sc(13), color: MUTED }}>تاریخ صدور : {book.issueDate}</Typography>
+              <Typography sx={{ fontSize: sc(13), color: MUTED }}>
+                تاریخ صدور : <ServerText text={book.issueDate} />
+              </Typography>
               <AssetIcon src={`${ICONS}keyboard_arrow_left.svg`} height={sc(20)} fallback="‹" />
             </Box>
           </Box>

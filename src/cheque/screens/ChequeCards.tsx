@@ -9,6 +9,7 @@ import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation
 import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { copyText } from "../copyText";
+import { ServerText } from "../ServerText";
 import { type ChequeAction, type ChequeView, chequeEntityMap } from "./chequeView";
 
 export const INK = "#0A0A0A";
@@ -61,7 +62,7 @@ export function ChequeCard({ view, onOpen }: { view: ChequeView; onOpen(): void 
           <Typography key={label} sx={{ fontSize: sc(15), lineHeight: 1.9, color: INK }}>
             {label}
             <Box component="span" sx={{ fontWeight: 700 }}>
-              {value}
+              <ServerText text={value} />
             </Box>
           </Typography>
         ))}
@@ -90,7 +91,16 @@ function SheetLine({ label, children }: { label: string; children: React.ReactNo
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", py: `${sc(8)}px` }}>
       <Typography sx={{ fontSize: sc(16), color: MUTED }}>{label}</Typography>
-      <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px`, fontWeight: 700, color: INK }}>
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: `${sc(6)}px`,
+          fontWeight: 700,
+          fontSize: sc(16),
+          color: INK,
+        }}
+      >
         {children}
       </Box>
     </Box>
@@ -150,11 +160,11 @@ function ChequeSheet({ view, launcher }: { view: ChequeView; launcher: ItemLaunc
         >
           <AssetIcon src={`${ICONS}copy-icon.svg`} height={sc(22)} fallback="⧉" />
         </Box>
-        <span>{view.sayadId}</span>
+        <ServerText text={view.sayadId} />
       </SheetLine>
       {view.sheet.map(([label, value]) => (
         <SheetLine key={label} label={label}>
-          {value}
+          <ServerText text={value} />
         </SheetLine>
       ))}
       <Box sx={{ borderTop: "1px solid #E3E5EA", my: `${sc(10)}px` }} />

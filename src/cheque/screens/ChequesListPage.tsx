@@ -6,6 +6,7 @@ import type { chequeListModel } from "../../models/digitalCheque";
 import { PlimoAppbar } from "../../shell/widgets/PlimoAppbar";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerText } from "../ServerText";
 import { ChequeCard, INK, openChequeSheet } from "./ChequeCards";
 import { bookChequeView, CHEQUE_ACTION_COPY } from "./chequeView";
 
@@ -48,7 +49,7 @@ export function ChequesListPage({
       <Typography sx={{ px: `${sc(16)}px`, pt: `${sc(14)}px`, fontSize: sc(16), color: INK }}>
         شماره سپرده :{" "}
         <Box component="span" sx={{ fontWeight: 700 }}>
-          {depositNumber ?? ""}
+          <ServerText text={depositNumber} />
         </Box>
       </Typography>
       <Box sx={{ flex: 1, overflowY: "auto", px: `${sc(10)}px`, pb: `${sc(20)}px` }}>

@@ -198,8 +198,8 @@ export function CarPlaceWiget({ property, enabled, initialCode }: CarPlaceWigetP
       dir="ltr"
       data-testid="car-plate"
       data-code={plateCode(plate)}
+      // The dir attribute, not a style: the right-to-left style pass would flip a direction style.
       sx={{
-        direction: "ltr",
         display: "flex",
         alignItems: "stretch",
         height: sc(64),

@@ -85,7 +85,7 @@ function BookCard({ book, onOpen }: { book: ChequeBooks; onOpen(): void }) {
           component="button"
           type="button"
           onClick={onOpen}
-          sx={{ ...cardSx, position: "relative", cursor: "pointer", display: "block", direction: "rtl" }}
+          sx={{ ...cardSx, position: "relative", cursor: "pointer", display: "block" }}
         >
           <Box sx={line}>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>

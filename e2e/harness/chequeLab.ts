@@ -57,7 +57,7 @@ export async function issueChequeCertificate(
   await page.getByRole("button", { name: "تایید", exact: true }).click();
   const request = String(bodyOf(await sent).hidden_Csr);
   const detail = JSON.stringify(await (await delivered).json());
-  const bundle = /MIIChakadBundle-[0-9]+/.exec(detail)?.[0] ?? "";
+  const bundle = /MIIChakadBundle-[0-9a-f]+/.exec(detail)?.[0] ?? "";
   await taskTitle(page, "گواهی امضای دیجیتال صادر شد").waitFor();
   await page.getByRole("button", { name: "تایید", exact: true }).click();
   await page.getByRole("button", { name: "صدور گواهی چک", exact: true }).waitFor();

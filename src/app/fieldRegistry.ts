@@ -4,7 +4,32 @@
  * the service is not in this version; each capability adds its rows as its fields land.
  */
 import { lazy } from "react";
+import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
+
+/** The fields of the cheque and police rows of the string table. */
+const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
+  "CarPlaceWiget",
+  "PassportStatusScreen",
+  "VehicleDocStatusScreen",
+  "IndividualPlateScreen",
+  "DrivingLicenseStatusScreen",
+  "NegativeDrivingLicenseWidget",
+  "ViolationListResultScreen",
+  "ChakadDigitalSignatureWidget",
+  "DigitalChequeScreen",
+];
+
+/** The cheque and police fields come through one loader table, so the first screen holds only their names. */
+function chequeFields(): FieldRegistry {
+  const one = (name: ChequeFieldName) =>
+    lazy(() =>
+      import("../cheque/fields/chequeFieldLoaders")
+        .then((m) => m.chequeFieldLoaders[name]())
+        .then((c) => ({ default: c })),
+    );
+  return Object.fromEntries(CHEQUE_FIELDS.map((n) => [n, one(n)]));
+}
 
 export const fieldRegistry: FieldRegistry = {
   AllMoneyTransferWidget: lazy(() =>
@@ -82,43 +107,13 @@ export const fieldRegistry: FieldRegistry = {
   XVerticalDivider: lazy(() =>
     import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
   ),
-  CarPlaceWiget: lazy(() =>
-    import("../cheque/fields/CarPlaceWiget").then((m) => ({ default: m.CarPlaceWigetField })),
-  ),
-  PassportStatusScreen: lazy(() =>
-    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.PassportStatusScreen })),
-  ),
-  VehicleDocStatusScreen: lazy(() =>
-    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.VehicleDocStatusScreen })),
-  ),
-  IndividualPlateScreen: lazy(() =>
-    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.IndividualPlateScreen })),
-  ),
-  DrivingLicenseStatusScreen: lazy(() =>
-    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.DrivingLicenseStatusScreen })),
-  ),
-  NegativeDrivingLicenseWidget: lazy(() =>
-    import("../cheque/fields/policeInquiries").then((m) => ({ default: m.NegativeDrivingLicenseWidget })),
-  ),
-  ViolationListResultScreen: lazy(() =>
-    import("../cheque/fields/ViolationListResultScreen").then((m) => ({
-      default: m.ViolationListResultScreen,
-    })),
-  ),
-  ChakadDigitalSignatureWidget: lazy(() =>
-    import("../cheque/fields/ChakadDigitalSignatureWidget").then((m) => ({
-      default: m.ChakadDigitalSignatureWidget,
-    })),
-  ),
-  DigitalChequeScreen: lazy(() =>
-    import("../cheque/fields/DigitalChequeScreen").then((m) => ({ default: m.DigitalChequeScreen })),
-  ),
   StartProcessBtn: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
   ),
   BannenrInFormWidget: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.BannenrInFormWidget })),
   ),
+  ...chequeFields(),
 };
 
 setFieldRegistry(fieldRegistry);

@@ -64,7 +64,8 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   // A quick server leaves the splash up for a few frames only: the configuration is held a moment so it can be seen.
   await page.route("**/prcs-by-key?*key=Plimo_SpecificProcesses", async (route) => {
     await new Promise((done) => setTimeout(done, 1000));
-    await route.continue();
+    // Unrouting while a request is held lets it through already; continuing it again would throw.
+    await route.continue().catch(() => undefined);
   });
   await page.goto(appUrl(baseURL));
   await page.getByTestId("splash").waitFor();

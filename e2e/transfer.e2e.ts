@@ -312,3 +312,43 @@ describe("card list and add card", () => {
     expect(added.ExpireDate).toMatch(/^\d\d\/\d\d$/);
   });
 });
+
+describe("deposit list", () => {
+  it("chips, turning cards, raw copies, more actions; a key without a process leaves the form open", async () => {
+    await phone.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openLab("سپرده های من", "سپرده های من");
+    const f = field("managementDepositWidget");
+    const chips = f.getByRole("group", { name: "نوع سپرده" }).getByRole("button");
+    await expect.poll(() => chips.allTextContents()).toEqual(["همه", "جاری", "قرض الحسنه", "کوتاه مدت"]);
+    await both("deposits");
+    await chips.nth(1).click();
+    await expect.poll(() => f.getByRole("list").first().getByText(/^(سپرده جاری من|جاری دوم|کوتاه مدت|قرض الحسنه پس انداز)$/).allTextContents()).toEqual([
+      "سپرده جاری من",
+      "جاری دوم",
+    ]);
+    await chips.nth(0).click();
+
+    await f.getByRole("button", { name: "پشت کارت" }).first().click();
+    await f.getByText("IR 12-0560-0000-0000-0123-4567-89").waitFor();
+    await both("deposit-back");
+    await f.getByRole("button", { name: "کپی شماره شبا" }).first().click();
+    await page.getByText("کپی شد", { exact: true }).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe("IR120560000000000123456789");
+    await f.getByRole("button", { name: "روی کارت" }).first().click();
+
+    // The second deposit's second action has no process: the message over the form, which stays.
+    await f.getByRole("button", { name: "انسداد" }).first().click();
+    await closeMessage("دسترسی به این فرایند امکانپذیر نیست");
+    await f.getByRole("group", { name: "نوع سپرده" }).waitFor();
+
+    await f.getByRole("button", { name: "بیشتر" }).click();
+    await page.getByRole("button", { name: "تمدید" }).waitFor();
+    await both("deposit-more");
+    const started = page.waitForRequest((r) => r.url().includes("/start?businessKey="));
+    await page.getByRole("button", { name: "تمدید" }).click();
+    const entity = JSON.parse(JSON.parse((await started).postData() ?? "{}").EntityObject);
+    expect(entity.depositNumber).toBe("101-500-33334444-4");
+    await page.getByTestId("task-page").getByText("تمدید سپرده", { exact: true }).first().waitFor();
+  });
+});
+

@@ -60,6 +60,9 @@ export const fieldRegistry: FieldRegistry = {
   DataLinkWidget2: lazy(() =>
     import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
   ),
+  DepositListShow: lazy(() =>
+    import("../transfer/fields/DepositListShow").then((m) => ({ default: m.DepositListShow })),
+  ),
   DestinationHistoryWidget: lazy(() =>
     import("../transfer/fields/DestinationHistoryWidget").then((m) => ({
       default: m.DestinationHistoryWidget,

@@ -3,4 +3,5 @@ export const TRANSFER_LAUNCHERS: [string, string][] = [
   ["انتقال وجه", "Process_TransferLab_Whole"],
   ["مقصد و مبلغ", "Process_TransferLab_Destinations"],
   ["کارت های من", "Process_TransferLab_CardList"],
+  ["سپرده های من", "Process_TransferLab_Deposits"],
 ];

@@ -14,6 +14,7 @@ import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { transferServices } from "../transferServices";
 import { copyWithNotice, showCardNumber } from "./cardDisplay";
+import { Ltr } from "./Ltr";
 import { AddCardIcon } from "./transferIcons";
 
 export const cardListShowInfo = {
@@ -130,9 +131,7 @@ function CardFace({ card, own, onMenu }: FaceProps) {
           <Typography sx={{ fontSize: sc(15) }}>{card.customerName ?? ""}</Typography>
           <Typography sx={{ fontSize: sc(15) }}>
             {own ? "تاریخ انقضا :" : "تاریخ انقضا : "}
-            <span dir="ltr" style={{ marginInlineStart: 4 }}>
-              {card.expireDate ?? ""}
-            </span>
+            <Ltr gap={4}>{card.expireDate ?? ""}</Ltr>
           </Typography>
         </Box>
       </Box>

@@ -5,6 +5,7 @@ import { Jalali } from "../../ui/dates/jalali";
 import { ExpireDatePicker } from "../../ui/dates/WheelDatePickers";
 import type { StackNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { Ltr } from "./Ltr";
 
 /** The framed card preview above the add and edit inputs. */
 export function CardPreview({
@@ -48,7 +49,7 @@ export function CardPreview({
       </Typography>
       <Typography sx={{ fontSize: sc(15), textAlign: "start" }}>
         {"تاریخ انقضا  : "}
-        <span dir="ltr">{expiry}</span>
+        <Ltr>{expiry}</Ltr>
       </Typography>
     </Box>
   );

@@ -322,10 +322,15 @@ describe("deposit list", () => {
     await expect.poll(() => chips.allTextContents()).toEqual(["همه", "جاری", "قرض الحسنه", "کوتاه مدت"]);
     await both("deposits");
     await chips.nth(1).click();
-    await expect.poll(() => f.getByRole("list").first().getByText(/^(سپرده جاری من|جاری دوم|کوتاه مدت|قرض الحسنه پس انداز)$/).allTextContents()).toEqual([
-      "سپرده جاری من",
-      "جاری دوم",
-    ]);
+    await expect
+      .poll(() =>
+        f
+          .getByRole("list")
+          .first()
+          .getByText(/^(سپرده جاری من|جاری دوم|کوتاه مدت|قرض الحسنه پس انداز)$/)
+          .allTextContents(),
+      )
+      .toEqual(["سپرده جاری من", "جاری دوم"]);
     await chips.nth(0).click();
 
     await f.getByRole("button", { name: "پشت کارت" }).first().click();
@@ -333,7 +338,9 @@ describe("deposit list", () => {
     await both("deposit-back");
     await f.getByRole("button", { name: "کپی شماره شبا" }).first().click();
     await page.getByText("کپی شد", { exact: true }).waitFor();
-    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe("IR120560000000000123456789");
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+      "IR120560000000000123456789",
+    );
     await f.getByRole("button", { name: "روی کارت" }).first().click();
 
     // The second deposit's second action has no process: the message over the form, which stays.
@@ -351,4 +358,3 @@ describe("deposit list", () => {
     await page.getByTestId("task-page").getByText("تمدید سپرده", { exact: true }).first().waitFor();
   });
 });
-

@@ -13,7 +13,7 @@ import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { App, loadStringTables } from "./App";
 import { devPagesEnabled } from "./dev/devPages";
 import { wireKitServices } from "./kitWiring";
-import { appContainer, wireAuthServices } from "./services";
+import { appContainer, wireAuthServices, wireShellScreens } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
 import "./fieldRegistry";
@@ -31,6 +31,7 @@ void MyHttpOverrides.install();
 wireAuthServices(appContainer());
 // Fetched beside the first screen's code; the first screen waits for it.
 loadStringTables().catch(() => undefined);
+wireShellScreens();
 wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
 setFormServices(

@@ -11,6 +11,7 @@ import { SplashProvider, SplashRepo } from "../core/SplashProvider";
 import { SpecificProcess, UserService } from "../core/UserService";
 import { textForm } from "../models/json";
 import { platform } from "../platform/platform";
+import { setSignInScreens } from "../shell/drawer/signInScreens";
 
 const ConvexDashboard = lazy(() =>
   import("../shell/ConvexDashboard").then((m) => ({ default: m.ConvexDashboard })),
@@ -70,6 +71,25 @@ export function wireAuthServices(c: AppContainer = appContainer()): void {
     dashboard: () => (
       <Suspense fallback={null}>
         <ConvexDashboard />
+      </Suspense>
+    ),
+  });
+}
+
+const RegisterView = lazy(() => import("../auth/screens/RegisterView"));
+const SetAuthPage = lazy(() => import("../auth/screens/SetAuthPage"));
+
+/** The sign-in feature's screens that the drawer and the settings screen open. */
+export function wireShellScreens(): void {
+  setSignInScreens({
+    registerView: () => (
+      <Suspense fallback={null}>
+        <RegisterView />
+      </Suspense>
+    ),
+    setAuthPage: () => (
+      <Suspense fallback={null}>
+        <SetAuthPage />
       </Suspense>
     ),
   });

@@ -23,6 +23,7 @@ export class SecurityContextHolder {
   static getCurrentUserContext = registration.getCurrentUserContext;
   static removeCurrentUserStatus = registration.removeCurrentUserStatus;
   static deletestorage = registration.deletestorage;
+  static deleteRemainingUserEntries = registration.deleteRemainingUserEntries;
   static refreshTokenPwa = registration.refreshTokenPwa;
 
   // Sign-in and approval methods, biometrics.

@@ -17,7 +17,8 @@ import { DigitalChequeState } from "./signatureSteps";
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
 export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
 
-function waitingCaption(json: string): string {
+/** The loading caption a task asks for in "hidden_waitingLoanding"; "" without one. */
+export function waitingCaption(json: string): string {
   try {
     const v = parseJson(json);
     const c = v instanceof JsonObject ? v.get("hidden_waitingLoanding") : undefined;

@@ -13,40 +13,7 @@ import { PlimoAppbar } from "./widgets/PlimoAppbar";
 import { TabUnavailable } from "./widgets/TabUnavailable";
 
 const HomePage = lazy(() => import("./screens/HomePage"));
-const InboxPage = lazy(() => import("./screens/InboxPage"));
-
-/** Until the full side menu ships, the drawer offers the inbox. */
-function DefaultDrawer({ close }: { close: () => void }) {
-  return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, p: `${sc(16)}px` }}>
-      <Box component="li">
-        <Box
-          component="button"
-          type="button"
-          onClick={() => {
-            void navigator.push(
-              <Suspense fallback={null}>
-                <InboxPage />
-              </Suspense>,
-              { name: "InboxPage" },
-            );
-            close();
-          }}
-          sx={{
-            border: 0,
-            background: "none",
-            font: "inherit",
-            fontSize: sc(18),
-            p: `${sc(8)}px`,
-            cursor: "pointer",
-          }}
-        >
-          کارپوشه
-        </Box>
-      </Box>
-    </Box>
-  );
-}
+const HomeDrawer = lazy(() => import("./drawer/HomeDrawer"));
 
 export interface ConvexDashboardProps {
   /** The side drawer's content; it is given a way to close the drawer. */
@@ -139,7 +106,13 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
               overflowY: "auto",
             }}
           >
-            {drawer ? drawer(closeDrawer) : <DefaultDrawer close={closeDrawer} />}
+            {drawer ? (
+              drawer(closeDrawer)
+            ) : (
+              <Suspense fallback={null}>
+                <HomeDrawer close={closeDrawer} />
+              </Suspense>
+            )}
           </Box>
         </Box>
       )}

@@ -112,6 +112,32 @@ export async function deletestorage(): Promise<void> {
   await platform().fileCache.empty();
 }
 
+/**
+ * What the other sign-out removals leave of the user: the first signature profile with its key pair
+ * and the saved paying cards (with them the next user of the device could sign or pay), and the
+ * registration's method number and mobile number. Every entry is tried; false when one stayed.
+ */
+export async function deleteRemainingUserEntries(): Promise<boolean> {
+  const store = secureStorage();
+  let deleted = true;
+  for (const key of [
+    Keys.signaturePass,
+    Keys.signature,
+    Keys.signaturePublicKey,
+    Keys.signaturePrivateKey,
+    Keys.myCards,
+    Keys.authMethod,
+    Keys.mobileNumber,
+  ]) {
+    try {
+      await store.delete(prefixed(key));
+    } catch {
+      deleted = false;
+    }
+  }
+  return deleted;
+}
+
 export async function refreshTokenPwa(): Promise<boolean | undefined> {
   return undefined;
 }

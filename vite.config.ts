@@ -1,8 +1,11 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
 
 const engine = process.env.ENGINE_URL ?? "http://127.0.0.1:8787";
+
+// The version the app shows (the drawer's footer) is the package's unless the build names another.
+process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync("package.json", "utf8")).version;
 
 const config: UserConfig = {
   plugins: [react()],

@@ -8,6 +8,7 @@ import { ErrorHandler } from "../core/ErrorHandler";
 import { ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
+import { serverTextOf } from "../forms/formServices";
 import type { JsonObject, JsonValue } from "../models/json";
 import type { ProcessDefinition, Task, Tasks } from "../models/process";
 import { platform } from "../platform/platform";
@@ -56,7 +57,8 @@ export const coreShellServices: ShellServices = {
       return "";
     }
   },
-  errorMessage: (failure) => ErrorHandler.getErrorMessage(failure),
+  // The rules read the server's answer (its "@@" message), not the transport's own words.
+  errorMessage: (failure) => ErrorHandler.getErrorMessage(serverTextOf(failure)),
   deviceId: () => RestConnection.userContext.deviceID,
   saveName: (name) => SecurityContextHolder.saveName(name),
   taskPage: (task) => createElement(Suspense, { fallback: null }, createElement(LazyTaskPage, { task })),

@@ -45,8 +45,7 @@ async function openDrawer(services: DrawerServices, shell = fakeShellServices())
 
 const isOpen = () => screen.queryByTestId("home-drawer") !== null;
 const names = (nav: StackNavigator) => nav.routes.map((r) => r.name);
-const entry = (drawer: HTMLElement, label: string) =>
-  within(drawer).getByRole("button", { name: label });
+const entry = (drawer: HTMLElement, label: string) => within(drawer).getByRole("button", { name: label });
 
 test.each([
   ["", 6],

@@ -46,7 +46,10 @@ describe("digital cheque module", () => {
       .getByText("گواهی امضای دیجیتال برای شما صادر نشده است")
       .waitFor();
     await readableShot(phone, "cheque-status-sheet-request");
+    const issueStart = page.waitForRequest(isStartOf("Process_Chakad_IssueCertificate"));
     await page.getByRole("button", { name: "درخواست امضای دیجیتال", exact: true }).click();
+    // Module actions start with the device id of the signed-in context, and nothing else.
+    expect(bodyOf(await issueStart)).toEqual({ DeviceId: "lab-device" });
     await taskTitle(page, "درخواست گواهی امضای دیجیتال").waitFor();
     await page.locator('[data-property-id="Secure_chequeSignPass"] input').fill("4826");
     await page.getByRole("button", { name: "تایید", exact: true }).click();

@@ -74,13 +74,15 @@ describe("police inquiries", () => {
     await readableShot(phone, "plate-letters");
     await letters().getByRole("button", { name: "ب", exact: true }).click();
     await letters().waitFor({ state: "detached" });
-    await page.keyboard.type("346");
+    await page.keyboard.type("345");
     await page.keyboard.type("67");
-    expect(await car.getByTestId("car-plate").getAttribute("data-code")).toBe("670212346");
-    // A deleted digit changes the value.
-    await car.getByLabel("سه رقم پلاک").fill("34");
-    expect(await car.getByTestId("car-plate").getAttribute("data-code")).toBe("670212" + "34");
-    await car.getByLabel("سه رقم پلاک").fill("345");
+    expect(await car.getByTestId("car-plate").getAttribute("data-code")).toBe("670212345");
+    // A deleted digit changes the value; typed again, the code is whole again.
+    await car.getByLabel("سه رقم پلاک").press("End");
+    await car.getByLabel("سه رقم پلاک").press("Backspace");
+    expect(await car.getByTestId("car-plate").getAttribute("data-code")).toBe("67021234");
+    await car.getByLabel("سه رقم پلاک").press("5");
+    expect(await car.getByTestId("car-plate").getAttribute("data-code")).toBe("670212345");
     // Laid out left to right as on the plate, whatever the page's direction.
     const x = async (label: string) => (await car.getByLabel(label).boundingBox())?.x ?? 0;
     const order = [

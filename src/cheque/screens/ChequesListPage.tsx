@@ -11,6 +11,7 @@ import { ChequeCard, INK, openChequeSheet } from "./ChequeCards";
 import { bookChequeView, CHEQUE_ACTION_COPY } from "./chequeView";
 
 export const CHEQUES_PAGE_TITLE = "برگه چک های من";
+export const LEAVES_EMPTY = "برگه ای در این دسته چک نیست";
 
 export function ChequesListPage({
   model,
@@ -53,6 +54,9 @@ export function ChequesListPage({
         </Box>
       </Typography>
       <Box sx={{ flex: 1, overflowY: "auto", px: `${sc(10)}px`, pb: `${sc(20)}px` }}>
+        {cheques.length === 0 && (
+          <Typography sx={{ textAlign: "center", mt: `${sc(30)}px`, color: INK }}>{LEAVES_EMPTY}</Typography>
+        )}
         {cheques.map((c, i) => {
           const view = bookChequeView(c);
           return (

@@ -196,8 +196,10 @@ function ListArea<M>({
     </Box>
   );
   if (load.state === "loading") return centred(<FlareLoading />);
-  if (load.state === "failed") return centred(<Typography sx={{ color: INK }}>{failed}</Typography>);
-  if (load.model === null) return centred(<Typography sx={{ color: INK }}>{empty}</Typography>);
+  if (load.state === "failed")
+    return centred(<Typography sx={{ color: INK, fontSize: sc(16) }}>{failed}</Typography>);
+  if (load.model === null)
+    return centred(<Typography sx={{ color: INK, fontSize: sc(16) }}>{empty}</Typography>);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", pt: `${sc(6)}px` }}>
       <Suspense fallback={centred(<FlareLoading />)}>{children(load.model)}</Suspense>

@@ -11,7 +11,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { KeyReadTexts } from "../../core/security/keyPairs";
 import { openLoading } from "../../forms/loadingDialog";
 import { ChakadDigitalSignatureModel } from "../../models/digitalCheque";
-import { JsonObject, parseJson, stringifyJson } from "../../models/json";
+import { type JsonObject, stringifyJson } from "../../models/json";
 import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { OrluButton, OrluTextField } from "../../ui/controls";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
@@ -22,6 +22,7 @@ import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { useProvider } from "../../ui/useProvider";
 import { FieldNotice } from "../FieldNotice";
+import { readObjectValue } from "../readObjectValue";
 import { ServerText } from "../ServerText";
 
 export const SIGN_TEXTS = {
@@ -52,14 +53,11 @@ interface Decoded {
 }
 
 function decode(text: string | null): Decoded | null {
-  try {
-    const value = parseJson(text ?? "");
-    if (!(value instanceof JsonObject)) return null;
-    const model = ChakadDigitalSignatureModel.fromJson(value);
-    return model.actionData ? { value, model } : null;
-  } catch {
-    return null;
-  }
+  const read = readObjectValue(text, (value) => ({
+    value,
+    model: ChakadDigitalSignatureModel.fromJson(value),
+  }));
+  return read?.model.actionData ? read : null;
 }
 
 function InfoIcon() {

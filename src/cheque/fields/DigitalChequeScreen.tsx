@@ -21,6 +21,7 @@ import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { FieldNotice } from "../FieldNotice";
+import { readObjectValue } from "../readObjectValue";
 import { type ModuleAction, ModuleActions } from "./moduleActions";
 import { type CertificateState, profileStateOf, reloadOnTabTap } from "./moduleStates";
 import { useCertificateState } from "./useCertificateState";
@@ -61,15 +62,6 @@ const GREEN = "#2E7D32";
 const ORANGE = "#B34700";
 const RED = "#C62828";
 
-function readModel(value: string | null): DigitalChequeModel | null {
-  try {
-    const v = parseJson(value ?? "");
-    return v instanceof JsonObject ? DigitalChequeModel.fromJson(v) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A variable that holds JSON text, read; a missing variable or a wrong kind fails the load. */
 async function variableJson(key: string | null, name: string): Promise<ReturnType<typeof parseJson>> {
   if (!key) throw new Error("no process key");
@@ -97,7 +89,7 @@ async function loadCartable(
 }
 
 export function DigitalChequeScreen({ property }: FieldProps) {
-  const [model] = useState(() => readModel(property.value));
+  const [model] = useState(() => readObjectValue(property.value, (o) => DigitalChequeModel.fromJson(o)));
   if (!model) return <FieldNotice text={MODULE_TEXTS.unreadable} />;
   return <ChequeModule model={model} />;
 }

@@ -5,12 +5,13 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
-import { JsonObject, parseJson, stringifyJson } from "../../models/json";
+import { stringifyJson } from "../../models/json";
 import { type Bills, ViolationResponseModel } from "../../models/policeInquiry";
 import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { FieldNotice } from "../FieldNotice";
+import { readObjectValue } from "../readObjectValue";
 import { ServerText } from "../ServerText";
 import { CarPlaceWiget } from "./CarPlaceWiget";
 import { CopyButton, INQUIRY_UNREADABLE } from "./policeInquiries";
@@ -21,15 +22,6 @@ const ICONS = "/assets/images/dask/";
 
 /** Commas every three characters from the right, then the unit; the text is never read as a number. */
 export const rials = (amount: string | null) => `${getMoneyWithSeperator(amount ?? "")} ریال`;
-
-function read(value: string | null): ViolationResponseModel | null {
-  try {
-    const v = parseJson(value ?? "");
-    return v instanceof JsonObject ? ViolationResponseModel.fromJson(v) : null;
-  } catch {
-    return null;
-  }
-}
 
 function Line({ icon, label, children }: { icon?: string; label: string; children?: React.ReactNode }) {
   return (
@@ -111,7 +103,7 @@ function FineCard({ bill, onPay }: { bill: Bills; onPay(): void }) {
 }
 
 export function ViolationListResultScreen({ property, submit }: FieldProps) {
-  const [model] = useState(() => read(property.value));
+  const [model] = useState(() => readObjectValue(property.value, (o) => ViolationResponseModel.fromJson(o)));
   if (!model) return <FieldNotice text={INQUIRY_UNREADABLE} />;
   const bills = model.bills ?? [];
   const pay = (bill: Bills) => {

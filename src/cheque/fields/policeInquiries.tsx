@@ -1,7 +1,7 @@
 /** The read-only answers of the police and vehicle inquiries, one label/value card component for all. */
 import { Box, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
-import { JsonObject, type JsonValue, parseJson } from "../../models/json";
+import type { JsonValue } from "../../models/json";
 import {
   DrivingLicenseStatusResponseModel,
   IndividualPlatesResponseModel,
@@ -14,6 +14,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { copyText } from "../copyText";
 import { FieldNotice } from "../FieldNotice";
+import { readObjectValue } from "../readObjectValue";
 import { ServerText } from "../ServerText";
 import {
   type InquiryRow,
@@ -114,14 +115,7 @@ export function CopyButton({ text, label }: { text: string; label: string }) {
 
 /** The answer's object, read once at creation; null when it is not the object the field shows. */
 function useAnswer<M>(property: FieldProps["property"], read: (v: JsonValue) => M): M | null {
-  const [model] = useState(() => {
-    try {
-      const v = parseJson(property.value ?? "");
-      return v instanceof JsonObject ? read(v) : null;
-    } catch {
-      return null;
-    }
-  });
+  const [model] = useState(() => readObjectValue(property.value, read));
   return model;
 }
 

@@ -358,3 +358,61 @@ describe("deposit list", () => {
     await page.getByTestId("task-page").getByText("تمدید سپرده", { exact: true }).first().waitFor();
   });
 });
+
+describe("choosers", () => {
+  it("one tap writes the item and submits; privileged deposits, designs and pictures the same", async () => {
+    await openLab("انتخاب سپرده و کارت", "سپرده های قابل افتتاح");
+    await page.getByText("موجودی :  5,000,000 ریال").waitFor();
+    await both("chooser-products");
+    let sent = await commitBody(() => page.getByText("سود ۲۰ درصد").click());
+    expect(JSON.parse(sent.DepositShow_products as string)).toEqual({
+      id: "p2",
+      duration: "6",
+      durationcat: "mid",
+      detail: "میان مدت",
+      name: "شش ماهه",
+      price: "5000000",
+      operator: "dask",
+      desc: "سود ۲۰ درصد",
+    });
+
+    await page.getByTestId("task-page").getByText("مدت سپرده", { exact: true }).first().waitFor();
+    await page.getByText("سود ۱۹ درصد").waitFor();
+    await both("chooser-grouped");
+    sent = await commitBody(() => page.getByText("سود ۱۹ درصد").click());
+    expect(JSON.parse(sent.DepositeSelect_products as string)).toMatchObject({ id: "p3", durationcat: null });
+
+    await page.getByText("کارمزد 250,000 ریال").waitFor();
+    await both("chooser-card-kinds");
+    sent = await commitBody(() => page.getByText("کارت نقره ای").click());
+    expect(sent.DepositeCardSelect_kinds).toBe('{"title":"نقره ای","type":"کارت نقره ای","fee":"250000"}');
+
+    await page.getByText("250,000,000").waitFor();
+    await both("chooser-privileged");
+    sent = await commitBody(() => page.getByText("پس انداز").click());
+    expect(Object.keys(JSON.parse(sent._PrivilegeDeposits_list as string))).toEqual([
+      "id",
+      "depositName",
+      "depositNumber",
+      "average",
+      "averagePeriod",
+      "point",
+      "withdrawalCreditLimit",
+    ]);
+
+    await page.getByText("کارمزد : 500,000  ریال").waitFor();
+    await page.waitForTimeout(500);
+    await both("chooser-designs");
+    sent = await commitBody(() => button("تایید").click());
+    expect(JSON.parse(sent.issuanceCardType_design as string)).toMatchObject({
+      id: "d1",
+      name: "فضایی",
+      terminarId: "t1",
+    });
+    expect(JSON.parse(sent.KidsCardList_pictures as string)).toEqual({
+      CardUrl: "/assets/images/orlu/kids-card-1.svg",
+      CardId: "k1",
+    });
+    await page.getByTestId("task-page").getByText("ثبت درخواست کارت", { exact: true }).first().waitFor();
+  });
+});

@@ -42,6 +42,9 @@ export const fieldRegistry: FieldRegistry = {
     import("../ui/fields/BarcodeScannerAutho").then((m) => ({ default: m.BarcodeScannerAutho })),
   ),
   BooleanWidget: lazy(() => import("../ui/fields/BooleanWidget").then((m) => ({ default: m.BooleanWidget }))),
+  CardWidget: lazy(() =>
+    import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.CardWidget })),
+  ),
   CardListEdit: lazy(() =>
     import("../transfer/fields/CardListEdit").then((m) => ({ default: m.CardListEdit })),
   ),
@@ -60,6 +63,21 @@ export const fieldRegistry: FieldRegistry = {
   DataLinkWidget2: lazy(() =>
     import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
   ),
+  DepositShowWidget: lazy(() =>
+    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositShowWidget })),
+  ),
+  DepopsiteSelect: lazy(() =>
+    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepopsiteSelect })),
+  ),
+  DepositeCardSelect: lazy(() =>
+    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositeCardSelect })),
+  ),
+  PrivilegeDepositsWidget: lazy(() =>
+    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.PrivilegeDepositsWidget })),
+  ),
+  DepositWidget: lazy(() =>
+    import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.DepositWidget })),
+  ),
   DepositListShow: lazy(() =>
     import("../transfer/fields/DepositListShow").then((m) => ({ default: m.DepositListShow })),
   ),
@@ -72,6 +90,12 @@ export const fieldRegistry: FieldRegistry = {
   EnumWidget: lazy(() => import("../ui/fields/EnumWidget").then((m) => ({ default: m.EnumWidget }))),
   FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),
   ImageWidget: lazy(() => import("../ui/fields/ImageWidget").then((m) => ({ default: m.ImageWidget }))),
+  IssuanceCardTypeWidget: lazy(() =>
+    import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.IssuanceCardTypeWidget })),
+  ),
+  KidsCardList: lazy(() =>
+    import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.KidsCardList })),
+  ),
   LableWidget: lazy(() => import("../ui/fields/LableWidget").then((m) => ({ default: m.LableWidget }))),
   MoneyWidget: lazy(() => import("../transfer/fields/MoneyWidget").then((m) => ({ default: m.MoneyWidget }))),
   OneTimePassWidget: lazy(() =>

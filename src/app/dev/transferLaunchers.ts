@@ -4,4 +4,5 @@ export const TRANSFER_LAUNCHERS: [string, string][] = [
   ["مقصد و مبلغ", "Process_TransferLab_Destinations"],
   ["کارت های من", "Process_TransferLab_CardList"],
   ["سپرده های من", "Process_TransferLab_Deposits"],
+  ["انتخاب سپرده و کارت", "Process_TransferLab_Choosers"],
 ];

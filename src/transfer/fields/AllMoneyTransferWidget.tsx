@@ -11,6 +11,7 @@ import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
+import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { favoritesOf, loadFavorites } from "../favourites";
 import { configured, type ScanPageName, type ScanResult, transferServices } from "../transferServices";
 import { ContactRow } from "./ContactRow";
@@ -47,9 +48,7 @@ const ICONS: Record<string, string> = {
 /** The tile icon of a kind, tinted; kinds other than card, deposit and IBAN have none. */
 export function getProcessIcon(kind: string | null, colour: string): ReactNode {
   const path = Object.entries(ICONS).find(([k]) => (kind ?? "").startsWith(k))?.[1];
-  if (!path) return null;
-  const mask = `url(${path}) center / contain no-repeat`;
-  return <Box aria-hidden sx={{ width: sc(28), height: sc(28), bgcolor: colour, mask, WebkitMask: mask }} />;
+  return path ? <MaskIcon src={path} tint={colour} width={sc(28)} height={sc(28)} /> : null;
 }
 
 const askAgain = (label: string) => `لطفا${label} را به درستی وارد نمایید`;

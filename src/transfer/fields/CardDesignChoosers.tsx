@@ -1,0 +1,181 @@
+import { Box, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
+import { type CItem, CItemContainer } from "../../models/catalogue";
+import { type JsonObject, parseJson, stringifyJson } from "../../models/json";
+import { PageCarousel } from "../../ui/cards/PageCarousel";
+import { FlareLoading2 } from "../../ui/controls/FlareLoading";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { safeImageSrc } from "../../ui/fields/WebImageWidget";
+import { sc } from "../../ui/scale";
+import { transferServices } from "../transferServices";
+import { readObjects } from "./chooserValues";
+
+export const cardDesignChoosersInfo = {
+  names: ["IssuanceCardTypeWidget", "KidsCardList"],
+  picks: 'ids starting with "issuanceCardType" (the value names the designs\' process) and "KidsCardList"',
+  writes: "the design's item map, or the picture's object, from the first show and at each page or tap",
+};
+
+export const NO_DESIGNS = "طرح های کارت دریافت نشد";
+export const NO_PICTURES = "تصاویر کارت دریافت نشد";
+
+/** The designs a process gives in "FetchData"; fails when there is no list of designs. */
+export async function loadDesigns(key: string): Promise<CItem[]> {
+  const answer = await transferServices().startProcessWithVar(key, ["FetchData"]);
+  const data = answer.get("FetchData");
+  if (typeof data !== "string") throw new Error("no FetchData");
+  const items = CItemContainer.fromList(parseJson(data)).items;
+  if (items.length === 0) throw new Error("no designs");
+  return items;
+}
+
+const Notice = ({ text }: { text: string }) => (
+  <Typography role="alert" sx={{ textAlign: "center", p: `${sc(12)}px` }}>
+    {text}
+  </Typography>
+);
+
+function Picture({
+  src,
+  radius,
+  children,
+}: {
+  src: string | null;
+  radius: number;
+  children?: React.ReactNode;
+}) {
+  const safe = src ? safeImageSrc(src) : null;
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        height: "100%",
+        borderRadius: `${sc(radius)}px`,
+        overflow: "hidden",
+        bgcolor: "#455A64",
+      }}
+    >
+      {safe && (
+        <img
+          src={safe}
+          alt=""
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      )}
+      {children}
+    </Box>
+  );
+}
+
+/** A card design from a process's list, with its fee; the one on show is the value. */
+export function IssuanceCardTypeWidget({ property }: FieldProps) {
+  const [key] = useState(() => property.value ?? "");
+  const [items, setItems] = useState<CItem[] | null>(null);
+  const [failed, setFailed] = useState(key === "");
+  const [, setTapped] = useState<CItem | null>(null);
+  const write = (item: CItem) => {
+    property.value = stringifyJson(item.toMap());
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when first shown
+  useEffect(() => {
+    if (key === "") return;
+    let live = true;
+    loadDesigns(key).then(
+      (list) => {
+        if (!live) return;
+        setItems(list);
+        setTapped(null);
+        write(list[0]);
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [key]);
+
+  if (failed) return <Notice text={NO_DESIGNS} />;
+  if (!items)
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", p: `${sc(20)}px` }}>
+        <FlareLoading2 />
+      </Box>
+    );
+  return (
+    <Box>
+      <Typography sx={{ fontSize: sc(14), textAlign: "start" }}>انتخاب طرح</Typography>
+      <Box sx={{ height: sc(5) }} />
+      <PageCarousel
+        label="طرح کارت"
+        count={items.length}
+        viewportFraction={0.75}
+        neighbourScale={0.9}
+        loop
+        height={sc(150)}
+        onPageChanged={(i) => write(items[i])}
+        onTap={(i) => {
+          setTapped(items[i]);
+          write(items[i]);
+        }}
+        renderPage={(i) => (
+          <Picture src={items[i].imageURL} radius={15}>
+            <Box
+              sx={{
+                position: "absolute",
+                top: sc(35),
+                px: `${sc(10)}px`,
+                py: `${sc(4)}px`,
+                borderRadius: `${sc(8)}px`,
+                bgcolor: "rgba(0,0,0,0.45)",
+                color: "#FFFFFF",
+              }}
+              style={{ right: sc(15) }}
+            >
+              <Typography sx={{ fontWeight: 700, fontSize: sc(22), color: "inherit" }}>
+                {items[i].name ?? ""}
+              </Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: sc(14), color: "inherit" }}>
+                {`کارمزد : ${getMoneyWithSeperator(items[i].desc ?? "")}  ریال`}
+              </Typography>
+            </Box>
+          </Picture>
+        )}
+      />
+    </Box>
+  );
+}
+
+/** A child's card picture from the value's list; the one on show is the value. */
+export function KidsCardList({ property }: FieldProps) {
+  const [list] = useState<JsonObject[] | null>(() => {
+    const l = readObjects(property.value);
+    return l && l.length > 0 ? l : null;
+  });
+  const write = (o: JsonObject) => {
+    property.value = stringifyJson(o);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first picture, once, when first shown
+  useEffect(() => {
+    if (list) write(list[0]);
+  }, [list]);
+
+  if (!list) return <Notice text={NO_PICTURES} />;
+  return (
+    <PageCarousel
+      label="تصویر کارت"
+      count={list.length}
+      viewportFraction={0.65}
+      neighbourScale={0.75}
+      loop
+      height={sc(150)}
+      onPageChanged={(i) => write(list[i])}
+      onTap={(i) => write(list[i])}
+      renderPage={(i) => {
+        const url = list[i].get("CardUrl");
+        return <Picture src={typeof url === "string" ? url : null} radius={12} />;
+      }}
+    />
+  );
+}

@@ -34,7 +34,8 @@ export interface TaskRecord {
 }
 
 /** A service step done by engine code rather than by the fixture (registration, activation). */
-export type Action = (variables: Variables) => void;
+/** Engine code a step runs over the instance's variables. */
+export type Action = (variables: Variables, instanceId: string) => void;
 
 /** One-time codes of an instance's owner. */
 export interface OneTimeCodes {
@@ -218,7 +219,7 @@ export class Runtime {
           fault = step.fault;
           break;
         case "action":
-          this.actions[step.action](variables);
+          this.actions[step.action](variables, instance.id);
           break;
         case "otp": {
           if (!this.oneTimeCodes) throw new EngineError(500, messages.internal);

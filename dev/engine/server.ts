@@ -69,9 +69,14 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     },
     log,
   );
+  const files = new LargeFiles();
   const actions = {
     register: (vars: Variables) => identities.register(vars),
     activate: (vars: Variables) => identities.activate(vars),
+    // What the instance's uploads hold, one line per property, for a task to show.
+    filesReceived: (vars: Variables, instanceId: string) => {
+      vars.receivedFiles = files.summary(instanceId);
+    },
   };
   const fixtures = loadFixtures(
     options.processesDir ?? resolve(here, "processes"),
@@ -82,7 +87,6 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     check: (owner, code) => identities.checkOneTimeCode(owner, code),
   });
   for (const [key, vars] of Object.entries(options.overrides ?? {})) runtime.overrides.set(key, vars);
-  const files = new LargeFiles();
   const faults = new FaultSwitch();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const iconsDir = options.iconsDir ?? resolve(here, "icons");

@@ -54,6 +54,18 @@ export const fieldRegistry: FieldRegistry = {
   CardListShow: lazy(() =>
     import("../transfer/fields/CardListShow").then((m) => ({ default: m.CardListShow })),
   ),
+  CaptureImageScreen: lazy(() =>
+    import("../auth/capture/CaptureImageScreen").then((m) => ({ default: m.CaptureImageScreen })),
+  ),
+  CaptureResultScreen: lazy(() =>
+    import("../auth/capture/CaptureResultScreen").then((m) => ({ default: m.CaptureResultScreen })),
+  ),
+  CaptureSelfiImage: lazy(() =>
+    import("../auth/capture/CaptureSelfiImage").then((m) => ({ default: m.CaptureSelfiImage })),
+  ),
+  CaptureSelfiVideoScreen: lazy(() =>
+    import("../auth/capture/CaptureSelfiVideoScreen").then((m) => ({ default: m.CaptureSelfiVideoScreen })),
+  ),
   CustomSwitchWidget: lazy(() =>
     import("../ui/fields/CustomSwitchWidget").then((m) => ({ default: m.CustomSwitchWidget })),
   ),
@@ -116,6 +128,9 @@ export const fieldRegistry: FieldRegistry = {
   ),
   SecurityWidget: lazy(() =>
     import("../ui/fields/SecurityWidget").then((m) => ({ default: m.SecurityWidget })),
+  ),
+  SignatureResultScreen: lazy(() =>
+    import("../auth/capture/SignatureResultScreen").then((m) => ({ default: m.SignatureResultScreen })),
   ),
   SetAuthWidget: lazy(() =>
     import("../auth/fields/SetAuthWidget").then((m) => ({ default: m.SetAuthWidget })),

@@ -16,9 +16,13 @@ import { BrowserFileFacility } from "../platform/files/filesBrowser";
 import { setCustomerAuthServices } from "../ui/dialogs/CustomDialogBox";
 import { coreFieldServices } from "../ui/fields/coreFieldServices";
 import { setFieldServices } from "../ui/fields/fieldServices";
+import { setUploadCameraPage } from "../ui/fields/UploadWidget";
 
 const StartTaskPage = lazy(() =>
   import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
+);
+const CameraWidget = lazy(() =>
+  import("../auth/capture/CameraWidget").then((m) => ({ default: m.CameraWidget })),
 );
 const TaskPage = lazy(() => import("../forms/TaskPage").then((m) => ({ default: m.TaskPage })));
 
@@ -26,6 +30,11 @@ export function wireKitServices(): void {
   setFieldServices(coreFieldServices());
   setFileFacility(new BrowserFileFacility());
   setCameraFacility(new BrowserCamera());
+  setUploadCameraPage((property, processInstanceId) => (
+    <Suspense fallback={null}>
+      <CameraWidget property={property} processInstanceId={processInstanceId} />
+    </Suspense>
+  ));
   setFileCacheStore(new BrowserFileCacheStore());
   setCustomerAuthServices({
     userAuthenticationKey: () => SpecificProcess.userAuthenticationKey ?? "",

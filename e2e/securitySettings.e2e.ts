@@ -107,18 +107,27 @@ test("an approval with no method sends nothing; a PIN set on the security settin
   expect(commits).toHaveLength(1);
 });
 
-test("turning the sign-in method off asks for it first, then for a confirmation", async () => {
+test("from the settings, turning the sign-in method off asks for it first, then for a confirmation", async () => {
   const baseURL = inject("baseURL");
   phone = await openPhone(baseURL);
   const { page } = phone;
   await firstRun(page, baseURL, "PASS", { pin: "2468" });
   await dashboard(page).waitFor();
-  // The methods field is the settings page's body inside a form.
-  await page.getByRole("button", { name: /انتقال با تایید تراکنش/ }).click();
-  await taskTitle(page, "روش های امنیتی").waitFor();
-  const methods = page.getByTestId("set-auth-widget");
+  const tour = page.getByRole("dialog", { name: "راهنما" });
+  await tour.waitFor();
+  await tour.getByRole("button", { name: "بیخیال" }).click();
+  await page.getByRole("button", { name: "منو" }).click();
+  await page.getByTestId("home-drawer").getByRole("button", { name: "تنظیمات", exact: true }).click();
+  await page
+    .locator('[data-screen="SettingScreen"]')
+    .getByRole("button", { name: "تعیین روش امنیتی اپلیکیشن" })
+    .click();
+  const settings = page.getByTestId("set-auth-page");
+  await settings.getByText("تنظیمات امنیتی", { exact: true }).waitFor();
+  const methods = settings.getByTestId("set-auth-widget");
   await expect.poll(() => methods.getAttribute("data-login")).toBe("PASS");
-  const loginSwitch = page.getByRole("switch", { name: "روش امنیتی ورود" });
+  const loginSwitch = settings.getByRole("switch", { name: "روش امنیتی ورود" });
+  expect(await loginSwitch.isChecked()).toBe(true);
   await loginSwitch.click();
 
   const check = page.getByTestId("auth-view");

@@ -88,3 +88,13 @@ test("the ticket waits 120 s, a refused request says why, and the typed code is 
   expect(JSON.parse((await commit).postData() ?? "{}").SecurityCode).toBe("482159");
   await page.getByTestId("task-page").getByText("بلیط دریافت شد", { exact: true }).first().waitFor();
 });
+
+test("the lab hosts the methods field, which holds the form until a sign-in method is set", async () => {
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: "روش های امنیتی", exact: true }).click();
+  const methods = page.getByTestId("set-auth-widget");
+  await expect.poll(() => methods.getAttribute("data-login")).toBe("NONE");
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
+  await page.getByRole("alert").filter({ hasText: "انتخاب روش امنیتی ورود به برنامه  الزامی است" }).waitFor();
+  await expectReadableInBothLooks(page, "lab-methods-field", phone.shot);
+});

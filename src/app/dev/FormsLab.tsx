@@ -44,9 +44,10 @@ RestConnection.clientIP = "127.0.0.1";
 RestConnection.versionNameApp = "lab";
 // The lab hosts the security ticket until the app's inquiry field does.
 setFieldRegistry({ ...fieldRegistry, InqueryWidget: fieldRegistry.InqueryWidget ?? LabTicketHost });
+// Approvals ask what the device stores, as in the app.
 setFormServices(
   coreFormServices({
-    getApprovalMethod: async () => sessionStorage.getItem("formsLab.approve") ?? "",
+    approve: () => import("../../auth/approval/pushCheckAuth").then((m) => m.pushCheckAuth()),
   }),
 );
 
@@ -56,6 +57,7 @@ const LAUNCHERS: [string, string][] = [
   ["صورتحساب", "Process_FormsLab_Statement"],
   ["امضای دیجیتال", "Process_FormsLab_Signature"],
   ["بلیط امنیتی", "Process_FormsLab_Ticket"],
+  ["روش های امنیتی", "Process_Kids_ApprovedTransfer"],
   ["چک دیجیتال", "Process_Chakad_Module"],
   ["چک: پروفایل غیرفعال", "Process_ChakadLab_ProfileOff"],
   ["چک: بدون گواهی", "Process_ChakadLab_CertOff"],

@@ -149,6 +149,24 @@ export const fieldRegistry: FieldRegistry = {
   XVerticalDivider: lazy(() =>
     import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
   ),
+  AccountActiveWidget: lazy(() =>
+    import("../payment/fields/AccountActiveWidget").then((m) => ({ default: m.AccountActiveWidget })),
+  ),
+  BarcodeScannerWidget: lazy(() =>
+    import("../payment/fields/QrScanFields").then((m) => ({ default: m.BarcodeScannerWidget })),
+  ),
+  PayCampaignsWidget: lazy(() =>
+    import("../payment/fields/QrScanFields").then((m) => ({ default: m.PayCampaignsWidget })),
+  ),
+  ReceiptWidget: lazy(() =>
+    import("../payment/fields/ReceiptWidget").then((m) => ({ default: m.ReceiptWidget })),
+  ),
+  TransferWalletWidget: lazy(() =>
+    import("../payment/fields/TransferWalletWidget").then((m) => ({ default: m.TransferWalletWidget })),
+  ),
+  WalletWidget: lazy(() =>
+    import("../payment/fields/WalletWidget").then((m) => ({ default: m.WalletWidget })),
+  ),
   StartProcessBtn: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
   ),

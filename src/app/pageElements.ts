@@ -41,6 +41,9 @@ export const pageElements: Partial<Record<PageElementName, ElementComponent>> = 
     import("../forms/home/processLists").then((m) => ({ default: m.ProcessCategoryListView2 })),
   ),
   TransactionListWidget: lazy(() => import("../forms/transactions/TransactionListWidget")),
+  WalletInfoWidget: lazy(() =>
+    import("../payment/fields/WalletWidget").then((m) => ({ default: m.WalletInfoWidget })),
+  ),
 };
 
 /** Renders nothing in place of an element whose code failed, instead of blanking the page. */

@@ -10,6 +10,10 @@ export const NO_CONTACT_PICKER = "انتخاب مخاطب در این مرورگ
 export class BrowserContactPicker implements NativeContactPicker {
   constructor(private readonly api: () => ContactPicker | null = browserPicker) {}
 
+  get available(): boolean {
+    return this.api() !== null;
+  }
+
   async pick(): Promise<ChosenContact | null> {
     const contacts = this.api();
     if (!contacts) throw new Error(NO_CONTACT_PICKER);

@@ -37,6 +37,13 @@ test("without the Contact Picker API the pick fails with a Persian message", asy
   await expect(new BrowserContactPicker(() => null).pick()).rejects.toThrow(NO_CONTACT_PICKER);
 });
 
+test("a pick is offered only where the browser has the picker", () => {
+  const select = async () => [];
+  expect(new EasyContactPicker(new BrowserContactPicker(() => null)).available).toBe(false);
+  expect(new EasyContactPicker(new BrowserContactPicker(() => ({ select }))).available).toBe(true);
+  expect(new EasyContactPicker(new MemoryContactPicker()).available).toBe(true);
+});
+
 test.each([
   [null, null],
   [{ fullName: "a", phoneNumbers: null }, null],

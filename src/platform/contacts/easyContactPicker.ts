@@ -10,6 +10,8 @@ export interface ChosenContact {
 export interface NativeContactPicker {
   /** The chosen contact, null when the user closed the picker without one; rejects when the platform fails. */
   pick(): Promise<ChosenContact | null>;
+  /** False where the platform has no picker at all, so callers can leave the contact button out. */
+  readonly available?: boolean;
 }
 
 let makePicker: () => NativeContactPicker = () => new BrowserContactPicker();
@@ -28,6 +30,11 @@ export class EasyContactPicker {
 
   constructor(picker?: NativeContactPicker) {
     this.picker = picker ?? makePicker();
+  }
+
+  /** Whether a pick can be offered here. */
+  get available(): boolean {
+    return this.picker.available ?? true;
   }
 
   selectContactWithNative(): Promise<ChosenContact | null> {

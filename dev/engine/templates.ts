@@ -8,9 +8,32 @@ export function variableText(value: unknown): string {
   return typeof value === "string" ? value : JSON.stringify(value);
 }
 
+/**
+ * A variable by name; "name.member.member" reads into a variable that holds a JSON object text
+ * (as committed field values do), so a step can check one member of it. A whole name wins.
+ */
+export function lookUp(variables: Variables, name: string): unknown {
+  if (name in variables) return variables[name];
+  const [head, ...path] = name.split(".");
+  if (path.length === 0 || !(head in variables)) return undefined;
+  let value: unknown = variables[head];
+  for (const member of path) {
+    if (typeof value === "string") {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        return undefined;
+      }
+    }
+    if (value === null || typeof value !== "object" || !Object.hasOwn(value, member)) return undefined;
+    value = (value as Record<string, unknown>)[member];
+  }
+  return value;
+}
+
 /** Replaces every "${name}" by the variable's text. */
 export function fillTemplate(template: string, variables: Variables): string {
-  return template.replace(placeholder, (_, name: string) => variableText(variables[name.trim()]));
+  return template.replace(placeholder, (_, name: string) => variableText(lookUp(variables, name.trim())));
 }
 
 /**

@@ -22,6 +22,7 @@ import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 import { fieldRegistry } from "../fieldRegistry";
 import { LabTicketHost } from "./LabTicketHost";
+import { PAYMENT_LAUNCHERS } from "./paymentLaunchers";
 import { TRANSFER_LAUNCHERS } from "./transferLaunchers";
 
 function identity(): { user: string; token: string } {
@@ -78,7 +79,7 @@ function Launchers() {
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>
       <Stack spacing={1} sx={{ mt: 2 }}>
-        {[...LAUNCHERS, ...TRANSFER_LAUNCHERS].map(([label, key]) => (
+        {[...LAUNCHERS, ...TRANSFER_LAUNCHERS, ...PAYMENT_LAUNCHERS].map(([label, key]) => (
           <Button
             key={key}
             variant="outlined"

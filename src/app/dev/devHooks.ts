@@ -1,6 +1,8 @@
 import { MyTheme } from "../../core/themes/MyTheme";
+import { cameraFacility, setCameraFacility } from "../../platform/camera/camera";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { type ChosenContact, setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
+import { StandInCamera } from "./standInCamera";
 
 declare global {
   interface Window {
@@ -8,10 +10,20 @@ declare global {
     __setLook?: (look: "boy" | "girl") => Promise<void>;
     /** Development builds only: every later contact pick answers this contact (headless browsers have no picker). */
     __standInContact?: (contact: ChosenContact | null) => void;
+    /** Development builds only: hand the scanner a code as if the camera read it, or refuse the camera. */
+    __camera?: { feed(text: string): void; deny(refused: boolean): void };
   }
 }
 
 export function installDevHooks(): void {
   window.__setLook = (look) => new MyTheme().setThemeBasedOnGender(look === "boy" ? "Boy" : "Girl");
   window.__standInContact = (contact) => setNativeContactPicker(() => new MemoryContactPicker(contact));
+  const camera = new StandInCamera(cameraFacility());
+  setCameraFacility(camera);
+  window.__camera = {
+    feed: (text) => camera.feed(text),
+    deny: (refused) => {
+      camera.denied = refused;
+    },
+  };
 }

@@ -31,7 +31,7 @@ export function cardDisplay(pan: string): string {
   return (digits.match(/.{1,4}/g) ?? []).join(" - ");
 }
 
-function Face({ children, label }: { children: ReactNode; label: string }) {
+function Face({ children, label, compact }: { children: ReactNode; label: string; compact?: boolean }) {
   const pick = useColorPick();
   return (
     <Box
@@ -43,7 +43,7 @@ function Face({ children, label }: { children: ReactNode; label: string }) {
         borderRadius: `${sc(15)}px`,
         border: "1px solid #9E9E9E",
         bgcolor: pick("#E3F8FB", "#FFF0FA"),
-        p: `${sc(12)}px`,
+        p: `${sc(compact ? 8 : 12)}px`,
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
@@ -138,6 +138,16 @@ const EXPIRY_STEPS: TextInputFormatter[] = [
   DateFormatter,
 ];
 
+/** Two inputs fit on a card face: a label resting on the frame and a slimmer box. */
+const compactLabel = { inputLabel: { shrink: true, style: { fontSize: sc(14) } } };
+const compactInputs = {
+  "& .MuiOutlinedInput-root .MuiInputBase-input": { p: `${sc(8)}px ${sc(14)}px`, fontSize: sc(16) },
+  "& .MuiFormHelperText-root": { mt: 0, fontSize: sc(12) },
+  display: "flex",
+  flexDirection: "column",
+  gap: `${sc(8)}px`,
+};
+
 /** The face of a card without a number: the user types the number and the expiry on it. */
 function TypedCardFace({ onTyped }: TypedCardHandlers) {
   const pan = useFormattedInput(PAN_STEPS);
@@ -162,27 +172,33 @@ function TypedCardFace({ onTyped }: TypedCardHandlers) {
   };
 
   return (
-    <Face label="کارت دیگر">
-      <Typography sx={{ ...line, fontWeight: 700, minHeight: sc(18) }}>{bankName}</Typography>
-      <OrluTextField
-        labelText=" شماره کارت"
-        value={pan.text}
-        inputRef={pan.inputProps.ref}
-        onChangeEvent={(e) => panChanged(pan.inputProps.onChange(e))}
-        textInputType="numeric"
-        autoComplete="off"
-        error={wrong}
-        helperText={wrong ? BAD_CARD_NUMBER : undefined}
-      />
-      <OrluTextField
-        labelText="تاریخ انقضا"
-        hintText="ماه / سال"
-        value={expiry.text}
-        inputRef={expiry.inputProps.ref}
-        onChangeEvent={(e) => onTyped({ expire: expiry.inputProps.onChange(e).replaceAll("/", "") })}
-        textInputType="numeric"
-        autoComplete="off"
-      />
+    <Face label="کارت دیگر" compact>
+      <Typography sx={{ ...line, fontWeight: 700, fontSize: sc(13), minHeight: sc(16) }}>
+        {bankName}
+      </Typography>
+      <Box sx={compactInputs}>
+        <OrluTextField
+          labelText=" شماره کارت"
+          value={pan.text}
+          inputRef={pan.inputProps.ref}
+          onChangeEvent={(e) => panChanged(pan.inputProps.onChange(e))}
+          textInputType="numeric"
+          autoComplete="off"
+          error={wrong}
+          helperText={wrong ? BAD_CARD_NUMBER : undefined}
+          inputProps={compactLabel}
+        />
+        <OrluTextField
+          labelText="تاریخ انقضا"
+          hintText="ماه / سال"
+          value={expiry.text}
+          inputRef={expiry.inputProps.ref}
+          onChangeEvent={(e) => onTyped({ expire: expiry.inputProps.onChange(e).replaceAll("/", "") })}
+          textInputType="numeric"
+          autoComplete="off"
+          inputProps={compactLabel}
+        />
+      </Box>
     </Face>
   );
 }

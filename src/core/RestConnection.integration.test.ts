@@ -68,3 +68,9 @@ it("refuses a server whose certificate nothing trusts", async () => {
   });
   await expect(ProcessService.getProcesses("Plimo_SpecificProcesses")).rejects.toThrow(/certificate/);
 });
+
+it("sends an empty variables text as an empty body, not as a quoted one", async () => {
+  RestConnection.httpsAgent = new Agent({ ca: pem });
+  const answer = await ProcessService.startProcessWithResult("Plimo_SpecificProcesses:2", "");
+  expect(answer.get("definitionId")).toBe("Plimo_SpecificProcesses:2");
+});

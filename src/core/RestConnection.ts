@@ -234,6 +234,8 @@ export class RestConnection {
         headers:
           body === undefined || hasContentType(headers) ? headers : { ...headers, "Content-Type": JSON_TYPE },
         data: body,
+        // The body is already the request's text: axios would quote a text that is not JSON ("" became "\"\"").
+        transformRequest: (data: unknown) => data,
         httpsAgent: RestConnection.httpsAgent,
       });
     } catch (error) {

@@ -126,7 +126,7 @@ export function DepositSheet({ deposits }: { deposits: DepositList[] }) {
           <img src="/assets/images/dask/bankdask_logo.svg" alt="" width={sc(36)} height={sc(36)} />
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{d.depositTitle}</Typography>
-            <Typography dir="ltr" sx={{ fontSize: sc(15), textAlign: "right" }}>
+            <Typography dir="ltr" sx={{ fontSize: sc(15), textAlign: "end" }}>
               {d.depositNumber}
             </Typography>
             <Typography sx={{ fontSize: sc(14) }}>

@@ -81,7 +81,7 @@ export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
       <ServiceIcon />
       <Typography sx={{ ...line, fontWeight: 700 }}>{item.depositTitle}</Typography>
       <Typography sx={line}>{`موجودی :  ${wholeGrouped(item.depositBalance)}ریال`}</Typography>
-      <Typography dir="ltr" sx={{ ...line, color: "#1B5E20", textAlign: "right" }}>
+      <Typography dir="ltr" sx={{ ...line, color: "#1B5E20", textAlign: "end" }}>
         {item.pan}
       </Typography>
     </Face>

@@ -114,7 +114,8 @@ export function ReceiptWidget({ property }: FieldProps) {
                   fontSize: sc(16),
                   fontWeight: 700,
                   color: INK,
-                  textAlign: "right",
+                  // The right edge in either direction.
+                  textAlign: row.ltr ? "end" : "start",
                   overflowWrap: "anywhere",
                 }}
               >

@@ -27,6 +27,7 @@ interface WheelProps {
 /** One snapping wheel; the row under its centre line is the chosen one. */
 function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps) {
   const box = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(start);
   useLayoutEffect(() => {
     if (box.current) box.current.scrollTop = start * WHEEL_ROW;
   }, [start]);
@@ -43,6 +44,8 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
     items.push(
       <Box
         key={i}
+        role="option"
+        aria-selected={i === current}
         sx={{ height: WHEEL_ROW, scrollSnapAlign: "center", display: "flex", alignItems: "center", px: 0.5 }}
       >
         {renderRow(i)}
@@ -54,7 +57,13 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
       ref={box}
       role="listbox"
       aria-label={label}
-      onScroll={(e) => onSelected(rowAt(e.currentTarget.scrollTop, rows))}
+      // Focusable, so the arrow keys turn the wheel too.
+      tabIndex={0}
+      onScroll={(e) => {
+        const row = rowAt(e.currentTarget.scrollTop, rows);
+        setCurrent(row);
+        onSelected(row);
+      }}
       sx={{
         flex: 1,
         height,

@@ -45,7 +45,11 @@ function ScannerPage() {
     (async () => {
       try {
         stream = await camera.openStream();
-        if (abort.signal.aborted) return;
+        // Left before the camera opened: the stream came too late for the cleanup, so it stops here.
+        if (abort.signal.aborted) {
+          camera.close(stream);
+          return;
+        }
         if (video.current && stream) {
           video.current.srcObject = stream;
           await video.current.play().catch(() => {});

@@ -110,4 +110,21 @@ describe("the camera page", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     await expect(result).resolves.toBe("");
   });
+
+  test("a camera that opens only after Cancel is closed again, so the next scan can have it", async () => {
+    let open: (stream: MediaStream | null) => void = () => {};
+    const stream = { getTracks: () => [] } as unknown as MediaStream;
+    const closed: (MediaStream | null)[] = [];
+    camera.openStream = () => new Promise((resolve) => (open = resolve));
+    vi.spyOn(camera, "close").mockImplementation((s?: MediaStream | null) => void closed.push(s ?? null));
+    const { nav } = renderField(<p>home</p>);
+    let result: Promise<string> = Promise.resolve("");
+    act(() => {
+      result = scanBarcode(nav);
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await expect(result).resolves.toBe("");
+    await act(async () => open(stream));
+    expect(closed).toContain(stream);
+  });
 });

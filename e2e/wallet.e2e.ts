@@ -1,0 +1,186 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { RunningEngine } from "../dev/engine/server";
+import { control } from "../dev/engine/testing";
+import { type JsonObject, parseJson } from "../src/models/json";
+import { expectReadableInBothLooks } from "./harness/axe";
+import type { PhoneSession } from "./harness/browser";
+import { openFormsLabPhone } from "./harness/formsLabPhone";
+
+let phone: PhoneSession;
+let page: Page;
+const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
+
+beforeAll(async () => {
+  phone = await openFormsLabPhone(inject("baseURL"), {
+    nationCode: "0076543221",
+    deviceID: "wallet-lab-device",
+    mobileNumber: "09127770099",
+    mobileNumberParent: "09127770100",
+  });
+  page = phone.page;
+  page.on("console", (m) => {
+    if (m.type() === "error") console.log("page:", m.text());
+  });
+});
+afterAll(async () => {
+  await control(engine(), "/faults", undefined, "DELETE");
+  await phone?.close();
+});
+
+const task = () => page.getByTestId("task-page").last();
+const button = (name: string) => task().getByRole("button", { name, exact: true });
+const both = (name: string) => expectReadableInBothLooks(page, name, (n) => phone.shot(`wallet-${n}`));
+const toast = (text: string) => page.getByRole("status").filter({ hasText: text }).first().waitFor();
+
+async function openLab(label: string, taskName: string) {
+  await page.goto("about:blank");
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: label, exact: true }).click();
+  await task().getByText(taskName, { exact: true }).first().waitFor();
+}
+
+async function commitBody(press: () => Promise<void>): Promise<JsonObject> {
+  const sent = page.waitForRequest((r) => r.url().includes("/commit"));
+  await press();
+  return parseJson((await sent).postData() ?? "{}") as JsonObject;
+}
+
+async function closeMessage(text: string) {
+  await page.getByText(text).first().waitFor();
+  await page.getByRole("button", { name: "بستن", exact: true }).filter({ hasText: "بستن" }).last().click();
+  await page.getByText(text).first().waitFor({ state: "detached" });
+}
+
+/** The development build's camera stand-in; its hook is installed a moment after the page starts. */
+const camera = {
+  async feed(text: string) {
+    await page.waitForFunction(() => window.__camera !== undefined);
+    await page.evaluate((t) => window.__camera?.feed(t), text);
+  },
+  async deny(refused: boolean) {
+    await page.waitForFunction(() => window.__camera !== undefined);
+    await page.evaluate((r) => window.__camera?.deny(r), refused);
+  },
+};
+
+describe("the wallet card", () => {
+  it("shows the balance, refreshes, and keeps it with the notice when the wallet cannot be read", async () => {
+    await openLab("موجودی قلک", "موجودی قلک من");
+    await task().getByText("2,500,000").waitFor();
+    await both("card");
+    await task().getByRole("button", { name: "به روز رسانی موجودی" }).click();
+    await toast("قلک آپدیت شد");
+    await control(engine(), "/faults", {
+      match: "GetWalletInfo.*startWithReturn",
+      kind: "status500",
+      times: 1,
+    });
+    await task().getByRole("button", { name: "به روز رسانی موجودی" }).click();
+    await toast("اطلاعات قلک دریافت نشد");
+    await phone.shot("wallet-card-read-failed");
+    expect(await task().getByText("2,500,000").count()).toBe(1);
+    const body = await commitBody(() => button("تایید").click());
+    expect((parseJson(String(body.get("walletContainer_info"))) as JsonObject).get("balance")).toBe(
+      "2500000",
+    );
+    await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
+  });
+});
+
+describe("the wallet transfer", () => {
+  it("a mobile transfer sends the amount's digits; an empty amount is told first", async () => {
+    await openLab("انتقال به قلک دیگر", "مقصد و مبلغ انتقال");
+    await task().getByRole("tab", { name: "اسکن کیوآر" }).waitFor();
+    await both("transfer-scan");
+    await task().getByRole("tab", { name: "شماره موبایل" }).click();
+    await task().getByLabel("موبایل").fill("09123334455");
+    await button("انتقال").click();
+    await page.getByText("لطفا مبلغ  را به درستی وارد نمایید").waitFor();
+    await phone.shot("wallet-transfer-no-amount");
+    await closeMessage("لطفا مبلغ  را به درستی وارد نمایید");
+    await task().getByLabel("مبلغ").pressSequentially("1500000");
+    expect(await task().getByLabel("مبلغ").inputValue()).toBe("1,500,000");
+    await task().getByText("150 هزار تومان").waitFor();
+    await both("transfer-mobile");
+    const body = await commitBody(() => button("انتقال").click());
+    expect(parseJson(String(body.get("TransferWalletWidget_destination")))).toMatchObject({});
+    const entry = parseJson(String(body.get("TransferWalletWidget_destination"))) as JsonObject;
+    expect([entry.get("type"), entry.get("mobile"), entry.get("amount"), entry.get("barcode")]).toEqual([
+      "wallet",
+      "09123334455",
+      "1500000",
+      "",
+    ]);
+    await task().getByText("1500000").waitFor();
+    await both("transfer-receipt");
+  });
+
+  it("a refused camera commits no error text; a scanned wallet goes through", async () => {
+    await openLab("انتقال به قلک دیگر", "مقصد و مبلغ انتقال");
+    await camera.deny(true);
+    await button("اسکن").click();
+    await toast("دسترسی ندارد");
+    await task().getByLabel("اسکن ناموفق").waitFor();
+    await camera.deny(false);
+    await task().getByLabel("مبلغ").pressSequentially("20000");
+    const refused = await commitBody(() => button("انتقال").click());
+    expect(
+      (parseJson(String(refused.get("TransferWalletWidget_destination"))) as JsonObject).get("barcode"),
+    ).toBe("");
+    await closeMessage("کیوآر قلک مقصد اسکن نشده است");
+
+    await button("اسکن").click();
+    await page.getByRole("button", { name: "Cancel" }).waitFor();
+    await camera.feed("WALLET-6219861000000009");
+    await toast("با موفقیت اسکن شد");
+    const body = await commitBody(() => button("انتقال").click());
+    expect(
+      (parseJson(String(body.get("TransferWalletWidget_destination"))) as JsonObject).get("barcode"),
+    ).toBe("WALLET-6219861000000009");
+    await task().getByText("WALLET-6219861000000009").waitFor();
+  });
+});
+
+describe("scanning fields", () => {
+  it("the store payment opens the scanner at once; the scanned shop goes into the receipt", async () => {
+    await openLab("پرداخت در فروشگاه", "اسکن کیوآر فروشگاه");
+    await page.getByRole("button", { name: "Cancel" }).waitFor();
+    await phone.shot("wallet-store-scanner");
+    await camera.feed("SHOP-4455");
+    await task().getByLabel("اسکن شد").waitFor();
+    await both("store-scanned");
+    const body = await commitBody(() => button("ادامه").click());
+    expect(body.get("Process_tesWallet_StorePayment_shop")).toBe("SHOP-4455");
+    await task().getByText("SHOP-4455").waitFor();
+  });
+
+  it("the barcode field: closing the scanner is refused on submit, a scan goes through", async () => {
+    await openLab("اسکن بارکد", "اسکن بارکد");
+    await both("barcode-empty");
+    await button("برای اسکن کیوآر کلیک کنید").click();
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await button("ادامه").click();
+    await task().getByText("بارکد اسکن نشده است").waitFor();
+    await button("برای اسکن کیوآر کلیک کنید").click();
+    await page.getByRole("button", { name: "Cancel" }).waitFor();
+    await camera.feed("1234567890128");
+    await task().getByLabel("اسکن شد").waitFor();
+    const body = await commitBody(() => button("ادامه").click());
+    expect(body.get("_barcodeScanner_code")).toBe("1234567890128");
+  });
+
+  it("account activation by a typed code", async () => {
+    await openLab("فعال سازی حساب", "فعال سازی حساب");
+    await both("activation-scan");
+    await task().getByRole("tab", { name: "کد فعال سازی" }).click();
+    await button("فعال سازی").click();
+    await task().getByText("کد فعال سازی را وارد کنید").waitFor();
+    await task().getByLabel("کد فعال سازی").fill("654321");
+    const body = await commitBody(() => button("فعال سازی").click());
+    expect(String(body.get("ActiveAccountWidget_activation"))).toBe(
+      '{"type":"code","activeCode":"654321","barcode":""}',
+    );
+    await task().getByText("حساب شما فعال شد").waitFor();
+  });
+});

@@ -34,6 +34,7 @@ export class StandInCamera implements CameraFacility {
   }
 
   readCode(video: HTMLVideoElement | null, signal: AbortSignal): Promise<string> {
+    if (signal.aborted) return Promise.reject(new DOMException("aborted", "AbortError"));
     const ready = this.queued.shift();
     if (ready !== undefined) return Promise.resolve(ready);
     return new Promise((resolve, reject) => {

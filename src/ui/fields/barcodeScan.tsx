@@ -54,6 +54,8 @@ function ScannerPage() {
           video.current.srcObject = stream;
           await video.current.play().catch(() => {});
         }
+        // Cancelled while the picture started: nothing is read for a page that is gone.
+        if (abort.signal.aborted) return;
         const text = await camera.readCode(video.current, abort.signal);
         haptics().vibrate(50);
         navigator.pop({ text });

@@ -127,4 +127,24 @@ describe("the camera page", () => {
     await act(async () => open(stream));
     expect(closed).toContain(stream);
   });
+
+  test("a scanner cancelled while its picture starts reads nothing", async () => {
+    let started: () => void = () => {};
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(
+      () => new Promise((ok) => (started = ok)),
+    );
+    const stream = { getTracks: () => [] } as unknown as MediaStream;
+    camera.openStream = async () => stream;
+    const read = vi.spyOn(camera, "readCode");
+    const { nav } = renderField(<p>home</p>);
+    let result: Promise<string> = Promise.resolve("");
+    act(() => {
+      result = scanBarcode(nav);
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await expect(result).resolves.toBe("");
+    await act(async () => started());
+    expect(read).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
 });

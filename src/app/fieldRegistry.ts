@@ -3,9 +3,10 @@
  * Fields load on demand. A name missing here makes the form show the property with a notice that
  * the service is not in this version; each capability adds its rows as its fields land.
  */
-import { lazy } from "react";
+import { type ComponentType, lazy } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
+import type { FieldProps } from "../ui/fields/fieldContract";
 
 /** The fields of the cheque and police rows of the string table. */
 const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
@@ -20,15 +21,19 @@ const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
   "DigitalChequeScreen",
 ];
 
-/** The cheque and police fields come through one loader table, so the first screen holds only their names. */
-function chequeFields(): FieldRegistry {
-  const one = (name: ChequeFieldName) =>
-    lazy(() =>
-      import("../cheque/fields/chequeFieldLoaders")
-        .then((m) => m.chequeFieldLoaders[name]())
-        .then((c) => ({ default: c })),
-    );
-  return Object.fromEntries(CHEQUE_FIELDS.map((n) => [n, one(n)]));
+/** Kit fields that load through the kit's own loader table. */
+const KIT_FIELDS = ["InqueryWidget", "CopyInquiryWidget", "InqueryCard"] as const;
+
+/**
+ * Fields that come through a loader table: the first screen holds only their names and one
+ * import of the table, which then loads each field's own chunk.
+ */
+function fromTable<N extends string>(
+  names: readonly N[],
+  // biome-ignore lint/suspicious/noExplicitAny: each field takes its own option shape
+  load: (name: N) => Promise<ComponentType<FieldProps<any>>>,
+): FieldRegistry {
+  return Object.fromEntries(names.map((n) => [n, lazy(() => load(n).then((c) => ({ default: c })))]));
 }
 
 export const fieldRegistry: FieldRegistry = {
@@ -173,7 +178,12 @@ export const fieldRegistry: FieldRegistry = {
   BannenrInFormWidget: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.BannenrInFormWidget })),
   ),
-  ...chequeFields(),
+  ...fromTable(CHEQUE_FIELDS, (n) =>
+    import("../cheque/fields/chequeFieldLoaders").then((m) => m.chequeFieldLoaders[n]()),
+  ),
+  ...fromTable(KIT_FIELDS, (n) =>
+    import("../ui/fields/basicFieldLoaders").then((m) => m.basicFieldLoaders[n]()),
+  ),
 };
 
 setFieldRegistry(fieldRegistry);

@@ -10,7 +10,6 @@ import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
 import { RestConnection } from "../../core/RestConnection";
 import { UserContext } from "../../core/UserContext";
 import { coreFormServices } from "../../forms/coreFormServices";
-import { setFieldRegistry } from "../../forms/fieldRegistry";
 import { setFormServices } from "../../forms/formServices";
 import { FestivalBannerWidget } from "../../forms/home/FestivalBannerWidget";
 import { ImportantTasksWidget } from "../../forms/home/ImportantTasksWidget";
@@ -20,8 +19,9 @@ import { TransactionListWidget } from "../../forms/transactions/TransactionListW
 import { PageConfigItem } from "../../models/pageConfig";
 import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
-import { fieldRegistry } from "../fieldRegistry";
-import { LabTicketHost } from "./LabTicketHost";
+// The app's field registry installs itself when imported.
+import "../fieldRegistry";
+import { INQUIRY_LAUNCHERS } from "./inquiryLaunchers";
 import { PAYMENT_LAUNCHERS } from "./paymentLaunchers";
 import { TRANSFER_LAUNCHERS } from "./transferLaunchers";
 
@@ -43,8 +43,6 @@ RestConnection.setCurrentUserContext(
 RestConnection.deviceInfo = { deviceName: "lab", deviceId: "lab-device" };
 RestConnection.clientIP = "127.0.0.1";
 RestConnection.versionNameApp = "lab";
-// The lab hosts the security ticket until the app's inquiry field does.
-setFieldRegistry({ ...fieldRegistry, InqueryWidget: fieldRegistry.InqueryWidget ?? LabTicketHost });
 // Approvals ask what the device stores, as in the app.
 setFormServices(
   coreFormServices({
@@ -79,7 +77,7 @@ function Launchers() {
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>
       <Stack spacing={1} sx={{ mt: 2 }}>
-        {[...LAUNCHERS, ...TRANSFER_LAUNCHERS, ...PAYMENT_LAUNCHERS].map(([label, key]) => (
+        {[...LAUNCHERS, ...TRANSFER_LAUNCHERS, ...PAYMENT_LAUNCHERS, ...INQUIRY_LAUNCHERS].map(([label, key]) => (
           <Button
             key={key}
             variant="outlined"

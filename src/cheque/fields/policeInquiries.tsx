@@ -12,7 +12,7 @@ import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { DaskButton } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { copyText } from "../copyText";
+import { copyText } from "../../ui/toast/copyText";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
 import { ServerText } from "../ServerText";

@@ -8,7 +8,7 @@ import { DividerLabel } from "../../ui/fields/DividerLabel";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
-import { copyText } from "../copyText";
+import { copyText } from "../../ui/toast/copyText";
 import { ServerText } from "../ServerText";
 import { type ChequeAction, type ChequeView, chequeEntityMap } from "./chequeView";
 

@@ -107,4 +107,16 @@ export const basicFieldLoaders: Record<string, Loader> = {
     () => import("./SendOtpWidget"),
     (m) => m.SendOtpWidget,
   ),
+  InqueryWidget: load(
+    () => import("./InquiryReceipt"),
+    (m) => m.InqueryWidget,
+  ),
+  CopyInquiryWidget: load(
+    () => import("./InquiryReceipt"),
+    (m) => m.CopyInquiryWidget,
+  ),
+  InqueryCard: load(
+    () => import("./InqueryCard"),
+    (m) => m.InqueryCard,
+  ),
 };

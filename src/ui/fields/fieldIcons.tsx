@@ -107,3 +107,27 @@ export function SmsIcon(props: SvgIconProps) {
     />
   );
 }
+
+export function CopyIcon(props: SvgIconProps) {
+  return (
+    <Glyph
+      d="M16 1H4a2 2 0 00-2 2v14h2V3h12zm3 4H8a2 2 0 00-2 2v14a2 2 0 002 2h11a2 2 0 002-2V7a2 2 0 00-2-2zm0 16H8V7h11z"
+      {...props}
+    />
+  );
+}
+
+export function FingerprintIcon(props: SvgIconProps) {
+  return (
+    <Glyph
+      d="M12 2a9 9 0 00-9 9v2h2v-2a7 7 0 0114 0v3a10 10 0 01-1.2 4.8l1.8 1A12 12 0 0021 14v-3a9 9 0 00-9-9zm0 4a5 5 0 00-5 5v3a9 9 0 01-1.5 5l1.7 1.1A11 11 0 009 14v-3a3 3 0 016 0v3a15 15 0 01-1.6 6.8l1.8.9A17 17 0 0017 14v-3a5 5 0 00-5-5zm-1 5v3a11 11 0 01-2.5 7l1.6 1.2A13 13 0 0013 14v-3z"
+      {...props}
+    />
+  );
+}
+
+export function KeyIcon(props: SvgIconProps) {
+  return (
+    <Glyph d="M7 14a2 2 0 110-4 2 2 0 010 4zm5.6-4A6 6 0 101 12a6 6 0 0011.6 2H16v3h3v-3h2v-4z" {...props} />
+  );
+}

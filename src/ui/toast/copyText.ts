@@ -1,5 +1,5 @@
-import { clipboard } from "../platform/clipboard/clipboard";
-import { Toast } from "../ui/toast/Toast";
+import { clipboard } from "../../platform/clipboard/clipboard";
+import { Toast } from "./Toast";
 
 export const COPY_FAILED = "کپی انجام نشد";
 

@@ -1,0 +1,2 @@
+/** Forms-lab launchers of the inquiry, signing and card-capture processes: label, process key. */
+export const INQUIRY_LAUNCHERS: [string, string][] = [["رسیدهای استعلام", "Process_InquiryLab_Receipts"]];

@@ -70,6 +70,8 @@ const LAUNCHERS: [string, string][] = [
   ["خلافی خودرو", "Process_PoliceLab_Violations"],
 ];
 
+const ALL_LAUNCHERS = [...LAUNCHERS, ...TRANSFER_LAUNCHERS, ...PAYMENT_LAUNCHERS, ...INQUIRY_LAUNCHERS];
+
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
 function Launchers() {
@@ -77,7 +79,7 @@ function Launchers() {
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>
       <Stack spacing={1} sx={{ mt: 2 }}>
-        {[...LAUNCHERS, ...TRANSFER_LAUNCHERS, ...PAYMENT_LAUNCHERS, ...INQUIRY_LAUNCHERS].map(([label, key]) => (
+        {ALL_LAUNCHERS.map(([label, key]) => (
           <Button
             key={key}
             variant="outlined"

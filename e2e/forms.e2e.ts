@@ -52,7 +52,9 @@ async function closeMessage(text: string) {
 describe("task forms end to end", () => {
   it("a start form with every basic field is started, its tasks shown and committed to the end", async () => {
     await openLab("همه فیلدها");
-    await expect.poll(() => page.getByTestId("unavailable-field").count()).toBe(1);
+    // Every field of the lab form is carried now, the card source picker included.
+    await field("_card_source").locator("input, [role=button]").first().waitFor();
+    expect(await page.getByTestId("unavailable-field").count()).toBe(0);
     await field("fullName").locator("input").fill("سارا رضایی");
     await field("age").locator("input").fill("12a");
     await field("height").locator("input").fill("140");

@@ -6,6 +6,7 @@
 import { type ComponentType, lazy } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
+import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
 import type { FieldProps } from "../ui/fields/fieldContract";
 
 /** The fields of the cheque and police rows of the string table. */
@@ -19,6 +20,28 @@ const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
   "ViolationListResultScreen",
   "ChakadDigitalSignatureWidget",
   "DigitalChequeScreen",
+];
+
+/** The inquiry, address and picker fields, through their own loader table. */
+const INQUIRY_FIELDS: readonly InquiryFieldName[] = [
+  "LoanWidget",
+  "BranchWidget",
+  "CityWidget",
+  "DynamicEnumWidget",
+  "PhoneNumberWidget",
+  "ProvinceCityWidget2",
+  "EsignProvincesCitiesWidget",
+  "AddressListWidget",
+  "BranchListWidget",
+  "PhoneContactWidget",
+  "InPackageContactWidget",
+  "CustomListWidget",
+  "MultiListSelectWidget",
+  "CategorySelectListWidget",
+  "CustomProcessListWidget",
+  "FAQWidget",
+  "ChangeListWidget",
+  "ChildMissionWidget",
 ];
 
 /** Kit fields that load through the kit's own loader table. */
@@ -183,6 +206,9 @@ export const fieldRegistry: FieldRegistry = {
   ),
   ...fromTable(KIT_FIELDS, (n) =>
     import("../ui/fields/basicFieldLoaders").then((m) => m.basicFieldLoaders[n]()),
+  ),
+  ...fromTable(INQUIRY_FIELDS, (n) =>
+    import("../inquiry/fields/fieldTable").then((m) => m.inquiryFieldLoaders[n]()),
   ),
 };
 

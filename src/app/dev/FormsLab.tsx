@@ -1,6 +1,7 @@
 /**
  * Development page for the task-form engine: launchers for the engine's lab processes, run with
- * the identity the test put into sessionStorage ("formsLab.identity"), else the build's bootstrap one.
+ * the identity the test put into sessionStorage ("formsLab.identity", and "formsLab.mobile" for its
+ * number), else the build's bootstrap one.
  */
 import { Box, Button, Stack, Typography } from "@mui/material";
 import { type ReactNode, Suspense } from "react";
@@ -23,6 +24,7 @@ import { NavigatorHost, navigator } from "../../ui/navigation";
 import "../fieldRegistry";
 import { INQUIRY_LAUNCHERS } from "./inquiryLaunchers";
 import { PAYMENT_LAUNCHERS } from "./paymentLaunchers";
+import { PICKER_LAUNCHERS } from "./pickerLaunchers";
 import { TRANSFER_LAUNCHERS } from "./transferLaunchers";
 
 function identity(): { user: string; token: string } {
@@ -38,7 +40,15 @@ function identity(): { user: string; token: string } {
 PlatformWebServiceConfig.selectDevelopment(window.location.origin);
 const who = identity();
 RestConnection.setCurrentUserContext(
-  new UserContext("lab-device", who.token, UserStatus.RegisteredInDeviceActiveInServer, who.user),
+  new UserContext(
+    "lab-device",
+    who.token,
+    UserStatus.RegisteredInDeviceActiveInServer,
+    who.user,
+    null,
+    // The number registration gave, for fields that offer the user's own number.
+    sessionStorage.getItem("formsLab.mobile"),
+  ),
 );
 RestConnection.deviceInfo = { deviceName: "lab", deviceId: "lab-device" };
 RestConnection.clientIP = "127.0.0.1";
@@ -70,7 +80,16 @@ const LAUNCHERS: [string, string][] = [
   ["خلافی خودرو", "Process_PoliceLab_Violations"],
 ];
 
-const ALL_LAUNCHERS = [...LAUNCHERS, ...TRANSFER_LAUNCHERS, ...PAYMENT_LAUNCHERS, ...INQUIRY_LAUNCHERS];
+/** Label, key, and whether the launch opens the start page (the default) or runs straight to the first task. */
+type Launcher = [string, string, ("openStartPage" | "run")?];
+
+const ALL_LAUNCHERS: Launcher[] = [
+  ...LAUNCHERS,
+  ...TRANSFER_LAUNCHERS,
+  ...PAYMENT_LAUNCHERS,
+  ...INQUIRY_LAUNCHERS,
+  ...PICKER_LAUNCHERS,
+];
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -79,7 +98,7 @@ function Launchers() {
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>
       <Stack spacing={1} sx={{ mt: 2 }}>
-        {ALL_LAUNCHERS.map(([label, key]) => (
+        {ALL_LAUNCHERS.map(([label, key, fresh = "openStartPage"]) => (
           <Button
             key={key}
             variant="outlined"
@@ -88,7 +107,7 @@ function Launchers() {
                 key,
                 loading: "freshStart",
                 fallback: "openStartPage",
-                fresh: "openStartPage",
+                fresh,
                 body: "{}",
                 startFailure: NO_ACCESS,
                 nextTask: "withMessages",

@@ -1,5 +1,5 @@
 import { parseJson } from "../../models/json";
-import { MyContactList } from "../../models/pickerItems";
+import type { MyContactList } from "../../models/pickerItems";
 import { secureStorage } from "./store";
 import { Keys, PlainKeys, prefixed } from "./storeKeys";
 
@@ -67,6 +67,8 @@ export function removeFristTimeQuestions(): Promise<void> {
 }
 
 export async function getMyOnlySelectedContacts(): Promise<MyContactList> {
+  // The contact records load with the first screen that lists contacts, not with the app.
+  const { MyContactList } = await import("../../models/pickerItems");
   try {
     const text = await secureStorage().read(prefixed(Keys.myContacts));
     if (text === null) return new MyContactList();

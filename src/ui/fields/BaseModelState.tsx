@@ -191,7 +191,7 @@ function PickerSheet<T extends BaseModel>({
     <List sx={{ px: `${sc(10)}px` }}>
       {rows.map((row, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the table's order and may repeat ids
-        <Box key={i}>
+        <Box component="li" key={i}>
           <ListItemButton onClick={() => navigator.pop(i)} sx={{ gap: `${sc(6)}px` }}>
             {rowContent ? (
               rowContent(row)

@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { sc } from "../scale";
-import { FIELD_FRAME } from "../theme/lookTheme";
+import { FIELD_FRAME, FIELD_FRAME_FAILED } from "../theme/lookTheme";
 import { ArrowDropDownIcon } from "./fieldIcons";
 
 /** The field-shaped box that opens a choice in a sheet: its text and a down-arrow. */
@@ -10,6 +10,7 @@ export function ChooserBox({
   onOpen,
   testId,
   height = 57,
+  error = false,
 }: {
   text: string;
   /** The accessible name; the text when absent. */
@@ -17,6 +18,8 @@ export function ChooserBox({
   onOpen: () => void;
   testId?: string;
   height?: number;
+  /** A failed check: the border turns red. */
+  error?: boolean;
 }) {
   return (
     <Box
@@ -24,12 +27,13 @@ export function ChooserBox({
       tabIndex={0}
       aria-haspopup="dialog"
       aria-label={label ?? text}
+      aria-invalid={error || undefined}
       onClick={onOpen}
       onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onOpen()}
       sx={{
         minHeight: sc(height),
         border: "1px solid",
-        borderColor: FIELD_FRAME,
+        borderColor: error ? FIELD_FRAME_FAILED : FIELD_FRAME,
         borderRadius: `${sc(24)}px`,
         display: "flex",
         alignItems: "center",

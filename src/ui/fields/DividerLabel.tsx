@@ -3,7 +3,8 @@ import { Box } from "@mui/material";
 export interface DividerLabelProps {
   topColor: string;
   bottomColor: string;
-  height: number;
+  /** A length, or "100%" for as high as its row. */
+  height: number | string;
   borderRadius: number | string;
   width: number;
 }

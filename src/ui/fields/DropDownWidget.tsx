@@ -63,9 +63,9 @@ function Sheet({ items }: { items: DropDownItem[] }) {
       <List>
         {items.map((item) =>
           item.value === EMPTY_CHOICE ? (
-            <Divider key={`empty-${item.key}`} />
+            <Divider component="li" key={`empty-${item.key}`} />
           ) : (
-            <Box key={item.key}>
+            <Box component="li" key={item.key}>
               <ListItemButton onClick={() => navigator.pop(item)}>{item.value}</ListItemButton>
               <Divider />
             </Box>

@@ -62,7 +62,7 @@ function SimTypeSheet({ captions }: { captions: string[] }) {
       <List>
         {captions.map((caption, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional
-          <Box key={i}>
+          <Box component="li" key={i}>
             <ListItemButton onClick={() => navigator.pop(i)} sx={{ justifyContent: "center" }}>
               <Typography sx={{ textAlign: "center", width: "100%" }}>{caption}</Typography>
             </ListItemButton>

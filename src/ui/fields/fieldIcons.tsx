@@ -131,3 +131,41 @@ export function KeyIcon(props: SvgIconProps) {
     <Glyph d="M7 14a2 2 0 110-4 2 2 0 010 4zm5.6-4A6 6 0 101 12a6 6 0 0011.6 2H16v3h3v-3h2v-4z" {...props} />
   );
 }
+
+export function CloseIcon(props: SvgIconProps) {
+  return (
+    <Glyph
+      d="M19 6.4L17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+      {...props}
+    />
+  );
+}
+
+export function SearchIcon(props: SvgIconProps) {
+  return (
+    <Glyph
+      d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1016 9.5a6.5 6.5 0 01-1.6 4.2l.3.3v.8l5 5 1.5-1.5zm-6 0A4.5 4.5 0 1114 9.5 4.5 4.5 0 019.5 14z"
+      {...props}
+    />
+  );
+}
+
+export function ContactsIcon(props: SvgIconProps) {
+  return (
+    <Glyph
+      d="M20 0H4v2h16zM4 24h16v-2H4zM20 4H4a2 2 0 00-2 2v12a2 2 0 002 2h16a2 2 0 002-2V6a2 2 0 00-2-2zm-8 2.8a2.3 2.3 0 110 4.5 2.3 2.3 0 010-4.5zM17 17H7v-1.5c0-1.7 3.3-2.5 5-2.5s5 .8 5 2.5z"
+      {...props}
+    />
+  );
+}
+
+export function PersonIcon(props: SvgIconProps) {
+  return (
+    <Glyph d="M12 12a4 4 0 100-8 4 4 0 000 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" {...props} />
+  );
+}
+
+/** Points to the reading direction's end (left in a right-to-left page). */
+export function ForwardIcon(props: SvgIconProps) {
+  return <Glyph d="M15.4 7.4L14 6l-6 6 6 6 1.4-1.4L10.8 12z" {...props} />;
+}

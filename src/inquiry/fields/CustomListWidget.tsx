@@ -1,0 +1,93 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { stringifyJson } from "../../models/json";
+import { DividerLabel } from "../../ui/fields/DividerLabel";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc } from "../../ui/scale";
+import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../../ui/theme/colorPick";
+import { BadValue } from "./BadValue";
+import { type CustomCard, type CustomList, customListOf } from "./customListLines";
+
+export const customListWidgetInfo = {
+  name: "CustomListWidget",
+  picks: 'string ids starting with "customListWidget"',
+  writes: 'the tapped card as it came, "ExtraData" included, then submits; only when "clickable" is true',
+};
+
+export const BAD_LIST = "اطلاعات این فهرست معتبر نیست";
+
+function read(value: string | null): CustomList | null {
+  if (value === null || value === "") return { cards: [], clickable: false };
+  try {
+    return customListOf(value);
+  } catch {
+    return null;
+  }
+}
+
+export function CustomListWidget({ property, submit }: FieldProps) {
+  const [list] = useState(() => read(property.value));
+  const pick = useColorPick();
+  if (list === null) return <BadValue text={BAD_LIST} />;
+  const accent = pick(ACCENT_BOY, ACCENT_GIRL);
+
+  const choose = (card: CustomCard) => {
+    property.value = stringifyJson(card.card);
+    submit?.();
+  };
+
+  return (
+    <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(10)}px` }}>
+      {list.cards.map((card, i) => {
+        const lines: ReactNode = card.lines.map((l, j) => (
+          <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+            key={j}
+            noWrap
+            sx={{ fontSize: l.size === null ? undefined : sc(l.size), maxWidth: "100%" }}
+          >
+            {l.text}
+          </Typography>
+        ));
+        const box = {
+          flex: 1,
+          minWidth: 0,
+          p: `${sc(10)}px`,
+          border: 1,
+          borderColor: "divider",
+          borderRadius: `${sc(12)}px`,
+          display: "flex",
+          flexDirection: "column" as const,
+          alignItems: "flex-start",
+          font: "inherit",
+          textAlign: "start" as const,
+        };
+        return (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
+            key={i}
+            data-testid="custom-card"
+            sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px` }}
+          >
+            <Box sx={{ display: "flex" }}>
+              <DividerLabel
+                topColor={accent}
+                bottomColor={accent}
+                height="100%"
+                borderRadius={sc(4)}
+                width={sc(6)}
+              />
+            </Box>
+            {list.clickable ? (
+              <ButtonBase onClick={() => choose(card)} sx={box}>
+                {lines}
+              </ButtonBase>
+            ) : (
+              <Box sx={box}>{lines}</Box>
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

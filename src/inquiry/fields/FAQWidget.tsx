@@ -1,0 +1,92 @@
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { DividerLabel } from "../../ui/fields/DividerLabel";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import { BadValue } from "./BadValue";
+import { faqAfterTap, faqOf } from "./contentLists";
+
+export const faqWidgetInfo = {
+  name: "FAQWidget",
+  picks: 'string ids starting with "FAQ_Widget"',
+  writes: "nothing",
+};
+
+export const FAQ_HEADING =
+  "تعدادی از سوالات متداول در خصوص استفاده از اپلیکیشن پلیمو، در زیر پاسخ داده شده است، در صورت نیاز به اطلاعات بیشتر به بخش پشتیبانی مراجعه فرمایید.";
+export const BAD_FAQ = "فهرست سوالات معتبر نیست";
+/** The entry opens or closes this long after the tap. */
+export const FAQ_DELAY_MS = 500;
+
+export function FAQWidget({ property }: FieldProps) {
+  const [entries] = useState(() => faqOf(property.value));
+  const [state, setState] = useState<{ last: number | null; open: boolean }>({ last: null, open: false });
+  const accent = useAccent();
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  if (entries === null) return <BadValue text={BAD_FAQ} />;
+
+  const tap = (i: number) => {
+    timers.current.push(setTimeout(() => setState((s) => faqAfterTap(s, i)), FAQ_DELAY_MS));
+  };
+
+  return (
+    <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(10)}px` }}>
+      <Typography sx={{ color: "text.secondary", fontSize: sc(14), lineHeight: 1.8 }}>
+        {FAQ_HEADING}
+      </Typography>
+      {entries.map((e, i) => {
+        const open = state.last === i && state.open;
+        return (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: questions keep the server's order
+            key={i}
+            data-testid="faq-entry"
+            sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px` }}
+          >
+            <Box sx={{ display: "flex" }}>
+              <DividerLabel
+                topColor={accent}
+                bottomColor={accent}
+                height="100%"
+                borderRadius={sc(4)}
+                width={sc(6)}
+              />
+            </Box>
+            <ButtonBase
+              onClick={() => tap(i)}
+              aria-expanded={open}
+              sx={{
+                flex: 1,
+                flexDirection: "column",
+                alignItems: "stretch",
+                border: 1,
+                borderColor: "divider",
+                borderRadius: `${sc(12)}px`,
+                p: `${sc(10)}px`,
+                font: "inherit",
+                textAlign: "start",
+              }}
+            >
+              <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px` }}>
+                <img src="/assets/images/dask/arrow-down-left.svg" alt="" width={sc(20)} height={sc(20)} />
+                <Typography sx={{ flex: 1, fontWeight: 700, fontSize: sc(15) }}>
+                  {e.question ?? ""}
+                </Typography>
+              </Box>
+              {open && (
+                <>
+                  <Divider sx={{ my: `${sc(8)}px` }} />
+                  <Typography data-testid="faq-answer" sx={{ fontSize: sc(14), lineHeight: 1.8 }}>
+                    {e.answer ?? ""}
+                  </Typography>
+                </>
+              )}
+            </ButtonBase>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,108 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useState } from "react";
+import { priceLine } from "../../core/priceLine";
+import {
+  defaultOfferEntry,
+  groupOffers,
+  type OfferEntry,
+  offerAnswer,
+  offerEntriesOf,
+} from "../../models/catalogue";
+import { parseJson, stringifyJson } from "../../models/json";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { TimerIcon } from "../../ui/fields/fieldIcons";
+import { sc } from "../../ui/scale";
+import { BadValue } from "./BadValue";
+
+export const multiListSelectWidgetInfo = {
+  name: "MultiListSelectWidget",
+  picks: 'string ids starting with "_multilistselect_"',
+  writes: "the first entry's answer at start, the tapped entry's answer on a tap, then submits",
+};
+
+export const BAD_OFFERS = "فهرست پیشنهادها معتبر نیست";
+
+const text = (e: OfferEntry, key: string) => {
+  const v = e.get(key);
+  return typeof v === "string" ? v : "";
+};
+
+/** The entries of the value, with the answer written before any tap; null for a value that is not a list. */
+function start(property: FieldProps["property"]): OfferEntry[] | null {
+  if (property.value === null) return [];
+  let entries: OfferEntry[];
+  try {
+    entries = offerEntriesOf(parseJson(property.value));
+  } catch {
+    return null;
+  }
+  // The answer before a tap has the shape a tap writes, so the server reads one shape.
+  const first = defaultOfferEntry(entries);
+  if (first) property.value = stringifyJson(offerAnswer(first));
+  return entries;
+}
+
+export function MultiListSelectWidget({ property, submit }: FieldProps) {
+  const [entries] = useState(() => start(property));
+  if (entries === null) return <BadValue text={BAD_OFFERS} />;
+
+  const choose = (e: OfferEntry) => {
+    property.value = stringifyJson(offerAnswer(e));
+    submit?.();
+  };
+
+  return (
+    <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
+      {groupOffers(entries).map((g, gi) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional
+        <Box key={gi} sx={{ display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
+          <Typography
+            component="h3"
+            sx={{ textAlign: "start", fontWeight: 700, fontSize: sc(16), mt: `${sc(6)}px` }}
+          >
+            {g.duration ?? ""}
+          </Typography>
+          {g.entries.map((e, i) => {
+            const price = text(e, "price");
+            return (
+              <ButtonBase
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat ids
+                key={i}
+                data-testid="offer"
+                onClick={() => choose(e)}
+                sx={{
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "stretch",
+                  p: `${sc(12)}px`,
+                  border: 1,
+                  borderColor: "divider",
+                  borderRadius: `${sc(14)}px`,
+                  font: "inherit",
+                  gap: `${sc(6)}px`,
+                }}
+              >
+                <Box sx={{ display: "flex", justifyContent: "space-between", gap: `${sc(8)}px` }}>
+                  <Typography sx={{ fontWeight: 700, fontSize: sc(15), textAlign: "start" }}>
+                    {text(e, "description")}
+                  </Typography>
+                  <Box
+                    sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, color: "text.secondary" }}
+                  >
+                    <Typography sx={{ fontSize: sc(13), color: "inherit" }}>
+                      {text(e, "durationCat")}
+                    </Typography>
+                    <TimerIcon sx={{ fontSize: sc(16) }} />
+                  </Box>
+                </Box>
+                {price !== "0" && price !== "" && (
+                  <Typography sx={{ fontSize: sc(14), textAlign: "start" }}>{priceLine(price)}</Typography>
+                )}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}

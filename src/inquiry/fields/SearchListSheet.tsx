@@ -1,0 +1,59 @@
+import { Box, Divider, List, ListItemButton, Typography } from "@mui/material";
+import { useState } from "react";
+import { OrluTextField } from "../../ui/controls";
+import { useNavigator } from "../../ui/navigation/NavigatorContext";
+import { sc } from "../../ui/scale";
+import { nameContains } from "./placeSearch";
+
+export interface SearchListProps {
+  names: readonly (string | null)[];
+  hint: string;
+  /** Stands in place of the list. */
+  prompt?: string;
+  onTyped?: (text: string) => void;
+  /** Called with the index (into `names`) of the tapped name. */
+  onPick: (index: number) => void;
+  /** The list scrolls inside a box of this height. */
+  height?: number;
+}
+
+/** A search box over a list of names; the search is the exact one of the place lists. */
+export function SearchList({ names, hint, prompt, onTyped, onPick, height }: SearchListProps) {
+  const [typed, setTyped] = useState("");
+  const shown = names.map((name, i) => ({ name, i })).filter((r) => nameContains(r.name, typed));
+  return (
+    <Box sx={{ p: `${sc(10)}px`, display: "flex", flexDirection: "column", height, boxSizing: "border-box" }}>
+      <OrluTextField
+        value={typed}
+        hintText={hint}
+        textAlign="right"
+        errorText="AI"
+        inputProps={{ htmlInput: { "aria-label": hint, dir: "rtl", style: { textAlign: "right" } } }}
+        onChanged={(t) => {
+          setTyped(t);
+          onTyped?.(t);
+        }}
+      />
+      {prompt !== undefined ? (
+        <Typography sx={{ textAlign: "center", mt: `${sc(20)}px`, fontSize: sc(16) }}>{prompt}</Typography>
+      ) : (
+        <List sx={{ overflowY: "auto", flex: 1 }}>
+          {shown.map(({ name, i }) => (
+            <Box component="li" key={i}>
+              <ListItemButton onClick={() => onPick(i)}>
+                <Typography sx={{ fontSize: sc(16) }}>{name ?? ""}</Typography>
+              </ListItemButton>
+              <Divider />
+            </Box>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}
+
+/** The list as a bottom sheet's content: a tap pops the sheet with the name's index. */
+export function SearchListSheet(props: Omit<SearchListProps, "onPick">) {
+  const navigator = useNavigator();
+  return <SearchList {...props} onPick={(i) => navigator.pop(i)} />;
+}

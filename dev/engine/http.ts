@@ -89,6 +89,8 @@ export function emptyVariables(): Variables {
  * both forms give the same map.
  */
 export function variablesOf(body: unknown): Variables {
+  // An empty body text reaches here as the JSON text "" (the client's HTTP layer quotes it).
+  if (body === "") return emptyVariables();
   if (Array.isArray(body)) {
     const out = emptyVariables();
     for (const entry of body) {

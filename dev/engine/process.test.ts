@@ -246,10 +246,13 @@ describe("versions and the configuration", () => {
     );
   });
 
-  it("answers a start with return with the named variables as details", async () => {
+  it.each([
+    ["an empty body", ""],
+    ["the quoted empty text the client's HTTP layer sends for one", '""'],
+  ])("answers a start with return of %s with the named variables as details", async (_, body) => {
     const answer = await call(engine, "/prcs/GetWalletInfo:1/startWithReturn?businessKey=k", {
       identity: user,
-      body: "",
+      body,
     });
     expect(answer.body.variables.details.map((d: { name: string }) => d.name)).toEqual(["walletInfo"]);
     const wallet = JSON.parse(answer.body.variables.details[0].value);

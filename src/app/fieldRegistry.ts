@@ -94,6 +94,9 @@ export const fieldRegistry: FieldRegistry = {
   CaptureSelfiVideoScreen: lazy(() =>
     import("../auth/capture/CaptureSelfiVideoScreen").then((m) => ({ default: m.CaptureSelfiVideoScreen })),
   ),
+  CVCardsContainerWidget: lazy(() =>
+    import("../transfer/fields/CVCardsContainerWidget").then((m) => ({ default: m.CVCardsContainerWidget })),
+  ),
   CustomSwitchWidget: lazy(() =>
     import("../ui/fields/CustomSwitchWidget").then((m) => ({ default: m.CustomSwitchWidget })),
   ),
@@ -164,6 +167,9 @@ export const fieldRegistry: FieldRegistry = {
     import("../auth/fields/SetAuthWidget").then((m) => ({ default: m.SetAuthWidget })),
   ),
   SendOtpWidget: lazy(() => import("../ui/fields/SendOtpWidget").then((m) => ({ default: m.SendOtpWidget }))),
+  SingleCardInfo: lazy(() =>
+    import("../transfer/fields/SingleCardInfo").then((m) => ({ default: m.SingleCardInfo })),
+  ),
   SwitchWidget: lazy(() => import("../ui/fields/SwitchWidget").then((m) => ({ default: m.SwitchWidget }))),
   TextWidget: lazy(() => import("../ui/fields/TextWidget").then((m) => ({ default: m.TextWidget }))),
   UploadWidget: lazy(() => import("../ui/fields/UploadWidget").then((m) => ({ default: m.UploadWidget }))),

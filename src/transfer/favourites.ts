@@ -3,9 +3,10 @@
  * one by its address. Both go through the form engine's process starts.
  */
 
-import { formServices, serverTextOf } from "../forms/formServices";
+import { formServices } from "../forms/formServices";
 import { Destin } from "../models/deposits";
 import { JsonObject, parseJson, stringifyJson } from "../models/json";
+import { failureText } from "./failureText";
 
 export const FAVORITES_KEY = "Process_MPOrlu_GetFavoriteDestination";
 export const UNFAVORITE_KEY = "Process_MPOrlu_UnFavoriteDestination";
@@ -28,12 +29,6 @@ export async function loadFavorites(): Promise<Destin[]> {
 
 export const favoritesOf = (all: readonly Destin[], kind: FavoriteKind): Destin[] =>
   all.filter((d) => d.destinationType === kind);
-
-/** The Persian text of a failed start or call. */
-export function failureText(e: unknown): string {
-  if (e instanceof Error && e.name === "StartFailure") return e.message;
-  return formServices().errorMessage(serverTextOf(e));
-}
 
 /** Removes one favourite; rejects with the Persian message to show when it was not removed. */
 export async function removeFavorite(address: string | null): Promise<void> {

@@ -5,4 +5,6 @@ export const TRANSFER_LAUNCHERS: [string, string][] = [
   ["کارت های من", "Process_TransferLab_CardList"],
   ["سپرده های من", "Process_TransferLab_Deposits"],
   ["انتخاب سپرده و کارت", "Process_TransferLab_Choosers"],
+  ["پرداخت با کارت", "Process_TransferLab_PayCards"],
+  ["پرداخت با رمز پویا", "Process_TransferLab_DynamicPin"],
 ];

@@ -3,6 +3,7 @@ import type { FaultSwitch } from "./faults";
 import type { LargeFiles } from "./files";
 import { EngineError, messages, parseJsonBody, readBody, sendJson, variablesOf } from "./http";
 import type { Identities } from "./identity";
+import type { RecognitionAnswers } from "./recognition";
 import type { Runtime } from "./runtime";
 
 /** Development switches for tests; nothing here is part of the bank's API. */
@@ -13,6 +14,7 @@ export interface ControlContext {
   identities: Identities;
   faults: FaultSwitch;
   files: LargeFiles;
+  recognition: RecognitionAnswers;
 }
 
 export async function handleControl(
@@ -53,7 +55,15 @@ export async function handleControl(
       ctx.runtime.overrides.clear();
       sendJson(res, 200, {});
       return;
+    case "POST /ocr-answers":
+      ctx.recognition.queue(parseJsonBody(await readBody(req, 64 << 10)));
+      sendJson(res, 201, {});
+      return;
+    case "GET /ocr-received":
+      sendJson(res, 200, ctx.recognition.received);
+      return;
     case "POST /reset":
+      ctx.recognition.clear();
       ctx.runtime.reset();
       ctx.identities.reset();
       ctx.faults.clear();

@@ -15,6 +15,7 @@ import { LargeFiles } from "./files";
 import { type FaultKind, loadFixtures } from "./fixtures";
 import { EngineError, messages, sendError, sendText, type Variables } from "./http";
 import { Identities } from "./identity";
+import { handleRecognition, RecognitionAnswers, recognitionBase } from "./recognition";
 import { Runtime } from "./runtime";
 import { serveApp, serveIcon } from "./staticFiles";
 
@@ -88,6 +89,7 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
   });
   for (const [key, vars] of Object.entries(options.overrides ?? {})) runtime.overrides.set(key, vars);
   const faults = new FaultSwitch();
+  const recognition = new RecognitionAnswers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const iconsDir = options.iconsDir ?? resolve(here, "icons");
   const timers = new Set<NodeJS.Timeout>();
@@ -115,7 +117,7 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
       // Codes, faults and resets are for the machine the engine runs on; elsewhere the path does not exist.
       if (!isLoopback(clientAddress(req))) throw new EngineError(404, messages.notFound);
       await handleControl(
-        { runtime, identities, faults, files },
+        { runtime, identities, faults, files, recognition },
         req,
         res,
         path.slice(controlBase.length),
@@ -129,6 +131,10 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     if (rule && (await applyFault(rule.kind, req, res, faultOptions))) return;
     if (path === apiBase || path.startsWith(`${apiBase}/`)) {
       await handleApi(apiContext, req, res, path.slice(apiBase.length), url.searchParams);
+      return;
+    }
+    if (path.startsWith(`${recognitionBase}/`)) {
+      await handleRecognition(recognition, req, res, path.slice(recognitionBase.length));
       return;
     }
     if (path === clientIpPath) {

@@ -13,8 +13,13 @@ export interface PhoneSession {
   close(): Promise<void>;
 }
 
+export interface PhoneOptions {
+  /** Further Chromium switches, such as a picture file for the fake camera. */
+  args?: string[];
+}
+
 /** A fresh browser profile sized like a phone. */
-export async function openPhone(baseURL: string): Promise<PhoneSession> {
+export async function openPhone(baseURL: string, options: PhoneOptions = {}): Promise<PhoneSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found: set CHROMIUM_PATH");
   const browser = await chromium.launch({
@@ -29,6 +34,7 @@ export async function openPhone(baseURL: string): Promise<PhoneSession> {
       "--disable-sync",
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
+      ...(options.args ?? []),
     ],
   });
   const context = await browser.newContext({

@@ -1,6 +1,6 @@
 import type { RunningEngine } from "../../dev/engine/server";
 import { registerAndActivate } from "../../dev/engine/testing";
-import { openPhone, type PhoneSession } from "./browser";
+import { openPhone, type PhoneOptions, type PhoneSession } from "./browser";
 
 /**
  * A phone whose forms lab runs as a freshly registered user: the identity is made through the
@@ -9,6 +9,7 @@ import { openPhone, type PhoneSession } from "./browser";
 export async function openFormsLabPhone(
   baseURL: string,
   user: { nationCode: string; deviceID: string; mobileNumber: string; mobileNumberParent: string },
+  options: PhoneOptions = {},
 ): Promise<PhoneSession> {
   const engine = { url: baseURL } as RunningEngine;
   const { identity } = await registerAndActivate(engine, {
@@ -17,7 +18,7 @@ export async function openFormsLabPhone(
     extraField: user.nationCode,
     userName: `K${user.nationCode}`,
   });
-  const phone = await openPhone(baseURL);
+  const phone = await openPhone(baseURL, options);
   await phone.context.addInitScript(
     (id) => sessionStorage.setItem("formsLab.identity", id),
     JSON.stringify(identity),

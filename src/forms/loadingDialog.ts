@@ -3,9 +3,5 @@ import type { StackNavigator } from "../ui/navigation";
 
 /** Shows the loading dialog; the returned call closes that dialog and nothing else. */
 export function openLoading(navigator: StackNavigator, textLoading?: string): () => void {
-  void ProgressBarDialog.showLoadingDialog({ navigator, textLoading });
-  const id = navigator.top?.id;
-  return () => {
-    if (id !== undefined) navigator.removeRoute(id, true);
-  };
+  return ProgressBarDialog.open(navigator, textLoading);
 }

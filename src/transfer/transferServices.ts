@@ -12,6 +12,7 @@ import { SpecificProcess } from "../core/UserService";
 import type { JsonObject } from "../models/json";
 import type { MyContact } from "../models/pickerItems";
 import type { WalletInfo } from "../models/wallet";
+import { recognitionPage } from "../ui/camera/recognitionPages";
 import { Toast } from "../ui/toast/Toast";
 
 /** What a recognition page hands back from a photographed card; each entry as the page read it. */
@@ -44,7 +45,7 @@ export interface TransferServices {
 
 let scanPages: Partial<Record<ScanPageName, ScanPage>> = {};
 
-/** The app registers the recognition pages it carries. */
+/** Tests set their own recognition pages; by default the kit's pages serve. */
 export function setScanPages(pages: Partial<Record<ScanPageName, ScanPage>>): void {
   scanPages = pages;
 }
@@ -57,7 +58,7 @@ export const coreTransferServices: TransferServices = {
   branchLength: () => SpecificProcess.branchLength,
   ocrOriginCard: () => SpecificProcess.ocrOriginCard,
   ocrDestinationCard: () => SpecificProcess.ocrDestinationCard,
-  scanPage: (name) => scanPages[name] ?? null,
+  scanPage: (name) => scanPages[name] ?? recognitionPage(name),
   showToaster: (text, ok) => Toast.showToaster(text, ok),
   toWord: (amount) => DigitToWord.toWord(amount),
 };

@@ -10,6 +10,7 @@ import { UserStatus } from "../../core/enums";
 import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
 import { RestConnection } from "../../core/RestConnection";
 import { UserContext } from "../../core/UserContext";
+import { UserService } from "../../core/UserService";
 import { coreFormServices } from "../../forms/coreFormServices";
 import { setFormServices } from "../../forms/formServices";
 import { FestivalBannerWidget } from "../../forms/home/FestivalBannerWidget";
@@ -53,6 +54,8 @@ RestConnection.setCurrentUserContext(
 RestConnection.deviceInfo = { deviceName: "lab", deviceId: "lab-device" };
 RestConnection.clientIP = "127.0.0.1";
 RestConnection.versionNameApp = "lab";
+// The server's configuration, as the app reads it at start (service addresses, process keys).
+void UserService.setSpecificProcess().catch(() => undefined);
 // Approvals ask what the device stores, as in the app.
 setFormServices(
   coreFormServices({

@@ -1,2 +1,5 @@
 /** Forms-lab launchers of the inquiry, signing and card-capture processes: label, process key. */
-export const INQUIRY_LAUNCHERS: [string, string][] = [["رسیدهای استعلام", "Process_InquiryLab_Receipts"]];
+export const INQUIRY_LAUNCHERS: [string, string][] = [
+  ["رسیدهای استعلام", "Process_InquiryLab_Receipts"],
+  ["شماره کارت و شبا", "Process_InquiryLab_CardFields"],
+];

@@ -4,13 +4,14 @@ import type { FormProperty } from "../../models/process";
 import type { CapturedImage } from "../../platform/camera/camera";
 import { CameraOverlay2 } from "../../ui/camera/CameraOverlay2";
 import { CAMERA_ERROR } from "../../ui/camera/cameraTexts";
+import { useCameraChoice } from "../../ui/camera/useCameraChoice";
 import { OrluButton } from "../../ui/controls/OrluButton";
 import { showMessage } from "../../ui/dialogs/CustomDialogBox";
 import { showModalDraggable } from "../../ui/dialogs/showModalDraggable";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { screenHeight, screenWidth } from "../../ui/scale";
 import { CameraWait } from "./CameraWait";
-import { saveCapture, useCameraChoice } from "./cameraChoice";
+import { saveCapture } from "./cameraChoice";
 import { useObjectUrl } from "./useObjectUrl";
 
 export interface CameraWidgetProps {

@@ -5,11 +5,12 @@ import type { CapturedImage, LensDirection } from "../../platform/camera/camera"
 import { CameraOverlay } from "../../ui/camera/CameraOverlay";
 import { CAMERA_ERROR } from "../../ui/camera/cameraTexts";
 import { CardOverlay, OverlayFormat } from "../../ui/camera/overlayModel";
+import { useCameraChoice } from "../../ui/camera/useCameraChoice";
 import { showMessage } from "../../ui/dialogs/CustomDialogBox";
 import { showDialog, useNavigator, useRoute } from "../../ui/navigation";
 import { CameraWait } from "./CameraWait";
 import { ConfirmPhotoDialog, type PhotoBox } from "./ConfirmPhotoDialog";
-import { saveCapture, useCameraChoice } from "./cameraChoice";
+import { saveCapture } from "./cameraChoice";
 
 /** What sets one photo screen apart from the others of its family. */
 export interface PhotoKind {

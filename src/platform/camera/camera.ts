@@ -11,19 +11,26 @@ export interface CameraDescription {
   lensDirection: LensDirection;
 }
 
-/** "medium" asks for about 720 by 480; the device may give another size. */
-export type ResolutionPreset = "medium";
+/**
+ * The picture size asked for: "medium" about 720 by 480, "high" 1280 by 720, "max" the largest the
+ * camera gives. The device may give another size.
+ */
+export type ResolutionPreset = "medium" | "high" | "max";
+
+export type StillType = "image/png" | "image/jpeg";
 
 export interface ControllerOptions {
   preset: ResolutionPreset;
   /** Whether a video recording takes sound too. */
   audio: boolean;
+  /** The stills' format; PNG unless asked otherwise. */
+  stillType?: StillType;
 }
 
-/** A still taken from the live picture, as PNG bytes. */
+/** A still taken from the live picture. */
 export interface CapturedImage {
   bytes: Uint8Array;
-  mimeType: "image/png";
+  mimeType: StillType;
   width: number;
   height: number;
 }

@@ -81,6 +81,11 @@ export class BrowserCamera implements CameraFacility {
 }
 
 const FACING = { front: "user", back: "environment", external: "environment" } as const;
+const SIZES = {
+  medium: { width: 720, height: 480 },
+  high: { width: 1280, height: 720 },
+  max: { width: 4096, height: 2160 },
+} as const;
 const RECORDING_TYPES = ["video/webm;codecs=vp8,opus", "video/webm", "video/mp4"];
 
 function stopTracks(stream: MediaStream | null): void {
@@ -92,7 +97,7 @@ function recordingType(): string {
   return RECORDING_TYPES.find((t) => MediaRecorder.isTypeSupported(t)) ?? "";
 }
 
-/** One camera through getUserMedia; stills from a canvas as PNG, videos through MediaRecorder. */
+/** One camera through getUserMedia; stills from a canvas (PNG or JPEG), videos through MediaRecorder. */
 class BrowserCameraController implements CameraController {
   stream: MediaStream | null = null;
   isInitialized = false;
@@ -111,8 +116,8 @@ class BrowserCameraController implements CameraController {
     const stream = await navigator.mediaDevices.getUserMedia({
       video: {
         facingMode: { ideal: FACING[this.description.lensDirection] },
-        width: { ideal: 720 },
-        height: { ideal: 480 },
+        width: { ideal: SIZES[this.options.preset].width },
+        height: { ideal: SIZES[this.options.preset].height },
       },
       audio: false,
     });
@@ -163,11 +168,12 @@ class BrowserCameraController implements CameraController {
     const g = canvas.getContext("2d");
     if (!g) throw new Error("no canvas");
     g.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
-    if (!blob || this.disposed) throw new Error("no picture");
+    const mimeType = this.options.stillType ?? "image/png";
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, mimeType, 0.92));
+    if (!blob || blob.type !== mimeType || this.disposed) throw new Error("no picture");
     return {
       bytes: new Uint8Array(await blob.arrayBuffer()),
-      mimeType: "image/png",
+      mimeType,
       width: canvas.width,
       height: canvas.height,
     };

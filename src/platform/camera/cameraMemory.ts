@@ -45,6 +45,14 @@ export class MemoryCameraController implements CameraController {
     this.calls.push("takePicture");
     if (this.camera.pictureFails) throw new Error("no picture");
     this.shots++;
+    if (this.options.stillType === "image/jpeg")
+      // The JPEG start and end markers around the shot's number: enough for code that passes it on.
+      return {
+        bytes: Uint8Array.of(0xff, 0xd8, this.shots, 0xff, 0xd9),
+        mimeType: "image/jpeg",
+        width: 1,
+        height: 1,
+      };
     // A trailing chunk-free byte run after IEND keeps the file a PNG and makes each shot distinct.
     const bytes = new Uint8Array(PIXEL_PNG.length + 1);
     bytes.set(PIXEL_PNG);

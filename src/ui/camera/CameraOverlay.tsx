@@ -4,6 +4,7 @@ import type {
   CameraDescription,
   CapturedImage,
   ResolutionPreset,
+  StillType,
 } from "../../platform/camera/camera";
 import { CameraStage } from "./CameraStage";
 import type { CardOverlay } from "./overlayModel";
@@ -24,6 +25,7 @@ export interface CameraOverlayProps {
   controller?: CameraController;
   audio?: boolean;
   preset?: ResolutionPreset;
+  stillType?: StillType;
   onInitError?: (error: unknown) => void;
 }
 
@@ -40,9 +42,10 @@ export function CameraOverlay({
   controller,
   audio = true,
   preset = "medium",
+  stillType,
   onInitError,
 }: CameraOverlayProps) {
-  const state = useOverlayController(camera, controller, { preset, audio }, onInitError);
+  const state = useOverlayController(camera, controller, { preset, audio, stillType }, onInitError);
   return (
     <CameraStage
       state={state}

@@ -2,8 +2,8 @@ import { useEffect, useState } from "react";
 import {
   type CameraController,
   type CameraDescription,
+  type ControllerOptions,
   cameraFacility,
-  type ResolutionPreset,
 } from "../../platform/camera/camera";
 
 export type ControllerState =
@@ -18,7 +18,7 @@ export type ControllerState =
 export function useOverlayController(
   camera: CameraDescription,
   given: CameraController | undefined,
-  options: { preset: ResolutionPreset; audio: boolean },
+  options: ControllerOptions,
   onInitError?: (error: unknown) => void,
 ): ControllerState {
   const [own, setOwn] = useState<ControllerState>({ kind: "initializing", controller: null });

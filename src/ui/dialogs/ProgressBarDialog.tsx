@@ -73,4 +73,13 @@ export class ProgressBarDialog {
       })
       .then(() => undefined);
   }
+
+  /** Shows the loading dialog; the returned call closes that dialog and nothing else. */
+  static open(navigator: StackNavigator = appNavigator, textLoading?: string): () => void {
+    void ProgressBarDialog.showLoadingDialog({ navigator, textLoading });
+    const id = navigator.top?.id;
+    return () => {
+      if (id !== undefined) navigator.removeRoute(id, true);
+    };
+  }
 }

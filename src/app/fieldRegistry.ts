@@ -42,6 +42,9 @@ const INQUIRY_FIELDS: readonly InquiryFieldName[] = [
   "FAQWidget",
   "ChangeListWidget",
   "ChildMissionWidget",
+  "DestinationCardWidget",
+  "ShabaNumberCardWidget",
+  "NationalCardWidget",
 ];
 
 /** Kit fields that load through the kit's own loader table. */

@@ -27,6 +27,8 @@ export interface CardFieldKind {
   mask: string | null;
   hint?: string;
   keyboard: "numeric" | "text";
+  /** Long numbers take a smaller type so they fit the phone's width. */
+  fontSize?: number;
   valid(text: string): boolean;
   /** The value written at save, a compact JSON object with one member. */
   value(text: string): string;
@@ -50,6 +52,7 @@ export const CARD_FIELDS = {
     mask: SHABA_MASK,
     hint: "##-####-####-####-####-####-## IR",
     keyboard: "numeric",
+    fontSize: 15,
     valid: (t) => t.length === 33,
     value: (t) => stringifyJson({ ShabaNumber: t.replaceAll(" ", "").replaceAll("-", "") }),
     page: "OCRShabaNumberWidget",
@@ -105,6 +108,7 @@ function CardTextField({ property, kind }: FieldProps & { kind: CardFieldKind })
       onChangeEvent={entry.inputProps.onChange}
       textInputType={kind.keyboard}
       textAlign="left"
+      fontSize={kind.fontSize}
       error={checked && failed}
       helperText={checked && failed ? REQUIRED : undefined}
       suffixIcon={

@@ -5,6 +5,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 type Loader = () => Promise<ComponentType<FieldProps<any>>>;
 
 const tablePickers = () => import("./tablePickers");
+const cardNumberFields = () => import("./CardNumberFields");
 
 /** The inquiry, address and picker fields; this table is the only import the first screen makes of them. */
 export const inquiryFieldLoaders = {
@@ -27,6 +28,9 @@ export const inquiryFieldLoaders = {
   FAQWidget: async () => (await import("./FAQWidget")).FAQWidget,
   ChangeListWidget: async () => (await import("./ChangeListWidget")).ChangeListWidget,
   ChildMissionWidget: async () => (await import("./ChildMissionWidget")).ChildMissionWidget,
+  DestinationCardWidget: async () => (await cardNumberFields()).DestinationCardWidget,
+  ShabaNumberCardWidget: async () => (await cardNumberFields()).ShabaNumberCardWidget,
+  NationalCardWidget: async () => (await cardNumberFields()).NationalCardWidget,
 } satisfies Record<string, Loader>;
 
 export type InquiryFieldName = keyof typeof inquiryFieldLoaders;

@@ -16,6 +16,7 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     startProcessWithReturn: (key, names, body) => ProcessService.startProcessWithReturn(key, names, body),
     startProcessWithReturnReported: (key, names, body) =>
       ProcessService.startProcessWithReturnReported(key, names, body),
+    startProcessWithVar: (key, names) => ProcessService.startProcessWithVar(key, names),
     startProcessWithResult: (id, body) => ProcessService.startProcessWithResult(id, body),
     getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),
     getActiveUserTasks: (id) => ProcessService.getActiveUserTasks(id),

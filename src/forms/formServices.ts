@@ -18,6 +18,11 @@ export interface FormServices {
    * message is the Persian text to show.
    */
   startProcessWithReturnReported(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /**
+   * Starts the newest definition of the key with "{}" and answers the named variables of the new
+   * instance; a key without a definition answers an empty map.
+   */
+  startProcessWithVar(key: string, names: string[]): Promise<JsonObject>;
   /** Starts a definition by id with return; a refusal rejects with the server's answer as its message. */
   startProcessWithResult(definitionId: string, variablesJson: string): Promise<JsonObject>;
   getNextUserTasks(instanceId: string): Promise<JsonValue>;

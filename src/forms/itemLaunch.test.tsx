@@ -3,7 +3,13 @@ import { JsonObject, parseJson } from "../models/json";
 import { ProcessDefinition } from "../models/process";
 import { StackNavigator } from "../ui/navigation";
 import { type FormServices, setFormServices } from "./formServices";
-import { entityBody, type ItemLaunchCopy, ItemLauncher, NO_DEFINITION_MESSAGE } from "./itemLaunch";
+import {
+  entityBody,
+  type ItemLaunchCopy,
+  ItemLauncher,
+  NO_DEFINITION_MESSAGE,
+  wholeItemBody,
+} from "./itemLaunch";
 
 const def = (version: number, id: string) => new ProcessDefinition({ id, key: "K", version, name: "n" });
 
@@ -127,5 +133,35 @@ describe("item launch", () => {
     await first;
     expect(s.startProcess).toHaveBeenCalledTimes(1);
     expect(launcher.busy).toBe(false);
+  });
+
+  it("the saved-bill copy sends the item nested, stays without a task and reports how it ended", async () => {
+    const billCopy: ItemLaunchCopy = {
+      body: wholeItemBody,
+      loading: false,
+      noDefinition: NO_DEFINITION_MESSAGE,
+      startFailure: NO_DEFINITION_MESSAGE,
+      noTask: "stay",
+    };
+    const s = fake({ getNextUserTasks: vi.fn(async () => parseJson('{"tasks":null}')) });
+    setFormServices(s);
+    const { nav, ctx } = hosted();
+    const bill = parseJson('{"EntityEditMyBill":{"billId":"1","billName":"خانه"}}');
+    await expect(new ItemLauncher(billCopy).runProcess(bill, "K", ctx)).resolves.toBe("started");
+    expect(s.startProcess).toHaveBeenCalledWith("b", '{"EntityEditMyBill":{"billId":"1","billName":"خانه"}}');
+    expect(names(nav)).toEqual(["Root", "Host"]);
+
+    setFormServices(fake({ startProcess: vi.fn(() => Promise.reject({ response: { data: "x" } })) }));
+    await expect(new ItemLauncher(billCopy).runProcess(bill, "K", ctx)).resolves.toBe("refused");
+    expect(JSON.stringify(nav.top?.content)).toContain("دسترسی به این فرایند امکانپذیر نیست");
+  });
+
+  it("an empty key looks nothing up and answers as a key without a process", async () => {
+    const s = fake();
+    setFormServices(s);
+    const { nav, ctx } = hosted();
+    await expect(new ItemLauncher(loanCopy).runProcess(item, "", ctx)).resolves.toBe("noDefinition");
+    expect(s.getProcesses).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(["Root", "Host", "CustomDialogBox"]);
   });
 });

@@ -37,6 +37,17 @@ export function entityBody(member: string): (item: JsonValue) => string {
   return (item) => stringifyJson(new JsonObject([[member, stringifyJson(item)]]));
 }
 
+/** The item itself is the body, encoded once: its members nest as objects (the saved-bill copies). */
+export function wholeItemBody(item: JsonValue): string {
+  return stringifyJson(item);
+}
+
+/**
+ * How a launch ended: "started" once the process runs (whatever its next task), "dropped" when a
+ * launch of the same field was still running, "declined" when the delete question was answered "خیر".
+ */
+export type LaunchOutcome = "started" | "noDefinition" | "refused" | "dropped" | "declined";
+
 export const NO_DEFINITION_MESSAGE: ItemDialogText = { title: "پیام", text: NO_ACCESS };
 
 export interface ItemLaunchContext {
@@ -63,11 +74,11 @@ export class ItemLauncher {
     return this.running;
   }
 
-  async runProcessForSelectedItem(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<void> {
+  async runProcessForSelectedItem(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<LaunchOutcome> {
     const confirm = this.copy.confirmDelete;
     const asks = confirm && (confirm.matches ? confirm.matches(key) : key === confirm.key);
     if (!confirm || !asks) return this.runProcess(item, key, ctx);
-    if (this.running) return;
+    if (this.running) return "dropped";
     let yes = false;
     await showCustomDialogBox({
       title: "پیام",
@@ -81,20 +92,21 @@ export class ItemLauncher {
       navigator: ctx.navigator,
     });
     // The launch begins once the question has closed, so its loading dialog is never the route it closes.
-    if (yes) await this.runProcess(item, key, ctx);
+    return yes ? this.runProcess(item, key, ctx) : "declined";
   }
 
-  async runProcess(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<void> {
-    if (this.running) return;
+  async runProcess(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<LaunchOutcome> {
+    if (this.running) return "dropped";
     this.running = true;
     const closeLoading = this.copy.loading ? openLoading(ctx.navigator) : () => {};
     try {
-      const definition = await newestOf(key);
+      // An empty key names no process: a lookup by it would match every key on a prefix search.
+      const definition = key === "" ? null : await newestOf(key);
       if (!definition) {
         closeLoading();
         if (ctx.closeOnNoDefinition !== undefined) ctx.navigator.removeRoute(ctx.closeOnNoDefinition);
         void message(this.copy.noDefinition, ctx.navigator);
-        return;
+        return "noDefinition";
       }
       let instanceId = "";
       try {
@@ -110,10 +122,11 @@ export class ItemLauncher {
             : failure,
           ctx.navigator,
         );
-        return;
+        return "refused";
       }
       closeLoading();
       if (instanceId !== "") await this.showNextTask(instanceId, ctx);
+      return "started";
     } finally {
       closeLoading();
       this.running = false;

@@ -10,8 +10,11 @@ function breathing(elapsed: number): { value: number; forward: boolean } {
   return phase < 1 ? { value: phase, forward: true } : { value: 2 - phase, forward: false };
 }
 
-/** A gauge tile: green liquid up to `percentage`, its surface a moving sine wave, bubbles rising. */
-export function WaveView({ percentage }: { percentage: number }) {
+/**
+ * A gauge tile: green liquid up to `percentage`, its surface a moving sine wave, bubbles rising.
+ * Without a percentage (a server text that is no number) the tile stays empty and shows no figure.
+ */
+export function WaveView({ percentage }: { percentage: number | null }) {
   const [elapsed, setElapsed] = useState(0);
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 70, h: 220 });
@@ -38,7 +41,7 @@ export function WaveView({ percentage }: { percentage: number }) {
   const t = (elapsed % PERIOD_MS) / PERIOD_MS;
   const breath = breathing(elapsed);
   const eased = easeInOut(breath.value);
-  const clip = waveClipPath(wavePoints(t, percentage), size.w, size.h);
+  const clip = waveClipPath(wavePoints(t, percentage ?? 0), size.w, size.h);
 
   const bubble = (diameter: number, at: Record<string, number>, begin: number, end: number) => (
     <Box
@@ -74,14 +77,16 @@ export function WaveView({ percentage }: { percentage: number }) {
         }}
         style={{ clipPath: `path("${clip}")` }}
       />
-      <Box sx={{ position: "absolute", top: 5, left: 0, right: 0, textAlign: "center", color: "white" }}>
-        <Box component="span" sx={{ fontSize: 20 }}>
-          {roundPercent(percentage)}
+      {percentage !== null && (
+        <Box sx={{ position: "absolute", top: 5, left: 0, right: 0, textAlign: "center", color: "white" }}>
+          <Box component="span" sx={{ fontSize: 20 }}>
+            {roundPercent(percentage)}
+          </Box>
+          <Box component="span" sx={{ fontSize: 14, position: "relative", top: 3 }}>
+            %
+          </Box>
         </Box>
-        <Box component="span" sx={{ fontSize: 14, position: "relative", top: 3 }}>
-          %
-        </Box>
-      </Box>
+      )}
       {bubble(2, { left: 6, top: 0, bottom: 8 }, 0, 1)}
       {bubble(4, { left: 24, right: 0, bottom: 16 }, 0.4, 1)}
       {bubble(3, { left: 0, right: 24, bottom: 32 }, 0.6, 0.8)}

@@ -7,6 +7,7 @@ import { type ComponentType, lazy } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
+import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
 
 /** The fields of the cheque and police rows of the string table. */
@@ -45,6 +46,22 @@ const INQUIRY_FIELDS: readonly InquiryFieldName[] = [
   "DestinationCardWidget",
   "ShabaNumberCardWidget",
   "NationalCardWidget",
+];
+
+/** The bill, top-up, package, gift-card and credit-wallet fields. */
+const BILL_FIELDS: readonly BillFieldName[] = [
+  "CVContainerBillsWidget",
+  "ChargeTypeWidget",
+  "ChargeTypeContactWidget",
+  "MoneyListWidget",
+  "InPackageWidget2",
+  "CVContainerInPackageWidget",
+  "GiftCardListWidget",
+  "GiftCardWidget",
+  "CVContainerWidget",
+  "CreditWalletItemsWidget",
+  "CreditWalletBillWidget",
+  "Creditbilldetailed",
 ];
 
 /** Kit fields that load through the kit's own loader table. */
@@ -218,6 +235,9 @@ export const fieldRegistry: FieldRegistry = {
   ),
   ...fromTable(INQUIRY_FIELDS, (n) =>
     import("../inquiry/fields/fieldTable").then((m) => m.inquiryFieldLoaders[n]()),
+  ),
+  ...fromTable(BILL_FIELDS, (n) =>
+    import("../payment/fields/billFieldLoaders").then((m) => m.billFieldLoaders[n]()),
   ),
 };
 

@@ -74,7 +74,11 @@ export class ItemLauncher {
     return this.running;
   }
 
-  async runProcessForSelectedItem(item: JsonValue, key: string, ctx: ItemLaunchContext): Promise<LaunchOutcome> {
+  async runProcessForSelectedItem(
+    item: JsonValue,
+    key: string,
+    ctx: ItemLaunchContext,
+  ): Promise<LaunchOutcome> {
     const confirm = this.copy.confirmDelete;
     const asks = confirm && (confirm.matches ? confirm.matches(key) : key === confirm.key);
     if (!confirm || !asks) return this.runProcess(item, key, ctx);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { stringifyJson } from "../../models/json";
 import { entityBody, wholeItemBody } from "../../forms/itemLaunch";
+import { stringifyJson } from "../../models/json";
 import {
   getBillImageId,
   getBillTypeName,

@@ -27,7 +27,14 @@ export const BILL_KINDS: readonly BillKind[] = [
     inputLabel: "شناسه قبض برق",
     maxDigits: 13,
   },
-  { code: "WATER", label: "قبض آب", image: "Ab.png", sheetTitle: "قبض آب", inputLabel: "شناسه قبض آب", maxDigits: 13 },
+  {
+    code: "WATER",
+    label: "قبض آب",
+    image: "Ab.png",
+    sheetTitle: "قبض آب",
+    inputLabel: "شناسه قبض آب",
+    maxDigits: 13,
+  },
   {
     code: "GAS",
     label: "قبض گاز",
@@ -60,7 +67,14 @@ export const BILL_KINDS: readonly BillKind[] = [
     inputLabel: "شماره ۸ یا ۹ رقمی پشت کارت",
     maxDigits: 9,
   },
-  { code: "OTHER", label: "با شناسه", image: "Unknown.png", sheetTitle: "باشناسه", inputLabel: null, maxDigits: 13 },
+  {
+    code: "OTHER",
+    label: "با شناسه",
+    image: "Unknown.png",
+    sheetTitle: "باشناسه",
+    inputLabel: null,
+    maxDigits: 13,
+  },
 ];
 
 export const HAND_ENTRY_NAME = "با شناسه دستی";

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { DigitToWord } from "../../core/DigitToWord";
-import { normalizeContactNumber } from "../../platform/contacts/contactNumber";
 import { stringifyJson } from "../../models/json";
+import { normalizeContactNumber } from "../../platform/contacts/contactNumber";
 import {
   chosenAmount,
   NO_OPERATOR,
@@ -119,12 +119,15 @@ describe("top-up totals", () => {
     expect(value.get("chargeType")).toBe("0");
   });
 
-  test.each([[""], ["{}"], ['{"digit":"0","digitC":"0","letter":"مبلغ دلخواه"}'], ['{"digit":"12a"}'], ["nope"]])(
-    "no amount to charge in %s",
-    (reported) => {
-      expect(chosenAmount(reported)).toBeNull();
-    },
-  );
+  test.each([
+    [""],
+    ["{}"],
+    ['{"digit":"0","digitC":"0","letter":"مبلغ دلخواه"}'],
+    ['{"digit":"12a"}'],
+    ["nope"],
+  ])("no amount to charge in %s", (reported) => {
+    expect(chosenAmount(reported)).toBeNull();
+  });
 });
 
 test("the package number step sends -1 until a SIM type is chosen", () => {

@@ -81,7 +81,10 @@ export function chosenAmount(reported: string): { record: JsonObject; digits: st
 const roundedHundredths = (n: bigint) => (n + 50n) / 100n;
 
 /** Tax is 9 % of the amount; the total adds it for MTNI (id "2") only; the charge is the total less the tax. */
-export function topUpTotals(amountDigits: string, operatorId: string): { tax: string; total: string; charge: string } {
+export function topUpTotals(
+  amountDigits: string,
+  operatorId: string,
+): { tax: string; total: string; charge: string } {
   const amount = BigInt(amountDigits);
   const tax = roundedHundredths(amount * 9n);
   const total = operatorId === "2" ? roundedHundredths(amount * 109n) : amount;

@@ -1,0 +1,155 @@
+/**
+ * What the design choosers share: the catalogue read from the process named by the property's value,
+ * the first item written at once, a carousel rest or tap writing its item, and a check that refuses
+ * while no item is chosen, so the process key itself is never sent.
+ */
+import { Box, Button, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { formServices } from "../../forms/formServices";
+import type { CItem } from "../../models/catalogue";
+import { FlareLoading2 } from "../../ui/controls";
+import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { sc } from "../../ui/scale";
+import { Carousel } from "../Carousel";
+import { RetryIcon } from "../paymentIcons";
+import { requestFailureText } from "../requestFailure";
+import {
+  CATALOGUE_FAILED,
+  CatalogueUnavailable,
+  catalogueOf,
+  chosenItemValue,
+  NO_CATALOGUE,
+} from "./catalogueChoice";
+
+export type CatalogueState =
+  | { state: "none" }
+  | { state: "loading" }
+  | { state: "failed"; detail: string | null }
+  | { state: "ready"; items: CItem[]; categories: string[] };
+
+export function useCatalogue(property: FieldProps["property"]) {
+  const [key] = useState(() => property.value ?? "");
+  const [catalogue, setCatalogue] = useState<CatalogueState>(
+    key === "" ? { state: "none" } : { state: "loading" },
+  );
+  const [index, setIndex] = useState(0);
+  const chosen = useRef<CItem | null>(null);
+
+  const choose = useCallback(
+    (item: CItem) => {
+      chosen.current = item;
+      property.value = chosenItemValue(item);
+    },
+    [property],
+  );
+
+  const load = useCallback(async (): Promise<CatalogueState> => {
+    try {
+      const container = catalogueOf(await formServices().startProcessWithVar(key, ["FetchData"]));
+      return { state: "ready", items: container.items, categories: container.getCategories() };
+    } catch (e) {
+      return { state: "failed", detail: e instanceof CatalogueUnavailable ? null : requestFailureText(e) };
+    }
+  }, [key]);
+
+  const run = useCallback(
+    (live: () => boolean) => {
+      setCatalogue({ state: "loading" });
+      void load().then((next) => {
+        if (!live()) return;
+        if (next.state === "ready") {
+          setIndex(0);
+          choose(next.items[0]);
+        }
+        setCatalogue(next);
+      });
+    },
+    [load, choose],
+  );
+
+  useEffect(() => {
+    if (key === "") return;
+    let live = true;
+    run(() => live);
+    return () => {
+      live = false;
+    };
+  }, [key, run]);
+
+  useFormField({ save: () => {}, validate: () => (chosen.current ? null : "") });
+
+  const pickAt = (i: number) => {
+    if (catalogue.state !== "ready" || !catalogue.items[i]) return;
+    setIndex(i);
+    choose(catalogue.items[i]);
+  };
+
+  return { catalogue, index, pickAt, retry: () => run(() => true) };
+}
+
+/** The chooser's face before its carousel: loading, or why there is nothing to choose, with a retry. */
+export function CatalogueWait({ catalogue, retry }: { catalogue: CatalogueState; retry: () => void }) {
+  if (catalogue.state === "loading")
+    return (
+      <Box sx={{ display: "flex", justifyContent: "center", py: `${sc(10)}px` }}>
+        <FlareLoading2 />
+      </Box>
+    );
+  if (catalogue.state === "none")
+    return (
+      <Typography sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(16)}px` }}>
+        {NO_CATALOGUE}
+      </Typography>
+    );
+  if (catalogue.state !== "failed") return null;
+  return (
+    <Box role="alert" sx={{ textAlign: "center", py: `${sc(16)}px` }}>
+      <Typography sx={{ fontSize: sc(16) }}>{CATALOGUE_FAILED}</Typography>
+      {catalogue.detail && (
+        <Typography sx={{ fontSize: sc(14), color: "#424242", mt: `${sc(4)}px` }}>
+          {catalogue.detail}
+        </Typography>
+      )}
+      <Button
+        onClick={retry}
+        startIcon={<RetryIcon />}
+        sx={{ mt: `${sc(10)}px`, color: "#0A0A0A", border: "1px solid #9E9E9E", borderRadius: `${sc(20)}px` }}
+      >
+        تلاش دوباره
+      </Button>
+    </Box>
+  );
+}
+
+/** The looping carousel of both choosers; the item in front is the chosen one. */
+export function CatalogueCarousel({
+  items,
+  index,
+  onIndex,
+  fraction,
+  height,
+  card,
+}: {
+  items: CItem[];
+  index: number;
+  onIndex: (i: number) => void;
+  fraction: number;
+  height: number;
+  card: (item: CItem) => ReactNode;
+}) {
+  return (
+    <Carousel
+      axis="x"
+      count={items.length}
+      index={index}
+      onIndex={onIndex}
+      fraction={fraction}
+      neighbourScale={0.9}
+      height={height}
+      loop
+      label="انتخاب طرح"
+      slideLabel={(i) => items[i]?.name ?? `${i + 1}`}
+      slide={(i) => card(items[i])}
+    />
+  );
+}

@@ -1,0 +1,160 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useState } from "react";
+import { ALL_CATEGORIES } from "../../models/catalogue";
+import { stringifyJson } from "../../models/json";
+import { DividerLabel } from "../../ui/fields/DividerLabel";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc, screenHeight } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import {
+  type PackageOffer,
+  packageChips,
+  packageValue,
+  priceText,
+  readPackages,
+  setListPackage,
+  startSelection,
+} from "../packages/packageList";
+import { ClockIcon } from "../paymentIcons";
+
+export const cvContainerInPackageWidgetInfo = {
+  name: "CVContainerInPackageWidget",
+  picks: 'string ids starting with "_inpackagedatas_"',
+  writes: "the first package at start; a tapped package, then submits",
+};
+
+const NO_PACKAGES = "بسته ای برای انتخاب وجود ندارد";
+
+type Read = { offers: PackageOffer[] } | { failure: string };
+
+function read(property: FieldProps["property"]): Read {
+  try {
+    const offers = readPackages(property.value);
+    const start = startSelection(offers);
+    if (start) property.value = stringifyJson(start);
+    return offers.length === 0 ? { failure: NO_PACKAGES } : { offers };
+  } catch (e) {
+    return { failure: (e as Error).message };
+  }
+}
+
+/** The packages offered for the number, grouped by duration; a tap chooses one and goes on. */
+export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
+  const accent = useAccent();
+  const [packages] = useState(() => read(property));
+  const [chip, setChip] = useState(ALL_CATEGORIES);
+  if ("failure" in packages)
+    return (
+      <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
+        {packages.failure}
+      </Typography>
+    );
+  const chips = packageChips(packages.offers);
+  const shown = setListPackage(packages.offers, chip);
+
+  const choose = (offer: PackageOffer) => {
+    property.value = stringifyJson(packageValue(offer.entry));
+    submit?.();
+  };
+
+  return (
+    <Box sx={{ minHeight: screenHeight() * 0.87 }}>
+      <Box
+        role="group"
+        aria-label="مدت بسته"
+        sx={{
+          height: sc(50),
+          display: "flex",
+          alignItems: "center",
+          gap: `${sc(8)}px`,
+          overflowX: "auto",
+          scrollbarWidth: "none",
+          px: `${sc(10)}px`,
+        }}
+      >
+        {chips.map((c) => (
+          <ButtonBase
+            key={c}
+            aria-pressed={c === chip}
+            onClick={() => setChip(c)}
+            sx={{
+              height: sc(36),
+              minWidth: sc(c === ALL_CATEGORIES ? 55 : 90),
+              px: `${sc(8)}px`,
+              flexShrink: 0,
+              borderRadius: `${sc(18)}px`,
+              bgcolor: c === chip ? accent : "#EEEEEE",
+              color: c === chip ? "#000000" : "rgba(0,0,0,0.87)",
+              fontWeight: 700,
+              fontSize: sc(20),
+            }}
+          >
+            {c}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ height: sc(20) }} />
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+        {shown.map((offer, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's packages may repeat ids
+          <Box component="li" key={i} sx={{ my: `${sc(5)}px`, px: `${sc(10)}px` }}>
+            <PackageRow offer={offer} accent={accent} onTap={() => choose(offer)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function PackageRow({ offer, accent, onTap }: { offer: PackageOffer; accent: string; onTap: () => void }) {
+  const price = priceText(offer.pkg.price);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: "100%", height: sc(85), display: "flex", alignItems: "stretch", gap: `${sc(6)}px` }}
+    >
+      <DividerLabel
+        topColor={accent}
+        bottomColor={accent}
+        height={sc(85)}
+        width={sc(8)}
+        borderRadius={sc(4)}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          bgcolor: "#F2F2F2",
+          color: "#212121",
+          borderRadius: `${sc(8)}px`,
+          p: `${sc(8)}px ${sc(12)}px`,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+          textAlign: "start",
+        }}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px` }}>
+          <img src="/assets/images/dask/internetpackage.svg" alt="" width={sc(24)} height={sc(24)} />
+          <Typography
+            sx={{ fontWeight: 700, fontSize: sc(18), overflow: "hidden", textOverflow: "ellipsis" }}
+            noWrap
+          >
+            {offer.pkg.description}
+          </Typography>
+        </Box>
+        <Box
+          sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: `${sc(8)}px` }}
+        >
+          <Typography sx={{ fontSize: sc(14), fontWeight: 700 }} noWrap>
+            {price ?? ""}
+          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, flexShrink: 0 }}>
+            <Typography sx={{ fontSize: sc(14) }}>{offer.pkg.durationCat}</Typography>
+            <ClockIcon sx={{ fontSize: sc(16), color: "#424242" }} />
+          </Box>
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,128 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useMemo, useState } from "react";
+import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
+import type { singatureModel } from "../../models/loans";
+import { WaveView } from "../../ui/controls";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useNavigator, useRoute } from "../../ui/navigation";
+import { sc, screenHeight } from "../../ui/scale";
+import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
+import { ServerActionIcon } from "../ServerActionIcon";
+
+export const creditWalletItemsWidgetInfo = {
+  name: "CreditWalletItemsWidget",
+  picks: 'string ids starting with "_CreditWalletList_SItems"',
+  writes: "nothing; its actions run the server's processes for an item",
+};
+
+type Items = singatureModel.SingatureModel[] | { failure: string };
+
+/** The credit-wallet items: their labelled values on a wallet card, a gauge, and the server's actions. */
+export function CreditWalletItemsWidget({ property }: FieldProps) {
+  const navigator = useNavigator();
+  const host = useRoute()?.id;
+  const [items] = useState<Items>(() => {
+    try {
+      return readCreditWalletItems(property.value);
+    } catch (e) {
+      return { failure: (e as Error).message };
+    }
+  });
+  const launcher = useMemo(
+    () =>
+      new ItemLauncher({
+        body: entityBody("EntityObject"),
+        loading: true,
+        noDefinition: NO_DEFINITION_MESSAGE,
+        startFailure: "server",
+        noTask: "closeHost",
+      }),
+    [],
+  );
+  if (!Array.isArray(items))
+    return (
+      <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
+        {items.failure}
+      </Typography>
+    );
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, minHeight: screenHeight() - 250 }}>
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: items keep the server's order
+        <Box component="li" key={i} sx={{ mb: `${sc(16)}px`, px: `${sc(8)}px` }}>
+          <Box sx={{ display: "flex", gap: `${sc(8)}px` }}>
+            <Box
+              data-testid="credit-wallet-card"
+              sx={{
+                flex: 6,
+                minWidth: 0,
+                height: sc(220),
+                borderRadius: `${sc(15)}px`,
+                overflowY: "auto",
+                p: `${sc(12)}px`,
+                boxSizing: "border-box",
+                color: "#FFFFFF",
+                backgroundColor: "#1F3D57",
+                backgroundImage: "url(/assets/images/orlu/wallet.png)",
+                backgroundSize: "100% 100%",
+              }}
+            >
+              {(item.header ?? [])
+                .filter((row) => row.show === "true")
+                .map((row, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
+                  <Typography key={j} noWrap sx={{ fontSize: sc(15), lineHeight: 2 }}>
+                    {`${row.headerName ?? ""} : ${row.value ?? ""}`}
+                  </Typography>
+                ))}
+            </Box>
+            <Box sx={{ flex: 1, minWidth: sc(50), maxWidth: sc(70), height: sc(220) }}>
+              <WaveView percentage={waveBarPercent(item.waveBar)} />
+            </Box>
+          </Box>
+          <Box
+            sx={{
+              display: "flex",
+              gap: `${sc(8)}px`,
+              overflowX: "auto",
+              scrollbarWidth: "none",
+              py: `${sc(8)}px`,
+            }}
+          >
+            {(item.actionList ?? [])
+              .filter((a) => a.enable === "true")
+              .map((action, j) => (
+                <ButtonBase
+                  // biome-ignore lint/suspicious/noArrayIndexKey: actions keep the server's order
+                  key={j}
+                  onClick={() =>
+                    void launcher.runProcessForSelectedItem(creditWalletEntity(item), action.key_ ?? "", {
+                      navigator,
+                      hostRouteId: host,
+                    })
+                  }
+                  sx={{
+                    width: sc(100),
+                    minHeight: sc(80),
+                    flexShrink: 0,
+                    flexDirection: "column",
+                    gap: `${sc(6)}px`,
+                    borderRadius: `${sc(12)}px`,
+                    bgcolor: "#FFFFFF",
+                    color: "#212121",
+                    boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+                    p: `${sc(6)}px`,
+                  }}
+                >
+                  <ServerActionIcon url={action.icon} size={sc(28)} />
+                  <Typography sx={{ fontSize: sc(14), textAlign: "center" }}>
+                    {action.actionListName}
+                  </Typography>
+                </ButtonBase>
+              ))}
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,156 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useMemo, useState } from "react";
+import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
+import type { giftCardModel } from "../../models/loans";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useNavigator, useRoute } from "../../ui/navigation";
+import { sc, screenHeight } from "../../ui/scale";
+import { useColorPick } from "../../ui/theme/colorPick";
+import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
+import { ServerActionIcon } from "../ServerActionIcon";
+
+export const giftCardListWidgetInfo = {
+  name: "GiftCardListWidget",
+  picks: 'string ids starting with "_GiftsItems_GiftItems"',
+  writes: "nothing; its actions run the server's processes for a card",
+};
+
+type Cards = giftCardModel.GiftCardModel[] | { failure: string };
+
+/** The user's gift cards, each face with the actions the server offers for it. */
+export function GiftCardListWidget({ property }: FieldProps) {
+  const navigator = useNavigator();
+  const host = useRoute()?.id;
+  const pick = useColorPick();
+  const [cards] = useState<Cards>(() => {
+    try {
+      return readGiftCards(property.value);
+    } catch (e) {
+      return { failure: (e as Error).message };
+    }
+  });
+  // One launcher for every card: a second tap while an action starts is dropped.
+  const launcher = useMemo(
+    () =>
+      new ItemLauncher({
+        body: entityBody("EntityObject"),
+        loading: false,
+        noDefinition: NO_DEFINITION_MESSAGE,
+        startFailure: NO_DEFINITION_MESSAGE,
+        noTask: "closeHost",
+      }),
+    [],
+  );
+  if (!Array.isArray(cards))
+    return (
+      <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
+        {cards.failure}
+      </Typography>
+    );
+
+  const faceColours = { bgcolor: pick("#16324F", "#FFE3F2"), color: pick("#FFFFFF", "#212121") };
+  return (
+    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, minHeight: screenHeight() - 250 }}>
+      {cards.map((card, i) => {
+        const face = giftCardFace(card);
+        const actions = (card.actionList ?? []).filter((a) => a.enable === "true");
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
+          <Box component="li" key={i} sx={{ mb: `${sc(20)}px`, px: `${sc(10)}px` }}>
+            <Box
+              data-testid="gift-card-face"
+              sx={{
+                position: "relative",
+                height: sc(170),
+                border: "1px solid #BDBDBD",
+                borderRadius: `${sc(15)}px`,
+                overflow: "hidden",
+                ...faceColours,
+              }}
+            >
+              <FaceText at={{ top: sc(10), insetInlineStart: sc(14) }}>{face.title}</FaceText>
+              <FaceText at={{ top: sc(30), insetInlineStart: sc(14) }}>
+                {`${face.forName} ${face.forValue}`.trim()}
+              </FaceText>
+              <FaceText
+                at={{ top: sc(10), insetInlineEnd: sc(14) }}
+              >{`${face.dateName}${face.dateValue}`}</FaceText>
+              <Typography
+                dir="ltr"
+                sx={{
+                  position: "absolute",
+                  top: sc(60),
+                  left: 0,
+                  right: 0,
+                  textAlign: "center",
+                  fontSize: sc(24),
+                  fontWeight: 700,
+                  whiteSpace: "pre",
+                }}
+              >
+                {face.cardNumber}
+              </Typography>
+              <Box sx={{ position: "absolute", top: sc(100), left: 0, right: 0, textAlign: "center" }}>
+                <Typography component="span" sx={{ fontSize: sc(16) }}>
+                  {face.amountName}
+                </Typography>
+                <Typography component="span" sx={{ fontSize: sc(18), fontWeight: 500 }}>
+                  {face.amountValue}
+                </Typography>
+              </Box>
+              <FaceText at={{ bottom: sc(10), insetInlineStart: sc(14) }}>{face.code}</FaceText>
+              <FaceText at={{ bottom: sc(10), insetInlineEnd: sc(14) }}>{face.visit}</FaceText>
+            </Box>
+            <Box sx={{ height: sc(5) }} />
+            <Box
+              role="group"
+              aria-label={face.title === "" ? "کارت هدیه" : face.title}
+              sx={{
+                height: sc(50),
+                display: "flex",
+                gap: `${sc(8)}px`,
+                overflowX: "auto",
+                scrollbarWidth: "none",
+              }}
+            >
+              {actions.map((action, j) => (
+                <ButtonBase
+                  // biome-ignore lint/suspicious/noArrayIndexKey: actions keep the server's order
+                  key={j}
+                  onClick={() =>
+                    void launcher.runProcessForSelectedItem(giftCardEntity(card), action.key_ ?? "", {
+                      navigator,
+                      hostRouteId: host,
+                    })
+                  }
+                  sx={{
+                    height: sc(40),
+                    flexShrink: 0,
+                    px: `${sc(12)}px`,
+                    gap: `${sc(5)}px`,
+                    borderRadius: `${sc(12)}px`,
+                    border: "1px solid #BDBDBD",
+                    bgcolor: "#FFFFFF",
+                    color: "#212121",
+                  }}
+                >
+                  <ServerActionIcon url={action.icon} size={sc(22)} />
+                  <Typography sx={{ fontSize: sc(16), fontWeight: 500 }}>{action.actionListName}</Typography>
+                </ButtonBase>
+              ))}
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** A text in a corner of the face; the corners are logical, so the title sits at the start of the line. */
+function FaceText({ at, children }: { at: Record<string, number>; children: string }) {
+  return (
+    <Typography sx={{ position: "absolute", ...at, fontSize: sc(16), maxWidth: "60%" }} noWrap>
+      {children}
+    </Typography>
+  );
+}

@@ -1,0 +1,73 @@
+import { Box, Typography } from "@mui/material";
+import type { CItem } from "../../models/catalogue";
+import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc, screenWidth } from "../../ui/scale";
+import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../catalogue/useCatalogue";
+
+export const giftCardWidgetInfo = {
+  name: "GiftCardWidget",
+  picks: 'string ids starting with "GiftsCard"; the value names the process that lists the designs',
+  writes: "the chosen design's item map: the first at once, then the one swiped to or tapped",
+};
+
+/** One design: its picture, its name at the top corner and its text in the middle. */
+function DesignCard({ item }: { item: CItem }) {
+  const picture = isOpenableUrl(item.imageURL, currentOrigin()) ? item.imageURL : null;
+  return (
+    <Box
+      sx={{
+        position: "relative",
+        height: "100%",
+        borderRadius: `${sc(15)}px`,
+        overflow: "hidden",
+        bgcolor: "#F5F5F5",
+        color: "#1A1A1A",
+      }}
+    >
+      {picture && (
+        <img
+          src={picture}
+          alt=""
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      )}
+      <Typography sx={{ position: "absolute", top: sc(15), insetInlineStart: sc(15), fontWeight: 700 }}>
+        {item.name}
+      </Typography>
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Typography sx={{ fontSize: sc(18), textAlign: "center", px: `${sc(10)}px` }}>{item.desc}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The picture design of a gift card, from the catalogue its process lists. */
+export function GiftCardWidget({ property }: FieldProps) {
+  const { catalogue, index, pickAt, retry } = useCatalogue(property);
+  if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
+  return (
+    <Box>
+      <Typography sx={{ textAlign: "start", fontSize: sc(14), px: `${sc(10)}px` }}>انتخاب طرح</Typography>
+      <Box sx={{ height: sc(5) }} />
+      <Box sx={{ width: "100%", maxWidth: screenWidth() }}>
+        <CatalogueCarousel
+          items={catalogue.items}
+          index={index}
+          onIndex={pickAt}
+          fraction={0.75}
+          height={sc(150)}
+          card={(item) => <DesignCard item={item} />}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import { Box, Typography } from "@mui/material";
+import { useState } from "react";
+import { stringifyJson } from "../../models/json";
+import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { SimTypeWidget } from "../../ui/fields/SimTypeWidget";
+import { SwitchWidget2 } from "../../ui/fields/SwitchWidget2";
+import { sc } from "../../ui/scale";
+import {
+  ENTER_NUMBER,
+  innerProperty,
+  instructionSx,
+  MobileNumberInput,
+  NOT_VALID_NUMBER,
+  NumberRow,
+  SimCardButton,
+  useOperatorNumber,
+} from "../topUp/mobileNumberParts";
+import { numberStepValue, SIM_TYPES } from "../topUp/topUpValue";
+
+export const inPackageWidget2Info = {
+  name: "InPackageWidget2",
+  picks: 'string ids starting with "_inpackage_" (after "_inpackagedatas_")',
+  writes: '{"mobileNo","operatorId","operatorName","icon","simType"} when the form is saved',
+};
+
+export const PACKAGE_INSTRUCTION =
+  "شماره موبایلی که میخواهید برای آن بسته خریداری کنید را وارد کنید، همچنین میتوانید با لمس آیکون سیمکارت برای شماره خودتان بسته خریداری کنید.";
+
+/** The number, operator and SIM type an internet package is bought for. */
+export function InPackageWidget2({ property }: FieldProps) {
+  const number = useOperatorNumber();
+  const [simType, setSimType] = useState(-1);
+  const [simProperty] = useState(() =>
+    innerProperty("_dynaBool2_simType", "SimType", JSON.stringify(SIM_TYPES)),
+  );
+  simProperty.name = String(simType);
+  const checked = useFormField({
+    save: () => {
+      const { mobileNo, operator } = number.atSave();
+      property.value = stringifyJson(numberStepValue(mobileNo, operator, simType));
+    },
+    validate: () => {
+      if (number.text.length <= 10) return ENTER_NUMBER;
+      return number.operatorNow().id === "0" ? NOT_VALID_NUMBER : null;
+    },
+  });
+  const short = checked && number.text.length <= 10;
+  const invalid = checked && !short && number.operator.id === "0";
+  return (
+    <Box>
+      <Typography sx={instructionSx}>{PACKAGE_INSTRUCTION}</Typography>
+      <Box sx={{ height: sc(50) }} />
+      <SwitchWidget2 property={number.switchProperty} options={{ onChanged: number.onTile }} />
+      <Box sx={{ height: sc(30) }} />
+      <Typography sx={{ textAlign: "start", px: `${sc(10)}px`, fontSize: sc(16) }}>
+        شماره همراه مورد نظر را وارد کنید
+      </Typography>
+      <Box sx={{ height: sc(3) }} />
+      <NumberRow
+        number={number}
+        input={
+          <MobileNumberInput
+            number={number}
+            hint="شماره همراه"
+            suffix={<SimCardButton number={number} />}
+            failure={invalid ? NOT_VALID_NUMBER : short ? "" : null}
+          />
+        }
+      />
+      <Box sx={{ height: sc(30) }} />
+      <SimTypeWidget property={simProperty} options={{ onChanged: setSimType }} />
+    </Box>
+  );
+}

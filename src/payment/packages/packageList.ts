@@ -1,0 +1,68 @@
+/** The internet packages the server offers: their chips by duration, the filter, and what a choice writes. */
+import { DigitToWord } from "../../core/DigitToWord";
+import { formatDecimal } from "../../core/formatDecimal";
+import {
+  ALL_CATEGORIES,
+  defaultOfferEntry,
+  getContainerFromInPackages,
+  type OfferEntry,
+  offerAnswer,
+  offerEntriesOf,
+  PackageInternet,
+} from "../../models/catalogue";
+import { type JsonObject, parseJson } from "../../models/json";
+
+export class PackagesUnreadable extends Error {
+  constructor() {
+    super("فهرست بسته ها معتبر نیست");
+    this.name = "PackagesUnreadable";
+  }
+}
+
+export interface PackageOffer {
+  entry: OfferEntry;
+  pkg: PackageInternet;
+}
+
+/** The packages of the property's value; anything but an array of package objects throws `PackagesUnreadable`. */
+export function readPackages(value: string | null | undefined): PackageOffer[] {
+  if (value === null || value === undefined || value === "") throw new PackagesUnreadable();
+  try {
+    return offerEntriesOf(parseJson(value)).map((entry) => ({ entry, pkg: PackageInternet.fromJson(entry) }));
+  } catch {
+    throw new PackagesUnreadable();
+  }
+}
+
+/** "همه", then every duration in the order it first appears. */
+export function packageChips(offers: readonly PackageOffer[]): string[] {
+  return getContainerFromInPackages(
+    offers.map((o) => o.entry),
+    (price) => price,
+  ).getCategoriesInternet();
+}
+
+export function setListPackage(offers: readonly PackageOffer[], chip: string): PackageOffer[] {
+  return chip === ALL_CATEGORIES ? [...offers] : offers.filter((o) => o.pkg.duration === chip);
+}
+
+/** A row's price: grouped, with the amount in words; none for "0"; a price that is no whole number as sent. */
+export function priceText(price: string | null): string | null {
+  if (price === null || price === "0") return null;
+  try {
+    return `${formatDecimal(price)} (${DigitToWord.toWord(price)})`;
+  } catch {
+    return price;
+  }
+}
+
+/** What a tap writes, and what stands before any tap: the same form, from the package's own members. */
+export function packageValue(entry: OfferEntry): JsonObject {
+  return offerAnswer(entry, "durationCat");
+}
+
+/** The first package of the first duration, written when the list opens; null when there is none. */
+export function startSelection(offers: readonly PackageOffer[]): JsonObject | null {
+  const first = defaultOfferEntry(offers.map((o) => o.entry));
+  return first ? packageValue(first) : null;
+}

@@ -23,6 +23,7 @@ import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 // The app's field registry installs itself when imported.
 import "../fieldRegistry";
+import { BILL_LAUNCHERS } from "./billLaunchers";
 import { INQUIRY_LAUNCHERS } from "./inquiryLaunchers";
 import { PAYMENT_LAUNCHERS } from "./paymentLaunchers";
 import { PICKER_LAUNCHERS } from "./pickerLaunchers";
@@ -92,6 +93,7 @@ const ALL_LAUNCHERS: Launcher[] = [
   ...PAYMENT_LAUNCHERS,
   ...INQUIRY_LAUNCHERS,
   ...PICKER_LAUNCHERS,
+  ...BILL_LAUNCHERS,
 ];
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;

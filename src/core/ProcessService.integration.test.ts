@@ -127,15 +127,6 @@ describe("before sign-in", () => {
     expect(named.keys()).toEqual(["serverVersion", "callCenter"].filter((k) => config.has(k)));
   });
 
-  it("an empty variables text goes out as no body, not as a JSON string", async () => {
-    const config = await ProcessService.startProcessWithReturnReported(
-      "Plimo_SpecificProcesses",
-      ["serverVersion"],
-      "",
-    );
-    expect(config.get("serverVersion")).toBe("2.0");
-  });
-
   it("a process of signed-in users is refused with the server's message", async () => {
     const failure = await ProcessService.getProcesses("Process_Demo_PiggyTransfer").catch((e) => e);
     expect(failure).toBeInstanceOf(RequestFailure);

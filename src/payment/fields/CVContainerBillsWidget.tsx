@@ -306,17 +306,6 @@ function SavedBillsPage({
 
 const sheetBody = { bgcolor: "#FFFFFF", color: "#212121", p: `${sc(10)}px`, minHeight: "100%" } as const;
 
-function SheetTitle({ text }: { text: string }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(17), mb: `${sc(16)}px` }}
-    >
-      {text}
-    </Typography>
-  );
-}
-
 /** One numbered kind: its number, then "استعلام". */
 function KindSheet({
   kind,
@@ -330,7 +319,6 @@ function KindSheet({
   const [failed, setFailed] = useState(false);
   return (
     <Box sx={sheetBody}>
-      <SheetTitle text={kind.sheetTitle} />
       <OrluTextField
         labelText={kind.inputLabel ?? ""}
         value={input.text}
@@ -406,7 +394,6 @@ function HandEntrySheet({
   const [tried, setTried] = useState(false);
   return (
     <Box sx={sheetBody}>
-      <SheetTitle text="باشناسه" />
       <BillWidget onChanged={onChanged} entry={entry} tried={tried} />
       <Box sx={{ height: sc(20) }} />
       <Box sx={{ width: screenWidth() - sc(20), maxWidth: "100%", mx: "auto" }}>
@@ -426,7 +413,6 @@ function RenameSheet({ initial }: { initial: string }) {
   const [name, setName] = useState(initial);
   return (
     <Box sx={sheetBody}>
-      <SheetTitle text="تغییر نام قبض" />
       <OrluTextField
         hintText="نام قبض"
         value={name}

@@ -146,8 +146,10 @@ function PackageRow({ offer, accent, onTap }: { offer: PackageOffer; accent: str
         <Box
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: `${sc(8)}px` }}
         >
-          <Typography sx={{ fontSize: sc(14), fontWeight: 700 }} noWrap>
-            {price ?? ""}
+          {/* The amount and its words as separate runs, so the digits stay first in the line. */}
+          <Typography sx={{ fontSize: sc(14), fontWeight: 700, display: "flex", gap: `${sc(4)}px` }} noWrap>
+            {price && <bdi>{price.amount}</bdi>}
+            {price?.words && <span>{`(${price.words})`}</span>}
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, flexShrink: 0 }}>
             <Typography sx={{ fontSize: sc(14) }}>{offer.pkg.durationCat}</Typography>

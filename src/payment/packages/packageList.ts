@@ -46,13 +46,16 @@ export function setListPackage(offers: readonly PackageOffer[], chip: string): P
   return chip === ALL_CATEGORIES ? [...offers] : offers.filter((o) => o.pkg.duration === chip);
 }
 
-/** A row's price: grouped, with the amount in words; none for "0"; a price that is no whole number as sent. */
-export function priceText(price: string | null): string | null {
+/**
+ * A row's price: the amount grouped and in words; none for "0"; a price that is no whole number as
+ * sent, without words.
+ */
+export function priceText(price: string | null): { amount: string; words: string | null } | null {
   if (price === null || price === "0") return null;
   try {
-    return `${formatDecimal(price)} (${DigitToWord.toWord(price)})`;
+    return { amount: formatDecimal(price), words: DigitToWord.toWord(price) };
   } catch {
-    return price;
+    return { amount: price, words: null };
   }
 }
 

@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setFieldRegistry({});
-  setFieldServices(null);
+  setFieldServices({});
 });
 
 const numberInput = () => screen.getByRole("textbox", { name: "شماره همراه" });
@@ -30,7 +30,7 @@ const decoded = (text: string | null) =>
   toPlain(parseJson(text ?? "")) as Record<string, Record<string, string>>;
 
 async function chooseAmount(row: string) {
-  await userEvent.click(screen.getByRole("button", { name: /مبلغ شارژ/ }));
+  await userEvent.click(await screen.findByRole("button", { name: /مبلغ شارژ/ }));
   await userEvent.click(await screen.findByText(row, { exact: true }));
 }
 

@@ -10,8 +10,8 @@ import { ForwardIcon } from "../../ui/fields/fieldIcons";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { GetUrlIconWidget } from "../../ui/tiles/GetUrlIconWidget";
+import { tileName } from "../../ui/tiles/ServiceListView2";
 import { BadValue } from "./BadValue";
-import { menuTitle } from "./menuTitle";
 
 export const customProcessListWidgetInfo = {
   name: "CustomProcessListWidget",
@@ -105,7 +105,7 @@ export function CustomProcessListWidget({ property }: FieldProps) {
               ) : null}
             </Box>
             <Typography sx={{ flex: 1, fontWeight: 700, textAlign: "center", fontSize: sc(15) }}>
-              {menuTitle(entry.title)}
+              {tileName(entry.title ?? "")}
             </Typography>
             <ForwardIcon sx={{ color: "text.secondary", fontSize: sc(18) }} />
           </ButtonBase>

@@ -35,14 +35,18 @@ export function ServiceListView2({ processDefinition }: ServiceTileProps) {
   const accent = useAccent();
   const s = getCardSize();
   const background = isDark ? "/assets/images/plimo/pathboy.png" : "/assets/images/plimo/pathgirl.png";
+  const open = () => {
+    if (startPage) void navigator.push(startPage(processDefinition), { name: "StartTaskPage" });
+  };
   return (
     <Box
       role="button"
+      // Reachable by keyboard, so the strip that scrolls these tiles can be scrolled without a pointer.
+      tabIndex={0}
       aria-label={processDefinition.name}
       data-background={background}
-      onClick={() => {
-        if (startPage) void navigator.push(startPage(processDefinition), { name: "StartTaskPage" });
-      }}
+      onClick={open}
+      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && open()}
       sx={{
         flex: "none",
         width: s - sc(20),

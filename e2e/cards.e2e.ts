@@ -76,6 +76,29 @@ describe("card list and add card", () => {
     await page().getByTestId("task-page").getByText("حذف کارت", { exact: true }).first().waitFor();
   });
 
+  it("an edit task shows the card as sent and writes the picked expiry with the new name, without the id", async () => {
+    await lab.openLab("کارت های من", "کارت های من");
+    await page().getByRole("tab", { name: "سایر بانک ها" }).click();
+    await field("SelectActionInCardMngmnt_cards").getByRole("button", { name: "خدمات کارت" }).last().click();
+    await page().getByRole("button", { name: "ویرایش کارت" }).click();
+    await page().getByTestId("task-page").getByText("ویرایش کارت", { exact: true }).first().waitFor();
+    const f = field("MangeBankCard_Edit_card");
+    await f.getByText("6104  3312  3456  7890").waitFor();
+    await f.getByRole("textbox", { name: "تاریخ انقضا" }).click();
+    await button("تایید").last().click();
+    await f.getByRole("textbox", { name: "نام" }).fill("مادر بزرگ");
+    await both("edit-card");
+    const sent = await lab.commitBody(() => button("تایید").click());
+    const value = JSON.parse(sent.MangeBankCard_Edit_card as string);
+    expect(Object.keys(value)).toEqual(["expireDate", "cardNumber", "bankName", "customerName"]);
+    expect(value).toMatchObject({
+      cardNumber: "6104331234567890",
+      bankName: "بانک ملت",
+      customerName: "مادر بزرگ",
+    });
+    expect(value.expireDate).toMatch(/^\d\d\/\d\d$/);
+  });
+
   it("the add form keeps the name typed first and refuses a number failing its check", async () => {
     await lab.openLab("کارت های من", "کارت های من");
     await page().getByRole("tab", { name: "سایر بانک ها" }).click();

@@ -140,11 +140,12 @@ export function SlidableRow({ children, onTap, onDelete, onDismissed, deleteLabe
           position: "relative",
           bgcolor: "background.paper",
           borderRadius: `${sc(10)}px`,
-          transform: `translateX(${offset}px)`,
           transition: phase === "dragging" ? "none" : `transform ${SLIDE_MS}ms ease`,
           touchAction: "pan-y",
           userSelect: "none",
         }}
+        // Inline, so the right-to-left styling does not turn the slide around.
+        style={{ transform: `translateX(${offset}px)` }}
       >
         <ButtonBase onClick={onTap} sx={{ width: "100%", display: "block", textAlign: "inherit" }}>
           {children}

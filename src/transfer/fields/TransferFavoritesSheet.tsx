@@ -25,17 +25,18 @@ function RemovalQuestion({ question, onYes }: { question: string; onYes: () => P
   const [busy, setBusy] = useState(false);
   const width = screenWidth() * 0.43;
   return (
-    <Box sx={{ height: sc(200), bgcolor: "background.paper", display: "flex", flexDirection: "column" }}>
+    <Box sx={{ bgcolor: "background.paper", display: "flex", flexDirection: "column" }}>
       <Typography sx={{ mt: `${sc(20)}px`, fontWeight: 700, fontSize: sc(20), textAlign: "center" }}>
         {question}
       </Typography>
-      <Box sx={{ flex: 1 }} />
+      <Box sx={{ height: sc(40) }} />
       <Box sx={{ display: "flex", justifyContent: "center", gap: `${sc(20)}px`, mb: `${sc(20)}px` }}>
         <OrluButton
           text="بله"
           color={accent}
           width={width}
           height={sc(46)}
+          textStyle={{ fontSize: sc(19), color: "#0A0A0A" }}
           onPressed={() => {
             if (busy) return;
             setBusy(true);
@@ -86,8 +87,8 @@ async function askRemoval(
     return true;
   };
   void showModalDraggable(<RemovalQuestion question={PICK_TEXTS[kind].question} onYes={onYes} />, {
-    maxHeight: sc(200),
-    midHeight: sc(200),
+    maxHeight: sc(220),
+    midHeight: sc(220),
     navigator,
   });
   questionId = navigator.top?.id;

@@ -40,6 +40,7 @@ export function CardPreview({
         dir="ltr"
         sx={{
           textAlign: "center",
+          whiteSpace: "pre",
           fontSize: sc(24),
           fontWeight: 700,
           fontFamily: "Anjoman, Vazirmatn, sans-serif",

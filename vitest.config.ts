@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Screen tests wait on renders; on a machine shared by many runs the default 5 s is too tight.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

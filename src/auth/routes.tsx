@@ -27,13 +27,28 @@ export const openRegister = () => navigator.replace(screen(<RegisterView />), { 
 export const openActivate = (userInfo: UserInfo) =>
   navigator.replace(screen(<ActivateView userInfo={userInfo} />), { name: "ActivateView" });
 export const openAvatar = () => navigator.replace(screen(<GetAvatarPage />), { name: "GetAvatarPage" });
+/** The sign-in screens on the stack (start-up and lock), known by their route's content. */
+const signInScreens = new WeakSet<object>();
+const signInScreen = (props: AuthViewProps) => {
+  const node = screen(<AuthView {...props} />);
+  signInScreens.add(node);
+  return node;
+};
+/** Whether a start-up or lock sign-in screen is anywhere on the stack. */
+export const signInShown = () => navigator.routes.some((r) => signInScreens.has(r.content as object));
+
 export const openLogin = (props: AuthViewProps) =>
-  navigator.replace(screen(<AuthView {...props} />), { name: "AuthView" });
+  navigator.replace(signInScreen(props), { name: "AuthView" });
 export const openDashboard = () => navigator.replace(authServices().dashboard(), { name: "ConvexDashboard" });
 
-/** The lock screen over whatever is open; back does not close it. */
-export const pushLockScreen = (props: AuthViewProps) =>
-  navigator.push(screen(<AuthView {...props} />), { name: "AuthView", canPop: () => false });
+/**
+ * The lock screen over whatever is open; back does not close it. One sign-in screen at a time:
+ * while the start-up sign-in (or an earlier lock) is shown, it already asks for the method.
+ */
+export const pushLockScreen = (props: AuthViewProps): Promise<unknown> =>
+  signInShown()
+    ? Promise.resolve(undefined)
+    : navigator.push(signInScreen(props), { name: "AuthView", canPop: () => false });
 
 /** The security settings page "تنظیمات امنیتی"; a new page on every call. */
 export const pushSetAuthPage = () => navigator.push(screen(<SetAuthPage />), { name: "SetAuthPage" });

@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, expect, test, vi } from "vitest";
 import { JsonObject } from "../models/json";
@@ -47,12 +47,31 @@ test("home first; other tabs show the notice; coming back starts the home tab af
   expect(reads).toHaveBeenCalledTimes(2);
 });
 
-test("the menu button opens the drawer and closes it again", async () => {
+test("the drawer closes by a tap beside it and by the back button, which leaves the dashboard on screen", async () => {
   setShellServices(fakeShellServices());
-  render(<ConvexDashboard />);
-  const menu = screen.getByRole("button", { name: "منو" });
-  await userEvent.click(menu);
-  expect(screen.getByRole("dialog", { name: "منوی کناری" })).toBeVisible();
-  await userEvent.click(menu);
-  await waitFor(() => expect(screen.queryByRole("dialog", { name: "منوی کناری" })).not.toBeInTheDocument());
+  const nav = new StackNavigator();
+  const history = new MemoryHistory();
+  render(<NavigatorHost navigator={nav} initial={<ConvexDashboard />} useBrowserHistory={false} />);
+  nav.attachHistory(history);
+  const drawer = () => screen.queryByRole("dialog", { name: "منوی کناری" });
+
+  await userEvent.click(screen.getByRole("button", { name: "منو" }));
+  expect(drawer()).toBeVisible();
+  expect(screen.getByRole("button", { name: "منو" })).toHaveAttribute("aria-expanded", "true");
+  await userEvent.click(screen.getByTestId("modal-barrier"));
+  await waitFor(() => expect(drawer()).not.toBeInTheDocument());
+
+  await userEvent.click(screen.getByRole("button", { name: "منو" }));
+  expect(drawer()).toBeVisible();
+  expect(history.length).toBe(1);
+  act(() => history.back());
+  await waitFor(() => expect(drawer()).not.toBeInTheDocument());
+  expect(nav.routes.map((r) => r.name ?? "root")).toEqual(["root"]);
+  expect(screen.getByRole("button", { name: "منو" })).toHaveAttribute("aria-expanded", "false");
+
+  // An entry that opens a page closes the drawer under it; back then returns to the dashboard.
+  await userEvent.click(screen.getByRole("button", { name: "منو" }));
+  await userEvent.click(screen.getByRole("button", { name: "کارپوشه" }));
+  await waitFor(() => expect(nav.routes.map((r) => r.name ?? "root")).toEqual(["root", "InboxPage"]));
+  expect(drawer()).not.toBeInTheDocument();
 });

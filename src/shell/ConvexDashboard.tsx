@@ -3,8 +3,8 @@
  * tab and the bottom bar. A tab switched away from is dropped and starts afresh when chosen again.
  */
 import { Box } from "@mui/material";
-import { Fragment, lazy, type ReactNode, Suspense, useMemo, useState } from "react";
-import { navigator } from "../ui/navigation";
+import { Fragment, lazy, type ReactNode, Suspense, useMemo, useRef, useState } from "react";
+import { navigator, useNavigator, useRoute } from "../ui/navigation";
 import { sc, screenWidth } from "../ui/scale";
 import { useIsDark } from "../ui/theme/colorPick";
 import { AssetIcon } from "./widgets/AssetIcon";
@@ -14,6 +14,43 @@ import { TabUnavailable } from "./widgets/TabUnavailable";
 
 const HomePage = lazy(() => import("./screens/HomePage"));
 const HomeDrawer = lazy(() => import("./drawer/HomeDrawer"));
+
+/**
+ * The open drawer is a route of its own over the dashboard, so the phone's back button closes it
+ * (with the dashboard as the only screen, back would otherwise leave the app). Its content closes
+ * it by removing that very route, also after it has pushed a page above it.
+ */
+function DrawerPanel({ content }: { content: (close: () => void) => ReactNode }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const close = () => {
+    if (route) nav.removeRoute(route.id);
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-label="منوی کناری"
+      sx={{
+        position: "absolute",
+        top: 0,
+        bottom: 0,
+        insetInlineStart: 0,
+        width: screenWidth() * 0.7,
+        bgcolor: "background.paper",
+        boxShadow: 4,
+        overflowY: "auto",
+      }}
+    >
+      {content(close)}
+    </Box>
+  );
+}
+
+const defaultDrawer = (close: () => void) => (
+  <Suspense fallback={null}>
+    <HomeDrawer close={close} />
+  </Suspense>
+);
 
 export interface ConvexDashboardProps {
   /** The side drawer's content; it is given a way to close the drawer. */
@@ -37,7 +74,27 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
     [],
   );
   const onBottomNavigationClick = (index: number) => setCurrent(index);
-  const closeDrawer = () => setDrawerOpen(false);
+  const nav = useNavigator();
+  const drawerRoute = useRef(false);
+  const toggleDrawer = () => {
+    if (drawerRoute.current) {
+      nav.popUntil((r) => r.name !== "drawer");
+      return;
+    }
+    drawerRoute.current = true;
+    setDrawerOpen(true);
+    void nav
+      .push(<DrawerPanel content={drawer ?? defaultDrawer} />, {
+        kind: "dialog",
+        name: "drawer",
+        barrierColor: "rgba(0,0,0,0.3)",
+        barrierBlur: 1,
+      })
+      .then(() => {
+        drawerRoute.current = false;
+        setDrawerOpen(false);
+      });
+  };
 
   return (
     <Box
@@ -58,7 +115,7 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
             type="button"
             aria-label="منو"
             aria-expanded={drawerOpen}
-            onClick={() => setDrawerOpen((open) => !open)}
+            onClick={toggleDrawer}
             sx={{ border: 0, background: "none", p: 0, pr: `${sc(24)}px`, cursor: "pointer", color: "black" }}
           >
             <AssetIcon src="/assets/images/dask/plimomenu.svg" height={sc(30)} fallback="☰" />
@@ -79,43 +136,6 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
         <Fragment key={current}>{tabPages[current]}</Fragment>
       </Box>
       <BottomNavigationWidget onTap={onBottomNavigationClick} />
-      {drawerOpen && (
-        <Box
-          role="presentation"
-          onClick={closeDrawer}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            zIndex: 10,
-            backdropFilter: "blur(1px)",
-            bgcolor: "rgba(0,0,0,0.3)",
-          }}
-        >
-          <Box
-            role="dialog"
-            aria-label="منوی کناری"
-            onClick={(e) => e.stopPropagation()}
-            sx={{
-              position: "absolute",
-              top: 0,
-              bottom: 0,
-              insetInlineStart: 0,
-              width: screenWidth() * 0.7,
-              bgcolor: "background.paper",
-              boxShadow: 4,
-              overflowY: "auto",
-            }}
-          >
-            {drawer ? (
-              drawer(closeDrawer)
-            ) : (
-              <Suspense fallback={null}>
-                <HomeDrawer close={closeDrawer} />
-              </Suspense>
-            )}
-          </Box>
-        </Box>
-      )}
     </Box>
   );
 }

@@ -75,3 +75,17 @@ test("the registration link asks first; only a yes wipes the registration, and t
   expect(storedNow()).toEqual([]);
   expect(await SecurityContextHolder.getDefaultLoginMethod()).toBe("NONE");
 });
+
+test("a method set up from the default pane is asked as soon as the screen is on top again", async () => {
+  await showScreen(<AuthView />);
+  await screen.findByRole("button", { name: "ورود به برنامه" });
+  // The methods page opens over the screen and stores a PIN there.
+  act(() => {
+    void navigator.push(<p>روش ها</p>);
+  });
+  await SecurityContextHolder.setAuthMethod("Pass", "4321");
+  await SecurityContextHolder.setDefaultMethod("login", "PASS");
+  act(() => navigator.pop());
+  expect(await screen.findByLabelText("رمز ثابت عددی")).toBeInTheDocument();
+  expect(screen.queryByRole("button", { name: "ورود به برنامه" })).toBeNull();
+});

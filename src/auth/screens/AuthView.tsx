@@ -5,7 +5,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import type { UserInfo } from "../../core/UserContext";
 import { FlareLoading2 } from "../../ui/controls";
 import { showCustomDialogBox } from "../../ui/dialogs";
-import { useNavigator, useRoute } from "../../ui/navigation";
+import { useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -81,8 +81,12 @@ export default function AuthView(props: AuthViewProps) {
   const [pass, setPass] = useState("");
   const done = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read when the screen opens
+  // The stored method is read whenever the screen is on top again, so a method set up from the
+  // default pane (the methods page opens over this screen) is asked at once on return.
+  const onTop = useIsTopPage();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read when the screen shows
   useEffect(() => {
+    if (!onTop) return;
     let live = true;
     SecurityContextHolder.getDefaultLoginMethod()
       .then(async (code) => {
@@ -101,10 +105,14 @@ export default function AuthView(props: AuthViewProps) {
         if (kind === "BIO" && value !== "NULL") void showBio(false);
       })
       .catch(() => undefined);
-    if (props.authenticationMethod === 3) void showBio(true);
     return () => {
       live = false;
     };
+  }, [onTop]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, after the first frame
+  useEffect(() => {
+    if (props.authenticationMethod === 3) void showBio(true);
   }, []);
 
   const closeSelf = (result?: unknown) => {

@@ -46,3 +46,19 @@ test.each([
   expect(await screen.findByTestId("avatar-title")).toHaveTextContent("عنوان b");
   expect(screen.getByRole("button", { name: "شروع" })).toBeEnabled();
 });
+
+test("a drag to the right brings in the avatar on the left; a tap on a side avatar brings in that one", async () => {
+  const startProcessWithReturn = answering([avatar("a"), avatar("b"), avatar("c"), avatar("d")]);
+  await showScreen(<GetAvatarPage />, { startProcessWithReturn });
+  await screen.findByTestId("avatar-title");
+  const side = (offset: number) =>
+    screen.getByTestId("avatar-carousel").querySelector(`[data-offset="${offset}"] img`)?.getAttribute("alt");
+  // The strip runs right to left: +1 stands on the right, -1 on the left.
+  const left = side(-1);
+  fireEvent.pointerDown(screen.getByTestId("avatar-carousel"), { clientX: 100 });
+  fireEvent.pointerUp(screen.getByTestId("avatar-carousel"), { clientX: 220 });
+  expect(screen.getByTestId("avatar-title")).toHaveTextContent(left ?? "");
+  const right = side(1);
+  fireEvent.click(screen.getByTestId("avatar-carousel").querySelector('[data-offset="1"]') as Element);
+  expect(screen.getByTestId("avatar-title")).toHaveTextContent(right ?? "");
+});

@@ -134,7 +134,9 @@ export default function GetAvatarPage() {
             if (startX.current === null) return;
             const dx = e.clientX - startX.current;
             startX.current = null;
-            if (Math.abs(dx) > 40) move(dx > 0 ? 1 : -1);
+            // The strip follows the finger: the row runs right to left (the next avatar, +1, stands
+            // on the right), so dragging right brings in the one on the left.
+            if (Math.abs(dx) > 40) move(dx > 0 ? -1 : 1);
           }}
           sx={{
             height: carouselHeight,
@@ -155,7 +157,8 @@ export default function GetAvatarPage() {
             return (
               <Box
                 key={`${offset}-${a.id}`}
-                onClick={() => !centre && move(-offset)}
+                data-offset={offset}
+                onClick={() => !centre && move(offset)}
                 sx={{
                   width: centre ? "56%" : "22%",
                   opacity: centre ? 1 : 0.4,

@@ -64,3 +64,16 @@ test("a refused registration shows the mapped message and keeps what was typed",
   fireEvent.click(screen.getByRole("button", { name: "ثبت نام" }));
   await waitFor(() => expect(registerUser).toHaveBeenCalledTimes(2));
 });
+
+test.each([
+  [UserInServerStatus.UserInfoIsNotValid, "کد ملی یا تاریخ تولد نامعتبر است"],
+  [UserInServerStatus.NotValidInServer, "خطا در فرایند ثبت نام ، با پشتیبانی تماس بگیرید"],
+  [UserInServerStatus.RegisterationCompeleted, "خطا در فرایند ثبت نام ، با پشتیبانی تماس بگیرید"],
+])("an answer with the status %s says %s and stays on the screen", async (status, text) => {
+  const registerUser = vi.fn(async () => new UserInfo({ userName: "K0012345678", gender: "Girl", status }));
+  await showScreen(<RegisterView />, { registerUser });
+  await fillValid();
+  fireEvent.click(screen.getByRole("button", { name: "ثبت نام" }));
+  expect(await screen.findByText(text)).toBeInTheDocument();
+  expect(navigator.routes.some((r) => r.name === "ActivateView")).toBe(false);
+});

@@ -94,6 +94,9 @@ export default function RegisterView() {
     } else if (user.status === UserInServerStatus.RegistrationInProgress) {
       sending.current = true;
       openActivate(user);
+    } else {
+      // Any other status ends the registration here; silence would leave the user guessing.
+      void showMessage(registrationErrorMessage(String(user.status ?? "")));
     }
   };
 

@@ -20,8 +20,29 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
   const mark = TUTORIAL_MARKS[index];
   const target = targets[index]?.current ?? null;
 
+  // Measured when shown and again whenever the target can have moved: a resize of the window or
+  // of the target (a page that was hidden under another has no size until it is on top), a scroll.
   useLayoutEffect(() => {
-    setRect(target ? target.getBoundingClientRect() : null);
+    if (!target) {
+      setRect(null);
+      return;
+    }
+    let frame = 0;
+    const measure = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setRect(target.getBoundingClientRect()));
+    };
+    setRect(target.getBoundingClientRect());
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(target);
+    window.addEventListener("resize", measure);
+    document.addEventListener("scroll", measure, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer?.disconnect();
+      window.removeEventListener("resize", measure);
+      document.removeEventListener("scroll", measure, true);
+    };
   }, [target]);
 
   // A mark whose element is not on the page ends the tour there, as finishing it does.
@@ -29,7 +50,8 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
     if (!target) onDone();
   }, [target, onDone]);
 
-  if (!target || !rect) return null;
+  // A target without a size is not on screen yet; the overlay waits for it instead of marking a corner.
+  if (!target || !rect || (rect.width === 0 && rect.height === 0)) return null;
   const advance = () => {
     if (mark.identify === "Open Deposit" || index + 1 >= TUTORIAL_MARKS.length) onDone();
     else setIndex(index + 1);

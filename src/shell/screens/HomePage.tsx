@@ -17,6 +17,7 @@ import {
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
 import { curveClipPath, FlareLoading2 } from "../../ui/controls";
+import { useIsTopPage } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -113,7 +114,11 @@ export function HomePage() {
   const activationBannerKey = useRef<HTMLDivElement | null>(null);
   const targets = useMemo(() => [helpIconKey, accountPromptKey, activationBannerKey], []);
   const [touring, setTouring] = useState(false);
+  // The dashboard is built under the sign-in method list on a first run: the tour waits until
+  // its page is on top, where its targets have their places.
+  const onTop = useIsTopPage();
   useEffect(() => {
+    if (!onTop) return;
     let alive = true;
     const checkAndShowTutorial = async () => {
       if (shellServices().tutorialShown()) return;
@@ -128,7 +133,7 @@ export function HomePage() {
     return () => {
       alive = false;
     };
-  }, [targets]);
+  }, [targets, onTop]);
   const endTour = useCallback(() => {
     setTouring(false);
     shellServices().markTutorialShown();

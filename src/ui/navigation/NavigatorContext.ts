@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 import { navigator, type RouteInfo, type StackNavigator } from "./StackNavigator";
 
 export const NavigatorContext = createContext<StackNavigator>(navigator);
@@ -12,4 +12,17 @@ export function useNavigator(): StackNavigator {
 /** The route this component is drawn in, or null outside any route. */
 export function useRoute(): RouteInfo | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Whether this component's route is the topmost page (dialogs and sheets may lie over it): pages
+ * under it are hidden and have no size, so whatever measures the screen waits for this.
+ */
+export function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  if (!route) return true;
+  const pages = routes.filter((r) => r.kind === "page");
+  return pages.length === 0 || pages[pages.length - 1].id === route.id;
 }

@@ -105,6 +105,7 @@ function RouteView({ route, visible, navigator, layer }: RouteViewProps) {
             position: "absolute",
             inset: 0,
             bgcolor: route.options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+            backdropFilter: route.options.barrierBlur ? `blur(${route.options.barrierBlur}px)` : undefined,
             animation: `${fadeIn} 150ms ease-out`,
           }}
         />

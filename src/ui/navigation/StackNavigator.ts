@@ -14,6 +14,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Overlays only: barrier colour; default the usual modal dim. */
   barrierColor?: string;
+  /** Overlays only: blurs what lies under the barrier by this many pixels. */
+  barrierBlur?: number;
 }
 
 /** What predicates and route-aware components see of a route. */

@@ -1,5 +1,5 @@
 export { browserHistory, type HistoryPort, MemoryHistory } from "./historyPort";
-export { NavigatorContext, RouteContext, useNavigator, useRoute } from "./NavigatorContext";
+export { NavigatorContext, RouteContext, useIsTopPage, useNavigator, useRoute } from "./NavigatorContext";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
 export {
   navigator,

@@ -66,7 +66,7 @@ afterEach(async (ctx) => {
   await phone?.close();
 });
 
-const home = (page: Page) => page.locator('[data-screen="HomePage"]');
+const home = (page: Page) => page.locator('[data-screen="HomePage"]:visible');
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 async function fault(rule: Record<string, unknown>) {

@@ -11,8 +11,11 @@ export interface Child {
   nationCode: string;
 }
 
-/** The tab dashboard, where a finished sign-in lands. */
-export const dashboard = (page: Page) => page.locator('[data-screen="ConvexDashboard"]');
+/**
+ * The tab dashboard on screen, where a finished sign-in lands. A finished process puts a new one
+ * over the page it was run from, so an older one may lie hidden below.
+ */
+export const dashboard = (page: Page) => page.locator('[data-screen="ConvexDashboard"]:visible');
 
 /** WebAuthn takes no IP address as the site's id, so the app is opened by host name. */
 export function appUrl(baseURL: string): string {

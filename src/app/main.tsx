@@ -36,7 +36,8 @@ wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
 setFormServices(
   coreFormServices({
-    openDashboard: () => void import("../shell/ConvexDashboard").then((m) => m.openDashboard()),
+    openDashboard: (inPlaceOf) =>
+      import("../shell/ConvexDashboard").then((m) => m.openDashboard(inPlaceOf)),
     approve: () => import("../auth/approval/pushCheckAuth").then((m) => m.pushCheckAuth()),
   }),
 );

@@ -52,6 +52,7 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
         type: "message",
         closeLabel: "بستن",
         navigator,
+        barrierDismissible: false,
       });
       return false;
     }

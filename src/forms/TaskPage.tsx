@@ -63,11 +63,13 @@ export function TaskPage({ task }: { task: Task }) {
     }
     closeLoading();
     let next = null;
+    let nextFailure: string | null = null;
     try {
       next = firstTask(await s.getNextUserTasks(task.processInstanceId ?? ""));
-    } catch {
-      // The task is committed; the process goes on from the inbox later.
+    } catch (e) {
+      // The task is committed; the process goes on from the inbox later, and the user is told.
       next = null;
+      nextFailure = s.errorMessage(serverTextOf(e));
     }
     const cheque = DigitalChequeState;
     if (!next && (cheque.digitalSignatureNamad_saved || cheque.digitalSignatureNamad_revoke)) {
@@ -76,10 +78,17 @@ export function TaskPage({ task }: { task: Task }) {
       for (let i = 0; i < 3; i++) navigator.pop(true);
       return true;
     }
-    if (routeId !== undefined) navigator.removeRoute(routeId, true);
-    if (next) void navigator.push(createElement(TaskPage, { task: next }), { name: "TaskPage" });
-    else if (s.openDashboard) s.openDashboard();
-    else void showMessage(PROCESS_DONE, navigator);
+    if (next) {
+      if (routeId !== undefined) navigator.removeRoute(routeId, true);
+      void navigator.push(createElement(TaskPage, { task: next }), { name: "TaskPage" });
+    } else if (s.openDashboard) {
+      // Only this page gives way to the new dashboard; whatever lies below it stays.
+      await s.openDashboard(routeId);
+    } else {
+      if (routeId !== undefined) navigator.removeRoute(routeId, true);
+      void showMessage(PROCESS_DONE, navigator);
+    }
+    if (nextFailure !== null) void showMessage(nextFailure, navigator);
     return true;
   };
 

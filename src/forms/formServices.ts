@@ -43,8 +43,12 @@ export interface FormServices {
   getApprovalMethod(): Promise<string>;
   /** Opens the approval screen; "true" when the user approved. Absent until that screen exists. */
   approve?: () => Promise<string | undefined>;
-  /** Where the user lands when a process has no next task. */
-  openDashboard?: () => void;
+  /**
+   * Where the user lands when a process has no next task: a new dashboard in the place of the
+   * route `inPlaceOf` (the finished task's page), the routes under it left as they are; without
+   * a route, the dashboard as the only screen.
+   */
+  openDashboard?: (inPlaceOf?: number) => void | Promise<void>;
   /** The signature and certificate steps a form runs once after it is first shown. */
   afterFirstShow?: (properties: readonly FormProperty[], message: (text: string) => void) => Promise<void>;
   /** Stores the certificate map of a certificate-input form. */

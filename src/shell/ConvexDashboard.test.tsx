@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, expect, test, vi } from "vitest";
 import { JsonObject } from "../models/json";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../ui/navigation";
-import { ConvexDashboard } from "./ConvexDashboard";
+import { ConvexDashboard, openDashboard } from "./ConvexDashboard";
 import { fakeShellServices } from "./fakeShellServices";
 import { setShellServices } from "./shellServices";
 import { TAB_UNAVAILABLE } from "./widgets/TabUnavailable";
@@ -74,4 +74,17 @@ test("the drawer closes by a tap beside it and by the back button, which leaves 
   await userEvent.click(screen.getByRole("button", { name: "کارپوشه" }));
   await waitFor(() => expect(nav.routes.map((r) => r.name ?? "root")).toEqual(["root", "InboxPage"]));
   expect(drawer()).not.toBeInTheDocument();
+});
+
+test("a finished process puts the new dashboard in the place of its task page only", () => {
+  const nav = new StackNavigator();
+  nav.resetTo(<p>tab</p>, { name: "ConvexDashboard" });
+  void nav.push(<p>inbox</p>, { name: "InboxPage" });
+  void nav.push(<p>task</p>, { name: "TaskPage" });
+  openDashboard(nav.top?.id, nav);
+  expect(nav.routes.map((r) => r.name)).toEqual(["ConvexDashboard", "InboxPage", "ConvexDashboard"]);
+
+  // Without a page to stand in for, the dashboard is the only screen.
+  openDashboard(undefined, nav);
+  expect(nav.routes.map((r) => r.name)).toEqual(["ConvexDashboard"]);
 });

@@ -4,7 +4,7 @@
  */
 import { Box } from "@mui/material";
 import { Fragment, lazy, type ReactNode, Suspense, useMemo, useRef, useState } from "react";
-import { navigator, useNavigator, useRoute } from "../ui/navigation";
+import { navigator, type StackNavigator, useNavigator, useRoute } from "../ui/navigation";
 import { sc, screenWidth } from "../ui/scale";
 import { useIsDark } from "../ui/theme/colorPick";
 import { AssetIcon } from "./widgets/AssetIcon";
@@ -140,9 +140,20 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
   );
 }
 
-/** Back to a new dashboard as the only screen, as at the end of a process. */
-export function openDashboard(): void {
-  void navigator.pushAndRemoveUntil(<ConvexDashboard />, () => false, { name: "ConvexDashboard" });
+/**
+ * A new dashboard at the end of a process: in the place of the route `inPlaceOf` (the finished
+ * task's page) when given, the routes below it kept; otherwise as the only screen.
+ */
+export function openDashboard(inPlaceOf?: number, nav: StackNavigator = navigator): void {
+  const options = { name: "ConvexDashboard" };
+  if (inPlaceOf === undefined) {
+    void nav.pushAndRemoveUntil(<ConvexDashboard />, () => false, options);
+  } else if (nav.top?.id === inPlaceOf) {
+    void nav.replace(<ConvexDashboard />, options);
+  } else {
+    nav.removeRoute(inPlaceOf);
+    void nav.push(<ConvexDashboard />, options);
+  }
 }
 
 export default ConvexDashboard;

@@ -61,11 +61,15 @@ export function dialogBoxKind(type: string, text: string): DialogBoxKind {
 
 /** Shows the message box as a dialog route; completes when it closes. */
 export function showCustomDialogBox(
-  props: CustomDialogBoxProps & { navigator?: StackNavigator },
+  props: CustomDialogBoxProps & {
+    navigator?: StackNavigator;
+    /** A tap beside the box closes it (default); false keeps it until its own button. */
+    barrierDismissible?: boolean;
+  },
 ): Promise<void> {
-  const { navigator = appNavigator, ...box } = props;
+  const { navigator = appNavigator, barrierDismissible, ...box } = props;
   return navigator
-    .push(<CustomDialogBox {...box} />, { kind: "dialog", name: "CustomDialogBox" })
+    .push(<CustomDialogBox {...box} />, { kind: "dialog", name: "CustomDialogBox", barrierDismissible })
     .then(() => undefined);
 }
 

@@ -39,7 +39,10 @@ export function AutoCompleteOtp({ property, onChange }: FieldProps) {
     write(Array.from({ length: format.length }, (_, i) => chars[i] ?? ""));
   };
 
-  // Listens for codes until the field goes away; each code replaces the boxes' contents.
+  // Listens for codes until the field goes away; each code replaces the boxes' contents. Armed
+  // once: the listener reads the latest fill through a ref, so typing never restarts the wait.
+  const fillRef = useRef(fill);
+  fillRef.current = fill;
   useEffect(() => {
     let reader: ReturnType<typeof smsCodeReader>;
     try {
@@ -54,15 +57,14 @@ export function AutoCompleteOtp({ property, onChange }: FieldProps) {
         .then((m) => {
           if (abort.signal.aborted) return;
           const code = m.code ?? m.text?.match(/\d{4,}/)?.[0];
-          if (code) fill(code);
+          if (code) fillRef.current(code);
           listen();
         })
         .catch(() => {});
     };
     listen();
     return () => abort.abort();
-    // biome-ignore lint/correctness/useExhaustiveDependencies: armed once for the field's life
-  }, [fill]);
+  }, []);
 
   return (
     <Box>

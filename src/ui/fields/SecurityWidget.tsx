@@ -105,9 +105,11 @@ export function SecurityWidget({ property, processDefinitionId, onChange }: Fiel
         />
         <Button
           onClick={request}
+          // Over the left end, away from the right-aligned digits; an inline style, which the
+          // right-to-left style pass does not turn into "right".
+          style={{ left: 4 }}
           sx={{
             position: "absolute",
-            left: 4,
             top: "50%",
             transform: "translateY(-50%)",
             width: sc(120),

@@ -145,9 +145,14 @@ test("AutoCompleteOtp: boxes of the given length; an SMS code replaces the typed
 
   cleanup();
   // A later field whose value already holds the code takes the stored title and length.
+  // Typing waits on the same request: one request per wait, however many keys are typed.
+  const calls = vi.spyOn(reader, "nextMessage");
   const again = new FormProperty({ id: "_autoCompleteOtp_", value: "1234" });
   renderField(<AutoCompleteOtp property={again} />);
   expect(screen.getAllByRole("textbox").length).toBe(4);
+  for (const [i, d] of ["5", "6", "7"].entries())
+    fireEvent.change(screen.getAllByRole("textbox")[i], { target: { value: d } });
+  expect(calls).toHaveBeenCalledTimes(1);
 });
 
 test("SendOtpWidget sends on open, counts down first and tells of the code after success", async () => {

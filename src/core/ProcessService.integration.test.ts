@@ -218,6 +218,14 @@ describe("signed in", () => {
     expect(ErrorHandler.getErrorMessage(failure)).toBe("عدد وارد شده معتبر نیست");
   });
 
+  it("a check step's own message reaches the user as written, not as the general technical text", async () => {
+    const failure = await ProcessService.startProcessWithResponsePlain(
+      await newestId("Process_Kids_SavingGoal"),
+      '{"goalTitle":"توپ","goalAmount":"12"}',
+    ).catch((e) => e);
+    expect(ErrorHandler.getErrorMessage(failure)).toBe("مبلغ وارد شده معتبر نیست");
+  });
+
   it("a server fault outside 2xx becomes 998 with the server's text", async () => {
     await fault({
       match: "userTask/next/",

@@ -48,9 +48,12 @@ function mount(over: Partial<FormServices>) {
     </FieldRegistryContext.Provider>,
   );
   act(() => {
-    void nav.push(<TaskPage task={new Task({ id: "t1", name: "مرحله", processInstanceId: "i1" })} />, {
-      name: "TaskPage",
-    });
+    void nav.push(
+      <TaskPage task={Object.assign(new Task(), { id: "t1", name: "مرحله", processInstanceId: "i1" })} />,
+      {
+        name: "TaskPage",
+      },
+    );
   });
   return nav;
 }
@@ -65,7 +68,7 @@ test.each([
     "پیام: Service Disabled By Admin",
   ],
 ])("after a good commit with %s only the task page gives way to the dashboard", async (_, next, told) => {
-  const openDashboard = vi.fn();
+  const openDashboard = vi.fn((_inPlaceOf?: number) => {});
   const nav = mount({ getNextUserTasks: vi.fn(next), openDashboard });
   const pageId = nav.top?.id;
   await screen.findByTestId("form-manager", {}, { timeout: 3000 });

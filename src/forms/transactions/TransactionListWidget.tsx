@@ -2,6 +2,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
+import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { FlareLoading } from "../../ui/controls";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
@@ -34,8 +35,12 @@ function Row({ row }: { row: HistoryRow }) {
         </Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 500 }}>{row.detail}</Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{row.third}</Typography>
+        <Typography sx={{ fontSize: 18, fontWeight: 500 }}>
+          <IsolatedValue text={row.detail} />
+        </Typography>
+        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
+          <IsolatedValue text={row.third} />
+        </Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
         <Typography

@@ -31,7 +31,9 @@ const J = (y: number, m = 1, d = 1) => new Jalali(y, m, d);
 describe("calendar sheet", () => {
   test("opens on the initial date's month with it selected; confirm returns it", async () => {
     const { result } = open(J(1300), J(1402, 5, 7), J(1405));
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه ۷ مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه 7 مرداد");
+    // One digit style for the sheet's numbers (title, grid, year); only day names such as "۵شنبه" are words.
+    expect((document.body.textContent ?? "").replace(/[۱-۵]شنبه/g, "")).not.toMatch(/[۰-۹٠-٩]/);
     expect(screen.getByTestId("month-name")).toHaveTextContent("مرداد");
     expect(screen.getByRole("button", { name: /^7, / })).toHaveAttribute("aria-pressed", "true");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
@@ -49,7 +51,7 @@ describe("calendar sheet", () => {
   test("a tapped day becomes the title and the result; cancel returns nothing", async () => {
     const first = open(J(1300), J(1402, 5, 7), J(1405));
     await userEvent.click(screen.getByRole("button", { name: /^12, / }));
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("۵شنبه ۱۲ مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("۵شنبه 12 مرداد");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect((await first.result())?.formatCompactDate()).toBe("1402/05/12");
     cleanup();
@@ -98,7 +100,7 @@ describe("calendar sheet", () => {
     expect(screen.getByTestId("month-name")).toHaveTextContent("مرداد");
     // The mode button shows the displayed year; the selection is unchanged.
     expect(screen.getByText("1390")).toBeInTheDocument();
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه ۷ مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه 7 مرداد");
   });
 
   test("a year tap past the last date shows the last date's month", async () => {
@@ -118,7 +120,7 @@ describe("calendar sheet", () => {
 
   test("an initial date outside the range is shown and returned unchanged", async () => {
     const { result } = open(J(1300), J(1410, 2, 2), J(1405));
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("۲ اردیبهشت");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("2 اردیبهشت");
     expect(screen.getByTestId("month-name")).toHaveTextContent("فروردین");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect((await result())?.formatCompactDate()).toBe("1410/02/02");

@@ -10,7 +10,6 @@ import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../theme/colorPick";
 import { applyMask, readTypedDate, typedDateError } from "./calendarModel";
 import { dateOnly, type Jalali } from "./jalali";
 import { PCalendarDatePicker } from "./PCalendarDatePicker";
-import { persianDigits } from "./persianDigits";
 
 export const DATE_HINT = "####/##/##";
 export const DATE_LABEL = " تاریخ";
@@ -165,9 +164,9 @@ export function DatePickerDialog({ initialDate, firstDate, lastDate }: DatePicke
 
   const header = (
     <VelmorDatePickerHeader
-      // The short day names carry Persian digits; the day number follows them so the title reads in
-      // one digit style.
-      title={persianDigits(selected.formatMediumDate())}
+      // Numbers in the ASCII digits of the grid and the year, one style for the whole sheet; the
+      // short day names ("۱شنبه") are words and keep their own letters.
+      title={selected.formatMediumDate()}
       landscape={landscape}
       entryMode={entryMode}
       onIconPressed={toggleEntry}

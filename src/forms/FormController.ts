@@ -228,8 +228,7 @@ export class FormController {
     }
     const out = this.submitVariables();
     if (out === null) return false;
-    if (out.certificateMap && this.services.initUserCertificate)
-      void this.services.initUserCertificate(out.certificateMap).catch(() => undefined);
+    this.storeCertificateMap(out);
     const json = await this.withSigningMaterial(out);
     if (json === null) return false;
     // The signing passwords are kept only once the request to go with them could be made.
@@ -296,11 +295,19 @@ export class FormController {
     return json;
   }
 
+  /** A certificate-input form keeps the certificate map it sends (submit and receipt button alike). */
+  private storeCertificateMap(out: SubmitVariables): void {
+    if (out.certificateMap && this.services.initUserCertificate)
+      void this.services.initUserCertificate(out.certificateMap).catch(() => undefined);
+  }
+
   /** The receipt button: the submit's JSON, without checks. */
   showReciept = (): Promise<boolean | "dropped"> =>
     this.gate.run(async () => {
       const out = this.submitVariables();
-      return out === null ? false : this.hand(out.json);
+      if (out === null) return false;
+      this.storeCertificateMap(out);
+      return this.hand(out.json);
     });
 
   /** The submit's variables; null, with the message shown, when a secret could not be sealed. */

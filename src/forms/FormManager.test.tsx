@@ -118,6 +118,27 @@ describe("FormManager", () => {
     expect(name).toHaveAttribute("aria-invalid", "false");
   });
 
+  it("the receipt button of a certificate-input form stores the certificate map it sends", async () => {
+    const initUserCertificate = vi.fn(async (_map: JsonObject) => undefined);
+    const onSubmit = vi.fn(async (_json: string) => true);
+    mount(
+      [prop("Security_input_passSecure", "رمز", "s3cret"), prop("showRecieptButton", "دریافت رسید", "x")],
+      onSubmit,
+      services({ initUserCertificate }),
+    );
+    // The submit button takes the receipt's name too; the receipt button comes after it.
+    const receipt = screen.getAllByRole("button", { name: "دریافت رسید" }).at(-1) as HTMLElement;
+    await act(async () => fireEvent.click(receipt));
+    expect(onSubmit).toHaveBeenCalledOnce();
+    expect(initUserCertificate).toHaveBeenCalledOnce();
+    expect(initUserCertificate.mock.calls[0][0].keys()).toEqual([
+      "Security_input_pass",
+      "initiator",
+      "deviceId",
+      "time",
+    ]);
+  });
+
   it("one submit at a time; after a commit succeeds further taps are dropped", async () => {
     const first = deferred();
     const onSubmit = vi.fn(() => first.promise);

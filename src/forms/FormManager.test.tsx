@@ -132,7 +132,7 @@ describe("FormManager", () => {
     expect(onSubmit).toHaveBeenCalledOnce();
     expect(initUserCertificate).toHaveBeenCalledOnce();
     expect(initUserCertificate.mock.calls[0][0].keys()).toEqual([
-      "Security_input_pass",
+      "Security_input_passSecure",
       "initiator",
       "deviceId",
       "time",

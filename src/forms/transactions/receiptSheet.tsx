@@ -10,6 +10,7 @@ import { DaskButton } from "../../ui/controls";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { type StackNavigator, showDialog, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { useIsDark } from "../../ui/theme/colorPick";
 import { captureElementPng } from "../share/captureElement";
 import type { HistoryRow } from "./transactionHistory";
 import { transactionReceiptText } from "./transactionHistory";
@@ -45,6 +46,7 @@ const receiptOf = (row: HistoryRow) => ({ reciept: row.receipt });
 
 /** The picture that is shared: a white panel with the title, the rows and the product's name. */
 export function ReceiptPicture({ row, ref }: { row: HistoryRow; ref?: Ref<HTMLDivElement> }) {
+  const isDark = useIsDark();
   return (
     <Box
       ref={ref}
@@ -68,11 +70,12 @@ export function ReceiptPicture({ row, ref }: { row: HistoryRow; ref?: Ref<HTMLDi
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: "20px", mb: "38px" }}>
         <Typography sx={{ fontSize: sc(46), fontWeight: 700, color: "#1B1E1F" }}>پلیمو</Typography>
+        {/* The product's logo in its own colours (a black filter turned it into a black disc). */}
         <Box
           component="img"
-          src="assets/images/plimo/logo-boy.svg"
+          src={isDark ? "/assets/images/plimo/logo-boy.svg" : "/assets/images/plimo/logo-girl.svg"}
           alt=""
-          sx={{ width: sc(46), height: sc(46), filter: "brightness(0)" }}
+          sx={{ width: sc(46), height: sc(46) }}
         />
       </Box>
     </Box>

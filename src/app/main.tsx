@@ -36,8 +36,7 @@ wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
 setFormServices(
   coreFormServices({
-    openDashboard: (inPlaceOf) =>
-      import("../shell/ConvexDashboard").then((m) => m.openDashboard(inPlaceOf)),
+    openDashboard: (inPlaceOf) => import("../shell/ConvexDashboard").then((m) => m.openDashboard(inPlaceOf)),
     approve: () => import("../auth/approval/pushCheckAuth").then((m) => m.pushCheckAuth()),
   }),
 );

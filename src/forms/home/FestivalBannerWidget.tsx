@@ -1,8 +1,9 @@
 import { Box, Typography } from "@mui/material";
-import { createElement, useEffect, useRef, useState } from "react";
+import { createElement, useEffect, useState } from "react";
 import { orderedObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import { type Items, type PageConfigItem, SpecialServicesIntroModel } from "../../models/pageConfig";
 import { fileFacility } from "../../platform/files/files";
+import { CustomSwiper } from "../../ui/cards/CustomSwiper";
 import { showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { formServices } from "../formServices";
@@ -50,12 +51,14 @@ export async function openBanner(
   else void showMessage(NO_ACCESS, navigator);
 }
 
-/** A deck of special-service banners from a configured process. */
+/** One banner card: the deck's front card lies 40 below its top, so the 170 inside the insets leave 130. */
+const CARD = { width: "100%", height: 130, borderRadius: "10px", display: "block" } as const;
+
+/** A deck of special-service banners from a configured process, on the card deck swiper. */
 export function FestivalBannerWidget({ item }: { item?: PageConfigItem }) {
   const navigator = useNavigator();
   const [intro, setIntro] = useState<SpecialServicesIntroModel>(new SpecialServicesIntroModel());
   const [index, setIndex] = useState(0);
-  const swipeFrom = useRef(0);
 
   useEffect(() => {
     const key = item?.processKey ?? "";
@@ -80,58 +83,55 @@ export function FestivalBannerWidget({ item }: { item?: PageConfigItem }) {
 
   const items = intro.items ?? [];
   if (items.length === 0) return <Box sx={{ height: 10 }} />;
-  const current = items[Math.min(index, items.length - 1)];
-  return (
-    <Box data-testid="festival-banners">
+  const card = (i: number) => {
+    const banner = items[i];
+    return banner.bannerUrl ? (
       <Box
-        sx={{ height: 220, px: "15px", py: "25px", boxSizing: "border-box", touchAction: "pan-y" }}
-        onPointerDown={(e) => {
-          swipeFrom.current = e.clientX;
-        }}
-        onPointerUp={(e) => {
-          const dx = e.clientX - swipeFrom.current;
-          // A swipe of more than the threshold brings the next banner to the front.
-          if (Math.abs(dx) > 50) setIndex((i) => (i + (dx < 0 ? 1 : items.length - 1)) % items.length);
+        component="img"
+        src={banner.bannerUrl}
+        alt=""
+        role="button"
+        aria-label={`بنر ${i + 1}`}
+        draggable={false}
+        onClick={() => void openBanner(banner, navigator)}
+        sx={{ ...CARD, objectFit: "cover", cursor: "pointer" }}
+      />
+    ) : (
+      <Box
+        sx={{
+          ...CARD,
+          background: "linear-gradient(#1B1E1F, #1B1E1FAC)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
         }}
       >
-        {current.bannerUrl ? (
-          <Box
-            component="img"
-            src={current.bannerUrl}
-            alt=""
-            role="button"
-            onClick={() => void openBanner(current, navigator)}
-            sx={{
-              width: "100%",
-              height: "100%",
-              objectFit: "cover",
-              borderRadius: "10px",
-              cursor: "pointer",
-            }}
-          />
-        ) : (
-          <Box
-            sx={{
-              height: "100%",
-              borderRadius: "10px",
-              background: "linear-gradient(#1B1E1F, #1B1E1FAC)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <Typography sx={{ color: "#FFF" }}>مشکل در بارگذاری تصویر</Typography>
-          </Box>
-        )}
+        {/* Light on the dark box, so the notice reads in both looks. */}
+        <Typography variant="body1" sx={{ color: "#FFFFFF" }}>
+          مشکل در بارگذاری تصویر
+        </Typography>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
+    );
+  };
+  return (
+    <Box data-testid="festival-banners">
+      <Box sx={{ width: "100%", height: 220 }}>
+        <CustomSwiper
+          cardBuilder={card}
+          cardCount={items.length}
+          padding={{ left: 15, right: 15, top: 25, bottom: 25 }}
+          duration={100}
+          swipeOptions="horizontal"
+          threshold={50}
+          onSwipe={(front) => setIndex(front)}
+        />
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center" }} data-testid="banner-dots" data-front={index}>
         {items.map((it, i) => (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded, and its entries may repeat
             key={`${i}-${it.bannerUrl}`}
-            role="button"
-            aria-label={`بنر ${i + 1}`}
-            onClick={() => setIndex(i)}
+            aria-hidden
             sx={{
               width: i === index ? 6 : 5,
               height: i === index ? 6 : 5,
@@ -139,7 +139,6 @@ export function FestivalBannerWidget({ item }: { item?: PageConfigItem }) {
               borderRadius: "10px",
               border: i === index ? "0.5px solid #26272E" : "1px solid #676767",
               bgcolor: i === index ? "#666666" : "transparent",
-              cursor: "pointer",
             }}
           />
         ))}

@@ -50,8 +50,7 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
     if (!target) onDone();
   }, [target, onDone]);
 
-  // A target without a size is not on screen yet; the overlay waits for it instead of marking a corner.
-  if (!target || !rect || (rect.width === 0 && rect.height === 0)) return null;
+  if (!target || !rect) return null;
   const advance = () => {
     if (mark.identify === "Open Deposit" || index + 1 >= TUTORIAL_MARKS.length) onDone();
     else setIndex(index + 1);

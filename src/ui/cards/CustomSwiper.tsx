@@ -39,6 +39,8 @@ export function CustomSwiper({
   const state = useRef(deck);
   state.current = deck;
   const drag = useRef<{ x: number; y: number } | null>(null);
+  // How far the last gesture moved: a drag that ends on the card is no tap on it.
+  const travelled = useRef(0);
   const frame = useRef(0);
 
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
@@ -82,7 +84,9 @@ export function CustomSwiper({
       }}
     >
       <Box sx={{ position: "relative", overflow: "visible", minHeight: sc(120) }}>
+        {/* The back cards only peek out: they take no taps and are not read out twice. */}
         <Box
+          aria-hidden
           sx={{
             position: "absolute",
             left: 20,
@@ -90,11 +94,14 @@ export function CustomSwiper({
             right: 20,
             opacity: 0.35,
             transform: `scale(${deck.scale})`,
+            pointerEvents: "none",
           }}
+          inert
         >
           {cardBuilder((i + 1) % cardCount)}
         </Box>
         <Box
+          aria-hidden
           sx={{
             position: "absolute",
             left: 0,
@@ -102,7 +109,9 @@ export function CustomSwiper({
             top: deck.difference,
             opacity: 0.7,
             transform: `scale(${deck.scale})`,
+            pointerEvents: "none",
           }}
+          inert
         >
           {cardBuilder((i + 2) % cardCount)}
         </Box>
@@ -112,6 +121,7 @@ export function CustomSwiper({
             const rect = e.currentTarget.getBoundingClientRect();
             if (e.clientY - rect.top < rect.height / 2) setDeck((d) => ({ ...d, tappedOnTop: true }));
             drag.current = { x: e.clientX, y: e.clientY };
+            travelled.current = 0;
             e.currentTarget.setPointerCapture?.(e.pointerId);
           }}
           onPointerMove={(e) => {
@@ -119,6 +129,7 @@ export function CustomSwiper({
             const dx = e.clientX - drag.current.x;
             const dy = e.clientY - drag.current.y;
             drag.current = { x: e.clientX, y: e.clientY };
+            travelled.current += Math.abs(dx) + Math.abs(dy);
             setDeck((d) => dragUpdate(d, dx, dy, swipeOptions));
           }}
           onPointerUp={() => {
@@ -129,14 +140,16 @@ export function CustomSwiper({
             state.current = released;
             animate(releaseTarget(released, threshold, screenWidth(), screenHeight()));
           }}
-          sx={{
-            position: "relative",
-            left: deck.left,
-            top: deck.top,
-            transform: `rotate(${deck.angle}rad)`,
-            touchAction: "none",
-            userSelect: "none",
+          onClickCapture={(e) => {
+            if (travelled.current > 8) {
+              e.stopPropagation();
+              e.preventDefault();
+            }
           }}
+          // Offsets in screen terms, as an inline style: the right-to-left style pass would turn a
+          // "left" in the styles into "right", and the card would move against the finger.
+          style={{ left: deck.left, top: deck.top, transform: `rotate(${deck.angle}rad)` }}
+          sx={{ position: "relative", touchAction: "none", userSelect: "none" }}
         >
           {cardBuilder(i)}
         </Box>

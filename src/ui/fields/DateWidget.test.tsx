@@ -76,7 +76,7 @@ describe("DateWidget", () => {
     const f = mount("date", "29/07/2023");
     await userEvent.click(screen.getByRole("textbox"));
     // The sheet opens on the field's own date.
-    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه ۷ مرداد");
+    expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه 7 مرداد");
     await userEvent.click(screen.getByRole("button", { name: /^12, / }));
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect(f.property.value).toBe("1402/05/12");

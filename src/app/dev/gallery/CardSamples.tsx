@@ -1,5 +1,6 @@
 import { Box, Stack, Typography } from "@mui/material";
 import { useState } from "react";
+import { LinearProgressWidget } from "../../../forms/home/LinearProgressWidget";
 import { ProcessDefinition } from "../../../models/process";
 import { AccountCard } from "../../../ui/cards/AccountCard";
 import { AccountChartWidget } from "../../../ui/cards/AccountChartWidget";
@@ -116,6 +117,11 @@ export function CardDeckSamples() {
           />
         </Box>
         <ResultLine testId="swiper-result" text={swiped} />
+      </Sample>
+      <Sample title="نوار پیشرفت">
+        <Box sx={{ borderRadius: "16px", overflow: "hidden" }}>
+          <LinearProgressWidget total={200} value={120} height={32} />
+        </Box>
       </Sample>
       <Sample title="دسته خالی">
         <CustomSwiper

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { dashboard, firstRun } from "./harness/signinRoad";
 
@@ -31,7 +32,7 @@ test("a task that asks for approval is committed only after the right PIN", asyn
   await page.getByRole("switch", { name: "روش امنیتی تایید تراکنش" }).click();
   await notice(page, "روش امنیتی ورود به برنامه برای تایید تراکنش ها فعال شد");
   await expect.poll(() => methods.getAttribute("data-approve")).toBe("PASS");
-  await phone.shot("approval-methods-field");
+  await expectReadableInBothLooks(page, "approval-methods-field", phone.shot);
   await page.getByRole("button", { name: "تایید", exact: true }).click();
 
   // Submitting the transfer opens the approval page instead of committing.
@@ -45,7 +46,7 @@ test("a task that asks for approval is committed only after the right PIN", asyn
   await approval.getByLabel("رمز ثابت عددی").fill("1357");
   await approval.getByRole("button", { name: "تایید تراکنش" }).click();
   await notice(page, "رمز وارد نشده یا مطابقت ندارد");
-  await phone.shot("approval-wrong-pin");
+  await expectReadableInBothLooks(page, "approval-wrong-pin", phone.shot);
 
   // Leaving the page commits nothing: the same task is still there, with its input.
   await approval.getByRole("button", { name: "بستن" }).click();

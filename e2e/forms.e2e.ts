@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningEngine } from "../dev/engine/server";
 import { control } from "../dev/engine/testing";
 import { type JsonObject, parseJson } from "../src/models/json";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { artifacts, type PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
 
@@ -63,7 +64,7 @@ describe("task forms end to end", () => {
     await page.getByText("آبی", { exact: true }).last().click();
     await field("agree").locator("input[type=checkbox]").check();
     await field("about").locator("textarea").first().fill("داستان من");
-    await phone.shot("forms-all-filled");
+    await expectReadableInBothLooks(page, "forms-all-filled", phone.shot);
 
     const started = page.waitForRequest((r) => r.url().includes("/start?businessKey="));
     await button("ادامه").click();
@@ -103,7 +104,7 @@ describe("task forms end to end", () => {
     await page.getByTestId("form-manager").waitFor();
     await expect.poll(() => page.getByText("سارا رضایی - 12 - blue").count()).toBe(1);
     for (const b of ["ثبت نهایی", "بازگشت", "انصراف"]) await button(b).waitFor();
-    await phone.shot("forms-review-task");
+    await expectReadableInBothLooks(page, "forms-review-task", phone.shot);
 
     // Words that could steer the server's scripts are refused before anything is sent.
     await field("note").locator("input").fill("please DELETE all");
@@ -126,7 +127,7 @@ describe("task forms end to end", () => {
     await page.mouse.click(5, 860);
     await button("اتمام").click();
     await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
-    await phone.shot("forms-process-done");
+    await expectReadableInBothLooks(page, "forms-process-done", phone.shot);
   });
 
   it("a gateway payment that fails to open tells the user and leaves the form; one that opens is committed", async () => {
@@ -146,7 +147,7 @@ describe("task forms end to end", () => {
     await expect(page.getByTestId("payment-wait").count()).resolves.toBe(0);
     await button("پرداخت").waitFor();
     expect(commits).toBe(0);
-    await phone.shot("forms-gateway-failed");
+    await expectReadableInBothLooks(page, "forms-gateway-failed", phone.shot);
 
     const popup = page.waitForEvent("popup");
     await button("پرداخت").click();
@@ -158,7 +159,7 @@ describe("task forms end to end", () => {
     await gateway.close();
 
     await page.getByTestId("payment-wait").waitFor();
-    await phone.shot("forms-payment-wait");
+    await expectReadableInBothLooks(page, "forms-payment-wait", phone.shot);
     const committed = page.waitForRequest((r) => r.url().includes("/commit"));
     await button("تکمیل دستی فرایند خرید").click();
     const result = JSON.parse((await committed).postData() ?? "{}");
@@ -234,7 +235,7 @@ describe("home elements", () => {
     // The newer version of a key is the one listed.
     await page.getByText("خرید شارژ نسخه 2").waitFor();
     expect(await page.getByText("خرید شارژ نسخه 1").count()).toBe(0);
-    await phone.shot("forms-home-elements");
+    await expectReadableInBothLooks(page, "forms-home-elements", phone.shot);
 
     await card.click();
     await taskTitle("نمایش صورتحساب کارت").waitFor();

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
 
@@ -54,6 +55,6 @@ describe("digital signature activation", () => {
 
     // The engine checked the request itself before it opened the next task.
     await page.getByTestId("task-page").getByText("درخواست گواهی ثبت شد", { exact: true }).first().waitFor();
-    await phone.shot("forms-certificate-request");
+    await expectReadableInBothLooks(page, "forms-certificate-request", phone.shot);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningEngine } from "../dev/engine/server";
 import { call, control } from "../dev/engine/testing";
+import { expectReadable, expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 
 let phone: PhoneSession;
@@ -76,7 +77,7 @@ describe("development gallery", () => {
     await button("پیام").click();
     await settledBox(page.getByText("درخواست شما با موفقیت ثبت شد"));
     expect(await text("dialog-result")).toBe("پیام: باز");
-    await phone.shot("gallery-message");
+    await expectReadableInBothLooks(page, "gallery-message", phone.shot);
     await sheet().getByRole("button", { name: "بستن", exact: true }).click();
     await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor({ state: "detached" });
     expect(await text("dialog-result")).toBe("پیام: بسته");
@@ -92,7 +93,7 @@ describe("development gallery", () => {
     await openGallery();
     await button("باز کردن برگه").click();
     await settledBox(page.getByText("برگه نمونه"));
-    await phone.shot("gallery-sheet");
+    await expectReadableInBothLooks(page, "gallery-sheet", phone.shot);
     await button("انتخاب").click();
     await expect.poll(() => text("sheet-result")).toBe("انتخاب شد");
     await expect.poll(() => sheet().count()).toBe(0);
@@ -116,7 +117,7 @@ describe("development gallery", () => {
     await field.getByRole("textbox").click();
     await page.getByTestId("picker-title").waitFor();
     await settledBox(page.getByTestId("picker-title"));
-    await phone.shot("gallery-calendar");
+    await expectReadableInBothLooks(page, "gallery-calendar", phone.shot);
     await page.getByRole("button", { name: /^20, / }).click();
     await button("تایید").click();
     await expect.poll(() => text("value-birthDate")).toBe("1394/03/20");
@@ -134,7 +135,7 @@ describe("development gallery", () => {
       e.scrollTop += row;
     });
     await page.waitForTimeout(300);
-    await phone.shot("gallery-wheels");
+    await expectReadableInBothLooks(page, "gallery-wheels", phone.shot);
     await button("تایید").click();
     await expect.poll(() => text("wheel-result")).toBe("1394/04/12");
   });
@@ -143,7 +144,7 @@ describe("development gallery", () => {
     await openGallery();
     await button("نمایش بارگذاری").click();
     await page.getByText("لطفا صبر کنید").waitFor();
-    await phone.shot("gallery-loading");
+    await expectReadableInBothLooks(page, "gallery-loading", phone.shot);
     // Back does not close it.
     await page.goBack().catch(() => undefined);
     expect(await text("loading-result")).toBe("باز");
@@ -157,7 +158,7 @@ describe("development gallery", () => {
     expect(await text("value-color")).toBe("null");
     await field.getByRole("button", { name: "رنگ" }).click();
     await settledBox(sheet().getByRole("button", { name: "آبی" }));
-    await phone.shot("gallery-enum-sheet");
+    await expectReadableInBothLooks(page, "gallery-enum-sheet", phone.shot);
     await sheet().getByRole("button", { name: "آبی" }).click();
     await expect.poll(() => text("value-color")).toBe("blue");
     expect(await field.getByTestId("dropdown-selected").textContent()).toBe("آبی");
@@ -237,5 +238,10 @@ describe("development gallery", () => {
       await page.waitForTimeout(300);
       await phone.shot(`gallery-${look}-${String(++i).padStart(2, "0")}`);
     }
+    // axe reads colours only of what is on screen: the whole page at once, every sample readable.
+    await page.setViewportSize({ width: 411, height: Math.ceil(height) + 50 });
+    await page.waitForTimeout(300);
+    await expectReadable(page, `the gallery (${look} look)`);
+    await page.setViewportSize({ width: 411, height: 869 });
   });
 });

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 
 const PIN = "739164";
@@ -131,5 +132,5 @@ test("PIN, pattern and biometrics are set up and checked, and storage holds none
   expectNothingInClear(dump);
   expect(dump).toContain("[CryptoKey extractable=false]");
   expect(dump).toContain("plimoDigitalSignaturePrivateKey");
-  await phone.shot("identity-lab");
+  await expectReadableInBothLooks(page, "identity-lab", phone.shot);
 });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, inject, test } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { dashboard, firstRun } from "./harness/signinRoad";
 
@@ -84,11 +85,11 @@ test("the dashboard: home tab from the server's data, the other tabs' notice, th
   await home(page).getByText("12,500,000").waitFor();
   await home(page).getByText("3,750,000").waitFor();
   await home(page).getByText("5,000,000 ریال").waitFor();
-  await phone.shot("shell-home");
+  await expectReadableInBothLooks(page, "shell-home", phone.shot);
 
   await tab(page, "قلک").click();
   await page.getByText("این بخش در این نسخه در دسترس نیست").waitFor();
-  await phone.shot("shell-tab-unavailable");
+  await expectReadableInBothLooks(page, "shell-tab-unavailable", phone.shot);
   await tab(page, "خانه").click();
   await home(page).getByText("12,500,000").waitFor();
 });
@@ -124,20 +125,20 @@ test("a task left open shows in the strip and the inbox and is finished from the
   const strip = home(page).getByRole("region", { name: "اقدامات ناتمام" });
   await strip.getByText("جزئیات درخواست پول").waitFor();
   await strip.getByText("تکمیل اقدام").first().waitFor();
-  await phone.shot("shell-home-strip");
+  await expectReadableInBothLooks(page, "shell-home-strip", phone.shot);
 
   await page.getByRole("button", { name: "منو" }).click();
   await page.getByRole("button", { name: "کارپوشه" }).click();
   const inbox = page.locator('[data-screen="InboxPage"]');
   await inbox.getByText("جزئیات درخواست پول").waitFor();
   await inbox.getByText("بخش :  پول توجیبی").waitFor();
-  await phone.shot("shell-inbox");
+  await expectReadableInBothLooks(page, "shell-inbox", phone.shot);
 
   await inbox.getByText("جزئیات درخواست پول").click();
   const taskPage = page.getByTestId("task-page");
   await taskPage.getByText("خرید کتاب").waitFor();
   await taskPage.getByLabel("مبلغ (ریال)").fill("200000");
-  await phone.shot("shell-inbox-task");
+  await expectReadableInBothLooks(page, "shell-inbox-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
 
   await dashboard(page).waitFor();
@@ -166,7 +167,7 @@ test("a server fault during a run shows the Persian message and keeps what was t
   await page
     .getByText("این فرایند توسط مدیر سیستم از دسترس خارج شده است . به زودی در دسترس قرار می گیرد.")
     .waitFor();
-  await phone.shot("shell-fault-message");
+  await expectReadableInBothLooks(page, "shell-fault-message", phone.shot);
   // The message box lies over the task page, whose own close icon carries the same name.
   await page.getByRole("button", { name: "بستن", exact: true }).last().click();
   expect(await taskPage.getByLabel("یادداشت").inputValue()).toBe("تا آخر تابستان");
@@ -186,7 +187,7 @@ test("a service tile runs its two-task process to the end and returns to the das
   await home(page).getByRole("button", { name: "هدف پس انداز" }).click();
   await page.getByLabel("عنوان هدف").fill("اسکیت");
   await page.getByLabel("مبلغ هدف (ریال)").fill("3000000");
-  await phone.shot("shell-tile-start");
+  await expectReadableInBothLooks(page, "shell-tile-start", phone.shot);
   await page.getByRole("button", { name: "تایید" }).click();
 
   const taskPage = page.getByTestId("task-page");
@@ -195,7 +196,7 @@ test("a service tile runs its two-task process to the end and returns to the das
   await taskPage.getByRole("button", { name: "تایید" }).click();
   await taskPage.getByText("اسکیت ثبت شود؟").waitFor();
   await taskPage.getByText("تأیید می کنم").click();
-  await phone.shot("shell-tile-second-task");
+  await expectReadableInBothLooks(page, "shell-tile-second-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
 
   await dashboard(page).waitFor();

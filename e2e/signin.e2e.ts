@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
+import { CLOCK, leaveFor } from "./harness/clock";
 import {
   activate,
   appUrl,
@@ -23,26 +24,6 @@ afterEach(async () => {
 
 const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).waitFor();
 const dialogText = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor();
-
-/** Moves the page's clock on, as if the phone had been left alone. */
-const CLOCK = `(() => {
-  const real = Date.now.bind(Date);
-  window.__clockOffset = 0;
-  Date.now = () => real() + window.__clockOffset;
-})()`;
-
-async function leaveFor(page: Page, ms: number) {
-  await page.evaluate((away) => {
-    const w = window as unknown as { __clockOffset: number };
-    const set = (state: string) => {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    set("hidden");
-    w.__clockOffset += away;
-    set("visible");
-  }, ms);
-}
 
 /** Focus goes elsewhere (an embedded page, another window) while the page stays on screen. */
 async function lookAwayFor(page: Page, ms: number) {
@@ -76,7 +57,7 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   // The slides come from the last to the first; the button on the first one opens registration.
   await page.getByTestId("intro").waitFor();
   await page.getByText("دریافت کارت بانکی درب خانه", { exact: true }).waitFor();
-  await phone.shot("signin-02-intro-3");
+  await expectReadableInBothLooks(page, "signin-02-intro-3", phone.shot);
   await page.getByRole("button", { name: "بعدی" }).click();
   await page.getByText("تعریف وظایف و پاداش", { exact: true }).waitFor();
   await page.getByRole("button", { name: "بعدی" }).click();
@@ -95,10 +76,10 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByLabel("شماره موبایل خود را وارد کنید").fill("09512345678");
   await page.getByRole("button", { name: "ثبت نام" }).click();
   expect(await page.getByText("شماره همراه معتبر نیست", { exact: true }).count()).toBe(2);
-  await phone.shot("signin-04-register-errors");
+  await expectReadableInBothLooks(page, "signin-04-register-errors", phone.shot);
   await page.getByLabel("شماره موبایل خود را وارد کنید").fill("");
   await page.getByLabel("تاریخ تولد خود را وارد کنید").click();
-  await phone.shot("signin-05-birth-date-picker");
+  await expectReadableInBothLooks(page, "signin-05-birth-date-picker", phone.shot);
   await page.getByRole("button", { name: "بستن" }).last().click();
 
   await register(page, child);
@@ -111,16 +92,16 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByLabel("رقم 1").click();
   await page.keyboard.type(wrong);
   await dialogText(page, "کد فعال سازی وارد شده معتبر نیست");
-  await phone.shot("signin-06-activation-wrong-code");
+  await expectReadableInBothLooks(page, "signin-06-activation-wrong-code", phone.shot);
   await page.getByRole("button", { name: "بستن" }).click();
   await enterCode(page, code);
 
   await page.getByTestId("avatar-title").waitFor();
-  await phone.shot("signin-07-avatar");
+  await expectReadableInBothLooks(page, "signin-07-avatar", phone.shot);
   await chooseAvatar(page);
 
   await page.getByTestId("method-list").waitFor();
-  await phone.shot("signin-08-method-list");
+  await expectReadableInBothLooks(page, "signin-08-method-list", phone.shot);
   await page.getByRole("button", { name: "رمز عبور", exact: true }).click();
   await page.getByTestId("method-setup").waitFor();
   // A short PIN, then a repetition that differs, are refused.
@@ -133,13 +114,13 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByTestId("method-setup").getByRole("button", { name: "فعال سازی رمز عبور" }).click();
   await toast(page, "رمز وارد نشده یا مطابقت ندارد");
   await page.getByTestId("method-setup").getByLabel("تکرار رمز عبور").fill(PIN);
-  await phone.shot("signin-09-pin-setup");
+  await expectReadableInBothLooks(page, "signin-09-pin-setup", phone.shot);
   await page.getByTestId("method-setup").getByRole("button", { name: "فعال سازی رمز عبور" }).click();
   await toast(page, "رمز عبور برای ورود به اپلیکیشن  فعال شد");
   await page.getByTestId("method-setup").waitFor({ state: "detached" });
   await page.getByTestId("method-list").waitFor({ state: "detached" });
   await dashboard(page).waitFor();
-  await phone.shot("signin-10-dashboard");
+  await expectReadableInBothLooks(page, "signin-10-dashboard", phone.shot);
 
   // Restart: the login screen asks for the PIN.
   await page.reload();
@@ -148,7 +129,7 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill("000000");
   await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
   await toast(page, "رمز وارد نشده یا مطابقت ندارد");
-  await phone.shot("signin-11-login-wrong-pin");
+  await expectReadableInBothLooks(page, "signin-11-login-wrong-pin", phone.shot);
   expect(await dashboard(page).count()).toBe(0);
   await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").fill(PIN);
   await page.getByTestId("auth-view").last().getByRole("button", { name: "ورود", exact: true }).click();
@@ -169,7 +150,7 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await leaveFor(page, 20001);
   await page.getByTestId("auth-view").waitFor();
   await page.getByTestId("auth-view").last().getByLabel("رمز ثابت عددی").waitFor();
-  await phone.shot("signin-12-lock-screen");
+  await expectReadableInBothLooks(page, "signin-12-lock-screen", phone.shot);
   // Back does not take the lock screen away.
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(200);

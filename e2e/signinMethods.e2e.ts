@@ -1,5 +1,6 @@
 import type { CDPSession } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import {
   activate,
@@ -41,7 +42,7 @@ test("a pattern is set up by drawing it twice, and after a restart only the same
   await notice("الگوی وارد شده را مجدد رسم کنید");
   await drawPattern(page, [0, 1, 2, 5]);
   await notice("الگوی وارد شده با الگوی اول یکسان نیست ، برای رسم شروع مجدد نماید ");
-  await phone.shot("signin-20-pattern-setup");
+  await expectReadableInBothLooks(page, "signin-20-pattern-setup", phone.shot);
   await setup.getByRole("button", { name: "شروع مجدد" }).click();
   await notice("الگو پاک شد مجددا الگو را رسم نمایید");
   expect(await setup.getByRole("button", { name: "شروع مجدد" }).count()).toBe(0);
@@ -53,7 +54,7 @@ test("a pattern is set up by drawing it twice, and after a restart only the same
   await page.reload();
   await page.getByTestId("auth-view").and(page.locator('[data-pane="PATTERN"]')).waitFor();
   await page.getByText("برای ورود الگوی خود را رسم کنید", { exact: true }).waitFor();
-  await phone.shot("signin-21-login-pattern");
+  await expectReadableInBothLooks(page, "signin-21-login-pattern", phone.shot);
   // The same points in another order are another pattern.
   await drawPattern(page, [5, 8, 4, 0]);
   await notice("الگوی وارد شده با الگوی ذخیره شده مطابقت ندارد");
@@ -85,7 +86,7 @@ test("biometrics are enrolled through the device's authenticator and then sign i
   await page.reload();
   await page.getByTestId("auth-view").and(page.locator('[data-pane="BIO"]')).waitFor();
   await page.getByText("برای ورود آیکون زیر را انتخاب نمایید.").waitFor();
-  await phone.shot("signin-23-login-biometric");
+  await expectReadableInBothLooks(page, "signin-23-login-biometric", phone.shot);
   await page.waitForTimeout(500);
   expect(await dashboard(page).count()).toBe(0);
 

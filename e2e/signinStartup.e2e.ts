@@ -1,6 +1,7 @@
 import { afterEach, expect, inject, test } from "vitest";
 import { type RunningEngine, startEngine } from "../dev/engine/server";
 import { appBuildDir } from "./harness/appBuild";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { appUrl } from "./harness/signinRoad";
 
@@ -35,7 +36,7 @@ test("a server that cannot be reached at start shows a message with a retry, and
   const retry = page.getByTestId("splash").getByRole("button", { name: "تلاش مجدد" });
   await retry.waitFor();
   await page.getByRole("alert").filter({ hasText: "ارتباط با سرور برقرار نشد" }).waitFor();
-  await phone.shot("signin-30-startup-failed");
+  await expectReadableInBothLooks(page, "signin-30-startup-failed", phone.shot);
 
   await control("faults", "DELETE");
   await retry.click();
@@ -55,7 +56,7 @@ test("a configuration announcing a newer version opens the forced-update screen"
   await page.goto(appUrl(engine.url));
   await page.getByTestId("force-update").waitFor();
   await page.getByText("نسخه شما نیاز به روز رسانی دارد ، از لینک زیر نسخه جدید را دریافت نمایید").waitFor();
-  await phone.shot("signin-31-force-update");
+  await expectReadableInBothLooks(page, "signin-31-force-update", phone.shot);
   // The download address opens outside the app; the screen stays.
   const popup = page.context().waitForEvent("page");
   await page.getByRole("button", { name: "دریافت نسخه جدید" }).click();

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import { artifacts, type PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
 
@@ -28,13 +29,13 @@ describe("wallet transaction receipt", () => {
     await page.goto("/#/dev/forms");
     await button("تراکنش ها").click();
     await page.getByTestId("transaction-list").getByText("انتقال وجه").waitFor();
-    await phone.shot("transactions-list");
+    await expectReadableInBothLooks(page, "transactions-list", phone.shot);
     await page.getByRole("button", { name: "اشتراک گذاری" }).first().click();
     await page.getByText("884422").first().waitFor();
-    await phone.shot("transactions-receipt-sheet");
+    await expectReadableInBothLooks(page, "transactions-receipt-sheet", phone.shot);
     await button("اشتراک گذاری").last().click();
     await page.getByText("اشتراک گذاری رسید تراکنش:").waitFor();
-    await phone.shot("transactions-share-choice");
+    await expectReadableInBothLooks(page, "transactions-share-choice", phone.shot);
 
     // Without a share sheet the browser downloads the picture.
     const picture = page.waitForEvent("download");

@@ -54,6 +54,21 @@ export async function setLook(page: Page, look: Look): Promise<void> {
   await page.waitForTimeout(150);
 }
 
+/** Waits for the page's running transitions and one-off animations (a sliding sheet, a fade) to end. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 2000)),
+    ]),
+  );
+}
+
 /**
  * Checks the screen on show in both looks, taking a screenshot of each when `shot` is given,
  * and leaves the page in the look it had.
@@ -67,6 +82,7 @@ export async function expectReadableInBothLooks(
   const order: Look[] = before === "boy" ? ["boy", "girl"] : ["girl", "boy"];
   for (const look of order) {
     if (look !== before) await setLook(page, look);
+    await settled(page);
     if (shot) await shot(`${screen}-${look}`);
     await expectReadable(page, `${screen} (${look} look)`);
   }

@@ -69,6 +69,7 @@ const LAUNCHERS: [string, string][] = [
   ["پرداخت", "Process_FormsLab_Pay"],
   ["صورتحساب", "Process_FormsLab_Statement"],
   ["امضای دیجیتال", "Process_FormsLab_Signature"],
+  ["فیلدهای خوانا", "Process_FormsLab_Readable"],
   ["بلیط امنیتی", "Process_FormsLab_Ticket"],
   ["روش های امنیتی", "Process_Kids_ApprovedTransfer"],
   ["چک دیجیتال", "Process_Chakad_Module"],

@@ -23,6 +23,8 @@ export interface OrluTextFieldProps {
   suffixIcon?: ReactNode;
   hintText?: string;
   labelText?: string;
+  /** The input's accessible name, for a field drawn without a visible label. */
+  ariaLabel?: string;
   textAlign?: "left" | "right" | "center";
   /** The input's `type` / `inputMode` ("text", "numeric", "tel" ...). */
   textInputType?: string;
@@ -69,6 +71,7 @@ export function OrluTextField(props: OrluTextFieldProps) {
     suffixIcon,
     hintText,
     labelText,
+    ariaLabel,
     textAlign = "left",
     textInputType,
     fillColor,
@@ -123,6 +126,7 @@ export function OrluTextField(props: OrluTextFieldProps) {
           htmlInput: {
             maxLength,
             readOnly,
+            "aria-label": ariaLabel,
             autoCorrect: "off",
             inputMode: numeric ? "numeric" : undefined,
             dir: errorText === "AI" ? "rtl" : "ltr",

@@ -100,6 +100,7 @@ export function SecurityWidget({ property, processDefinitionId, onChange }: Fiel
           obscureText
           textAlign="right"
           textInputType="numeric"
+          ariaLabel={property.name || "رمز دوم"}
           error={false}
           onChanged={(t) => setText(t.replace(/[^0-9]/g, ""))}
         />

@@ -107,6 +107,8 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
                 fontFamily: "Anjoman, Vazirmatn, sans-serif",
                 fontWeight: 700,
                 fontSize: sc(isDescription ? 19 : 17),
+                // The input's own line height is set for its default size; bold 19 needs its own.
+                lineHeight: 1.6,
                 textAlign: isDescription ? "justify" : undefined,
               },
             },

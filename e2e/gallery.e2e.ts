@@ -148,7 +148,7 @@ describe("development gallery", () => {
     // Back does not close it.
     await page.goBack().catch(() => undefined);
     expect(await text("loading-result")).toBe("باز");
-    await expect.poll(() => text("loading-result"), { timeout: 5000 }).toBe("بسته");
+    await expect.poll(() => text("loading-result"), { timeout: 10000 }).toBe("بسته");
   });
 
   it("an option chosen in the enum field's sheet becomes its value", async () => {

@@ -82,7 +82,10 @@ test("an approval with no method sends nothing; a PIN set on the security settin
 
   await settings.getByRole("button", { name: "بستن" }).click();
   await settings.waitFor({ state: "detached" });
-  await page.getByRole("button", { name: "ورود به برنامه" }).click();
+  // Back on the login screen, the method just set is asked at once.
+  const login = page.getByTestId("auth-view").and(page.locator('[data-pane="PASS"]'));
+  await login.getByLabel("رمز ثابت عددی").fill("13572468");
+  await login.getByRole("button", { name: "ورود", exact: true }).click();
   await dashboard(page).waitFor();
 
   // The same task, from the unfinished-tasks strip, now asks for the new PIN.

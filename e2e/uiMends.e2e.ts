@@ -124,10 +124,10 @@ test("a lock while the start-up sign-in shows asks for the PIN once", async () =
 test("form fields: resting frames, the server's enum order, a visible second password, labels of read-only values", async () => {
   const baseURL = inject("baseURL");
   phone = await openFormsLabPhone(baseURL, {
-    nationCode: "0076543219",
+    nationCode: "0076549981",
     deviceID: "mends-lab-device",
-    mobileNumber: "09127770077",
-    mobileNumberParent: "09127770088",
+    mobileNumber: "09128880011",
+    mobileNumberParent: "09128880022",
   });
   const { page } = phone;
   await page.goto("/#/dev/forms");
@@ -193,10 +193,10 @@ test("form fields: resting frames, the server's enum order, a visible second pas
 test("the banner deck flies its front card off to the next; important-task cards keep their text inside", async () => {
   const baseURL = inject("baseURL");
   phone = await openFormsLabPhone(baseURL, {
-    nationCode: "0076543218",
+    nationCode: "0076549982",
     deviceID: "mends-deck-device",
-    mobileNumber: "09127770099",
-    mobileNumberParent: "09127770100",
+    mobileNumber: "09128880033",
+    mobileNumberParent: "09128880044",
   });
   const { page } = phone;
   await page.goto("/#/dev/forms");

@@ -68,6 +68,7 @@ export function PaymentWait({ form }: { form: FormController }) {
       <Box sx={{ height: 15 }} />
       <Box sx={{ position: "relative", width: 150, height: 150 }}>
         <CircularProgress
+          aria-label="زمان انتظار پرداخت"
           variant="determinate"
           value={(elapsed / PAYMENT_WAIT_SECONDS) * 100}
           size={150}

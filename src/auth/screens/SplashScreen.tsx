@@ -139,7 +139,12 @@ export default function SplashScreen() {
           </Button>
         </Box>
       ) : (
-        <CircularProgress size={25} thickness={1.5 * (44 / 25)} sx={{ color: "black" }} />
+        <CircularProgress
+          aria-label="در حال بارگذاری"
+          size={25}
+          thickness={1.5 * (44 / 25)}
+          sx={{ color: "black" }}
+        />
       )}
       <Box sx={{ height: 20 }} />
     </Box>

@@ -4,6 +4,8 @@ export interface LinearProgressWidgetProps {
   value: number;
   /** Kept for its callers; the bar is painted 32 high whatever it holds. */
   height?: number;
+  /** What the bar measures, for screen readers. */
+  label?: string;
 }
 
 const PAINTED = 32;
@@ -17,7 +19,7 @@ export function progressShare(value: number, total: number): number {
   return Math.max(0, value / total);
 }
 
-export function LinearProgressWidget({ total, value }: LinearProgressWidgetProps) {
+export function LinearProgressWidget({ total, value, label = "پیشرفت" }: LinearProgressWidgetProps) {
   const share = progressShare(value, total);
   const y = PAINTED / 2;
   return (
@@ -25,6 +27,7 @@ export function LinearProgressWidget({ total, value }: LinearProgressWidgetProps
       width="100%"
       height={PAINTED}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={value}

@@ -6,6 +6,7 @@ import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { FlareLoading } from "../../ui/controls";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
+import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { formServices } from "../formServices";
 import { showAlertDialog } from "./receiptSheet";
 import { groupHistory, type HistoryRow } from "./transactionHistory";
@@ -17,7 +18,8 @@ type Load = { state: "waiting" } | { state: "error" } | { state: "empty" } | { s
 
 function Row({ row }: { row: HistoryRow }) {
   const navigator = useNavigator();
-  const color = row.success ? "green" : "red";
+  // Darker than plain red and the CSS grey, which fall below a readable contrast on the rows.
+  const color = row.success ? "green" : ALERT_RED;
   return (
     <Box
       sx={{
@@ -97,7 +99,7 @@ export function TransactionListWidget() {
             <Box key={g.label}>
               <Box sx={{ display: "flex", alignItems: "center", mx: "15px", mt: "20px", mb: "5px", gap: 1 }}>
                 <Divider sx={{ flex: 1 }} />
-                <Typography sx={{ fontSize: 17, color: "grey" }}>{g.label}</Typography>
+                <Typography sx={{ fontSize: 17, color: "#6B6B6B" }}>{g.label}</Typography>
                 <Divider sx={{ flex: 1 }} />
               </Box>
               {g.rows.map((r, i) => (

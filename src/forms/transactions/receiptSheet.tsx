@@ -11,6 +11,7 @@ import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { type StackNavigator, showDialog, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { useIsDark } from "../../ui/theme/colorPick";
+import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { captureElementPng } from "../share/captureElement";
 import type { HistoryRow } from "./transactionHistory";
 import { transactionReceiptText } from "./transactionHistory";
@@ -170,7 +171,7 @@ function ReceiptSheet({ row }: { row: HistoryRow }) {
     <Box sx={{ bgcolor: "#FFFFFF", p: "10px 25px" }}>
       <StatusMark success={success} />
       <Box sx={{ height: 5 }} />
-      <Typography sx={{ textAlign: "center", fontSize: sc(22), color: success ? "green" : "red" }}>
+      <Typography sx={{ textAlign: "center", fontSize: sc(22), color: success ? "green" : ALERT_RED }}>
         {` تراکنش ${row.status} `}
       </Typography>
       <Divider />

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { sc, screenHeight, screenWidth } from "../scale";
+import { ALERT_RED } from "../theme/lookTheme";
 
 export interface AccountCardProps {
   /** Already grouped by the caller. */
@@ -52,9 +53,6 @@ function Side({ caption, amount, colour }: { caption: string; amount: string; co
   );
 }
 
-/** A red that reads on the white card (plain red falls below 4.5:1 at this size). */
-const WITHDRAWAL_RED = "#D32F2F";
-
 export function AccountCard({ withdrawal, deposit, accountName }: AccountCardProps) {
   return (
     <Box
@@ -71,7 +69,7 @@ export function AccountCard({ withdrawal, deposit, accountName }: AccountCardPro
         boxSizing: "border-box",
       }}
     >
-      <Side caption={`برداشت از ${accountName}`} amount={withdrawal} colour={WITHDRAWAL_RED} />
+      <Side caption={`برداشت از ${accountName}`} amount={withdrawal} colour={ALERT_RED} />
       <img src={`${IMG}bardasht-icon.png`} alt="" width={sc(40)} height={sc(40)} />
       <img src={`${IMG}divide.svg`} alt="" />
       <Side caption={`واریز به ${accountName}`} amount={deposit} colour="green" />

@@ -122,7 +122,6 @@ export function CustomSwiper({
             if (e.clientY - rect.top < rect.height / 2) setDeck((d) => ({ ...d, tappedOnTop: true }));
             drag.current = { x: e.clientX, y: e.clientY };
             travelled.current = 0;
-            e.currentTarget.setPointerCapture?.(e.pointerId);
           }}
           onPointerMove={(e) => {
             if (!drag.current) return;
@@ -130,6 +129,10 @@ export function CustomSwiper({
             const dy = e.clientY - drag.current.y;
             drag.current = { x: e.clientX, y: e.clientY };
             travelled.current += Math.abs(dx) + Math.abs(dy);
+            // Captured only once it is a drag: a captured press would send its click to the deck,
+            // not to the card's own picture.
+            if (travelled.current > 8 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+              e.currentTarget.setPointerCapture?.(e.pointerId);
             setDeck((d) => dragUpdate(d, dx, dy, swipeOptions));
           }}
           onPointerUp={() => {

@@ -11,12 +11,12 @@ export function FlareLoading() {
   const isDark = useIsDark();
   const size = sc(50);
   return (
-    <div role="progressbar" aria-label="loading" style={{ width: size, height: size }}>
+    <div role="progressbar" aria-label="در حال بارگذاری" style={{ width: size, height: size }}>
       <LottieView
         path={isDark ? LOADING_BOY : LOADING_GIRL}
         width={size}
         height={size}
-        fallback={<CircularProgress size={size} sx={{ color: isDark ? "#31E1F7" : "#FFB4EA" }} />}
+        fallback={<CircularProgress aria-hidden size={size} sx={{ color: isDark ? "#31E1F7" : "#FFB4EA" }} />}
       />
     </div>
   );

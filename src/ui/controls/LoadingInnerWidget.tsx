@@ -4,7 +4,7 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 export function LoadingInnerWidget() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
-      <CircularProgress sx={{ color: "rgba(158, 158, 158, 0.3)" }} />
+      <CircularProgress aria-hidden sx={{ color: "rgba(158, 158, 158, 0.3)" }} />
       <Box sx={{ height: 8 }} />
       <Typography variant="body1">در حال دریافت اطلاعات</Typography>
     </Box>

@@ -34,7 +34,8 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
   const pad = Math.max(0, (height - WHEEL_ROW) / 2);
   if (rows <= 0) {
     return (
-      <Box role="listbox" aria-label={label} sx={{ flex: 1, height, display: "flex", alignItems: "center" }}>
+      // No options to offer: a named group, as a list box without options is no list box.
+      <Box role="group" aria-label={label} sx={{ flex: 1, height, display: "flex", alignItems: "center" }}>
         <Box sx={{ flex: 1, textAlign: "center", color: "text.secondary" }}>موردی وجود ندارد</Box>
       </Box>
     );

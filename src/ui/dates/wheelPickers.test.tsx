@@ -136,6 +136,6 @@ describe("wheel sheets", () => {
         navigator: nav,
       }),
     );
-    expect(within(screen.getByRole("listbox", { name: "سال" })).getByText("موردی وجود ندارد")).toBeVisible();
+    expect(within(screen.getByRole("group", { name: "سال" })).getByText("موردی وجود ندارد")).toBeVisible();
   });
 });

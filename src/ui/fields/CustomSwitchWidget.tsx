@@ -61,7 +61,13 @@ export function CustomSwitchWidget({ property, onChange }: FieldProps) {
             }}
           >
             <Typography
-              sx={{ fontSize: sc(17), fontFamily: "Anjoman, Vazirmatn, sans-serif", textAlign: "center" }}
+              sx={{
+                fontSize: sc(17),
+                fontFamily: "Anjoman, Vazirmatn, sans-serif",
+                textAlign: "center",
+                // Each tile's ink goes with its own face: light on the dark and the green ones.
+                color: p.selected ? "#FFFFFF" : pick("#FFFFFF", "#0D0D0F"),
+              }}
             >
               {p.description}
             </Typography>
@@ -87,7 +93,8 @@ export function CustomSwitchWidget({ property, onChange }: FieldProps) {
               fontFamily: "Anjoman, Vazirmatn, sans-serif",
               fontSize: sc(18),
               fontWeight: 700,
-              color: pick("#FFFFFF", "#0D0D0F"),
+              // The words stand on the white page in both looks.
+              color: "#0D0D0F",
             }}
           >
             {fieldServices().digitToWord(amountText)}

@@ -63,11 +63,11 @@ function Sheet({ items }: { items: DropDownItem[] }) {
       <List>
         {items.map((item) =>
           item.value === EMPTY_CHOICE ? (
-            <Divider component="li" key={`empty-${item.key}`} />
+            <Divider key={`empty-${item.key}`} component="li" aria-hidden />
           ) : (
             <Box component="li" key={item.key}>
               <ListItemButton onClick={() => navigator.pop(item)}>{item.value}</ListItemButton>
-              <Divider />
+              <Divider aria-hidden />
             </Box>
           ),
         )}

@@ -247,7 +247,7 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
           </IconButton>
         )}
       </Box>
-      {busy && <LinearProgress sx={{ bgcolor: "blue", mt: "-4px" }} />}
+      {busy && <LinearProgress aria-label="در حال ارسال پرونده" sx={{ bgcolor: "blue", mt: "-4px" }} />}
     </Box>
   );
 }

@@ -97,6 +97,7 @@ export function OneTimePassWidget({ property, processDefinitionId }: FieldProps)
       <LinearProgress
         variant="determinate"
         value={progress * 100}
+        aria-label="زمان نمایش رمز"
         sx={{
           mt: 1,
           height: sc(20),

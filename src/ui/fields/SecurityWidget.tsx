@@ -125,7 +125,7 @@ export function SecurityWidget({ property, processDefinitionId, onChange }: Fiel
       <LinearProgress
         variant="determinate"
         value={progress * 100}
-        aria-label="wait"
+        aria-label="زمان ارسال مجدد رمز دوم"
         sx={{
           height: sc(10),
           width: screenWidth() - sc(42),

@@ -37,6 +37,11 @@ declare module "@mui/material/styles" {
 export const FIELD_FRAME = "#8C8C8C";
 /** The frame of a focused field. */
 export const FIELD_FRAME_FOCUSED = "#474A5E";
+/**
+ * The red of amounts and notices that mean a loss or a failure: plain red reads below 4.5:1 on
+ * the white and light grey surfaces it stands on.
+ */
+export const ALERT_RED = "#C62828";
 /** The frame of a field whose check failed at a submit. */
 export const FIELD_FRAME_FAILED = "#D32F2F";
 

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectReadableInBothLooks, settled } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { CLOCK, leaveFor } from "./harness/clock";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
@@ -158,6 +158,7 @@ test("form fields: resting frames, the server's enum order, a visible second pas
   const rows = sheet.getByRole("button", { name: /^(اول|دوم|سوم)$/ });
   await expect.poll(() => rows.count()).toBe(3);
   expect(await rows.allTextContents()).toEqual(["سوم", "اول", "دوم"]);
+  await settled(page);
   await phone.shot("mends-enum-sheet");
   await rows.first().click();
   await sheet.waitFor({ state: "detached" });

@@ -44,9 +44,10 @@ async function openChoice(status = "موفق") {
 const choiceOpen = () => screen.queryByText("اشتراک گذاری رسید تراکنش:") !== null;
 
 describe("transaction receipt sheet", () => {
+  // The failure red is the readable one (plain red falls below 4.5:1 on white).
   it.each([
     ["موفق", "تراکنش موفق", "rgb(0, 128, 0)"],
-    ["ناموفق", "تراکنش ناموفق", "rgb(255, 0, 0)"],
+    ["ناموفق", "تراکنش ناموفق", "rgb(198, 40, 40)"],
   ])(
     "status %s: its mark and a title in its colour, above the receipt rows",
     async (status, mark, colour) => {

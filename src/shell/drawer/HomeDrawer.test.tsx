@@ -85,7 +85,8 @@ test.each([
 test("inbox and settings close the drawer; transactions leaves it open under its page", async () => {
   const { nav, drawer } = await openDrawer(fakeDrawer());
   await userEvent.click(entry(drawer, "تراکنش ها"));
-  expect(names(nav)).toEqual([undefined, "TransactionPage"]);
+  // The open drawer is a route of its own (back closes it), under the page opened from it.
+  expect(names(nav)).toEqual([undefined, "drawer", "TransactionPage"]);
   act(() => nav.pop());
   expect(isOpen()).toBe(true);
   await userEvent.click(entry(drawer, "تنظیمات"));
@@ -105,7 +106,7 @@ test("the reload message comes after the answer; a failed reload shows the trans
   );
   const { nav, drawer } = await openDrawer(fakeDrawer({ reloadConfiguration }));
   await userEvent.click(entry(drawer, "بازخوانی تنظیمات"));
-  expect(names(nav)).toEqual([undefined, "loading"]);
+  expect(names(nav)).toEqual([undefined, "drawer", "loading"]);
   await act(async () => answer());
   expect(names(nav)).toEqual([undefined, "CustomDialogBox"]);
   expect(screen.getByText(RELOADED)).toBeVisible();
@@ -149,7 +150,7 @@ test("the profile runs its process with the device id; its screen closing closes
   });
   const { nav, drawer } = await openDrawer(fakeDrawer(), shell);
   await userEvent.click(entry(drawer, "نیلا مشاهده پروفایل"));
-  await waitFor(() => expect(names(nav)).toEqual([undefined, "TaskPage"]));
+  await waitFor(() => expect(names(nav)).toEqual([undefined, "drawer", "TaskPage"]));
   expect(startProcess).toHaveBeenCalledWith("Process_Menu_Kids_Profile:1", '{"DeviceId":"device-1"}');
   expect(isOpen()).toBe(true);
   await act(async () => nav.pop(true));

@@ -232,7 +232,7 @@ export function HomeDrawer({ close }: HomeDrawerProps) {
             navigator,
             firstTaskPage: (task) => page(<ProfileScreen task={task} />),
             onFirstTaskClosed: close,
-            // The drawer is no route of its own: without a task it closes, and the dashboard stays.
+            // Without a task the drawer closes, and the dashboard stays.
             onNoTask: close,
           },
         );

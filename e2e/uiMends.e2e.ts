@@ -202,6 +202,7 @@ test("the banner deck flies its front card off to the next; important-task cards
   const { page } = phone;
   await page.goto("/#/dev/forms");
   await page.getByTestId("festival-banners").waitFor();
+  await page.getByTestId("festival-banners").scrollIntoViewIfNeeded();
   const front = await box(page, '[data-testid="festival-banners"] [data-testid="swiper-front"]');
   const y = front.y + front.height * 0.7;
   await page.mouse.move(front.x + front.width * 0.3, y);

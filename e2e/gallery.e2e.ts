@@ -144,11 +144,11 @@ describe("development gallery", () => {
     await openGallery();
     await button("نمایش بارگذاری").click();
     await page.getByText("لطفا صبر کنید").waitFor();
-    await expectReadableInBothLooks(page, "gallery-loading", phone.shot);
     // Back does not close it.
     await page.goBack().catch(() => undefined);
     expect(await text("loading-result")).toBe("باز");
-    await expect.poll(() => text("loading-result"), { timeout: 10000 }).toBe("بسته");
+    await expectReadableInBothLooks(page, "gallery-loading", phone.shot);
+    await expect.poll(() => text("loading-result"), { timeout: 15000 }).toBe("بسته");
   });
 
   it("an option chosen in the enum field's sheet becomes its value", async () => {

@@ -61,7 +61,7 @@ export function DialogSamples() {
       setLoading("بسته"),
     );
     // The loading box has no close of its own: the caller pops it once its work answers.
-    window.setTimeout(() => navigator.pop(), 6000);
+    window.setTimeout(() => navigator.pop(), 8000);
   };
 
   return (

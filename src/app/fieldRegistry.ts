@@ -8,6 +8,7 @@ import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
+import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
 
 /** The fields of the cheque and police rows of the string table. */
@@ -78,6 +79,18 @@ function fromTable<N extends string>(
 ): FieldRegistry {
   return Object.fromEntries(names.map((n) => [n, lazy(() => load(n).then((c) => ({ default: c })))]));
 }
+
+/** The payment and wallet fields. */
+const PAYMENT_FIELDS: readonly PaymentFieldName[] = [
+  "PaymentTypeListWidget",
+  "PaymentMethodWidget",
+  "WalletWidget",
+  "TransferWalletWidget",
+  "AccountActiveWidget",
+  "PayCampaignsWidget",
+  "BarcodeScannerWidget",
+  "ReceiptWidget",
+];
 
 export const fieldRegistry: FieldRegistry = {
   AllMoneyTransferWidget: lazy(() =>
@@ -164,12 +177,6 @@ export const fieldRegistry: FieldRegistry = {
   OneTimePassWidget: lazy(() =>
     import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
   ),
-  PaymentMethodWidget: lazy(() =>
-    import("../payment/fields/PaymentMethodWidget").then((m) => ({ default: m.PaymentMethodWidget })),
-  ),
-  PaymentTypeListWidget: lazy(() =>
-    import("../payment/fields/PaymentTypeListWidget").then((m) => ({ default: m.PaymentTypeListWidget })),
-  ),
   PdfImageWidget: lazy(() =>
     import("../ui/fields/PdfImageWidget").then((m) => ({ default: m.PdfImageWidget })),
   ),
@@ -203,24 +210,6 @@ export const fieldRegistry: FieldRegistry = {
   XVerticalDivider: lazy(() =>
     import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
   ),
-  AccountActiveWidget: lazy(() =>
-    import("../payment/fields/AccountActiveWidget").then((m) => ({ default: m.AccountActiveWidget })),
-  ),
-  BarcodeScannerWidget: lazy(() =>
-    import("../payment/fields/QrScanFields").then((m) => ({ default: m.BarcodeScannerWidget })),
-  ),
-  PayCampaignsWidget: lazy(() =>
-    import("../payment/fields/QrScanFields").then((m) => ({ default: m.PayCampaignsWidget })),
-  ),
-  ReceiptWidget: lazy(() =>
-    import("../payment/fields/ReceiptWidget").then((m) => ({ default: m.ReceiptWidget })),
-  ),
-  TransferWalletWidget: lazy(() =>
-    import("../payment/fields/TransferWalletWidget").then((m) => ({ default: m.TransferWalletWidget })),
-  ),
-  WalletWidget: lazy(() =>
-    import("../payment/fields/WalletWidget").then((m) => ({ default: m.WalletWidget })),
-  ),
   StartProcessBtn: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
   ),
@@ -238,6 +227,9 @@ export const fieldRegistry: FieldRegistry = {
   ),
   ...fromTable(BILL_FIELDS, (n) =>
     import("../payment/fields/billFieldLoaders").then((m) => m.billFieldLoaders[n]()),
+  ),
+  ...fromTable(PAYMENT_FIELDS, (n) =>
+    import("../payment/fields/paymentFieldLoaders").then((m) => m.paymentFieldLoaders[n]()),
   ),
 };
 

@@ -157,6 +157,7 @@ describe("scanning fields", () => {
 
   it("the barcode field: closing the scanner is refused on submit, a scan goes through", async () => {
     await openLab("اسکن بارکد", "اسکن بارکد");
+    await button("برای اسکن کیوآر کلیک کنید").waitFor();
     await both("barcode-empty");
     await button("برای اسکن کیوآر کلیک کنید").click();
     await page.getByRole("button", { name: "Cancel" }).click();
@@ -172,8 +173,10 @@ describe("scanning fields", () => {
 
   it("account activation by a typed code", async () => {
     await openLab("فعال سازی حساب", "فعال سازی حساب");
+    await task().getByRole("tab", { name: "کد فعال سازی" }).waitFor();
     await both("activation-scan");
     await task().getByRole("tab", { name: "کد فعال سازی" }).click();
+    await both("activation-code");
     await button("فعال سازی").click();
     await task().getByText("کد فعال سازی را وارد کنید").waitFor();
     await task().getByLabel("کد فعال سازی").fill("654321");

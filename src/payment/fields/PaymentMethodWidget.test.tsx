@@ -144,10 +144,11 @@ describe("PaymentMethodWidget", { timeout: 20_000 }, () => {
     expect(property.value).toBe(
       '{"paymentType":"deposit","paymentData":{"depositNumber":"100-1","securityCode":"Kids_SecurityTicket:1","cif":"77"}}',
     );
-    // A deposit without a cif writes null, which the pane refuses.
+    // A deposit without a cif writes null, which the pane refuses and says so.
     await user().click(screen.getByRole("button", { name: /انتخاب سپرده/ }));
     await user().click(screen.getByText("جاری"));
-    expect(submit()).toContain("");
+    expect(submit()).toContain("اطلاعات پرداخت کامل نیست");
+    expect(screen.getByRole("alert")).toHaveTextContent("اطلاعات پرداخت کامل نیست");
   });
 
   test("a kind without a pane gets its key as the tile and refuses with a message", async () => {

@@ -23,7 +23,14 @@ import { sc } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { depositChoice, holdsNull, mpgChoice, pinRequestBody, walletChoice } from "../paymentChoice";
-import { ENTER_CARD, ENTER_DATA, ENTER_EXPIRY, NO_PAYMENT_WAY, PIN_LABEL } from "../paymentTexts";
+import {
+  ENTER_CARD,
+  ENTER_DATA,
+  ENTER_EXPIRY,
+  NO_PAYMENT_WAY,
+  PAYMENT_INCOMPLETE,
+  PIN_LABEL,
+} from "../paymentTexts";
 import { RequestTimerButton, useLockedRequest } from "../RequestTimerButton";
 import { useSmsWait } from "../useSmsWait";
 import { CARD_MASK, type CardPick, CardSheet, DepositSheet } from "./CardSheet";
@@ -50,6 +57,23 @@ interface PaneProps {
   type: PaymentType;
   write: (value: string) => void;
   current: () => string | null;
+}
+
+/** A choice the server cannot take (a member missing from the offer) is said under the pane. */
+function Incomplete({ shown }: { shown: boolean }) {
+  return shown ? (
+    <Typography role="alert" sx={{ color: "#D32F2F", fontSize: sc(15), mt: `${sc(8)}px` }}>
+      {PAYMENT_INCOMPLETE}
+    </Typography>
+  ) : null;
+}
+
+/** The pane's check after its save: a notice already told what was missing; a null member is said here. */
+function paneCheck(missing: boolean, value: string | null, show: (on: boolean) => void): string | null {
+  const incomplete = !missing && holdsNull(value);
+  show(incomplete);
+  if (missing) return "";
+  return incomplete ? PAYMENT_INCOMPLETE : null;
 }
 
 function entriesOf<T>(type: PaymentType): T[] {
@@ -90,6 +114,7 @@ function CardPane({
   // Set by the save that runs just before the check, in the same pass.
   const missing = useRef(false);
   const [messages, setMessages] = useState<{ cvv2?: string; pin2?: string }>({});
+  const [incomplete, setIncomplete] = useState(false);
   const cvv2 = usePaymentInput(4);
   const request = useLockedRequest();
   const sms = useSmsWait((code) => pin2.setText(code));
@@ -182,8 +207,7 @@ function CardPane({
       setMessages(found);
       if (found.cvv2 || found.pin2) return ENTER_DATA;
       // The notice of the save already told what is missing.
-      if (missing.current || holdsNull(current())) return "";
-      return null;
+      return paneCheck(missing.current, current(), setIncomplete);
     },
   });
 
@@ -226,6 +250,7 @@ function CardPane({
           {expiry || "ماه  /  سال"}
         </Typography>
       </ButtonBase>
+      <Incomplete shown={incomplete} />
     </Box>
   );
 }
@@ -234,6 +259,7 @@ function DepositPane({ type, write, current }: PaneProps) {
   const navigator = useNavigator();
   const [picked, setPicked] = useState<DepositList | null>(null);
   const missing = useRef(false);
+  const [incomplete, setIncomplete] = useState(false);
 
   const openSheet = async () => {
     const d = await showModalDraggable<DepositList>(
@@ -264,7 +290,7 @@ function DepositPane({ type, write, current }: PaneProps) {
         }),
       );
     },
-    validate: () => (missing.current || holdsNull(current()) ? "" : null),
+    validate: () => paneCheck(missing.current, current(), setIncomplete),
   });
 
   return (
@@ -284,6 +310,7 @@ function DepositPane({ type, write, current }: PaneProps) {
           {picked.depositTitle}
         </Typography>
       )}
+      <Incomplete shown={incomplete} />
     </Box>
   );
 }

@@ -169,6 +169,7 @@ describe("scanning fields", () => {
     await task().getByLabel("اسکن شد").waitFor();
     const body = await commitBody(() => button("ادامه").click());
     expect(body.get("_barcodeScanner_code")).toBe("1234567890128");
+    await task().getByText("نتیجه اسکن", { exact: true }).first().waitFor();
   });
 
   it("account activation by a typed code", async () => {

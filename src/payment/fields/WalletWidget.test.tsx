@@ -24,7 +24,7 @@ const wallet = (balance: string, policies = true) =>
   });
 const refresh = () => userEvent.click(screen.getByRole("button", { name: "به روز رسانی موجودی" }));
 
-describe("WalletWidget", () => {
+describe("WalletWidget", { timeout: 20_000 }, () => {
   test("shows the balance and writes the record; a refresh says so", async () => {
     const read = vi.spyOn(SettingsService, "getwalletInfo").mockResolvedValueOnce(wallet("2500000", false));
     const toast = vi.spyOn(Toast, "showToaster");

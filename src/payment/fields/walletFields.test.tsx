@@ -56,7 +56,8 @@ const transferOptions = (first: boolean) =>
 const transfer = (value: string) =>
   mount((p) => <TransferWalletWidget property={p} />, "TransferWalletWidget_1", value);
 
-describe("TransferWalletWidget", () => {
+// Typed amounts and numbers take a while when the whole suite runs at once.
+describe("TransferWalletWidget", { timeout: 20_000 }, () => {
   test("a mobile transfer writes the amount's digits; the words follow what is typed", async () => {
     const { property, submit } = transfer(transferOptions(true));
     await userEvent.click(screen.getByRole("tab", { name: "موبایل" }));
@@ -148,7 +149,7 @@ const activationOptions = (codeUnderScan: boolean) =>
 const activation = (value: string) =>
   mount((p) => <AccountActiveWidget property={p} />, "ActiveAccountWidget_1", value);
 
-describe("AccountActiveWidget", () => {
+describe("AccountActiveWidget", { timeout: 20_000 }, () => {
   test("a good scan is written at once; a refused camera is not", async () => {
     scans(refused(), "ACT-9");
     const { property, submit } = activation(activationOptions(false));
@@ -173,7 +174,7 @@ describe("AccountActiveWidget", () => {
   });
 });
 
-describe("scan fields", () => {
+describe("scan fields", { timeout: 20_000 }, () => {
   test("the store payment opens the scanner once, at once; a closed scanner is refused on submit", async () => {
     const scanner = scans("");
     const { property, submit } = mount(

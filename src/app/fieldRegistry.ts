@@ -47,6 +47,8 @@ const INQUIRY_FIELDS: readonly InquiryFieldName[] = [
   "DestinationCardWidget",
   "ShabaNumberCardWidget",
   "NationalCardWidget",
+  "DigitalSignatureWidget",
+  "KorvexAutherWidget",
 ];
 
 /** The bill, top-up, package, gift-card and credit-wallet fields. */

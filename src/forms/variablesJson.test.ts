@@ -124,5 +124,7 @@ describe("forbidden words", () => {
     expect(holdsForbiddenWord([p("Hiden_Token", "a9kill2"), p("note", "hello")])).toBe(false);
     expect(holdsForbiddenWord([p("note", "please delete it")])).toBe(true);
     expect(holdsForbiddenWord([p("ro", "kill", "string", false)])).toBe(false);
+    // A signature is Base64 too: one holding "kill" must not stop the signed step.
+    expect(holdsForbiddenWord([p("needDigitalSignature_x", '{"signedDigest":"q7KiLL+/"}')])).toBe(false);
   });
 });

@@ -200,10 +200,14 @@ export function containInvalidSentence(text: string): boolean {
 /**
  * The texts the user can have typed: values of the properties that go out, before encryption.
  * Hidden values come from the server and ciphertexts or certificates are not the user's words,
- * so neither is checked (a Base64 text may well contain "kill").
+ * so neither is checked (a Base64 text may well contain "kill"); nor is the signing step's value,
+ * which holds the server's data with this device's signatures and public key.
  */
 export function userTypedValues(all: readonly FormProperty[]): string[] {
-  return all.filter((p) => inCludeInOUtput(p) && !mustHide(p.id ?? "") && p.value).map((p) => p.value ?? "");
+  const signed = (id: string) => id.includes("needDigitalSignature");
+  return all
+    .filter((p) => inCludeInOUtput(p) && !mustHide(p.id ?? "") && !signed(p.id ?? "") && p.value)
+    .map((p) => p.value ?? "");
 }
 
 export function holdsForbiddenWord(all: readonly FormProperty[]): boolean {

@@ -2,4 +2,7 @@
 export const INQUIRY_LAUNCHERS: [string, string][] = [
   ["رسیدهای استعلام", "Process_InquiryLab_Receipts"],
   ["شماره کارت و شبا", "Process_InquiryLab_CardFields"],
+  ["امضای عملیات", "Process_SignLab_Dask"],
+  ["امضا با گواهی", "Process_SignLab_Bundle"],
+  ["احراز هویت بیرونی", "Process_SignLab_Korvex"],
 ];

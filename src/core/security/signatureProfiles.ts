@@ -22,6 +22,13 @@ function exportBlock(sign: string | null, pass: string | null): string {
   return EncryptHelper.enc(JSON.stringify({ sign, pass }), RestConnection.kq, RestConnection.iq);
 }
 
+/** What the profile-1 reads answer instead of a value; a signing step passes them on as they are. */
+export const SignatureReadTexts = {
+  passError: "DigitalSignaturePassError",
+  signDataError: "DigitalSignatureSignDataError",
+  fullSignatureError: "FullDigitalSignatureHasError",
+} as const;
+
 // Profile 1: the device's general digital signature.
 
 export function saveDigitalSignaturePass(password: string): Promise<boolean> {
@@ -32,7 +39,7 @@ export async function getDigitalSignaturePass(): Promise<string | null> {
   try {
     return await read(Keys.signaturePass);
   } catch {
-    return "DigitalSignaturePassError";
+    return SignatureReadTexts.passError;
   }
 }
 
@@ -62,7 +69,7 @@ export async function digitalSignatureSignData(data: string): Promise<string> {
     if (bundle === null) throw new Error("no bundle");
     return await signText(readBundle(bundle, password ?? "").privateKey, data);
   } catch {
-    return "DigitalSignatureSignDataError";
+    return SignatureReadTexts.signDataError;
   }
 }
 
@@ -72,7 +79,7 @@ export async function getFullDigitalSignature(): Promise<string> {
     const pass = await read(Keys.signaturePass);
     return exportBlock(sign, pass);
   } catch {
-    return "FullDigitalSignatureHasError";
+    return SignatureReadTexts.fullSignatureError;
   }
 }
 

@@ -79,8 +79,9 @@ test("a scan fills the field in its mask and is saved like typed text", async ()
   });
   const { property, form, input } = show("card");
   fireEvent.click(screen.getByRole("button", { name: "اسکن کارت" }));
-  fireEvent.click(await screen.findByRole("button", { name: "گرفتن عکس" }));
-  await waitFor(() => expect(input.value).toBe("6037-9912-3456-7890"));
+  // The page's code loads on the first scan.
+  fireEvent.click(await screen.findByRole("button", { name: "گرفتن عکس" }, { timeout: 10_000 }));
+  await waitFor(() => expect(input.value).toBe("6037-9912-3456-7890"), { timeout: 5000 });
   expect(screen.queryByTestId("card-recognition")).toBeNull();
   expect(form.saveAndValidate()).toEqual([null]);
   expect(property.value).toBe('{"CardNumber":"6037991234567890"}');

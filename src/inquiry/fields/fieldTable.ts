@@ -31,6 +31,8 @@ export const inquiryFieldLoaders = {
   DestinationCardWidget: async () => (await cardNumberFields()).DestinationCardWidget,
   ShabaNumberCardWidget: async () => (await cardNumberFields()).ShabaNumberCardWidget,
   NationalCardWidget: async () => (await cardNumberFields()).NationalCardWidget,
+  DigitalSignatureWidget: async () => (await import("./DigitalSignatureWidget")).DigitalSignatureWidget,
+  KorvexAutherWidget: async () => (await import("./KorvexAutherWidget")).KorvexAutherWidget,
 } satisfies Record<string, Loader>;
 
 export type InquiryFieldName = keyof typeof inquiryFieldLoaders;

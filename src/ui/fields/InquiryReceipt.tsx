@@ -182,7 +182,7 @@ function Lines({
         if (line.shape === "detail")
           return (
             <Box key={line.key} sx={{ my: `${sc(8)}px` }}>
-              <Receipt property={detailProperty(line.text)} variant={variant} nested />
+              <InquiryReceiptView property={detailProperty(line.text)} variant={variant} nested />
             </Box>
           );
         return (
@@ -210,7 +210,8 @@ function Lines({
   );
 }
 
-function Receipt({
+/** One receipt; a nested one stands on white paper inside the one holding it. */
+export function InquiryReceiptView({
   property,
   variant,
   nested = false,
@@ -273,9 +274,9 @@ function Receipt({
 }
 
 export function InqueryWidget({ property }: FieldProps) {
-  return <Receipt property={property} variant="InqueryWidget" />;
+  return <InquiryReceiptView property={property} variant="InqueryWidget" />;
 }
 
 export function CopyInquiryWidget({ property }: FieldProps) {
-  return <Receipt property={property} variant="CopyInquiryWidget" />;
+  return <InquiryReceiptView property={property} variant="CopyInquiryWidget" />;
 }

@@ -10,6 +10,7 @@ import { RestConnection } from "../core/RestConnection";
 import { SplashProvider, SplashRepo } from "../core/SplashProvider";
 import { SpecificProcess, UserService } from "../core/UserService";
 import { textForm } from "../models/json";
+import { openOutside } from "../platform/files/safeUrl";
 import { platform } from "../platform/platform";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
 
@@ -53,19 +54,7 @@ export function wireAuthServices(c: AppContainer = appContainer()): void {
       return out;
     },
     sendLoginInfo: () => ProcessService.sendLoginInfo(),
-    openExternal: (url) => {
-      let parsed: URL;
-      try {
-        parsed = new URL(url);
-      } catch {
-        return false;
-      }
-      // Only web addresses leave the app; anything else could run in the page's name.
-      if (parsed.protocol !== "https:" && parsed.protocol !== "http:") return false;
-      // With "noopener" the browser gives no window back, so there is nothing more to check.
-      window.open(parsed.href, "_blank", "noopener,noreferrer");
-      return true;
-    },
+    openExternal: (url) => openOutside(url),
     sendOtpProcess: () => SpecificProcess.sendOtpProcess ?? "",
     verificationProcess: () => SpecificProcess.verificationProcess ?? "",
     dashboard: () => (

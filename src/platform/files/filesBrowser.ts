@@ -1,6 +1,6 @@
 import { type FileFacility, mimeOf, type PickedFile } from "./files";
 import { safeBaseName } from "./safeFileName";
-import { currentOrigin, isOpenableUrl } from "./safeUrl";
+import { openOutside } from "./safeUrl";
 
 /** Files in the browser: an <input type=file> to pick, object addresses as the temporary folder. */
 export class BrowserFileFacility implements FileFacility {
@@ -43,10 +43,6 @@ export class BrowserFileFacility implements FileFacility {
   }
 
   async openUrl(url: string): Promise<boolean> {
-    // The app's own site may be plain http (the development engine); any other address must be https.
-    if (!isOpenableUrl(url, currentOrigin())) return false;
-    // With noopener the browser returns null even when the page opened; the new page gets no handle on this one.
-    window.open(new URL(url, currentOrigin()).href, "_blank", "noopener,noreferrer");
-    return true;
+    return openOutside(url);
   }
 }

@@ -17,3 +17,15 @@ export function isOpenableUrl(url: string | null | undefined, ownOrigin?: string
 export function currentOrigin(): string | undefined {
   return typeof window === "undefined" ? undefined : window.location.origin;
 }
+
+/**
+ * Opens a server address in a new browsing context when `isOpenableUrl` accepts it, with no handle
+ * on this page (noopener) and no referrer; false when refused. With noopener the browser returns
+ * no window, so an accepted address counts as opened.
+ */
+export function openOutside(url: string | null | undefined): boolean {
+  const origin = currentOrigin();
+  if (!url || !isOpenableUrl(url, origin)) return false;
+  window.open(new URL(url, origin).href, "_blank", "noopener,noreferrer");
+  return true;
+}

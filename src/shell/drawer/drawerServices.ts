@@ -7,7 +7,7 @@ import { Configuration } from "../../core/Configuration";
 import { ProcessService } from "../../core/ProcessService";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { SpecificProcess, UserService } from "../../core/UserService";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { openOutside } from "../../platform/files/safeUrl";
 import { platform } from "../../platform/platform";
 import { renderSections } from "../shellServices";
 import { signInScreens } from "./signInScreens";
@@ -41,12 +41,7 @@ export const coreDrawerServices: DrawerServices = {
     await UserService.setSpecificProcess();
   },
   signOut: () => signOut(),
-  openExternal: (url) => {
-    const origin = currentOrigin();
-    if (!isOpenableUrl(url, origin)) return false;
-    window.open(new URL(url, origin).href, "_blank", "noopener,noreferrer");
-    return true;
-  },
+  openExternal: (url) => openOutside(url),
   transactionPage: () =>
     createElement(
       Suspense,

@@ -27,16 +27,14 @@ type ElementComponent =
   LazyExoticComponent<ComponentType<PageElementProps>> | ComponentType<PageElementProps>;
 
 export const pageElements: Partial<Record<PageElementName, ElementComponent>> = {
-  // e.g. AccountChartModule: lazy(() => import("../shell/home/AccountChartModule")),
+  AccountChartModule: lazy(() => import("../shell/home/AccountChartModule")),
   InboxPageHorizontal: lazy(() => import("../shell/screens/InboxPageHorizontal")),
   ImportantTasksWidget: lazy(() => import("../forms/home/ImportantTasksWidget")),
   FestivalBannerWidget: lazy(() => import("../forms/home/FestivalBannerWidget")),
   FrequentlyProcess: lazy(() =>
     import("../forms/home/processLists").then((m) => ({ default: m.FrequentlyProcess })),
   ),
-  ProcessContainerA: lazy(() =>
-    import("../forms/home/processLists").then((m) => ({ default: m.GetProcessesByCategory })),
-  ),
+  ProcessContainerA: lazy(() => import("../shell/piggy/ProcessContainerA")),
   ProcessCategoryListView2: lazy(() =>
     import("../forms/home/processLists").then((m) => ({ default: m.ProcessCategoryListView2 })),
   ),

@@ -6,7 +6,6 @@ import { MemoryHistory, NavigatorHost, StackNavigator } from "../ui/navigation";
 import { ConvexDashboard, openDashboard } from "./ConvexDashboard";
 import { fakeShellServices } from "./fakeShellServices";
 import { setShellServices } from "./shellServices";
-import { TAB_UNAVAILABLE } from "./widgets/TabUnavailable";
 
 afterEach(() => {
   cleanup();
@@ -16,7 +15,7 @@ afterEach(() => {
 const summary =
   '{"Name":"نیلا","Active_Account":"Activated","Deposit_Balance":"12500000","EnableAutoTransfer":true,"Account_Monthly_Limit":"5000000","Account_monthly_remain":"3750000"}';
 
-test("home first; other tabs show the notice; coming back starts the home tab afresh", async () => {
+test("home first; each tab its own page; coming back starts the home tab afresh", async () => {
   const reads = vi.fn(async (key: string) =>
     key === "Plimo_GetMonthlyTransaction"
       ? new JsonObject([["MonthlyTransaction", summary]])
@@ -31,20 +30,27 @@ test("home first; other tabs show the notice; coming back starts the home tab af
   expect(tabs).toEqual(["خانه", "قلک", "سواد مالی", "اهداف"]);
   expect(screen.getByRole("tab", { name: "خانه" })).toHaveAttribute("aria-selected", "true");
   expect(await screen.findByText("12,500,000")).toBeVisible();
-  expect(reads).toHaveBeenCalledTimes(1);
+  const homeReads = () => reads.mock.calls.filter((c) => c[2] === '{"queryType":"card"}').length;
+  expect(homeReads()).toBe(1);
 
-  await userEvent.click(screen.getByRole("tab", { name: "قلک" }));
-  expect(screen.getByRole("status")).toHaveTextContent(TAB_UNAVAILABLE);
-  expect(screen.queryByText("12,500,000")).not.toBeInTheDocument();
-  expect(screen.getByRole("tab", { name: "قلک" })).toHaveAttribute("aria-selected", "true");
+  for (const [tab, page] of [
+    ["قلک", "PaymentPage"],
+    ["سواد مالی", "Financialknowledge"],
+    ["اهداف", "ClubScreen"],
+  ]) {
+    await userEvent.click(screen.getByRole("tab", { name: tab }));
+    await waitFor(() => expect(document.querySelector(`[data-screen="${page}"]`)).not.toBeNull());
+    expect(screen.queryByText("12,500,000")).not.toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+  }
 
   await userEvent.click(screen.getByRole("tab", { name: "خانه" }));
   expect(await screen.findByText("12,500,000")).toBeVisible();
-  expect(reads).toHaveBeenCalledTimes(2);
+  expect(homeReads()).toBe(2);
 
   // The selected tab tapped again keeps its page.
   await userEvent.click(screen.getByRole("tab", { name: "خانه" }));
-  expect(reads).toHaveBeenCalledTimes(2);
+  expect(homeReads()).toBe(2);
 });
 
 test("the drawer closes by a tap beside it and by the back button, which leaves the dashboard on screen", async () => {

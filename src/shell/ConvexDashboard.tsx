@@ -8,11 +8,13 @@ import { navigator, type StackNavigator, useNavigator, useRoute } from "../ui/na
 import { sc, screenWidth } from "../ui/scale";
 import { useIsDark } from "../ui/theme/colorPick";
 import { AssetIcon } from "./widgets/AssetIcon";
-import { BottomNavigationWidget, TAB_LABELS } from "./widgets/BottomNavigationWidget";
+import { BottomNavigationWidget } from "./widgets/BottomNavigationWidget";
 import { PlimoAppbar } from "./widgets/PlimoAppbar";
-import { TabUnavailable } from "./widgets/TabUnavailable";
 
 const HomePage = lazy(() => import("./screens/HomePage"));
+const PaymentPage = lazy(() => import("./screens/PaymentPage"));
+const Financialknowledge = lazy(() => import("./screens/Financialknowledge"));
+const ClubScreen = lazy(() => import("./screens/ClubScreen"));
 const HomeDrawer = lazy(() => import("./drawer/HomeDrawer"));
 
 /**
@@ -67,9 +69,15 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
       <Suspense key="home" fallback={null}>
         <HomePage />
       </Suspense>,
-      <TabUnavailable key="payment" title={TAB_LABELS[1]} />,
-      <TabUnavailable key="knowledge" title={TAB_LABELS[2]} />,
-      <TabUnavailable key="club" title={TAB_LABELS[3]} />,
+      <Suspense key="payment" fallback={null}>
+        <PaymentPage />
+      </Suspense>,
+      <Suspense key="knowledge" fallback={null}>
+        <Financialknowledge />
+      </Suspense>,
+      <Suspense key="club" fallback={null}>
+        <ClubScreen />
+      </Suspense>,
     ],
     [],
   );

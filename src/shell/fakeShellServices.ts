@@ -21,6 +21,14 @@ export function fakeShellServices(over: Partial<ShellServices> = {}): ShellServi
     tutorialShown: () => true,
     markTutorialShown: () => undefined,
     startTaskPage: (d) => createElement("p", null, `start ${d.id}`),
+    getAvatar: async () => ({ urlClub: null, urlPayment: null }),
+    startProcessWithResult: unexpected("startProcessWithResult"),
+    startProcessWithVar: async () => new JsonObject(),
+    hasFirstTimeQuestions: async () => true,
+    setFirstTimeQuestions: async () => undefined,
+    questionProcesses: () => ({ getQuestion: "", saveCorrectAnswer: "" }),
+    callCenter: () => "",
+    openExternal: async () => false,
     ...over,
   };
 }

@@ -8,9 +8,11 @@ import { ErrorHandler } from "../core/ErrorHandler";
 import { ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
+import { SpecificProcess } from "../core/UserService";
 import { serverTextOf } from "../forms/formServices";
 import type { JsonObject, JsonValue } from "../models/json";
 import type { ProcessDefinition, Task, Tasks } from "../models/process";
+import { fileFacility } from "../platform/files/files";
 import { platform } from "../platform/platform";
 
 export const TUTORIAL_SHOWN = "tutorial_shown";
@@ -36,6 +38,21 @@ export interface ShellServices {
   /** The preference "tutorial_shown"; absent reads as false. */
   tutorialShown(): boolean;
   markTutorialShown(): void;
+  /** The chosen avatar's pictures; nulls when none is stored or the store cannot be read. */
+  getAvatar(): Promise<{ urlClub: string | null; urlPayment: string | null }>;
+  /** Starts a definition by its id and answers with the finished instance. */
+  startProcessWithResult(definitionId: string, variablesJson: string): Promise<JsonObject>;
+  /** Starts the newest definition of a key with "{}" and answers with the named variables. */
+  startProcessWithVar(key: string, names: string[]): Promise<JsonObject>;
+  /** Whether the first-time questions were put off ("setfirst"). */
+  hasFirstTimeQuestions(): Promise<boolean>;
+  setFirstTimeQuestions(): Promise<void>;
+  /** The definition ids of the question game from the server configuration; "" when unset. */
+  questionProcesses(): { getQuestion: string; saveCorrectAnswer: string };
+  /** The call centre's number from the server configuration; "" when unset. */
+  callCenter(): string;
+  /** Opens a server address outside the app; false when it may not be opened. */
+  openExternal(url: string): Promise<boolean>;
 }
 
 // The task pages belong to the form engine; they load with the first task shown.
@@ -66,6 +83,17 @@ export const coreShellServices: ShellServices = {
   markTutorialShown: () => platform().preferences.setBool(TUTORIAL_SHOWN, true),
   startTaskPage: (processDefinition) =>
     createElement(Suspense, { fallback: null }, createElement(LazyStartTaskPage, { processDefinition })),
+  getAvatar: () => SecurityContextHolder.getAvatar(),
+  startProcessWithResult: (id, json) => ProcessService.startProcessWithResult(id, json),
+  startProcessWithVar: (key, names) => ProcessService.startProcessWithVar(key, names),
+  hasFirstTimeQuestions: () => SecurityContextHolder.hasFirstTimeQuestions(),
+  setFirstTimeQuestions: () => SecurityContextHolder.setFirstTimeQuestions(),
+  questionProcesses: () => ({
+    getQuestion: SpecificProcess.getQuestion ?? "",
+    saveCorrectAnswer: SpecificProcess.saveCorrectAnswer ?? "",
+  }),
+  callCenter: () => SpecificProcess.callCenter ?? "",
+  openExternal: (url) => fileFacility().openUrl(url),
 };
 
 let current: ShellServices = coreShellServices;

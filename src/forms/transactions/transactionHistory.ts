@@ -44,8 +44,15 @@ const text = (o: JsonObject, key: string | undefined): string => {
   return v === undefined || v === null ? "" : textForm(v);
 };
 
-/** The groups of a history text; an unreadable text or an empty "Data" gives none. */
-export function groupHistory(history: string): HistoryGroup[] {
+interface Placed {
+  row: HistoryRow;
+  /** The day, year/month/day, and the hours and minutes written together: both compared as text. */
+  group: string;
+  time: string;
+}
+
+/** The rows of a history text in the server's order; an unreadable text or no "Data" gives none. */
+function readRows(history: string): Placed[] {
   let data: unknown;
   try {
     const v = parseJson(history);
@@ -55,7 +62,7 @@ export function groupHistory(history: string): HistoryGroup[] {
   }
   if (!Array.isArray(data) || data.length === 0 || !(data[0] instanceof JsonObject)) return [];
   const keys = data[0].keys();
-  const rows = data
+  return data
     .filter((r): r is JsonObject => r instanceof JsonObject)
     .map((o) => {
       const date = text(o, "تاریخ تراکنش");
@@ -77,17 +84,35 @@ export function groupHistory(history: string): HistoryGroup[] {
       const t = time.split(":");
       return { row, group, time: `${t[0] ?? ""}${t[1] ?? ""}` };
     });
-  rows.sort((a, b) => (a.group === b.group ? a.time.localeCompare(b.time) : a.group.localeCompare(b.group)));
-  rows.reverse();
+}
+
+/** Newest day first and, within a day, the latest time first. */
+function newestFirst(rows: Placed[]): Placed[] {
+  const sorted = [...rows].sort((a, b) =>
+    a.group === b.group ? a.time.localeCompare(b.time) : a.group.localeCompare(b.group),
+  );
+  return sorted.reverse();
+}
+
+/** The groups of a history text; an unreadable text or an empty "Data" gives none. */
+export function groupHistory(history: string): HistoryGroup[] {
   const groups: HistoryGroup[] = [];
   let last = "";
-  for (const r of rows) {
+  for (const r of newestFirst(readRows(history))) {
     if (groups.length === 0 || r.group !== last)
       groups.push({ label: getcategoryText(r.row.date), rows: [] });
     last = r.group;
     groups[groups.length - 1].rows.push(r.row);
   }
   return groups;
+}
+
+/**
+ * The short list of a tab: the first rows of "Data" as the server sends them, then sorted newest
+ * first, without day headers.
+ */
+export function recentHistory(history: string, count = 3): HistoryRow[] {
+  return newestFirst(readRows(history).slice(0, count)).map((r) => r.row);
 }
 
 /**

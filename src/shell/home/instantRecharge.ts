@@ -15,6 +15,8 @@ export interface RechargeDeps {
   services: ShellServices;
   /** The query of the tab: {"queryType":"card"} on the home tab. */
   variablesJson: string;
+  /** The notice of a successful recharge; the home tab's by default. */
+  successText?: string;
   toast(text: string, ok: boolean): void;
   /** Reads the month's summary again. */
   refresh(): void;
@@ -43,6 +45,7 @@ export class InstantRecharge extends ChangeNotifier {
     if (this.busy) return false;
     this.busy = true;
     const { services, variablesJson, toast, refresh, holdMs, sleep = defaultSleep } = this.deps;
+    const successText = this.deps.successText ?? RECHARGED;
     this.set(TransactionState.Processing);
     try {
       const answer = await services.startProcessWithReturn(
@@ -59,7 +62,7 @@ export class InstantRecharge extends ChangeNotifier {
         toast(textForm(reply.get("message") ?? ""), false);
         this.set(TransactionState.Failure);
       } else if (status === "successful") {
-        toast(RECHARGED, true);
+        toast(successText, true);
         this.set(TransactionState.Success);
       }
       refresh();

@@ -5,10 +5,14 @@ import type { ShellServices } from "../shellServices";
 
 export const MONTHLY_KEY = "Plimo_GetMonthlyTransaction";
 export const CARD_QUERY = '{"queryType":"card"}';
+export const WALLET_QUERY = '{"queryType":"wallet"}';
 
-/** Reads "MonthlyTransaction" (JSON text of an object); any other answer fails the read. */
-export async function fetchMonthlyData(services: ShellServices): Promise<JsonObject> {
-  const answer = await services.startProcessWithReturn(MONTHLY_KEY, ["MonthlyTransaction"], CARD_QUERY);
+/**
+ * Reads "MonthlyTransaction" (JSON text of an object) for the card (home tab) or the wallet
+ * (piggy-bank tab); any other answer fails the read.
+ */
+export async function fetchMonthlyData(services: ShellServices, query = CARD_QUERY): Promise<JsonObject> {
+  const answer = await services.startProcessWithReturn(MONTHLY_KEY, ["MonthlyTransaction"], query);
   const value = answer.get("MonthlyTransaction");
   if (value === undefined || value === null) throw new Error("the month's summary is missing");
   const record = value instanceof JsonObject ? value : parseJson(textForm(value));

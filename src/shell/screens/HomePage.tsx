@@ -17,7 +17,8 @@ import {
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
 import { curveClipPath, FlareLoading2 } from "../../ui/controls";
-import { useIsTopPage } from "../../ui/navigation";
+import { showMessage } from "../../ui/dialogs";
+import { showDialog, useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -33,6 +34,8 @@ import {
 } from "../home/monthlyData";
 import { scrollToKey, waitForWidgetRender } from "../home/tutorialSteps";
 import { useMonthlyData } from "../home/useMonthlyData";
+import { QuestionDialog } from "../questions/QuestionDialog";
+import { QuestionFlow } from "../questions/questionFlow";
 import { renderSections, shellServices } from "../shellServices";
 import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
 import { AssetIcon } from "../widgets/AssetIcon";
@@ -98,6 +101,43 @@ export function HomePage() {
   );
   const rechargeState = useSyncExternalStore(recharge.subscribe, () => recharge.state);
 
+  // The quiz of this home tab; what it opens lies over the dashboard and closes down to it.
+  const navigator = useNavigator();
+  const routeId = useRoute()?.id;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const flow = useMemo(() => {
+    const closeAllDialogs = () => navigator.popUntil((r) => r.id === routeId);
+    const questions: QuestionFlow = new QuestionFlow(shellServices(), {
+      closeAllDialogs,
+      showQuestionDialog: (question) => {
+        if (!shown.current) return;
+        closeAllDialogs();
+        void showDialog(
+          <QuestionDialog
+            question={question}
+            actions={{
+              saveCorrectAnswer: (q) => void questions.saveCorrectAnswer(q),
+              postpone: () => questions.postpone(),
+              next: () => void questions.handleQuestions(),
+            }}
+          />,
+          { navigator, barrierDismissible: false, name: "QuestionDialog" },
+        );
+      },
+      notice: (text) => Toast.showToaster(text, false),
+      error: (text) => {
+        if (shown.current) void showMessage(text, navigator);
+      },
+    });
+    return questions;
+  }, [navigator, routeId]);
+
   // A change of look reads the summary again.
   const look = useRef(isDark);
   useEffect(() => {
@@ -106,7 +146,7 @@ export function HomePage() {
     refresh();
   }, [isDark, refresh]);
 
-  const record = state.kind === "data" ? state.record : null;
+  const record = state.kind === "data" ? state.value : null;
 
   // The first-run tour over the question button, the activation hint and the banner.
   const helpIconKey = useRef<HTMLButtonElement | null>(null);
@@ -117,27 +157,38 @@ export function HomePage() {
   // The dashboard is built under the sign-in method list on a first run: the tour waits until
   // its page is on top, where its targets have their places.
   const onTop = useIsTopPage();
+  // The start of each home tab: the tour once per installation, afterwards the quiz.
+  const started = useRef(false);
   useEffect(() => {
     if (!onTop) return;
     let alive = true;
     const checkAndShowTutorial = async () => {
-      if (shellServices().tutorialShown()) return;
+      if (started.current) return;
+      if (shellServices().tutorialShown()) {
+        started.current = true;
+        await flow.hasFirstTimeQuestions();
+        return;
+      }
       for (const key of targets) {
         const element = await waitForWidgetRender(() => key.current);
         if (!alive) return;
         scrollToKey(element, screenHeight());
       }
-      if (alive) setTouring(true);
+      if (alive) {
+        started.current = true;
+        setTouring(true);
+      }
     };
     void checkAndShowTutorial();
     return () => {
       alive = false;
     };
-  }, [targets, onTop]);
+  }, [targets, onTop, flow]);
   const endTour = useCallback(() => {
     setTouring(false);
     shellServices().markTutorialShown();
-  }, []);
+    void flow.getQuestion();
+  }, [flow]);
   useEffect(() => {
     if (record)
       void shellServices()
@@ -185,6 +236,7 @@ export function HomePage() {
               type="button"
               ref={helpIconKey}
               aria-label="سوالات"
+              onClick={() => void flow.questionButton()}
               sx={{
                 width: sc(40),
                 height: sc(40),

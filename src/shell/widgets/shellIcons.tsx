@@ -29,3 +29,9 @@ export const MoonIcon = (p: IconProps) => <Glyph d={MoonIcon_PATH} {...p} />;
 const ShieldIcon_PATH =
   "M12 1L3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm0 10.99h7c-.53 4.12-3.28 7.79-7 8.94V12H5V6.3l7-3.11v8.8z";
 export const ShieldIcon = (p: IconProps) => <Glyph d={ShieldIcon_PATH} {...p} />;
+const PeopleOutlineIcon_PATH =
+  "M16.5 13c-1.2 0-3.07.34-4.5 1-1.43-.67-3.3-1-4.5-1C5.33 13 1 14.08 1 16.25V19h22v-2.75c0-2.17-4.33-3.25-6.5-3.25zm-4 4.5h-10v-1.25c0-.54 2.56-1.75 5-1.75s5 1.21 5 1.75v1.25zm9 0H14v-1.25c0-.46-.2-.86-.52-1.22.88-.3 1.96-.53 3.02-.53 2.44 0 5 1.21 5 1.75v1.25zM7.5 12c1.93 0 3.5-1.57 3.5-3.5S9.43 5 7.5 5 4 6.57 4 8.5 5.57 12 7.5 12zm0-5.5c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2zm9 5.5c1.93 0 3.5-1.57 3.5-3.5S18.43 5 16.5 5 13 6.57 13 8.5s1.57 3.5 3.5 3.5zm0-5.5c1.1 0 2 .9 2 2s-.9 2-2 2-2-.9-2-2 .9-2 2-2z";
+export const PeopleOutlineIcon = (p: IconProps) => <Glyph d={PeopleOutlineIcon_PATH} {...p} />;
+export const PlayIcon = (p: IconProps) => <Glyph d="M8 5v14l11-7z" {...p} />;
+export const PauseIcon = (p: IconProps) => <Glyph d="M6 19h4V5H6v14zm8-14v14h4V5h-4z" {...p} />;
+export const StopIcon = (p: IconProps) => <Glyph d="M6 6h12v12H6z" {...p} />;

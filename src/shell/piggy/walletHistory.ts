@@ -1,0 +1,15 @@
+/** The piggy bank's transaction history, read from the server as JSON text. */
+import { textForm } from "../../models/json";
+import type { ShellServices } from "../shellServices";
+
+export const HISTORY_KEY = "Plimo_TransactionWallet";
+export const WALLET_TYPE = '{"Type":"wallet"}';
+export const HISTORY_FAILED = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
+export const HISTORY_EMPTY = "لیست تراکنش ها خالی است";
+
+/** The history text; null when the server sends none. A failed call fails the read. */
+export async function fetchWalletHistory(services: ShellServices): Promise<string | null> {
+  const answer = await services.startProcessWithReturn(HISTORY_KEY, ["TransactionHistory"], WALLET_TYPE);
+  const value = answer.get("TransactionHistory");
+  return value === undefined || value === null ? null : textForm(value);
+}

@@ -1,0 +1,227 @@
+/** The goals tab: the child's stars and the next step, the system missions and the tasks. */
+import { Box, Divider, Typography } from "@mui/material";
+import { useRef } from "react";
+import { LinearProgressWidget } from "../../forms/home/LinearProgressWidget";
+import type { ItemsMission } from "../../models/contentItems";
+import { curveClipPath, FlareLoading } from "../../ui/controls";
+import { safeImageSrc } from "../../ui/fields/WebImageWidget";
+import { useNavigator } from "../../ui/navigation";
+import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import { fetchMissions, missionDimmed, missionStartVariables, missionTappable } from "../club/missions";
+import { runSingleInstanceAware } from "../runProcess";
+import { shellServices } from "../shellServices";
+import { useCachedRead } from "../useCachedRead";
+import { AssetIcon } from "../widgets/AssetIcon";
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", p: `${sc(24)}px`, pb: `${sc(12)}px` }}>
+      <Typography component="h2" sx={{ flex: 2, fontSize: sc(22), whiteSpace: "pre" }}>
+        {text}
+      </Typography>
+      <Divider sx={{ flex: 7, borderColor: "#ECECEC", mr: `${sc(20)}px` }} />
+    </Box>
+  );
+}
+
+function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => void }) {
+  const accent = useAccent();
+  const dimmed = missionDimmed(mission);
+  const body = (
+    <>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: sc(40) }}>
+        <AssetIcon src="/assets/images/plimo/star-icon.svg" width={sc(28)} height={sc(28)} fallback="★" />
+        <Box sx={{ height: sc(5) }} />
+        <Typography sx={{ fontSize: sc(24), fontWeight: 700, lineHeight: 1 }}>{mission.point}</Typography>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <Typography sx={{ fontWeight: 500, fontSize: sc(17) }}>{mission.title}</Typography>
+        <Box sx={{ height: sc(10) }} />
+        <Box sx={{ width: screenWidth() - sc(130) }}>
+          <LinearProgressWidget total={1} amount={mission.count ?? ""} height={20} radius={30} fill={accent}>
+            <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2, color: "#0D0D0F" }}>
+              {`${mission.count ?? ""} بار`}
+            </Typography>
+          </LinearProgressWidget>
+        </Box>
+        <Box sx={{ height: sc(4) }} />
+        <Typography
+          sx={{ px: `${screenWidth() * 0.2}px`, fontSize: sc(15), alignSelf: "stretch", textAlign: "center" }}
+        >
+          {`${mission.total_point ?? ""} ستاره اضافه شد`}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+    </>
+  );
+  const card = {
+    display: "flex",
+    alignItems: "center",
+    width: "100%",
+    minHeight: sc(100),
+    boxSizing: "border-box",
+    p: `${sc(8)}px`,
+    bgcolor: "white",
+    color: "#0D0D0F",
+    border: "1px solid #EDEDED",
+    borderRadius: `${sc(20)}px`,
+    boxShadow: "0 0 10px rgba(0,0,0,0.05)",
+    opacity: dimmed ? 0.4 : 1,
+    font: "inherit",
+    textAlign: "start",
+  } as const;
+  return (
+    <Box sx={{ px: `${sc(20)}px`, py: `${sc(8)}px` }} data-mission={mission.id ?? ""}>
+      {onTap ? (
+        <Box component="button" type="button" onClick={onTap} sx={{ ...card, cursor: "pointer" }}>
+          {body}
+        </Box>
+      ) : (
+        <Box role="group" aria-label={mission.title ?? ""} aria-disabled={dimmed || undefined} sx={card}>
+          {body}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function ClubScreen() {
+  const accent = useAccent();
+  const navigator = useNavigator();
+  const missions = useCachedRead(() => fetchMissions(shellServices()));
+  const avatar = useCachedRead(() => shellServices().getAvatar());
+  const running = useRef(false);
+
+  const start = async (m: ItemsMission) => {
+    // One run at a time: the resume road shows no loading dialog that would hold further taps.
+    if (running.current) return;
+    running.current = true;
+    try {
+      await runSingleInstanceAware(m.prcs_key ?? "", "Singletone", missionStartVariables(m), {
+        navigator,
+        // Shown as a tab, the tab's route is the dashboard itself: it stays on screen.
+        onNoTask: () => undefined,
+      });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  if (missions.state.kind === "loading")
+    return (
+      <Box data-screen="ClubScreen" sx={{ display: "flex", justifyContent: "center", pt: `${sc(40)}px` }}>
+        <FlareLoading />
+      </Box>
+    );
+  if (missions.state.kind === "failed") return <Box data-screen="ClubScreen" />;
+  const record = missions.state.value;
+  const w = screenWidth();
+  const headerHeight = screenHeight() / 3.3;
+  const picture = avatar.state.kind === "data" ? safeImageSrc(avatar.state.value.urlClub ?? "") : null;
+
+  return (
+    <Box
+      data-screen="ClubScreen"
+      sx={{ bgcolor: "white", color: "#0D0D0F", minHeight: "100%", pb: `${sc(16)}px` }}
+    >
+      <Box sx={{ position: "relative", height: headerHeight }}>
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: accent,
+            clipPath: `path("${curveClipPath(w, headerHeight)}")`,
+          }}
+        />
+        <Box sx={{ position: "absolute", top: 0, right: sc(15), height: screenHeight() * 0.22 }}>
+          {avatar.state.kind === "loading" && <FlareLoading />}
+          {picture && (
+            <Box
+              component="img"
+              src={picture}
+              alt=""
+              sx={{ height: screenHeight() * 0.22, maxWidth: w * 0.5 }}
+            />
+          )}
+        </Box>
+        <Box
+          sx={{
+            position: "absolute",
+            top: 0,
+            bottom: sc(65),
+            left: sc(24),
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-end",
+          }}
+        >
+          <Box sx={{ height: sc(10) }} />
+          <Box sx={{ color: "black" }}>
+            <AssetIcon
+              src="/assets/images/plimo/festival-icon.svg"
+              width={sc(44)}
+              height={sc(44)}
+              fallback="🎉"
+            />
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <Typography component="h1" variant="h6" sx={{ fontWeight: 500 }}>
+            ستاره های من
+          </Typography>
+          <Box sx={{ height: sc(8) }} />
+          <Typography
+            data-part="user-points"
+            sx={{ fontSize: sc(30), fontWeight: 600, letterSpacing: 1, color: "#0A0A0A", lineHeight: 1 }}
+          >
+            {record.userPoints}
+          </Typography>
+          <Box sx={{ height: sc(10) }} />
+          <Box sx={{ flex: 1 }} />
+        </Box>
+        <Box
+          data-part="step"
+          dir="ltr"
+          sx={{
+            position: "absolute",
+            left: "50%",
+            transform: "translateX(-50%)",
+            top: headerHeight - sc(65),
+            width: w * 0.8,
+            height: screenHeight() * 0.1,
+            boxSizing: "border-box",
+            bgcolor: "white",
+            borderRadius: `${sc(20)}px`,
+            boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)",
+            px: `${sc(20)}px`,
+            py: `${sc(10)}px`,
+            display: "flex",
+            alignItems: "center",
+          }}
+        >
+          <LinearProgressWidget total={record.stepPoints} amount={record.userPoints}>
+            <Typography sx={{ fontSize: sc(22), fontWeight: 700, color: "#5E5E5E" }}>
+              {record.stepPoints}
+            </Typography>
+          </LinearProgressWidget>
+        </Box>
+      </Box>
+      {/* The step card reaches below the header; then 20 of space. */}
+      <Box sx={{ height: Math.max(0, screenHeight() * 0.1 - sc(65)) + sc(20) }} />
+      <SectionTitle text="اهداف " />
+      {record.system.map((m, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: missions may share an id
+        <MissionCard key={i} mission={m} />
+      ))}
+      <Box sx={{ height: sc(10) }} />
+      {record.manual.length > 0 && <SectionTitle text="وظایف " />}
+      {record.manual.map((m, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: missions may share an id
+        <MissionCard key={i} mission={m} onTap={missionTappable(m) ? () => void start(m) : undefined} />
+      ))}
+    </Box>
+  );
+}
+
+export default ClubScreen;

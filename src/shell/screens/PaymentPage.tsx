@@ -1,0 +1,339 @@
+/**
+ * The piggy-bank tab: the wallet's balance under the avatar's picture, the month's deposits and
+ * withdrawals, the services the server's page configuration lists, the monthly-limit ring with the
+ * instant recharge, and the last three transactions.
+ */
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { Configuration } from "../../core/Configuration";
+import { formatDecimal } from "../../core/formatDecimal";
+import { recentHistory } from "../../forms/transactions/transactionHistory";
+import { AccountCard } from "../../ui/cards/AccountCard";
+import { curveClipPath, FlareLoading } from "../../ui/controls";
+import { safeImageSrc } from "../../ui/fields/WebImageWidget";
+import { useNavigator } from "../../ui/navigation";
+import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+import { Toast } from "../../ui/toast/Toast";
+import { useProvider } from "../../ui/useProvider";
+import { InstantRecharge } from "../home/instantRecharge";
+import {
+  autoTransferEnabled,
+  getMoneyWithSeperator,
+  numberOf,
+  textOf,
+  WALLET_QUERY,
+} from "../home/monthlyData";
+import { useMonthlyData } from "../home/useMonthlyData";
+import { fetchWalletHistory, HISTORY_FAILED } from "../piggy/walletHistory";
+import { renderSections, shellServices } from "../shellServices";
+import { useCachedRead } from "../useCachedRead";
+import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
+import { AssetIcon } from "../widgets/AssetIcon";
+import { CircularChartCard } from "../widgets/CircularChartCard";
+import { PeopleOutlineIcon } from "../widgets/shellIcons";
+import { TransactionCards } from "../widgets/TransactionCard";
+import { AllTransactionScreen } from "./AllTransactionScreen";
+import { Contactspage, Qrpage } from "./lazyPages";
+
+export const WALLET_RECHARGED = "قلک شارژ شد";
+export const WALLET_RECHARGE_HOLD_MS = 3000;
+
+const paymentItems = (c: Configuration) => c.paymentPageItems;
+
+/** The balance as the server sends it, grouped; nothing for a text that is not a whole number. */
+export function walletBalance(text: string): string {
+  try {
+    return formatDecimal(text);
+  } catch {
+    return "";
+  }
+}
+
+function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: sc(44),
+        height: sc(44),
+        borderRadius: "50%",
+        border: 0,
+        bgcolor: "rgba(255,255,255,0.4)",
+        color: "#0D0D0F",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        p: 0,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function RecentTransactions({ history }: { history: string }) {
+  const navigator = useNavigator();
+  const rows = useMemo(() => recentHistory(history), [history]);
+  return (
+    <Box component="section" aria-label="آخرین تراکنش های قلک">
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          px: `${sc(24)}px`,
+          mb: `${sc(6)}px`,
+        }}
+      >
+        <Typography component="h2" sx={{ fontSize: sc(18), fontWeight: 700 }}>
+          آخرین تراکنش های قلک
+        </Typography>
+        <Box
+          component="button"
+          type="button"
+          onClick={() => void navigator.push(<AllTransactionScreen />, { name: "AllTransactionScreen" })}
+          sx={{
+            border: 0,
+            background: "none",
+            font: "inherit",
+            color: "inherit",
+            cursor: "pointer",
+            display: "flex",
+            alignItems: "center",
+            gap: `${sc(3)}px`,
+            p: 0,
+          }}
+        >
+          همه تراکنش ها
+          <Box component="span" aria-hidden sx={{ fontSize: sc(15) }}>
+            ←
+          </Box>
+        </Box>
+      </Box>
+      <TransactionCards rows={rows} />
+    </Box>
+  );
+}
+
+export function PaymentPage() {
+  const accent = useAccent();
+  const navigator = useNavigator();
+  const monthly = useMonthlyData(WALLET_QUERY);
+  const avatar = useCachedRead(() => shellServices().getAvatar());
+  const history = useCachedRead(() => fetchWalletHistory(shellServices()));
+  const items = useProvider(Configuration.config, paymentItems);
+
+  const refreshMonthly = monthly.refresh;
+  const refreshHistory = history.refresh;
+  const recharge = useMemo(
+    () =>
+      new InstantRecharge({
+        services: shellServices(),
+        variablesJson: WALLET_QUERY,
+        successText: WALLET_RECHARGED,
+        toast: (text, ok) => Toast.showToaster(text, ok),
+        refresh: () => {
+          refreshMonthly();
+          refreshHistory();
+        },
+        holdMs: WALLET_RECHARGE_HOLD_MS,
+      }),
+    [refreshMonthly, refreshHistory],
+  );
+  const rechargeState = useSyncExternalStore(recharge.subscribe, () => recharge.state);
+
+  const record = monthly.state.kind === "data" ? monthly.state.value : null;
+
+  // The ring keeps the limits of the first answer; a later read changes the balance only.
+  const [limits, setLimits] = useState<{ limit: number; remain: number } | null>(null);
+  useEffect(() => {
+    if (record && limits === null)
+      setLimits({
+        limit: numberOf(record, "Wallet_Monthly_Limit"),
+        remain: numberOf(record, "Wallet_monthly_remain"),
+      });
+  }, [record, limits]);
+
+  // The configured elements without the first and the last.
+  const sections = useMemo(() => {
+    void items;
+    return renderSections(Configuration.config.paymentPageWidgetGenerator().slice(1, -1));
+  }, [items]);
+
+  const w = screenWidth();
+  const headerHeight = screenHeight() / 3.3;
+  const enabled = record !== null && autoTransferEnabled(record);
+  const banner = avatar.state.kind === "data" ? safeImageSrc(avatar.state.value.urlPayment ?? "") : null;
+
+  return (
+    <Box
+      data-screen="PaymentPage"
+      sx={{ bgcolor: "white", color: "#0D0D0F", minHeight: "100%", pb: `${sc(8)}px` }}
+    >
+      <Box sx={{ position: "relative" }}>
+        <Box
+          sx={{
+            height: headerHeight,
+            bgcolor: accent,
+            clipPath: `path("${curveClipPath(w, headerHeight)}")`,
+            display: "flex",
+            justifyContent: "space-between",
+            px: `${sc(24)}px`,
+            pr: `${sc(10)}px`,
+          }}
+        >
+          <Box sx={{ height: screenHeight() * 0.22, display: "flex", alignItems: "center" }}>
+            {avatar.state.kind === "loading" && <FlareLoading />}
+            {banner && (
+              <Box
+                component="img"
+                src={banner}
+                alt=""
+                sx={{ height: screenHeight() * 0.22, maxWidth: w * 0.5, objectFit: "contain" }}
+              />
+            )}
+          </Box>
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+            <Box sx={{ height: sc(10) }} />
+            <Box sx={{ display: "flex", gap: `${sc(24)}px` }}>
+              <RoundButton
+                label="مخاطبین"
+                onTap={() =>
+                  void navigator.push(
+                    <Suspense fallback={null}>
+                      <Contactspage />
+                    </Suspense>,
+                    { name: "Contactspage" },
+                  )
+                }
+              >
+                <PeopleOutlineIcon size={sc(26)} />
+              </RoundButton>
+              <RoundButton
+                label="کیوآر من"
+                onTap={() =>
+                  void navigator.push(
+                    <Suspense fallback={null}>
+                      <Qrpage />
+                    </Suspense>,
+                    { name: "Qrpage" },
+                  )
+                }
+              >
+                <AssetIcon
+                  src="/assets/images/plimo/qr-icon.svg"
+                  width={sc(28)}
+                  height={sc(28)}
+                  fallback="▦"
+                />
+              </RoundButton>
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Typography variant="h6" sx={{ fontWeight: 500 }}>
+              موجودی قلک من
+            </Typography>
+            <Box sx={{ height: sc(8) }} />
+            <Box
+              data-part="balance"
+              dir="ltr"
+              sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, minHeight: sc(34) }}
+            >
+              {monthly.state.kind === "loading" && <FlareLoading />}
+              {record && (
+                <>
+                  <Typography sx={{ fontSize: sc(28), fontWeight: 700 }}>
+                    {walletBalance(textOf(record, "Wallet_Balance"))}
+                  </Typography>
+                  <AssetIcon
+                    src="/assets/images/plimo/icon-rial.svg"
+                    height={sc(18)}
+                    width={sc(18)}
+                    label="ریال"
+                    fallback="﷼"
+                  />
+                </>
+              )}
+            </Box>
+            <Box sx={{ height: screenHeight() * 0.035 }} />
+            <Box sx={{ flex: 1 }} />
+          </Box>
+        </Box>
+        {record && (
+          <Box
+            sx={{
+              mx: `${sc(24)}px`,
+              mt: `${-(headerHeight - screenHeight() * 0.23)}px`,
+              position: "relative",
+            }}
+          >
+            <AccountCard
+              withdrawal={getMoneyWithSeperator(textOf(record, "Withdrawal"))}
+              deposit={getMoneyWithSeperator(textOf(record, "Deposit"))}
+              accountName="قلک"
+            />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: screenHeight() * 0.01 }} />
+      <Box data-part="sections" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        {sections}
+      </Box>
+      <Box sx={{ mx: `${sc(24)}px`, mb: `${sc(24)}px`, mt: `${sc(8)}px` }}>
+        {monthly.state.kind === "loading" && (
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            <FlareLoading />
+          </Box>
+        )}
+        {record && limits && (
+          <CircularChartCard
+            icon="/assets/images/plimo/wallets-icon.svg"
+            title=" قلک من "
+            total={limits.limit}
+            value={limits.remain}
+            child={
+              <Box
+                sx={{
+                  width: sc(150),
+                  height: sc(36),
+                  display: "flex",
+                  justifyContent: "center",
+                  opacity: enabled ? 1 : 0.4,
+                  pointerEvents: enabled ? "auto" : "none",
+                }}
+                aria-disabled={!enabled}
+              >
+                <AnimatedTransactionButton
+                  state={rechargeState}
+                  caption=" قلک من "
+                  onTap={() => {
+                    if (enabled) void recharge.request();
+                  }}
+                />
+              </Box>
+            }
+          />
+        )}
+      </Box>
+      {history.state.kind === "loading" && (
+        <Box sx={{ display: "flex", justifyContent: "center" }}>
+          <FlareLoading />
+        </Box>
+      )}
+      {history.state.kind === "failed" && (
+        <Typography role="alert" sx={{ textAlign: "center", px: `${sc(24)}px` }}>
+          {HISTORY_FAILED}
+        </Typography>
+      )}
+      {history.state.kind === "data" && history.state.value !== null && (
+        <RecentTransactions history={history.state.value} />
+      )}
+    </Box>
+  );
+}
+
+export default PaymentPage;

@@ -2,7 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
-import { appUrl, dashboard, firstRun } from "./harness/signinRoad";
+import { appUrl, dashboard, firstRun, skipTour } from "./harness/signinRoad";
 
 let phone: PhoneSession;
 let page: Page;
@@ -15,8 +15,7 @@ beforeAll(async () => {
   page = phone.page;
   await firstRun(page, baseURL, "PASS", { pin: "1357" });
   await dashboard(page).waitFor();
-  await page.getByRole("dialog", { name: "راهنما" }).waitFor();
-  await page.getByRole("button", { name: "بیخیال" }).click();
+  await skipTour(page);
   // The home tab stores the child's name from its monthly data.
   await page.locator('[data-screen="HomePage"]').getByText("12,500,000").waitFor();
 });

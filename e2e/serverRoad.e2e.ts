@@ -7,7 +7,7 @@ import { appBuildDir } from "./harness/appBuild";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
-import { appUrl, dashboard, firstRun } from "./harness/signinRoad";
+import { appUrl, dashboard, firstRun, skipTour } from "./harness/signinRoad";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -44,8 +44,7 @@ describe("a phone of its own engine", () => {
     const { page } = phone;
     await firstRun(page, engine.url, "NONE");
     await dashboard(page).waitFor();
-    await page.getByRole("dialog", { name: "راهنما" }).waitFor();
-    await button(page, "بیخیال").click();
+    await skipTour(page);
 
     const home = page.locator('[data-screen="HomePage"]');
     const importantTasks = page.getByTestId("important-tasks").getByText("انتقال با تایید تراکنش");

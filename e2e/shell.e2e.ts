@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, beforeEach, expect, inject, test } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
-import { dashboard, firstRun } from "./harness/signinRoad";
+import { dashboard, firstRun, skipTour } from "./harness/signinRoad";
 
 let phone: PhoneSession;
 let baseURL: string;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   // A new profile gets the home tab's tour first; these runs leave it at once.
   await phone.page.getByRole("dialog", { name: "راهنما" }).waitFor();
   await phone.shot("shell-tour");
-  await phone.page.getByRole("button", { name: "بیخیال" }).click();
+  await skipTour(phone.page);
 });
 
 const API = "/hostRest/qvm71";
@@ -75,7 +75,7 @@ async function fault(rule: Record<string, unknown>) {
   expect(res.status).toBeLessThan(300);
 }
 
-test("the dashboard: home tab from the server's data, the other tabs' notice, the limit ring", async () => {
+test("the dashboard: home tab from the server's data, the limit ring, the piggy-bank tab beside it", async () => {
   const { page } = phone;
   const labels = await page
     .getByRole("tab")
@@ -88,8 +88,7 @@ test("the dashboard: home tab from the server's data, the other tabs' notice, th
   await expectReadableInBothLooks(page, "shell-home", phone.shot);
 
   await tab(page, "قلک").click();
-  await page.getByText("این بخش در این نسخه در دسترس نیست").waitFor();
-  await expectReadableInBothLooks(page, "shell-tab-unavailable", phone.shot);
+  await page.locator('[data-screen="PaymentPage"]').getByText("موجودی قلک من").waitFor();
   await tab(page, "خانه").click();
   await home(page).getByText("12,500,000").waitFor();
 });

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningEngine, startEngine } from "./server";
-import { call, control, type Identity, registerAndActivate, startByKey } from "./testing";
+import { call, control, type Identity, registerAndActivate, registration, startByKey } from "./testing";
 
 let engine: RunningEngine;
 let user: Identity;
@@ -179,6 +179,29 @@ describe("the road of an ordinary process", () => {
     ).toEqual([""]);
     expect((await call(engine, `/prcs-variables/${id}`, { identity: other })).status).toBe(404);
     expect((await call(engine, `/userTask/next/${id}`, { identity: other })).status).toBe(404);
+  });
+});
+
+describe("answers by turn", () => {
+  it("gives each identity its two questions in turn, then none", async () => {
+    const question = async (identity: Identity) => {
+      const answer = await call(engine, "/prcs/Process_MPOrlu_GetQuestion:1/startWithReturn?businessKey=k", {
+        identity,
+        body: "",
+      });
+      const entry = answer.body.variables.details.find((d: { name: string }) => d.name === "QuestionResult");
+      return JSON.parse(entry.value).questionId;
+    };
+    const other = (
+      await registerAndActivate(engine, {
+        ...registration,
+        nationCode: "0077665544",
+        userName: "K0077665544",
+      })
+    ).identity;
+    expect([await question(user), await question(user), await question(other), await question(user)]).toEqual(
+      ["q1", "q2", "q1", ""],
+    );
   });
 });
 

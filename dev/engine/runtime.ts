@@ -179,7 +179,23 @@ export class Runtime {
     scope.$businessKey = instance?.businessKey ?? "";
     scope.$user = instance?.owner ?? "";
     scope.$now = new Date().toISOString();
+    scope.$runs = instance ? String(this.earlierRuns(instance)) : "0";
     return scope;
+  }
+
+  /** How many instances of the key its owner started before this one (a fixture can answer by turn). */
+  private earlierRuns(instance: Instance): number {
+    let n = 0;
+    for (const other of this.instances.values()) {
+      if (
+        other.id !== instance.id &&
+        other.seq < instance.seq &&
+        other.owner === instance.owner &&
+        other.definition.fixture.key === instance.definition.fixture.key
+      )
+        n += 1;
+    }
+    return n;
   }
 
   /** Runs steps from `index` on a working copy; only a run that gets through is kept. */

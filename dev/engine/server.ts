@@ -17,7 +17,7 @@ import { EngineError, messages, sendError, sendText, type Variables } from "./ht
 import { Identities } from "./identity";
 import { handleRecognition, RecognitionAnswers, recognitionBase } from "./recognition";
 import { Runtime } from "./runtime";
-import { serveApp, serveIcon } from "./staticFiles";
+import { serveApp, serveIcon, serveMedia } from "./staticFiles";
 
 export interface EngineOptions {
   port?: number;
@@ -28,6 +28,8 @@ export interface EngineOptions {
   processesDir?: string;
   /** Folder of the server icons; dev/engine/icons by default. */
   iconsDir?: string;
+  /** Folder of the learning media; dev/engine/media by default. */
+  mediaDir?: string;
   /** Serve HTTPS with this key and certificate (PEM texts) instead of HTTP. */
   https?: { key: string; cert: string };
   /** The identity of a fresh install; BOOTSTRAP_USER / BOOTSTRAP_TOKEN or the shipped values by default. */
@@ -50,6 +52,7 @@ export interface RunningEngine {
 const here = fileURLToPath(new URL(".", import.meta.url));
 const clientIpPath = "/service-channel/common/connection/client/ip";
 const iconPath = "/staticContent/prc/";
+const mediaPath = "/staticContent/media/";
 
 function clientAddress(req: IncomingMessage): string {
   const address = req.socket.remoteAddress ?? "";
@@ -92,6 +95,7 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
   const recognition = new RecognitionAnswers();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const iconsDir = options.iconsDir ?? resolve(here, "icons");
+  const mediaDir = options.mediaDir ?? resolve(here, "media");
   const timers = new Set<NodeJS.Timeout>();
   const wait = (ms: number) =>
     new Promise<void>((done) => {
@@ -143,6 +147,10 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     }
     if (path.startsWith(iconPath)) {
       serveIcon(iconsDir, req, res, path.slice(iconPath.length));
+      return;
+    }
+    if (path.startsWith(mediaPath)) {
+      serveMedia(mediaDir, req, res, path.slice(mediaPath.length));
       return;
     }
     if (staticRoot && (req.method === "GET" || req.method === "HEAD")) {

@@ -24,6 +24,10 @@ const types: Record<string, string> = {
   ".crt": "application/x-x509-ca-cert",
   ".mp4": "video/mp4",
   ".mp3": "audio/mpeg",
+  ".webm": "video/webm",
+  ".wav": "audio/wav",
+  ".ogg": "audio/ogg",
+  ".pdf": "application/pdf",
   ".txt": "text/plain; charset=utf-8",
 };
 
@@ -94,4 +98,13 @@ export function serveIcon(dir: string, req: IncomingMessage, res: ServerResponse
   }
   const file = join(dir, name);
   sendFile(req, res, isFile(file) ? file : join(dir, "default.svg"), "public, max-age=3600");
+}
+
+/** Learning media: "/staticContent/media/<name>", plain names of the folder's own files only. */
+export function serveMedia(dir: string, req: IncomingMessage, res: ServerResponse, name: string): void {
+  const file = join(dir, name);
+  if (!/^[A-Za-z0-9_-]+\.(webm|wav|ogg|png|pdf)$/.test(name) || !isFile(file)) {
+    throw new EngineError(404, messages.notFound);
+  }
+  sendFile(req, res, file, "public, max-age=3600");
 }

@@ -137,3 +137,13 @@ export async function firstRun(
   await setUpMethod(page, method, secret);
   return child;
 }
+
+/** Leaves the home tab's first-run tour, and puts off the quiz question that follows it. */
+export async function skipTour(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "راهنما" }).waitFor();
+  await page.getByRole("button", { name: "بیخیال" }).click();
+  const question = page.getByRole("dialog", { name: "سواد مالی" });
+  await question.waitFor();
+  await question.getByRole("button", { name: "الان نه" }).click();
+  await question.waitFor({ state: "detached" });
+}

@@ -16,7 +16,7 @@ const summary =
   '{"Name":"نیلا","Active_Account":"Activated","Deposit_Balance":"12500000","EnableAutoTransfer":true,"Account_Monthly_Limit":"5000000","Account_monthly_remain":"3750000"}';
 
 test("home first; each tab its own page; coming back starts the home tab afresh", async () => {
-  const reads = vi.fn(async (key: string) =>
+  const reads = vi.fn(async (key: string, _names: string[], _query: string) =>
     key === "Plimo_GetMonthlyTransaction"
       ? new JsonObject([["MonthlyTransaction", summary]])
       : new JsonObject(),

@@ -21,6 +21,8 @@ export interface ShellServices {
   getTasks(): Promise<Tasks>;
   /** Starts the newest definition of a key and answers with the named result variables. */
   startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /** The same, failing (`StartFailure`) when the key has no definition or the start is refused or broken. */
+  startProcessWithReturnReported(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
   getProcesses(key: string): Promise<ProcessDefinition[]>;
   /** The start answer, or null for an empty body. */
   startProcess(definitionId: string, variablesJson: string): Promise<JsonObject | null>;
@@ -64,6 +66,8 @@ const LazyStartTaskPage = lazy(() =>
 export const coreShellServices: ShellServices = {
   getTasks: () => ProcessService.getTasks(),
   startProcessWithReturn: (key, names, json) => ProcessService.startProcessWithReturn(key, names, json),
+  startProcessWithReturnReported: (key, names, json) =>
+    ProcessService.startProcessWithReturnReported(key, names, json),
   getProcesses: async (key) => (await ProcessService.getProcesses(key)).data,
   startProcess: (id, json) => ProcessService.startProcess(id, json),
   getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),

@@ -18,7 +18,7 @@ export interface MissionsRecord {
 
 /** Reads "Missions" (JSON text of an object); any other answer fails the read. */
 export async function fetchMissions(services: ShellServices): Promise<MissionsRecord> {
-  const answer = await services.startProcessWithReturn(MISSIONS_KEY, ["Missions"], "");
+  const answer = await services.startProcessWithReturn(MISSIONS_KEY, ["Missions"], "{}");
   const value = answer.get("Missions");
   if (value === undefined || value === null) throw new Error("no missions");
   const record = value instanceof JsonObject ? value : parseJson(textForm(value));

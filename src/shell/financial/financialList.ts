@@ -23,7 +23,7 @@ export const COVERS: Record<MediaKind, string> = {
 
 /** The list; a failed call, a missing value or a value that is not a list of items fails. */
 export async function getFinancialList(services: ShellServices): Promise<FinancialKnowledgeList[]> {
-  const answer = await services.startProcessWithReturn(KNOWLEDGE_KEY, ["FinancialKnowledgeList"], "");
+  const answer = await services.startProcessWithReturn(KNOWLEDGE_KEY, ["FinancialKnowledgeList"], "{}");
   const value = answer.get("FinancialKnowledgeList");
   if (value === undefined || value === null) throw new Error("no financial-literacy list");
   const list = Array.isArray(value) ? value : parseJson(textForm(value));

@@ -7,9 +7,16 @@ export const WALLET_TYPE = '{"Type":"wallet"}';
 export const HISTORY_FAILED = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
 export const HISTORY_EMPTY = "لیست تراکنش ها خالی است";
 
-/** The history text; null when the server sends none. A failed call fails the read. */
+/**
+ * The history text; null when the server sends none. A refused start fails the read, so that a
+ * fault is not told as an empty list.
+ */
 export async function fetchWalletHistory(services: ShellServices): Promise<string | null> {
-  const answer = await services.startProcessWithReturn(HISTORY_KEY, ["TransactionHistory"], WALLET_TYPE);
+  const answer = await services.startProcessWithReturnReported(
+    HISTORY_KEY,
+    ["TransactionHistory"],
+    WALLET_TYPE,
+  );
   const value = answer.get("TransactionHistory");
   return value === undefined || value === null ? null : textForm(value);
 }

@@ -67,7 +67,7 @@ export class QuestionFlow {
     }
     let question: Question | null;
     try {
-      question = questionOfAnswer(await this.services.startProcessWithResult(getQuestion, ""));
+      question = questionOfAnswer(await this.services.startProcessWithResult(getQuestion, "{}"));
     } catch (e) {
       this.screen.error(this.services.errorMessage(e));
       return;

@@ -10,10 +10,38 @@ const GREEN = "#2E7D32";
 const RED = "#C62828";
 const INK = "#1B1E1F";
 
+const SUCCESS_PATH =
+  "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z";
+const FAILURE_PATH =
+  "M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z";
+
+/** Card numbers and times have no letters: they are laid out left to right, or their parts swap. */
+export function textDirection(text: string): "rtl" | "ltr" {
+  return /[\u0600-\u06FF]/.test(text) ? "rtl" : "ltr";
+}
+
+function Part({
+  text,
+  size,
+  weight,
+  colour,
+}: {
+  text: string;
+  size: number;
+  weight: number;
+  colour: string;
+}) {
+  return (
+    <Typography sx={{ fontSize: sc(size), fontWeight: weight, color: colour }}>
+      <bdi dir={textDirection(text)}>{text}</bdi>
+    </Typography>
+  );
+}
+
 /** One wallet transaction; a tap opens its receipt. */
 export function TransactionCard({ row }: { row: HistoryRow }) {
   const navigator = useNavigator();
-  const color = row.success ? GREEN : RED;
+  const colour = row.success ? GREEN : RED;
   return (
     <Box
       component="button"
@@ -25,6 +53,7 @@ export function TransactionCard({ row }: { row: HistoryRow }) {
         gridTemplateColumns: "1fr auto",
         gridTemplateRows: "auto 1fr auto",
         alignItems: "center",
+        rowGap: `${sc(4)}px`,
         width: `calc(100% - ${sc(50)}px)`,
         mx: `${sc(25)}px`,
         my: `${sc(6)}px`,
@@ -39,23 +68,21 @@ export function TransactionCard({ row }: { row: HistoryRow }) {
         cursor: "pointer",
       }}
     >
-      <Typography sx={{ fontSize: sc(18), fontWeight: 800, color }}>{row.title}</Typography>
-      <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(2)}px`, color }}>
-        <Box component="span" aria-hidden sx={{ fontSize: sc(20), lineHeight: 1 }}>
-          {row.success ? "✓" : "ⓧ"}
-        </Box>
-        <Typography sx={{ fontSize: sc(18), fontWeight: 700, whiteSpace: "pre" }}>
+      <Part text={row.title} size={18} weight={800} colour={colour} />
+      <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(2)}px`, color: colour }}>
+        <svg width={sc(20)} height={sc(20)} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+          <path d={row.success ? SUCCESS_PATH : FAILURE_PATH} />
+        </svg>
+        <Typography sx={{ fontSize: sc(18), fontWeight: 700, whiteSpace: "pre", color: colour }}>
           {row.success ? " تراکنش موفق " : " تراکنش ناموفق "}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: sc(20), color, gridColumn: "1 / span 2" }}>
+      <Typography sx={{ fontSize: sc(20), color: colour, gridColumn: "1 / span 2" }}>
         <bdi>{moneyText(row.amount)}</bdi>
         {" ریال "}
       </Typography>
-      <Typography sx={{ fontSize: sc(18), fontWeight: 500, color: INK }}>{row.detail}</Typography>
-      <Typography sx={{ fontSize: sc(16), color: INK }}>
-        <bdi>{row.third}</bdi>
-      </Typography>
+      <Part text={row.detail} size={18} weight={500} colour={INK} />
+      <Part text={row.third} size={16} weight={400} colour={INK} />
     </Box>
   );
 }

@@ -86,6 +86,20 @@ describe("side services", () => {
     expect((await rawGet("/staticContent/prc/..%2f..%2fpackage.json")).status).toBe(404);
   });
 
+  it("serves learning media whole and by byte range; other names are not found", async () => {
+    const whole = await fetch(`${engine.url}/staticContent/media/piggy-story.wav`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get("content-type")).toBe("audio/wav");
+    const size = Number(whole.headers.get("content-length"));
+    expect((await whole.arrayBuffer()).byteLength).toBe(size);
+    const part = await fetch(`${engine.url}/staticContent/media/piggy-story.wav`, { headers: { range: "bytes=4-11" } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get("content-range")).toBe(`bytes 4-11/${size}`);
+    expect(Buffer.from(await part.arrayBuffer()).subarray(4, 8).toString()).toBe("WAVE");
+    expect((await rawGet("/staticContent/media/..%2f..%2fpackage.json")).status).toBe(404);
+    expect((await fetch(`${engine.url}/staticContent/media/none.webm`)).status).toBe(404);
+  });
+
   it("keeps a large field value and gives it back to its owner only", async () => {
     const started = await startByKey(
       engine,

@@ -100,11 +100,43 @@ export function serveIcon(dir: string, req: IncomingMessage, res: ServerResponse
   sendFile(req, res, isFile(file) ? file : join(dir, "default.svg"), "public, max-age=3600");
 }
 
-/** Learning media: "/staticContent/media/<name>", plain names of the folder's own files only. */
+/**
+ * Learning media: "/staticContent/media/<name>", plain names of the folder's own files only. Players
+ * learn a medium's length and seek through byte ranges, so those are answered.
+ */
 export function serveMedia(dir: string, req: IncomingMessage, res: ServerResponse, name: string): void {
   const file = join(dir, name);
   if (!/^[A-Za-z0-9_-]+\.(webm|wav|ogg|png|pdf)$/.test(name) || !isFile(file)) {
     throw new EngineError(404, messages.notFound);
   }
-  sendFile(req, res, file, "public, max-age=3600");
+  const size = statSync(file).size;
+  const headers = {
+    "content-type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
+    "cache-control": "public, max-age=3600",
+    "accept-ranges": "bytes",
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
+  let start = 0;
+  let end = size - 1;
+  if (range && (range[1] !== "" || range[2] !== "")) {
+    if (range[1] === "") start = Math.max(0, size - Number(range[2]));
+    else {
+      start = Number(range[1]);
+      if (range[2] !== "") end = Math.min(end, Number(range[2]));
+    }
+    if (start > end || start >= size) {
+      res.writeHead(416, { "content-range": `bytes */${size}` }).end();
+      return;
+    }
+    res.writeHead(206, { ...headers, "content-range": `bytes ${start}-${end}/${size}`, "content-length": end - start + 1 });
+  } else {
+    res.writeHead(200, { ...headers, "content-length": size });
+  }
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  createReadStream(file, { start, end })
+    .on("error", () => res.destroy())
+    .pipe(res);
 }

@@ -68,7 +68,7 @@ export function MediaPageFrame({
         <Box sx={{ height: sc(gap) }} />
         <LikeButton />
         <Box sx={{ height: sc(8) }} />
-        <Typography variant="h6" sx={{ whiteSpace: "pre-wrap" }}>
+        <Typography sx={{ whiteSpace: "pre-wrap", fontSize: sc(16), lineHeight: 1.8 }}>
           {description}
         </Typography>
       </Box>

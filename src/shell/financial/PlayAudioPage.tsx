@@ -1,5 +1,5 @@
 import { Box, IconButton, Slider, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { type SyntheticEvent, useEffect, useRef, useState } from "react";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
@@ -21,6 +21,11 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [, redraw] = useState(0);
+  const sync = (e: SyntheticEvent<HTMLAudioElement>) => {
+    setDuration(e.currentTarget.duration);
+    setPosition(e.currentTarget.currentTime);
+    redraw((n) => n + 1);
+  };
   const src = safeImageSrc(url);
 
   // Leaving the page ends playback and lets the player go.
@@ -78,13 +83,14 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
           src={src}
           preload="metadata"
           data-part="audio"
-          onDurationChange={(e) => setDuration(e.currentTarget.duration)}
-          onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
-          onTimeUpdate={(e) => setPosition(e.currentTarget.currentTime)}
-          onPlay={() => redraw((n) => n + 1)}
-          onPause={() => redraw((n) => n + 1)}
-          onEnded={() => redraw((n) => n + 1)}
-          onError={() => redraw((n) => n + 1)}
+          // Every report of the player brings its length and place along.
+          onDurationChange={sync}
+          onLoadedMetadata={sync}
+          onTimeUpdate={sync}
+          onPlay={sync}
+          onPause={sync}
+          onEnded={sync}
+          onError={sync}
         />
       )}
       <Box sx={{ display: "flex", justifyContent: "center", gap: `${sc(8)}px`, mt: `${sc(8)}px` }}>
@@ -98,7 +104,7 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
           <StopIcon />
         </IconButton>
       </Box>
-      <Box dir="ltr" sx={{ px: `${sc(16)}px` }}>
+      <Box sx={{ px: `${sc(16)}px` }}>
         <Slider
           aria-label="زمان پخش"
           min={0}

@@ -40,7 +40,14 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
         <Typography sx={{ fontWeight: 500, fontSize: sc(17) }}>{mission.title}</Typography>
         <Box sx={{ height: sc(10) }} />
         <Box sx={{ width: screenWidth() - sc(130) }}>
-          <LinearProgressWidget total={1} amount={mission.count ?? ""} height={20} radius={30} fill={accent}>
+          <LinearProgressWidget
+            label={mission.title ?? ""}
+            total={1}
+            amount={mission.count ?? ""}
+            height={20}
+            radius={30}
+            fill={accent}
+          >
             <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2, color: "#0D0D0F" }}>
               {`${mission.count ?? ""} بار`}
             </Typography>
@@ -135,58 +142,59 @@ export function ClubScreen() {
             clipPath: `path("${curveClipPath(w, headerHeight)}")`,
           }}
         />
-        <Box sx={{ position: "absolute", top: 0, right: sc(15), height: screenHeight() * 0.22 }}>
-          {avatar.state.kind === "loading" && <FlareLoading />}
-          {picture && (
-            <Box
-              component="img"
-              src={picture}
-              alt=""
-              sx={{ height: screenHeight() * 0.22, maxWidth: w * 0.5 }}
-            />
-          )}
-        </Box>
         <Box
           sx={{
-            position: "absolute",
-            top: 0,
-            bottom: sc(65),
-            left: sc(24),
+            position: "relative",
+            height: "100%",
             display: "flex",
-            flexDirection: "column",
-            alignItems: "flex-end",
+            justifyContent: "space-between",
+            paddingInlineStart: `${sc(15)}px`,
+            paddingInlineEnd: `${sc(24)}px`,
           }}
         >
-          <Box sx={{ height: sc(10) }} />
-          <Box sx={{ color: "black" }}>
-            <AssetIcon
-              src="/assets/images/plimo/festival-icon.svg"
-              width={sc(44)}
-              height={sc(44)}
-              fallback="🎉"
-            />
+          <Box sx={{ height: screenHeight() * 0.22 }}>
+            {avatar.state.kind === "loading" && <FlareLoading />}
+            {picture && (
+              <Box
+                component="img"
+                src={picture}
+                alt=""
+                sx={{ height: screenHeight() * 0.22, maxWidth: w * 0.5 }}
+              />
+            )}
           </Box>
-          <Box sx={{ flex: 1 }} />
-          <Typography component="h1" variant="h6" sx={{ fontWeight: 500 }}>
-            ستاره های من
-          </Typography>
-          <Box sx={{ height: sc(8) }} />
-          <Typography
-            data-part="user-points"
-            sx={{ fontSize: sc(30), fontWeight: 600, letterSpacing: 1, color: "#0A0A0A", lineHeight: 1 }}
-          >
-            {record.userPoints}
-          </Typography>
-          <Box sx={{ height: sc(10) }} />
-          <Box sx={{ flex: 1 }} />
+          <Box sx={{ pb: `${sc(65)}px`, display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <Box sx={{ height: sc(10) }} />
+            <Box sx={{ color: "black" }}>
+              <AssetIcon
+                src="/assets/images/plimo/festival-icon.svg"
+                width={sc(44)}
+                height={sc(44)}
+                fallback="🎉"
+              />
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            <Typography component="h1" variant="h6" sx={{ fontWeight: 500 }}>
+              ستاره های من
+            </Typography>
+            <Box sx={{ height: sc(8) }} />
+            <Typography
+              data-part="user-points"
+              sx={{ fontSize: sc(30), fontWeight: 600, letterSpacing: 1, color: "#0A0A0A", lineHeight: 1 }}
+            >
+              {record.userPoints}
+            </Typography>
+            <Box sx={{ height: sc(10) }} />
+            <Box sx={{ flex: 1 }} />
+          </Box>
         </Box>
         <Box
           data-part="step"
           dir="ltr"
           sx={{
             position: "absolute",
-            left: "50%",
-            transform: "translateX(-50%)",
+            insetInline: 0,
+            mx: "auto",
             top: headerHeight - sc(65),
             width: w * 0.8,
             height: screenHeight() * 0.1,
@@ -200,7 +208,11 @@ export function ClubScreen() {
             alignItems: "center",
           }}
         >
-          <LinearProgressWidget total={record.stepPoints} amount={record.userPoints}>
+          <LinearProgressWidget
+            label="ستاره ها تا مرحله بعد"
+            total={record.stepPoints}
+            amount={record.userPoints}
+          >
             <Typography sx={{ fontSize: sc(22), fontWeight: 700, color: "#5E5E5E" }}>
               {record.stepPoints}
             </Typography>

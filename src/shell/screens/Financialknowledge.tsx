@@ -56,7 +56,7 @@ function KnowledgeCard({ item }: { item: FinancialKnowledgeList }) {
         overflow: "hidden",
       }}
     >
-      <Typography component="h2" variant="h6" sx={{ fontWeight: 700, px: `${sc(12)}px` }}>
+      <Typography component="h2" sx={{ fontSize: sc(18), fontWeight: 700, px: `${sc(12)}px` }}>
         {item.title}
       </Typography>
       <Box sx={{ height: sc(8) }} />

@@ -183,8 +183,7 @@ export function PaymentPage() {
             clipPath: `path("${curveClipPath(w, headerHeight)}")`,
             display: "flex",
             justifyContent: "space-between",
-            px: `${sc(24)}px`,
-            pr: `${sc(10)}px`,
+            paddingInlineEnd: `${sc(24)}px`,
           }}
         >
           <Box sx={{ height: screenHeight() * 0.22, display: "flex", alignItems: "center" }}>

@@ -73,4 +73,19 @@ describe("instant recharge", () => {
     expect(await first).toBe(true);
     expect(startProcessWithReturn).toHaveBeenCalledTimes(1);
   });
+
+  test("a tab names its own notice of success", async () => {
+    const toast = vi.fn();
+    const r = new InstantRecharge({
+      services: fakeShellServices({ startProcessWithReturn: reply('{"status":"successful"}') }),
+      variablesJson: '{"queryType":"wallet"}',
+      successText: "قلک شارژ شد",
+      toast,
+      refresh: () => undefined,
+      holdMs: 0,
+      sleep: async () => undefined,
+    });
+    await r.request();
+    expect(toast).toHaveBeenCalledWith("قلک شارژ شد", true);
+  });
 });

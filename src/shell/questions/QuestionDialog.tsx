@@ -43,7 +43,10 @@ function AnswerRow({
 }) {
   if (!choosing)
     return (
-      <Typography data-part="answer" sx={{ color: colour, fontWeight: 700, py: `${sc(6)}px` }}>
+      <Typography
+        data-part="answer"
+        sx={{ color: colour, fontWeight: 700, fontSize: sc(16), py: `${sc(6)}px` }}
+      >
         {answer.text}
       </Typography>
     );
@@ -55,7 +58,7 @@ function AnswerRow({
         inputProps={{ "aria-label": answer.text ?? "" }}
         sx={{ color: "#616161", "&.Mui-checked": { color: "#0D0D0F" } }}
       />
-      <Typography>{answer.text}</Typography>
+      <Typography sx={{ fontSize: sc(16) }}>{answer.text}</Typography>
     </Box>
   );
 }
@@ -151,11 +154,11 @@ export function QuestionDialog({ question, actions }: { question: Question; acti
             </Typography>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px` }}>
               <AssetIcon src="/assets/images/plimo/Star2.svg" width={sc(20)} height={sc(20)} fallback="★" />
-              <Typography sx={{ whiteSpace: "pre" }}>{`${point} تا دارد`}</Typography>
+              <Typography sx={{ whiteSpace: "pre", fontSize: sc(15) }}>{`${point} تا دارد`}</Typography>
             </Box>
           </Box>
-          <Typography sx={{ fontWeight: 700 }}>{label}</Typography>
-          <Typography>{question.question}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: sc(16) }}>{label}</Typography>
+          <Typography sx={{ fontSize: sc(16), lineHeight: 1.8 }}>{question.question}</Typography>
           <Box role={view === "question" ? "radiogroup" : undefined} aria-label="پاسخ ها">
             {answers.map((a, i) => (
               <AnswerRow

@@ -31,7 +31,8 @@ export function AccountChartWidget({ points, card }: AccountChartWidgetProps) {
           <Box sx={{ width: sc(15) }} />
           <Typography sx={{ fontSize: sc(16), color: "grey" }}>{card.card_type}</Typography>
         </Box>
-        <CartesianChartWidget points={points} accent={isDark ? "#FFFFFF" : "#9E9E9E"} />
+        {/* The card is light in both looks: a white line would not show on it. */}
+        <CartesianChartWidget points={points} accent={isDark ? "#1FB5C9" : "#9E9E9E"} />
       </Box>
     </Box>
   );

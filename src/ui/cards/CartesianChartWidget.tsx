@@ -28,10 +28,14 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
       setFailed(true);
       return;
     }
+    // Drawn at the box's size, also when the box first had none (built on a page not yet shown).
     const resize = () => chart?.resize();
     window.addEventListener("resize", resize);
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(resize);
+    observer?.observe(box.current);
     return () => {
       window.removeEventListener("resize", resize);
+      observer?.disconnect();
       chart?.dispose();
     };
   }, [points, accent]);

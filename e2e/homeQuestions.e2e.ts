@@ -1,0 +1,116 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, inject, it } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
+import { openPhone, type PhoneSession } from "./harness/browser";
+import { dashboard, firstRun } from "./harness/signinRoad";
+import { failStarts, screen, signedInPhone, startBodies, tab } from "./harness/tabsRoad";
+
+let phone: PhoneSession | undefined;
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+});
+
+const home = (page: Page) => screen(page, "HomePage");
+const quiz = (page: Page) => page.getByRole("dialog", { name: "سواد مالی" });
+const result = (page: Page) => page.getByRole("dialog", { name: "نتیجه" });
+const notice = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+const ALL_ANSWERED = "شما به همه سوالات جواب دادید.";
+
+describe("the home tab", () => {
+  it("draws the configured chart; after the tour a question comes; wrong and right answers, then none left", async () => {
+    phone = await openPhone(inject("baseURL"));
+    const { page } = phone;
+    const chartStarts = startBodies(page, "Process_MPOrlu_AccountChart");
+    const asked = startBodies(page, "Process_MPOrlu_GetQuestion");
+    const saved = startBodies(page, "Process_MPOrlu_SaveCorrectAnswer");
+    await firstRun(page, inject("baseURL"), "NONE");
+    await dashboard(page).waitFor();
+    const chart = home(page).locator('[data-widget="AccountChartModule"]');
+    await chart.getByText("کارت کودک").waitFor();
+    expect(chartStarts).toEqual(["{}"]);
+    await chart.scrollIntoViewIfNeeded();
+    await phone.shot("home-chart");
+
+    await page.getByRole("dialog", { name: "راهنما" }).waitFor();
+    await page.getByRole("button", { name: "بیخیال" }).click();
+    await quiz(page).getByText("بعد از یک هفته چقدر پس انداز کرده ای؟", { exact: false }).waitFor();
+    // The answer without a text is not offered.
+    expect(await quiz(page).getByRole("radio").count()).toBe(3);
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(300);
+    await expectReadableInBothLooks(page, "home-question", phone.shot);
+
+    await quiz(page).getByRole("button", { name: "ثبت پاسخ" }).click();
+    expect(await result(page).count()).toBe(0);
+    await quiz(page).getByRole("radio", { name: "۱۰ هزار ریال" }).check();
+    await quiz(page).getByRole("button", { name: "ثبت پاسخ" }).click();
+    await result(page).getByText("جوابت اشتباه بود اما بازم فرصت داری !").waitFor();
+    expect(await result(page).locator('[data-part="answer"]').allTextContents()).toEqual(["۱۰ هزار ریال"]);
+    await phone.shot("home-question-wrong");
+    expect(saved).toEqual([]);
+
+    await result(page).getByRole("button", { name: "سوال بعدی" }).click();
+    await quiz(page).getByText("کدام کار به پس انداز کمک می کند؟").waitFor();
+    await quiz(page).getByRole("radio", { name: "نوشتن خرج ها و کنار گذاشتن بخشی از پول" }).check();
+    await quiz(page).getByRole("button", { name: "ثبت پاسخ" }).click();
+    await result(page).getByText("افرین درست جواب دادی و 10 تا ستاره بردی !").waitFor();
+    await expect.poll(() => saved.length).toBe(1);
+    const report = JSON.parse(saved[0]);
+    expect(Object.keys(report)).toEqual(["UserAnswer"]);
+    expect(report.UserAnswer).toMatchObject({ questionId: "q2", point: "10", missionId: "m2" });
+    expect(report.UserAnswer.answers).toEqual([
+      { option: 2, text: "نوشتن خرج ها و کنار گذاشتن بخشی از پول", isCorrect: "1" },
+    ]);
+    expect(saved[0]).toContain('"option":2.0');
+    await expectReadableInBothLooks(page, "home-question-correct", phone.shot);
+
+    await result(page).getByRole("button", { name: "سوال بعدی" }).click();
+    await notice(page, ALL_ANSWERED).waitFor();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    expect(asked).toHaveLength(3);
+
+    // Right after the notice the button tells it again without asking; the tap after asks anew.
+    const button = home(page).getByRole("button", { name: "سوالات" });
+    await page.getByRole("status").getByRole("button").click();
+    await button.click();
+    await notice(page, ALL_ANSWERED).waitFor();
+    expect(asked).toHaveLength(3);
+    await button.click();
+    await expect.poll(() => asked.length).toBe(4);
+    await notice(page, ALL_ANSWERED).waitFor();
+  });
+
+  it("'not now' keeps questions away until the app starts again; a faulted request says so", async () => {
+    phone = await signedInPhone(inject("baseURL"));
+    const { page } = phone;
+    const asked = startBodies(page, "Process_MPOrlu_GetQuestion");
+    await tab(page, "قلک").click();
+    await tab(page, "خانه").click();
+    await home(page).getByText("12,500,000").waitFor();
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual([]);
+    expect(await quiz(page).count()).toBe(0);
+
+    await page.reload();
+    await dashboard(page).waitFor();
+    await quiz(page).getByText("کدام کار به پس انداز کمک می کند؟").waitFor();
+    await quiz(page).getByRole("button", { name: "الان نه" }).click();
+    await quiz(page).waitFor({ state: "detached" });
+
+    await failStarts(page, "Process_MPOrlu_GetQuestion");
+    const button = home(page).getByRole("button", { name: "سوالات" });
+    await button.click();
+    await page
+      .getByText("این فرایند توسط مدیر سیستم از دسترس خارج شده است . به زودی در دسترس قرار می گیرد.")
+      .waitFor();
+    expect(await notice(page, ALL_ANSWERED).count()).toBe(0);
+    await phone.shot("home-question-fault");
+    await page.getByRole("button", { name: "بستن", exact: true }).last().click();
+
+    // The fault was not taken for the end of the questions: the server is asked, and has none left.
+    await button.click();
+    await notice(page, ALL_ANSWERED).waitFor();
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -118,7 +118,7 @@ describe("the goals tab", () => {
         .evaluate((el) => getComputedStyle(el).opacity);
     expect([await opacity("m1"), await opacity("m2"), await opacity("m4")]).toEqual(["0.4", "1", "0.4"]);
     const fill = (id: string) => mission(id).locator('[role="progressbar"]').getAttribute("aria-valuenow");
-    expect([await fill("m3"), await fill("m5"), await fill("m6")]).toEqual(["0", "50", "100"]);
+    expect([await fill("m3"), await fill("m5"), await fill("m6")]).toEqual(["0", "0.5", "1"]);
     await mission("m6").getByText("3 بار").waitFor();
     await expectReadableInBothLooks(page, "goals", phone.shot);
     await mission("m1").click();

@@ -6,6 +6,10 @@ export interface LinearProgressWidgetProps {
   height?: number;
   /** What the bar measures, for screen readers. */
   label?: string;
+  /** The filled part's colour; amber unless given. */
+  fill?: string;
+  /** The painted thickness; 32 unless given. */
+  thickness?: number;
 }
 
 const PAINTED = 32;
@@ -19,13 +23,19 @@ export function progressShare(value: number, total: number): number {
   return Math.max(0, value / total);
 }
 
-export function LinearProgressWidget({ total, value, label = "پیشرفت" }: LinearProgressWidgetProps) {
+export function LinearProgressWidget({
+  total,
+  value,
+  label = "پیشرفت",
+  fill = "#FFC700",
+  thickness = PAINTED,
+}: LinearProgressWidgetProps) {
   const share = progressShare(value, total);
-  const y = PAINTED / 2;
+  const y = thickness / 2;
   return (
     <svg
       width="100%"
-      height={PAINTED}
+      height={thickness}
       role="progressbar"
       aria-label={label}
       aria-valuemin={0}
@@ -34,7 +44,7 @@ export function LinearProgressWidget({ total, value, label = "پیشرفت" }: L
       // Drawn from the left edge in both directions of the page, as the painter does.
       style={{ display: "block", overflow: "visible", direction: "ltr" }}
     >
-      <line x1="0" y1={y} x2="100%" y2={y} stroke="#E7E7E7" strokeWidth={PAINTED} strokeLinecap="butt" />
+      <line x1="0" y1={y} x2="100%" y2={y} stroke="#E7E7E7" strokeWidth={thickness} strokeLinecap="butt" />
       {share > 0 && (
         <line
           data-testid="progress-bar"
@@ -42,8 +52,8 @@ export function LinearProgressWidget({ total, value, label = "پیشرفت" }: L
           y1={y}
           x2={`${share * 100}%`}
           y2={y}
-          stroke="#FFC700"
-          strokeWidth={PAINTED}
+          stroke={fill}
+          strokeWidth={thickness}
           strokeLinecap="round"
         />
       )}

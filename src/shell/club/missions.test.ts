@@ -2,7 +2,13 @@ import { expect, test } from "vitest";
 import { ItemsMission } from "../../models/contentItems";
 import { JsonObject } from "../../models/json";
 import { fakeShellServices } from "../fakeShellServices";
-import { fetchMissions, missionDimmed, missionStartVariables, missionTappable } from "./missions";
+import {
+  barFraction,
+  fetchMissions,
+  missionDimmed,
+  missionStartVariables,
+  missionTappable,
+} from "./missions";
 
 const mission = (over: Record<string, unknown>) =>
   ItemsMission.fromJson(
@@ -58,4 +64,20 @@ test("a mission's process gets the four fields as JSON text, in order, under Ent
     mission({ id: "m3", issuer: "parent", title: "پس انداز", point: "15", count: "2" }),
   );
   expect(vars).toEqual({ EntityObject: '{"id":"m3","issuer":"parent","title":"پس انداز","point":"15"}' });
+});
+
+test.each([
+  ["100", "50", 0.5],
+  ["100", "100", 1],
+  ["100", "150", 1],
+  ["1", "0.5", 0.5],
+  ["1", "3", 1],
+  ["1", "0", 0],
+  ["0", "50", 0],
+  ["", "50", 0],
+  ["100", "", 0],
+  ["ده", "5", 0],
+  ["100", "-5", 0],
+])("step or count: total %j, amount %j fills %s of the bar", (total, amount, fraction) => {
+  expect(barFraction(total, amount)).toBe(fraction);
 });

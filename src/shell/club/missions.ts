@@ -1,5 +1,6 @@
 /** The goals tab's record: the child's stars, the next step and the missions. */
 
+import { progressShare } from "../../forms/home/LinearProgressWidget";
 import { ItemsMission } from "../../models/contentItems";
 import { JsonObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
@@ -36,6 +37,15 @@ export async function fetchMissions(services: ShellServices): Promise<MissionsRe
     userPoints: text("user_points"),
     stepPoints: text("step_point"),
   };
+}
+
+/**
+ * How much of a bar the server's texts fill, from 0 to 1. A total that is zero, missing or not a
+ * number gives an empty bar; an amount above the total fills it, no more.
+ */
+export function barFraction(total: string, amount: string): number {
+  const read = (x: string) => (x.trim() === "" ? Number.NaN : Number(x));
+  return Math.min(1, progressShare(read(amount), read(total)));
 }
 
 /** A system mission is at full strength only while it is known not to be completed. */

@@ -1,6 +1,6 @@
 /** The goals tab: the child's stars and the next step, the system missions and the tasks. */
 import { Box, Divider, Typography } from "@mui/material";
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { LinearProgressWidget } from "../../forms/home/LinearProgressWidget";
 import type { ItemsMission } from "../../models/contentItems";
 import { curveClipPath, FlareLoading } from "../../ui/controls";
@@ -8,11 +8,60 @@ import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
-import { fetchMissions, missionDimmed, missionStartVariables, missionTappable } from "../club/missions";
+import {
+  barFraction,
+  fetchMissions,
+  missionDimmed,
+  missionStartVariables,
+  missionTappable,
+} from "../club/missions";
 import { runSingleInstanceAware } from "../runProcess";
 import { shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
 import { AssetIcon } from "../widgets/AssetIcon";
+
+/** A bar of the server's texts with its caption over it; its rounded box clips the fill. */
+function Bar({
+  label,
+  total,
+  amount,
+  thickness,
+  radius,
+  fill,
+  children,
+}: {
+  label: string;
+  total: string;
+  amount: string;
+  thickness: number;
+  radius: number;
+  fill?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ position: "relative", width: "100%", borderRadius: `${sc(radius)}px`, overflow: "hidden" }}>
+      <LinearProgressWidget
+        label={label}
+        total={1}
+        value={barFraction(total, amount)}
+        thickness={sc(thickness)}
+        fill={fill}
+      />
+      <Box
+        dir="rtl"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -40,18 +89,18 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
         <Typography sx={{ fontWeight: 500, fontSize: sc(17) }}>{mission.title}</Typography>
         <Box sx={{ height: sc(10) }} />
         <Box sx={{ width: screenWidth() - sc(130) }}>
-          <LinearProgressWidget
+          <Bar
             label={mission.title ?? ""}
-            total={1}
+            total="1"
             amount={mission.count ?? ""}
-            height={20}
+            thickness={20}
             radius={30}
             fill={accent}
           >
             <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2, color: "#0D0D0F" }}>
               {`${mission.count ?? ""} بار`}
             </Typography>
-          </LinearProgressWidget>
+          </Bar>
         </Box>
         <Box sx={{ height: sc(4) }} />
         <Typography
@@ -208,15 +257,17 @@ export function ClubScreen() {
             alignItems: "center",
           }}
         >
-          <LinearProgressWidget
+          <Bar
             label="ستاره ها تا مرحله بعد"
             total={record.stepPoints}
             amount={record.userPoints}
+            thickness={32}
+            radius={36}
           >
             <Typography sx={{ fontSize: sc(22), fontWeight: 700, color: "#5E5E5E" }}>
               {record.stepPoints}
             </Typography>
-          </LinearProgressWidget>
+          </Bar>
         </Box>
       </Box>
       {/* The step card reaches below the header; then 20 of space. */}

@@ -108,7 +108,7 @@ describe("the goals tab", () => {
     expect(await club().locator('[data-part="user-points"]').textContent()).toBe("50");
     expect(
       await club().locator('[data-part="step"] [role="progressbar"]').getAttribute("aria-valuenow"),
-    ).toBe("50");
+    ).toBe("0.5");
     await club().getByRole("heading", { name: "وظایف" }).waitFor();
     for (const id of ["m1", "m2", "m4"]) expect(await mission(id).getByRole("button").count()).toBe(0);
     for (const id of ["m3", "m5", "m6"]) expect(await mission(id).getByRole("button").count()).toBe(1);

@@ -90,7 +90,13 @@ export function TransactionListWidget() {
       <Typography sx={{ fontSize: 20, textAlign: "center", borderBottom: "2px solid #1B1E1F" }}>
         درون برنامه
       </Typography>
-      <Box sx={{ height: screenHeight() * 0.7, overflow: "auto" }}>
+      {/* A scrolling list reachable from the keyboard, however many rows it holds. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label="فهرست تراکنش ها"
+        sx={{ height: screenHeight() * 0.7, overflow: "auto" }}
+      >
         {load.state === "waiting" && <FlareLoading />}
         {load.state === "error" && <Typography sx={{ textAlign: "center" }}>{NO_ACCESS_TEXT}</Typography>}
         {load.state === "empty" && <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>}

@@ -54,19 +54,32 @@ export async function setLook(page: Page, look: Look): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** Waits for the page's running transitions and one-off animations (a sliding sheet, a fade) to end. */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((done) => setTimeout(done, 2000)),
-    ]),
-  );
+/**
+ * Waits for the page's running transitions and one-off animations (a sliding sheet, a fade) to
+ * end, and then, for `quietMs`, for any that start late (a button that fades in after a delay).
+ */
+export async function settled(page: Page, quietMs = 0): Promise<void> {
+  await page.evaluate(async (quiet) => {
+    const running = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === "running" && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+    const until = Date.now() + 4000;
+    let calmSince = Date.now();
+    while (Date.now() < until) {
+      const now = running();
+      if (now.length > 0) {
+        await Promise.race([
+          Promise.all(now.map((a) => a.finished.catch(() => undefined))),
+          new Promise((d) => setTimeout(d, 1000)),
+        ]);
+        calmSince = Date.now();
+      } else if (Date.now() - calmSince >= quiet) return;
+      else await new Promise((d) => setTimeout(d, 50));
+    }
+  }, quietMs);
 }
 
 /**
@@ -82,7 +95,8 @@ export async function expectReadableInBothLooks(
   const order: Look[] = before === "boy" ? ["boy", "girl"] : ["girl", "boy"];
   for (const look of order) {
     if (look !== before) await setLook(page, look);
-    await settled(page);
+    // The screen as first shown may still start a delayed fade; after a look switch it has none.
+    await settled(page, look === before ? 700 : 0);
     if (shot) await shot(`${screen}-${look}`);
     await expectReadable(page, `${screen} (${look} look)`);
   }

@@ -46,7 +46,8 @@ test("a server that cannot be reached at start shows a message with a retry, and
 test("a configuration announcing a newer version opens the forced-update screen", async () => {
   engine = await own();
   // The download address stays on this machine, so the test sends nothing outside.
-  const downloadUrl = `${engine.url}/assets/images/app-icon.svg`;
+  // On the app's own site (its host name, as the page is opened by it), which the app may open.
+  const downloadUrl = `${appUrl(engine.url)}/assets/images/app-icon.svg`;
   await control("overrides", "POST", {
     key: "Plimo_SpecificProcesses",
     variables: { serverVersion: "2.10", downloadUrl },

@@ -101,6 +101,7 @@ function RecentTransactions({ history }: { history: string }) {
             border: 0,
             background: "none",
             font: "inherit",
+            fontSize: sc(15),
             color: "inherit",
             cursor: "pointer",
             display: "flex",

@@ -92,10 +92,16 @@ describe("side services", () => {
     expect(whole.headers.get("content-type")).toBe("audio/wav");
     const size = Number(whole.headers.get("content-length"));
     expect((await whole.arrayBuffer()).byteLength).toBe(size);
-    const part = await fetch(`${engine.url}/staticContent/media/piggy-story.wav`, { headers: { range: "bytes=4-11" } });
+    const part = await fetch(`${engine.url}/staticContent/media/piggy-story.wav`, {
+      headers: { range: "bytes=4-11" },
+    });
     expect(part.status).toBe(206);
     expect(part.headers.get("content-range")).toBe(`bytes 4-11/${size}`);
-    expect(Buffer.from(await part.arrayBuffer()).subarray(4, 8).toString()).toBe("WAVE");
+    expect(
+      Buffer.from(await part.arrayBuffer())
+        .subarray(4, 8)
+        .toString(),
+    ).toBe("WAVE");
     expect((await rawGet("/staticContent/media/..%2f..%2fpackage.json")).status).toBe(404);
     expect((await fetch(`${engine.url}/staticContent/media/none.webm`)).status).toBe(404);
   });

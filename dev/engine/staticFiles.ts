@@ -128,7 +128,11 @@ export function serveMedia(dir: string, req: IncomingMessage, res: ServerRespons
       res.writeHead(416, { "content-range": `bytes */${size}` }).end();
       return;
     }
-    res.writeHead(206, { ...headers, "content-range": `bytes ${start}-${end}/${size}`, "content-length": end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      "content-range": `bytes ${start}-${end}/${size}`,
+      "content-length": end - start + 1,
+    });
   } else {
     res.writeHead(200, { ...headers, "content-length": size });
   }

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
-import { dashboard, firstRun, setUpMethod } from "./harness/signinRoad";
+import { dashboard, firstRun, setUpMethod, skipTour } from "./harness/signinRoad";
 
 let phone: PhoneSession | undefined;
 afterEach(async () => {
@@ -116,9 +116,7 @@ test("from the settings, turning the sign-in method off asks for it first, then 
   const { page } = phone;
   await firstRun(page, baseURL, "PASS", { pin: "2468" });
   await dashboard(page).waitFor();
-  const tour = page.getByRole("dialog", { name: "راهنما" });
-  await tour.waitFor();
-  await tour.getByRole("button", { name: "بیخیال" }).click();
+  await skipTour(page);
   await page.getByRole("button", { name: "منو" }).click();
   await page.getByTestId("home-drawer").getByRole("button", { name: "تنظیمات", exact: true }).click();
   await page

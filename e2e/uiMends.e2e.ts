@@ -11,6 +11,7 @@ import {
   dashboard,
   newChild,
   passIntro,
+  putOffQuiz,
   register,
   setUpMethod,
 } from "./harness/signinRoad";
@@ -83,6 +84,7 @@ test("a fresh install: the avatars follow the finger, the tour marks the questio
   await expect.poll(() => tourMarksHelp(page)).toBe(true);
   await page.getByRole("button", { name: "بیخیال" }).click();
   await tour.waitFor({ state: "detached" });
+  await putOffQuiz(page);
 
   await page.getByRole("button", { name: "منو" }).click();
   const drawer = page.getByRole("dialog", { name: "منوی کناری" });

@@ -138,12 +138,17 @@ export async function firstRun(
   return child;
 }
 
-/** Leaves the home tab's first-run tour, and puts off the quiz question that follows it. */
-export async function skipTour(page: Page): Promise<void> {
-  await page.getByRole("dialog", { name: "راهنما" }).waitFor();
-  await page.getByRole("button", { name: "بیخیال" }).click();
+/** The quiz question that follows the tour: put off, so it leaves the dashboard free. */
+export async function putOffQuiz(page: Page): Promise<void> {
   const question = page.getByRole("dialog", { name: "سواد مالی" });
   await question.waitFor();
   await question.getByRole("button", { name: "الان نه" }).click();
   await question.waitFor({ state: "detached" });
+}
+
+/** Leaves the home tab's first-run tour, and puts off the quiz question that follows it. */
+export async function skipTour(page: Page): Promise<void> {
+  await page.getByRole("dialog", { name: "راهنما" }).waitFor();
+  await page.getByRole("button", { name: "بیخیال" }).click();
+  await putOffQuiz(page);
 }

@@ -73,7 +73,10 @@ test("the drawer closes by a tap beside it and by the back button, which leaves 
   act(() => history.back());
   await waitFor(() => expect(drawer()).not.toBeInTheDocument());
   expect(nav.routes.map((r) => r.name ?? "root")).toEqual(["root"]);
-  expect(screen.getByRole("button", { name: "منو" })).toHaveAttribute("aria-expanded", "false");
+  // The button hears of the closed route once its promise settles.
+  await waitFor(() =>
+    expect(screen.getByRole("button", { name: "منو" })).toHaveAttribute("aria-expanded", "false"),
+  );
 
   // An entry that opens a page closes the drawer under it; back then returns to the dashboard.
   await userEvent.click(screen.getByRole("button", { name: "منو" }));

@@ -7,6 +7,7 @@ import { type ComponentType, lazy } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
+import type { LoanFieldName } from "../loans/fields/loanFieldLoaders";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
@@ -65,6 +66,33 @@ const BILL_FIELDS: readonly BillFieldName[] = [
   "CreditWalletItemsWidget",
   "CreditWalletBillWidget",
   "Creditbilldetailed",
+];
+
+/** The loan, fund, building and report fields. */
+const LOAN_FIELDS: readonly LoanFieldName[] = [
+  "LoanItemsWidget",
+  "FundItemsWidget",
+  "AptItemsWidget",
+  "MyLoanWidget",
+  "LoanListWidget",
+  "LoansSelect",
+  "ValidateLoanWidget",
+  "FacilitiesWidget",
+  "LoanReport",
+  "LoanDetailsReport",
+  "CalculatorLoansWidget",
+  "SignItemsWidget",
+  "PromissoryNoteWidget",
+  "PromissoryListSelectWidget",
+  "SelectMemberWidget",
+  "FundMemberWidget",
+  "AptMemberWidget",
+  "LoanInstallmentsWidget",
+  "TableWidget",
+  "ReportModuleWidget",
+  "ReportModuleApartmanWidget",
+  "SelectableTableWidget",
+  "CalculateAverageWidget",
 ];
 
 /** Kit fields that load through the kit's own loader table. */
@@ -232,6 +260,9 @@ export const fieldRegistry: FieldRegistry = {
   ),
   ...fromTable(PAYMENT_FIELDS, (n) =>
     import("../payment/fields/paymentFieldLoaders").then((m) => m.paymentFieldLoaders[n]()),
+  ),
+  ...fromTable(LOAN_FIELDS, (n) =>
+    import("../loans/fields/loanFieldLoaders").then((m) => m.loanFieldLoaders[n]()),
   ),
 };
 

@@ -7,7 +7,9 @@ import {
   JsonObject,
   JsonReadError,
   type JsonValue,
+  parseJson,
   readFields,
+  stringifyJson,
   writeFields,
 } from "./json";
 
@@ -242,4 +244,17 @@ export function groupOffers(entries: readonly OfferEntry[]): OfferGroup[] {
     else groups.push({ duration: d, entries: [e] });
   }
   return groups;
+}
+
+/**
+ * Reads an offer list's value and writes the answer it holds before any tap, in the shape a tap
+ * writes, so the server reads one shape; a missing value stays as it is. Throws `JsonSyntaxError`
+ * or `JsonReadError` for a value that is no list of objects.
+ */
+export function startOfferChoice(property: { value: string | null }): OfferEntry[] {
+  if (property.value === null) return [];
+  const entries = offerEntriesOf(parseJson(property.value));
+  const first = defaultOfferEntry(entries);
+  if (first) property.value = stringifyJson(offerAnswer(first));
+  return entries;
 }

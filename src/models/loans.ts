@@ -160,3 +160,16 @@ export namespace singatureModel {
     { write: ["id", "waveBar", "header", "actionList"] },
   ) {}
 }
+
+/** One payer's installment account of a group loan; written with "OverdueInstallment" before "InstallmentsPaid". */
+export class InstallmentItem extends declareRecord("InstallmentItem", {
+  memberName: f.str("MemberName"),
+  folderName: f.str("FolderName"),
+  installmentAmount: f.str("InstallmentAmount"),
+  installmentCount: f.str("InstallmentCount"),
+  userId: f.str("_UserId"),
+  loanId: f.str("_LoanId"),
+  loanFoldersId: f.str("_LoanFoldersId"),
+  overdueInstallment: f.str("OverdueInstallment"),
+  installmentsPaid: f.str("InstallmentsPaid"),
+}) {}

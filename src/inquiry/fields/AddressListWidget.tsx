@@ -2,13 +2,13 @@ import { Box, ButtonBase, IconButton, Radio, Typography } from "@mui/material";
 import { useState } from "react";
 import { type JsonObject, JsonObject as Obj, parseJson, stringifyJson } from "../../models/json";
 import { showModalDraggable } from "../../ui/dialogs/showModalDraggable";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { AddIcon, CloseIcon } from "../../ui/fields/fieldIcons";
 import { fieldServices } from "../../ui/fields/fieldServices";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { addressesOf, pickedAddress } from "./addressValue";
-import { BadValue } from "./BadValue";
 import { NewAddressWidget } from "./NewAddressWidget";
 
 export const addressListWidgetInfo = {

@@ -3,10 +3,10 @@ import { useState } from "react";
 import { BranchModel } from "../../models/addresses";
 import { expectArray, JsonObject, parseJson, stringifyJson } from "../../models/json";
 import { OrluTextField } from "../../ui/controls";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { CloseIcon, SearchIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
-import { BadValue } from "./BadValue";
 import { CustomRadio } from "./CustomRadio";
 import { titleStartsWith } from "./placeSearch";
 

@@ -3,11 +3,11 @@ import { useState } from "react";
 import { CategoryList, type ItemsCategory } from "../../models/catalogue";
 import { JsonObject, readText, stringifyJson } from "../../models/json";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { ForwardIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
 import { useColorPick } from "../../ui/theme/colorPick";
-import { BadValue } from "./BadValue";
 
 export const categorySelectListWidgetInfo = {
   name: "CategorySelectListWidget",

@@ -1,9 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
-import { BadValue } from "./BadValue";
 import { releasesOf } from "./contentLists";
 
 export const changeListWidgetInfo = {

@@ -2,9 +2,9 @@ import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { expectObject, parseJson, textForm } from "../../models/json";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { BadValue } from "./BadValue";
 
 export const childMissionWidgetInfo = {
   name: "ChildMissionWidget",

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { stringifyJson } from "../../models/json";
+import { BadValue } from "../../ui/fields/BadValue";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../../ui/theme/colorPick";
-import { BadValue } from "./BadValue";
 import { type CustomCard, type CustomList, customListOf } from "./customListLines";
 
 export const customListWidgetInfo = {

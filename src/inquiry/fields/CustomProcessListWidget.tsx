@@ -5,13 +5,13 @@ import { runProcessByKey } from "../../forms/launch";
 import { CustomProcessListModel, type Items } from "../../models/contentItems";
 import { readText } from "../../models/json";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { ForwardIcon } from "../../ui/fields/fieldIcons";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { GetUrlIconWidget } from "../../ui/tiles/GetUrlIconWidget";
 import { tileName } from "../../ui/tiles/ServiceListView2";
-import { BadValue } from "./BadValue";
 
 export const customProcessListWidgetInfo = {
   name: "CustomProcessListWidget",

@@ -10,11 +10,11 @@ import {
   parseJson,
   stringifyJson,
 } from "../../models/json";
+import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { ArrowDropDownIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED } from "../../ui/theme/lookTheme";
-import { BadValue } from "./BadValue";
 import { SearchList } from "./SearchListSheet";
 
 export const esignProvincesCitiesWidgetInfo = {

@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { BadValue } from "../../ui/fields/BadValue";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
-import { BadValue } from "./BadValue";
 import { faqAfterTap, faqOf } from "./contentLists";
 
 export const faqWidgetInfo = {

@@ -1,18 +1,12 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { priceLine } from "../../core/priceLine";
-import {
-  defaultOfferEntry,
-  groupOffers,
-  type OfferEntry,
-  offerAnswer,
-  offerEntriesOf,
-} from "../../models/catalogue";
-import { parseJson, stringifyJson } from "../../models/json";
+import { groupOffers, type OfferEntry, offerAnswer, startOfferChoice } from "../../models/catalogue";
+import { stringifyJson } from "../../models/json";
+import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { TimerIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
-import { BadValue } from "./BadValue";
 
 export const multiListSelectWidgetInfo = {
   name: "MultiListSelectWidget",
@@ -29,17 +23,11 @@ const text = (e: OfferEntry, key: string) => {
 
 /** The entries of the value, with the answer written before any tap; null for a value that is not a list. */
 function start(property: FieldProps["property"]): OfferEntry[] | null {
-  if (property.value === null) return [];
-  let entries: OfferEntry[];
   try {
-    entries = offerEntriesOf(parseJson(property.value));
+    return startOfferChoice(property);
   } catch {
     return null;
   }
-  // The answer before a tap has the shape a tap writes, so the server reads one shape.
-  const first = defaultOfferEntry(entries);
-  if (first) property.value = stringifyJson(offerAnswer(first));
-  return entries;
 }
 
 export function MultiListSelectWidget({ property, submit }: FieldProps) {

@@ -3,11 +3,11 @@ import { useState } from "react";
 import { type Cities, CityAndProvince } from "../../models/addresses";
 import { expectArray, JsonObject, parseJson, stringifyJson } from "../../models/json";
 import { showModalDraggable } from "../../ui/dialogs/showModalDraggable";
+import { BadValue } from "../../ui/fields/BadValue";
 import { ChooserBox } from "../../ui/fields/ChooserBox";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc, screenHeight } from "../../ui/scale";
-import { BadValue } from "./BadValue";
 import { SearchListSheet } from "./SearchListSheet";
 
 export const provinceCityWidget2Info = {

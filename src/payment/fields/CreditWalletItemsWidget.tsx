@@ -7,7 +7,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
-import { ServerActionIcon } from "../ServerActionIcon";
+import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 
 export const creditWalletItemsWidgetInfo = {
   name: "CreditWalletItemsWidget",

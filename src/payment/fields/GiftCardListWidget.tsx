@@ -7,7 +7,7 @@ import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { useColorPick } from "../../ui/theme/colorPick";
 import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
-import { ServerActionIcon } from "../ServerActionIcon";
+import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 
 export const giftCardListWidgetInfo = {
   name: "GiftCardListWidget",

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { currentOrigin, isOpenableUrl } from "../platform/files/safeUrl";
+import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 
 /**
  * An action's icon from the server: drawn as a picture, never put into the page, and only from an

@@ -1,5 +1,5 @@
 import { Typography } from "@mui/material";
-import { sc } from "../../ui/scale";
+import { sc } from "../scale";
 
 /** Stands in a field whose value is not what it reads; the rest of the form goes on. */
 export function BadValue({ text }: { text: string }) {

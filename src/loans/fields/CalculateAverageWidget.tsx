@@ -1,0 +1,183 @@
+import { Box, ButtonBase, Checkbox, Divider, Typography } from "@mui/material";
+import { useReducer, useRef, useState } from "react";
+import { formServices } from "../../forms/formServices";
+import { openLoading } from "../../forms/loadingDialog";
+import type { Calculate } from "../../models/loans";
+import { DaskButton } from "../../ui/controls";
+import { dateFieldRange } from "../../ui/dates/dateFieldRange";
+import { FormDate } from "../../ui/dates/FormDate";
+import { Gregorian } from "../../ui/dates/jalali";
+import { showVelmorDatePicker } from "../../ui/dates/showVelmorDatePicker";
+import { showMessage } from "../../ui/dialogs";
+import { BadValue } from "../../ui/fields/BadValue";
+import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { useNavigator } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+import { useAccent, useColorPick } from "../../ui/theme/colorPick";
+import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
+
+export const NOT_SELECTED = "NotSelected";
+export const AVERAGE_FAILED = "محاسبه معدل انجام نشد";
+const INSTRUCTION =
+  "برای محاسبه معدل موجودی، ابتدا از سپرده های مورد نظر را انتخاب نموده و سپس بازه تاریخی محاسبه معدل را مشخص کنید و بر روی دکمه محاسبه معدل کلیک کنید.";
+
+/** Deposits and a Jalali range; the server's average for them is shown and, with the choice, saved. */
+export function CalculateAverageWidget({ property }: FieldProps) {
+  const [deposits] = useState<Calculate[] | string>(() => {
+    try {
+      return readDeposits(property.value);
+    } catch (e) {
+      return (e as Error).message;
+    }
+  });
+  const choice = useRef(new AverageChoice()).current;
+  const [labels, setLabels] = useState({ startDate: NO_DATE, endDate: NO_DATE });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const navigator = useNavigator();
+  const accent = useAccent();
+  const pick = useColorPick();
+
+  const checked = useFormField({
+    validate: () => (choice.map.size === 0 ? NOT_SELECTED : null),
+    save: () => {
+      property.value = choice.value();
+    },
+  });
+
+  if (typeof deposits === "string") return <BadValue text={deposits} />;
+
+  const pickDate = async (which: "startDate" | "endDate") => {
+    const today = Gregorian.now().toJalali();
+    const { first, last } = dateFieldRange(today);
+    const date = await showVelmorDatePicker(first, today, last, navigator);
+    if (date === undefined) {
+      // As the server's client does: a dismissed picker empties the value until the next save.
+      property.value = "";
+      return;
+    }
+    const text = FormDate.createDate(date.year, date.month, date.day).toString();
+    choice.setDate(which, text);
+    setLabels((l) => ({ ...l, [which]: text }));
+  };
+
+  const calculate = async () => {
+    const key = deposits[0]?.key_ ?? "";
+    const close = openLoading(navigator);
+    try {
+      if (key === "") throw new Error(AVERAGE_FAILED);
+      const answer = await formServices().startProcessWithReturnReported(
+        key,
+        ["GetAverage"],
+        choice.requestBody(),
+      );
+      const average = answer.get("GetAverage");
+      if (typeof average !== "string") throw new Error(AVERAGE_FAILED);
+      choice.setAverage(average);
+    } catch (e) {
+      choice.setAverage("0");
+      close();
+      void showMessage((e as Error).message || AVERAGE_FAILED, navigator);
+    } finally {
+      close();
+      redraw();
+    }
+  };
+
+  return (
+    <Box sx={{ mx: `${sc(6)}px` }}>
+      <Typography sx={{ fontWeight: 700, fontSize: sc(14), textAlign: "start" }}>{INSTRUCTION}</Typography>
+      <Divider sx={{ my: `${sc(8)}px` }} />
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, maxHeight: sc(300), overflowY: "auto" }}>
+        {deposits.map((d, i) => {
+          const on = choice.isChosen(i);
+          const toggle = () => {
+            choice.toggle(i, d.depositNumber ?? "");
+            redraw();
+          };
+          return (
+            <Box
+              component="li"
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
+              key={i}
+              data-testid="average-deposit"
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                gap: `${sc(8)}px`,
+                mb: `${sc(8)}px`,
+                p: `${sc(8)}px`,
+                borderRadius: `${sc(12)}px`,
+                bgcolor: pick("#16324F", "#FFF0F7"),
+                color: pick("#FFFFFF", "#212121"),
+              }}
+            >
+              <ButtonBase
+                onClick={toggle}
+                sx={{ flex: 1, minWidth: 0, display: "block", textAlign: "start", font: "inherit" }}
+              >
+                <Typography noWrap sx={{ fontWeight: 700, fontSize: sc(15) }}>
+                  {d.depositTitle ?? ""}
+                </Typography>
+                <Typography dir="ltr" sx={{ fontSize: sc(13), textAlign: "end" }}>
+                  {d.depositNumber ?? ""}
+                </Typography>
+                <Typography sx={{ fontSize: sc(13) }}>{`موجودی :  ${d.balance ?? ""} ریال`}</Typography>
+              </ButtonBase>
+              <Checkbox
+                checked={on}
+                onChange={toggle}
+                slotProps={{ input: { "aria-label": `انتخاب ${d.depositTitle ?? d.depositNumber ?? ""}` } }}
+                sx={{
+                  color: pick("#FFFFFF", "#424242"),
+                  "&.Mui-checked": { color: pick(accent, "#212121") },
+                }}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+      <Box sx={{ display: "flex", gap: `${sc(8)}px`, my: `${sc(10)}px` }}>
+        {(["startDate", "endDate"] as const).map((which) => (
+          <ButtonBase
+            key={which}
+            onClick={() => void pickDate(which)}
+            sx={{
+              flex: 1,
+              p: `${sc(12)}px`,
+              border: "1px solid #9E9E9E",
+              borderRadius: `${sc(12)}px`,
+              font: "inherit",
+              fontSize: sc(14),
+              whiteSpace: "pre",
+              color: "#212121",
+            }}
+          >
+            {`${which === "startDate" ? " از تاریخ  " : " تا تاریخ  "}${labels[which]}`}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ display: "flex", gap: `${sc(8)}px`, alignItems: "center" }}>
+        <DaskButton
+          text="محاسبه معدل"
+          color={accent}
+          borderColor="transparent"
+          textColor="black"
+          width={sc(150)}
+          height={sc(46)}
+          onPressed={() => void calculate()}
+        />
+        <Typography
+          data-testid="average"
+          sx={{ flex: 1, fontSize: sc(16), fontWeight: 700, whiteSpace: "pre", color: "#212121" }}
+        >
+          {` معدل:  ${groupAverage(choice.average)}`}
+        </Typography>
+      </Box>
+      {checked && choice.map.size === 0 && (
+        <Typography role="alert" sx={{ color: "#B71C1C", fontSize: sc(14), mt: `${sc(6)}px` }}>
+          سپرده یا بازه ای انتخاب نشده است
+        </Typography>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,215 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useState } from "react";
+import type { ItemLaunchCopy } from "../../forms/itemLaunch";
+import type { JsonObject } from "../../models/json";
+import { WaveView } from "../../ui/controls";
+import { BadValue } from "../../ui/fields/BadValue";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc, screenHeight } from "../../ui/scale";
+import {
+  type ActionTable,
+  actionIcon,
+  actionLabel,
+  BUILDING_ACTIONS,
+  buildingCard,
+  FUND_ACTIONS,
+  fundCard,
+  type ItemCard,
+  ItemListUnreadable,
+  itemActions,
+  LOAN_ACTIONS,
+  loanCard,
+  readItems,
+  UNKNOWN_ICONS,
+} from "../itemCards";
+import { buildingItemsCopy, fundItemsCopy, loanItemsCopy } from "../launchCopies";
+import { ActionGlyph } from "../loanIcons";
+import { useItemLaunch } from "../useItemLaunch";
+import { useLoanLook } from "./loanLook";
+
+interface ListKind {
+  card: (item: JsonObject) => ItemCard;
+  actions: ActionTable;
+  unknownIcon: number;
+  copy: ItemLaunchCopy;
+  height: number;
+  testId: string;
+}
+
+const LOANS: ListKind = {
+  card: loanCard,
+  actions: LOAN_ACTIONS,
+  unknownIcon: UNKNOWN_ICONS.loan,
+  copy: loanItemsCopy,
+  height: 250,
+  testId: "loan-item",
+};
+const FUNDS: ListKind = {
+  card: fundCard,
+  actions: FUND_ACTIONS,
+  unknownIcon: UNKNOWN_ICONS.fund,
+  copy: fundItemsCopy,
+  height: 230,
+  testId: "fund-item",
+};
+const BUILDINGS: ListKind = {
+  card: buildingCard,
+  actions: BUILDING_ACTIONS,
+  unknownIcon: UNKNOWN_ICONS.building,
+  copy: buildingItemsCopy,
+  height: 230,
+  testId: "building-item",
+};
+
+function read(value: string | null): JsonObject[] | null {
+  try {
+    return readItems(value);
+  } catch (e) {
+    if (e instanceof ItemListUnreadable) return null;
+    throw e;
+  }
+}
+
+/** Cards of server items, each with its figures, a gauge where the kind has one, and its actions. */
+function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
+  const [items] = useState(() => read(property.value));
+  const launch = useItemLaunch(kind.copy);
+  const look = useLoanLook();
+  if (items === null) return <BadValue text={new ItemListUnreadable().message} />;
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: "none", m: 0, p: 0, maxHeight: 0.73 * screenHeight(), overflowY: "auto" }}
+    >
+      {items.map((item, i) => {
+        const card = kind.card(item);
+        return (
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: items keep the server's order
+            key={i}
+            data-testid={kind.testId}
+            sx={{
+              mb: `${sc(12)}px`,
+              minHeight: sc(kind.height),
+              borderRadius: `${sc(15)}px`,
+              bgcolor: look.card,
+              color: look.text,
+              border: `1px solid ${look.border}`,
+              p: `${sc(10)}px`,
+              boxSizing: "border-box",
+              display: "flex",
+              flexDirection: "column",
+            }}
+          >
+            <Box sx={{ display: "flex", gap: `${sc(8)}px`, flex: 1 }}>
+              <Box sx={{ width: "65%", minWidth: 0 }}>
+                <Typography
+                  component="h3"
+                  sx={{ fontSize: sc(15), fontWeight: 700, color: look.title, minHeight: sc(22) }}
+                >
+                  {card.title}
+                </Typography>
+                <Typography aria-hidden sx={{ fontSize: sc(13), color: look.muted }}>
+                  ----------
+                </Typography>
+                {card.lines
+                  .filter((l) => l.text !== "")
+                  .map((l, j) => (
+                    <Typography
+                      // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+                      key={j}
+                      sx={{ fontSize: sc(13), lineHeight: 1.8, textAlign: "start" }}
+                    >
+                      {l.ltr ? <LtrTail text={l.text} /> : l.text}
+                    </Typography>
+                  ))}
+              </Box>
+              <Box sx={{ flex: 1 }} />
+              {card.gauge !== null && (
+                <Box sx={{ width: sc(70), height: sc(130), flexShrink: 0 }}>
+                  <WaveView percentage={card.gauge} />
+                </Box>
+              )}
+            </Box>
+            <ActionStrip item={item} kind={kind} onAction={launch.select} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** "label : value" whose value (a date) reads left to right. */
+function LtrTail({ text }: { text: string }) {
+  const at = text.indexOf(": ");
+  if (at < 0) return <bdi dir="ltr">{text}</bdi>;
+  return (
+    <>
+      {text.slice(0, at + 2)}
+      <bdi dir="ltr">{text.slice(at + 2)}</bdi>
+    </>
+  );
+}
+
+function ActionStrip({
+  item,
+  kind,
+  onAction,
+}: {
+  item: JsonObject;
+  kind: ListKind;
+  onAction: (item: JsonObject, key: string) => void;
+}) {
+  const look = useLoanLook();
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        gap: `${sc(6)}px`,
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        minHeight: sc(60),
+        mt: `${sc(6)}px`,
+      }}
+    >
+      {itemActions(item).map((a, j) => (
+        <ButtonBase
+          // biome-ignore lint/suspicious/noArrayIndexKey: actions keep the server's order
+          key={j}
+          onClick={() => onAction(item, a.processKey)}
+          sx={{
+            flexShrink: 0,
+            flexDirection: "column",
+            minWidth: sc(64),
+            px: `${sc(4)}px`,
+            py: `${sc(4)}px`,
+            borderRadius: `${sc(10)}px`,
+            bgcolor: look.tile,
+            color: look.text,
+          }}
+        >
+          <ActionGlyph
+            code={actionIcon(kind.actions, a.code, kind.unknownIcon)}
+            sx={{ fontSize: sc(20), color: look.green }}
+          />
+          <Typography sx={{ fontSize: sc(12), whiteSpace: "pre" }}>
+            {` ${actionLabel(kind.actions, a.code)} `}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function LoanItemsWidget(props: FieldProps) {
+  return <ItemList {...props} kind={LOANS} />;
+}
+
+export function FundItemsWidget(props: FieldProps) {
+  return <ItemList {...props} kind={FUNDS} />;
+}
+
+export function AptItemsWidget(props: FieldProps) {
+  return <ItemList {...props} kind={BUILDINGS} />;
+}

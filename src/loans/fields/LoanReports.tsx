@@ -1,0 +1,130 @@
+import {
+  Box,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { parseJson } from "../../models/json";
+import { LoanReportModel, type LoansDetail } from "../../models/loans";
+import { BadValue } from "../../ui/fields/BadValue";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc } from "../../ui/scale";
+import { useAccent } from "../../ui/theme/colorPick";
+
+const REPORT_UNREADABLE = "گزارش اقساط قابل نمایش نیست";
+
+/** The installment rows of the first report record; an empty list or a record without rows has none. */
+export function reportRows(value: string | null): LoansDetail[] {
+  let records: LoanReportModel[];
+  try {
+    const decoded = parseJson(value ?? "");
+    if (!Array.isArray(decoded)) throw new Error(REPORT_UNREADABLE);
+    records = decoded.map((el) => LoanReportModel.fromJson(el));
+  } catch {
+    throw new Error(REPORT_UNREADABLE);
+  }
+  return records[0]?.loansDetail ?? [];
+}
+
+function useRows(value: string | null): LoansDetail[] | string {
+  const [rows] = useState(() => {
+    try {
+      return reportRows(value);
+    } catch (e) {
+      return (e as Error).message;
+    }
+  });
+  return rows;
+}
+
+const cell = (v: string | null) => v ?? "";
+
+/** A loan's installments as a table, numbered from 1. */
+export function LoanReport({ property }: FieldProps) {
+  const rows = useRows(property.value);
+  const accent = useAccent();
+  if (typeof rows === "string") return <BadValue text={rows} />;
+  const line = { borderColor: accent, textAlign: "center" as const, fontSize: sc(13), p: `${sc(6)}px` };
+  return (
+    <TableContainer sx={{ border: "2px solid #2E7D32", borderRadius: `${sc(6)}px`, maxHeight: sc(420) }}>
+      <Table size="small" stickyHeader>
+        <TableHead>
+          <TableRow>
+            {["شماره قسط", "تاریخ قسط", "مبلغ قسط ", "مبلغ پرداخت شده "].map((h) => (
+              <TableCell key={h} sx={{ ...line, fontWeight: 700, borderInlineEnd: `1px solid ${accent}` }}>
+                {h}
+              </TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the row number is the position
+            <TableRow key={i}>
+              {[String(i + 1), cell(r.persianLoanDate), cell(r.amount), cell(r.payedAmount)].map((v, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed
+                <TableCell key={j} sx={{ ...line, borderInlineEnd: `1px solid ${accent}` }}>
+                  {v}
+                </TableCell>
+              ))}
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </TableContainer>
+  );
+}
+
+/** The same installments, one card each. */
+export function LoanDetailsReport({ property }: FieldProps) {
+  const rows = useRows(property.value);
+  if (typeof rows === "string") return <BadValue text={rows} />;
+  return (
+    <Box component="ol" sx={{ listStyle: "none", m: 0, p: 0 }}>
+      {rows.map((r, i) => (
+        <Box
+          component="li"
+          // biome-ignore lint/suspicious/noArrayIndexKey: the row number is the position
+          key={i}
+          data-testid="installment-card"
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            gap: `${sc(12)}px`,
+            p: `${sc(10)}px`,
+            mb: `${sc(8)}px`,
+            border: "1px solid #E0E0E0",
+            borderRadius: `${sc(12)}px`,
+          }}
+        >
+          <Box
+            sx={{
+              width: sc(36),
+              height: sc(36),
+              borderRadius: "50%",
+              bgcolor: "#2E7D32",
+              color: "#FFFFFF",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              fontWeight: 700,
+              flexShrink: 0,
+            }}
+          >
+            {i + 1}
+          </Box>
+          <Box>
+            <Typography sx={{ fontSize: sc(14) }}>{`تاریخ قسط : ${cell(r.persianLoanDate)}`}</Typography>
+            <Typography sx={{ fontSize: sc(14) }}>{`مبلغ قسط : ${cell(r.amount)}`}</Typography>
+            <Typography sx={{ fontSize: sc(14) }}>{`مبلغ پرداخت شده : ${cell(r.payedAmount)}`}</Typography>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useState } from "react";
+import { priceLine } from "../../core/priceLine";
+import { groupOffers, type OfferEntry, offerAnswer, startOfferChoice } from "../../models/catalogue";
+import { stringifyJson } from "../../models/json";
+import { BadValue } from "../../ui/fields/BadValue";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc, screenHeight } from "../../ui/scale";
+import { MoneyIcon } from "../loanIcons";
+import { useLoanLook } from "./loanLook";
+
+const OPTIONS_UNREADABLE = "فهرست سفته ها قابل نمایش نیست";
+
+const text = (e: OfferEntry, key: string) => {
+  const v = e.get(key);
+  return typeof v === "string" ? v : "";
+};
+
+/** Promissory options under their headings; the first is answered at once, a tap answers and submits. */
+export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
+  const [entries] = useState(() => {
+    try {
+      return startOfferChoice(property);
+    } catch {
+      return null;
+    }
+  });
+  const look = useLoanLook();
+  if (entries === null) return <BadValue text={OPTIONS_UNREADABLE} />;
+  const choose = (e: OfferEntry) => {
+    property.value = stringifyJson(offerAnswer(e));
+    submit?.();
+  };
+  return (
+    <Box sx={{ maxHeight: 0.4 * screenHeight(), minHeight: sc(160), overflowY: "auto", px: `${sc(4)}px` }}>
+      {groupOffers(entries).map((g, gi) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional
+        <Box key={gi} component="section">
+          <Typography
+            component="h3"
+            sx={{
+              textAlign: "center",
+              fontWeight: 700,
+              fontSize: sc(15),
+              borderRadius: `${sc(15)}px`,
+              p: `${sc(8)}px`,
+              bgcolor: look.tile,
+              color: look.text,
+              my: `${sc(6)}px`,
+            }}
+          >
+            {g.duration ?? ""}
+          </Typography>
+          {g.entries.map((e, i) => {
+            const price = text(e, "price");
+            return (
+              <ButtonBase
+                // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat ids
+                key={i}
+                data-testid="promissory-option"
+                onClick={() => choose(e)}
+                sx={{
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "flex-start",
+                  justifyContent: "space-between",
+                  width: "100%",
+                  minHeight: sc(150),
+                  my: `${sc(10)}px`,
+                  p: `${sc(15)}px`,
+                  boxSizing: "border-box",
+                  borderRadius: `${sc(15)}px`,
+                  bgcolor: look.card,
+                  color: look.text,
+                  font: "inherit",
+                  textAlign: "start",
+                }}
+              >
+                <Typography sx={{ fontWeight: 700, fontSize: sc(18) }}>{text(e, "description")}</Typography>
+                <Typography sx={{ fontSize: sc(15), color: look.muted }}>{text(e, "durationCat")}</Typography>
+                {price !== "0" ? (
+                  <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
+                    <MoneyIcon sx={{ fontSize: sc(24), color: look.green }} />
+                    <Typography sx={{ fontSize: sc(17) }}>{priceLine(price)}</Typography>
+                  </Box>
+                ) : (
+                  <span />
+                )}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}

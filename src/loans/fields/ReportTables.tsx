@@ -1,0 +1,329 @@
+import {
+  Box,
+  Checkbox,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { type JsonObject, stringifyJson } from "../../models/json";
+import { BadValue } from "../../ui/fields/BadValue";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc, screenHeight } from "../../ui/scale";
+import { useColorPick } from "../../ui/theme/colorPick";
+import { ArrowDownCircleIcon, ArrowUpCircleIcon, BuildingIcon } from "../loanIcons";
+import {
+  cellOf,
+  chargeCard,
+  getHeaderName,
+  paymentCard,
+  REPORT_EMPTY,
+  type Report,
+  readReport,
+  selectableColumns,
+  selectableRows,
+  statementCard,
+} from "../reports";
+
+interface ReportLook {
+  /** Share of the screen's height the report takes. */
+  height: number;
+  tableBody: "plain" | "primary";
+  card: (row: JsonObject) => ReactNode;
+}
+
+function read(value: string | null): Report | "none" | string {
+  if (value === null) return "none";
+  try {
+    return readReport(value);
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+function PlainTable({
+  report,
+  body,
+}: {
+  report: Extract<Report, { kind: "table" }>;
+  body: "plain" | "primary";
+}) {
+  const pick = useColorPick();
+  const line = body === "plain" ? pick("#616161", "#424242") : "#424242";
+  const cell = {
+    border: `1px solid ${line}`,
+    verticalAlign: "top",
+    fontSize: sc(body === "plain" ? 14 : 12),
+    p: `${sc(6)}px`,
+  };
+  const rowBg = body === "plain" ? "#FFFFFF" : pick("#0D47A1", "#880E4F");
+  return (
+    <TableContainer sx={{ overflowY: "auto", height: "100%" }}>
+      <Table size="small">
+        <TableHead>
+          <TableRow>
+            {report.columns.map((c) => (
+              <TableCell key={c} sx={{ ...cell, fontWeight: 700, color: "#424242", bgcolor: "#FFFFFF" }}>
+                {c}
+              </TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {report.rows.map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
+            <TableRow key={i} sx={{ bgcolor: rowBg }}>
+              {r.map((v, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the columns
+                <TableCell key={j} sx={{ ...cell, color: body === "plain" ? "#212121" : "#FFFFFF" }}>
+                  {v}
+                </TableCell>
+              ))}
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </TableContainer>
+  );
+}
+
+function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
+  const [report] = useState(() => read(property.value));
+  let content: ReactNode;
+  if (report === "none")
+    content = <Typography sx={{ textAlign: "center", mt: 4 }}>{REPORT_EMPTY}</Typography>;
+  else if (typeof report === "string") content = <BadValue text={report} />;
+  else if (report.kind === "table") content = <PlainTable report={report} body={look.tableBody} />;
+  else if (report.kind === "cards")
+    content = (
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", height: "100%" }}>
+        {report.rows.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
+          <Box component="li" key={i} data-testid="report-card" sx={{ mb: `${sc(8)}px` }}>
+            {look.card(row)}
+          </Box>
+        ))}
+      </Box>
+    );
+  else content = <Box data-testid="report-empty" />;
+  return <Box sx={{ maxHeight: look.height * screenHeight(), overflowY: "auto" }}>{content}</Box>;
+}
+
+function useCardColours() {
+  const pick = useColorPick();
+  return { bg: pick("#16324F", "#FFF0F7"), text: pick("#FFFFFF", "#212121") };
+}
+
+function Line({ entry, colon = false }: { entry: { key: string; value: string }; colon?: boolean }) {
+  return (
+    <Typography sx={{ fontSize: sc(15), fontWeight: 400 }}>
+      {entry.key}
+      {colon && entry.key !== "" ? ":" : ""}
+      <Box component="span" sx={{ display: "inline-block", width: sc(5) }} />
+      {entry.value}
+    </Typography>
+  );
+}
+
+function StatementCard({ row }: { row: JsonObject }) {
+  const c = useCardColours();
+  const card = statementCard(row);
+  return (
+    <Box
+      sx={{ minHeight: sc(150), borderRadius: `${sc(15)}px`, bgcolor: c.bg, color: c.text, p: `${sc(10)}px` }}
+    >
+      <Box sx={{ display: "flex", gap: `${sc(10)}px` }}>
+        {card.deposit ? (
+          <ArrowDownCircleIcon aria-label="واریز" sx={{ color: "#43A047", fontSize: sc(24) }} />
+        ) : (
+          <ArrowUpCircleIcon aria-label="برداشت" sx={{ color: "#E53935", fontSize: sc(24) }} />
+        )}
+        <Box sx={{ flex: 7, minWidth: 0 }}>
+          {card.lines.map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+            <Line key={i} entry={l} />
+          ))}
+        </Box>
+        <Typography sx={{ flex: 4, fontWeight: 700, fontSize: sc(17), textAlign: "end" }}>
+          {card.amount ?? ""}
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", gap: `${sc(5)}px`, mt: `${sc(10)}px`, ps: `${sc(40)}px` }}>
+        <Typography sx={{ fontSize: sc(15), flexShrink: 0 }}>{card.note.key}</Typography>
+        <Typography
+          sx={{
+            fontSize: sc(15),
+            display: "-webkit-box",
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {card.note.value}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function PaymentCard({ row }: { row: JsonObject }) {
+  const c = useCardColours();
+  const pick = useColorPick();
+  const card = paymentCard(row);
+  const statusColour =
+    card.kind === "paid"
+      ? pick("#69F0AE", "#1B5E20")
+      : card.kind === "unpaid"
+        ? pick("#FF8A80", "#B71C1C")
+        : c.text;
+  return (
+    <Box
+      sx={{
+        minHeight: sc(120),
+        borderRadius: `${sc(15)}px`,
+        bgcolor: c.bg,
+        color: c.text,
+        p: `${sc(10)}px`,
+        display: "flex",
+      }}
+    >
+      <Box sx={{ flex: 7, minWidth: 0 }}>
+        {card.lines.map((l, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+          <Line key={i} entry={l} colon />
+        ))}
+      </Box>
+      <Typography
+        dir="ltr"
+        data-status={card.kind}
+        sx={{
+          flex: 3,
+          fontWeight: 700,
+          fontSize: sc(17),
+          color: statusColour,
+          alignSelf: "center",
+          textAlign: "center",
+        }}
+      >
+        {card.status}
+      </Typography>
+    </Box>
+  );
+}
+
+function ChargeCard({ row }: { row: JsonObject }) {
+  const c = useCardColours();
+  const pick = useColorPick();
+  const card = chargeCard(row);
+  return (
+    <Box
+      sx={{
+        minHeight: sc(120),
+        borderRadius: `${sc(15)}px`,
+        bgcolor: c.bg,
+        color: c.text,
+        p: `${sc(10)}px`,
+        display: "flex",
+        gap: `${sc(6)}px`,
+      }}
+    >
+      <BuildingIcon sx={{ flex: 1, color: pick("#69F0AE", "#1B5E20"), m: `${sc(7)}px`, fontSize: sc(28) }} />
+      <Box sx={{ flex: 5, minWidth: 0, maxHeight: sc(110), overflowY: "auto" }}>
+        {card.lines.map((l, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+          <Line key={i} entry={l} colon />
+        ))}
+      </Box>
+      <Typography sx={{ flex: 2, fontWeight: 700, fontSize: sc(17), alignSelf: "center" }}>
+        <bdi dir="ltr">{card.amount}</bdi> ریال
+      </Typography>
+    </Box>
+  );
+}
+
+const STATEMENT: ReportLook = {
+  height: 0.65,
+  tableBody: "plain",
+  card: (row) => <StatementCard row={row} />,
+};
+const PAYMENTS: ReportLook = { height: 0.6, tableBody: "primary", card: (row) => <PaymentCard row={row} /> };
+const CHARGES: ReportLook = { height: 0.63, tableBody: "primary", card: (row) => <ChargeCard row={row} /> };
+
+export function TableWidget(props: FieldProps) {
+  return <ReportField {...props} look={STATEMENT} />;
+}
+
+export function ReportModuleWidget(props: FieldProps) {
+  return <ReportField {...props} look={PAYMENTS} />;
+}
+
+export function ReportModuleApartmanWidget(props: FieldProps) {
+  return <ReportField {...props} look={CHARGES} />;
+}
+
+/** Periods with a box each; the first is chosen and written at once, a tap on a box chooses its row. */
+export function SelectableTableWidget({ property }: FieldProps) {
+  const [rows] = useState<JsonObject[] | string>(() => {
+    try {
+      const found = selectableRows(property.value);
+      if (found.length > 0) property.value = stringifyJson(found[0]);
+      return found;
+    } catch (e) {
+      return (e as Error).message;
+    }
+  });
+  const [chosen, setChosen] = useState(0);
+  if (typeof rows === "string") return <BadValue text={rows} />;
+  if (rows.length === 0) return <Box data-testid="report-empty" />;
+  const columns = selectableColumns(rows);
+  const cell = {
+    border: "1px solid rgba(0,0,0,0.2)",
+    textAlign: "center",
+    fontSize: sc(12),
+    p: `${sc(5)}px`,
+    color: "#212121",
+  } as const;
+  return (
+    <TableContainer sx={{ maxHeight: 0.68 * screenHeight(), overflowY: "auto", bgcolor: "#E3F2FD" }}>
+      <Table size="small">
+        <TableHead>
+          <TableRow>
+            <TableCell sx={{ ...cell, fontWeight: 700 }}>انتخاب</TableCell>
+            {columns.map((c) => (
+              <TableCell key={c} sx={{ ...cell, fontWeight: 700 }}>
+                {getHeaderName(c)}
+              </TableCell>
+            ))}
+          </TableRow>
+        </TableHead>
+        <TableBody>
+          {rows.map((row, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
+            <TableRow key={i}>
+              <TableCell sx={cell}>
+                <Checkbox
+                  checked={i === chosen}
+                  onChange={() => {
+                    setChosen(i);
+                    property.value = stringifyJson(row);
+                  }}
+                  slotProps={{ input: { "aria-label": `انتخاب ردیف ${i + 1}` } }}
+                  sx={{ color: "#424242", "&.Mui-checked": { color: "#1B5E20" } }}
+                />
+              </TableCell>
+              {columns.map((c) => (
+                <TableCell key={c} sx={cell}>
+                  {cellOf(row, c)}
+                </TableCell>
+              ))}
+            </TableRow>
+          ))}
+        </TableBody>
+      </Table>
+    </TableContainer>
+  );
+}

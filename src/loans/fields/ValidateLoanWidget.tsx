@@ -1,0 +1,120 @@
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
+import { useState } from "react";
+import { formServices } from "../../forms/formServices";
+import { openLoading } from "../../forms/loadingDialog";
+import type { validateLoanModel } from "../../models/loans";
+import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { BadValue } from "../../ui/fields/BadValue";
+import { DividerLabel } from "../../ui/fields/DividerLabel";
+import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useNavigator } from "../../ui/navigation";
+import { sc } from "../../ui/scale";
+import { useAccent, useColorPick } from "../../ui/theme/colorPick";
+import { MaskIcon } from "../../ui/tiles/MaskIcon";
+import { Toast } from "../../ui/toast/Toast";
+import { readCreditCheck, refreshBody, refreshedCheck } from "../creditCheck";
+
+const IMG = "/assets/images/dask/";
+const REFRESH_FAILED = "بروزرسانی نتیجه استعلام ها انجام نشد";
+
+function read(value: string | null): validateLoanModel.ValidateLoanModel | string {
+  try {
+    return readCreditCheck(value);
+  } catch (e) {
+    return (e as Error).message;
+  }
+}
+
+/** The server's credit checks; a refresh shows the current ones, the value stays as delivered. */
+export function ValidateLoanWidget({ property }: FieldProps) {
+  const navigator = useNavigator();
+  const pick = useColorPick();
+  const accent = useAccent();
+  const [result, setResult] = useState(() => read(property.value));
+  if (typeof result === "string") return <BadValue text={result} />;
+
+  const refresh = async () => {
+    const close = openLoading(navigator);
+    try {
+      const answer = await formServices().startProcessWithReturn(
+        result.key_ ?? "",
+        ["CreditScoreStatus"],
+        refreshBody(result),
+      );
+      setResult(refreshedCheck(answer));
+    } catch {
+      // The rows shown stay; the user learns the refresh did not happen.
+      Toast.showToaster(REFRESH_FAILED, false);
+    } finally {
+      close();
+    }
+  };
+
+  const iconTint = pick("#FFFFFF", "#424242");
+  return (
+    <Box sx={{ mx: `${sc(6)}px` }}>
+      <Divider />
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", my: `${sc(8)}px` }}>
+        <Typography component="h3" sx={{ fontSize: sc(18), fontWeight: 700 }}>
+          {property.name ?? ""}
+        </Typography>
+        <ButtonBase
+          onClick={() => void refresh()}
+          sx={{ gap: `${sc(6)}px`, borderRadius: `${sc(8)}px`, p: `${sc(4)}px`, font: "inherit" }}
+        >
+          <Typography sx={{ fontWeight: 700, fontSize: sc(15) }}>بروزرسانی</Typography>
+          <Box component="img" src={`${IMG}refresh-icon.svg`} alt="" sx={{ width: sc(22), height: sc(22) }} />
+        </ButtonBase>
+      </Box>
+      <Typography sx={{ fontSize: sc(16), mb: `${sc(8)}px` }}>{result.desc ?? ""}</Typography>
+      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
+        {(result.actionList ?? []).map((row, i) => (
+          <Box
+            component="li"
+            // biome-ignore lint/suspicious/noArrayIndexKey: checks keep the server's order
+            key={i}
+            data-testid="credit-check"
+            sx={{ display: "flex", gap: `${sc(6)}px`, mb: `${sc(8)}px`, minHeight: sc(90) }}
+          >
+            <DividerLabel
+              topColor={accent}
+              bottomColor={accent}
+              height="100%"
+              borderRadius={sc(4)}
+              width={sc(6)}
+            />
+            <Box
+              sx={{
+                flex: 1,
+                position: "relative",
+                p: `${sc(10)}px`,
+                borderRadius: `${sc(10)}px`,
+                bgcolor: pick("#16324F", "#F5F5F5"),
+                color: pick("#FFFFFF", "#212121"),
+              }}
+            >
+              <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
+                <Box
+                  component="img"
+                  src={`${IMG}file-search.svg`}
+                  alt=""
+                  sx={{ width: sc(20), height: sc(20) }}
+                />
+                <Typography sx={{ fontSize: sc(14) }}>نوع استعلام :</Typography>
+                <Typography sx={{ fontSize: sc(14), fontWeight: 700 }}>{row.actionListName ?? ""}</Typography>
+              </Box>
+              {isOpenableUrl(row.resultIcon, currentOrigin()) && (
+                <Box sx={{ position: "absolute", insetInlineEnd: sc(10), top: "35%" }}>
+                  <MaskIcon src={row.resultIcon ?? ""} tint={iconTint} width={sc(28)} height={sc(28)} />
+                </Box>
+              )}
+              <Typography sx={{ fontSize: sc(14), mt: `${sc(24)}px` }}>
+                {row.resultDesc === null ? "نتیجه :" : `نتیجه : ${row.resultDesc}`}
+              </Typography>
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -183,7 +183,7 @@ describe("lists and choices", { timeout: 30_000 }, () => {
     const s = fake({
       getProcesses: vi.fn(
         () =>
-          new Promise((r) => {
+          new Promise<ProcessDefinition[]>((r) => {
             release = () => r([new ProcessDefinition({ id: "k:1", key: "k", version: 1 })]);
           }),
       ),

@@ -6,8 +6,8 @@ import { WaveView } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
+import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
 
 export const creditWalletItemsWidgetInfo = {
   name: "CreditWalletItemsWidget",

@@ -6,8 +6,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { useColorPick } from "../../ui/theme/colorPick";
-import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
+import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
 
 export const giftCardListWidgetInfo = {
   name: "GiftCardListWidget",

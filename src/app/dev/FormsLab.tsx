@@ -25,6 +25,7 @@ import { NavigatorHost, navigator } from "../../ui/navigation";
 import "../fieldRegistry";
 import { BILL_LAUNCHERS } from "./billLaunchers";
 import { INQUIRY_LAUNCHERS } from "./inquiryLaunchers";
+import { LOAN_LAUNCHERS } from "./loanLaunchers";
 import { PAYMENT_LAUNCHERS } from "./paymentLaunchers";
 import { PICKER_LAUNCHERS } from "./pickerLaunchers";
 import { TRANSFER_LAUNCHERS } from "./transferLaunchers";
@@ -95,6 +96,7 @@ const ALL_LAUNCHERS: Launcher[] = [
   ...INQUIRY_LAUNCHERS,
   ...PICKER_LAUNCHERS,
   ...BILL_LAUNCHERS,
+  ...LOAN_LAUNCHERS,
 ];
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;

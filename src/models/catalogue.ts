@@ -247,14 +247,14 @@ export function groupOffers(entries: readonly OfferEntry[]): OfferGroup[] {
 }
 
 /**
- * Reads an offer list's value and writes the answer it holds before any tap, in the shape a tap
- * writes, so the server reads one shape; a missing value stays as it is. Throws `JsonSyntaxError`
- * or `JsonReadError` for a value that is no list of objects.
+ * An offer list's entries and the answer it holds before any tap, in the shape a tap writes, so the
+ * server reads one shape; no answer for a missing value. Pure, so a field may read it again: the
+ * caller writes the answer once it is shown. Throws `JsonSyntaxError` or `JsonReadError` for a
+ * value that is no list of objects.
  */
-export function startOfferChoice(property: { value: string | null }): OfferEntry[] {
-  if (property.value === null) return [];
-  const entries = offerEntriesOf(parseJson(property.value));
+export function readOfferChoice(value: string | null): { entries: OfferEntry[]; initial: string | null } {
+  if (value === null) return { entries: [], initial: null };
+  const entries = offerEntriesOf(parseJson(value));
   const first = defaultOfferEntry(entries);
-  if (first) property.value = stringifyJson(offerAnswer(first));
-  return entries;
+  return { entries, initial: first ? stringifyJson(offerAnswer(first)) : null };
 }

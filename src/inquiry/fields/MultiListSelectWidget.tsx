@@ -1,11 +1,12 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { priceLine } from "../../core/priceLine";
-import { groupOffers, type OfferEntry, offerAnswer, startOfferChoice } from "../../models/catalogue";
+import { groupOffers, type OfferEntry, offerAnswer, readOfferChoice } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { TimerIcon } from "../../ui/fields/fieldIcons";
+import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
 import { sc } from "../../ui/scale";
 
 export const multiListSelectWidgetInfo = {
@@ -21,18 +22,16 @@ const text = (e: OfferEntry, key: string) => {
   return typeof v === "string" ? v : "";
 };
 
-/** The entries of the value, with the answer written before any tap; null for a value that is not a list. */
-function start(property: FieldProps["property"]): OfferEntry[] | null {
-  try {
-    return startOfferChoice(property);
-  } catch {
-    return null;
-  }
-}
-
 export function MultiListSelectWidget({ property, submit }: FieldProps) {
-  const [entries] = useState(() => start(property));
-  if (entries === null) return <BadValue text={BAD_OFFERS} />;
+  const [start] = useState(() => {
+    try {
+      return readOfferChoice(property.value);
+    } catch {
+      return null;
+    }
+  });
+  useInitialAnswer(property, start?.initial ?? null);
+  if (start === null) return <BadValue text={BAD_OFFERS} />;
 
   const choose = (e: OfferEntry) => {
     property.value = stringifyJson(offerAnswer(e));
@@ -41,7 +40,7 @@ export function MultiListSelectWidget({ property, submit }: FieldProps) {
 
   return (
     <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
-      {groupOffers(entries).map((g, gi) => (
+      {groupOffers(start.entries).map((g, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional
         <Box key={gi} sx={{ display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
           <Typography

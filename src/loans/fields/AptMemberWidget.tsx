@@ -110,9 +110,9 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
         <Box sx={face} inert={back} onClick={(e) => !interactive(e) && flip()} data-testid="unit-front">
           <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
             {vacant(unit) ? (
-              <InfoIcon aria-label="بدون ساکن" sx={{ color: "#616161" }} />
+              <InfoIcon titleAccess="بدون ساکن" sx={{ color: "#616161" }} />
             ) : (
-              <CheckCircleGlyph aria-label="دارای ساکن" sx={{ color: "#1565C0" }} />
+              <CheckCircleGlyph titleAccess="دارای ساکن" sx={{ color: "#1565C0" }} />
             )}
             <IconButton aria-label="ویرایش مشخصات واحد" onClick={flip} sx={{ color: "#424242" }}>
               <RefreshGlyph />

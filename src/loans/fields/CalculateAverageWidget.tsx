@@ -13,8 +13,9 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { useAccent, useColorPick } from "../../ui/theme/colorPick";
+import { useAccent } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
+import { useLoanLook } from "./loanLook";
 
 export const NOT_SELECTED = "NotSelected";
 export const AVERAGE_FAILED = "محاسبه معدل انجام نشد";
@@ -35,7 +36,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
   const accent = useAccent();
-  const pick = useColorPick();
+  const look = useLoanLook();
 
   const checked = useFormField({
     validate: () => (choice.map.size === 0 ? NOT_SELECTED : null),
@@ -107,8 +108,8 @@ export function CalculateAverageWidget({ property }: FieldProps) {
                 mb: `${sc(8)}px`,
                 p: `${sc(8)}px`,
                 borderRadius: `${sc(12)}px`,
-                bgcolor: pick("#16324F", "#FFF0F7"),
-                color: pick("#FFFFFF", "#212121"),
+                bgcolor: look.card,
+                color: look.text,
               }}
             >
               <ButtonBase
@@ -128,8 +129,8 @@ export function CalculateAverageWidget({ property }: FieldProps) {
                 onChange={toggle}
                 slotProps={{ input: { "aria-label": `انتخاب ${d.depositTitle ?? d.depositNumber ?? ""}` } }}
                 sx={{
-                  color: pick("#FFFFFF", "#424242"),
-                  "&.Mui-checked": { color: pick(accent, "#212121") },
+                  color: "#424242",
+                  "&.Mui-checked": { color: look.title },
                 }}
               />
             </Box>

@@ -13,12 +13,12 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { KeyIcon } from "../../ui/fields/fieldIcons";
 import { type StackNavigator, showDialog, useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { useColorPick } from "../../ui/theme/colorPick";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { HexColor } from "../HexColor";
 import { headerItemsCopy } from "../launchCopies";
 import { useItemLaunch } from "../useItemLaunch";
+import { useLoanLook } from "./loanLook";
 
 type Item = singatureModel.SingatureModel;
 
@@ -132,11 +132,11 @@ function ActionBar({
 export function PromissoryNoteWidget({ property }: FieldProps) {
   const items = useItems(() => readNotes(property.value));
   const launch = useItemLaunch(headerItemsCopy);
-  const pick = useColorPick();
+  const look = useLoanLook();
   if (typeof items === "string") return <BadValue text={items} />;
-  const cardBg = pick("#16324F", "#FFF0F7");
-  const text = pick("#FFFFFF", "#212121");
-  const green = pick("#69F0AE", "#1B5E20");
+  const cardBg = look.card;
+  const text = look.text;
+  const green = look.green;
   return (
     <Box sx={{ maxHeight: screenHeight() - 200, overflowY: "auto" }}>
       {items.map((item, i) => {
@@ -182,7 +182,7 @@ export function PromissoryNoteWidget({ property }: FieldProps) {
                 <ActionBar
                   item={item}
                   onAction={launch.run}
-                  tile={{ bg: cardBg, border: pick("#0B1F33", "#F3B6D2"), text, icon: green }}
+                  tile={{ bg: cardBg, border: look.border, text, icon: green }}
                 />
               </Box>
             )}
@@ -265,9 +265,9 @@ export function SignItemsWidget({ property }: FieldProps) {
   const items = useItems(() => readItems(property.value ?? ""));
   const launch = useItemLaunch(headerItemsCopy);
   const navigator = useNavigator();
-  const pick = useColorPick();
+  const look = useLoanLook();
   if (typeof items === "string") return <BadValue text={items} />;
-  const text = pick("#FFFFFF", "#212121");
+  const text = look.text;
   return (
     <Box sx={{ maxHeight: screenHeight() - 250, overflowY: "auto" }}>
       {items.map((item, i) => (
@@ -290,7 +290,7 @@ export function SignItemsWidget({ property }: FieldProps) {
               position: "relative",
               minHeight: sc(270),
               borderRadius: `${sc(15)}px`,
-              bgcolor: pick("#16324F", "#FFF0F7"),
+              bgcolor: look.card,
               overflow: "hidden",
               py: `${sc(8)}px`,
             }}

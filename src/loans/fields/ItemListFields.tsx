@@ -3,6 +3,7 @@ import { useState } from "react";
 import type { ItemLaunchCopy } from "../../forms/itemLaunch";
 import type { JsonObject } from "../../models/json";
 import { WaveView } from "../../ui/controls";
+import { WAVE_DEPTH } from "../../ui/controls/waveModel";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenHeight } from "../../ui/scale";
@@ -127,7 +128,7 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
               </Box>
               <Box sx={{ flex: 1 }} />
               {card.gauge !== null && (
-                <Box sx={{ width: sc(70), height: sc(130), flexShrink: 0 }}>
+                <Box sx={{ width: 70, height: WAVE_DEPTH, flexShrink: 0 }}>
                   <WaveView percentage={card.gauge} />
                 </Box>
               )}

@@ -222,11 +222,11 @@ export function FundMemberWidget({ property }: FieldProps) {
             }}
           >
             <Box sx={{ position: "absolute", insetInlineStart: sc(6), top: sc(6) }}>
-              {manager ? <ManagerIcon aria-label="مدیر صندوق" /> : <PeopleIcon aria-label="عضو صندوق" />}
+              {manager ? <ManagerIcon titleAccess="مدیر صندوق" /> : <PeopleIcon titleAccess="عضو صندوق" />}
             </Box>
             {m.get("acceptance") === true && (
               <ThumbUpIcon
-                aria-label="پذیرفته"
+                titleAccess="پذیرفته"
                 sx={{
                   position: "absolute",
                   insetInlineEnd: sc(6),

@@ -1,10 +1,11 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { priceLine } from "../../core/priceLine";
-import { groupOffers, type OfferEntry, offerAnswer, startOfferChoice } from "../../models/catalogue";
+import { groupOffers, type OfferEntry, offerAnswer, readOfferChoice } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
 import { sc, screenHeight } from "../../ui/scale";
 import { MoneyIcon } from "../loanIcons";
 import { useLoanLook } from "./loanLook";
@@ -18,22 +19,23 @@ const text = (e: OfferEntry, key: string) => {
 
 /** Promissory options under their headings; the first is answered at once, a tap answers and submits. */
 export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
-  const [entries] = useState(() => {
+  const [start] = useState(() => {
     try {
-      return startOfferChoice(property);
+      return readOfferChoice(property.value);
     } catch {
       return null;
     }
   });
+  useInitialAnswer(property, start?.initial ?? null);
   const look = useLoanLook();
-  if (entries === null) return <BadValue text={OPTIONS_UNREADABLE} />;
+  if (start === null) return <BadValue text={OPTIONS_UNREADABLE} />;
   const choose = (e: OfferEntry) => {
     property.value = stringifyJson(offerAnswer(e));
     submit?.();
   };
   return (
     <Box sx={{ maxHeight: 0.4 * screenHeight(), minHeight: sc(160), overflowY: "auto", px: `${sc(4)}px` }}>
-      {groupOffers(entries).map((g, gi) => (
+      {groupOffers(start.entries).map((g, gi) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups are positional
         <Box key={gi} component="section">
           <Typography

@@ -13,6 +13,7 @@ import { type ReactNode, useState } from "react";
 import { type JsonObject, stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
 import { sc, screenHeight } from "../../ui/scale";
 import { useColorPick } from "../../ui/theme/colorPick";
 import { ArrowDownCircleIcon, ArrowUpCircleIcon, BuildingIcon } from "../loanIcons";
@@ -28,6 +29,7 @@ import {
   selectableRows,
   statementCard,
 } from "../reports";
+import { useLoanLook } from "./loanLook";
 
 interface ReportLook {
   /** Share of the screen's height the report takes. */
@@ -114,8 +116,8 @@ function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
 }
 
 function useCardColours() {
-  const pick = useColorPick();
-  return { bg: pick("#16324F", "#FFF0F7"), text: pick("#FFFFFF", "#212121") };
+  const look = useLoanLook();
+  return { bg: look.card, text: look.text, green: look.green, red: look.red };
 }
 
 function Line({ entry, colon = false }: { entry: { key: string; value: string }; colon?: boolean }) {
@@ -138,9 +140,9 @@ function StatementCard({ row }: { row: JsonObject }) {
     >
       <Box sx={{ display: "flex", gap: `${sc(10)}px` }}>
         {card.deposit ? (
-          <ArrowDownCircleIcon aria-label="واریز" sx={{ color: "#43A047", fontSize: sc(24) }} />
+          <ArrowDownCircleIcon titleAccess="واریز" sx={{ color: "#43A047", fontSize: sc(24) }} />
         ) : (
-          <ArrowUpCircleIcon aria-label="برداشت" sx={{ color: "#E53935", fontSize: sc(24) }} />
+          <ArrowUpCircleIcon titleAccess="برداشت" sx={{ color: "#E53935", fontSize: sc(24) }} />
         )}
         <Box sx={{ flex: 7, minWidth: 0 }}>
           {card.lines.map((l, i) => (
@@ -172,14 +174,8 @@ function StatementCard({ row }: { row: JsonObject }) {
 
 function PaymentCard({ row }: { row: JsonObject }) {
   const c = useCardColours();
-  const pick = useColorPick();
   const card = paymentCard(row);
-  const statusColour =
-    card.kind === "paid"
-      ? pick("#69F0AE", "#1B5E20")
-      : card.kind === "unpaid"
-        ? pick("#FF8A80", "#B71C1C")
-        : c.text;
+  const statusColour = card.kind === "paid" ? c.green : card.kind === "unpaid" ? c.red : c.text;
   return (
     <Box
       sx={{
@@ -217,7 +213,6 @@ function PaymentCard({ row }: { row: JsonObject }) {
 
 function ChargeCard({ row }: { row: JsonObject }) {
   const c = useCardColours();
-  const pick = useColorPick();
   const card = chargeCard(row);
   return (
     <Box
@@ -231,7 +226,7 @@ function ChargeCard({ row }: { row: JsonObject }) {
         gap: `${sc(6)}px`,
       }}
     >
-      <BuildingIcon sx={{ flex: 1, color: pick("#69F0AE", "#1B5E20"), m: `${sc(7)}px`, fontSize: sc(28) }} />
+      <BuildingIcon sx={{ flex: 1, color: c.green, m: `${sc(7)}px`, fontSize: sc(28) }} />
       <Box sx={{ flex: 5, minWidth: 0, maxHeight: sc(110), overflowY: "auto" }}>
         {card.lines.map((l, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
@@ -269,13 +264,12 @@ export function ReportModuleApartmanWidget(props: FieldProps) {
 export function SelectableTableWidget({ property }: FieldProps) {
   const [rows] = useState<JsonObject[] | string>(() => {
     try {
-      const found = selectableRows(property.value);
-      if (found.length > 0) property.value = stringifyJson(found[0]);
-      return found;
+      return selectableRows(property.value);
     } catch (e) {
       return (e as Error).message;
     }
   });
+  useInitialAnswer(property, typeof rows !== "string" && rows.length > 0 ? stringifyJson(rows[0]) : null);
   const [chosen, setChosen] = useState(0);
   if (typeof rows === "string") return <BadValue text={rows} />;
   if (rows.length === 0) return <Box data-testid="report-empty" />;

@@ -9,10 +9,11 @@ import { DividerLabel } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { useAccent, useColorPick } from "../../ui/theme/colorPick";
+import { useAccent } from "../../ui/theme/colorPick";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { Toast } from "../../ui/toast/Toast";
 import { readCreditCheck, refreshBody, refreshedCheck } from "../creditCheck";
+import { useLoanLook } from "./loanLook";
 
 const IMG = "/assets/images/dask/";
 const REFRESH_FAILED = "بروزرسانی نتیجه استعلام ها انجام نشد";
@@ -28,8 +29,8 @@ function read(value: string | null): validateLoanModel.ValidateLoanModel | strin
 /** The server's credit checks; a refresh shows the current ones, the value stays as delivered. */
 export function ValidateLoanWidget({ property }: FieldProps) {
   const navigator = useNavigator();
-  const pick = useColorPick();
   const accent = useAccent();
+  const look = useLoanLook();
   const [result, setResult] = useState(() => read(property.value));
   if (typeof result === "string") return <BadValue text={result} />;
 
@@ -50,7 +51,8 @@ export function ValidateLoanWidget({ property }: FieldProps) {
     }
   };
 
-  const iconTint = pick("#FFFFFF", "#424242");
+  // Cards are light in both looks, so the result icons are dark in both.
+  const iconTint = "#424242";
   return (
     <Box sx={{ mx: `${sc(6)}px` }}>
       <Divider />
@@ -89,8 +91,8 @@ export function ValidateLoanWidget({ property }: FieldProps) {
                 position: "relative",
                 p: `${sc(10)}px`,
                 borderRadius: `${sc(10)}px`,
-                bgcolor: pick("#16324F", "#F5F5F5"),
-                color: pick("#FFFFFF", "#212121"),
+                bgcolor: look.card,
+                color: look.text,
               }}
             >
               <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>

@@ -78,7 +78,18 @@ export function WaveView({ percentage }: { percentage: number | null }) {
         style={{ clipPath: `path("${clip}")` }}
       />
       {percentage !== null && (
-        <Box sx={{ position: "absolute", top: 5, left: 0, right: 0, textAlign: "center", color: "white" }}>
+        <Box
+          sx={{
+            position: "absolute",
+            top: 5,
+            left: 0,
+            right: 0,
+            textAlign: "center",
+            color: "white",
+            // Readable over the empty part of the tile too, which is light.
+            textShadow: "0 0 3px rgba(0, 0, 0, 0.75), 0 1px 2px rgba(0, 0, 0, 0.6)",
+          }}
+        >
           <Box component="span" sx={{ fontSize: 20 }}>
             {roundPercent(percentage)}
           </Box>

@@ -1,9 +1,9 @@
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
+import { openssl, selfSignedCertificate, workDir, writeTemp } from "../src/core/openssl.testing";
+import { addFingerprint } from "./harness/authenticator";
 import { expectReadableInBothLooks, setLook } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
@@ -21,7 +21,7 @@ afterEach(async () => {
 });
 
 let seq = 0;
-async function openLab(): Promise<{ page: Page; cdp: CDPSession }> {
+async function openLab(): Promise<{ page: Page }> {
   seq += 1;
   phone = await openFormsLabPhone(inject("baseURL"), {
     nationCode: `007111557${seq}`,
@@ -30,20 +30,10 @@ async function openLab(): Promise<{ page: Page; cdp: CDPSession }> {
     mobileNumberParent: `0912777018${seq}`,
   });
   const { page } = phone;
-  const cdp = await phone.context.newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: false,
-      hasUserVerification: true,
-      isUserVerified: true,
-    },
-  });
+  await addFingerprint(phone);
   // WebAuthn takes no IP address as the site's id, so the lab is opened by host name.
   await page.goto(`${inject("baseURL").replace("127.0.0.1", "localhost")}/#/dev/forms`);
-  return { page, cdp };
+  return { page };
 }
 
 const launch = (page: Page, name: string) => page.getByRole("button", { name, exact: true }).click();
@@ -67,19 +57,16 @@ async function activate(page: Page, launcher: string, password: string, firstTas
 }
 
 function verifies(publicKeyPem: string, message: Buffer, signatureBase64: string): boolean {
-  const dir = mkdtempSync(join(tmpdir(), "sign-check-"));
-  writeFileSync(join(dir, "pub.pem"), publicKeyPem);
-  writeFileSync(join(dir, "msg.bin"), message);
-  writeFileSync(join(dir, "sig.bin"), Buffer.from(signatureBase64, "base64"));
-  const out = execFileSync("openssl", [
+  const dir = workDir();
+  const out = openssl([
     "dgst",
     "-sha256",
     "-verify",
-    join(dir, "pub.pem"),
+    writeTemp(dir, "pub.pem", publicKeyPem),
     "-signature",
-    join(dir, "sig.bin"),
-    join(dir, "msg.bin"),
-  ]).toString();
+    writeTemp(dir, "sig.bin", Buffer.from(signatureBase64, "base64")),
+    writeTemp(dir, "msg.bin", message),
+  ]);
   return out.includes("Verified OK");
 }
 
@@ -147,43 +134,29 @@ test("DASK: the operation is shown, a wrong password sends nothing, the fingerpr
 });
 
 test("another provider: an openssl bundle from the engine signs the compact data and adds the sealed block", async () => {
-  const dir = mkdtempSync(join(tmpdir(), "sign-bundle-"));
-  const run = (args: string[]) => execFileSync("openssl", args, { stdio: "pipe" });
-  run([
-    "req",
-    "-x509",
-    "-newkey",
-    "rsa:2048",
-    "-nodes",
-    "-keyout",
-    join(dir, "k.pem"),
-    "-out",
-    join(dir, "c.pem"),
-    "-subj",
-    "/CN=lab",
-    "-days",
-    "2",
-  ]);
-  run([
+  const dir = workDir();
+  const { key, cert } = selfSignedCertificate(dir, "lab");
+  const bundle = join(dir, "b.p12");
+  openssl([
     "pkcs12",
     "-export",
     "-legacy",
     "-in",
-    join(dir, "c.pem"),
+    cert,
     "-inkey",
-    join(dir, "k.pem"),
+    key,
     "-out",
-    join(dir, "b.p12"),
+    bundle,
     "-passout",
     "pass:5678",
   ]);
-  run(["x509", "-in", join(dir, "c.pem"), "-pubkey", "-noout", "-out", join(dir, "pub.pem")]);
+  const publicKey = openssl(["x509", "-in", cert, "-pubkey", "-noout"]);
   const res = await fetch(`${inject("baseURL")}/dev-engine/overrides`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({
       key: "Process_SignLab_Bundle",
-      variables: { labBundle: readFileSync(join(dir, "b.p12")).toString("base64") },
+      variables: { labBundle: readFileSync(bundle).toString("base64") },
     }),
   });
   expect(res.ok).toBe(true);
@@ -205,9 +178,7 @@ test("another provider: an openssl bundle from the engine signs the compact data
   expect(data).toBe(
     '{"نوع درخواست":"افتتاح سپرده","شماره سپرده":"0102-3456789-01","مبلغ":"۵۰۰,۰۰۰ ریال","ServiceCode":7}',
   );
-  expect(
-    verifies(readFileSync(join(dir, "pub.pem"), "utf8"), Buffer.from(data, "utf8"), value.signedData),
-  ).toBe(true);
+  expect(verifies(publicKey, Buffer.from(data, "utf8"), value.signedData)).toBe(true);
   await taskTitle(page, "درخواست امضا شد").waitFor();
 });
 

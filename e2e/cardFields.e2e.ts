@@ -145,3 +145,20 @@ test("a refusal, a 500 and an address set to NULL each say so and leave the fiel
   expect(recognitions.length).toBe(before);
   expect(await input("سریال کارت ملی").inputValue()).toBe("");
 });
+
+test("the transfer screen's card and IBAN tabs open the same recognition pages", async () => {
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: "انتقال وجه", exact: true }).click();
+  const transfer = page.locator('[data-property-id="TransferAmountWidget_transfer"]');
+  const card = transfer.getByRole("textbox", { name: "شماره کارت مقصد" });
+  await card.waitFor();
+  await transfer.getByRole("button", { name: "اسکن", exact: true }).click();
+  await page.getByRole("button", { name: "گرفتن عکس" }).click();
+  await expect.poll(() => card.inputValue()).toBe("6037-9912-3456-7890");
+
+  await transfer.getByRole("group", { name: "نوع مقصد" }).getByRole("button", { name: "شبا" }).click();
+  const iban = transfer.getByRole("textbox", { name: "شماره شبای مقصد" });
+  await transfer.getByRole("button", { name: "اسکن", exact: true }).click();
+  await page.getByRole("button", { name: "گرفتن عکس" }).click();
+  await expect.poll(() => iban.inputValue()).toBe("IR 82-0540-1026-8002-0817-9090-02");
+});

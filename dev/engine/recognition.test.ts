@@ -18,12 +18,19 @@ const post = (kind: string, image: string) =>
 
 test("each service reads its card; queued answers come first, once each, for their kind only", async () => {
   expect(await (await post("national", JPEG)).json()).toEqual({ success: true, melli_id: "0076543210" });
-  expect((await control(engine, "/ocr-answers", { kind: "destination", answer: { success: "true" } })).status).toBe(201);
+  expect(
+    (await control(engine, "/ocr-answers", { kind: "destination", answer: { success: "true" } })).status,
+  ).toBe(201);
   expect(await (await post("origin", JPEG)).json()).toMatchObject({ shaba_success: true });
   expect(await (await post("destination", JPEG)).json()).toEqual({ success: "true" });
   expect(await (await post("destination", JPEG)).json()).toMatchObject({ success: true });
   const received = await control(engine, "/ocr-received");
-  expect(received.body.map((r: { kind: string }) => r.kind)).toEqual(["national", "origin", "destination", "destination"]);
+  expect(received.body.map((r: { kind: string }) => r.kind)).toEqual([
+    "national",
+    "origin",
+    "destination",
+    "destination",
+  ]);
 });
 
 test.each([

@@ -11,6 +11,7 @@ import { latinDigits } from "../../core/latinDigits";
 import { useFormChecked } from "../fields/fieldContract";
 import { sc } from "../scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED, FIELD_FRAME_FOCUSED } from "../theme/lookTheme";
+import { notchFor } from "./notch";
 
 export interface OrluTextFieldProps {
   value?: string;
@@ -58,6 +59,16 @@ export interface OrluTextFieldProps {
 
 const DIGIT_KEYBOARDS = new Set(["numeric", "number", "tel", "decimal"]);
 
+/** The label's size as the field draws it: a caller's label slot wins over `labelStyle`. */
+function notchLabelSize(
+  slots: TextFieldProps["slotProps"] | undefined,
+  labelStyle: CSSProperties | undefined,
+  fallback: number,
+): CSSProperties["fontSize"] {
+  const slot = (slots as { inputLabel?: { style?: CSSProperties } } | undefined)?.inputLabel;
+  return slot?.style?.fontSize ?? labelStyle?.fontSize ?? fallback;
+}
+
 /** The standard text input: a rounded outline, left-to-right text, failures shown only by the border. */
 export function OrluTextField(props: OrluTextFieldProps) {
   const {
@@ -96,6 +107,7 @@ export function OrluTextField(props: OrluTextFieldProps) {
   const failed =
     props.error ?? (shown && validator !== undefined && value !== undefined && validator(value) !== null);
   const numeric = textInputType === "numeric" || textInputType === "number";
+  const labelSize = notchLabelSize(props.inputProps, labelStyle, sc(18));
   const takesDigits = textInputType !== undefined && DIGIT_KEYBOARDS.has(textInputType);
   return (
     <div style={{ padding, margin, width, display: "flex" }}>
@@ -137,6 +149,7 @@ export function OrluTextField(props: OrluTextFieldProps) {
           ...props.inputProps,
         }}
         sx={{
+          ...notchFor(labelSize),
           "& .MuiInputBase-input": {
             fontSize: sc(fontSize),
             fontWeight: 700,

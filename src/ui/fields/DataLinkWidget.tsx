@@ -1,5 +1,6 @@
 import { Box, IconButton, TextField } from "@mui/material";
 import { fileFacility } from "../../platform/files/files";
+import { notchFor } from "../controls/notch";
 import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { LinkIcon } from "./fieldIcons";
@@ -46,6 +47,7 @@ export function DataLinkWidget({ property }: FieldProps) {
             inputLabel: { style: { color: "#474A5E", fontSize: sc(18) } },
           }}
           sx={{
+            ...notchFor(sc(18)),
             "& .MuiOutlinedInput-root": {
               borderRadius: `${sc(11)}px`,
               bgcolor: line,

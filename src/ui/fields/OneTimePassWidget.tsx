@@ -1,5 +1,6 @@
 import { Box, IconButton, LinearProgress, TextField, Tooltip } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { notchFor } from "../controls/notch";
 import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { LockOpenIcon } from "./fieldIcons";
@@ -82,7 +83,7 @@ export function OneTimePassWidget({ property, processDefinitionId }: FieldProps)
             },
             inputLabel: { style: { color: "black", fontSize: sc(16) } },
           }}
-          sx={{ "& .MuiOutlinedInput-root": { borderRadius: `${sc(5)}px` } }}
+          sx={{ ...notchFor(sc(16)), "& .MuiOutlinedInput-root": { borderRadius: `${sc(5)}px` } }}
         />
         <Tooltip title="دریافت رمز">
           <IconButton

@@ -5,9 +5,9 @@ import { TransferLab } from "./harness/transferLab";
 const lab = new TransferLab(
   {
     nationCode: "0076543234",
-    deviceID: "payments-lab-device",
-    mobileNumber: "09127770077",
-    mobileNumberParent: "09127770088",
+    deviceID: "card-payments-lab-device",
+    mobileNumber: "09127770277",
+    mobileNumberParent: "09127770288",
   },
   "payments",
 );
@@ -150,7 +150,7 @@ describe("dynamic PIN", () => {
     });
     await f.getByRole("button", { name: /^ارسال شد \| 1\d\d$/ }).waitFor();
     await lab.phone.shot("transfer-dynamic-pin-counting");
-    const r = await fetch(`${inject("baseURL")}/dev-engine/last-code?mobile=09127770077`);
+    const r = await fetch(`${inject("baseURL")}/dev-engine/last-code?mobile=09127770277`);
     const { code } = (await r.json()) as { code: string };
     await f.getByLabel("رمز دوم").fill(code);
     const sent = await lab.commitBody(() => button("تایید").click());

@@ -5,8 +5,8 @@ const lab = new TransferLab(
   {
     nationCode: "0076543226",
     deviceID: "cards-lab-device",
-    mobileNumber: "09127770055",
-    mobileNumberParent: "09127770066",
+    mobileNumber: "09127770255",
+    mobileNumberParent: "09127770266",
   },
   "cards",
 );

@@ -44,7 +44,7 @@ async function labPhone(picker: "book" | "refuse" | "none"): Promise<Page> {
     nationCode: `00765${String(Date.now() % 100000).padStart(5, "0")}`.slice(0, 10),
     deviceID: `contacts-device-${n}`,
     mobileNumber: `0912${String((Date.now() + n) % 10000000).padStart(7, "0")}`,
-    mobileNumberParent: "09127770099",
+    mobileNumberParent: "09127770299",
   });
   if (picker !== "none") {
     await phone.context.addInitScript(installStandInPicker);

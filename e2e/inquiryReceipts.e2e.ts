@@ -10,7 +10,7 @@ let page: Page;
 beforeAll(async () => {
   phone = await openFormsLabPhone(inject("baseURL"), {
     nationCode: "0071115561",
-    deviceID: "receipt-device",
+    deviceID: "inquiry-receipt-device",
     mobileNumber: "09127770161",
     mobileNumberParent: "09127770162",
   });

@@ -6,8 +6,8 @@ const lab = new TransferLab(
   {
     nationCode: "0076543218",
     deviceID: "transfer-lab-device",
-    mobileNumber: "09127770033",
-    mobileNumberParent: "09127770044",
+    mobileNumber: "09127770233",
+    mobileNumberParent: "09127770244",
   },
   "transfer",
 );

@@ -56,7 +56,7 @@ export function payerAction(action: PayerAction, payer: JsonObject | null): stri
   );
 }
 
-export function payerLines(p: JsonObject): { title: string; lines: string[]; start: string } {
+export function payerLines(p: JsonObject): { title: string; lines: string[]; start: [string, string] } {
   const t = (k: string) => textForm(p.get(k));
   return {
     title: t("NICKNAME"),
@@ -65,7 +65,7 @@ export function payerLines(p: JsonObject): { title: string; lines: string[]; sta
       `تعداد اقساط :${t("INSTALLMENTCOUNT")}`,
       `موبایل :0${t("USRID")}`,
     ],
-    start: `تاریخ شروع بازپرداخت :${t("STARTDAY")}-${t("STARTMONTH")}-${t("STARTYEAR")}`,
+    start: ["تاریخ شروع بازپرداخت :", `${t("STARTDAY")}-${t("STARTMONTH")}-${t("STARTYEAR")}`],
   };
 }
 

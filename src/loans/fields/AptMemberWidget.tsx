@@ -139,7 +139,15 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
               <SaveGlyph />
             </IconButton>
           </Box>
-          <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: `${sc(6)}px` }}>
+          <Box
+            sx={{
+              display: "grid",
+              gridTemplateColumns: "1fr 1fr",
+              gridTemplateRows: "repeat(3, auto)",
+              gridAutoFlow: "column",
+              gap: `${sc(6)}px`,
+            }}
+          >
             {UNIT_BOXES.map((b) => (
               <OrluTextField
                 key={b.key}

@@ -95,7 +95,8 @@ export function SelectMemberWidget({ property, submit }: FieldProps) {
                 </Typography>
               ))}
               <Typography sx={{ fontSize: sc(13), textAlign: "center", mt: `${sc(6)}px` }}>
-                {card.start}
+                {card.start[0]}
+                <bdi dir="ltr">{card.start[1]}</bdi>
               </Typography>
               <Box sx={{ position: "absolute", insetInlineEnd: sc(8), top: "40%", display: "flex" }}>
                 <IconButton
@@ -231,7 +232,7 @@ export function FundMemberWidget({ property }: FieldProps) {
                   position: "absolute",
                   insetInlineEnd: sc(6),
                   top: sc(6),
-                  color: "#64B5F6",
+                  color: "#1976D2",
                   fontSize: sc(25),
                 }}
               />
@@ -281,7 +282,7 @@ export function FundMemberWidget({ property }: FieldProps) {
               <IconButton
                 aria-label={`حذف ${name}`}
                 onClick={() => remove(m)}
-                sx={{ position: "absolute", insetInlineEnd: sc(2), bottom: sc(2), color: "#64B5F6" }}
+                sx={{ position: "absolute", insetInlineEnd: sc(2), bottom: sc(2), color: "#1976D2" }}
               >
                 <RemoveCircleIcon sx={{ fontSize: sc(25) }} />
               </IconButton>

@@ -154,7 +154,7 @@ function StatementCard({ row }: { row: JsonObject }) {
           {card.amount ?? ""}
         </Typography>
       </Box>
-      <Box sx={{ display: "flex", gap: `${sc(5)}px`, mt: `${sc(10)}px`, ps: `${sc(40)}px` }}>
+      <Box sx={{ display: "flex", gap: `${sc(5)}px`, mt: `${sc(10)}px`, paddingInlineStart: `${sc(40)}px` }}>
         <Typography sx={{ fontSize: sc(15), flexShrink: 0 }}>{card.note.key}</Typography>
         <Typography
           sx={{

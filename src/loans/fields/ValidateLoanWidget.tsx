@@ -81,7 +81,7 @@ export function ValidateLoanWidget({ property }: FieldProps) {
             <DividerLabel
               topColor={accent}
               bottomColor={accent}
-              height="100%"
+              height="auto"
               borderRadius={sc(4)}
               width={sc(6)}
             />

@@ -2,14 +2,17 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StartFailure } from "../../core/ProcessService";
+import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { type FormServices, setFormServices } from "../../forms/formServices";
 import { JsonObject, parseJson } from "../../models/json";
 import { FormProperty, FormPropertyType, ProcessDefinition } from "../../models/process";
+import { MemoryShareSheet } from "../../platform/share/shareMemory";
+import { setShareSheet } from "../../platform/share/shareSheet";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { toastSlot } from "../../ui/toast/Toast";
 import { CalculateAverageWidget } from "./CalculateAverageWidget";
 import { CalculatorLoansWidget, NO_ESTIMATE } from "./CalculatorLoansWidget";
-import { PromissoryNoteWidget } from "./HeaderItemFields";
+import { NO_SIGNATURE_KEY, PromissoryNoteWidget, SignItemsWidget } from "./HeaderItemFields";
 import { FundItemsWidget } from "./ItemListFields";
 import { CHOOSE_MEMBER, FundMemberWidget } from "./MemberFields";
 import { SelectableTableWidget } from "./ReportTables";
@@ -18,6 +21,7 @@ afterEach(() => {
   cleanup();
   setFormServices(null);
   toastSlot.hide();
+  vi.restoreAllMocks();
 });
 
 const prop = (id: string, value: string | null) =>
@@ -176,6 +180,32 @@ describe("lists and choices", { timeout: 30_000 }, () => {
     expect(vi.mocked(s.startProcess).mock.calls[0][1]).toBe(
       JSON.stringify({ EntityObject: JSON.stringify({ Header: note.Header }) }),
     );
+  });
+
+  it.each([
+    ["a stored key", "PUB-123", true],
+    ["no key", "DigitalSignaturePublicKeyNotFound", false],
+    ["an unreadable store", "DigitalSignaturePublicKeyError", false],
+  ])("the signature list's key icon with %s", async (_, answer, shown) => {
+    vi.spyOn(SecurityContextHolder, "getDigitalSignaturePublicKey").mockResolvedValue(answer);
+    const sheet = new MemoryShareSheet();
+    setShareSheet(sheet);
+    const item = {
+      Header: [{ HeaderId: "D", HeaderName: "سند", value: "قرارداد", order: "1", show: "true" }],
+    };
+    const form = renderField(
+      <SignItemsWidget property={prop("_SignatureItems_SItems", JSON.stringify([item]))} />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "کلید عمومی" }));
+    if (!shown) {
+      await screen.findByText(NO_SIGNATURE_KEY);
+      expect(screen.queryByTestId("public-key")).toBeNull();
+      return;
+    }
+    expect(await screen.findByTestId("public-key")).toHaveTextContent("PUB-123");
+    await userEvent.click(screen.getByRole("button", { name: "کپی" }));
+    await waitFor(() => expect(sheet.texts).toEqual(["PUB-123"]));
+    expect(form.nav.routes).toHaveLength(1);
   });
 
   it("funds: a double tap starts one instance, with the fund under FundObject", async () => {

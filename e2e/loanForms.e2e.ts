@@ -14,6 +14,7 @@ beforeAll(async () => {
     nationCode: "0076543302",
     device: "loan-forms-device",
     mobile: "09127770302",
+    parentMobile: "09127770312",
   });
   await lab.phone.context.addInitScript(() => sessionStorage.setItem("formsLab.mobile", "0912 777 0302"));
 });

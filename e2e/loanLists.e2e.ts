@@ -15,6 +15,7 @@ beforeAll(async () => {
     nationCode: "0076543301",
     device: "loan-lists-device",
     mobile: "09127770301",
+    parentMobile: "09127770311",
   });
 });
 afterAll(async () => {

@@ -6,13 +6,13 @@ import { openFormsLabPhone } from "./formsLabPhone";
 /** A forms-lab phone for the loan processes; each lab run opens in a fresh tab. */
 export async function openLoansLab(
   baseURL: string,
-  who: { nationCode: string; device: string; mobile: string },
+  who: { nationCode: string; device: string; mobile: string; parentMobile: string },
 ) {
   const phone: PhoneSession = await openFormsLabPhone(baseURL, {
     nationCode: who.nationCode,
     deviceID: who.device,
     mobileNumber: who.mobile,
-    mobileNumberParent: `${who.mobile.slice(0, -1)}9`,
+    mobileNumberParent: who.parentMobile,
   });
   let page: Page = phone.page;
 

@@ -1,5 +1,5 @@
 /** The month's account summary of the home tab, read from the server. */
-import { moneyDigits } from "../../core/moneyText";
+import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import { JsonNumber, JsonObject, type JsonValue, parseJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 
@@ -41,10 +41,8 @@ export function autoTransferEnabled(record: JsonObject): boolean {
   return v === true || v === "true";
 }
 
-/** Digits grouped by three with "," from the right; only the amount's digits are shown. */
-export function getMoneyWithSeperator(digits: string): string {
-  return moneyDigits(digits).replace(/\B(?=(\d{3})+(?!\d))/g, ",");
-}
+// One grouping for every amount on screen.
+export { getMoneyWithSeperator };
 
 /** A number rounded and grouped by thousands ("#,###"); "" for a value that is not a number. */
 export function groupThousands(n: number): string {

@@ -182,7 +182,17 @@ export function CVContainerBillsWidget({ property, submit }: FieldProps) {
         slotProps={{ indicator: { sx: CustomTabIndicator(sc(8), "#0A0A0A", 3) } }}
       >
         {TAB_TITLES.map((t) => (
-          <Tab key={t} label={t} sx={{ fontSize: sc(16), fontWeight: 700 }} />
+          <Tab
+            key={t}
+            label={t}
+            sx={{
+              fontSize: sc(16),
+              fontWeight: 700,
+              color: "#5C5C5C",
+              opacity: 1,
+              "&.Mui-selected": { color: "#0A0A0A" },
+            }}
+          />
         ))}
       </Tabs>
       <Box role="tabpanel" aria-label={TAB_TITLES[tab]} sx={{ pt: `${sc(10)}px` }}>

@@ -93,7 +93,13 @@ export function CVContainerWidget({ property }: FieldProps) {
             key={i}
             label={c}
             aria-label={c === "" ? "همه موارد" : c}
-            sx={{ fontSize: sc(15), fontWeight: 500 }}
+            sx={{
+              fontSize: sc(15),
+              fontWeight: 500,
+              color: "#5C5C5C",
+              opacity: 1,
+              "&.Mui-selected": { color: "#0A0A0A" },
+            }}
           />
         ))}
       </Tabs>

@@ -1,0 +1,225 @@
+import { describe, expect, it } from "vitest";
+import { control } from "../dev/engine/testing";
+import { TransferLab } from "./harness/transferLab";
+
+const lab = new TransferLab(
+  {
+    nationCode: "0076543301",
+    deviceID: "bills-lab-device",
+    mobileNumber: "09127770301",
+    mobileNumberParent: "09127770302",
+  },
+  "bills",
+);
+const page = () => lab.page;
+const bills = () => lab.field("_billType_bill");
+const sheetButton = (name: string) => page().getByRole("button", { name, exact: true }).last();
+const NOTICE = "فهرست قبض های من دریافت نشد";
+
+/** The bill the next commit sends, parsed, its keys in the order they went. */
+async function committedBill(press: () => Promise<void>) {
+  const body = await lab.commitBody(press);
+  return JSON.parse(String(body._billType_bill));
+}
+
+async function openBills() {
+  await lab.openLab("پرداخت قبض", "پرداخت قبض");
+  await bills().getByRole("tab", { name: "قبض جدید" }).waitFor();
+}
+
+/** Every start request from now on. */
+function starts() {
+  const sent: string[] = [];
+  page().on("request", (r) => {
+    if (/\/prcs\/[^/]+\/start\?/.test(r.url())) sent.push(r.postData() ?? "");
+  });
+  return sent;
+}
+
+describe("new bills", () => {
+  it("an electricity bill's inquiry sends the five keys in order; an empty one sends nothing", async () => {
+    await openBills();
+    await lab.both("bills-new");
+    await bills()
+      .getByRole("button", { name: /قبض برق/ })
+      .click();
+    const input = page().getByRole("textbox", { name: "شناسه قبض برق" });
+    await input.waitFor();
+    await lab.both("bills-kind-sheet");
+    let commits = 0;
+    page().on("request", (r) => {
+      if (r.url().includes("/commit")) commits++;
+    });
+    await sheetButton("استعلام").click();
+    await page().waitForTimeout(300);
+    expect(commits).toBe(0);
+    await expect.poll(() => input.getAttribute("aria-invalid")).toBe("true");
+    await input.pressSequentially("1234567890123");
+    const bill = await committedBill(() => sheetButton("استعلام").click());
+    expect(Object.keys(bill)).toEqual(["billId", "billPaymentId", "billType", "billName", "amount"]);
+    expect(bill).toEqual({
+      billId: "1234567890123",
+      billPaymentId: "",
+      billType: "ELECTRICITY",
+      billName: "",
+      amount: "0",
+    });
+    await page().getByTestId("task-page").getByText("قبض انتخاب شد").waitFor();
+  });
+
+  it("a bill by hand goes on only with both ids, and sends both as typed", async () => {
+    await openBills();
+    await bills()
+      .getByRole("button", { name: /با شناسه/ })
+      .click();
+    await page().getByRole("textbox", { name: "شناسه قبض" }).pressSequentially("1234567890");
+    await lab.both("bills-hand-entry");
+    let commits = 0;
+    page().on("request", (r) => {
+      if (r.url().includes("/commit")) commits++;
+    });
+    await sheetButton("استعلام").click();
+    await page().waitForTimeout(300);
+    expect(commits).toBe(0);
+    await page().getByRole("textbox", { name: "شناسه پرداخت" }).pressSequentially("12345");
+    const bill = await committedBill(() => sheetButton("استعلام").click());
+    expect(bill).toEqual({
+      billId: "1234567890",
+      billPaymentId: "12345",
+      billType: "OTHER",
+      billName: "با شناسه دستی",
+      amount: "",
+    });
+  });
+});
+
+describe("my bills", () => {
+  it("rows with and without a type; a row tap sends its bill", async () => {
+    await openBills();
+    await bills().getByRole("tab", { name: "قبض های من" }).click();
+    await bills().getByText("جرائم خودرو").waitFor();
+    await lab.both("bills-mine");
+    const bill = await committedBill(() => bills().getByText("جرائم خودرو").click());
+    expect(bill).toEqual({
+      billId: "5550001112",
+      billPaymentId: "",
+      billType: "Car",
+      billName: "جرائم خودرو",
+      amount: "0",
+    });
+  });
+
+  it("a rename sends the bill nested; a refused one shows the message and the old name comes back", async () => {
+    await openBills();
+    const sent = starts();
+    await bills().getByRole("tab", { name: "قبض های من" }).click();
+    await bills().getByRole("button", { name: "تغییر نام قبض 9876543210987" }).click();
+    const name = page().getByRole("textbox", { name: "نام قبض" });
+    await expect.poll(() => name.inputValue()).toBe("آب");
+    await lab.both("bills-rename");
+    await name.fill("آب باغ");
+    await sheetButton("تایید").click();
+    await page().getByTestId("task-page").getByText("نام قبض تغییر کرد").waitFor();
+    expect(JSON.parse(sent.at(-1)!)).toEqual({
+      EntityEditMyBill: {
+        billId: "9876543210987",
+        billPaymentId: "",
+        billType: "WATER",
+        billName: "آب باغ",
+        amount: "0",
+      },
+    });
+
+    await openBills();
+    await bills().getByRole("tab", { name: "قبض های من" }).click();
+    await bills().getByRole("button", { name: "تغییر نام قبض 9876543210987" }).click();
+    await page().getByRole("textbox", { name: "نام قبض" }).fill("نام ممنوع");
+    await sheetButton("تایید").click();
+    await page().getByText("دسترسی به این فرایند امکانپذیر نیست").waitFor();
+    await lab.both("bills-rename-refused");
+    await lab.closeMessage("دسترسی به این فرایند امکانپذیر نیست");
+    await bills().getByText("آب", { exact: true }).waitFor();
+    expect(await bills().getByText("نام ممنوع").count()).toBe(0);
+  });
+
+  it("delete asks first: «خیر» starts nothing, «بله» sends the bill and the page stays", async () => {
+    await openBills();
+    const sent = starts();
+    await bills().getByRole("tab", { name: "قبض های من" }).click();
+    await bills().getByRole("button", { name: "حذف قبض 1234567890123" }).click();
+    await page().getByText("آیا از حذف این قبض اطمینان دارید ؟").waitFor();
+    await lab.both("bills-delete-question");
+    await lab.button("خیر").click();
+    await page().waitForTimeout(300);
+    expect(sent).toEqual([]);
+    await bills().getByRole("button", { name: "حذف قبض 1234567890123" }).click();
+    await lab.button("بله").click();
+    await expect.poll(() => sent.length).toBe(1);
+    expect(JSON.parse(sent[0]).EntityRemoveMyBill.billId).toBe("1234567890123");
+    // The delete ends without a task: the bills stay on screen.
+    await page().waitForTimeout(500);
+    await bills().getByText("برق خانه").waitFor();
+  });
+});
+
+const START_MATCH = "Orlu_MyBills.*startWithReturn";
+
+/** Spends what is left of this file's faults, so no later load meets one; the engine's other rules stay. */
+async function drainFaults() {
+  for (let i = 0; i < 30; i++) {
+    const rules = (await control(lab.engine(), "/faults")).body as { match: string }[];
+    if (!rules.some((r) => r.match === START_MATCH)) return;
+    await fetch(`${lab.engine().url}/hostRest/qvm71/prcs/Orlu_MyBills%3A1/startWithReturn?drain`, {
+      method: "POST",
+    }).catch(() => undefined);
+  }
+  throw new Error("faults left over");
+}
+
+describe("saved bills that do not come", () => {
+  it.each([
+    ["status500", {}],
+    ["notJson", {}],
+    ["close", {}],
+    ["redirect", { location: "http://127.0.0.1:9/" }],
+  ])("a %s answer leaves the list empty with the notice; a new bill still goes", async (kind, more) => {
+    // The browser sends a dropped request again on its own, several times, before it gives up.
+    const set = await control(lab.engine(), "/faults", {
+      match: START_MATCH,
+      kind,
+      times: kind === "close" ? 20 : 1,
+      ...more,
+    });
+    expect(set.status).toBeLessThan(300);
+    await openBills();
+    await page().getByText(NOTICE).first().waitFor();
+    await bills().getByRole("tab", { name: "قبض های من" }).click();
+    await bills().getByRole("alert").getByText(NOTICE).waitFor();
+    if (kind === "status500") await lab.both("bills-mine-failed");
+    await bills().getByRole("tab", { name: "قبض جدید" }).click();
+    await bills()
+      .getByRole("button", { name: /قبض موبایل/ })
+      .click();
+    await page().getByRole("textbox", { name: "شماره همراه" }).pressSequentially("09121234567");
+    const bill = await committedBill(() => sheetButton("استعلام").click());
+    expect(bill.billType).toBe("MOBILE");
+    await drainFaults();
+  });
+
+  it("a slow answer does not hold up a new bill, and the list comes after", async () => {
+    await control(lab.engine(), "/faults", { match: "Orlu_MyBills", kind: "slow", delayMs: 4000, times: 1 });
+    await openBills();
+    await bills().getByRole("tab", { name: "قبض های من" }).click();
+    await bills().getByText("برق خانه").waitFor({ timeout: 20_000 });
+    expect(await page().getByText(NOTICE).count()).toBe(0);
+
+    await control(lab.engine(), "/faults", { match: "Orlu_MyBills", kind: "slow", delayMs: 8000, times: 1 });
+    await openBills();
+    await bills()
+      .getByRole("button", { name: /قبض آب/ })
+      .click();
+    await page().getByRole("textbox", { name: "شناسه قبض آب" }).pressSequentially("5555555");
+    const bill = await committedBill(() => sheetButton("استعلام").click());
+    expect(bill).toMatchObject({ billId: "5555555", billType: "WATER" });
+  });
+});

@@ -1,7 +1,6 @@
 /**
  * A carousel of slides, horizontal or vertical, over embla: one slide takes `fraction` of the
- * viewport, its neighbours peek out scaled down, wrapping around only when asked. The parent owns
- * the index.
+ * viewport, its neighbours peek out scaled down, no wrap-around. The parent owns the index.
  */
 import { Box } from "@mui/material";
 import type { EmblaCarouselType } from "embla-carousel";
@@ -31,8 +30,6 @@ export interface CarouselProps {
   /** What a slide is called for assistive technology; "n از m" when not given. */
   slideLabel?: (index: number) => string;
   slide: (index: number, current: boolean) => ReactNode;
-  /** The last slide is followed by the first again. */
-  loop?: boolean;
 }
 
 export function Carousel({
@@ -46,12 +43,11 @@ export function Carousel({
   label,
   slideLabel,
   slide,
-  loop = false,
 }: CarouselProps) {
   const [viewport, api] = useEmblaCarousel({
     axis,
     direction: axis === "x" ? "rtl" : "ltr",
-    loop,
+    loop: false,
     startIndex: index,
     containScroll: false,
     align: "center",
@@ -75,8 +71,7 @@ export function Carousel({
   }, [api, index]);
 
   const move = (to: number) => {
-    const at = loop && count > 0 ? (to + count) % count : to;
-    if (at >= 0 && at < count && at !== index) onIndex(at);
+    if (to >= 0 && to < count && to !== index) onIndex(to);
   };
   const keys = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget) return;

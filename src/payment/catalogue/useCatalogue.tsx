@@ -7,10 +7,10 @@ import { Box, Button, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { formServices } from "../../forms/formServices";
 import type { CItem } from "../../models/catalogue";
+import { PageCarousel } from "../../ui/cards/PageCarousel";
 import { FlareLoading2 } from "../../ui/controls";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { Carousel } from "../Carousel";
 import { RetryIcon } from "../paymentIcons";
 import { requestFailureText } from "../requestFailure";
 import {
@@ -32,7 +32,6 @@ export function useCatalogue(property: FieldProps["property"]) {
   const [catalogue, setCatalogue] = useState<CatalogueState>(
     key === "" ? { state: "none" } : { state: "loading" },
   );
-  const [index, setIndex] = useState(0);
   const chosen = useRef<CItem | null>(null);
 
   const choose = useCallback(
@@ -57,10 +56,7 @@ export function useCatalogue(property: FieldProps["property"]) {
       setCatalogue({ state: "loading" });
       void load().then((next) => {
         if (!live()) return;
-        if (next.state === "ready") {
-          setIndex(0);
-          choose(next.items[0]);
-        }
+        if (next.state === "ready") choose(next.items[0]);
         setCatalogue(next);
       });
     },
@@ -79,12 +75,10 @@ export function useCatalogue(property: FieldProps["property"]) {
   useFormField({ save: () => {}, validate: () => (chosen.current ? null : "") });
 
   const pickAt = (i: number) => {
-    if (catalogue.state !== "ready" || !catalogue.items[i]) return;
-    setIndex(i);
-    choose(catalogue.items[i]);
+    if (catalogue.state === "ready" && catalogue.items[i]) choose(catalogue.items[i]);
   };
 
-  return { catalogue, index, pickAt, retry: () => run(() => true) };
+  return { catalogue, pickAt, retry: () => run(() => true) };
 }
 
 /** The chooser's face before its carousel: loading, or why there is nothing to choose, with a retry. */
@@ -121,35 +115,31 @@ export function CatalogueWait({ catalogue, retry }: { catalogue: CatalogueState;
   );
 }
 
-/** The looping carousel of both choosers; the item in front is the chosen one. */
+/** The looping carousel of both choosers: the page it settles on, or a tapped one, is chosen. */
 export function CatalogueCarousel({
   items,
-  index,
   onIndex,
   fraction,
   height,
   card,
 }: {
   items: CItem[];
-  index: number;
   onIndex: (i: number) => void;
   fraction: number;
   height: number;
   card: (item: CItem) => ReactNode;
 }) {
   return (
-    <Carousel
-      axis="x"
+    <PageCarousel
       count={items.length}
-      index={index}
-      onIndex={onIndex}
-      fraction={fraction}
+      viewportFraction={fraction}
       neighbourScale={0.9}
-      height={height}
       loop
+      height={height}
+      onPageChanged={onIndex}
+      onTap={onIndex}
       label="انتخاب طرح"
-      slideLabel={(i) => items[i]?.name ?? `${i + 1}`}
-      slide={(i) => card(items[i])}
+      renderPage={(i) => <Box sx={{ height: "100%", px: "4px" }}>{card(items[i])}</Box>}
     />
   );
 }

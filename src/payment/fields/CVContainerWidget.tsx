@@ -27,12 +27,15 @@ function WalletCard({ item }: { item: CItem }) {
         backgroundColor: "#1F3D57",
         backgroundImage: "url(/assets/images/orlu/wallet.png)",
         backgroundSize: "100% 100%",
+        "& .MuiTypography-root": { color: "inherit" },
       }}
     >
       {picture && (
         <img
           src={picture}
           alt=""
+          // A picture would start the browser's own drag and take the swipe from the carousel.
+          draggable={false}
           width={sc(60)}
           height={sc(60)}
           style={{
@@ -75,7 +78,7 @@ function WalletCard({ item }: { item: CItem }) {
 
 /** Catalogue items on wallet cards, under one tab per category; every tab turns the same cards. */
 export function CVContainerWidget({ property }: FieldProps) {
-  const { catalogue, index, pickAt, retry } = useCatalogue(property);
+  const { catalogue, pickAt, retry } = useCatalogue(property);
   const [tab, setTab] = useState(0);
   if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
   return (
@@ -106,7 +109,6 @@ export function CVContainerWidget({ property }: FieldProps) {
       <Box role="tabpanel" sx={{ pt: `${sc(10)}px` }}>
         <CatalogueCarousel
           items={catalogue.items}
-          index={index}
           onIndex={pickAt}
           fraction={0.8}
           height={sc(170)}

@@ -1,12 +1,14 @@
 import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { UserStatus } from "../../core/enums";
+import { RestConnection } from "../../core/RestConnection";
+import { UserContext } from "../../core/UserContext";
 import { setFieldRegistry } from "../../forms/fieldRegistry";
 import { parseJson, toPlain } from "../../models/json";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
 import { MoneyWidget } from "../../transfer/fields/MoneyWidget";
-import { setFieldServices } from "../../ui/fields/fieldServices";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { ChargeTypeContactWidget, ChargeTypeWidget } from "./ChargeTypeWidget";
 import { InPackageWidget2 } from "./InPackageWidget2";
@@ -21,7 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setFieldRegistry({});
-  setFieldServices({});
+  RestConnection.reset();
 });
 
 const numberInput = () => screen.getByRole("textbox", { name: "شماره همراه" });
@@ -120,7 +122,9 @@ describe("top-up", { timeout: 30_000 }, () => {
 
   it("without a platform picker there is no contact button; the SIM-card icon puts in the user's number", async () => {
     setNativeContactPicker(() => ({ available: false, pick: async () => null }));
-    setFieldServices({ userMobileNumber: () => "+98 935 123 4567" });
+    RestConnection.setCurrentUserContext(
+      new UserContext("d", "t", UserStatus.RegisteredInDeviceActiveInServer, "u", null, "+98 935 123 4567"),
+    );
     const { property, saveAndValidate } = plain();
     expect(screen.queryByRole("button", { name: "انتخاب از مخاطبین" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "شماره همراه خودم" }));

@@ -153,6 +153,7 @@ export function ChargeTypeContactWidget({ property }: FieldProps) {
         property={number.switchProperty}
         options={{ onChanged: number.onTile, followName: true }}
       />
+      <Box sx={{ height: sc(16) }} />
       {number.operator.code !== "" ? amountList : <Box sx={{ width: 1 }} />}
     </Box>
   );

@@ -65,6 +65,7 @@ export function CreditWalletItemsWidget({ property }: FieldProps) {
                 backgroundColor: "#1F3D57",
                 backgroundImage: "url(/assets/images/orlu/wallet.png)",
                 backgroundSize: "100% 100%",
+                "& .MuiTypography-root": { color: "inherit" },
               }}
             >
               {(item.header ?? [])

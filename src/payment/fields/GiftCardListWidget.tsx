@@ -66,6 +66,8 @@ export function GiftCardListWidget({ property }: FieldProps) {
                 borderRadius: `${sc(15)}px`,
                 overflow: "hidden",
                 ...faceColours,
+                // The look gives texts their own ink; on the face they take the face's.
+                "& .MuiTypography-root": { color: "inherit" },
               }}
             >
               <FaceText at={{ top: sc(10), insetInlineStart: sc(14) }}>{face.title}</FaceText>

@@ -23,12 +23,15 @@ function DesignCard({ item }: { item: CItem }) {
         overflow: "hidden",
         bgcolor: "#F5F5F5",
         color: "#1A1A1A",
+        "& .MuiTypography-root": { color: "inherit" },
       }}
     >
       {picture && (
         <img
           src={picture}
           alt=""
+          // A picture would start the browser's own drag and take the swipe from the carousel.
+          draggable={false}
           style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
         />
       )}
@@ -52,7 +55,7 @@ function DesignCard({ item }: { item: CItem }) {
 
 /** The picture design of a gift card, from the catalogue its process lists. */
 export function GiftCardWidget({ property }: FieldProps) {
-  const { catalogue, index, pickAt, retry } = useCatalogue(property);
+  const { catalogue, pickAt, retry } = useCatalogue(property);
   if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
   return (
     <Box>
@@ -61,7 +64,6 @@ export function GiftCardWidget({ property }: FieldProps) {
       <Box sx={{ width: "100%", maxWidth: screenWidth() }}>
         <CatalogueCarousel
           items={catalogue.items}
-          index={index}
           onIndex={pickAt}
           fraction={0.75}
           height={sc(150)}

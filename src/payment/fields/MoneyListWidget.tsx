@@ -1,3 +1,4 @@
+import { Box } from "@mui/material";
 import { createElement, Suspense, useMemo, useRef } from "react";
 import { readAsset } from "../../core/assets";
 import { DigitToWord } from "../../core/DigitToWord";
@@ -7,6 +8,7 @@ import { expectArray, expectObject, JsonObject, stringifyJson } from "../../mode
 import { Amount } from "../../models/pickerItems";
 import { BaseModelState, type BaseModelVariant } from "../../ui/fields/BaseModelState";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { sc } from "../../ui/scale";
 
 export const moneyListWidgetInfo = {
   name: "MoneyListWidget",
@@ -94,7 +96,9 @@ export function MoneyListWidget({ property, onChange }: FieldProps) {
           property.required = false;
           // Its own boundary: while the input's code loads, the chosen row stays on screen.
           return Money ? (
-            <Suspense fallback={null}>{createElement(Money, { property, onChange: typed })}</Suspense>
+            <Box sx={{ mt: `${sc(12)}px` }}>
+              <Suspense fallback={null}>{createElement(Money, { property, onChange: typed })}</Suspense>
+            </Box>
           ) : null;
         },
       }}

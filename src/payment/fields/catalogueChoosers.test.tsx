@@ -49,7 +49,7 @@ describe.each([
     expect(property.value).toBe(
       '{"category":"A","id":"1","name":"طرح 1","desc":"شرح 1","imageURL":"/staticContent/prc/d.svg","terminarId":"T1","serviceId":"S1","shortViewRowCount":1,"showCategory":true,"showDetail":true,"metaData":{"terminarId":"T1","serviceId":"S1","tone":"warm"}}',
     );
-    await userEvent.click(screen.getAllByRole("group", { name: "طرح 3" })[0]);
+    await userEvent.click(screen.getAllByRole("group", { name: "3 / 3" })[0]);
     expect(property.value).toContain('"id":"3"');
     expect(validate()).toEqual([null]);
   });
@@ -89,5 +89,5 @@ it("catalogue tabs: one per category, an empty category's tab still named; every
   services([fetched(ITEMS)]);
   renderField(<CVContainerWidget property={paymentProperty("cvcontainer_card", "Catalog_Key")} />);
   await userEvent.click(await screen.findByRole("tab", { name: "B" }));
-  expect(screen.getAllByRole("group", { name: /^طرح / })).toHaveLength(3);
+  expect(screen.getAllByRole("group", { name: /^\d \/ 3$/ })).toHaveLength(3);
 });

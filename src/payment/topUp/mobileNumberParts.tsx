@@ -5,12 +5,12 @@
 import { Box, ButtonBase, IconButton } from "@mui/material";
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import { operatorIndexOf, operatorListJson } from "../../core/mobileOperators";
+import { RestConnection } from "../../core/RestConnection";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { normalizeContactNumber } from "../../platform/contacts/contactNumber";
 import { EasyContactPicker, firstNumberOf } from "../../platform/contacts/easyContactPicker";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
 import { showCustomDialogBox } from "../../ui/dialogs";
-import { fieldServices } from "../../ui/fields/fieldServices";
 import { allowOnly, latinDigitsStep, lengthLimit } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation";
@@ -136,13 +136,22 @@ export function MobileNumberInput({
   );
 }
 
+/** The mobile number of the current user context; none before one is current. */
+function currentMobileNumber(): string | null {
+  try {
+    return RestConnection.userContext.mobileNumber;
+  } catch {
+    return null;
+  }
+}
+
 /** Puts the signed-in user's own number into the input. */
 export function SimCardButton({ number }: { number: OperatorNumber }) {
   return (
     <IconButton
       aria-label="شماره همراه خودم"
       onClick={() => {
-        const own = ownNumber(fieldServices().userMobileNumber());
+        const own = ownNumber(currentMobileNumber());
         if (own === "") Toast.showToaster(NO_OWN_NUMBER, false);
         else number.fillWhole(own);
       }}

@@ -176,6 +176,25 @@ async function drainFaults() {
   throw new Error("faults left over");
 }
 
+/**
+ * Opens the bills under a fault of the saved-bill start. Other files on the same engine may clear
+ * every fault at any time; when that took this one first, it is set again.
+ */
+async function openWithFault(rule: Record<string, unknown>) {
+  for (let tries = 0; ; tries++) {
+    const set = await control(lab.engine(), "/faults", rule);
+    expect(set.status).toBeLessThan(300);
+    await openBills();
+    try {
+      await page().getByText(NOTICE).first().waitFor({ timeout: 10_000 });
+      return;
+    } catch (e) {
+      if (tries >= 2) throw e;
+      await drainFaults();
+    }
+  }
+}
+
 describe("saved bills that do not come", () => {
   it.each([
     ["status500", {}],
@@ -184,15 +203,7 @@ describe("saved bills that do not come", () => {
     ["redirect", { location: "http://127.0.0.1:9/" }],
   ])("a %s answer leaves the list empty with the notice; a new bill still goes", async (kind, more) => {
     // The browser sends a dropped request again on its own, several times, before it gives up.
-    const set = await control(lab.engine(), "/faults", {
-      match: START_MATCH,
-      kind,
-      times: kind === "close" ? 20 : 1,
-      ...more,
-    });
-    expect(set.status).toBeLessThan(300);
-    await openBills();
-    await page().getByText(NOTICE).first().waitFor();
+    await openWithFault({ match: START_MATCH, kind, times: kind === "close" ? 20 : 1, ...more });
     await bills().getByRole("tab", { name: "قبض های من" }).click();
     await bills().getByRole("alert").getByText(NOTICE).waitFor();
     if (kind === "status500") await lab.both("bills-mine-failed");

@@ -95,14 +95,21 @@ describe("design choosers", () => {
   });
 
   it("a catalogue that fails shows the message with a retry; nothing is sent until it loads", async () => {
-    await control(lab.engine(), "/faults", {
-      match: "Process_Catalog_GiftDesigns",
-      kind: "status500",
-      times: 1,
-    });
-    await lab.openLab("طرح کارت هدیه", "انتخاب طرح");
     const f = lab.field("GiftsCard_design");
-    await f.getByRole("alert").getByText("فهرست طرح ها دریافت نشد").waitFor();
+    // Other files on the same engine may clear every fault at any time: then it is set again.
+    for (let tries = 0; ; tries++) {
+      await control(lab.engine(), "/faults", {
+        match: "Process_Catalog_GiftDesigns",
+        kind: "status500",
+        times: 1,
+      });
+      await lab.openLab("طرح کارت هدیه", "انتخاب طرح");
+      const failed = f.getByRole("alert").getByText("فهرست طرح ها دریافت نشد");
+      const loaded = f.getByRole("region", { name: "انتخاب طرح" });
+      await failed.or(loaded).first().waitFor();
+      if (await failed.isVisible()) break;
+      if (tries >= 2) throw new Error("the catalogue fault never took");
+    }
     await lab.both("designs-failed");
     let commits = 0;
     page().on("request", (r) => {

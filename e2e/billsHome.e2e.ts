@@ -1,6 +1,6 @@
 import { afterEach, inject, test } from "vitest";
 import { openPhone, type PhoneSession } from "./harness/browser";
-import { dashboard, firstRun } from "./harness/signinRoad";
+import { dashboard, firstRun, skipTour } from "./harness/signinRoad";
 
 let phone: PhoneSession | undefined;
 afterEach(async () => {
@@ -14,6 +14,7 @@ test("a signed-in child reaches bills, top-up, packages, gift cards and the cred
   const { page } = phone;
   await firstRun(page, baseURL, "NONE");
   await dashboard(page).waitFor();
+  await skipTour(page);
   const tiles: [string, string, string][] = [
     ["پرداخت قبض", "_billType_bill", "قبض جدید"],
     ["خرید شارژ", "_chargeData_topUp", "ایرانسل"],
@@ -23,17 +24,7 @@ test("a signed-in child reaches bills, top-up, packages, gift cards and the cred
   ];
   for (const [tile, field, shown] of tiles) {
     const tileText = page.getByTestId("process-strip").getByText(tile, { exact: true }).first();
-    // The home tab's guided tour may come up over the tiles at any moment; the user waves it away.
-    const skip = page.getByText("بیخیال", { exact: true });
-    for (let tries = 0; ; tries++) {
-      if (await skip.isVisible()) await skip.click();
-      try {
-        await tileText.click({ timeout: 5000 });
-        break;
-      } catch (e) {
-        if (tries >= 3) throw e;
-      }
-    }
+    await tileText.click();
     const f = page.locator(`[data-property-id="${field}"]`).last();
     await f.getByText(shown, { exact: true }).first().waitFor();
     await page.goBack();

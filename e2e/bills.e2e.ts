@@ -4,10 +4,10 @@ import { TransferLab } from "./harness/transferLab";
 
 const lab = new TransferLab(
   {
-    nationCode: "0076543301",
+    nationCode: "0076543601",
     deviceID: "bills-lab-device",
-    mobileNumber: "09127770301",
-    mobileNumberParent: "09127770302",
+    mobileNumber: "09127770601",
+    mobileNumberParent: "09127770602",
   },
   "bills",
 );

@@ -1,77 +1,123 @@
-// Time from opening the app, for a registered and signed-in profile, to the home tab fully shown
-// (balance, limit ring and recharge button on screen), beside a blank page served the same way.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
+// Opening the app on a registered, signed-in profile (no sign-in method set, so the splash goes
+// straight to the tab dashboard) until the home tab is complete: balance, limit ring and recharge
+// button on screen. Printed as the total, the splash's fixed wait and the rest, beside the
+// reference page served the same way; with the home tab's layout shift and the longest task.
+import type { BrowserContext } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { dashboard, firstRun } from "../e2e/harness/signinRoad";
-import { findChromium } from "../scripts/ensure.mjs";
+import { SPLASH_WAIT_MS } from "../src/auth/screens/SplashScreen";
+import { build } from "./harness/builds";
+import {
+  type Download,
+  installProbe,
+  launch,
+  phone,
+  readProbe,
+  recordNetwork,
+  waitSeen,
+} from "./harness/browser";
+import { limit, median, ms } from "./harness/figures";
 
-const RUNS = 5;
-const root = join(new URL(".", import.meta.url).pathname, "..");
-if (!existsSync(join(root, "dist/index.html")) || !process.env.BENCH_SKIP_BUILD) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+interface Open {
+  total: number;
+  dashboardAt: number;
+  shift: number;
+  longest: number;
+  afterWait: { js: number; api: number };
+  downloads: Download[];
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+const HOME = '[data-screen="HomePage"]';
 
-const blankDir = mkdtempSync(join(tmpdir(), "blank-"));
-writeFileSync(
-  join(blankDir, "index.html"),
-  "<!doctype html><html><head><title>-</title></head><body></body></html>",
-);
-const app = await startEngine({ port: 0, staticDir: join(root, "dist"), log: () => {} });
-const blank = await startEngine({ port: 0, staticDir: blankDir, log: () => {} });
-const profile = mkdtempSync(join(tmpdir(), "home-bench-"));
-const executablePath = findChromium();
-if (!executablePath) throw new Error("chromium not found: set CHROMIUM_PATH");
-const context = await chromium.launchPersistentContext(profile, {
-  executablePath,
-  headless: true,
-  viewport: { width: 411, height: 869 },
-  locale: "fa-IR",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
+async function openApp(context: BrowserContext, url: string): Promise<Open> {
+  const page = await context.newPage();
+  await installProbe(page, [
+    { name: "dashboard", css: '[data-screen="ConvexDashboard"]' },
+    { name: "balance", css: `${HOME} [data-part="balance"]`, text: "﷼" },
+    { name: "balanceIcon", css: `${HOME} [data-part="balance"] img` },
+    { name: "limit", css: HOME, text: "قابل برداشت" },
+    { name: "recharge", css: `${HOME} button[data-state]` },
+  ]);
+  const net = recordNetwork(context);
+  await page.goto(url);
+  const dashboardAt = await waitSeen(page, "dashboard");
+  const done = Math.max(
+    await waitSeen(page, "limit"),
+    await waitSeen(page, "recharge"),
+    await Promise.race([waitSeen(page, "balance"), waitSeen(page, "balanceIcon")]),
+  );
+  // Shifts are counted until the page has been still for a moment.
+  await page.waitForTimeout(1000);
+  const probe = await readProbe(page);
+  const downloads = await net.stop();
+  await page.close();
+  const after = downloads.filter((d) => d.at >= dashboardAt - 50);
+  return {
+    total: done,
+    dashboardAt,
+    shift: probe.layoutShift,
+    longest: Math.max(0, ...probe.longTasks.map((t) => t.duration)),
+    afterWait: { js: after.filter((d) => d.kind === "js").length, api: after.filter((d) => d.kind === "api").length },
+    downloads,
+  };
+}
 
+const appDir = build("app");
+const referenceDir = build("reference");
+const app = await startEngine({ port: 0, staticDir: appDir, log: () => {} });
+const reference = await startEngine({ port: 0, staticDir: referenceDir, log: () => {} });
+const browser = await launch();
 try {
   // One registration; every later start of this profile goes to the dashboard.
+  const context = await browser.newContext(phone);
   const setup = await context.newPage();
   await firstRun(setup, app.url, "NONE");
   await dashboard(setup).waitFor();
   await setup.close();
-
   const appUrl = app.url.replace("127.0.0.1", "localhost");
-  const homeShown: number[] = [];
-  const blankShown: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const page = await context.newPage();
-    const t0 = Date.now();
-    await page.goto(appUrl);
-    const home = page.locator('[data-screen="HomePage"]');
-    await home.getByText("قابل برداشت").waitFor({ timeout: 60_000 });
-    await home.locator("button[data-state]").waitFor();
-    homeShown.push(Date.now() - t0);
-    await page.close();
 
-    const b = await context.newPage();
-    const t1 = Date.now();
-    await b.goto(blank.url, { waitUntil: "load" });
-    blankShown.push(Date.now() - t1);
-    await b.close();
+  const opens: Open[] = [];
+  const refs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    opens.push(await openApp(context, appUrl));
+    const page = await context.newPage();
+    await installProbe(page, [{ name: "button", css: "button" }]);
+    await page.goto(reference.url);
+    refs.push(await waitSeen(page, "button"));
+    await page.close();
   }
-  console.log(
-    `home tab shown, signed-in profile: median ${median(homeShown)} ms over ${RUNS} runs (${homeShown.join(", ")}); the splash screen's fixed 3000 ms wait is included`,
-  );
-  console.log(`blank page, same server: median ${median(blankShown)} ms (${blankShown.join(", ")})`);
-} finally {
   await context.close();
+
+  const total = median(opens.map((o) => o.total));
+  const rest = median(opens.map((o) => o.total - SPLASH_WAIT_MS));
+  const toDashboard = median(opens.map((o) => o.dashboardAt - SPLASH_WAIT_MS));
+  const ref = median(refs);
+  console.log(
+    `signed-in start to the complete home tab: total ${ms(total)} = wait ${ms(SPLASH_WAIT_MS)} + rest ${ms(rest)} (of the rest, ${ms(toDashboard)} until the dashboard shows; ${RUNS} runs: ${opens.map((o) => Math.round(o.total)).join(", ")})`,
+  );
+  limit(
+    "time beyond the splash wait",
+    rest,
+    250,
+    ms,
+    `(reference page to its button ${ms(ref)}: ratio ${(rest / ref).toFixed(2)})`,
+  );
+  const last = opens[opens.length - 1].afterWait;
+  console.log(`fetched from the dashboard on (last run): ${last.js} script(s), ${last.api} call(s)`);
+  if (process.env.BENCH_LIST)
+    for (const d of opens[opens.length - 1].downloads) console.log(`  ${d.kind} ${d.at} ms ${d.url}`);
+  limit("home tab layout shift (median)", median(opens.map((o) => o.shift)), 0.05, (n) => n.toFixed(3), `(worst ${Math.max(...opens.map((o) => o.shift)).toFixed(3)})`);
+  limit(
+    "longest task of a signed-in start (worst run)",
+    Math.max(...opens.map((o) => o.longest)),
+    50,
+    ms,
+    `(median ${ms(median(opens.map((o) => o.longest)))})`,
+  );
+} finally {
+  await browser.close();
   await app.close();
-  await blank.close();
-  rmSync(profile, { recursive: true, force: true });
-  rmSync(blankDir, { recursive: true, force: true });
+  await reference.close();
 }

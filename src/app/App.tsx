@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import SplashScreen from "../auth/screens/SplashScreen";
 import { CertReader } from "../core/httpSetup";
 import { loadStartingLocale, supportedLocales } from "../core/LocalizationProvider";
 import { MyTheme } from "../core/themes/MyTheme";
@@ -16,13 +17,12 @@ import { DisableGlow } from "../ui/controls/disableGlow";
 import { NavigatorHost } from "../ui/navigation";
 import { useAccent } from "../ui/theme/colorPick";
 import { LookProvider } from "../ui/theme/LookProvider";
-import { ToastHost } from "../ui/toast/Toast";
+import { toastSlot } from "../ui/toast/toastSlot";
+import { useProvider } from "../ui/useProvider";
 import { devPageName, devPages, devPagesEnabled } from "./dev/devPages";
 import { attachLock, createLockRule } from "./lockWiring";
 import { rtlCache } from "./rtlCache";
 import { appContainer } from "./services";
-
-const SplashScreen = lazy(() => import("../auth/screens/SplashScreen"));
 
 function subscribeHash(cb: () => void) {
   window.addEventListener("hashchange", cb);
@@ -37,6 +37,21 @@ function DevPage({ name }: { name: string }) {
       <Page />
     </Suspense>
   );
+}
+
+const ToastHost = lazy(() => import("../ui/toast/Toast").then((m) => ({ default: m.ToastHost })));
+const anyNotice = () => toastSlot.current !== null;
+
+/** The notice's drawing is fetched with the first notice; from then on its host stays. */
+function Notices() {
+  const shown = useProvider(toastSlot, anyNotice);
+  const [needed, setNeeded] = useState(shown);
+  if (shown && !needed) setNeeded(true);
+  return needed ? (
+    <Suspense fallback={null}>
+      <ToastHost />
+    </Suspense>
+  ) : null;
 }
 
 /** The supported locales, Persian first; the string tables follow the locale. */
@@ -148,7 +163,7 @@ export function MyApp() {
             </Box>
           )}
         </StringTablesGate>
-        <ToastHost />
+        <Notices />
       </LookProvider>
     </CacheProvider>
   );

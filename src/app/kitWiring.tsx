@@ -13,10 +13,10 @@ import { BrowserFileCacheStore } from "../platform/fileCache/fileCacheBrowser";
 import { setFileCacheStore } from "../platform/fileCache/fileCacheStore";
 import { setFileFacility } from "../platform/files/files";
 import { BrowserFileFacility } from "../platform/files/filesBrowser";
-import { setCustomerAuthServices } from "../ui/dialogs/CustomDialogBox";
+import { setCustomerAuthServices } from "../ui/dialogs/customerAuthServices";
 import { coreFieldServices } from "../ui/fields/coreFieldServices";
 import { setFieldServices } from "../ui/fields/fieldServices";
-import { setUploadCameraPage } from "../ui/fields/UploadWidget";
+import { setUploadCameraPage } from "../ui/fields/uploadCameraPage";
 
 const StartTaskPage = lazy(() =>
   import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),

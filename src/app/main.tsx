@@ -3,26 +3,28 @@ import { createRoot } from "react-dom/client";
 import { MyHttpOverrides } from "../core/httpSetup";
 import { PlatformWebServiceConfig } from "../core/PlatformWebServiceConfig";
 import { coreFormServices } from "../forms/coreFormServices";
+import { setFieldRegistryLoader } from "../forms/fieldRegistry";
 import { setFormServices } from "../forms/formServices";
 import { setPlatform } from "../platform/platform";
 import { createBrowserPlatform } from "../platform/platformBrowser";
 import { setSmsCodeReader } from "../platform/sms/smsCode";
 import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
 import { installLatinDigitInputs } from "../ui/fields/latinDigitInputs";
-import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
+import { setStartTaskPage } from "../ui/tiles/startTaskPage";
 import { App, loadStringTables } from "./App";
 import { devPagesEnabled } from "./dev/devPages";
 import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices, wireShellScreens } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
-import "./fieldRegistry";
 
 const StartTaskPage = lazy(() =>
   import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
 );
 
 setPlatform(createBrowserPlatform());
+// The table of every form field comes with the first form, not with the first screen.
+setFieldRegistryLoader(() => import("./fieldRegistry").then((m) => m.fieldRegistry));
 if (devPagesEnabled) void import("./dev/devHooks").then((m) => m.installDevHooks());
 setSmsCodeReader(new WebOtpSmsCodeReader());
 installLatinDigitInputs();

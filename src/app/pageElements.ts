@@ -9,13 +9,13 @@ import {
   createElement,
   Fragment,
   type LazyExoticComponent,
-  lazy,
   type ReactNode,
   Suspense,
 } from "react";
 import type { PageElementName, PageElementSpec } from "../core/Configuration";
 import type { PageConfigItem } from "../models/pageConfig";
 import { setSectionRenderer } from "../shell/shellServices";
+import { type Preloadable, preloadable, preloadableExport } from "../ui/preloadable";
 import { sc } from "../ui/scale";
 
 export interface PageElementProps {
@@ -24,25 +24,44 @@ export interface PageElementProps {
 }
 
 type ElementComponent =
-  LazyExoticComponent<ComponentType<PageElementProps>> | ComponentType<PageElementProps>;
+  | LazyExoticComponent<ComponentType<PageElementProps>>
+  | ComponentType<PageElementProps>
+  | Preloadable<PageElementProps>;
 
 export const pageElements: Partial<Record<PageElementName, ElementComponent>> = {
-  AccountChartModule: lazy(() => import("../shell/home/AccountChartModule")),
-  InboxPageHorizontal: lazy(() => import("../shell/screens/InboxPageHorizontal")),
-  ImportantTasksWidget: lazy(() => import("../forms/home/ImportantTasksWidget")),
-  FestivalBannerWidget: lazy(() => import("../forms/home/FestivalBannerWidget")),
-  FrequentlyProcess: lazy(() =>
-    import("../forms/home/processLists").then((m) => ({ default: m.FrequentlyProcess })),
+  AccountChartModule: preloadable(() => import("../shell/home/AccountChartModule")),
+  InboxPageHorizontal: preloadable(() => import("../shell/screens/InboxPageHorizontal")),
+  ImportantTasksWidget: preloadable(() => import("../forms/home/ImportantTasksWidget")),
+  FestivalBannerWidget: preloadable(() => import("../forms/home/FestivalBannerWidget")),
+  FrequentlyProcess: preloadableExport(
+    () => import("../forms/home/processLists"),
+    (m) => m.FrequentlyProcess,
   ),
-  ProcessContainerA: lazy(() => import("../shell/piggy/ProcessContainerA")),
-  ProcessCategoryListView2: lazy(() =>
-    import("../forms/home/processLists").then((m) => ({ default: m.ProcessCategoryListView2 })),
+  ProcessContainerA: preloadable(() => import("../shell/piggy/ProcessContainerA")),
+  ProcessCategoryListView2: preloadableExport(
+    () => import("../forms/home/processLists"),
+    (m) => m.ProcessCategoryListView2,
   ),
-  TransactionListWidget: lazy(() => import("../forms/transactions/TransactionListWidget")),
-  WalletInfoWidget: lazy(() =>
-    import("../payment/fields/WalletWidget").then((m) => ({ default: m.WalletInfoWidget })),
+  TransactionListWidget: preloadable(() => import("../forms/transactions/TransactionListWidget")),
+  WalletInfoWidget: preloadableExport(
+    () => import("../payment/fields/WalletWidget"),
+    (m) => m.WalletInfoWidget,
   ),
 };
+
+/** Fetches the code of a page's elements ahead of its drawing; one that fails is left to draw lazily. */
+export async function preloadPageElements(
+  specs: readonly PageElementSpec[],
+  registry: Partial<Record<PageElementName, ElementComponent>> = pageElements,
+): Promise<void> {
+  const loads: Promise<void>[] = [];
+  for (const spec of specs) {
+    if (spec.kind === "gap") continue;
+    const element = registry[spec.element];
+    if (element && "preload" in element) loads.push(element.preload().catch(() => undefined));
+  }
+  await Promise.all(loads);
+}
 
 /** Renders nothing in place of an element whose code failed, instead of blanking the page. */
 class SkipOnError extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -100,4 +119,7 @@ export function renderPageElements(
 }
 
 // The home tab draws its configured sections through this registry.
-setSectionRenderer((specs) => renderPageElements(specs));
+setSectionRenderer(
+  (specs) => renderPageElements(specs),
+  (specs) => preloadPageElements(specs),
+);

@@ -13,10 +13,16 @@ import { textForm } from "../models/json";
 import { openOutside } from "../platform/files/safeUrl";
 import { platform } from "../platform/platform";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
+import { preloadableExport } from "../ui/preloadable";
 
-const ConvexDashboard = lazy(() =>
-  import("../shell/ConvexDashboard").then((m) => ({ default: m.ConvexDashboard })),
-);
+const loadDashboard = () => import("../shell/ConvexDashboard");
+const ConvexDashboard = preloadableExport(loadDashboard, (m) => m.ConvexDashboard);
+
+/** The dashboard and what its home tab shows first. */
+async function preloadDashboard(): Promise<void> {
+  await ConvexDashboard.preload();
+  await (await loadDashboard()).preloadHomeTab();
+}
 
 export interface AppContainer {
   splashProvider: SplashProvider;
@@ -62,6 +68,7 @@ export function wireAuthServices(c: AppContainer = appContainer()): void {
         <ConvexDashboard />
       </Suspense>
     ),
+    preloadDashboard,
   });
 }
 

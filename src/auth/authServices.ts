@@ -32,6 +32,8 @@ export interface AuthServices {
   verificationProcess(): string;
   /** The tab dashboard, where a finished sign-in lands. */
   dashboard(): ReactNode;
+  /** Fetches the dashboard's code and its home tab's ahead, so it shows without waiting. */
+  preloadDashboard?(): Promise<void>;
 }
 
 let current: AuthServices | null = null;

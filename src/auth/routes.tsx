@@ -5,20 +5,34 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import type { UserInfo } from "../core/UserContext";
 import { navigator } from "../ui/navigation";
+import { preloadable } from "../ui/preloadable";
 import { authServices } from "./authServices";
 import type { AuthViewProps } from "./screens/AuthView";
+import type { StartRoute } from "./startupRouting";
 
-const IntroScreen = lazy(() => import("./screens/IntroScreen"));
+const IntroScreen = preloadable(() => import("./screens/IntroScreen"));
 const ForceUpdateWidget = lazy(() => import("./screens/ForceUpdateWidget"));
-const RegisterView = lazy(() => import("./screens/RegisterView"));
+const RegisterView = preloadable(() => import("./screens/RegisterView"));
 const ActivateView = lazy(() => import("./screens/ActivateView"));
-const GetAvatarPage = lazy(() => import("./screens/GetAvatarPage"));
-const AuthView = lazy(() => import("./screens/AuthView"));
+const GetAvatarPage = preloadable(() => import("./screens/GetAvatarPage"));
+const AuthView = preloadable(() => import("./screens/AuthView"));
 const SelectAuthWidget = lazy(() => import("./screens/SelectAuthWidget"));
 const SetMethodeAuthWidget = lazy(() => import("./screens/SetMethodeAuthWidget"));
 const SetAuthPage = lazy(() => import("./screens/SetAuthPage"));
 
 const screen = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+/** Fetches the code of the screens a start may open next, while the splash screen waits. */
+export function preloadIntro(): Promise<void> {
+  return IntroScreen.preload();
+}
+
+export function preloadStartRoute(route: StartRoute): Promise<void> {
+  if (route === "register") return RegisterView.preload();
+  if (route === "avatar") return GetAvatarPage.preload();
+  if (route === "login") return AuthView.preload();
+  return authServices().preloadDashboard?.() ?? Promise.resolve();
+}
 
 export const openIntro = () => navigator.replace(screen(<IntroScreen />), { name: "IntroScreen" });
 export const openForceUpdate = () =>

@@ -6,7 +6,7 @@
 import type { AxiosInstance } from "axios";
 import { type JsonValue, parseJson } from "../models/json";
 import { bytesToBase64 } from "./base64";
-import { MyHttpOverrides } from "./httpSetup";
+import { createHttpClient } from "./httpClient";
 
 /** The page kinds, each with its own client. */
 export type RecognitionClient = "national" | "destination" | "origin" | "shaba";
@@ -25,7 +25,7 @@ const clients = new Map<RecognitionClient, AxiosInstance>();
 function clientOf(kind: RecognitionClient): AxiosInstance {
   let client = clients.get(kind);
   if (!client) {
-    client = MyHttpOverrides.createHttpClient({
+    client = createHttpClient({
       validateStatus: () => true,
       responseType: "text",
       transformResponse: (data) => data,

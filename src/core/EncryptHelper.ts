@@ -1,4 +1,5 @@
-import forge from "node-forge";
+import { aesCbcEncrypt } from "./aesCbc";
+import { bytesToBase64 } from "./base64";
 
 export const SEAL_FAILED = "رمز نگاری اطلاعات محرمانه فرم انجام نشد و درخواست ارسال نشد";
 
@@ -13,7 +14,7 @@ export class SealError extends Error {
 /**
  * The field cipher the server reads: AES-CBC with PKCS#7 padding, key and IV taken as the
  * UTF-8 bytes of the configured texts, output Base64. Synchronous, because form building
- * calls it inline; hence forge rather than WebCrypto.
+ * calls it inline; hence our own small cipher rather than WebCrypto.
  */
 export class EncryptHelper {
   /**
@@ -22,15 +23,12 @@ export class EncryptHelper {
    */
   static enc(text: string | null | undefined, key: string, iv: string): string {
     if (text === null || text === undefined) return "";
+    const utf8 = new TextEncoder();
+    const keyBytes = utf8.encode(key);
+    const ivBytes = utf8.encode(iv);
+    if (![16, 24, 32].includes(keyBytes.length) || ivBytes.length !== 16) throw new SealError();
     try {
-      const keyBytes = forge.util.encodeUtf8(key);
-      const ivBytes = forge.util.encodeUtf8(iv);
-      if (![16, 24, 32].includes(keyBytes.length) || ivBytes.length !== 16) throw new SealError();
-      const cipher = forge.cipher.createCipher("AES-CBC", forge.util.createBuffer(keyBytes));
-      cipher.start({ iv: forge.util.createBuffer(ivBytes) });
-      cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(text)));
-      if (!cipher.finish()) throw new SealError();
-      return forge.util.encode64(cipher.output.getBytes());
+      return bytesToBase64(aesCbcEncrypt(utf8.encode(text), keyBytes, ivBytes));
     } catch {
       throw new SealError();
     }

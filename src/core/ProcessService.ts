@@ -1,4 +1,3 @@
-import axios from "axios";
 import { JsonObject, type JsonValue, orderedObject, stringifyJson } from "../models/json";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
@@ -91,7 +90,7 @@ function charsetOf(contentType: unknown): string {
   return m ? m[1] : "latin1";
 }
 
-function decodeText(bytes: ArrayBuffer, contentType: unknown): string {
+function decodeText(bytes: Uint8Array, contentType: unknown): string {
   try {
     return new TextDecoder(charsetOf(contentType)).decode(bytes);
   } catch {
@@ -343,17 +342,18 @@ export class ProcessService {
   static async getIPFromServer(): Promise<string> {
     try {
       const url = `${PlatformWebServiceConfig.BASE_SECURE_URL_GET_IP}common/connection/client/ip`;
-      const res = await axios.get<ArrayBuffer>(url, {
-        responseType: "arraybuffer",
-        validateStatus: () => true,
+      // No identity headers go with it, so a redirect may be followed.
+      const res = await RestConnection.transport({
+        method: "GET",
+        url,
+        headers: {},
         // The start-up waits for this answer; without a limit a silent server would hold it for ever.
-        timeout: RestConnection.timeoutMs,
-        adapter: ["http", "xhr", "fetch"],
+        timeoutMs: RestConnection.timeoutMs,
+        redirect: "follow",
         httpsAgent: RestConnection.httpsAgent,
-        maxRedirects: 0,
       });
       if (res.status < 200 || res.status > 299) return "0.0.0.0";
-      const text = decodeText(res.data, res.headers["content-type"]).trim();
+      const text = decodeText(res.bytes, res.contentType).trim();
       return isIpAddress(text) ? text : "0.0.0.0";
     } catch {
       return "0.0.0.1";

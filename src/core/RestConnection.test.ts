@@ -2,6 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type JsonNumber, JsonObject } from "../models/json";
+import { axiosTransport } from "./axiosTransport";
+import { fetchTransport } from "./fetchTransport";
+import type { HttpTransport } from "./httpTransport";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import { RequestFailure, RestConnection, type RestResponse, responseText } from "./RestConnection";
 import { UserContext, UserStatus } from "./UserContext";
@@ -221,80 +224,106 @@ const failureTable: [
   ],
 ];
 
-describe("failure table", () => {
-  it.each(failureTable)("%s", async (_, setup, expected) => {
-    setup();
-    for (const [name, run] of Object.entries(operations)) {
-      expect([name, await outcome(run)]).toEqual([name, expected[name as keyof typeof operations]]);
-    }
-  });
-});
+// The same behaviour over Node's transport and over the browser's.
+const transports: [string, HttpTransport][] = [
+  ["axios", axiosTransport],
+  ["fetch", fetchTransport],
+];
 
-describe("requests", () => {
-  it("a failure outside 2xx carries the server's answer, decoded", async () => {
-    handler = json(404, '{"message":"یافت نشد","code":7}');
-    const failure = await RestConnection.get("/x", () => 1).catch((e) => e);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect(failure.response.statusCode).toBe(404);
-    expect(failure.response.data).toBeInstanceOf(JsonObject);
-    expect(failure.response.data.get("message")).toBe("یافت نشد");
+describe.each(transports)("over %s", (_, transport) => {
+  const original = RestConnection.transport;
+  beforeEach(() => {
+    RestConnection.transport = transport;
+    pointAt(origin);
+  });
+  afterAll(() => {
+    RestConnection.transport = original;
   });
 
-  it("a non-JSON 2xx other than 200 fails with the parser's error", async () => {
-    handler = (_req, res) => {
-      res.writeHead(204);
-      res.end();
-    };
-    await expect(RestConnection.post("/x", "{}", () => 1)).rejects.toThrow(/end of JSON/);
+  describe("failure table", () => {
+    it.each(failureTable)("%s", async (_, setup, expected) => {
+      setup();
+      for (const [name, run] of Object.entries(operations)) {
+        expect([name, await outcome(run)]).toEqual([name, expected[name as keyof typeof operations]]);
+      }
+    });
   });
 
-  it("decodes JSON keeping number texts and key order, and hands other bodies over as text", async () => {
-    handler = json(200, '{"b":1.50,"10":2,"2":3}');
-    const data = await RestConnection.get("/x", (r) => r.data);
-    expect(data).toBeInstanceOf(JsonObject);
-    expect((data as JsonObject).keys()).toEqual(["b", "10", "2"]);
-    expect(((data as JsonObject).get("b") as JsonNumber).text).toBe("1.50");
-    handler = (_req, res) => {
-      res.writeHead(200, { "content-type": "text/plain" });
-      res.end('{"a":1}');
-    };
-    expect(await RestConnection.get("/x", (r) => r.data)).toBe('{"a":1}');
-  });
+  describe("requests", () => {
+    it("a failure outside 2xx carries the server's answer, decoded", async () => {
+      handler = json(404, '{"message":"یافت نشد","code":7}');
+      const failure = await RestConnection.get("/x", () => 1).catch((e) => e);
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure.response.statusCode).toBe(404);
+      expect(failure.response.data).toBeInstanceOf(JsonObject);
+      expect(failure.response.data.get("message")).toBe("یافت نشد");
+    });
 
-  it("sends the identity current at each request's start, through one client", async () => {
-    handler = json(200, "{}");
-    const client = RestConnection.http;
-    const first = RestConnection.get("/a", () => 1);
-    RestConnection.setCurrentUserContext(
-      new UserContext("dev-2", "tok-2", UserStatus.UnknownStatus, "user-2"),
-    );
-    await Promise.all([first, RestConnection.postWithResponse("/b", '{"x":1}')]);
-    expect(RestConnection.http).toBe(client);
-    expect(seen.map((s) => [s.url, s.headers.user, s.headers.token, s.headers.branch])).toEqual([
-      ["/hostRest/qvm71/a", "user-1", "tok-1", "BR"],
-      ["/hostRest/qvm71/b", "user-2", "tok-2", "BR"],
-    ]);
-    expect(seen[1].headers["content-type"]).toMatch(/^application\/json/);
-    expect(seen[1].body).toBe('{"x":1}');
-  });
+    it("a non-JSON 2xx other than 200 fails with the parser's error", async () => {
+      handler = (_req, res) => {
+        res.writeHead(204);
+        res.end();
+      };
+      await expect(RestConnection.post("/x", "{}", () => 1)).rejects.toThrow(/end of JSON/);
+    });
 
-  it("puts instance and property ids into the path as single segments", async () => {
-    handler = json(200, "{}");
-    await RestConnection.uploadFile("a/../b?c", "p#1", '{"f":"x"}');
-    expect(seen[0].url).toBe("/hostRest/qvm71/prcs/a%2F..%2Fb%3Fc/p%231/uploadLargeFile");
-  });
+    it("decodes JSON keeping number texts and key order, and hands other bodies over as text", async () => {
+      handler = json(200, '{"b":1.50,"10":2,"2":3}');
+      const data = await RestConnection.get("/x", (r) => r.data);
+      expect(data).toBeInstanceOf(JsonObject);
+      expect((data as JsonObject).keys()).toEqual(["b", "10", "2"]);
+      expect(((data as JsonObject).get("b") as JsonNumber).text).toBe("1.50");
+      handler = (_req, res) => {
+        res.writeHead(200, { "content-type": "text/plain" });
+        res.end('{"a":1}');
+      };
+      expect(await RestConnection.get("/x", (r) => r.data)).toBe('{"a":1}');
+    });
 
-  it("sign-out without a secure address fails before sending, and the next request keeps the identity", async () => {
-    handler = json(200, "{}");
-    await expect(RestConnection.logout("{}")).rejects.toThrow(/SECURE_WEB_SERVICE_PATH/);
-    expect(seen).toHaveLength(0);
-    await RestConnection.get("/after", () => 1);
-    expect([seen[0].headers.user, seen[0].headers.token]).toEqual(["user-1", "tok-1"]);
-  });
+    it("sends the identity current at each request's start, through one client", async () => {
+      handler = json(200, "{}");
+      const client = RestConnection.http;
+      const first = RestConnection.get("/a", () => 1);
+      RestConnection.setCurrentUserContext(
+        new UserContext("dev-2", "tok-2", UserStatus.UnknownStatus, "user-2"),
+      );
+      await Promise.all([first, RestConnection.postWithResponse("/b", '{"x":1}')]);
+      expect(RestConnection.http).toBe(client);
+      expect(seen.map((s) => [s.url, s.headers.user, s.headers.token, s.headers.branch])).toEqual([
+        ["/hostRest/qvm71/a", "user-1", "tok-1", "BR"],
+        ["/hostRest/qvm71/b", "user-2", "tok-2", "BR"],
+      ]);
+      expect(seen[1].headers["content-type"]).toMatch(/^application\/json/);
+      expect(seen[1].body).toBe('{"x":1}');
+    });
 
-  it("a missing user context is a failure, not a response", async () => {
-    RestConnection.reset();
-    await expect(RestConnection.getWithResponse("/x")).rejects.toThrow(/user context/);
-    expect(seen).toHaveLength(0);
+    it("puts instance and property ids into the path as single segments", async () => {
+      handler = json(200, "{}");
+      await RestConnection.uploadFile("a/../b?c", "p#1", '{"f":"x"}');
+      expect(seen[0].url).toBe("/hostRest/qvm71/prcs/a%2F..%2Fb%3Fc/p%231/uploadLargeFile");
+    });
+
+    it("sign-out without a secure address fails before sending, and the next request keeps the identity", async () => {
+      handler = json(200, "{}");
+      await expect(RestConnection.logout("{}")).rejects.toThrow(/SECURE_WEB_SERVICE_PATH/);
+      expect(seen).toHaveLength(0);
+      await RestConnection.get("/after", () => 1);
+      expect([seen[0].headers.user, seen[0].headers.token]).toEqual(["user-1", "tok-1"]);
+    });
+
+    it("a missing user context is a failure, not a response", async () => {
+      RestConnection.reset();
+      await expect(RestConnection.getWithResponse("/x")).rejects.toThrow(/user context/);
+      expect(seen).toHaveLength(0);
+    });
+
+    it("follows no redirect: the identity stays with the server it was meant for", async () => {
+      handler = (_req, res) => {
+        res.writeHead(302, { location: `${origin}/elsewhere` });
+        res.end();
+      };
+      expect(await outcome(operations.get)).toEqual({ request: 302 });
+      expect(seen.map((s) => s.url)).toEqual(["/hostRest/qvm71/p"]);
+    });
   });
 });

@@ -1,12 +1,15 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type RawAxiosRequestHeaders,
-} from "axios";
 import { JsonObject, type JsonValue, parseJson, stringifyJson, textForm } from "../models/json";
 import type { DeviceIdentity } from "../platform/device";
+import { isNode } from "./assets";
 import { buildSettings } from "./buildSettings";
+import { fetchTransport } from "./fetchTransport";
+import {
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+  TransportFailure,
+  utf8Text,
+} from "./httpTransport";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import type { UserContext, UserInfo } from "./UserContext";
 
@@ -71,34 +74,23 @@ export function responseText(response: RestResponse | null): string {
   return textForm(d);
 }
 
-function rawText(data: unknown): string {
-  if (typeof data === "string") return data;
-  if (data === undefined || data === null) return "";
-  return String(data);
+/** The answer as the connection reads it; a body that does not parse leaves the text in place when `lenient`. */
+function responseOf(answer: HttpAnswer, lenient: boolean): RestResponse {
+  const text = utf8Text(answer.bytes);
+  if (!lenient) return { statusCode: answer.status, data: decodeBody(text, answer.contentType) };
+  try {
+    return { statusCode: answer.status, data: decodeBody(text, answer.contentType) };
+  } catch {
+    // A refusal whose JSON is broken still carries its text.
+    return { statusCode: answer.status, data: text };
+  }
 }
 
 function toFailure(error: unknown): RequestFailure {
   if (error instanceof RequestFailure) return error;
-  const e = error as AxiosError;
-  // A redirect that fetch did not follow shows no status: nothing came from the server itself,
-  // so it counts as a connection that failed.
-  if (e?.response?.status === 0)
-    return new RequestFailure("the server answered with a redirect", null, "ERR_NETWORK", true);
-  const res = e?.response as AxiosResponse | undefined;
-  let response: RestResponse | null = null;
-  if (res) {
-    const text = rawText(res.data);
-    let data: JsonValue = text;
-    try {
-      data = decodeBody(text, res.headers?.["content-type"]);
-    } catch {
-      // A refusal whose JSON is broken still carries its text.
-    }
-    response = { statusCode: res.status, data };
-  }
-  const code = typeof e?.code === "string" ? e.code : undefined;
-  const socket = res === undefined && code !== undefined && SOCKET_CODES.has(code);
-  return new RequestFailure(e?.message ?? String(error), response, code, socket);
+  const code = error instanceof TransportFailure ? error.code : undefined;
+  const socket = code !== undefined && SOCKET_CODES.has(code);
+  return new RequestFailure((error as Error)?.message ?? String(error), null, code, socket);
 }
 
 /** The failed request as a response: 999 when the server was unreachable, else 998 with the body text. */
@@ -117,8 +109,8 @@ function messageOf(response: RestResponse): string {
 }
 
 const JSON_TYPE = "application/json; charset=utf-8";
-const hasContentType = (h: RawAxiosRequestHeaders) =>
-  Object.keys(h).some((k) => k.toLowerCase() === "content-type");
+type Headers = Record<string, string>;
+const hasContentType = (h: Headers) => Object.keys(h).some((k) => k.toLowerCase() === "content-type");
 
 const isSuccess = (status: number) => status === 200 || status === 201;
 
@@ -126,11 +118,24 @@ function segment(value: string): string {
   return encodeURIComponent(value);
 }
 
+/** The connection's one client: the platform's transport under the time-out of its making. */
+export interface HttpClient {
+  send(request: Omit<HttpRequest, "timeoutMs">): Promise<HttpAnswer>;
+}
+
 /** Connection state of the signed-in client and the one road to the process-engine REST API. */
 export class RestConnection {
-  static http: AxiosInstance | undefined;
+  static http: HttpClient | undefined;
   private static current: UserContext | undefined;
   private static currentInfo: UserInfo | undefined;
+
+  /**
+   * How requests travel: the browser's fetch, or in Node axios with its trust-anchor agent
+   * (loaded only there, so the browser's first screen does not carry it).
+   */
+  static transport: HttpTransport = isNode()
+    ? (request) => import("./axiosTransport").then((m) => m.axiosTransport(request))
+    : fetchTransport;
 
   static deviceInfo: DeviceInfo = { deviceName: "", deviceId: "" };
   static clientIP = "";
@@ -187,16 +192,10 @@ export class RestConnection {
     if (RestConnection.http !== undefined) return;
     // The identity headers go on each request, from the context current when it starts, so the
     // sign-out (which sends none) and overlapping requests never share a stale identity.
-    RestConnection.http = axios.create({
-      timeout: RestConnection.timeoutMs,
-      // Node's own client first (tests, tools). In a browser fetch, not XHR: XHR follows every
-      // redirect and would carry the identity headers to whatever origin it names.
-      adapter: ["http", "fetch", "xhr"],
-      responseType: "text",
-      transformResponse: [(d: unknown) => d],
-      // No redirect is followed: Node answers it as a failure, fetch does not go (redirect "manual").
-      maxRedirects: 0,
-    });
+    const transport = RestConnection.transport;
+    const timeoutMs = RestConnection.timeoutMs;
+    // No redirect is followed: it fails like a closed connection (see `send`).
+    RestConnection.http = { send: (request) => transport({ ...request, redirect: "manual", timeoutMs }) };
   }
 
   /** Forgets the client and the identity, as at a fresh start. */
@@ -208,46 +207,56 @@ export class RestConnection {
     RestConnection.clientIP = "";
   }
 
-  private static identityHeaders(): RawAxiosRequestHeaders {
+  private static identityHeaders(): Headers {
     const c = RestConnection.userContext;
     return { token: c.token, user: c.user, branch: "BR" };
   }
 
-  private static client(): AxiosInstance {
+  private static client(): HttpClient {
     RestConnection.createDio();
-    return RestConnection.http as AxiosInstance;
+    return RestConnection.http as HttpClient;
   }
 
   /** One request; resolves with a 2xx answer, rejects with a `RequestFailure`. */
   private static async send(
     method: "GET" | "POST",
     url: string,
-    headers: RawAxiosRequestHeaders,
+    headers: Headers,
     body?: string,
   ): Promise<RestResponse> {
     const http = RestConnection.client();
-    let res: AxiosResponse;
+    let answer: HttpAnswer;
     try {
-      res = await http.request({
+      answer = await http.send({
         method,
         url,
         headers:
           body === undefined || hasContentType(headers) ? headers : { ...headers, "Content-Type": JSON_TYPE },
-        data: body,
-        // The body is already the request's text: axios would quote a text that is not JSON ("" became "\"\"").
-        transformRequest: (data: unknown) => data,
+        body,
         httpsAgent: RestConnection.httpsAgent,
       });
     } catch (error) {
       throw toFailure(error);
     }
-    const text = rawText(res.data);
+    // A redirect that was not followed: nothing came from the server itself, so it counts as a
+    // connection that failed.
+    if (answer.status === 0)
+      throw new RequestFailure("the server answered with a redirect", null, "ERR_NETWORK", true);
+    if (answer.status < 200 || answer.status > 299) {
+      const code = answer.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE";
+      throw new RequestFailure(
+        `Request failed with status code ${answer.status}`,
+        responseOf(answer, true),
+        code,
+        false,
+      );
+    }
     try {
-      return { statusCode: res.status, data: decodeBody(text, res.headers["content-type"]) };
+      return responseOf(answer, false);
     } catch (e) {
       throw new RequestFailure(
         `the server's answer is not valid JSON: ${(e as Error).message}`,
-        { statusCode: res.status, data: text },
+        { statusCode: answer.status, data: utf8Text(answer.bytes) },
         undefined,
         false,
       );

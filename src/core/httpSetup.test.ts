@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vite
 import { type RunningEngine, startEngine } from "../../dev/engine/server";
 import { setPlatform } from "../platform/platform";
 import { createMemoryPlatform } from "../platform/platformMemory";
+import { createHttpClient } from "./httpClient";
 import { CertReader, MyHttpOverrides, serverCertificateAsset } from "./httpSetup";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import { RestConnection } from "./RestConnection";
@@ -101,9 +102,7 @@ const ipPath = "/service-channel/common/connection/client/ip";
 
 async function outcome(server: string): Promise<string> {
   try {
-    const res = await MyHttpOverrides.createHttpClient({ timeout: 5000 }).get(
-      engines.get(server)!.url + ipPath,
-    );
+    const res = await createHttpClient({ timeout: 5000 }).get(engines.get(server)!.url + ipPath);
     return `accepted ${res.status}`;
   } catch (e) {
     return `refused ${(e as { code?: string }).code}`;

@@ -5,9 +5,9 @@
  *
  * In Node (tests, development tools) that is an `https.Agent` installed as axios's default, so
  * every axios client created afterwards carries it. In the browser the browser's own
- * verification holds; pinning to the shipped certificate needs a phone shell.
+ * verification holds; pinning to the shipped certificate needs a phone shell. Axios is loaded
+ * only in Node: the browser's requests go through fetch (see RestConnection.transport).
  */
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from "axios";
 import { type AssetReader, isNode, nodeModule, readAsset } from "./assets";
 import { buildSettings } from "./buildSettings";
 import { RestConnection } from "./RestConnection";
@@ -34,6 +34,9 @@ export const CertReader = {
 };
 
 type HttpsAgent = import("node:https").Agent;
+type AxiosDefaults = typeof import("axios")["default"]["defaults"];
+
+let axiosDefaults: AxiosDefaults | undefined;
 
 /** Node only: an agent trusting the platform's roots plus the given PEM certificates. */
 export async function createTrustingAgent(
@@ -69,13 +72,9 @@ export const MyHttpOverrides = {
     }
     const agent = await createTrustingAgent(pem === null ? [] : [pem]);
     MyHttpOverrides.agent = agent;
-    axios.defaults.httpsAgent = agent;
+    axiosDefaults = (await import("axios")).default.defaults;
+    axiosDefaults.httpsAgent = agent;
     RestConnection.httpsAgent = agent;
-  },
-
-  /** A client made under the installed settings. */
-  createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
-    return axios.create(MyHttpOverrides.agent ? { httpsAgent: MyHttpOverrides.agent, ...config } : config);
   },
 
   /** Back to the runtime's defaults (tests). */
@@ -83,7 +82,7 @@ export const MyHttpOverrides = {
     MyHttpOverrides.agent?.destroy();
     MyHttpOverrides.agent = undefined;
     CertReader.cert = null;
-    delete axios.defaults.httpsAgent;
+    if (axiosDefaults) delete axiosDefaults.httpsAgent;
     RestConnection.httpsAgent = undefined;
   },
 };

@@ -1,5 +1,4 @@
 /** The form engine's services over the app core. */
-import { CreateSign } from "../core/CreateSign";
 import { EncryptHelper } from "../core/EncryptHelper";
 import { ErrorHandler } from "../core/ErrorHandler";
 import { ProcessService } from "../core/ProcessService";
@@ -8,6 +7,9 @@ import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import { JsonObject } from "../models/json";
 import type { FormServices } from "./formServices";
 import { runSignatureSteps } from "./signatureSteps";
+
+// Certificate requests need the X.509 stack; a certificate step loads it behind its loading dialog.
+const createSign = async () => new (await import("../core/CreateSign")).CreateSign();
 
 export function coreFormServices(extra: Partial<FormServices> = {}): FormServices {
   return {
@@ -46,8 +48,8 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     },
     getApprovalMethod: async () => (await SecurityContextHolder.getApprovalMethod())?.code ?? "",
     initUserCertificate: (map) => SecurityContextHolder.initUserCertificate(map),
-    generateCsr: (userData) => new CreateSign().generateCsr(userData),
-    generateCsrNamad: (identity) => new CreateSign().generateCsrNamad(identity),
+    generateCsr: async (userData) => (await createSign()).generateCsr(userData),
+    generateCsrNamad: async (identity) => (await createSign()).generateCsrNamad(identity),
     getDigitalSignaturePrivateKeyNamad: () => SecurityContextHolder.getDigitalSignaturePrivateKeyNamad(),
     getCertificateNemad: () => SecurityContextHolder.getCertificateNemad(),
     saveDigitalSignaturePass: (password) => SecurityContextHolder.saveDigitalSignaturePass(password),

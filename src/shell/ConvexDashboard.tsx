@@ -5,13 +5,15 @@
 import { Box } from "@mui/material";
 import { Fragment, lazy, type ReactNode, Suspense, useMemo, useRef, useState } from "react";
 import { navigator, type StackNavigator, useNavigator, useRoute } from "../ui/navigation";
+import { preloadable } from "../ui/preloadable";
 import { sc, screenWidth } from "../ui/scale";
 import { useIsDark } from "../ui/theme/colorPick";
 import { AssetIcon } from "./widgets/AssetIcon";
 import { BottomNavigationWidget } from "./widgets/BottomNavigationWidget";
 import { PlimoAppbar } from "./widgets/PlimoAppbar";
 
-const HomePage = lazy(() => import("./screens/HomePage"));
+const loadHomePage = () => import("./screens/HomePage");
+const HomePage = preloadable(loadHomePage);
 const PaymentPage = lazy(() => import("./screens/PaymentPage"));
 const Financialknowledge = lazy(() => import("./screens/Financialknowledge"));
 const ClubScreen = lazy(() => import("./screens/ClubScreen"));
@@ -53,6 +55,12 @@ const defaultDrawer = (close: () => void) => (
     <HomeDrawer close={close} />
   </Suspense>
 );
+
+/** The home tab's code and what it shows first, fetched ahead (while the splash screen waits). */
+export async function preloadHomeTab(): Promise<void> {
+  await HomePage.preload();
+  await (await loadHomePage()).preloadHomeParts();
+}
 
 export interface ConvexDashboardProps {
   /** The side drawer's content; it is given a way to close the drawer. */

@@ -104,10 +104,18 @@ let current: ShellServices = coreShellServices;
 
 /** Draws the elements a page configuration lists; the app's page-element registry sets it. */
 export type SectionRenderer = (specs: readonly PageElementSpec[]) => ReactNode[];
+export type SectionPreloader = (specs: readonly PageElementSpec[]) => Promise<void>;
 let sectionRenderer: SectionRenderer = () => [];
+let sectionPreloader: SectionPreloader = async () => {};
 
-export function setSectionRenderer(render: SectionRenderer): void {
+/** `preload` fetches the code of the elements ahead, so the sections draw without waiting. */
+export function setSectionRenderer(render: SectionRenderer, preload?: SectionPreloader): void {
   sectionRenderer = render;
+  sectionPreloader = preload ?? (async () => {});
+}
+
+export function preloadSections(specs: readonly PageElementSpec[]): Promise<void> {
+  return sectionPreloader(specs);
 }
 
 export function renderSections(specs: readonly PageElementSpec[]): ReactNode[] {

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
@@ -8,7 +8,16 @@ import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { authServices } from "../authServices";
-import { openAvatar, openDashboard, openForceUpdate, openIntro, openLogin, openRegister } from "../routes";
+import {
+  openAvatar,
+  openDashboard,
+  openForceUpdate,
+  openIntro,
+  openLogin,
+  openRegister,
+  preloadIntro,
+  preloadStartRoute,
+} from "../routes";
 import { chooseStartRoute, getApprovedBool, introNeeded, isServerNewer } from "../startupRouting";
 
 export const SPLASH_WAIT_MS = 3000;
@@ -74,14 +83,17 @@ export default function SplashScreen() {
     }
     if (introNeeded(seen)) return;
     s.initSharedPrefData();
+    const startState = () => ({
+      registered: isRegistered(),
+      hasAvatar,
+      hasCertificate: !!RestConnection.userCetificate,
+      hasMethod,
+    });
+    // The wait is spent fetching the code of the screen it will most likely open.
+    preloadStartRoute(chooseStartRoute(startState())).catch(() => undefined);
     setTimeout(() => {
       if (!stillOnTop()) return;
-      const next = chooseStartRoute({
-        registered: isRegistered(),
-        hasAvatar,
-        hasCertificate: !!RestConnection.userCetificate,
-        hasMethod,
-      });
+      const next = chooseStartRoute(startState());
       if (next === "register") openRegister();
       else if (next === "avatar") openAvatar();
       else if (next === "dashboard") openDashboard();
@@ -102,6 +114,8 @@ export default function SplashScreen() {
     if (!started.current) {
       started.current = true;
       SecurityContextHolder.removeFristTimeQuestions().catch(() => undefined);
+      // A first start goes to the intro; its code comes beside the start-up sequence.
+      preloadIntro().catch(() => undefined);
       void run();
     }
     return () => {
@@ -139,12 +153,20 @@ export default function SplashScreen() {
           </Button>
         </Box>
       ) : (
-        <CircularProgress
+        // The ring turns inside its picture: a styled ring would restyle the page every frame of the wait.
+        <Box
+          component="span"
+          role="progressbar"
           aria-label="در حال بارگذاری"
-          size={25}
-          thickness={1.5 * (44 / 25)}
-          sx={{ color: "black" }}
-        />
+          sx={{ display: "block", width: 25, height: 25 }}
+        >
+          <Box
+            component="img"
+            src="/assets/images/progress-circular.svg"
+            alt=""
+            sx={{ display: "block", width: 25, height: 25 }}
+          />
+        </Box>
       )}
       <Box sx={{ height: 20 }} />
     </Box>

@@ -1,5 +1,4 @@
 import { EncryptHelper } from "../EncryptHelper";
-import { readBundle } from "../pkcs12Bundle";
 import { RestConnection } from "../RestConnection";
 import { signText } from "../rsaSigner";
 import { secureStorage } from "./store";
@@ -7,6 +6,9 @@ import { Keys, prefixed } from "./storeKeys";
 
 const read = (suffix: string) => secureStorage().read(prefixed(suffix));
 const write = (suffix: string, value: string) => secureStorage().write(prefixed(suffix), value);
+// The PKCS#12 reader is large and only a signature needs it.
+const readBundle = async (text: string, password: string) =>
+  (await import("../pkcs12Bundle")).readBundle(text, password);
 
 async function succeeds(steps: () => Promise<unknown>): Promise<boolean> {
   try {
@@ -48,7 +50,7 @@ export async function saveDigitalSignatureForThisDevice(bundle: string | null | 
   if (!bundle) return false;
   return succeeds(async () => {
     const password = (await read(Keys.signaturePass)) ?? "";
-    const { publicKey } = readBundle(bundle, password);
+    const { publicKey } = await readBundle(bundle, password);
     await write(Keys.signature, bundle);
     await write(Keys.signaturePublicKey, publicKey);
   });
@@ -67,7 +69,7 @@ export async function digitalSignatureSignData(data: string): Promise<string> {
     const bundle = await read(Keys.signature);
     const password = await read(Keys.signaturePass);
     if (bundle === null) throw new Error("no bundle");
-    return await signText(readBundle(bundle, password ?? "").privateKey, data);
+    return await signText((await readBundle(bundle, password ?? "")).privateKey, data);
   } catch {
     return SignatureReadTexts.signDataError;
   }

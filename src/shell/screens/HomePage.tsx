@@ -4,7 +4,6 @@
  */
 import { Box, Typography } from "@mui/material";
 import {
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -17,8 +16,10 @@ import {
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
 import { curveClipPath, FlareLoading2 } from "../../ui/controls";
+import { preloadLottie } from "../../ui/controls/LottieView";
 import { showMessage } from "../../ui/dialogs";
 import { showDialog, useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
+import { preloadable } from "../../ui/preloadable";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -36,7 +37,7 @@ import { scrollToKey, waitForWidgetRender } from "../home/tutorialSteps";
 import { useMonthlyData } from "../home/useMonthlyData";
 import { QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
-import { renderSections, shellServices } from "../shellServices";
+import { preloadSections, renderSections, shellServices } from "../shellServices";
 import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
 import { AssetIcon } from "../widgets/AssetIcon";
 import { CircularChartCard } from "../widgets/CircularChartCard";
@@ -51,12 +52,21 @@ const bannerModules = import.meta.glob<BannerModule>([
   "../../forms/BannerUrl.tsx",
   "../../forms/home/BannerUrl.tsx",
 ]);
-const BannerUrl = lazy(async () => {
+const BannerUrl = preloadable<{ processKey: string; imageUrl: string }>(async () => {
   const load = Object.values(bannerModules)[0];
   if (!load) return { default: () => null };
   const m = await load();
   return { default: m.BannerUrl as (p: { processKey: string; imageUrl: string }) => ReactNode };
 });
+
+/** What the home tab draws at once, fetched ahead with its own code: the sections, banner and loading view. */
+export async function preloadHomeParts(): Promise<void> {
+  await Promise.all([
+    preloadSections(Configuration.config.homePageWidgetGenerator().slice(1)),
+    BannerUrl.preload(),
+    preloadLottie(),
+  ]);
+}
 
 const homeItems = (c: Configuration) => c.homePageItems;
 

@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
+// The light player (SVG only, no expressions) draws every animation the app ships at half the size.
+const loadPlayer = () => import("lottie-web/build/player/lottie_light");
+
+/** Fetches the player ahead of the first animation (a loading view shown at once). */
+export function preloadLottie(): Promise<void> {
+  return loadPlayer().then(() => undefined);
+}
+
 export interface LottieViewProps {
   path: string;
   width: number;
@@ -23,7 +31,7 @@ export function LottieView({ path, width, height, loop = true, fallback = null, 
       setFailed(true);
       return;
     }
-    import("lottie-web")
+    loadPlayer()
       .then(({ default: lottie }) => {
         if (cancelled || !box.current) return;
         anim = lottie.loadAnimation({ container: box.current, renderer: "svg", loop, autoplay: true, path });

@@ -5,6 +5,7 @@ import { useNavigator } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
 import { sc, screenHeight, screenWidth } from "../scale";
 import { useAccent } from "../theme/colorPick";
+import { type CustomerAuthServices, customerAuthServices } from "./customerAuthServices";
 import { ModalDraggable } from "./ModalDraggable";
 import { StateStage } from "./sheetPhysics";
 
@@ -20,29 +21,7 @@ export interface CustomDialogBoxProps {
   yesLabel?: string;
 }
 
-/**
- * What the customer-authentication offer needs from the layers above the kit; the app wires it at
- * start. Until then the offer's yes button does nothing, as when its lookups fail.
- */
-export interface CustomerAuthServices {
-  userAuthenticationKey(): string;
-  /** Id of the user's running instance of the key, "" when none runs. */
-  getProcessInstanceByKey(key: string): Promise<string>;
-  /** Newest definition of the key, or null/undefined when it has none. */
-  getLastUpdateProcessDefinition(key: string): Promise<unknown>;
-  /** The next-task answer map of an instance. */
-  getNextUserTasks(instanceId: string): Promise<unknown>;
-  /** The start page of a definition. */
-  startTaskPage(definition: unknown): ReactNode;
-  /** The task page of one element of a next-task answer's "tasks". */
-  taskPage(task: unknown): ReactNode;
-}
-
-let authServices: CustomerAuthServices | null = null;
-
-export function setCustomerAuthServices(services: CustomerAuthServices | null): void {
-  authServices = services;
-}
+export { type CustomerAuthServices, setCustomerAuthServices } from "./customerAuthServices";
 
 export const AUTH_MARKER = "احراز هویت";
 export const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟";
@@ -111,7 +90,7 @@ export async function showNextTask(
  */
 export async function getCustomerAuthData(
   navigator: StackNavigator,
-  services: CustomerAuthServices | null = authServices,
+  services: CustomerAuthServices | null = customerAuthServices(),
 ): Promise<boolean> {
   if (!services) return false;
   try {

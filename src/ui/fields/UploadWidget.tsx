@@ -1,6 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useRef, useState } from "react";
-import type { FormProperty } from "../../models/process";
+import { useRef, useState } from "react";
 import { fileFacility } from "../../platform/files/files";
 import { showMessage } from "../dialogs/CustomDialogBox";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
@@ -10,6 +9,7 @@ import { bytesToBase64, FileTypeData, uploadBody } from "./FileTypeData";
 import { MSG_UPLOAD_FAILED } from "./FileWidget";
 import type { FieldProps } from "./fieldContract";
 import { fieldServices } from "./fieldServices";
+import { uploadCameraPage } from "./uploadCameraPage";
 
 export const uploadWidgetInfo = {
   name: "UploadWidget",
@@ -21,13 +21,7 @@ export const MAX_UPLOAD_BYTES = 3_000_000;
 export const MSG_PICK_ONE = "یک فایل را انتخاب کنید.";
 export const MSG_TOO_BIG = "انتخاب فایل بیش از 3 مگا بایت مجاز نیست";
 
-type CameraPage = (property: FormProperty, processInstanceId: string, saved: boolean) => ReactNode;
-let cameraPage: CameraPage | null = null;
-
-/** The photo page the camera tile opens; it uploads by itself and answers true once saved. */
-export function setUploadCameraPage(page: CameraPage | null): void {
-  cameraPage = page;
-}
+export { setUploadCameraPage } from "./uploadCameraPage";
 
 const ASSETS = "/assets/images/dask/";
 
@@ -82,6 +76,7 @@ export function UploadWidget({ property, processInstanceId }: FieldProps) {
   };
 
   const openCamera = async () => {
+    const cameraPage = uploadCameraPage();
     if (!cameraPage) return;
     const result = await navigator.push<boolean>(cameraPage(property, instanceId, isSaved), {
       name: "CameraWidget",

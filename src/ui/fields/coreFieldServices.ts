@@ -5,7 +5,7 @@ import { ProcessService } from "../../core/ProcessService";
 import { RestConnection } from "../../core/RestConnection";
 import { SpecificProcess, UserService } from "../../core/UserService";
 import { type JsonObject, toPlain } from "../../models/json";
-import { Toast } from "../toast/Toast";
+import { Toast } from "../toast/toastSlot";
 import type { FieldServices } from "./fieldServices";
 
 const plain = (o: JsonObject | null): Record<string, unknown> =>

@@ -1,18 +1,12 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
 import type { ProcessDefinition } from "../../models/process";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc, screenWidth } from "../scale";
 import { useAccent, useIsDark } from "../theme/colorPick";
 import { GetUrlIconWidget2 } from "./GetUrlIconWidget";
+import { startTaskPage } from "./startTaskPage";
 
-type StartPage = (definition: ProcessDefinition) => ReactNode;
-let startPage: StartPage | null = null;
-
-/** The start page a tile opens; the form engine wires `StartTaskPage` here. */
-export function setStartTaskPage(page: StartPage | null): void {
-  startPage = page;
-}
+export { setStartTaskPage } from "./startTaskPage";
 
 export interface ServiceTileProps {
   processDefinition: ProcessDefinition;
@@ -36,6 +30,7 @@ export function ServiceListView2({ processDefinition }: ServiceTileProps) {
   const s = getCardSize();
   const background = isDark ? "/assets/images/plimo/pathboy.png" : "/assets/images/plimo/pathgirl.png";
   const open = () => {
+    const startPage = startTaskPage();
     if (startPage) void navigator.push(startPage(processDefinition), { name: "StartTaskPage" });
   };
   return (

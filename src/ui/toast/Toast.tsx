@@ -1,45 +1,10 @@
 import { Button, Snackbar, SnackbarContent, useTheme } from "@mui/material";
-import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { colorPick, TOAST_COLORS } from "../../core/themes/DaskTheme";
 import { appearance } from "../../core/themes/MyTheme";
 import { useProvider } from "../useProvider";
+import { TOAST_DURATION_MS, type ToastSlot, toastSlot } from "./toastSlot";
 
-export const TOAST_DURATION_MS = 5000;
-
-interface Notice {
-  id: number;
-  text: string;
-  ok: boolean;
-}
-
-/** One slot: a new notice replaces the one showing at once; nothing queues. */
-class ToastSlot extends ChangeNotifier {
-  current: Notice | null = null;
-  private nextId = 1;
-
-  show(text: string, ok: boolean): void {
-    this.current = { id: this.nextId++, text, ok };
-    this.notifyListeners();
-  }
-
-  hide(id?: number): void {
-    if (this.current === null || (id !== undefined && this.current.id !== id)) return;
-    this.current = null;
-    this.notifyListeners();
-  }
-}
-
-export const toastSlot = new ToastSlot();
-
-export const Toast = {
-  /** Shows the floating notice; `ok` labels its button with a tick. */
-  showToaster(text: string, ok: boolean): void {
-    toastSlot.show(text, ok);
-  },
-  hide(): void {
-    toastSlot.hide();
-  },
-};
+export { TOAST_DURATION_MS, Toast, toastSlot } from "./toastSlot";
 
 const currentNotice = (s: ToastSlot) => s.current;
 const fontScale = () => appearance.fontSize.value;

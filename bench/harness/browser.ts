@@ -1,0 +1,146 @@
+// Headless Chromium at a phone size, with what the benches read from each page: every download
+// recorded from the network, long tasks, layout shifts and the moment a watched element appears.
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page, type Response } from "playwright-core";
+import { findChromium } from "../../scripts/ensure.mjs";
+
+export const phone = { viewport: { width: 411, height: 869 }, locale: "fa-IR", deviceScaleFactor: 1 };
+export const chromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export function chromiumPath(): string {
+  const path = findChromium();
+  if (!path) throw new Error("chromium not found: set CHROMIUM_PATH");
+  return path;
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+}
+
+export type Kind = "js" | "css" | "font" | "wasm" | "picture" | "document" | "data" | "api";
+/** What the first-screen goal counts: the page's code and looks, not its data. */
+export const STATIC_KINDS: readonly Kind[] = ["js", "css", "font", "wasm", "picture"];
+
+export interface Download {
+  url: string;
+  kind: Kind;
+  /** Bytes of the body, and of the body gzipped (level 9), as a compressing server would send it. */
+  raw: number;
+  gzip: number;
+  /** Milliseconds from the recorder's start to the end of the response. */
+  at: number;
+}
+
+function kindOf(r: Response): Kind {
+  const path = new URL(r.url()).pathname;
+  const ext = path.slice(path.lastIndexOf(".") + 1).toLowerCase();
+  if (ext === "js" || ext === "mjs") return "js";
+  if (ext === "css") return "css";
+  if (ext === "wasm") return "wasm";
+  if (["woff2", "woff", "ttf", "otf"].includes(ext)) return "font";
+  if (["png", "jpg", "jpeg", "gif", "svg", "webp", "ico"].includes(ext)) return "picture";
+  const type = r.request().resourceType();
+  if (type === "document") return "document";
+  if (path.startsWith("/assets/") || ext === "webmanifest") return "data";
+  return "api";
+}
+
+/** Records every response of a context (workers' included) from now until `stop`. */
+export function recordNetwork(context: BrowserContext) {
+  const t0 = Date.now();
+  const downloads: Download[] = [];
+  const pending: Promise<void>[] = [];
+  const onResponse = (r: Response) => {
+    const at = Date.now() - t0;
+    pending.push(
+      r.body().then(
+        (body) => {
+          downloads.push({
+            url: r.url(),
+            kind: kindOf(r),
+            raw: body.length,
+            gzip: gzipSync(body, { level: 9 }).length,
+            at,
+          });
+        },
+        // Redirects and aborted requests have no body.
+        () => undefined,
+      ),
+    );
+  };
+  context.on("response", onResponse);
+  return {
+    async stop(): Promise<Download[]> {
+      context.off("response", onResponse);
+      await Promise.all(pending);
+      return downloads;
+    },
+  };
+}
+
+export interface Watch {
+  name: string;
+  /** CSS selector of the element; with `text`, the first such element holding that text. */
+  css: string;
+  text?: string;
+}
+
+export interface Probe {
+  /** performance.now() at the frame an element first appeared, by watch name. */
+  seen: Record<string, number>;
+  longTasks: { start: number; duration: number }[];
+  layoutShift: number;
+}
+
+// Plain JavaScript, so nothing the TypeScript runner adds to functions reaches the page.
+const PROBE = `(() => {
+  const probe = { seen: {}, longTasks: [], layoutShift: 0 };
+  window.__probe = probe;
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (!e.hadRecentInput) probe.layoutShift += e.value;
+    }).observe({ type: "layout-shift", buffered: true });
+  } catch {}
+  const waiting = new Set(WATCHES);
+  const check = () => {
+    for (const w of waiting) {
+      const found = [...document.querySelectorAll(w.css)].some((e) => !w.text || (e.textContent || "").includes(w.text));
+      if (!found) continue;
+      waiting.delete(w);
+      requestAnimationFrame(() => { probe.seen[w.name] = performance.now(); });
+    }
+    if (waiting.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
+
+/** Installs the page's probe before any of its scripts run. */
+export async function installProbe(page: Page, watches: readonly Watch[]): Promise<void> {
+  await page.addInitScript({ content: PROBE.replace("WATCHES", JSON.stringify(watches)) });
+}
+
+export async function readProbe(page: Page): Promise<Probe> {
+  return page.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
+}
+
+/** Waits until the probe saw an element (polling the page, so the wait costs the page nothing). */
+export async function waitSeen(page: Page, name: string, timeoutMs = 60_000): Promise<number> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const t = await page.evaluate((n) => (window as unknown as { __probe: Probe }).__probe?.seen[n], name);
+    if (typeof t === "number") return t;
+    if (Date.now() > end) throw new Error(`${name} did not appear within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

@@ -1,0 +1,37 @@
+// The bundles the benches load: the app as users get it and the pages it is compared with, each a
+// production build of its own under bench/out/, made once per `npm run bench`.
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+
+export const root = join(new URL(".", import.meta.url).pathname, "../..");
+export const benchOut = join(root, "bench/out");
+
+export type BuildName = "app" | "reference" | "forms";
+
+const built = new Set<string>();
+
+function vite(args: string[], env: Record<string, string> = {}): void {
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--mode", "production", ...args], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production", ...env },
+  });
+}
+
+/**
+ * The folder of a build. `npm run bench` builds each once before the benches start (BENCH_BUILT);
+ * a bench run alone builds what it needs, unless BENCH_SKIP_BUILD reuses the last build.
+ */
+export function build(name: BuildName): string {
+  const dir = join(benchOut, name);
+  const have = existsSync(join(dir, "index.html"));
+  if (built.has(name) || (have && (process.env.BENCH_BUILT || process.env.BENCH_SKIP_BUILD))) return dir;
+  if (name === "app") vite(["--outDir", dir, "--emptyOutDir"]);
+  else
+    vite(["--config", join(root, "bench/pages/vite.config.ts"), "--outDir", dir, "--emptyOutDir"], {
+      BENCH_PAGE: name,
+    });
+  built.add(name);
+  return dir;
+}

@@ -6,7 +6,6 @@ import type { BrowserContext } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { dashboard, firstRun } from "../e2e/harness/signinRoad";
 import { SPLASH_WAIT_MS } from "../src/auth/screens/SplashScreen";
-import { build } from "./harness/builds";
 import {
   type Download,
   installProbe,
@@ -16,6 +15,7 @@ import {
   recordNetwork,
   waitSeen,
 } from "./harness/browser";
+import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -59,7 +59,10 @@ async function openApp(context: BrowserContext, url: string): Promise<Open> {
     dashboardAt,
     shift: probe.layoutShift,
     longest: Math.max(0, ...probe.longTasks.map((t) => t.duration)),
-    afterWait: { js: after.filter((d) => d.kind === "js").length, api: after.filter((d) => d.kind === "api").length },
+    afterWait: {
+      js: after.filter((d) => d.kind === "js").length,
+      api: after.filter((d) => d.kind === "api").length,
+    },
     downloads,
   };
 }
@@ -108,7 +111,13 @@ try {
   console.log(`fetched from the dashboard on (last run): ${last.js} script(s), ${last.api} call(s)`);
   if (process.env.BENCH_LIST)
     for (const d of opens[opens.length - 1].downloads) console.log(`  ${d.kind} ${d.at} ms ${d.url}`);
-  limit("home tab layout shift (median)", median(opens.map((o) => o.shift)), 0.05, (n) => n.toFixed(3), `(worst ${Math.max(...opens.map((o) => o.shift)).toFixed(3)})`);
+  limit(
+    "home tab layout shift (median)",
+    median(opens.map((o) => o.shift)),
+    0.05,
+    (n) => n.toFixed(3),
+    `(worst ${Math.max(...opens.map((o) => o.shift)).toFixed(3)})`,
+  );
   limit(
     "longest task of a signed-in start (worst run)",
     Math.max(...opens.map((o) => o.longest)),

@@ -1,13 +1,28 @@
-// Runs every bench/*.bench.ts in turn; each prints its own figures.
+// Runs every bench/*.bench.ts to the end, each in a process of its own (so one that fails or
+// exits cannot stop the others), after building the bundles they load once.
+import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
+import { build } from "./harness/builds";
 
 const dir = new URL(".", import.meta.url).pathname;
 const only = process.argv[2];
-for (const file of readdirSync(dir)
-  .filter((f) => f.endsWith(".bench.ts"))
-  .sort()) {
-  if (only && !file.includes(only)) continue;
+const files = readdirSync(dir)
+  .filter((f) => f.endsWith(".bench.ts") && (!only || f.includes(only)))
+  .sort();
+build("app");
+build("reference");
+build("forms");
+const failed: string[] = [];
+for (const file of files) {
   console.log(`\n## ${file.replace(".bench.ts", "")}`);
-  await import(join(dir, file));
+  const r = spawnSync("npx", ["tsx", join(dir, file)], {
+    stdio: "inherit",
+    env: { ...process.env, BENCH_BUILT: "1" },
+  });
+  if (r.status !== 0) failed.push(file);
+}
+if (failed.length) {
+  console.error(`\nbenches that failed: ${failed.join(", ")}`);
+  process.exit(1);
 }

@@ -29,6 +29,8 @@ export interface FormManagerProps {
 }
 
 const noop = () => {};
+const ROW_GAP = { height: 15 } as const;
+const INSET_TOP = { paddingTop: 5 } as const;
 
 export function FormManager({ title, processDefinitionId, taskData, onSubmit }: FormManagerProps) {
   const navigator = useNavigator();
@@ -110,13 +112,14 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
         </FieldSlot>
       );
     }
+    // Plain elements: a hundred rows of styled boxes cost a form's first drawing a good part of its time.
     return (
-      <Box key={key} data-property-id={p.id ?? ""}>
-        <Box sx={{ height: 15 }} />
+      <div key={key} data-property-id={p.id ?? ""}>
+        <div style={ROW_GAP} />
         {field && (
-          <Box sx={pick.kind === "field" && pick.options?.insetTop ? { pt: "5px" } : undefined}>{field}</Box>
+          <div style={pick.kind === "field" && pick.options?.insetTop ? INSET_TOP : undefined}>{field}</div>
         )}
-      </Box>
+      </div>
     );
   });
 

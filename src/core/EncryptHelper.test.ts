@@ -1,3 +1,5 @@
+import { createCipheriv } from "node:crypto";
+import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { EncryptHelper, SEAL_FAILED, SealError } from "./EncryptHelper";
 import { openssl } from "./openssl.testing";
@@ -11,6 +13,7 @@ describe("EncryptHelper.enc", () => {
     ["", KEY, "aes-128-cbc"],
     ["exactly sixteen!", KEY, "aes-128-cbc"],
     ['{"sign":null,"pass":"رمز ۱۲۳"}', KEY, "aes-128-cbc"],
+    ["middle key", `${KEY}${KEY.slice(0, 8)}`, "aes-192-cbc"],
     ["longer key", `${KEY}${KEY}`, "aes-256-cbc"],
   ])("%j matches openssl %s", (text, key, cipher) => {
     const expected = openssl(
@@ -18,6 +21,26 @@ describe("EncryptHelper.enc", () => {
       text,
     ).trim();
     expect(EncryptHelper.enc(text, key, IV)).toBe(expected);
+  });
+
+  test("any text under any key size encrypts as node's OpenSSL does", () => {
+    fc.assert(
+      fc.property(
+        fc.string({ unit: "grapheme", maxLength: 60 }),
+        fc.constantFrom(16, 24, 32),
+        fc.string({
+          unit: fc.constantFrom(..."abcdefghijklmnopqrstuvwxyz0123456789"),
+          minLength: 16,
+          maxLength: 16,
+        }),
+        (text, size, iv) => {
+          const key = `${KEY}${KEY}`.slice(0, size);
+          const c = createCipheriv(`aes-${size * 8}-cbc`, Buffer.from(key), Buffer.from(iv));
+          const expected = Buffer.concat([c.update(text, "utf8"), c.final()]).toString("base64");
+          expect(EncryptHelper.enc(text, key, iv)).toBe(expected);
+        },
+      ),
+    );
   });
 
   test("the empty text is one block, and equal inputs give equal outputs", () => {

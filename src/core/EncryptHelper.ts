@@ -1,4 +1,4 @@
-import { aesCbcEncrypt } from "./aesCbc";
+import { cbc } from "@noble/ciphers/aes.js";
 import { bytesToBase64 } from "./base64";
 
 export const SEAL_FAILED = "رمز نگاری اطلاعات محرمانه فرم انجام نشد و درخواست ارسال نشد";
@@ -14,7 +14,7 @@ export class SealError extends Error {
 /**
  * The field cipher the server reads: AES-CBC with PKCS#7 padding, key and IV taken as the
  * UTF-8 bytes of the configured texts, output Base64. Synchronous, because form building
- * calls it inline; hence our own small cipher rather than WebCrypto.
+ * calls it inline; hence a small audited synchronous AES rather than WebCrypto.
  */
 export class EncryptHelper {
   /**
@@ -28,7 +28,7 @@ export class EncryptHelper {
     const ivBytes = utf8.encode(iv);
     if (![16, 24, 32].includes(keyBytes.length) || ivBytes.length !== 16) throw new SealError();
     try {
-      return bytesToBase64(aesCbcEncrypt(utf8.encode(text), keyBytes, ivBytes));
+      return bytesToBase64(cbc(keyBytes, ivBytes).encrypt(utf8.encode(text)));
     } catch {
       throw new SealError();
     }

@@ -30,8 +30,9 @@ export function DashLine({
     <Box sx={{ px: `${horizontal}px` }}>
       <Box ref={box} sx={{ display: "flex", justifyContent: "space-between" }}>
         {Array.from({ length: dashCount(width) }, (_, i) => (
+          // In pixels: a bare 1 in sx would read as 100 % of a parent with no height.
           // biome-ignore lint/suspicious/noArrayIndexKey: identical dashes
-          <Box key={i} sx={{ width: 5, height, bgcolor: color }} />
+          <Box key={i} sx={{ width: "5px", height: `${height}px`, bgcolor: color }} />
         ))}
       </Box>
     </Box>

@@ -1,8 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, expect, test } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import { AccountCard } from "./AccountCard";
 import { CartesianChartWidget } from "./CartesianChartWidget";
 import { CustomSwiper } from "./CustomSwiper";
+import { DashLine } from "./DashLine";
 import { ReceiptTransactionWidget } from "./ReceiptRows";
 
 afterEach(cleanup);
@@ -37,4 +38,21 @@ test("receipt rows: one per entry, dates left to right", () => {
   expect(rows.map((r) => r.textContent)).toEqual(["مبلغ : 10,000", "تاریخ : 1402/05/07", "شرح : "]);
   expect(screen.getByText("1402/05/07")).toHaveAttribute("dir", "ltr");
   expect(screen.getByText("10,000")).toHaveAttribute("dir", "rtl");
+});
+
+test("a dashed line's dashes are as thick as asked, one pixel by default", () => {
+  // The test DOM lays nothing out: the line is given the width it would measure.
+  const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(100);
+  const { container } = render(
+    <>
+      <DashLine color="green" />
+      <DashLine color="green" height={3} />
+    </>,
+  );
+  width.mockRestore();
+  const heights = [...container.children].map((line) => {
+    const dash = line.querySelector(":scope > div > div");
+    return dash ? getComputedStyle(dash).height : "no dash";
+  });
+  expect(heights).toEqual(["1px", "3px"]);
 });

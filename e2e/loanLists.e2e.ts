@@ -221,6 +221,35 @@ describe("loan, fund and building lists", () => {
       .waitFor();
     expect(await page().getByTestId("public-key").count()).toBe(0);
   });
+
+  it("once the device holds a signature key, the key icon shows it and hands it to the share sheet", async () => {
+    await lab.open("امضای دیجیتال");
+    await lab.field("signPassSecure").locator("input").fill("9876");
+    await lab.button("تایید").click();
+    await page().getByText("درخواست گواهی ثبت شد", { exact: true }).first().waitFor();
+
+    await lab.open("سفته ها و امضاها");
+    await lab.button("تایید").click();
+    await cards("signature-item").first().waitFor();
+    await page().evaluate(() => {
+      const shared: string[] = [];
+      (window as unknown as { shared: string[] }).shared = shared;
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async (data: ShareData) => void shared.push(data.text ?? ""),
+      });
+    });
+    await cards("signature-item").nth(1).getByRole("button", { name: "کلید عمومی" }).click();
+    const key = page().getByTestId("public-key");
+    await key.waitFor();
+    const text = (await key.textContent()) ?? "";
+    expect(text.length).toBeGreaterThan(100);
+    await lab.settle();
+    await expectReadableInBothLooks(page(), "public key", lab.shot);
+    await lab.button("کپی").click();
+    await key.waitFor({ state: "detached" });
+    expect(await page().evaluate(() => (window as unknown as { shared: string[] }).shared)).toEqual([text]);
+  });
 });
 
 describe("home tile", () => {

@@ -32,7 +32,7 @@ export function readItems(value: string | null | undefined): JsonObject[] {
   return decoded as JsonObject[];
 }
 
-/** One line of a card; `ltr` for dates, which read left to right. */
+/** One line of a card; `ltr` for dates and numbers, whose value reads left to right. */
 export interface CardLine {
   text: string;
   ltr?: boolean;
@@ -79,7 +79,8 @@ export function loanCard(item: JsonObject): ItemCard {
         { text: `تعداد کل وام ها : ${t(item, "totalFolders")}` },
         { text: `تعداد وام های تسویه شده  : ${t(item, "endedFoldersCounts")}` },
         { text: `تعداد وام های تسویه نشده : ${t(item, "openFoldersCounts")}` },
-        { text: `شماره پرونده : ${t(item, "loanNo")}` },
+        // A folder number such as 1402-17 would be reordered inside the Persian line.
+        { text: `شماره پرونده : ${t(item, "loanNo")}`, ltr: true },
         { text: "" },
         { text: `موجودی پرونده : ${money(item, "loanFolderWalletBalance")} ریال` },
         { text: `موجودی قابل برداشت : ${money(item, "settableBalance")} ریال` },

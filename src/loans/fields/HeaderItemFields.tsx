@@ -230,6 +230,8 @@ function PublicKeyDialog({ publicKey }: { publicKey: string }) {
           textAlign: "left",
           fontSize: sc(12),
           wordBreak: "break-all",
+          // A PEM key keeps its lines.
+          whiteSpace: "pre-wrap",
           maxHeight: sc(260),
           overflowY: "auto",
         }}

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Chip, Typography } from "@mui/material";
 import { useState } from "react";
 import { stringifyJson } from "../../models/json";
 import type { LoansModel, loanTypeModel } from "../../models/loans";
+import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { ReceiptRowWidget2 } from "../../ui/cards/ReceiptRows";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -111,7 +112,10 @@ export function LoansSelect({ property, submit }: FieldProps) {
           >{`مانده تسهیلات :  ${t(loan.remained)}`}</Typography>
           <Typography sx={{ fontSize: sc(14) }}>{`نوع تسهیلات :  ${t(loan.loanType)}`}</Typography>
           <Box sx={between}>
-            <Typography sx={{ fontSize: sc(14) }}>{`شماره تسهیلات :  ${t(loan.loanNumber)}`}</Typography>
+            <Typography sx={{ fontSize: sc(14) }}>
+              {"شماره تسهیلات :  "}
+              <IsolatedValue text={t(loan.loanNumber)} />
+            </Typography>
             <Typography sx={{ fontSize: sc(14) }}>{`ارز :  ${t(loan.currency)}`}</Typography>
           </Box>
           <Box sx={between}>

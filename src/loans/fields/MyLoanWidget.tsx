@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import type { MyLoanModel } from "../../models/loans";
+import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
@@ -88,7 +89,8 @@ export function MyLoanWidget({ property }: FieldProps) {
             <Badge count={shown(loan.loanStatus)} word="" color="#00695C" bg="#D7F5F1" />
           </Box>
           <Typography sx={{ fontSize: sc(12), color: look.muted, mt: `${sc(8)}px` }}>
-            {`${shown(loan.branchName)} | ${shown(loan.loanNumber)}`}
+            {`${shown(loan.branchName)} | `}
+            <IsolatedValue text={shown(loan.loanNumber)} />
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: `${sc(6)}px`, gap: 1 }}>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{shown(loan.loanType)}</Typography>

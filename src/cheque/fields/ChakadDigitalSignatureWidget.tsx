@@ -202,7 +202,6 @@ export function ChakadDigitalSignatureWidget({ property, submit }: FieldProps) {
       <Box sx={{ mt: `${sc(16)}px` }}>
         <OrluButton
           text={isCheque ? SIGN_TEXTS.signCheque : SIGN_TEXTS.signProfile}
-          color={accent}
           textStyle={BUTTON_TEXT}
           onPressed={openSheet}
         />
@@ -222,7 +221,6 @@ function PasswordSheet({
 }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const accent = useAccent();
   const hidden = useProvider(obscure, readObscure);
   // Each opening starts empty: the text lives only in this sheet's input.
   const [text, setText] = useState("");
@@ -299,12 +297,7 @@ function PasswordSheet({
         </IconButton>
       </Box>
       <Box sx={{ mt: "auto", pt: `${sc(30)}px` }}>
-        <OrluButton
-          text={SIGN_TEXTS.send}
-          color={accent}
-          textStyle={BUTTON_TEXT}
-          onPressed={() => void run(text)}
-        />
+        <OrluButton text={SIGN_TEXTS.send} textStyle={BUTTON_TEXT} onPressed={() => void run(text)} />
       </Box>
     </Box>
   );

@@ -19,7 +19,7 @@ import { showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME, useAccent } from "../../ui/theme/colorPick";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
 import { type ModuleAction, ModuleActions } from "./moduleActions";
@@ -232,13 +232,12 @@ function IssueBookButton({ onTap }: { onTap(): void }) {
 }
 
 function ProfileInactive({ onActivate }: { onActivate(): void }) {
-  const accent = useAccent();
   return (
     <Box sx={{ px: `${sc(16)}px`, pt: `${sc(30)}px`, textAlign: "center" }}>
       <Typography sx={{ color: INK, fontSize: sc(16), mb: `${sc(20)}px` }}>
         {MODULE_TEXTS.profileInactive}
       </Typography>
-      <DaskButton text={MODULE_TEXTS.activate} color={accent} textColor={INK} onPressed={onActivate} />
+      <DaskButton text={MODULE_TEXTS.activate} color={ACCENT_LIME} textColor={INK} onPressed={onActivate} />
     </Box>
   );
 }
@@ -333,7 +332,7 @@ interface CardFace {
   button: { text: string; bg: string; ink: string; action: ModuleAction };
 }
 
-function certificateFace(model: DigitalChequeModel, state: CertificateState, accent: string): CardFace {
+function certificateFace(model: DigitalChequeModel, state: CertificateState): CardFace {
   const s = model.digitalCertificateSection;
   const revoke = s?.revokeDigitalCertificateProcessKey;
   const grey = { bg: "#E0E0E0", ink: "#424242" };
@@ -357,14 +356,14 @@ function certificateFace(model: DigitalChequeModel, state: CertificateState, acc
     status: s?.statusInfo ?? "",
     button: {
       text: MODULE_TEXTS.requestCertificate,
-      bg: accent,
+      bg: ACCENT_LIME,
       ink: INK,
       action: { key: s?.issueDigitalCertificateProcessKey },
     },
   };
 }
 
-function profileFace(section: DigitalChequeSection, active: boolean, accent: string): CardFace {
+function profileFace(section: DigitalChequeSection, active: boolean): CardFace {
   return active
     ? {
         title: section.title ?? "",
@@ -383,7 +382,7 @@ function profileFace(section: DigitalChequeSection, active: boolean, accent: str
         status: section.statusInfo ?? "",
         button: {
           text: MODULE_TEXTS.activate,
-          bg: accent,
+          bg: ACCENT_LIME,
           ink: INK,
           action: { key: section.activationProcessKey },
         },
@@ -474,13 +473,12 @@ function StatusCard({
 }
 
 function StatusSheet({ model, run }: { model: DigitalChequeModel; run(a: ModuleAction): void }) {
-  const accent = useAccent();
   const state = useCertificateState(model.digitalCertificateSection);
   const cert = model.digitalCertificateSection;
   const cheque = model.digitalChequeSection;
   const profile = profileStateOf(cheque);
-  const certificate = state === null || state === "pending" ? null : certificateFace(model, state, accent);
-  const profileCard = cheque && profile !== null ? profileFace(cheque, profile, accent) : null;
+  const certificate = state === null || state === "pending" ? null : certificateFace(model, state);
+  const profileCard = cheque && profile !== null ? profileFace(cheque, profile) : null;
   return (
     <Box sx={{ px: `${sc(14)}px`, pb: `${sc(16)}px`, color: INK }} data-testid="cheque-status-sheet">
       <Typography sx={{ fontWeight: 700, fontSize: sc(16), color: INK }}>{MODULE_TEXTS.details}</Typography>

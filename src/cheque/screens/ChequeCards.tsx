@@ -7,7 +7,7 @@ import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { copyText } from "../../ui/toast/copyText";
 import { ServerText } from "../ServerText";
 import { type ChequeAction, type ChequeView, chequeEntityMap } from "./chequeView";
@@ -18,13 +18,12 @@ const ICONS = "/assets/images/dask/";
 
 /** A list row: the accent strip at the start edge, then the card. */
 export function AccentRow({ children, height }: { children: React.ReactNode; height?: number }) {
-  const accent = useAccent();
   return (
     <Box sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px`, my: `${sc(6)}px` }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <DividerLabel
-          topColor={accent}
-          bottomColor={accent}
+          topColor={ACCENT_LIME}
+          bottomColor={ACCENT_LIME}
           height={height ?? sc(110)}
           borderRadius={sc(4)}
           width={sc(6)}

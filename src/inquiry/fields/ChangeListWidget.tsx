@@ -3,7 +3,7 @@ import { useState } from "react";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { releasesOf } from "./contentLists";
 
 export const changeListWidgetInfo = {
@@ -17,7 +17,6 @@ export const BAD_RELEASES = "فهرست تغییرات نسخه ها معتبر 
 /** The release notes as a timeline, the last release received first and drawn at full strength. */
 export function ChangeListWidget({ property }: FieldProps) {
   const [releases] = useState(() => releasesOf(property.value));
-  const accent = useAccent();
   if (releases === null) return <BadValue text={BAD_RELEASES} />;
   return (
     <Box sx={{ mx: `${sc(10)}px`, maxHeight: "70vh", overflowY: "auto" }}>
@@ -46,7 +45,7 @@ export function ChangeListWidget({ property }: FieldProps) {
                 mt: `${sc(6)}px`,
                 borderRadius: "50%",
                 border: "2px solid #9E9E9E",
-                bgcolor: i === 0 ? accent : "transparent",
+                bgcolor: i === 0 ? ACCENT_LIME : "transparent",
                 boxSizing: "border-box",
               }}
             />

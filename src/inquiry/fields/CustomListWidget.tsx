@@ -5,7 +5,7 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { type CustomCard, type CustomList, customListOf } from "./customListLines";
 
 export const customListWidgetInfo = {
@@ -27,9 +27,7 @@ function read(value: string | null): CustomList | null {
 
 export function CustomListWidget({ property, submit }: FieldProps) {
   const [list] = useState(() => read(property.value));
-  const pick = useColorPick();
   if (list === null) return <BadValue text={BAD_LIST} />;
-  const accent = pick(ACCENT_BOY, ACCENT_GIRL);
 
   const choose = (card: CustomCard) => {
     property.value = stringifyJson(card.card);
@@ -71,8 +69,8 @@ export function CustomListWidget({ property, submit }: FieldProps) {
           >
             <Box sx={{ display: "flex" }}>
               <DividerLabel
-                topColor={accent}
-                bottomColor={accent}
+                topColor={ACCENT_LIME}
+                bottomColor={ACCENT_LIME}
                 height="100%"
                 borderRadius={sc(4)}
                 width={sc(6)}

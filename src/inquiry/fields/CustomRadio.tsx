@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 
 /** A small ringed circle: filled dark with an accent dot when `value` is the group's value. */
 export function CustomRadio({
@@ -14,7 +14,6 @@ export function CustomRadio({
   onChanged: (value: number) => void;
   label: string;
 }) {
-  const accent = useAccent();
   const on = value === groupValue;
   return (
     <ButtonBase
@@ -38,7 +37,7 @@ export function CustomRadio({
           boxSizing: "border-box",
         }}
       >
-        {on && <Box sx={{ width: sc(8), height: sc(8), borderRadius: "50%", bgcolor: accent }} />}
+        {on && <Box sx={{ width: sc(8), height: sc(8), borderRadius: "50%", bgcolor: ACCENT_LIME }} />}
       </Box>
     </ButtonBase>
   );

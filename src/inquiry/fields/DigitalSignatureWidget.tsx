@@ -25,7 +25,6 @@ import {
 } from "../../ui/fields/InquiryReceipt";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
 import { coreSigningServices, readSignRequest, SIGN_TEXTS, signingRun } from "./signingRun";
 
 const INK = "#0D0D0F";
@@ -34,7 +33,6 @@ const NO_PUBLIC_KEY: readonly string[] = [KeyReadTexts.publicNotFound, KeyReadTe
 
 export function DigitalSignatureWidget({ property, submit }: FieldProps) {
   const navigator = useNavigator();
-  const accent = useAccent();
   const [request] = useState(() => readSignRequest(property.value));
   const [password, setPassword] = useState("");
   const input = useRef<HTMLInputElement>(null);
@@ -142,7 +140,6 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
       <Box sx={{ mt: `${sc(18)}px` }}>
         <OrluButton
           text={SIGN_TEXTS.send}
-          color={accent}
           textStyle={{ fontSize: sc(18), fontWeight: 700 }}
           onPressed={() => void run(password)}
         />

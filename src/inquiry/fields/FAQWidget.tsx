@@ -4,7 +4,7 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { faqAfterTap, faqOf } from "./contentLists";
 
 export const faqWidgetInfo = {
@@ -22,7 +22,6 @@ export const FAQ_DELAY_MS = 500;
 export function FAQWidget({ property }: FieldProps) {
   const [entries] = useState(() => faqOf(property.value));
   const [state, setState] = useState<{ last: number | null; open: boolean }>({ last: null, open: false });
-  const accent = useAccent();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
   if (entries === null) return <BadValue text={BAD_FAQ} />;
@@ -47,8 +46,8 @@ export function FAQWidget({ property }: FieldProps) {
           >
             <Box sx={{ display: "flex" }}>
               <DividerLabel
-                topColor={accent}
-                bottomColor={accent}
+                topColor={ACCENT_LIME}
+                bottomColor={ACCENT_LIME}
                 height="100%"
                 borderRadius={sc(4)}
                 width={sc(6)}

@@ -1,9 +1,9 @@
-import { Box, ButtonBase, Checkbox, Divider, Typography } from "@mui/material";
+import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useReducer, useRef, useState } from "react";
 import { formServices } from "../../forms/formServices";
 import { openLoading } from "../../forms/loadingDialog";
 import type { Calculate } from "../../models/loans";
-import { DaskButton } from "../../ui/controls";
+import { AccentCheckbox, DaskButton } from "../../ui/controls";
 import { dateFieldRange } from "../../ui/dates/dateFieldRange";
 import { FormDate } from "../../ui/dates/FormDate";
 import { Gregorian } from "../../ui/dates/jalali";
@@ -13,7 +13,7 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
 import { useLoanLook } from "./loanLook";
 
@@ -35,7 +35,6 @@ export function CalculateAverageWidget({ property }: FieldProps) {
   const [labels, setLabels] = useState({ startDate: NO_DATE, endDate: NO_DATE });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const navigator = useNavigator();
-  const accent = useAccent();
   const look = useLoanLook();
 
   const checked = useFormField({
@@ -124,14 +123,10 @@ export function CalculateAverageWidget({ property }: FieldProps) {
                 </Typography>
                 <Typography sx={{ fontSize: sc(13) }}>{`موجودی :  ${d.balance ?? ""} ریال`}</Typography>
               </ButtonBase>
-              <Checkbox
+              <AccentCheckbox
                 checked={on}
                 onChange={toggle}
                 slotProps={{ input: { "aria-label": `انتخاب ${d.depositTitle ?? d.depositNumber ?? ""}` } }}
-                sx={{
-                  color: "#424242",
-                  "&.Mui-checked": { color: look.title },
-                }}
               />
             </Box>
           );
@@ -160,7 +155,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
       <Box sx={{ display: "flex", gap: `${sc(8)}px`, alignItems: "center" }}>
         <DaskButton
           text="محاسبه معدل"
-          color={accent}
+          color={ACCENT_LIME}
           borderColor="transparent"
           textColor="black"
           width={sc(150)}

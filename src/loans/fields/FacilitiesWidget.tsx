@@ -1,13 +1,13 @@
-import { Box, Button, Checkbox, FormControlLabel } from "@mui/material";
+import { Box, Button, FormControlLabel } from "@mui/material";
 import { useState } from "react";
 import { parseJson } from "../../models/json";
 import { Loans } from "../../models/loans";
 import { fileFacility } from "../../platform/files/files";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { AccentCheckbox } from "../../ui/controls/AccentCheckbox";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
 
 const RULES_UNREADABLE = "ضوابط تسهیلات قابل نمایش نیست";
 
@@ -24,7 +24,6 @@ export function FacilitiesWidget({ property }: FieldProps) {
   const [rules] = useState(() => read(property.value));
   // Ticked unless the server says exactly "false".
   const [accepted, setAccepted] = useState(() => rules?.value !== "false");
-  const accent = useAccent();
   if (rules === null) return <BadValue text={RULES_UNREADABLE} />;
   const image = isOpenableUrl(rules.imageUrl, currentOrigin()) ? rules.imageUrl : null;
   return (
@@ -53,16 +52,11 @@ export function FacilitiesWidget({ property }: FieldProps) {
         label="قوانین و مقررات را می پذیرم."
         sx={{ justifyContent: "space-between", mx: 0 }}
         control={
-          <Checkbox
+          <AccentCheckbox
             checked={accepted}
             onChange={(e) => {
               setAccepted(e.target.checked);
               property.value = e.target.checked ? "true" : "false";
-            }}
-            sx={{
-              color: "#424242",
-              "&.Mui-checked": { color: "#212121" },
-              "& .MuiSvgIcon-root": { bgcolor: accepted ? accent : "transparent", borderRadius: "3px" },
             }}
           />
         }

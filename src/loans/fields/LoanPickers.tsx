@@ -7,7 +7,7 @@ import { ReceiptRowWidget2 } from "../../ui/cards/ReceiptRows";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { chipLabels, loanTypeAnswer, readLoans, readLoanTypes, typesOfChip } from "../loanTypes";
 import { useLoanLook } from "./loanLook";
 
@@ -37,7 +37,6 @@ export function LoanListWidget({ property, submit }: FieldProps) {
   const [types] = useState(() => attempt(() => readLoanTypes(property.value)));
   const [chip, setChip] = useState<string | null>(null);
   const look = useLoanLook();
-  const accent = useAccent();
   if (typeof types === "string") return <BadValue text={types} />;
   const shown: loanTypeModel.LoanType[] = chip === null ? types : typesOfChip(types, chip);
   const choose = (type: loanTypeModel.LoanType) => {
@@ -56,9 +55,9 @@ export function LoanListWidget({ property, submit }: FieldProps) {
             sx={{
               flexShrink: 0,
               fontSize: sc(13),
-              bgcolor: chip === label ? accent : "#E0E0E0",
+              bgcolor: chip === label ? ACCENT_LIME : "#E0E0E0",
               color: "#212121",
-              "&:hover": { bgcolor: chip === label ? accent : "#D5D5D5" },
+              "&:hover": { bgcolor: chip === label ? ACCENT_LIME : "#D5D5D5" },
             }}
           />
         ))}

@@ -14,7 +14,7 @@ import { LoanReportModel, type LoansDetail } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 
 const REPORT_UNREADABLE = "گزارش اقساط قابل نمایش نیست";
 
@@ -47,16 +47,18 @@ const cell = (v: string | null) => v ?? "";
 /** A loan's installments as a table, numbered from 1. */
 export function LoanReport({ property }: FieldProps) {
   const rows = useRows(property.value);
-  const accent = useAccent();
   if (typeof rows === "string") return <BadValue text={rows} />;
-  const line = { borderColor: accent, textAlign: "center" as const, fontSize: sc(13), p: `${sc(6)}px` };
+  const line = { borderColor: ACCENT_LIME, textAlign: "center" as const, fontSize: sc(13), p: `${sc(6)}px` };
   return (
     <TableContainer sx={{ border: "2px solid #2E7D32", borderRadius: `${sc(6)}px`, maxHeight: sc(420) }}>
       <Table size="small" stickyHeader>
         <TableHead>
           <TableRow>
             {["شماره قسط", "تاریخ قسط", "مبلغ قسط ", "مبلغ پرداخت شده "].map((h) => (
-              <TableCell key={h} sx={{ ...line, fontWeight: 700, borderInlineEnd: `1px solid ${accent}` }}>
+              <TableCell
+                key={h}
+                sx={{ ...line, fontWeight: 700, borderInlineEnd: `1px solid ${ACCENT_LIME}` }}
+              >
                 {h}
               </TableCell>
             ))}
@@ -68,7 +70,7 @@ export function LoanReport({ property }: FieldProps) {
             <TableRow key={i}>
               {[String(i + 1), cell(r.persianLoanDate), cell(r.amount), cell(r.payedAmount)].map((v, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed
-                <TableCell key={j} sx={{ ...line, borderInlineEnd: `1px solid ${accent}` }}>
+                <TableCell key={j} sx={{ ...line, borderInlineEnd: `1px solid ${ACCENT_LIME}` }}>
                   {v}
                 </TableCell>
               ))}

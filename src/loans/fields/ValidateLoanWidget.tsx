@@ -9,7 +9,7 @@ import { DividerLabel } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { Toast } from "../../ui/toast/Toast";
 import { readCreditCheck, refreshBody, refreshedCheck } from "../creditCheck";
@@ -29,7 +29,6 @@ function read(value: string | null): validateLoanModel.ValidateLoanModel | strin
 /** The server's credit checks; a refresh shows the current ones, the value stays as delivered. */
 export function ValidateLoanWidget({ property }: FieldProps) {
   const navigator = useNavigator();
-  const accent = useAccent();
   const look = useLoanLook();
   const [result, setResult] = useState(() => read(property.value));
   if (typeof result === "string") return <BadValue text={result} />;
@@ -79,8 +78,8 @@ export function ValidateLoanWidget({ property }: FieldProps) {
             sx={{ display: "flex", gap: `${sc(6)}px`, mb: `${sc(8)}px`, minHeight: sc(90) }}
           >
             <DividerLabel
-              topColor={accent}
-              bottomColor={accent}
+              topColor={ACCENT_LIME}
+              bottomColor={ACCENT_LIME}
               height="auto"
               borderRadius={sc(4)}
               width={sc(6)}

@@ -1,6 +1,7 @@
 import { Button } from "@mui/material";
 import type { CSSProperties } from "react";
 import { sc } from "../scale";
+import { ACCENT_LIME } from "../theme/colorPick";
 
 export interface OrluButtonProps {
   onPressed?: () => void;
@@ -32,11 +33,11 @@ export function OrluButton({
         height: height ?? sc(50),
         borderRadius: `${sc(25)}px`,
         border: `1px solid ${borderColor ?? "transparent"}`,
-        bgcolor: color ?? "#D7FF00",
+        bgcolor: color ?? ACCENT_LIME,
         color: "#0A0A0A",
         textTransform: "none",
         transition: "background-color 1s",
-        "&:hover": { bgcolor: color ?? "#D7FF00" },
+        "&:hover": { bgcolor: color ?? ACCENT_LIME },
       }}
     >
       <span style={{ color: "#0A0A0A", ...textStyle }}>{text}</span>

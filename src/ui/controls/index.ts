@@ -1,3 +1,4 @@
+export { AccentCheckbox } from "./AccentCheckbox";
 export { curveClipPath } from "./curveClipper";
 export { CustomTabIndicator, indicatorRect } from "./customTabIndicator";
 export { DaskButton, type DaskButtonProps } from "./DaskButton";

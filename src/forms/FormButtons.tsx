@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { DaskButton, OrluButton } from "../ui/controls";
 import { type StackNavigator, useNavigator } from "../ui/navigation";
 import { sc, screenWidth } from "../ui/scale";
-import { useColorPick } from "../ui/theme/colorPick";
+import { ACCENT_LIME, useColorPick } from "../ui/theme/colorPick";
 import type { FormController } from "./FormController";
 import { END_LABELS } from "./formFlags";
 import { DigitalChequeState } from "./signatureSteps";
@@ -82,7 +82,7 @@ export function FormButtons({ form, actions }: { form: FormController; actions: 
             width: "100%",
             height: sc(50),
             borderRadius: `${sc(10)}px`,
-            bgcolor: "#D7FF00",
+            bgcolor: ACCENT_LIME,
             color: "#000",
           }}
         >
@@ -92,7 +92,10 @@ export function FormButtons({ form, actions }: { form: FormController; actions: 
     );
   if (f.showShareScreenButton)
     buttons.push(
-      cell("shareScreen", <OrluButton text="اشتراک گذاری" color="#D7FF00" onPressed={actions.shareScreen} />),
+      cell(
+        "shareScreen",
+        <OrluButton text="اشتراک گذاری" color={ACCENT_LIME} onPressed={actions.shareScreen} />,
+      ),
     );
   if (f.showReturnButton)
     buttons.push(

@@ -5,6 +5,7 @@ import { showMessage } from "../dialogs/CustomDialogBox";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
+import { ACCENT_LIME } from "../theme/colorPick";
 import { bytesToBase64, FileTypeData, uploadBody } from "./FileTypeData";
 import { MSG_UPLOAD_FAILED } from "./FileWidget";
 import type { FieldProps } from "./fieldContract";
@@ -94,7 +95,7 @@ export function UploadWidget({ property, processInstanceId }: FieldProps) {
           width: sc(90),
           height: sc(90),
           p: `${sc(10)}px`,
-          bgcolor: "#D7FF00",
+          bgcolor: ACCENT_LIME,
           borderRadius: `${sc(10)}px`,
           display: "flex",
           alignItems: "center",

@@ -22,6 +22,7 @@ import { UploadWidget } from "../../../ui/fields/UploadWidget";
 import { WebImageWidget } from "../../../ui/fields/WebImageWidget";
 import { XVerticalDivider } from "../../../ui/fields/XVerticalDivider";
 import { sc } from "../../../ui/scale";
+import { ACCENT_LIME } from "../../../ui/theme/colorPick";
 import { galleryProperties } from "./galleryProperties";
 import { GALLERY_PROCESS, galleryInstance } from "./galleryWiring";
 import { FieldSample, Group, Sample } from "./Sample";
@@ -107,7 +108,7 @@ export function FieldSamples() {
         </Sample>
         <Sample title="نوار رنگی">
           <DividerLabel
-            topColor="#D7FF00"
+            topColor={ACCENT_LIME}
             bottomColor="#303C77"
             height={sc(60)}
             borderRadius={sc(4)}

@@ -4,15 +4,14 @@
 // reference page served the same way; with the home tab's layout shift and the longest task.
 import type { BrowserContext } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
-import { dashboard, firstRun } from "../e2e/harness/signinRoad";
 import { SPLASH_WAIT_MS } from "../src/auth/screens/SplashScreen";
 import {
   type Download,
   installProbe,
   launch,
-  phone,
   readProbe,
   recordNetwork,
+  signedInProfile,
   waitSeen,
 } from "./harness/browser";
 import { build } from "./harness/builds";
@@ -73,12 +72,7 @@ const app = await startEngine({ port: 0, staticDir: appDir, log: () => {} });
 const reference = await startEngine({ port: 0, staticDir: referenceDir, log: () => {} });
 const browser = await launch();
 try {
-  // One registration; every later start of this profile goes to the dashboard.
-  const context = await browser.newContext(phone);
-  const setup = await context.newPage();
-  await firstRun(setup, app.url, "NONE");
-  await dashboard(setup).waitFor();
-  await setup.close();
+  const context = await signedInProfile(browser, app.url);
   const appUrl = app.url.replace("127.0.0.1", "localhost");
 
   const opens: Open[] = [];

@@ -144,3 +144,18 @@ export async function waitSeen(page: Page, name: string, timeoutMs = 60_000): Pr
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/**
+ * A registered profile without a sign-in method, its first-run tour left: every later start goes
+ * from the splash straight to the tab dashboard, as a returning user sees it.
+ */
+export async function signedInProfile(browser: Browser, url: string): Promise<BrowserContext> {
+  const { dashboard, firstRun, skipTour } = await import("../../e2e/harness/signinRoad");
+  const context = await browser.newContext(phone);
+  const setup = await context.newPage();
+  await firstRun(setup, url, "NONE");
+  await dashboard(setup).waitFor();
+  await skipTour(setup);
+  await setup.close();
+  return context;
+}

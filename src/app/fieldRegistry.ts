@@ -11,6 +11,7 @@ import type { LoanFieldName } from "../loans/fields/loanFieldLoaders";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
+import { preloadableExport } from "../ui/preloadable";
 
 /** The fields of the cheque and police rows of the string table. */
 const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
@@ -122,6 +123,28 @@ const PAYMENT_FIELDS: readonly PaymentFieldName[] = [
   "ReceiptWidget",
 ];
 
+// The fields nearly every form shows; the dashboard fetches them ahead of the first form.
+const TextWidget = preloadableExport(
+  () => import("../ui/fields/TextWidget"),
+  (m) => m.TextWidget,
+);
+const EnumWidget = preloadableExport(
+  () => import("../ui/fields/EnumWidget"),
+  (m) => m.EnumWidget,
+);
+const BooleanWidget = preloadableExport(
+  () => import("../ui/fields/BooleanWidget"),
+  (m) => m.BooleanWidget,
+);
+const DateWidget = preloadableExport(
+  () => import("../ui/fields/DateWidget"),
+  (m) => m.DateWidget,
+);
+
+export function preloadEverydayFields(): Promise<unknown> {
+  return Promise.all([TextWidget, EnumWidget, BooleanWidget, DateWidget].map((f) => f.preload()));
+}
+
 export const fieldRegistry: FieldRegistry = {
   AllMoneyTransferWidget: lazy(() =>
     import("../transfer/fields/AllMoneyTransferWidget").then((m) => ({ default: m.AllMoneyTransferWidget })),
@@ -132,7 +155,7 @@ export const fieldRegistry: FieldRegistry = {
   BarcodeScannerAutho: lazy(() =>
     import("../ui/fields/BarcodeScannerAutho").then((m) => ({ default: m.BarcodeScannerAutho })),
   ),
-  BooleanWidget: lazy(() => import("../ui/fields/BooleanWidget").then((m) => ({ default: m.BooleanWidget }))),
+  BooleanWidget,
   CardWidget: lazy(() =>
     import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.CardWidget })),
   ),
@@ -192,8 +215,8 @@ export const fieldRegistry: FieldRegistry = {
       default: m.DestinationHistoryWidget,
     })),
   ),
-  DateWidget: lazy(() => import("../ui/fields/DateWidget").then((m) => ({ default: m.DateWidget }))),
-  EnumWidget: lazy(() => import("../ui/fields/EnumWidget").then((m) => ({ default: m.EnumWidget }))),
+  DateWidget,
+  EnumWidget,
   FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),
   ImageWidget: lazy(() => import("../ui/fields/ImageWidget").then((m) => ({ default: m.ImageWidget }))),
   IssuanceCardTypeWidget: lazy(() =>
@@ -228,7 +251,7 @@ export const fieldRegistry: FieldRegistry = {
     import("../transfer/fields/SingleCardInfo").then((m) => ({ default: m.SingleCardInfo })),
   ),
   SwitchWidget: lazy(() => import("../ui/fields/SwitchWidget").then((m) => ({ default: m.SwitchWidget }))),
-  TextWidget: lazy(() => import("../ui/fields/TextWidget").then((m) => ({ default: m.TextWidget }))),
+  TextWidget,
   UploadWidget: lazy(() => import("../ui/fields/UploadWidget").then((m) => ({ default: m.UploadWidget }))),
   VideoPlayerWidget: lazy(() =>
     import("../ui/fields/VideoPlayerWidget").then((m) => ({ default: m.VideoPlayerWidget })),

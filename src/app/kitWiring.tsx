@@ -17,14 +17,11 @@ import { setCustomerAuthServices } from "../ui/dialogs/customerAuthServices";
 import { coreFieldServices } from "../ui/fields/coreFieldServices";
 import { setFieldServices } from "../ui/fields/fieldServices";
 import { setUploadCameraPage } from "../ui/fields/uploadCameraPage";
+import { StartTaskPage, TaskPage } from "./formPages";
 
-const StartTaskPage = lazy(() =>
-  import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
-);
 const CameraWidget = lazy(() =>
   import("../auth/capture/CameraWidget").then((m) => ({ default: m.CameraWidget })),
 );
-const TaskPage = lazy(() => import("../forms/TaskPage").then((m) => ({ default: m.TaskPage })));
 
 export function wireKitServices(): void {
   setFieldServices(coreFieldServices());

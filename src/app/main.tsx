@@ -1,4 +1,4 @@
-import { lazy, StrictMode, Suspense } from "react";
+import { StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { MyHttpOverrides } from "../core/httpSetup";
 import { PlatformWebServiceConfig } from "../core/PlatformWebServiceConfig";
@@ -13,14 +13,11 @@ import { installLatinDigitInputs } from "../ui/fields/latinDigitInputs";
 import { setStartTaskPage } from "../ui/tiles/startTaskPage";
 import { App, loadStringTables } from "./App";
 import { devPagesEnabled } from "./dev/devPages";
+import { StartTaskPage } from "./formPages";
 import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices, wireShellScreens } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
-
-const StartTaskPage = lazy(() =>
-  import("../forms/StartTaskPage").then((m) => ({ default: m.StartTaskPage })),
-);
 
 setPlatform(createBrowserPlatform());
 // The table of every form field comes with the first form, not with the first screen.

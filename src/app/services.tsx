@@ -2,7 +2,7 @@
  * The app's container: the services made once at start-up and the wiring of the features'
  * service ports to the core.
  */
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useEffect } from "react";
 import { setAuthServices } from "../auth/authServices";
 import { LocalizationProvider } from "../core/LocalizationProvider";
 import { ProcessService } from "../core/ProcessService";
@@ -14,14 +14,26 @@ import { openOutside } from "../platform/files/safeUrl";
 import { platform } from "../platform/platform";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
 import { preloadableExport } from "../ui/preloadable";
+import { preloadForms, preloadFormsWhenIdle } from "./formPages";
 
 const loadDashboard = () => import("../shell/ConvexDashboard");
 const ConvexDashboard = preloadableExport(loadDashboard, (m) => m.ConvexDashboard);
 
-/** The dashboard and what its home tab shows first. */
+/** The dashboard and what its home tab shows first, then the form engine. */
 async function preloadDashboard(): Promise<void> {
   await ConvexDashboard.preload();
   await (await loadDashboard()).preloadHomeTab();
+  await preloadForms();
+}
+
+/** However it was reached, the dashboard fetches the form code once it is idle. */
+function Dashboard() {
+  useEffect(preloadFormsWhenIdle, []);
+  return (
+    <Suspense fallback={null}>
+      <ConvexDashboard />
+    </Suspense>
+  );
 }
 
 export interface AppContainer {
@@ -63,11 +75,7 @@ export function wireAuthServices(c: AppContainer = appContainer()): void {
     openExternal: (url) => openOutside(url),
     sendOtpProcess: () => SpecificProcess.sendOtpProcess ?? "",
     verificationProcess: () => SpecificProcess.verificationProcess ?? "",
-    dashboard: () => (
-      <Suspense fallback={null}>
-        <ConvexDashboard />
-      </Suspense>
-    ),
+    dashboard: () => <Dashboard />,
     preloadDashboard,
   });
 }

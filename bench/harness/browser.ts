@@ -87,7 +87,7 @@ export function recordNetwork(context: BrowserContext) {
 
 export interface Watch {
   name: string;
-  /** CSS selector of the element; with `text`, the first such element holding that text. */
+  /** CSS selector of the element; with `text`, the first such element holding that text; on screen. */
   css: string;
   text?: string;
 }
@@ -114,7 +114,10 @@ const PROBE = `(() => {
   const waiting = new Set(WATCHES);
   const check = () => {
     for (const w of waiting) {
-      const found = [...document.querySelectorAll(w.css)].some((e) => !w.text || (e.textContent || "").includes(w.text));
+      // Seen means on screen: an element built out of sight (hidden) does not count yet.
+      const found = [...document.querySelectorAll(w.css)].some(
+        (e) => (!w.text || (e.textContent || "").includes(w.text)) && e.checkVisibility({ visibilityProperty: true }),
+      );
       if (!found) continue;
       waiting.delete(w);
       requestAnimationFrame(() => { probe.seen[w.name] = performance.now(); });
@@ -122,7 +125,7 @@ const PROBE = `(() => {
     if (waiting.size === 0) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, characterData: true });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ["style"] });
 })();`;
 
 /** Installs the page's probe before any of its scripts run. */

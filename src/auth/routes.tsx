@@ -53,7 +53,27 @@ export const signInShown = () => navigator.routes.some((r) => signInScreens.has(
 
 export const openLogin = (props: AuthViewProps) =>
   navigator.replace(signInScreen(props), { name: "AuthView" });
-export const openDashboard = () => navigator.replace(authServices().dashboard(), { name: "ConvexDashboard" });
+let preparedDashboard: number | null = null;
+
+/** Builds the dashboard out of sight, so it shows complete when `openDashboard` opens it. */
+export function prepareDashboard(): void {
+  preparedDashboard ??= navigator.stage(authServices().dashboard(), { name: "ConvexDashboard" });
+}
+
+/** Drops a dashboard built ahead that will not be opened. */
+export function dropPreparedDashboard(): void {
+  if (preparedDashboard !== null) navigator.unstage(preparedDashboard);
+  preparedDashboard = null;
+}
+
+export const openDashboard = () => {
+  const prepared = preparedDashboard;
+  preparedDashboard = null;
+  return (
+    (prepared !== null ? navigator.replaceWithStaged(prepared) : null) ??
+    navigator.replace(authServices().dashboard(), { name: "ConvexDashboard" })
+  );
+};
 
 /**
  * The lock screen over whatever is open; back does not close it. One sign-in screen at a time:

@@ -9,6 +9,7 @@ import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { authServices } from "../authServices";
 import {
+  dropPreparedDashboard,
   openAvatar,
   openDashboard,
   openForceUpdate,
@@ -17,6 +18,7 @@ import {
   openRegister,
   preloadIntro,
   preloadStartRoute,
+  prepareDashboard,
 } from "../routes";
 import { chooseStartRoute, getApprovedBool, introNeeded, isServerNewer } from "../startupRouting";
 
@@ -60,7 +62,7 @@ export default function SplashScreen() {
   const run = async () => {
     setFailed(false);
     let hasMethod = false;
-    SecurityContextHolder.getDefaultLoginMethod()
+    const methodRead = SecurityContextHolder.getDefaultLoginMethod()
       .then((code) => {
         hasMethod = getApprovedBool(code);
       })
@@ -89,11 +91,17 @@ export default function SplashScreen() {
       hasCertificate: !!RestConnection.userCetificate,
       hasMethod,
     });
-    // The wait is spent fetching the code of the screen it will most likely open.
+    // The wait is spent fetching the code of the screen it will most likely open; the dashboard
+    // is built out of sight once nothing can change the choice (the method flag has been read),
+    // so it shows complete when the wait ends.
     preloadStartRoute(chooseStartRoute(startState())).catch(() => undefined);
+    void methodRead.then(() => {
+      if (stillOnTop() && chooseStartRoute(startState()) === "dashboard") prepareDashboard();
+    });
     setTimeout(() => {
       if (!stillOnTop()) return;
       const next = chooseStartRoute(startState());
+      if (next !== "dashboard") dropPreparedDashboard();
       if (next === "register") openRegister();
       else if (next === "avatar") openAvatar();
       else if (next === "dashboard") openDashboard();
@@ -120,6 +128,8 @@ export default function SplashScreen() {
     }
     return () => {
       alive.current = false;
+      // Gone before its wait ended (the intro, a forced update): a dashboard built ahead is not needed.
+      dropPreparedDashboard();
     };
   }, []);
 

@@ -26,6 +26,11 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   if (initial !== undefined && navigator.routes.length === 0) navigator.resetTo(initial);
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const staged = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getStagedSnapshot,
+    navigator.getStagedSnapshot,
+  );
 
   useEffect(() => {
     if (!useBrowserHistory) return;
@@ -50,9 +55,15 @@ export function NavigatorHost({
           overflow: "hidden",
         }}
       >
-        {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} visible={i >= topPage} navigator={navigator} layer={i} />
-        ))}
+        {/* One list, so a route built ahead keeps its state when it is shown. */}
+        {[
+          ...routes.map((route, i) => (
+            <RouteView key={route.id} route={route} visible={i >= topPage} navigator={navigator} layer={i} />
+          )),
+          ...staged.map((route) => (
+            <RouteView key={route.id} route={route} visible={false} staged navigator={navigator} layer={-1} />
+          )),
+        ]}
       </Box>
     </NavigatorContext.Provider>
   );
@@ -64,9 +75,13 @@ interface RouteViewProps {
   navigator: StackNavigator;
   /** Each route is its own stacking layer, so nothing of a lower route paints over a higher one. */
   layer: number;
+  /** Built ahead: laid out at its full size (what it measures holds when shown), never painted. */
+  staged?: boolean;
 }
 
-function RouteView({ route, visible, navigator, layer }: RouteViewProps) {
+const STAGED = { visibility: "hidden" } as const;
+
+function RouteView({ route, visible, navigator, layer, staged = false }: RouteViewProps) {
   const info = { id: route.id, name: route.name, kind: route.kind };
   if (route.kind === "page") {
     return (
@@ -80,7 +95,9 @@ function RouteView({ route, visible, navigator, layer }: RouteViewProps) {
             bgcolor: "background.default",
             zIndex: layer,
           }}
-          style={visible ? undefined : { display: "none" }}
+          style={staged ? STAGED : visible ? undefined : { display: "none" }}
+          aria-hidden={staged || undefined}
+          inert={staged || undefined}
         >
           {route.content}
         </Box>

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { MemoryHistory } from "./historyPort";
 import { NavigatorHost } from "./NavigatorHost";
@@ -114,6 +115,34 @@ describe("StackNavigator", () => {
     expect(nav.routes.map((r) => r.name)).toEqual(names);
   });
 
+  test("a route built ahead stays out of the stack and the history until it replaces the top", async () => {
+    const { nav, history } = setup();
+    const splash = nav.push<string>("splash", { name: "splash" });
+    const id = nav.stage("dashboard", { name: "dashboard" });
+    expect(nav.routes.map((r) => r.name)).toEqual(["root", "splash"]);
+    expect(nav.getStagedSnapshot().map((r) => r.id)).toEqual([id]);
+    expect(history.length).toBe(1);
+    const shown = nav.replaceWithStaged<string>(id, "left");
+    await expect(splash).resolves.toBe("left");
+    expect(nav.top?.id).toBe(id);
+    expect(nav.getStagedSnapshot()).toEqual([]);
+    expect(history.length).toBe(1);
+    nav.pop("closed");
+    await expect(shown).resolves.toBe("closed");
+  });
+
+  test.each([
+    ["dropped", (nav: StackNavigator, id: number) => nav.unstage(id)],
+    ["swept away by a reset", (nav: StackNavigator) => nav.resetTo("other")],
+  ])("a route built ahead and %s is gone and can no longer be shown", (_label, drop) => {
+    const { nav } = setup();
+    const id = nav.stage("dashboard");
+    drop(nav, id);
+    expect(nav.getStagedSnapshot()).toEqual([]);
+    expect(nav.replaceWithStaged(id)).toBeNull();
+    expect(nav.top?.content).not.toBe("dashboard");
+  });
+
   test("popUntil stops at the route the predicate names", () => {
     const { nav } = setup();
     nav.push("a", { name: "a" });
@@ -139,6 +168,26 @@ describe("NavigatorHost", () => {
     act(() => void nav.push(<p>dialog</p>, { kind: "dialog" }));
     expect(screen.getByText("second")).toBeVisible();
     expect(screen.getByText("dialog")).toBeVisible();
+  });
+
+  test("a page built ahead is laid out unseen and keeps its state when shown", () => {
+    const nav = new StackNavigator();
+    let mounts = 0;
+    function Counter() {
+      const [n] = useState(() => ++mounts);
+      return <p>mounted {n}</p>;
+    }
+    render(<NavigatorHost navigator={nav} initial={<p>splash</p>} useBrowserHistory={false} />);
+    let id = 0;
+    act(() => {
+      id = nav.stage(<Counter />);
+    });
+    expect(screen.getByText("mounted 1")).not.toBeVisible();
+    expect(screen.getByText("splash")).toBeVisible();
+    act(() => void nav.replaceWithStaged(id));
+    expect(screen.getByText("mounted 1")).toBeVisible();
+    expect(screen.queryByText("splash")).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   test("a barrier tap dismisses a dialog unless it is not dismissible", async () => {

@@ -53,6 +53,9 @@ let nextId = 1;
 export class StackNavigator {
   private entries: Entry[] = [];
   private snapshot: readonly Route[] = [];
+  /** Routes built ahead of their showing: mounted and laid out, never seen until adopted. */
+  private stagedEntries: Entry[] = [];
+  private stagedSnapshot: readonly Route[] = [];
   private listeners = new Set<() => void>();
   private history: HistoryPort | null = null;
   private detachHistory: (() => void) | null = null;
@@ -91,6 +94,51 @@ export class StackNavigator {
   };
 
   getSnapshot = (): readonly Route[] => this.snapshot;
+
+  /** The routes built ahead (see `stage`). */
+  getStagedSnapshot = (): readonly Route[] => this.stagedSnapshot;
+
+  /**
+   * Builds a route ahead, out of sight and out of the history, so that what it loads is in place
+   * when `replaceWithStaged` shows it. Answers its id.
+   */
+  stage(content: ReactNode, options: RouteOptions = {}): number {
+    const { entry } = this.makeEntry(content, options);
+    this.stagedEntries.push(entry);
+    this.changed();
+    return entry.route.id;
+  }
+
+  /** Forgets a route built ahead, unshown. */
+  unstage(id: number): void {
+    const index = this.stagedEntries.findIndex((e) => e.route.id === id);
+    if (index < 0) return;
+    const [entry] = this.stagedEntries.splice(index, 1);
+    this.changed();
+    entry.resolve(undefined);
+  }
+
+  /**
+   * Replaces the top route by a route built ahead, as it stands; null when there is no such route.
+   * The old route completes with `result`, the promise is the shown route's.
+   */
+  replaceWithStaged<T = unknown>(id: number, result?: unknown): Promise<T | undefined> | null {
+    const index = this.stagedEntries.findIndex((e) => e.route.id === id);
+    if (index < 0) return null;
+    const [entry] = this.stagedEntries.splice(index, 1);
+    const promise = new Promise<T | undefined>((resolve) => {
+      const settle = entry.resolve;
+      entry.resolve = (value) => {
+        settle(value);
+        resolve(value as T | undefined);
+      };
+    });
+    const old = this.entries.pop();
+    this.entries.push(entry);
+    this.changed();
+    old?.resolve(result);
+    return promise;
+  }
 
   /** Pushes a route; the promise completes with the value it is popped with (undefined when dismissed). */
   push<T = unknown>(content: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
@@ -178,9 +226,10 @@ export class StackNavigator {
 
   /** Drops every route without history traversal; for tests and sign-out. */
   resetTo(content: ReactNode, options: RouteOptions = {}): void {
-    const removed = this.entries;
+    const removed = [...this.entries, ...this.stagedEntries];
     const { entry } = this.makeEntry(content, options);
     this.entries = [entry];
+    this.stagedEntries = [];
     this.changed();
     for (const old of removed) old.resolve(undefined);
   }
@@ -199,6 +248,7 @@ export class StackNavigator {
 
   private changed(): void {
     this.snapshot = this.entries.map((e) => e.route);
+    this.stagedSnapshot = this.stagedEntries.map((e) => e.route);
     for (const listener of [...this.listeners]) listener();
     this.syncHistory();
   }

@@ -8,7 +8,7 @@ import { SpecificProcess } from "../core/UserService";
 import { JsonObject } from "../models/json";
 import { type ProcessDefinition, Task } from "../models/process";
 import { setCameraFacility } from "../platform/camera/camera";
-import { BrowserCamera } from "../platform/camera/cameraBrowser";
+import { LazyCamera } from "../platform/camera/cameraLazy";
 import { BrowserFileCacheStore } from "../platform/fileCache/fileCacheBrowser";
 import { setFileCacheStore } from "../platform/fileCache/fileCacheStore";
 import { setFileFacility } from "../platform/files/files";
@@ -26,7 +26,9 @@ const CameraWidget = lazy(() =>
 export function wireKitServices(): void {
   setFieldServices(coreFieldServices());
   setFileFacility(new BrowserFileFacility());
-  setCameraFacility(new BrowserCamera());
+  setCameraFacility(
+    new LazyCamera(async () => new (await import("../platform/camera/cameraBrowser")).BrowserCamera()),
+  );
   setUploadCameraPage((property, processInstanceId) => (
     <Suspense fallback={null}>
       <CameraWidget property={property} processInstanceId={processInstanceId} />

@@ -1,15 +1,8 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { bytesToBase64 } from "./base64";
+import { SealError, setFieldCipher } from "./fieldCipher";
 
-export const SEAL_FAILED = "رمز نگاری اطلاعات محرمانه فرم انجام نشد و درخواست ارسال نشد";
-
-/** A value could not be sealed (no usable key or IV); nothing that needed it may be sent. */
-export class SealError extends Error {
-  constructor() {
-    super(SEAL_FAILED);
-    this.name = "SealError";
-  }
-}
+export { SEAL_FAILED, SealError } from "./fieldCipher";
 
 /**
  * The field cipher the server reads: AES-CBC with PKCS#7 padding, key and IV taken as the
@@ -34,3 +27,5 @@ export class EncryptHelper {
     }
   }
 }
+
+setFieldCipher(EncryptHelper.enc);

@@ -2,6 +2,7 @@
  * The state and steps behind one task form: validate and save the fields, approval, the gateway
  * decision, the variables JSON and the hand-over to the host. The component draws it.
  */
+// From the cipher's own module: importing it here installs the cipher that forms seal with.
 import { SealError } from "../core/EncryptHelper";
 import { JsonObject, type JsonValue, parseJson } from "../models/json";
 import type { FormProperty, TaskData } from "../models/process";

@@ -1,6 +1,6 @@
 /** The form engine's services over the app core. */
-import { EncryptHelper } from "../core/EncryptHelper";
 import { ErrorHandler } from "../core/ErrorHandler";
+import { sealField } from "../core/fieldCipher";
 import { ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
@@ -43,7 +43,8 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
         userName: user?.user ?? null,
         userDeviceId: user?.deviceID ?? null,
         now: () => Date.now(),
-        encrypt: (plain) => EncryptHelper.enc(plain, RestConnection.kq, RestConnection.iq),
+        // The form engine's code brings the cipher (FormController imports it).
+        encrypt: (plain) => sealField(plain, RestConnection.kq, RestConnection.iq),
       };
     },
     getApprovalMethod: async () => (await SecurityContextHolder.getApprovalMethod())?.code ?? "",

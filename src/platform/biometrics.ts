@@ -64,3 +64,49 @@ export class MemoryBiometrics implements Biometrics {
     return this.available && this.recognise;
   }
 }
+
+/**
+ * A facility whose code is fetched at its first use (the first screen does not carry it). A fetch
+ * that fails fails that call, as a broken platform would, and the next call fetches again.
+ */
+export class LazyBiometrics implements Biometrics {
+  private real: Promise<Biometrics> | undefined;
+  private notice: BiometricNotice | undefined;
+
+  constructor(private readonly make: () => Promise<Biometrics>) {}
+
+  private facility(): Promise<Biometrics> {
+    this.real ??= this.make().then(
+      (b) => {
+        b.setNotice(this.notice);
+        return b;
+      },
+      (e: unknown) => {
+        this.real = undefined;
+        throw e;
+      },
+    );
+    return this.real;
+  }
+
+  async canCheck(): Promise<boolean> {
+    return (await this.facility()).canCheck();
+  }
+
+  async enrol(prompt: BiometricPrompt): Promise<boolean> {
+    return (await this.facility()).enrol(prompt);
+  }
+
+  async check(prompt: BiometricPrompt): Promise<boolean> {
+    return (await this.facility()).check(prompt);
+  }
+
+  async forget(): Promise<void> {
+    return (await this.facility()).forget();
+  }
+
+  setNotice(notice: BiometricNotice | undefined): void {
+    this.notice = notice;
+    void this.real?.then((b) => b.setNotice(notice)).catch(() => undefined);
+  }
+}

@@ -1,4 +1,4 @@
-import { WebAuthnBiometrics } from "./biometricsWebAuthn";
+import { LazyBiometrics } from "./biometrics";
 import { BrowserDeviceDetails } from "./deviceBrowser";
 import { fileCacheStore } from "./fileCache/fileCacheStore";
 import type { Platform } from "./platform";
@@ -11,7 +11,9 @@ export function createBrowserPlatform(appVersion: string = import.meta.env.VITE_
   return {
     secureStore,
     preferences: new LocalStoragePreferences(),
-    biometrics: new WebAuthnBiometrics(secureStore),
+    biometrics: new LazyBiometrics(
+      async () => new (await import("./biometricsWebAuthn")).WebAuthnBiometrics(secureStore),
+    ),
     device: new BrowserDeviceDetails(secureStore, appVersion),
     fileCache: { empty: emptyFileCache },
   };

@@ -1,4 +1,3 @@
-import { EncryptHelper } from "../EncryptHelper";
 import { RestConnection } from "../RestConnection";
 import { signText } from "../rsaSigner";
 import { secureStorage } from "./store";
@@ -20,7 +19,8 @@ async function succeeds(steps: () => Promise<unknown>): Promise<boolean> {
 }
 
 /** The bundle and its password as one block in the field cipher, as the server reads it. */
-function exportBlock(sign: string | null, pass: string | null): string {
+async function exportBlock(sign: string | null, pass: string | null): Promise<string> {
+  const { EncryptHelper } = await import("../EncryptHelper");
   return EncryptHelper.enc(JSON.stringify({ sign, pass }), RestConnection.kq, RestConnection.iq);
 }
 
@@ -79,7 +79,7 @@ export async function getFullDigitalSignature(): Promise<string> {
   try {
     const sign = await read(Keys.signature);
     const pass = await read(Keys.signaturePass);
-    return exportBlock(sign, pass);
+    return await exportBlock(sign, pass);
   } catch {
     return SignatureReadTexts.fullSignatureError;
   }
@@ -127,7 +127,7 @@ export async function getFullDigitalSignatureNemad(): Promise<string> {
     const sign = await read(Keys.signatureNemad);
     const pass = await read(Keys.signaturePassNemad);
     if (sign === null && pass === null) return "FullDigitalSignatureNamadHasError";
-    return exportBlock(sign, pass);
+    return await exportBlock(sign, pass);
   } catch {
     return "FullDigitalSignatureNamadHasError";
   }

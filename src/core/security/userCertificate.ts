@@ -1,5 +1,4 @@
 import { JsonObject, stringifyJson } from "../../models/json";
-import { EncryptHelper } from "../EncryptHelper";
 import { RestConnection } from "../RestConnection";
 import { secureStorage } from "./store";
 import { Keys, prefixed, userCertificateKey } from "./storeKeys";
@@ -41,6 +40,7 @@ export async function saveUserCertificate(): Promise<boolean> {
     const pending = await store.read(prefixed(Keys.initUserCertificate));
     if (pending === null) return false;
     // Fails, and so answers false, when the cipher has no usable key.
+    const { EncryptHelper } = await import("../EncryptHelper");
     const certificate = EncryptHelper.enc(pending, RestConnection.kq, RestConnection.iq);
     await store.delete(prefixed(Keys.initUserCertificate));
     RestConnection.userCetificate = certificate;

@@ -13,6 +13,12 @@ function setup(history = new MemoryHistory()) {
   return { nav, history };
 }
 
+const mounts = { count: 0 };
+function Counter() {
+  const [n] = useState(() => ++mounts.count);
+  return <p>mounted {n}</p>;
+}
+
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("StackNavigator", () => {
@@ -172,11 +178,7 @@ describe("NavigatorHost", () => {
 
   test("a page built ahead is laid out unseen and keeps its state when shown", () => {
     const nav = new StackNavigator();
-    let mounts = 0;
-    function Counter() {
-      const [n] = useState(() => ++mounts);
-      return <p>mounted {n}</p>;
-    }
+    mounts.count = 0;
     render(<NavigatorHost navigator={nav} initial={<p>splash</p>} useBrowserHistory={false} />);
     let id = 0;
     act(() => {
@@ -187,7 +189,7 @@ describe("NavigatorHost", () => {
     act(() => void nav.replaceWithStaged(id));
     expect(screen.getByText("mounted 1")).toBeVisible();
     expect(screen.queryByText("splash")).toBeNull();
-    expect(mounts).toBe(1);
+    expect(mounts.count).toBe(1);
   });
 
   test("a barrier tap dismisses a dialog unless it is not dismissible", async () => {

@@ -3,6 +3,7 @@
 // on every opening). Each run is a fresh start of the app on the same profile.
 import type { Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
+import { putOffQuiz } from "../e2e/harness/signinRoad";
 import { launch, signedInProfile } from "./harness/browser";
 import { build } from "./harness/builds";
 import { compare, median, ms } from "./harness/figures";
@@ -49,8 +50,13 @@ try {
     const page = await context.newPage();
     await page.goto(url);
     await page.locator(`[data-screen="HomePage"] [role="button"][aria-label="${TILE}"]`).waitFor();
-    // The home tab settled, as a user would see it before a tap.
-    await page.waitForTimeout(1500);
+    // The home tab settled and its quiz put off, as a user would have it before a tap.
+    const quiz = page.getByRole("dialog", { name: "سواد مالی" });
+    await quiz.waitFor({ timeout: 2500 }).then(
+      () => putOffQuiz(page),
+      () => undefined,
+    );
+    await page.waitForTimeout(1000);
     firsts.push(await openForm(page));
     await closeForm(page);
     for (let j = 0; j < LATER; j++) {

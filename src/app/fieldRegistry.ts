@@ -3,11 +3,12 @@
  * Fields load on demand. A name missing here makes the form show the property with a notice that
  * the service is not in this version; each capability adds its rows as its fields land.
  */
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, Fragment, lazy, type ReactNode } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
 import type { LoanFieldName } from "../loans/fields/loanFieldLoaders";
+import { FormProperty, FormPropertyType } from "../models/process";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
@@ -143,6 +144,34 @@ const DateWidget = preloadableExport(
 
 export function preloadEverydayFields(): Promise<unknown> {
   return Promise.all([TextWidget, EnumWidget, BooleanWidget, DateWidget].map((f) => f.preload()));
+}
+
+const warmProperty = (id: string, type: string, value: string | null = null) =>
+  new FormProperty({
+    id,
+    name: " ",
+    type: new FormPropertyType({ name: type, value: type === "enum" ? '{"a":" "}' : null }),
+    value,
+    writable: true,
+  });
+
+/**
+ * The everyday fields as one form draws them, for a drawing out of sight before the first form:
+ * the styles they make and the code paths they run are then ready when a form opens.
+ */
+export function everydayFieldsSample(): ReactNode {
+  return createElement(
+    Fragment,
+    null,
+    createElement(TextWidget, { property: warmProperty("warmText", "string") }),
+    createElement(TextWidget, {
+      property: warmProperty("warmNumber", "long"),
+      options: { keyboardType: "number" },
+    }),
+    createElement(EnumWidget, { property: warmProperty("warmEnum", "enum") }),
+    createElement(BooleanWidget, { property: warmProperty("warmBoolean", "boolean", "false") }),
+    createElement(DateWidget, { property: warmProperty("warmDate", "date") }),
+  );
 }
 
 export const fieldRegistry: FieldRegistry = {

@@ -2,6 +2,7 @@
  * The form engine's pages as the app opens them, and the fetch of their code ahead of the first
  * form: a first form then draws as fast as the ones after it.
  */
+import { type ReactNode, useEffect } from "react";
 import { preloadableExport } from "../ui/preloadable";
 
 export const StartTaskPage = preloadableExport(
@@ -14,13 +15,17 @@ export const TaskPage = preloadableExport(
 );
 
 let ahead: Promise<void> | undefined;
+let sample: (() => ReactNode) | undefined;
 
 /** The pages, the field table and its everyday fields; once, and a failure is left to the form itself. */
 export function preloadForms(): Promise<void> {
   ahead ??= Promise.all([
     StartTaskPage.preload(),
     TaskPage.preload(),
-    import("./fieldRegistry").then((m) => m.preloadEverydayFields()),
+    import("./fieldRegistry").then(async (m) => {
+      await m.preloadEverydayFields();
+      sample = m.everydayFieldsSample;
+    }),
   ]).then(
     () => undefined,
     () => {
@@ -30,8 +35,39 @@ export function preloadForms(): Promise<void> {
   return ahead;
 }
 
-/** Fetches the form code once the page has nothing else to do. */
-export function preloadFormsWhenIdle(): void {
+/**
+ * Fetches the form code once the page has nothing else to do; `then` follows when it is in (not
+ * after a failure). Answers the cancel call.
+ */
+export function preloadFormsWhenIdle(then?: () => void): () => void {
+  let live = true;
   const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void preloadForms(), { timeout: 3000 });
+  idle(
+    () =>
+      void preloadForms().then(() => {
+        if (live && sample) then?.();
+      }),
+    { timeout: 3000 },
+  );
+  return () => {
+    live = false;
+  };
+}
+
+const OUT_OF_SIGHT = { position: "fixed", top: 0, left: 0, width: 360, visibility: "hidden" } as const;
+
+/**
+ * The everyday fields drawn once out of sight after their code came: the first form then finds
+ * their styles made, as every later one does. Gone after one frame.
+ */
+export function FieldWarmUp({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(onDone);
+    return () => cancelAnimationFrame(frame);
+  }, [onDone]);
+  return sample ? (
+    <div aria-hidden inert style={OUT_OF_SIGHT}>
+      {sample()}
+    </div>
+  ) : null;
 }

@@ -2,7 +2,7 @@
  * The app's container: the services made once at start-up and the wiring of the features'
  * service ports to the core.
  */
-import { lazy, Suspense, useEffect } from "react";
+import { lazy, Suspense, useCallback, useEffect, useState } from "react";
 import { setAuthServices } from "../auth/authServices";
 import { LocalizationProvider } from "../core/LocalizationProvider";
 import { ProcessService } from "../core/ProcessService";
@@ -14,7 +14,7 @@ import { openOutside } from "../platform/files/safeUrl";
 import { platform } from "../platform/platform";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
 import { preloadableExport } from "../ui/preloadable";
-import { preloadForms, preloadFormsWhenIdle } from "./formPages";
+import { FieldWarmUp, preloadForms, preloadFormsWhenIdle } from "./formPages";
 
 const loadDashboard = () => import("../shell/ConvexDashboard");
 const ConvexDashboard = preloadableExport(loadDashboard, (m) => m.ConvexDashboard);
@@ -28,11 +28,16 @@ async function preloadDashboard(): Promise<void> {
 
 /** However it was reached, the dashboard fetches the form code once it is idle. */
 function Dashboard() {
-  useEffect(preloadFormsWhenIdle, []);
+  const [warm, setWarm] = useState(false);
+  useEffect(() => preloadFormsWhenIdle(() => setWarm(true)), []);
+  const cool = useCallback(() => setWarm(false), []);
   return (
-    <Suspense fallback={null}>
-      <ConvexDashboard />
-    </Suspense>
+    <>
+      <Suspense fallback={null}>
+        <ConvexDashboard />
+      </Suspense>
+      {warm && <FieldWarmUp onDone={cool} />}
+    </>
   );
 }
 

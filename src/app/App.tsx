@@ -96,7 +96,12 @@ function StringTablesGate({ children }: { children: ReactNode }) {
   const accent = useAccent();
   const [state, setState] = useState<TablesState>(tablesReady ? { kind: "ready" } : { kind: "loading" });
   const load = useCallback(() => {
-    if (tablesReady) return;
+    // Tables that came in between the first drawing and this call (a fetch answered from a cache)
+    // still have to be shown.
+    if (tablesReady) {
+      setState({ kind: "ready" });
+      return;
+    }
     setState({ kind: "loading" });
     loadStringTables()
       .then(() => setState({ kind: "ready" }))

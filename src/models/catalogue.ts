@@ -155,6 +155,12 @@ export class CategoryList extends declareRecord("CategoryList", {
 /** One offer of a grouped offer list (packages, promissory options), as the server sends it. */
 export type OfferEntry = JsonObject;
 
+/** An offer entry's text under `key`; "" when absent or not a text. */
+export function offerText(e: OfferEntry, key: string): string {
+  const v = e.get(key);
+  return typeof v === "string" ? v : "";
+}
+
 const textOf = (entry: OfferEntry, key: string): string | null => {
   const v = entry.get(key);
   return typeof v === "string" ? v : null;

@@ -4,10 +4,9 @@ import type { ItemLauncher } from "../../forms/itemLaunch";
 import { NO_ACCESS } from "../../forms/launch";
 import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
-import { DividerLabel } from "../../ui/fields/DividerLabel";
+import { AccentStrip } from "../../ui/fields/DividerLabel";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { copyText } from "../../ui/toast/copyText";
 import { ServerText } from "../ServerText";
 import { type ChequeAction, type ChequeView, chequeEntityMap } from "./chequeView";
@@ -21,13 +20,7 @@ export function AccentRow({ children, height }: { children: React.ReactNode; hei
   return (
     <Box sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px`, my: `${sc(6)}px` }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <DividerLabel
-          topColor={ACCENT_LIME}
-          bottomColor={ACCENT_LIME}
-          height={height ?? sc(110)}
-          borderRadius={sc(4)}
-          width={sc(6)}
-        />
+        <AccentStrip height={height ?? sc(110)} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
     </Box>

@@ -2,10 +2,9 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
-import { DividerLabel } from "../../ui/fields/DividerLabel";
+import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { type CustomCard, type CustomList, customListOf } from "./customListLines";
 
 export const customListWidgetInfo = {
@@ -68,13 +67,7 @@ export function CustomListWidget({ property, submit }: FieldProps) {
             sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px` }}
           >
             <Box sx={{ display: "flex" }}>
-              <DividerLabel
-                topColor={ACCENT_LIME}
-                bottomColor={ACCENT_LIME}
-                height="100%"
-                borderRadius={sc(4)}
-                width={sc(6)}
-              />
+              <AccentStrip />
             </Box>
             {list.clickable ? (
               <ButtonBase onClick={() => choose(card)} sx={box}>

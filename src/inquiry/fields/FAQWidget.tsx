@@ -1,10 +1,9 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { BadValue } from "../../ui/fields/BadValue";
-import { DividerLabel } from "../../ui/fields/DividerLabel";
+import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { faqAfterTap, faqOf } from "./contentLists";
 
 export const faqWidgetInfo = {
@@ -45,13 +44,7 @@ export function FAQWidget({ property }: FieldProps) {
             sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px` }}
           >
             <Box sx={{ display: "flex" }}>
-              <DividerLabel
-                topColor={ACCENT_LIME}
-                bottomColor={ACCENT_LIME}
-                height="100%"
-                borderRadius={sc(4)}
-                width={sc(6)}
-              />
+              <AccentStrip />
             </Box>
             <ButtonBase
               onClick={() => tap(i)}

@@ -1,12 +1,11 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
 import { priceLine } from "../../core/priceLine";
-import { groupOffers, type OfferEntry, offerAnswer, readOfferChoice } from "../../models/catalogue";
+import { groupOffers, type OfferEntry, offerAnswer, offerText } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { TimerIcon } from "../../ui/fields/fieldIcons";
-import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
+import { useOfferChoice } from "../../ui/fields/useOfferChoice";
 import { sc } from "../../ui/scale";
 
 export const multiListSelectWidgetInfo = {
@@ -17,20 +16,8 @@ export const multiListSelectWidgetInfo = {
 
 export const BAD_OFFERS = "فهرست پیشنهادها معتبر نیست";
 
-const text = (e: OfferEntry, key: string) => {
-  const v = e.get(key);
-  return typeof v === "string" ? v : "";
-};
-
 export function MultiListSelectWidget({ property, submit }: FieldProps) {
-  const [start] = useState(() => {
-    try {
-      return readOfferChoice(property.value);
-    } catch {
-      return null;
-    }
-  });
-  useInitialAnswer(property, start?.initial ?? null);
+  const start = useOfferChoice(property);
   if (start === null) return <BadValue text={BAD_OFFERS} />;
 
   const choose = (e: OfferEntry) => {
@@ -50,7 +37,7 @@ export function MultiListSelectWidget({ property, submit }: FieldProps) {
             {g.duration ?? ""}
           </Typography>
           {g.entries.map((e, i) => {
-            const price = text(e, "price");
+            const price = offerText(e, "price");
             return (
               <ButtonBase
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat ids
@@ -71,13 +58,13 @@ export function MultiListSelectWidget({ property, submit }: FieldProps) {
               >
                 <Box sx={{ display: "flex", justifyContent: "space-between", gap: `${sc(8)}px` }}>
                   <Typography sx={{ fontWeight: 700, fontSize: sc(15), textAlign: "start" }}>
-                    {text(e, "description")}
+                    {offerText(e, "description")}
                   </Typography>
                   <Box
                     sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, color: "text.secondary" }}
                   >
                     <Typography sx={{ fontSize: sc(13), color: "inherit" }}>
-                      {text(e, "durationCat")}
+                      {offerText(e, "durationCat")}
                     </Typography>
                     <TimerIcon sx={{ fontSize: sc(16) }} />
                   </Box>

@@ -1,32 +1,19 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
 import { priceLine } from "../../core/priceLine";
-import { groupOffers, type OfferEntry, offerAnswer, readOfferChoice } from "../../models/catalogue";
+import { groupOffers, type OfferEntry, offerAnswer, offerText } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
-import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
+import { useOfferChoice } from "../../ui/fields/useOfferChoice";
 import { sc, screenHeight } from "../../ui/scale";
 import { MoneyIcon } from "../loanIcons";
 import { useLoanLook } from "./loanLook";
 
 const OPTIONS_UNREADABLE = "فهرست سفته ها قابل نمایش نیست";
 
-const text = (e: OfferEntry, key: string) => {
-  const v = e.get(key);
-  return typeof v === "string" ? v : "";
-};
-
 /** Promissory options under their headings; the first is answered at once, a tap answers and submits. */
 export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
-  const [start] = useState(() => {
-    try {
-      return readOfferChoice(property.value);
-    } catch {
-      return null;
-    }
-  });
-  useInitialAnswer(property, start?.initial ?? null);
+  const start = useOfferChoice(property);
   const look = useLoanLook();
   if (start === null) return <BadValue text={OPTIONS_UNREADABLE} />;
   const choose = (e: OfferEntry) => {
@@ -54,7 +41,7 @@ export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
             {g.duration ?? ""}
           </Typography>
           {g.entries.map((e, i) => {
-            const price = text(e, "price");
+            const price = offerText(e, "price");
             return (
               <ButtonBase
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat ids
@@ -78,8 +65,12 @@ export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
                   textAlign: "start",
                 }}
               >
-                <Typography sx={{ fontWeight: 700, fontSize: sc(18) }}>{text(e, "description")}</Typography>
-                <Typography sx={{ fontSize: sc(15), color: look.muted }}>{text(e, "durationCat")}</Typography>
+                <Typography sx={{ fontWeight: 700, fontSize: sc(18) }}>
+                  {offerText(e, "description")}
+                </Typography>
+                <Typography sx={{ fontSize: sc(15), color: look.muted }}>
+                  {offerText(e, "durationCat")}
+                </Typography>
                 {price !== "0" ? (
                   <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
                     <MoneyIcon sx={{ fontSize: sc(24), color: look.green }} />

@@ -5,11 +5,10 @@ import { openLoading } from "../../forms/loadingDialog";
 import type { validateLoanModel } from "../../models/loans";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { BadValue } from "../../ui/fields/BadValue";
-import { DividerLabel } from "../../ui/fields/DividerLabel";
+import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { Toast } from "../../ui/toast/Toast";
 import { readCreditCheck, refreshBody, refreshedCheck } from "../creditCheck";
@@ -77,13 +76,7 @@ export function ValidateLoanWidget({ property }: FieldProps) {
             data-testid="credit-check"
             sx={{ display: "flex", gap: `${sc(6)}px`, mb: `${sc(8)}px`, minHeight: sc(90) }}
           >
-            <DividerLabel
-              topColor={ACCENT_LIME}
-              bottomColor={ACCENT_LIME}
-              height="auto"
-              borderRadius={sc(4)}
-              width={sc(6)}
-            />
+            <AccentStrip height="auto" />
             <Box
               sx={{
                 flex: 1,

@@ -38,7 +38,7 @@ import { useMonthlyData } from "../home/useMonthlyData";
 import { QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
 import { preloadSections, renderSections, shellServices } from "../shellServices";
-import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
+import { RechargeSlot } from "../widgets/AnimatedTransactionButton";
 import { AssetIcon } from "../widgets/AssetIcon";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 
@@ -352,25 +352,12 @@ export function HomePage() {
             total={numberOf(record, "Account_Monthly_Limit")}
             value={numberOf(record, "Account_monthly_remain")}
             child={
-              <Box
-                sx={{
-                  width: sc(150),
-                  height: sc(36),
-                  display: "flex",
-                  justifyContent: "center",
-                  opacity: enabled ? 1 : 0.4,
-                  pointerEvents: enabled ? "auto" : "none",
-                }}
-                aria-disabled={!enabled}
-              >
-                <AnimatedTransactionButton
-                  state={rechargeState}
-                  caption=" حساب من"
-                  onTap={() => {
-                    if (enabled) void recharge.request();
-                  }}
-                />
-              </Box>
+              <RechargeSlot
+                enabled={enabled}
+                state={rechargeState}
+                caption=" حساب من"
+                onRequest={() => void recharge.request()}
+              />
             }
           />
         )}

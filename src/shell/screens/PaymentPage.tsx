@@ -28,7 +28,7 @@ import { useMonthlyData } from "../home/useMonthlyData";
 import { fetchWalletHistory, HISTORY_FAILED } from "../piggy/walletHistory";
 import { renderSections, shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
-import { AnimatedTransactionButton } from "../widgets/AnimatedTransactionButton";
+import { RechargeSlot } from "../widgets/AnimatedTransactionButton";
 import { AssetIcon } from "../widgets/AssetIcon";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 import { PeopleOutlineIcon } from "../widgets/shellIcons";
@@ -296,25 +296,12 @@ export function PaymentPage() {
             total={limits.limit}
             value={limits.remain}
             child={
-              <Box
-                sx={{
-                  width: sc(150),
-                  height: sc(36),
-                  display: "flex",
-                  justifyContent: "center",
-                  opacity: enabled ? 1 : 0.4,
-                  pointerEvents: enabled ? "auto" : "none",
-                }}
-                aria-disabled={!enabled}
-              >
-                <AnimatedTransactionButton
-                  state={rechargeState}
-                  caption=" قلک من "
-                  onTap={() => {
-                    if (enabled) void recharge.request();
-                  }}
-                />
-              </Box>
+              <RechargeSlot
+                enabled={enabled}
+                state={rechargeState}
+                caption=" قلک من "
+                onRequest={() => void recharge.request()}
+              />
             }
           />
         )}

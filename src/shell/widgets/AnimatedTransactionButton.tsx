@@ -71,3 +71,38 @@ export function AnimatedTransactionButton({ state, onTap, caption }: AnimatedTra
     </Box>
   );
 }
+
+/** The recharge button in its ring card: dimmed and deaf while the account has no instant recharge. */
+export function RechargeSlot({
+  enabled,
+  state,
+  caption,
+  onRequest,
+}: {
+  enabled: boolean;
+  state: TransactionState;
+  caption: string;
+  onRequest: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        width: sc(150),
+        height: sc(36),
+        display: "flex",
+        justifyContent: "center",
+        opacity: enabled ? 1 : 0.4,
+        pointerEvents: enabled ? "auto" : "none",
+      }}
+      aria-disabled={!enabled}
+    >
+      <AnimatedTransactionButton
+        state={state}
+        caption={caption}
+        onTap={() => {
+          if (enabled) onRequest();
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,4 +1,6 @@
 import { Box } from "@mui/material";
+import { sc } from "../scale";
+import { ACCENT_LIME } from "../theme/colorPick";
 
 export interface DividerLabelProps {
   topColor: string;
@@ -20,6 +22,19 @@ export function DividerLabel({ topColor, bottomColor, height, borderRadius, widt
         borderRadius,
         background: `linear-gradient(to bottom, ${topColor}, ${bottomColor})`,
       }}
+    />
+  );
+}
+
+/** The lime strip at the start edge of list cards. */
+export function AccentStrip({ height = "100%" }: { height?: number | string }) {
+  return (
+    <DividerLabel
+      topColor={ACCENT_LIME}
+      bottomColor={ACCENT_LIME}
+      height={height}
+      borderRadius={sc(4)}
+      width={sc(6)}
     />
   );
 }

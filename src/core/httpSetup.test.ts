@@ -152,6 +152,18 @@ test("without the shipped certificate the platform's roots alone refuse the serv
   expect(await outcome("shipped")).toMatch(/^refused/);
 });
 
+test("the start's two asks read the shipped certificate once; a failed read is tried again", async () => {
+  CertReader.pending = null;
+  const read = vi.fn(async () => "PEM");
+  await Promise.all([CertReader.initialize(read), CertReader.initialize(read)]);
+  expect(read).toHaveBeenCalledTimes(1);
+  const flaky = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue("PEM2");
+  await expect(CertReader.initialize(flaky)).rejects.toThrow("offline");
+  await CertReader.initialize(flaky);
+  expect([flaky.mock.calls.length, CertReader.cert]).toEqual([2, "PEM2"]);
+  CertReader.pending = null;
+});
+
 describe("the start-up over HTTPS", () => {
   beforeAll(() => {
     process.env.VITE_BOOTSTRAP_USER = "tjn10hkc";

@@ -26,10 +26,23 @@ export function serverCertificateAsset(): string | null {
 export const CertReader = {
   cert: null as string | null,
 
-  async initialize(read: AssetReader = readAsset): Promise<void> {
-    const asset = serverCertificateAsset();
-    if (asset === null) throw new Error("no server host, so no server certificate");
-    CertReader.cert = await read(asset);
+  /** The HTTPS set-up and the app object both ask at start: one read of the asset serves both. */
+  pending: null as { read: AssetReader; load: Promise<void> } | null,
+
+  initialize(read: AssetReader = readAsset): Promise<void> {
+    if (CertReader.pending?.read === read) return CertReader.pending.load;
+    const load = (async () => {
+      const asset = serverCertificateAsset();
+      if (asset === null) throw new Error("no server host, so no server certificate");
+      CertReader.cert = await read(asset);
+    })();
+    const entry = { read, load };
+    CertReader.pending = entry;
+    // A failed read may be tried again by the next caller.
+    load.catch(() => {
+      if (CertReader.pending === entry) CertReader.pending = null;
+    });
+    return load;
   },
 };
 
@@ -82,6 +95,7 @@ export const MyHttpOverrides = {
     MyHttpOverrides.agent?.destroy();
     MyHttpOverrides.agent = undefined;
     CertReader.cert = null;
+    CertReader.pending = null;
     if (axiosDefaults) delete axiosDefaults.httpsAgent;
     RestConnection.httpsAgent = undefined;
   },

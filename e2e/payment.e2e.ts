@@ -6,6 +6,7 @@ import { type JsonObject, parseJson } from "../src/models/json";
 import { expectReadable, expectReadableInBothLooks, type Look, setLook } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { closeMessage, commitBody } from "./harness/paymentRoad";
 
 const MOBILE = "09127770077";
 let phone: PhoneSession;
@@ -77,19 +78,6 @@ async function requestPin(): Promise<string> {
   return code;
 }
 
-/** The body of the next commit, once the button is pressed. */
-async function commitBody(press: () => Promise<void>): Promise<JsonObject> {
-  const sent = page.waitForRequest((r) => r.url().includes("/commit"));
-  await press();
-  return parseJson((await sent).postData() ?? "{}") as JsonObject;
-}
-
-async function closeMessage(text: string) {
-  await page.getByText(text).first().waitFor();
-  await page.getByRole("button", { name: "بستن", exact: true }).filter({ hasText: "بستن" }).last().click();
-  await page.getByText(text).first().waitFor({ state: "detached" });
-}
-
 const choiceOf = (body: JsonObject, id: string) => parseJson(String(body.get(id))) as JsonObject;
 
 describe("the payment swiper", () => {
@@ -105,7 +93,7 @@ describe("the payment swiper", () => {
     const code = await requestPin();
     await task().getByLabel("رمز دوم").fill(code);
     await both("swiper-card");
-    const body = await commitBody(() => button("پرداخت").click());
+    const body = await commitBody(page, () => button("پرداخت").click());
     const choice = choiceOf(body, "payment_type_list_pay");
     expect(choice.get("paymentType")).toBe("mpg");
     const data = choice.get("paymentData") as JsonObject;
@@ -132,7 +120,7 @@ describe("the payment swiper", () => {
     const wrong = code === "111111" ? "222222" : "111111";
     await task().getByLabel("رمز دوم").fill(wrong);
     await button("پرداخت").click();
-    await closeMessage("رمز دوم وارد شده صحیح نیست");
+    await closeMessage(page, "رمز دوم وارد شده صحیح نیست");
     expect(await task().getByLabel("رمز دوم").inputValue()).toBe(wrong);
     expect(await task().getByLabel("cvv2").inputValue()).toBe("123");
     // The right code still pays.
@@ -154,7 +142,7 @@ describe("the payment swiper", () => {
     await button("درخواست رمز").click();
     await page.getByText("سرویس رمز پویا در دسترس نیست").waitFor();
     await phone.shot("payment-swiper-pin-refused");
-    await closeMessage("سرویس رمز پویا در دسترس نیست");
+    await closeMessage(page, "سرویس رمز پویا در دسترس نیست");
     await button("درخواست رمز").waitFor();
     expect(
       await task()
@@ -178,7 +166,7 @@ describe("the payment swiper", () => {
     };
     secretsTyped.push(code);
     await task().getByLabel("بلیط امنیتی").fill(code);
-    const body = await commitBody(() => button("پرداخت").click());
+    const body = await commitBody(page, () => button("پرداخت").click());
     const data = choiceOf(body, "payment_type_list_pay").get("paymentData") as JsonObject;
     expect([data.get("depositNumber"), data.get("securityCode"), data.get("cif")]).toEqual([
       "1001-200-3000001",
@@ -208,7 +196,7 @@ describe("the payment swiper", () => {
     secretsTyped.push("6219861234567898", "4821");
     const code = await requestPin();
     await task().getByLabel("رمز دوم").fill(code);
-    const body = await commitBody(() => button("پرداخت").click());
+    const body = await commitBody(page, () => button("پرداخت").click());
     const data = choiceOf(body, "payment_type_list_pay").get("paymentData") as JsonObject;
     expect([data.get("pan"), data.get("expireDate"), data.get("cvv2"), data.get("customerName")]).toEqual([
       "6219861234567898",
@@ -246,7 +234,7 @@ describe("the payment tiles", () => {
     await task().getByLabel("رمز دوم").fill(code);
     await phone.shot("payment-tiles-card");
     await expectReadable(page, "card pane");
-    const body = await commitBody(() => button("پرداخت").click());
+    const body = await commitBody(page, () => button("پرداخت").click());
     const data = choiceOf(body, "PaymentMethod_pay").get("paymentData") as JsonObject;
     expect(data.keys()).toEqual(["pan", "pin2", "cvv2", "expireDate", "customerName"]);
     expect([data.get("pan"), data.get("pin2"), data.get("cvv2")]).toEqual(["6104337777777770", code, "765"]);
@@ -264,7 +252,7 @@ describe("the payment tiles", () => {
       await page.getByText("موجودی : 3,500,000 ریال").waitFor();
     });
     await page.getByText("سپرده جاری").click();
-    const body = await commitBody(() => button("پرداخت").click());
+    const body = await commitBody(page, () => button("پرداخت").click());
     expect(String(body.get("PaymentMethod_pay"))).toBe(
       '{"paymentType":"deposit","paymentData":{"depositNumber":"1001-200-3000002","securityCode":"Kids_SecurityTicket:1","cif":"77001"}}',
     );

@@ -6,6 +6,7 @@ import { type JsonObject, parseJson } from "../src/models/json";
 import { expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { closeMessage, commitBody } from "./harness/paymentRoad";
 
 let phone: PhoneSession;
 let page: Page;
@@ -40,18 +41,6 @@ async function openLab(label: string, taskName: string) {
   await task().getByText(taskName, { exact: true }).first().waitFor();
 }
 
-async function commitBody(press: () => Promise<void>): Promise<JsonObject> {
-  const sent = page.waitForRequest((r) => r.url().includes("/commit"));
-  await press();
-  return parseJson((await sent).postData() ?? "{}") as JsonObject;
-}
-
-async function closeMessage(text: string) {
-  await page.getByText(text).first().waitFor();
-  await page.getByRole("button", { name: "بستن", exact: true }).filter({ hasText: "بستن" }).last().click();
-  await page.getByText(text).first().waitFor({ state: "detached" });
-}
-
 /** The development build's camera stand-in; its hook is installed a moment after the page starts. */
 const camera = {
   async feed(text: string) {
@@ -80,7 +69,7 @@ describe("the wallet card", () => {
     await toast("اطلاعات قلک دریافت نشد");
     await phone.shot("wallet-card-read-failed");
     expect(await task().getByText("2,500,000").count()).toBe(1);
-    const body = await commitBody(() => button("تایید").click());
+    const body = await commitBody(page, () => button("تایید").click());
     expect((parseJson(String(body.get("walletContainer_info"))) as JsonObject).get("balance")).toBe(
       "2500000",
     );
@@ -98,12 +87,12 @@ describe("the wallet transfer", () => {
     await button("انتقال").click();
     await page.getByText("لطفا مبلغ  را به درستی وارد نمایید").waitFor();
     await phone.shot("wallet-transfer-no-amount");
-    await closeMessage("لطفا مبلغ  را به درستی وارد نمایید");
+    await closeMessage(page, "لطفا مبلغ  را به درستی وارد نمایید");
     await task().getByLabel("مبلغ").pressSequentially("1500000");
     expect(await task().getByLabel("مبلغ").inputValue()).toBe("1,500,000");
     await task().getByText("150 هزار تومان").waitFor();
     await both("transfer-mobile");
-    const body = await commitBody(() => button("انتقال").click());
+    const body = await commitBody(page, () => button("انتقال").click());
     expect(parseJson(String(body.get("TransferWalletWidget_destination")))).toMatchObject({});
     const entry = parseJson(String(body.get("TransferWalletWidget_destination"))) as JsonObject;
     expect([entry.get("type"), entry.get("mobile"), entry.get("amount"), entry.get("barcode")]).toEqual([
@@ -124,17 +113,17 @@ describe("the wallet transfer", () => {
     await task().getByLabel("اسکن ناموفق").waitFor();
     await camera.deny(false);
     await task().getByLabel("مبلغ").pressSequentially("20000");
-    const refused = await commitBody(() => button("انتقال").click());
+    const refused = await commitBody(page, () => button("انتقال").click());
     expect(
       (parseJson(String(refused.get("TransferWalletWidget_destination"))) as JsonObject).get("barcode"),
     ).toBe("");
-    await closeMessage("کیوآر قلک مقصد اسکن نشده است");
+    await closeMessage(page, "کیوآر قلک مقصد اسکن نشده است");
 
     await button("اسکن").click();
     await page.getByRole("button", { name: "Cancel" }).waitFor();
     await camera.feed("WALLET-6219861000000009");
     await toast("با موفقیت اسکن شد");
-    const body = await commitBody(() => button("انتقال").click());
+    const body = await commitBody(page, () => button("انتقال").click());
     expect(
       (parseJson(String(body.get("TransferWalletWidget_destination"))) as JsonObject).get("barcode"),
     ).toBe("WALLET-6219861000000009");
@@ -150,7 +139,7 @@ describe("scanning fields", () => {
     await camera.feed("SHOP-4455");
     await task().getByLabel("اسکن شد").waitFor();
     await both("store-scanned");
-    const body = await commitBody(() => button("ادامه").click());
+    const body = await commitBody(page, () => button("ادامه").click());
     expect(body.get("Process_tesWallet_StorePayment_shop")).toBe("SHOP-4455");
     await task().getByText("SHOP-4455").waitFor();
   });
@@ -167,7 +156,7 @@ describe("scanning fields", () => {
     await page.getByRole("button", { name: "Cancel" }).waitFor();
     await camera.feed("1234567890128");
     await task().getByLabel("اسکن شد").waitFor();
-    const body = await commitBody(() => button("ادامه").click());
+    const body = await commitBody(page, () => button("ادامه").click());
     expect(body.get("_barcodeScanner_code")).toBe("1234567890128");
     await task().getByText("نتیجه اسکن", { exact: true }).first().waitFor();
   });
@@ -181,7 +170,7 @@ describe("scanning fields", () => {
     await button("فعال سازی").click();
     await task().getByText("کد فعال سازی را وارد کنید").waitFor();
     await task().getByLabel("کد فعال سازی").fill("654321");
-    const body = await commitBody(() => button("فعال سازی").click());
+    const body = await commitBody(page, () => button("فعال سازی").click());
     expect(String(body.get("ActiveAccountWidget_activation"))).toBe(
       '{"type":"code","activeCode":"654321","barcode":""}',
     );

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { priceLine } from "../../core/priceLine";
-import { groupOffers, type OfferEntry, offerAnswer, offerText } from "../../models/catalogue";
-import { stringifyJson } from "../../models/json";
+import { groupOffers, offerText } from "../../models/catalogue";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { TimerIcon } from "../../ui/fields/fieldIcons";
@@ -17,13 +16,8 @@ export const multiListSelectWidgetInfo = {
 export const BAD_OFFERS = "فهرست پیشنهادها معتبر نیست";
 
 export function MultiListSelectWidget({ property, submit }: FieldProps) {
-  const start = useOfferChoice(property);
+  const start = useOfferChoice(property, submit);
   if (start === null) return <BadValue text={BAD_OFFERS} />;
-
-  const choose = (e: OfferEntry) => {
-    property.value = stringifyJson(offerAnswer(e));
-    submit?.();
-  };
 
   return (
     <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
@@ -43,7 +37,7 @@ export function MultiListSelectWidget({ property, submit }: FieldProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat ids
                 key={i}
                 data-testid="offer"
-                onClick={() => choose(e)}
+                onClick={() => start.choose(e)}
                 sx={{
                   display: "flex",
                   flexDirection: "column",

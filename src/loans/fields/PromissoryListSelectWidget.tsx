@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { priceLine } from "../../core/priceLine";
-import { groupOffers, type OfferEntry, offerAnswer, offerText } from "../../models/catalogue";
-import { stringifyJson } from "../../models/json";
+import { groupOffers, offerText } from "../../models/catalogue";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useOfferChoice } from "../../ui/fields/useOfferChoice";
@@ -13,13 +12,9 @@ const OPTIONS_UNREADABLE = "فهرست سفته ها قابل نمایش نیس�
 
 /** Promissory options under their headings; the first is answered at once, a tap answers and submits. */
 export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
-  const start = useOfferChoice(property);
+  const start = useOfferChoice(property, submit);
   const look = useLoanLook();
   if (start === null) return <BadValue text={OPTIONS_UNREADABLE} />;
-  const choose = (e: OfferEntry) => {
-    property.value = stringifyJson(offerAnswer(e));
-    submit?.();
-  };
   return (
     <Box sx={{ maxHeight: 0.4 * screenHeight(), minHeight: sc(160), overflowY: "auto", px: `${sc(4)}px` }}>
       {groupOffers(start.entries).map((g, gi) => (
@@ -47,7 +42,7 @@ export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat ids
                 key={i}
                 data-testid="promissory-option"
-                onClick={() => choose(e)}
+                onClick={() => start.choose(e)}
                 sx={{
                   display: "flex",
                   flexDirection: "column",

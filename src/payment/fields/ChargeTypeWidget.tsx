@@ -13,6 +13,7 @@ import {
   MobileNumberInput,
   NOT_VALID_NUMBER,
   NumberRow,
+  numberFailure,
   type OperatorNumber,
   SimCardButton,
   useOperatorNumber,
@@ -69,9 +70,6 @@ export function ChargeTypeWidget({ property }: FieldProps) {
     if (n.operatorNow().id === "0") return NOT_VALID_NUMBER;
     return hasAmount ? null : "";
   });
-  // Shown under the input once the form has checked: the number's own failure.
-  const invalid = checked && number.text.length > 10 && number.operator.id === "0";
-  const short = checked && number.text.length <= 10;
   return (
     <Box>
       <Typography sx={instructionSx}>{CHARGE_INSTRUCTION}</Typography>
@@ -85,7 +83,7 @@ export function ChargeTypeWidget({ property }: FieldProps) {
             number={number}
             label="شماره همراه"
             suffix={<SimCardButton number={number} />}
-            failure={invalid ? NOT_VALID_NUMBER : short ? "" : null}
+            failure={numberFailure(number, checked)}
           />
         }
       />

@@ -12,6 +12,7 @@ import {
   MobileNumberInput,
   NOT_VALID_NUMBER,
   NumberRow,
+  numberFailure,
   SimCardButton,
   useOperatorNumber,
 } from "../topUp/mobileNumberParts";
@@ -44,8 +45,6 @@ export function InPackageWidget2({ property }: FieldProps) {
       return number.operatorNow().id === "0" ? NOT_VALID_NUMBER : null;
     },
   });
-  const short = checked && number.text.length <= 10;
-  const invalid = checked && !short && number.operator.id === "0";
   return (
     <Box>
       <Typography sx={instructionSx}>{PACKAGE_INSTRUCTION}</Typography>
@@ -63,7 +62,7 @@ export function InPackageWidget2({ property }: FieldProps) {
             number={number}
             hint="شماره همراه"
             suffix={<SimCardButton number={number} />}
-            failure={invalid ? NOT_VALID_NUMBER : short ? "" : null}
+            failure={numberFailure(number, checked)}
           />
         }
       />

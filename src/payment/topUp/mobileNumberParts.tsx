@@ -207,6 +207,16 @@ function ContactButton({ number, picker }: { number: OperatorNumber; picker: Eas
  * The number row: the input (eight parts) and the contact button (two parts). Where the platform
  * has no contact picker there is no button, and the input takes the row.
  */
+/**
+ * What the number's input shows once the form has checked: a short number only its red frame,
+ * a full one no operator owns the message; nothing before the check.
+ */
+export function numberFailure(number: OperatorNumber, checked: boolean): string | null {
+  if (!checked) return null;
+  if (number.text.length <= 10) return "";
+  return number.operator.id === "0" ? NOT_VALID_NUMBER : null;
+}
+
 export function NumberRow({ input, number }: { input: ReactNode; number: OperatorNumber }) {
   const picker = useMemo(() => new EasyContactPicker(), []);
   return (

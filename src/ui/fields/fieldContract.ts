@@ -3,7 +3,7 @@
  * places fields by name (through the registry of the app) and hands each the same props;
  * a field writes its result into `property.value` and joins the form's validate/save pass.
  */
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useRef } from "react";
 import type { FormProperty } from "../../models/process";
 
 export interface FormFieldHandle {
@@ -45,7 +45,9 @@ export function useFormField(handle: FormFieldHandle): boolean {
   const host = useContext(FormHostContext);
   const latest = useRef(handle);
   latest.current = handle;
-  useEffect(() => {
+  // Registered in the commit itself: a field that is on screen already answers the form's check,
+  // even when a submit comes before the passive effects ran.
+  useLayoutEffect(() => {
     if (!host) return;
     return host.register({
       validate: () => latest.current.validate(),

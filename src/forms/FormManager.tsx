@@ -31,6 +31,14 @@ export interface FormManagerProps {
 const noop = () => {};
 const ROW_GAP = { height: 15 } as const;
 const INSET_TOP = { paddingTop: 5 } as const;
+// Rows past the first screenful are styled and laid out only when scrolled near: a long form
+// mounts in a fraction of the time. The margin keeps shadows and focus rings unclipped.
+const ROWS_DRAWN_AT_ONCE = 12;
+const LATER_ROW = {
+  contentVisibility: "auto",
+  containIntrinsicSize: "auto 90px",
+  overflowClipMargin: 20,
+} as const;
 
 export function FormManager({ title, processDefinitionId, taskData, onSubmit }: FormManagerProps) {
   const navigator = useNavigator();
@@ -114,7 +122,11 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
     }
     // Plain elements: a hundred rows of styled boxes cost a form's first drawing a good part of its time.
     return (
-      <div key={key} data-property-id={p.id ?? ""}>
+      <div
+        key={key}
+        data-property-id={p.id ?? ""}
+        style={field && i >= ROWS_DRAWN_AT_ONCE ? LATER_ROW : undefined}
+      >
         <div style={ROW_GAP} />
         {field && (
           <div style={pick.kind === "field" && pick.options?.insetTop ? INSET_TOP : undefined}>{field}</div>

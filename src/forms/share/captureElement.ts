@@ -7,6 +7,8 @@ function inlineStyles(source: Element, target: Element): void {
   let css = "";
   for (let i = 0; i < style.length; i++) {
     const name = style[i];
+    // A picture has no scrolling: every part of it is drawn.
+    if (name === "content-visibility" || name === "contain-intrinsic-size") continue;
     css += `${name}:${style.getPropertyValue(name)};`;
   }
   target.setAttribute("style", css);

@@ -3,12 +3,13 @@
  * Fields load on demand. A name missing here makes the form show the property with a notice that
  * the service is not in this version; each capability adds its rows as its fields land.
  */
-import { type ComponentType, createElement, Fragment, lazy, type ReactNode } from "react";
+import { type ComponentType, createElement, lazy, type ReactNode } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
+import { FormManager } from "../forms/FormManager";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
 import type { LoanFieldName } from "../loans/fields/loanFieldLoaders";
-import { FormProperty, FormPropertyType } from "../models/process";
+import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
@@ -156,22 +157,24 @@ const warmProperty = (id: string, type: string, value: string | null = null) =>
   });
 
 /**
- * The everyday fields as one form draws them, for a drawing out of sight before the first form:
- * the styles they make and the code paths they run are then ready when a form opens.
+ * A small form of the everyday fields, for a drawing out of sight before the first form: the
+ * styles it makes and the code paths it runs are then ready when a form opens.
  */
 export function everydayFieldsSample(): ReactNode {
-  return createElement(
-    Fragment,
-    null,
-    createElement(TextWidget, { property: warmProperty("warmText", "string") }),
-    createElement(TextWidget, {
-      property: warmProperty("warmNumber", "long"),
-      options: { keyboardType: "number" },
-    }),
-    createElement(EnumWidget, { property: warmProperty("warmEnum", "enum") }),
-    createElement(BooleanWidget, { property: warmProperty("warmBoolean", "boolean", "false") }),
-    createElement(DateWidget, { property: warmProperty("warmDate", "date") }),
-  );
+  const props = [
+    warmProperty("warmText", "string"),
+    warmProperty("warmNumber", "long"),
+    warmProperty("warmEnum", "enum"),
+    warmProperty("warmBoolean", "boolean", "false"),
+    warmProperty("warmDate", "date"),
+  ];
+  return createElement(FormManager, {
+    title: " ",
+    processDefinitionId: "",
+    taskData: new TaskData({ formProperties: new FormPropertyList(props) }),
+    onSubmit: async () => false,
+    sample: true,
+  });
 }
 
 export const fieldRegistry: FieldRegistry = {

@@ -1,19 +1,47 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
+import { setFormServices } from "../forms/formServices";
 import { FieldWarmUp, preloadFormsWhenIdle } from "./formPages";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setFormServices(null);
+  vi.restoreAllMocks();
+});
 
-test("once the form code is in, the everyday fields are drawn out of sight for one frame, then go", async () => {
+async function codeIn() {
   const ready = vi.fn();
   preloadFormsWhenIdle(ready);
   await vi.waitFor(() => expect(ready).toHaveBeenCalled(), { timeout: 10_000 });
+}
+
+test("once the form code is in, a form of the everyday fields is drawn out of sight for one frame, then goes", async () => {
+  setFormServices({ errorMessage: (t: string) => t } as never);
+  await codeIn();
   const done = vi.fn();
   const { container } = render(<FieldWarmUp onDone={done} />);
   const inputs = container.querySelectorAll("input");
   expect(inputs.length).toBeGreaterThanOrEqual(3);
   for (const input of inputs) expect(input).not.toBeVisible();
   expect(screen.queryByRole("textbox")).toBeNull();
+  await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+  expect(done).toHaveBeenCalledTimes(1);
+  // Out of sight it carries none of the page's test ids.
+  expect(screen.queryByTestId("form-manager")).toBeNull();
+});
+
+test("a warm-up that cannot draw leaves nothing behind and still ends", async () => {
+  await codeIn();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  const done = vi.fn();
+  const { container } = render(
+    <div>
+      <p>داشبورد</p>
+      <FieldWarmUp onDone={done} />
+    </div>,
+  );
+  expect(screen.getByText("داشبورد")).toBeInTheDocument();
+  expect(container.querySelectorAll("input")).toHaveLength(0);
   await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   expect(done).toHaveBeenCalledTimes(1);
 });

@@ -2,7 +2,7 @@
  * The form engine's pages as the app opens them, and the fetch of their code ahead of the first
  * form: a first form then draws as fast as the ones after it.
  */
-import { type ReactNode, useEffect } from "react";
+import { Component, type ReactNode, Suspense, useEffect } from "react";
 import { preloadableExport } from "../ui/preloadable";
 
 export const StartTaskPage = preloadableExport(
@@ -57,8 +57,8 @@ export function preloadFormsWhenIdle(then?: () => void): () => void {
 const OUT_OF_SIGHT = { position: "fixed", top: 0, left: 0, width: 360, visibility: "hidden" } as const;
 
 /**
- * The everyday fields drawn once out of sight after their code came: the first form then finds
- * their styles made, as every later one does. Gone after one frame.
+ * A small form of the everyday fields drawn once out of sight after their code came: the first
+ * form then finds its code run and its styles made, as every later one does. Gone after one frame.
  */
 export function FieldWarmUp({ onDone }: { onDone: () => void }) {
   useEffect(() => {
@@ -67,7 +67,20 @@ export function FieldWarmUp({ onDone }: { onDone: () => void }) {
   }, [onDone]);
   return sample ? (
     <div aria-hidden inert style={OUT_OF_SIGHT}>
-      {sample()}
+      <Quiet>
+        <Suspense fallback={null}>{sample()}</Suspense>
+      </Quiet>
     </div>
   ) : null;
+}
+
+/** A warm-up that fails draws nothing: the screen around it never notices. */
+class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }

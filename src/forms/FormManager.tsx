@@ -26,6 +26,8 @@ export interface FormManagerProps {
   processDefinitionId: string;
   taskData: TaskData;
   onSubmit: FormSubmit;
+  /** A form drawn out of sight to warm the engine up: it carries none of the page's test ids. */
+  sample?: boolean;
 }
 
 const noop = () => {};
@@ -40,7 +42,7 @@ const LATER_ROW = {
   overflowClipMargin: 20,
 } as const;
 
-export function FormManager({ title, processDefinitionId, taskData, onSubmit }: FormManagerProps) {
+export function FormManager({ title, processDefinitionId, taskData, onSubmit, sample }: FormManagerProps) {
   const navigator = useNavigator();
   const registry = useFieldRegistry();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -139,7 +141,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
     <PaymentWait form={form} />
   ) : (
     <Box sx={{ width: "100%", px: `${header.hasHeader ? 0 : 15}px`, boxSizing: "border-box" }}>
-      <Box ref={columnRef} data-testid="form-fields" sx={{ bgcolor: "#FFFFFF" }}>
+      <Box ref={columnRef} data-testid={sample ? undefined : "form-fields"} sx={{ bgcolor: "#FFFFFF" }}>
         {items}
         <Box sx={{ height: 30 }} />
       </Box>
@@ -165,7 +167,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit }: 
     <FormHostContext.Provider value={host}>
       <Box
         sx={{ bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
-        data-testid="form-manager"
+        data-testid={sample ? undefined : "form-manager"}
       >
         {header.hasHeader && (
           <Box sx={{ p: "15px 15px 25px" }}>

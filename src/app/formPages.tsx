@@ -76,11 +76,11 @@ export function FieldWarmUp({ onDone }: { onDone: () => void }) {
 
 /** A warm-up that fails draws nothing: the screen around it never notices. */
 class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  render() {
+  override render() {
     return this.state.failed ? null : this.props.children;
   }
 }

@@ -67,16 +67,11 @@ export default function SplashScreen() {
         hasMethod = getApprovedBool(code);
       })
       .catch(() => undefined);
-    // The local reads run beside the start-up calls: the wait starts as soon as the calls are done.
-    const avatarRead = SecurityContextHolder.hasPaymentUrl().catch(() => false);
-    const seenRead = Promise.resolve().then(() => platform().secureStore.read("seen"));
-    seenRead.catch(() => undefined);
+    const hasAvatar = await SecurityContextHolder.hasPaymentUrl().catch(() => false);
     let seen: string | null;
-    let hasAvatar: boolean;
     try {
       await authServices().initConfig();
-      seen = await seenRead;
-      hasAvatar = await avatarRead;
+      seen = await platform().secureStore.read("seen");
     } catch {
       if (alive.current) setFailed(true);
       return;

@@ -1,3 +1,4 @@
+import type { Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control } from "../dev/engine/testing";
 import { TransferLab } from "./harness/transferLab";
@@ -27,6 +28,19 @@ async function openBills() {
   await bills().getByRole("tab", { name: "قبض جدید" }).waitFor();
 }
 
+/** A press that is refused sends no commit. */
+async function expectNoCommit(press: () => Promise<void>) {
+  let commits = 0;
+  const count = (r: Request) => {
+    if (r.url().includes("/commit")) commits++;
+  };
+  page().on("request", count);
+  await press();
+  await page().waitForTimeout(300);
+  page().off("request", count);
+  expect(commits).toBe(0);
+}
+
 /** Every start request from now on. */
 function starts() {
   const sent: string[] = [];
@@ -46,13 +60,7 @@ describe("new bills", () => {
     const input = page().getByRole("textbox", { name: "شناسه قبض برق" });
     await input.waitFor();
     await lab.both("bills-kind-sheet");
-    let commits = 0;
-    page().on("request", (r) => {
-      if (r.url().includes("/commit")) commits++;
-    });
-    await sheetButton("استعلام").click();
-    await page().waitForTimeout(300);
-    expect(commits).toBe(0);
+    await expectNoCommit(() => sheetButton("استعلام").click());
     await expect.poll(() => input.getAttribute("aria-invalid")).toBe("true");
     await input.pressSequentially("1234567890123");
     const bill = await committedBill(() => sheetButton("استعلام").click());
@@ -74,13 +82,7 @@ describe("new bills", () => {
       .click();
     await page().getByRole("textbox", { name: "شناسه قبض" }).pressSequentially("1234567890");
     await lab.both("bills-hand-entry");
-    let commits = 0;
-    page().on("request", (r) => {
-      if (r.url().includes("/commit")) commits++;
-    });
-    await sheetButton("استعلام").click();
-    await page().waitForTimeout(300);
-    expect(commits).toBe(0);
+    await expectNoCommit(() => sheetButton("استعلام").click());
     await page().getByRole("textbox", { name: "شناسه پرداخت" }).pressSequentially("12345");
     const bill = await committedBill(() => sheetButton("استعلام").click());
     expect(bill).toEqual({

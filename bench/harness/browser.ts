@@ -2,17 +2,10 @@
 // recorded from the network, long tasks, layout shifts and the moment a watched element appears.
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page, type Response } from "playwright-core";
+import { quietChromiumArgs } from "../../e2e/harness/browser";
 import { findChromium } from "../../scripts/ensure.mjs";
 
 export const phone = { viewport: { width: 411, height: 869 }, locale: "fa-IR", deviceScaleFactor: 1 };
-export const chromiumArgs = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 export function chromiumPath(): string {
   const path = findChromium();
@@ -21,7 +14,7 @@ export function chromiumPath(): string {
 }
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: quietChromiumArgs });
 }
 
 export type Kind = "js" | "css" | "font" | "wasm" | "picture" | "document" | "data" | "api";

@@ -5,6 +5,16 @@ import { findChromium } from "../../scripts/ensure.mjs";
 
 export const artifacts = join(process.cwd(), "e2e", "artifacts");
 
+/** Headless Chromium without its background traffic, so a run records only the page's own. */
+export const quietChromiumArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
 export interface PhoneSession {
   browser: Browser;
   context: BrowserContext;
@@ -26,12 +36,7 @@ export async function openPhone(baseURL: string, options: PhoneOptions = {}): Pr
     executablePath,
     headless: true,
     args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
+      ...quietChromiumArgs,
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
       ...(options.args ?? []),

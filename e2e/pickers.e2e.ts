@@ -234,7 +234,10 @@ describe("pickers end to end", () => {
     await charge.getByRole("textbox").pressSequentially("091");
     await expect.poll(() => lit(charge, "همراه اول")).toBe("true");
     expect(await charge.getByTestId("operator-logo").getAttribute("src")).toBe("/assets/images/IRTC.png");
+    // The message stands while the number is short, before any press of the form's button.
+    await charge.getByText("شماره همراه را وارد نمایید").waitFor();
     await charge.getByRole("textbox").pressSequentially("2345678");
+    await charge.getByText("شماره همراه را وارد نمایید").waitFor();
 
     // No picker in this browser: the user is told no number was chosen.
     await receiver.getByRole("button", { name: "انتخاب از مخاطبین" }).click();

@@ -10,7 +10,7 @@ import {
 } from "../../core/mobileOperators";
 import { stringifyJson } from "../../models/json";
 import { OrluTextField } from "../../ui/controls";
-import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { type FieldProps, useFailureShown, useFormField } from "../../ui/fields/fieldContract";
 import { SwitchWidget } from "../../ui/fields/SwitchWidget";
 import { sc } from "../../ui/scale";
 import { ENTER_MOBILE, mobileValue, savedNumber, switchProperty } from "./phoneValue";
@@ -60,6 +60,9 @@ export function InPackageContactWidget({ property }: FieldProps) {
     },
   });
 
+  const failure = useFailureShown(checked);
+  const shown = failure.shown && short;
+
   operators.name = String(operatorIndexOf(code));
   operators.value = operatorListJson();
   simTypes.name = String(simType);
@@ -77,9 +80,10 @@ export function InPackageContactWidget({ property }: FieldProps) {
         value={text}
         textAlign="right"
         textInputType="tel"
-        error={checked && short}
-        helperText={checked && short ? ENTER_MOBILE : undefined}
+        error={shown}
+        helperText={shown ? ENTER_MOBILE : undefined}
         onChanged={(t) => {
+          failure.changed();
           const next = type(t);
           if (next.length === 3) detect(next);
         }}

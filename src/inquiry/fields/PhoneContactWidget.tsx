@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import type { MyContact } from "../../models/pickerItems";
 import { OrluTextField } from "../../ui/controls";
-import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { type FieldProps, useFailureShown, useFormField } from "../../ui/fields/fieldContract";
 import { CloseIcon, ContactsIcon } from "../../ui/fields/fieldIcons";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
@@ -43,10 +43,13 @@ export function PhoneContactWidget({ property }: FieldProps) {
       property.value = text;
     },
   });
+  const failure = useFailureShown(checked);
+  const shown = failure.shown && failing;
 
   const fromContacts = async () => {
     const picked = await pickContactNumber(navigator);
     if (!picked) return;
+    failure.changed();
     setText(picked.number);
     setPickedName(picked.contact.fullName ?? "");
   };
@@ -58,9 +61,12 @@ export function PhoneContactWidget({ property }: FieldProps) {
         value={text}
         textAlign="right"
         textInputType="numeric"
-        error={checked && failing}
-        helperText={checked && failing ? ENTER_MOBILE : undefined}
-        onChanged={type}
+        error={shown}
+        helperText={shown ? ENTER_MOBILE : undefined}
+        onChanged={(t) => {
+          failure.changed();
+          type(t);
+        }}
         inputProps={{ htmlInput: { inputMode: "numeric", dir: "ltr", style: { textAlign: "right" } } }}
         suffixIcon={
           <Box sx={{ display: "flex" }}>
@@ -70,6 +76,7 @@ export function PhoneContactWidget({ property }: FieldProps) {
             <IconButton
               aria-label="پاک کردن شماره"
               onClick={() => {
+                failure.changed();
                 setText("");
                 setPickedName("");
               }}
@@ -91,7 +98,10 @@ export function PhoneContactWidget({ property }: FieldProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: saved contacts keep their stored order
               key={i}
               contact={c}
-              onTap={() => setText((c.phoneNumber ?? "").replace(/\s/g, ""))}
+              onTap={() => {
+                failure.changed();
+                setText((c.phoneNumber ?? "").replace(/\s/g, ""));
+              }}
             />
           ))}
         </Box>

@@ -10,7 +10,7 @@ import {
 } from "../../core/mobileOperators";
 import { RestConnection } from "../../core/RestConnection";
 import { stringifyJson } from "../../models/json";
-import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { type FieldProps, useFailureShown, useFormField } from "../../ui/fields/fieldContract";
 import { CloseIcon, ContactsIcon, PersonIcon } from "../../ui/fields/fieldIcons";
 import { fieldServices } from "../../ui/fields/fieldServices";
 import { SwitchWidget } from "../../ui/fields/SwitchWidget";
@@ -62,6 +62,9 @@ export function PhoneNumberWidget({ property }: FieldProps) {
     },
   });
 
+  const failure = useFailureShown(checked);
+  const shown = failure.shown && short;
+
   const operatorChanged = (i: number) => {
     const op = operatorAt(i);
     if (!op) return;
@@ -78,6 +81,7 @@ export function PhoneNumberWidget({ property }: FieldProps) {
       fieldServices().showToaster(NO_OWN_NUMBER, false);
       return;
     }
+    failure.changed();
     setText(mine);
     detect(mine);
   };
@@ -85,6 +89,7 @@ export function PhoneNumberWidget({ property }: FieldProps) {
   const fromContacts = async () => {
     const picked = await pickContactNumber(navigator);
     if (!picked) return;
+    failure.changed();
     setText(picked.number);
     detect(picked.number);
   };
@@ -110,11 +115,12 @@ export function PhoneNumberWidget({ property }: FieldProps) {
           placeholder="09xxxxxxx"
           value={text}
           onChange={(e) => {
+            failure.changed();
             const next = type(e.target.value);
             if (next.length === 3) detect(next);
           }}
-          error={checked && short}
-          helperText={checked && short ? ENTER_MOBILE : undefined}
+          error={shown}
+          helperText={shown ? ENTER_MOBILE : undefined}
           sx={{ flex: 1 }}
           slotProps={{
             input: { disableUnderline: true },
@@ -132,6 +138,7 @@ export function PhoneNumberWidget({ property }: FieldProps) {
         <IconButton
           aria-label="پاک کردن شماره"
           onClick={() => {
+            failure.changed();
             setText("");
             setLogoText("");
           }}

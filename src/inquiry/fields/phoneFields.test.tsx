@@ -137,3 +137,18 @@ test("an empty incoming number saves the unknown operator until one is detected 
   expect(view.saveAndValidate()).toEqual([null]);
   expect(json(p)).toMatchObject({ operatorId: "0", operatorName: "NON", icon: "NON.png" });
 });
+
+test.each([
+  ["operator", () => <PhoneNumberWidget property={new FormProperty({ id: "_operatorMobFormat_x" })} />],
+  ["contact", () => <PhoneContactWidget property={new FormProperty({ id: "Mobile", required: true })} />],
+  ["package", () => <InPackageContactWidget property={new FormProperty({ id: "_contactInpackage" })} />],
+])("the %s field says the number is short while it is typed, before any submit", (_, field) => {
+  renderField(field());
+  expect(screen.queryByText("شماره همراه را وارد نمایید")).toBeNull();
+  type("091");
+  expect(screen.getByText("شماره همراه را وارد نمایید")).toBeTruthy();
+  type("0912345678");
+  expect(screen.getByText("شماره همراه را وارد نمایید")).toBeTruthy();
+  type("09123456789");
+  expect(screen.queryByText("شماره همراه را وارد نمایید")).toBeNull();
+});

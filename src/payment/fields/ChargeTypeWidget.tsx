@@ -127,13 +127,14 @@ export function ChargeTypeContactWidget({ property }: FieldProps) {
     if (start !== "") fill.current(start);
   }, [start]);
 
-  const failure = !checked
-    ? null
-    : number.text.length < 11
-      ? ENTER_FULL_NUMBER
-      : number.operator.id === "0"
-        ? NOT_VALID_NUMBER
-        : null;
+  const failure =
+    !checked && !number.edited
+      ? null
+      : number.text.length < 11
+        ? ENTER_FULL_NUMBER
+        : number.operator.id === "0"
+          ? NOT_VALID_NUMBER
+          : null;
   return (
     <Box>
       <Box sx={{ mx: `${sc(10)}px` }}>

@@ -61,6 +61,8 @@ export function innerProperty(id: string, name: string, value: string | null): F
 export function useOperatorNumber() {
   const input = useFormattedInput(NUMBER_FORMATTERS, "");
   const [operator, setOperatorState] = useState<OperatorChoice>(NO_OPERATOR);
+  // From the first change the input tells whether the number will do, not only after a submit.
+  const [edited, setEdited] = useState(false);
   // Read by the save, which runs before the redraw of what it sets.
   const current = useRef(operator);
   const setOperator = (op: OperatorChoice) => {
@@ -79,12 +81,15 @@ export function useOperatorNumber() {
     inputProps: input.inputProps,
     operator,
     switchProperty,
+    edited,
     onChangeEvent: (e: Parameters<typeof input.inputProps.onChange>[0]) => {
+      setEdited(true);
       const t = input.inputProps.onChange(e);
       setOperator(operatorWhileTyping(current.current, t));
     },
     /** A whole number from the SIM-card icon, a contact or the property: recognised at once. */
     fillWhole: (number: string) => {
+      setEdited(true);
       input.setText(number);
       setOperator(operatorOfNumber(number));
     },
@@ -204,19 +209,19 @@ function ContactButton({ number, picker }: { number: OperatorNumber; picker: Eas
 }
 
 /**
- * The number row: the input (eight parts) and the contact button (two parts). Where the platform
- * has no contact picker there is no button, and the input takes the row.
- */
-/**
- * What the number's input shows once the form has checked: a short number only its red frame,
- * a full one no operator owns the message; nothing before the check.
+ * What the number's input shows once the form has checked or the number was changed: a short
+ * number only its red frame, a full one no operator owns the message; nothing before either.
  */
 export function numberFailure(number: OperatorNumber, checked: boolean): string | null {
-  if (!checked) return null;
+  if (!checked && !number.edited) return null;
   if (number.text.length <= 10) return "";
   return number.operator.id === "0" ? NOT_VALID_NUMBER : null;
 }
 
+/**
+ * The number row: the input (eight parts) and the contact button (two parts). Where the platform
+ * has no contact picker there is no button, and the input takes the row.
+ */
 export function NumberRow({ input, number }: { input: ReactNode; number: OperatorNumber }) {
   const picker = useMemo(() => new EasyContactPicker(), []);
   return (

@@ -3,7 +3,7 @@
  * places fields by name (through the registry of the app) and hands each the same props;
  * a field writes its result into `property.value` and joins the form's validate/save pass.
  */
-import { createContext, useContext, useLayoutEffect, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useRef, useState } from "react";
 import type { FormProperty } from "../../models/process";
 
 export interface FormFieldHandle {
@@ -60,4 +60,13 @@ export function useFormField(handle: FormFieldHandle): boolean {
 /** Whether the enclosing form has run its submit check (false outside a form). */
 export function useFormChecked(): boolean {
   return useContext(FormHostContext)?.checked === true;
+}
+
+/**
+ * Whether a field shows its failure: once the form has checked, or from the user's first change of
+ * it, so a number that is still short says so while it is typed. `changed` marks that change.
+ */
+export function useFailureShown(checked: boolean): { shown: boolean; changed: () => void } {
+  const [edited, setEdited] = useState(false);
+  return { shown: checked || edited, changed: () => setEdited(true) };
 }

@@ -257,6 +257,13 @@ describe("people and installments", () => {
     await units.nth(0).getByRole("button", { name: "ویرایش مشخصات واحد" }).click();
     await page().waitForTimeout(600);
     await expectReadableInBothLooks(page(), "unit back", lab.shot);
+    // The number boxes keep digits only, typed from a keyboard or pasted whole.
+    const back = units.nth(0).getByTestId("unit-back");
+    await back.getByLabel("متراژ").fill("");
+    await back.getByLabel("متراژ").pressSequentially("12a0.5-");
+    expect(await back.getByLabel("متراژ").inputValue()).toBe("1205");
+    await back.getByLabel("طبقه").fill("-7.5e1");
+    expect(await back.getByLabel("طبقه").inputValue()).toBe("751");
     await units.nth(0).getByRole("button", { name: "انتخاب تاریخ شروع سکونت" }).click();
     const wheel = (name: string) => page().getByRole("listbox", { name, exact: true });
     await wheel("سال").waitFor();
@@ -272,17 +279,28 @@ describe("people and installments", () => {
       }, row);
     }
     await page().waitForTimeout(300);
+    // A tap on a row shown below the centre line chooses it too.
+    await wheel("ماه").getByRole("option", { name: "3", exact: true }).tap();
+    await wheel("سال").getByRole("option", { name: "1404", exact: true }).tap();
+    await expect.poll(() => wheel("ماه").getByRole("option", { selected: true }).textContent()).toBe("3");
+    await page().waitForTimeout(300);
     await lab.button("تایید").last().click();
-    await units.nth(0).getByTestId("unit-date").getByText("1402/01/05").waitFor();
+    await units.nth(0).getByTestId("unit-date").getByText("1404/03/05").waitFor();
     await units.nth(0).getByRole("button", { name: "ذخیره مشخصات واحد" }).click();
+    await units
+      .nth(0)
+      .getByText(/به متراژ : 1205$/)
+      .waitFor();
 
     const sent = await commitOf(submit);
     const list = JSON.parse(sent._BldngUnits_list);
     expect(list.map((u: { UnitNo_string: string }) => u.UnitNo_string)).toEqual(["1", "2", "10"]);
     expect(list[0]).toMatchObject({
-      FromDate_date: "1402/01/05",
+      FromDate_date: "1404/03/05",
       _OwnerId_string: "خودم",
       MobileOwner_string: "09127770302",
+      Area_number: "1205",
+      Floor_number: "751",
     });
     expect(list[2]).toMatchObject({ Area_number: "100", FromDate_date: "1400/01/01" });
   });

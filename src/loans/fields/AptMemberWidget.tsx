@@ -9,6 +9,8 @@ import { DatePicker } from "../../ui/dates/WheelDatePickers";
 import { showMessage } from "../../ui/dialogs";
 import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { allowOnly, latinDigitsStep } from "../../ui/fields/textEditing";
+import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import {
@@ -44,6 +46,24 @@ async function pickInto(unit: JsonObject, party: Party, navigator: StackNavigato
     void showMessage(PICK_FAILED, navigator);
   }
   return false;
+}
+
+// Whole numbers only: what is typed or pasted keeps its digits, without sign, point or letters.
+const UNIT_DIGITS = [latinDigitsStep, allowOnly(/[0-9]/)];
+
+function UnitNumberBox(props: { label: string; initial: string; onChanged: (text: string) => void }) {
+  const input = useFormattedInput(UNIT_DIGITS, props.initial);
+  return (
+    <OrluTextField
+      labelText={props.label}
+      value={input.text}
+      inputRef={input.inputProps.ref}
+      onChangeEvent={(e) => props.onChanged(input.inputProps.onChange(e))}
+      textInputType="numeric"
+      textAlign="center"
+      fontSize={14}
+    />
+  );
 }
 
 const interactive = (e: MouseEvent) => (e.target as HTMLElement).closest("button, input, label, a") !== null;
@@ -149,13 +169,10 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
             }}
           >
             {UNIT_BOXES.map((b) => (
-              <OrluTextField
+              <UnitNumberBox
                 key={b.key}
-                labelText={b.label}
-                defaultValue={b.initial(unit)}
-                textInputType="numeric"
-                textAlign="center"
-                fontSize={14}
+                label={b.label}
+                initial={b.initial(unit)}
                 onChanged={(text) => unit.set(b.key, text)}
               />
             ))}

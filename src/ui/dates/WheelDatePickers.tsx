@@ -40,6 +40,12 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
       </Box>
     );
   }
+  // A tap on a visible row turns the wheel to it at once, so a confirm right after takes that row.
+  const choose = (row: number) => {
+    setCurrent(row);
+    onSelected(row);
+    if (box.current) box.current.scrollTop = row * WHEEL_ROW;
+  };
   const items = [];
   for (let i = 0; i < rows; i++) {
     items.push(
@@ -47,7 +53,15 @@ function Wheel({ label, rows, start, height, onSelected, renderRow }: WheelProps
         key={i}
         role="option"
         aria-selected={i === current}
-        sx={{ height: WHEEL_ROW, scrollSnapAlign: "center", display: "flex", alignItems: "center", px: 0.5 }}
+        onClick={() => choose(i)}
+        sx={{
+          height: WHEEL_ROW,
+          scrollSnapAlign: "center",
+          display: "flex",
+          alignItems: "center",
+          px: 0.5,
+          cursor: "pointer",
+        }}
       >
         {renderRow(i)}
       </Box>,

@@ -74,6 +74,19 @@ describe("wheel sheets", () => {
     expect(onConfirm).toHaveBeenCalledWith(1400, 7, 31);
   });
 
+  test("a tapped row is chosen", async () => {
+    const nav = host();
+    const onConfirm = vi.fn();
+    act(() => DatePicker.showDatePicker(onConfirm, nav));
+    await userEvent.click(within(screen.getByRole("listbox", { name: "ماه" })).getByText("3"));
+    await userEvent.click(within(screen.getByRole("listbox", { name: "سال" })).getByText("1402"));
+    expect(
+      within(screen.getByRole("listbox", { name: "ماه" })).getByRole("option", { selected: true }),
+    ).toHaveTextContent("3");
+    await userEvent.click(screen.getByRole("button", { name: "تایید" }));
+    expect(onConfirm).toHaveBeenCalledWith(1402, 3, 1);
+  });
+
   test("closing the sheet answers nothing", async () => {
     const nav = host();
     const onConfirm = vi.fn();

@@ -122,17 +122,43 @@ describe("contacts", () => {
     await phone!.shot("contacts-dong-task");
   });
 
-  it.each([
-    ["a refused picker", "refuse" as const],
-    ["a browser without a picker", "none" as const],
-  ])("%s: the page says the contacts cannot be read", async (_, picker) => {
-    const page = await labPhone(picker);
+  it("a refused picker: the page says the contacts cannot be read and offers to pick again", async () => {
+    const page = await labPhone("refuse");
     await openContacts(page);
     await contactsPage(page).getByText("دسترسی به مخاطبین داده نشده است ، مخاطبین خوانده نمی شوند").waitFor();
-    expect(await contactsPage(page).getByRole("button", { name: "افزودن مخاطب" }).count()).toBe(
-      picker === "refuse" ? 1 : 0,
-    );
-    await phone!.shot(`contacts-refused-${picker}`);
+    expect(await contactsPage(page).getByRole("button", { name: "افزودن مخاطب" }).count()).toBe(1);
+    await phone!.shot("contacts-refused-refuse");
+  });
+
+  it("a browser without a picker: a typed number is listed like a picked contact, and its split opens", async () => {
+    const page = await labPhone("none");
+    await openContacts(page);
+    await contactsPage(page).getByText("مخاطبی یافت نشد").waitFor();
+    await contactsPage(page).getByRole("button", { name: "افزودن مخاطب" }).click();
+    const entry = page.getByTestId("contact-entry");
+    const number = entry.getByRole("textbox", { name: "شماره همراه" });
+    await number.pressSequentially("0935-111");
+    // The message stands while the number is short; a number no operator owns is refused too.
+    await entry.getByText("شماره همراه را وارد نمایید").waitFor();
+    await number.pressSequentially("2233");
+    expect(await number.inputValue()).toBe("09351112233");
+    await entry.getByText("شماره همراه را وارد نمایید").waitFor({ state: "detached" });
+    await entry.getByRole("textbox", { name: "نام (اختیاری)" }).fill("امید");
+    await page.waitForTimeout(450);
+    await phone!.shot("contacts-typed-entry");
+    await expectReadableInBothLooks(page, "contacts-typed-entry", phone!.shot);
+    await entry.getByRole("button", { name: "تایید" }).click();
+    await entry.waitFor({ state: "detached" });
+    const row = contactsPage(page).getByRole("button", { name: "امید 09351112233" });
+    await row.waitFor();
+    await phone!.shot("contacts-typed-list");
+
+    // Kept like a picked contact: still listed after a new start of the app.
+    await page.reload();
+    await openContacts(page);
+    await row.click();
+    await sheet(page).getByRole("button", { name: "دنگ" }).click();
+    await page.getByTestId("task-page").getByText("امید (09351112233)").waitFor();
   });
 });
 

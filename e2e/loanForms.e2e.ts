@@ -200,6 +200,12 @@ describe("people and installments", () => {
   it("fund members from a stand-in picker: the number made local, a duplicate ignored, one first winner; select mode refuses until ticked", async () => {
     await lab.open("اعضای صندوق");
     await page().getByTestId("fund-member").first().waitFor();
+    // Without the browser's picker the member's number is typed; the name may stay empty.
+    await lab.button("افزودن عضو از مخاطبین").click();
+    const entry = page().getByTestId("contact-entry");
+    await entry.getByRole("textbox", { name: "شماره همراه" }).pressSequentially("09351119988");
+    await entry.getByRole("button", { name: "تایید" }).click();
+    await page().getByText("(09351119988)", { exact: true }).waitFor();
     await page().evaluate(() =>
       window.__standInContact?.({ fullName: "سارا", phoneNumbers: ["+98 912 0098 123", "0912"] }),
     );
@@ -214,7 +220,7 @@ describe("people and installments", () => {
 
     const members = page().getByTestId("fund-member");
     expect(await members.nth(0).getByRole("button", { name: /حذف/ }).count()).toBe(0);
-    await members.nth(2).getByRole("checkbox", { name: "اولین برنده" }).check();
+    await members.nth(3).getByRole("checkbox", { name: "اولین برنده" }).check();
     expect(await members.nth(1).getByRole("checkbox", { name: "اولین برنده" }).isChecked()).toBe(false);
     await expectReadableInBothLooks(page(), "fund members", lab.shot);
     const sent = await commitOf(submit);
@@ -222,9 +228,11 @@ describe("people and installments", () => {
     expect(list.map((m: { mobile: string; firstWinner: boolean }) => [m.mobile, m.firstWinner])).toEqual([
       ["09121112233", false],
       ["09351112233", false],
+      ["09351119988", false],
       ["09120098123", true],
     ]);
-    expect(list[2].fundId).toBe("F-9");
+    expect(list[2]).toMatchObject({ nickName: "", fundId: "F-9" });
+    expect(list[3].fundId).toBe("F-9");
 
     await title("انتخاب برنده");
     const choose = page().getByRole("checkbox", { name: "انتخاب مینا (09351112233)" });
@@ -252,6 +260,13 @@ describe("people and installments", () => {
     expect(await units.nth(1).getByTestId("unit-summary").textContent()).toContain("کد پستی : (null)");
     await expectReadableInBothLooks(page(), "building units", lab.shot);
 
+    // Without the browser's picker the resident's number and name are typed.
+    await units.nth(1).getByRole("button", { name: "انتخاب ساکن از مخاطبین" }).click();
+    const entry = page().getByTestId("contact-entry");
+    await entry.getByRole("textbox", { name: "شماره همراه" }).pressSequentially("09121113344");
+    await entry.getByRole("textbox", { name: "نام (اختیاری)" }).fill("رضا");
+    await entry.getByRole("button", { name: "تایید" }).click();
+    await units.nth(1).getByText("شماره ساکن :09121113344").waitFor();
     await units.nth(0).getByRole("button", { name: "مالک خودم هستم" }).click();
     await units.nth(0).getByText("نام مالک :خودم").waitFor();
     await units.nth(0).getByRole("button", { name: "ویرایش مشخصات واحد" }).click();
@@ -302,6 +317,7 @@ describe("people and installments", () => {
       Area_number: "1205",
       Floor_number: "751",
     });
+    expect(list[1]).toMatchObject({ _ResidentId_string: "رضا", MobileResident_string: "09121113344" });
     expect(list[2]).toMatchObject({ Area_number: "100", FromDate_date: "1400/01/01" });
   });
 });

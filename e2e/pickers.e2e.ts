@@ -239,8 +239,16 @@ describe("pickers end to end", () => {
     await charge.getByRole("textbox").pressSequentially("2345678");
     await charge.getByText("شماره همراه را وارد نمایید").waitFor();
 
-    // No picker in this browser: the user is told no number was chosen.
+    // No picker in this browser: the number is typed in the entry sheet and comes back as a pick;
+    // a sheet closed without one tells the user no number was chosen.
     await receiver.getByRole("button", { name: "انتخاب از مخاطبین" }).click();
+    const entry = page.getByTestId("contact-entry");
+    await entry.getByRole("textbox", { name: "شماره همراه" }).pressSequentially("09121234567");
+    await entry.getByRole("button", { name: "تایید" }).click();
+    await expect.poll(() => receiver.getByRole("textbox").inputValue()).toBe("09121234567");
+    await receiver.getByRole("button", { name: "انتخاب از مخاطبین" }).click();
+    await entry.waitFor();
+    await page.goBack();
     await closeMessage("شماره ای انتخاب نشد");
     await page.evaluate(() =>
       window.__standInContact?.({ fullName: "خاله مریم", phoneNumbers: ["+98 912 0098 123", "021 5555"] }),

@@ -9,6 +9,7 @@ import { JsonObject } from "../models/json";
 import { type ProcessDefinition, Task } from "../models/process";
 import { setCameraFacility } from "../platform/camera/camera";
 import { LazyCamera } from "../platform/camera/cameraLazy";
+import { setContactEntry } from "../platform/contacts/contactEntry";
 import { BrowserFileCacheStore } from "../platform/fileCache/fileCacheBrowser";
 import { setFileCacheStore } from "../platform/fileCache/fileCacheStore";
 import { setFileFacility } from "../platform/files/files";
@@ -35,6 +36,8 @@ export function wireKitServices(): void {
     </Suspense>
   ));
   setFileCacheStore(new BrowserFileCacheStore());
+  // Where the browser cannot pick from the address book, the contact is typed in the kit's sheet.
+  setContactEntry(() => import("../ui/fields/ContactEntrySheet").then((m) => m.enterContact()));
   setCustomerAuthServices({
     userAuthenticationKey: () => SpecificProcess.userAuthenticationKey ?? "",
     getProcessInstanceByKey: (key) => ProcessService.getProcessInstanceByKey(key),

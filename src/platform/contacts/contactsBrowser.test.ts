@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { MemorySecureStore } from "../secureStoreMemory";
+import { BrowserContactPicker, NO_CONTACT_PICKER } from "./contactPickerBrowser";
 import {
   BrowserContactsReader,
   type ContactPicker,
@@ -67,5 +68,42 @@ describe("browser contacts", () => {
     await store.write(PICKED_CONTACTS_KEY, '[{"identifier":"a","displayName":"x","phones":[{"value":1}]}]');
     const reader = new BrowserContactsReader(store, () => pickerAnswering());
     await expect(reader.getContacts()).rejects.toThrow();
+  });
+});
+
+describe("without a picker, contacts typed in the entry sheet", () => {
+  test("the list is readable at once, and a typed contact is kept like a picked one", async () => {
+    const store = new MemorySecureStore();
+    const typed = [{ fullName: "امید", phoneNumbers: ["09351112233"] }, null];
+    const reader = new BrowserContactsReader(
+      store,
+      () => null,
+      () => async () => typed.shift() ?? null,
+    );
+    expect(reader.canPickMore).toBe(true);
+    expect(await reader.permissionStatus()).toBe("granted");
+    expect(await reader.getContacts()).toEqual([]);
+    const listed = await reader.pickMore();
+    expect(listed).toEqual([
+      { identifier: expect.any(String), displayName: "امید", phones: [{ value: "09351112233" }] },
+    ]);
+    // A sheet closed without a number changes nothing.
+    expect(await reader.pickMore()).toEqual(listed);
+  });
+
+  test("the single pick answers what was typed; with no entry sheet either it fails", async () => {
+    const typed = { fullName: null, phoneNumbers: ["09121234567"] };
+    expect(
+      await new BrowserContactPicker(
+        () => null,
+        () => async () => typed,
+      ).pick(),
+    ).toBe(typed);
+    const none = new BrowserContactPicker(
+      () => null,
+      () => null,
+    );
+    expect(none.available).toBe(false);
+    await expect(none.pick()).rejects.toThrow(NO_CONTACT_PICKER);
   });
 });

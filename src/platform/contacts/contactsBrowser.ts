@@ -1,4 +1,5 @@
 import type { SecureStore } from "../secureStore";
+import { type ContactEntry, contactEntry } from "./contactEntry";
 import type { Contact, ContactsPermission, ContactsReader } from "./contacts";
 
 /** What the browser's contact picker answers for one chosen contact. */
@@ -60,27 +61,29 @@ function readList(text: string): Contact[] {
 
 /**
  * A browser cannot list the address book: the user picks contacts with the browser's picker, where
- * there is one, and the page lists what was picked. Without a picker the contacts are never readable,
- * which the page treats as a refused permission.
+ * there is one, and the page lists what was picked. Without a picker the user types contacts in the
+ * app's entry sheet instead, and the page lists those the same way. With neither the contacts are
+ * never readable, which the page treats as a refused permission.
  */
 export class BrowserContactsReader implements ContactsReader {
   constructor(
     private readonly store: SecureStore,
     private readonly picker: () => ContactPicker | null = browserPicker,
+    private readonly entry: () => ContactEntry | null = contactEntry,
   ) {}
 
   get canPickMore(): boolean {
-    return this.picker() !== null;
+    return this.picker() !== null || this.entry() !== null;
   }
 
   async permissionStatus(): Promise<ContactsPermission> {
-    if (!this.picker()) return "permanentlyDenied";
+    if (!this.picker()) return this.entry() ? "granted" : "permanentlyDenied";
     return (await this.store.containsKey(PICKED_CONTACTS_KEY)) ? "granted" : "denied";
   }
 
   /** Asking is picking: a choice of at least one contact grants, a cancelled picker refuses. */
   async requestPermission(): Promise<ContactsPermission> {
-    if (!this.picker()) return "permanentlyDenied";
+    if (!this.picker()) return this.entry() ? "granted" : "permanentlyDenied";
     try {
       return (await this.pick()) > 0 ? "granted" : "denied";
     } catch {
@@ -98,11 +101,20 @@ export class BrowserContactsReader implements ContactsReader {
     return this.getContacts();
   }
 
+  /** The browser's picker, several at a time; else one contact typed in the entry sheet. */
+  private async choose(): Promise<PickedContact[]> {
+    const picker = this.picker();
+    if (picker) return picker.select(["name", "tel"], { multiple: true });
+    const typed = this.entry();
+    if (!typed) throw new Error("no contact picker");
+    const contact = await typed();
+    if (!contact) return [];
+    return [{ name: contact.fullName ? [contact.fullName] : [], tel: contact.phoneNumbers ?? [] }];
+  }
+
   /** Adds the chosen contacts after the ones kept; answers how many were chosen. */
   private async pick(): Promise<number> {
-    const picker = this.picker();
-    if (!picker) throw new Error("no contact picker");
-    const picked = await picker.select(["name", "tel"], { multiple: true });
+    const picked = await this.choose();
     const chosen = (await Promise.all(picked.map(toContact))).filter((c): c is Contact => c !== null);
     if (chosen.length === 0) return 0;
     const kept = await this.getContacts().catch(() => []);

@@ -1,10 +1,7 @@
+import type { ChosenContact } from "./contactEntry";
 import { BrowserContactPicker } from "./contactPickerBrowser";
 
-/** The contact the user picked: its full name and its phone numbers, as the address book has them. */
-export interface ChosenContact {
-  fullName: string | null;
-  phoneNumbers: string[] | null;
-}
+export type { ChosenContact } from "./contactEntry";
 
 /** The platform's single-contact picker. */
 export interface NativeContactPicker {

@@ -2,20 +2,28 @@ import { useCallback, useEffect, useRef, useState } from "react";
 
 export type ReadState<T> = { kind: "loading" } | { kind: "failed" } | { kind: "data"; value: T };
 
+export interface CachedRead<T> {
+  state: ReadState<T>;
+  /** Drops what is shown and reads again. */
+  refresh: () => void;
+  /** Reads again and keeps what is shown until the new answer (or failure) arrives. */
+  reload: () => void;
+}
+
 /**
  * One server or store read owned by a screen: it runs when the screen is first shown, holds its
- * answer or its failure, and runs again only on `refresh`. A late answer to a screen that is gone,
- * or one overtaken by a refresh, changes nothing.
+ * answer or its failure, and runs again only on `refresh` or `reload`. A late answer to a screen
+ * that is gone, or one overtaken by a later read, changes nothing.
  */
-export function useCachedRead<T>(read: () => Promise<T>): { state: ReadState<T>; refresh: () => void } {
+export function useCachedRead<T>(read: () => Promise<T>): CachedRead<T> {
   const [state, setState] = useState<ReadState<T>>({ kind: "loading" });
   const generation = useRef(0);
   const reader = useRef(read);
   reader.current = read;
 
-  const refresh = useCallback(() => {
+  const run = useCallback((keepShown: boolean) => {
     const mine = ++generation.current;
-    setState({ kind: "loading" });
+    if (!keepShown) setState({ kind: "loading" });
     let pending: Promise<T>;
     try {
       pending = reader.current();
@@ -31,6 +39,8 @@ export function useCachedRead<T>(read: () => Promise<T>): { state: ReadState<T>;
       },
     );
   }, []);
+  const refresh = useCallback(() => run(false), [run]);
+  const reload = useCallback(() => run(true), [run]);
 
   useEffect(() => {
     refresh();
@@ -39,5 +49,5 @@ export function useCachedRead<T>(read: () => Promise<T>): { state: ReadState<T>;
     };
   }, [refresh]);
 
-  return { state, refresh };
+  return { state, refresh, reload };
 }

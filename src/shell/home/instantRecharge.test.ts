@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { JsonObject } from "../../models/json";
 import { fakeShellServices } from "../fakeShellServices";
-import { InstantRecharge, RECHARGED } from "./instantRecharge";
+import { InstantRecharge, instantRechargeFor, RECHARGED } from "./instantRecharge";
 import { TransactionState as S } from "./TransactionState";
 
 function setUp(answer: () => Promise<JsonObject>) {
@@ -88,4 +88,43 @@ describe("instant recharge", () => {
     await r.request();
     expect(toast).toHaveBeenCalledWith("قلک شارژ شد", true);
   });
+});
+
+test("a tab built anew while a request runs finds it, and its own refresh is the one called", async () => {
+  let answer!: (v: JsonObject) => void;
+  const startProcessWithReturn = vi.fn(() => new Promise<JsonObject>((res) => (answer = res)));
+  const services = fakeShellServices({ startProcessWithReturn });
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const mount = (refresh: () => void) =>
+    instantRechargeFor({
+      services,
+      variablesJson: '{"queryType":"wallet"}',
+      toast: () => undefined,
+      refresh,
+      holdMs: 3000,
+      sleep: () => held,
+    });
+  const firstRefresh = vi.fn();
+  const first = mount(firstRefresh);
+  const done = first.request();
+  const secondRefresh = vi.fn();
+  const second = mount(secondRefresh);
+  expect(second).toBe(first);
+  expect(await second.request()).toBe(false);
+  answer(new JsonObject([["RequestInstantRecharge", '{"status":"successful"}']]));
+  await vi.waitFor(() => expect(second.state).toBe(S.Success));
+  expect(await second.request()).toBe(false);
+  expect(secondRefresh).toHaveBeenCalledTimes(1);
+  expect(firstRefresh).not.toHaveBeenCalled();
+  release();
+  await done;
+  expect(startProcessWithReturn).toHaveBeenCalledTimes(1);
+  // Another tab's query has its own.
+  expect(
+    instantRechargeFor({
+      ...{ services, toast: () => undefined, refresh: () => undefined, holdMs: 0 },
+      variablesJson: '{"queryType":"card"}',
+    }),
+  ).not.toBe(first);
 });

@@ -1,7 +1,7 @@
 /**
  * The instant recharge of the account: one request at a time, its outcome shown for a while,
- * then back to idle. Taps while a request runs or its outcome is shown are ignored, as the
- * request moves money.
+ * then back to idle. Only a tap on the idle button starts anything: taps while a request runs or
+ * its outcome is shown are ignored, as the request moves money.
  */
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { JsonObject, parseJson, textForm } from "../../models/json";
@@ -31,8 +31,13 @@ export class InstantRecharge extends ChangeNotifier {
   state = TransactionState.Idle;
   private busy = false;
 
-  constructor(private readonly deps: RechargeDeps) {
+  constructor(private deps: RechargeDeps) {
     super();
+  }
+
+  /** Hands the toast and the refresh of the screen now showing the button to a running request. */
+  attach(deps: Pick<RechargeDeps, "toast" | "refresh">): void {
+    this.deps = { ...this.deps, ...deps };
   }
 
   private set(state: TransactionState) {
@@ -40,12 +45,15 @@ export class InstantRecharge extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts one request; answers false when a request is already under way. */
+  /** Starts one request; answers false unless the button is idle. */
   async request(): Promise<boolean> {
-    if (this.busy) return false;
+    if (this.busy || this.state !== TransactionState.Idle) return false;
     this.busy = true;
-    const { services, variablesJson, toast, refresh, holdMs, sleep = defaultSleep } = this.deps;
+    const { services, variablesJson, holdMs, sleep = defaultSleep } = this.deps;
     const successText = this.deps.successText ?? RECHARGED;
+    // Read when used: a screen built anew while the request runs attaches its own.
+    const toast = (text: string, ok: boolean) => this.deps.toast(text, ok);
+    const refresh = () => this.deps.refresh();
     this.set(TransactionState.Processing);
     try {
       const answer = await services.startProcessWithReturn(
@@ -74,4 +82,24 @@ export class InstantRecharge extends ChangeNotifier {
     this.set(TransactionState.Idle);
     return true;
   }
+}
+
+const running = new WeakMap<ShellServices, Map<string, InstantRecharge>>();
+
+/**
+ * The one recharge of a tab's query for these services: a tab built anew (switched away from and
+ * back, or rebuilt while a request runs) finds the request and its outcome where they stood.
+ */
+export function instantRechargeFor(deps: RechargeDeps): InstantRecharge {
+  let byQuery = running.get(deps.services);
+  if (!byQuery) {
+    byQuery = new Map();
+    running.set(deps.services, byQuery);
+  }
+  let recharge = byQuery.get(deps.variablesJson);
+  if (!recharge) {
+    recharge = new InstantRecharge(deps);
+    byQuery.set(deps.variablesJson, recharge);
+  } else recharge.attach(deps);
+  return recharge;
 }

@@ -25,7 +25,7 @@ import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
 import { HomeTutorial } from "../home/HomeTutorial";
-import { InstantRecharge } from "../home/instantRecharge";
+import { instantRechargeFor } from "../home/instantRecharge";
 import {
   autoTransferEnabled,
   CARD_QUERY,
@@ -96,18 +96,19 @@ function Tile({ src }: { src: string }) {
 export function HomePage() {
   const accent = useAccent();
   const isDark = useIsDark();
-  const { state, refresh } = useMonthlyData();
+  const { state, refresh, reload } = useMonthlyData();
   const items = useProvider(Configuration.config, homeItems);
   const recharge = useMemo(
     () =>
-      new InstantRecharge({
+      instantRechargeFor({
         services: shellServices(),
         variablesJson: CARD_QUERY,
         toast: (text, ok) => Toast.showToaster(text, ok),
-        refresh,
+        // Read again behind what is shown, so the ring card and its button stay in place.
+        refresh: reload,
         holdMs: RECHARGE_HOLD_MS,
       }),
-    [refresh],
+    [reload],
   );
   const rechargeState = useSyncExternalStore(recharge.subscribe, () => recharge.state);
 

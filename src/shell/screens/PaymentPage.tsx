@@ -16,7 +16,7 @@ import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
-import { InstantRecharge } from "../home/instantRecharge";
+import { instantRechargeFor } from "../home/instantRecharge";
 import {
   autoTransferEnabled,
   getMoneyWithSeperator,
@@ -129,11 +129,12 @@ export function PaymentPage() {
   const history = useCachedRead(() => fetchWalletHistory(shellServices()));
   const items = useProvider(Configuration.config, paymentItems);
 
-  const refreshMonthly = monthly.refresh;
-  const refreshHistory = history.refresh;
+  // Read again behind what is shown, so the ring card and its button stay in place.
+  const refreshMonthly = monthly.reload;
+  const refreshHistory = history.reload;
   const recharge = useMemo(
     () =>
-      new InstantRecharge({
+      instantRechargeFor({
         services: shellServices(),
         variablesJson: WALLET_QUERY,
         successText: WALLET_RECHARGED,

@@ -1,0 +1,60 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { PhoneSession } from "./harness/browser";
+import { screen, signedInPhone, startBodies, tab } from "./harness/tabsRoad";
+
+let phone: PhoneSession;
+let page: Page;
+
+beforeAll(async () => {
+  phone = await signedInPhone(inject("baseURL"));
+  page = phone.page;
+});
+afterAll(async () => {
+  await phone?.close();
+});
+
+const KEY = "Plimo_MP_RequestInstantRecharge";
+
+// A child taps the same place again: the button must still be there, showing where its request stands.
+describe.each([
+  { tabName: "خانه", other: "قلک", screenName: "HomePage", query: '{"queryType":"card"}' },
+  { tabName: "قلک", other: "خانه", screenName: "PaymentPage", query: '{"queryType":"wallet"}' },
+])("the instant recharge on the $screenName tab", ({ tabName, other, screenName, query }) => {
+  const button = () => screen(page, screenName).locator("button[data-state]");
+  const idle = () => expect.poll(() => button().getAttribute("data-state"), { timeout: 10_000 }).toBe("Idle");
+
+  it.each([200, 600, 1200, 2000])("a second tap %i ms after the first sends nothing more", async (gap) => {
+    await tab(page, tabName).click();
+    await idle();
+    await button().scrollIntoViewIfNeeded();
+    const box = await button().boundingBox();
+    if (!box) throw new Error("the recharge button is not drawn");
+    const starts = startBodies(page, KEY);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(gap);
+    // Still in its place and not idle: the outcome is held.
+    expect(await button().boundingBox()).toEqual(box);
+    expect(await button().getAttribute("data-state")).not.toBe("Idle");
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await idle();
+    expect(starts).toEqual([query]);
+  });
+
+  it("a tab left and opened again during the hold still holds", async () => {
+    await tab(page, tabName).click();
+    await idle();
+    const starts = startBodies(page, KEY);
+    await button().click();
+    await expect.poll(() => button().getAttribute("data-state")).toBe("Success");
+    // The notice lies over the tab bar until it is closed.
+    await page.getByRole("status").getByRole("button", { name: "بستن" }).click();
+    await tab(page, other).click();
+    await tab(page, tabName).click();
+    await expect.poll(() => button().getAttribute("data-state")).toBe("Success");
+    await phone.shot(`recharge-held-${screenName}`);
+    await button().click();
+    await idle();
+    expect(starts).toEqual([query]);
+  });
+});

@@ -162,3 +162,36 @@ test("the transfer screen's card and IBAN tabs open the same recognition pages",
   await page.getByRole("button", { name: "گرفتن عکس" }).click();
   await expect.poll(() => iban.inputValue()).toBe("IR 82-0540-1026-8002-0817-9090-02");
 });
+
+test("without a camera no scan button is offered; the numbers are typed", async () => {
+  const bare = await openFormsLabPhone(
+    inject("baseURL"),
+    {
+      nationCode: "0071115571",
+      deviceID: "card-fields-no-camera",
+      mobileNumber: "09127770171",
+      mobileNumberParent: "09127770172",
+    },
+    { camera: false },
+  );
+  try {
+    const p = bare.page;
+    await p.goto("/#/dev/forms");
+    const kinds = await p.evaluate(async () =>
+      (await navigator.mediaDevices.enumerateDevices()).map((d) => d.kind),
+    );
+    expect(kinds).not.toContain("videoinput");
+    await p.getByRole("button", { name: "شماره کارت و شبا", exact: true }).click();
+    await p.getByLabel("شماره کارت مقصد", { exact: true }).pressSequentially("6037991234567890");
+    expect(await p.getByLabel("شماره کارت مقصد", { exact: true }).inputValue()).toBe("6037-9912-3456-7890");
+    expect(await p.getByRole("button", { name: /^اسکن/ }).count()).toBe(0);
+    await bare.shot("card-fields-no-camera");
+    await p.goto("/#/dev/forms");
+    await p.getByRole("button", { name: "انتقال وجه", exact: true }).click();
+    const transfer = p.locator('[data-property-id="TransferAmountWidget_transfer"]');
+    await transfer.getByRole("textbox", { name: "شماره کارت مقصد" }).waitFor();
+    expect(await transfer.getByRole("button", { name: "اسکن", exact: true }).count()).toBe(0);
+  } finally {
+    await bare.close();
+  }
+});

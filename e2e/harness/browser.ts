@@ -26,6 +26,8 @@ export interface PhoneSession {
 export interface PhoneOptions {
   /** Further Chromium switches, such as a picture file for the fake camera. */
   args?: string[];
+  /** False: no fake camera or microphone, as on a desktop without a webcam. */
+  camera?: boolean;
 }
 
 /** A fresh browser profile sized like a phone. */
@@ -37,8 +39,9 @@ export async function openPhone(baseURL: string, options: PhoneOptions = {}): Pr
     headless: true,
     args: [
       ...quietChromiumArgs,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
+      ...(options.camera === false
+        ? []
+        : ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]),
       ...(options.args ?? []),
     ],
   });

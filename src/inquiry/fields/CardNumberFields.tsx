@@ -12,6 +12,7 @@ import {
   SHABA_MASK,
 } from "../../ui/camera/cardRecognitionTable";
 import { recognitionPage } from "../../ui/camera/recognitionPages";
+import { useCameraPresent } from "../../ui/camera/useCameraPresent";
 import { OrluTextField } from "../../ui/controls";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { ScanIcon } from "../../ui/fields/fieldIcons";
@@ -88,6 +89,7 @@ function CardTextField({ property, kind }: FieldProps & { kind: CardFieldKind })
     },
   });
 
+  const camera = useCameraPresent();
   const scan = () =>
     void navigator.push(
       createElement(recognitionPage(kind.page), {
@@ -112,9 +114,11 @@ function CardTextField({ property, kind }: FieldProps & { kind: CardFieldKind })
       error={checked && failed}
       helperText={checked && failed ? REQUIRED : undefined}
       suffixIcon={
-        <IconButton aria-label={kind.scanLabel} onClick={scan}>
-          <ScanIcon />
-        </IconButton>
+        camera ? (
+          <IconButton aria-label={kind.scanLabel} onClick={scan}>
+            <ScanIcon />
+          </IconButton>
+        ) : undefined
       }
     />
   );

@@ -78,11 +78,25 @@ test("a scan fills the field in its mask and is saved like typed text", async ()
     body: parseJson('{"success":true,"card_numbers":"6037 9912 3456 7890"}'),
   });
   const { property, form, input } = show("card");
-  fireEvent.click(screen.getByRole("button", { name: "اسکن کارت" }));
+  fireEvent.click(await screen.findByRole("button", { name: "اسکن کارت" }));
   // The page's code loads on the first scan.
   fireEvent.click(await screen.findByRole("button", { name: "گرفتن عکس" }, { timeout: 10_000 }));
   await waitFor(() => expect(input.value).toBe("6037-9912-3456-7890"), { timeout: 5000 });
   expect(screen.queryByTestId("card-recognition")).toBeNull();
   expect(form.saveAndValidate()).toEqual([null]);
   expect(property.value).toBe('{"CardNumber":"6037991234567890"}');
+});
+
+test.each([
+  ["no camera", () => Object.assign(new MemoryCamera(), { cameras: [] })],
+  [
+    "a camera list that cannot be read",
+    () => Object.assign(new MemoryCamera(), { cameras: new Error("no") }),
+  ],
+])("with %s there is no scan button, only the input", async (_, camera) => {
+  setCameraFacility(camera());
+  show("card");
+  await new Promise((r) => setTimeout(r, 50));
+  expect(screen.queryByRole("button", { name: "اسکن کارت" })).toBeNull();
+  expect(screen.getByRole("textbox")).toBeInTheDocument();
 });

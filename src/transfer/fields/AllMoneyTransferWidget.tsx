@@ -2,6 +2,7 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { createElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { Destin } from "../../models/deposits";
 import type { MyContact } from "../../models/pickerItems";
+import { useCameraPresent } from "../../ui/camera/useCameraPresent";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
@@ -56,6 +57,7 @@ const askAgain = (label: string) => `لطفا${label} را به درستی وا�
 /** A whole transfer in one field: the destination kind, the amount and the destination. */
 export function AllMoneyTransferWidget({ property }: FieldProps) {
   const navigator = useNavigator();
+  const camera = useCameraPresent();
   const accent = useAccent();
   const [options] = useState(() => readOptions(property.value));
   const labels = useMemo(() => labelsOf(options), [options]);
@@ -185,7 +187,7 @@ export function AllMoneyTransferWidget({ property }: FieldProps) {
 
   const scan = (name: ScanPageName, address: string | null, apply: (r: ScanResult) => void) => {
     const Page = services.scanPage(name);
-    if (!Page || !configured(address)) return null;
+    if (!camera || !Page || !configured(address)) return null;
     return (
       <IconButton
         aria-label="اسکن"

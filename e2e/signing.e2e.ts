@@ -13,6 +13,9 @@ const SEND = "ثبت امضا و ارسال اطلاعات";
 const WRONG =
   "رمز امضای دیجیتالی وارد نشده است ، در صورتی که برای این دستگاه امضای دیجیتالی ثبت نشده در بخش سایر خدمات نسبت به تهیه امضای دیجیتالی اقدام کنید";
 const INPUT_ERROR = "داده های ورودی به کامپوننت امضا صحیح نیست ، با مدیر سیستم تماس بگیرید";
+const NOT_SIGNED = "برای ارسال، ابتدا امضا را با رمز امضای دیجیتال تایید کنید";
+const formConfirm = (page: Page) =>
+  page.getByTestId("task-page").getByRole("button", { name: "تایید", exact: true });
 
 let phone: PhoneSession | undefined;
 afterEach(async () => {
@@ -98,9 +101,15 @@ test("DASK: the operation is shown, a wrong password sends nothing, the fingerpr
   page.on("request", (r) => {
     if (r.url().includes("/commit")) commits += 1;
   });
+  // The form's own button under the step commits nothing unsigned.
+  await formConfirm(page).click();
+  await step.getByRole("alert").filter({ hasText: NOT_SIGNED }).waitFor();
+  await phone!.shot("signing-refused-unsigned");
   await page.getByLabel(LABEL).fill("1111");
   await page.getByRole("button", { name: SEND }).click();
   await closeMessage(page, WRONG);
+  await formConfirm(page).click();
+  await page.waitForTimeout(300);
   expect(commits).toBe(0);
 
   const commit = commitOf(page);
@@ -130,6 +139,11 @@ test("DASK: the operation is shown, a wrong password sends nothing, the fingerpr
   await taskTitle(page, "امضای ناقص").waitFor();
   await page.getByText(INPUT_ERROR).waitFor();
   expect(await page.getByRole("button", { name: SEND }).count()).toBe(0);
+  const before = commits;
+  await formConfirm(page).click();
+  await page.waitForTimeout(300);
+  expect(commits).toBe(before);
+  await taskTitle(page, "امضای ناقص").waitFor();
   await expectReadableInBothLooks(page, "signing-input-error", phone!.shot);
 });
 

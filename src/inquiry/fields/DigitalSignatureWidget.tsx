@@ -2,7 +2,9 @@
  * The digital-signature step: shows the operation the server prepared, takes the signing password
  * (typed, or read from the secure store after a fingerprint), signs what the value asks for with
  * this device's keys, writes the signatures and the public key back and submits at once. The
- * password itself never leaves the secure store and this input.
+ * password itself never leaves the secure store and this input. Until a run has signed, the step
+ * refuses the form's check, so no other button commits the operation unsigned (or, when the value
+ * could not be read, the raw value).
  */
 import { Box, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
@@ -12,7 +14,7 @@ import { SignatureReadTexts } from "../../core/security/signatureProfiles";
 import { OrluButton, OrluTextField } from "../../ui/controls";
 import { showCustomDialogBox } from "../../ui/dialogs/CustomDialogBox";
 import { ProgressBarDialog } from "../../ui/dialogs/ProgressBarDialog";
-import type { FieldProps } from "../../ui/fields/fieldContract";
+import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { FingerprintIcon, KeyIcon } from "../../ui/fields/fieldIcons";
 import {
   detailProperty,
@@ -37,7 +39,19 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
   const [password, setPassword] = useState("");
   const input = useRef<HTMLInputElement>(null);
   const busy = useRef(false);
+  const signed = useRef(false);
+  const [refused, setRefused] = useState(false);
   const services = coreSigningServices;
+
+  useFormField({
+    validate: () => {
+      if (request === null) return SIGN_TEXTS.inputError;
+      if (signed.current) return null;
+      setRefused(true);
+      return SIGN_TEXTS.notSigned;
+    },
+    save: () => {},
+  });
 
   useEffect(() => {
     input.current?.focus();
@@ -66,6 +80,8 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
     // A later run sets the same members again on what this run wrote.
     request.object = outcome.object;
     property.value = outcome.value;
+    signed.current = true;
+    setRefused(false);
     submit?.();
   };
 
@@ -137,6 +153,11 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
           <KeyIcon />
         </IconButton>
       </Box>
+      {refused && (
+        <Typography role="alert" sx={{ color: "#B71C1C", fontSize: sc(14), mt: `${sc(10)}px` }}>
+          {SIGN_TEXTS.notSigned}
+        </Typography>
+      )}
       <Box sx={{ mt: `${sc(18)}px` }}>
         <OrluButton
           text={SIGN_TEXTS.send}

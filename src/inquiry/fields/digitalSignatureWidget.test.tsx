@@ -125,6 +125,27 @@ test("a wrong password changes nothing; the right one signs the digest once and 
   expect(property.value).not.toContain(PASS);
 });
 
+test("the form's own check is refused until a run has signed, and passes after it", async () => {
+  await daskProfile();
+  const { view, submit } = show(dask());
+  expect(view.validate()).toEqual([SIGN_TEXTS.notSigned]);
+  expect(await screen.findByRole("alert")).toHaveTextContent(SIGN_TEXTS.notSigned);
+  typePass("0000");
+  sign();
+  await closeDialog(SIGN_TEXTS.wrongPass);
+  expect(view.validate()).toEqual([SIGN_TEXTS.notSigned]);
+  typePass(PASS);
+  sign();
+  await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+  expect(view.validate()).toEqual([null]);
+  expect(screen.queryByText(SIGN_TEXTS.notSigned)).toBeNull();
+});
+
+test("a value that cannot be read is never committed as it came", () => {
+  const { view } = show("[1,2]");
+  expect(view.validate()).toEqual([SIGN_TEXTS.inputError]);
+});
+
 test.each([
   ["a DASK signing with no private key stored", false, dask(), SIGN_TEXTS.signFailed],
   ["flags that are not booleans", true, dask({ needSign: "yes" }), SIGN_TEXTS.inputError],

@@ -2,7 +2,8 @@
 import { getMoneyWithSeperator } from "../forms/transactions/getMoneyWithSeperator";
 import { isJsonObject, JsonNumber, JsonObject, parseJson, stringifyJson, textForm } from "../models/json";
 import { normalizeContactNumber } from "../platform/contacts/contactNumber";
-import { type ChosenContact, firstNumberOf } from "../platform/contacts/easyContactPicker";
+import type { ChosenContact } from "../platform/contacts/contactPicker";
+import { firstNumberOf } from "../platform/contacts/easyContactPicker";
 
 export const MEMBERS_UNREADABLE = "فهرست اعضا قابل نمایش نیست";
 

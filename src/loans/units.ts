@@ -1,7 +1,8 @@
 /** The units of a building as their manager completes them. */
 import { JsonNumber, type JsonObject, stringifyJson, textForm } from "../models/json";
 import { normalizeContactNumber } from "../platform/contacts/contactNumber";
-import { type ChosenContact, firstNumberOf } from "../platform/contacts/easyContactPicker";
+import type { ChosenContact } from "../platform/contacts/contactPicker";
+import { firstNumberOf } from "../platform/contacts/easyContactPicker";
 import { readMembers } from "./members";
 
 export const FIRST_RESIDENCE_DATE = "1400/01/01";

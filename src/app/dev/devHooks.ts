@@ -1,7 +1,8 @@
 import { MyTheme } from "../../core/themes/MyTheme";
 import { cameraFacility, setCameraFacility } from "../../platform/camera/camera";
+import type { ChosenContact } from "../../platform/contacts/contactPicker";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
-import { type ChosenContact, setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
+import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
 import { StandInCamera } from "./standInCamera";
 
 declare global {

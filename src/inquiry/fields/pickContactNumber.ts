@@ -1,9 +1,6 @@
 import { normalizeContactNumber } from "../../platform/contacts/contactNumber";
-import {
-  type ChosenContact,
-  EasyContactPicker,
-  firstNumberOf,
-} from "../../platform/contacts/easyContactPicker";
+import type { ChosenContact } from "../../platform/contacts/contactPicker";
+import { EasyContactPicker, firstNumberOf } from "../../platform/contacts/easyContactPicker";
 import { showMessage } from "../../ui/dialogs";
 import type { StackNavigator } from "../../ui/navigation";
 import { NO_NUMBER_PICKED } from "./phoneValue";

@@ -1,6 +1,6 @@
 import { type ChosenContact, type ContactEntry, contactEntry } from "./contactEntry";
+import type { NativeContactPicker } from "./contactPicker";
 import { browserPicker, type ContactPicker } from "./contactsBrowser";
-import type { NativeContactPicker } from "./easyContactPicker";
 
 export const NO_CONTACT_PICKER = "انتخاب مخاطب در این مرورگر ممکن نیست";
 

@@ -1,4 +1,4 @@
-import type { ChosenContact, NativeContactPicker } from "./easyContactPicker";
+import type { ChosenContact, NativeContactPicker } from "./contactPicker";
 
 /** Answers every pick with `answer`, or fails with `failWith`; counts the picks. */
 export class MemoryContactPicker implements NativeContactPicker {

@@ -1,9 +1,7 @@
 /**
  * The phone's address book as the contacts page reads it: the permission (its status and the
- * request) and every contact. A test sets its own reader; the browser's is the default.
+ * request) and every contact.
  */
-import { platform } from "../platform";
-import { BrowserContactsReader } from "./contactsBrowser";
 
 /** "permanentlyDenied": asking again shows nothing, so the app does not ask. */
 export type ContactsPermission = "granted" | "denied" | "permanentlyDenied";
@@ -28,16 +26,4 @@ export interface ContactsReader {
   readonly canPickMore: boolean;
   /** Lets the user choose more contacts; answers the whole list afterwards. */
   pickMore(): Promise<Contact[]>;
-}
-
-let current: ContactsReader | undefined;
-
-export function setContactsReader(next: ContactsReader | undefined): void {
-  current = next;
-}
-
-/** The reader set by a test, else the browser's over the platform's secure store. */
-export function contactsReader(): ContactsReader {
-  current ??= new BrowserContactsReader(platform().secureStore);
-  return current;
 }

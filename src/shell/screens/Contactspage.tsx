@@ -2,7 +2,8 @@
 import { Box, Button, Divider, Tab, Tabs, Typography } from "@mui/material";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { PlainKeys } from "../../core/security/storeKeys";
-import { type Contact, contactsReader } from "../../platform/contacts/contacts";
+import type { Contact } from "../../platform/contacts/contacts";
+import { contactsReader } from "../../platform/contacts/contactsReader";
 import { platform } from "../../platform/platform";
 import { CustomTabIndicator, FlareLoading, OrluTextField } from "../../ui/controls";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";

@@ -5,7 +5,7 @@ import { NO_ACCESS, newestOf } from "../../forms/launch";
 import { StartTaskPage } from "../../forms/StartTaskPage";
 import { CardListBank, type CardsAction, type CardsList } from "../../models/deposits";
 import { JsonObject, parseJson } from "../../models/json";
-import { clipboard } from "../../platform/clipboard/clipboard";
+import { clipboard } from "../../platform/clipboard/currentClipboard";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";

@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useState } from "react";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
 import { type ActionList, type DepositList, ManagementDepositModel } from "../../models/deposits";
 import { parseJson } from "../../models/json";
-import { clipboard } from "../../platform/clipboard/clipboard";
+import { clipboard } from "../../platform/clipboard/currentClipboard";
 import { showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { MaskTextInputFormatter } from "../../ui/fields/maskText";

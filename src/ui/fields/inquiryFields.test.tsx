@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { FormProperty } from "../../models/process";
-import { setClipboard } from "../../platform/clipboard/clipboard";
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
+import { setClipboard } from "../../platform/clipboard/currentClipboard";
 import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
 import { toastSlot } from "../toast/Toast";

@@ -1,4 +1,4 @@
-import { clipboard } from "../../platform/clipboard/clipboard";
+import { clipboard } from "../../platform/clipboard/currentClipboard";
 import { Toast } from "./Toast";
 
 export const COPY_FAILED = "کپی انجام نشد";

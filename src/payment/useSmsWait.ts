@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { latinDigits } from "../core/latinDigits";
+import { latinDigits } from "../platform/latinDigits";
 import { passCodeOfSms } from "../platform/sms/passCodeOfSms";
 import { type SmsMessage, smsCodeReader } from "../platform/sms/smsCode";
 

@@ -1,4 +1,4 @@
-import { latinDigits } from "../core/latinDigits";
+import { latinDigits } from "./latinDigits";
 
 /** The dialler's address of a number: its digits alone, so a configured text cannot add more. */
 export function telAddress(number: string): string {

@@ -5,8 +5,8 @@
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ChangeEvent, useEffect, useMemo, useRef, useState } from "react";
-import { latinDigits } from "../../core/latinDigits";
 import type { FormProperty } from "../../models/process";
+import { latinDigits } from "../../platform/latinDigits";
 import { showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useFormField } from "../../ui/fields/fieldContract";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 
 /** What typing makes of a number input's text: digits only (a Persian keyboard's read as the same), at most `max`. */
 export function typedDigits(old: string, typed: string, max: number): string {

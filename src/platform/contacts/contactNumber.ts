@@ -1,4 +1,4 @@
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+import { latinDigits } from "../latinDigits";
 
 /**
  * A phone number as the address book gives it, made into the local form the bank's services take:
@@ -6,7 +6,7 @@ const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
  * replaced with "0" ("0912 0098 123" keeps its inner "0098").
  */
 export function normalizeContactNumber(raw: string): string {
-  const compact = raw.replace(/\s/g, "").replace(EASTERN_DIGITS, (d) => String(d.charCodeAt(0) & 0xf));
+  const compact = latinDigits(raw.replace(/\s/g, ""));
   if (compact.startsWith("+98")) return `0${compact.slice(3)}`;
   if (compact.startsWith("0098")) return `0${compact.slice(4)}`;
   return compact;

@@ -1,6 +1,6 @@
 import { Box, TextField } from "@mui/material";
 import { type ReactNode, useRef } from "react";
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 import { sc } from "../../ui/scale";
 
 export interface DepositBoxesProps {

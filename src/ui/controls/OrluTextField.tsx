@@ -7,7 +7,7 @@ import {
   type Ref,
   useState,
 } from "react";
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 import { useFormChecked } from "../fields/fieldContract";
 import { sc } from "../scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED, FIELD_FRAME_FOCUSED } from "../theme/lookTheme";

@@ -1,6 +1,6 @@
 import { Box, IconButton, InputAdornment, LinearProgress, TextField } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 import { passCodeOfSms } from "../../platform/sms/passCodeOfSms";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { showMessage } from "../dialogs/CustomDialogBox";

@@ -1,6 +1,6 @@
 import { Box, IconButton, TextField } from "@mui/material";
 import { type ClipboardEvent, useEffect, useState } from "react";
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";

@@ -1,4 +1,4 @@
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 
 const DIGIT_KEYBOARDS = new Set(["numeric", "tel", "decimal"]);
 

@@ -2,7 +2,7 @@
  * Masked number entries (card numbers, IBANs): each "#" of the mask takes one digit, every other
  * character of the mask is put in by the mask itself, just before the digit that follows it.
  */
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 import type { TextEditingValue, TextInputFormatter } from "./textEditing";
 
 const DIGIT = /[0-9]/;

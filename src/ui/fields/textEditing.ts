@@ -3,7 +3,7 @@
  * A step is pure: it takes the state before the edit and the state the edit proposes, and returns
  * the state to show. Inputs run their steps in order, each on the result of the one before.
  */
-import { latinDigits } from "../../core/latinDigits";
+import { latinDigits } from "../../platform/latinDigits";
 
 export interface TextEditingValue {
   text: string;

@@ -5,6 +5,8 @@ import { setPlatform } from "../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../platform/platformMemory";
 import { NavigatorHost, navigator } from "../ui/navigation";
 import { type AuthServices, setAuthServices } from "./authServices";
+// the screens move on through the route table, which sets their next steps as it loads
+import "./routes";
 
 /** Services that answer as a healthy server would; each test overrides what it looks at. */
 export function fakeAuthServices(over: Partial<AuthServices> = {}): AuthServices {

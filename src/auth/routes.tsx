@@ -6,6 +6,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import type { UserInfo } from "../core/UserContext";
 import { navigator } from "../ui/navigation";
 import { preloadable } from "../ui/preloadable";
+import { setAuthRoad } from "./authRoad";
 import { authServices } from "./authServices";
 import type { AuthViewProps } from "./screens/AuthView";
 import type { StartRoute } from "./startupRouting";
@@ -95,3 +96,13 @@ export const pushMethodSetUp = (method: string, mode: "submit" | "change") =>
   navigator.push<string>(screen(<SetMethodeAuthWidget method={method} scope="loginMethod" mode={mode} />), {
     name: "SetMethodeAuthWidget",
   });
+
+setAuthRoad({
+  openRegister,
+  openActivate,
+  openAvatar,
+  openDashboard,
+  pushSetAuthPage,
+  pushMethodList,
+  pushMethodSetUp,
+});

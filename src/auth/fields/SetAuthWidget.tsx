@@ -9,7 +9,7 @@ import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
-import { pushMethodList } from "../routes";
+import { authRoad } from "../authRoad";
 import { getApprovedBool } from "../startupRouting";
 import { missingLine, readRequirement, requirementMissing } from "./authRequirement";
 import { methodSwitchSx } from "./methodSwitch";
@@ -98,7 +98,7 @@ export function SetAuthWidget({ property }: FieldProps) {
   };
 
   const openList = async () => {
-    const result = await pushMethodList();
+    const result = await authRoad().pushMethodList();
     if (result !== "None") getMethodPass();
   };
 

@@ -8,11 +8,11 @@ import { smsCodeReader } from "../../platform/sms/smsCode";
 import { showCustomDialogBox, showMessage } from "../../ui/dialogs";
 import { sc } from "../../ui/scale";
 import { useIsDark } from "../../ui/theme/colorPick";
+import { authRoad } from "../authRoad";
 import { authServices } from "../authServices";
 import { errorText } from "../errorText";
 import { CodeBoxes } from "../fields/CodeBoxes";
 import { activationErrorMessage, minutesSeconds } from "../registrationRules";
-import { openAvatar, openRegister } from "../routes";
 
 export const ACTIVATION_WAIT_S = 120;
 export const STORE_FAILED = "ذخیره اطلاعات ثبت نام روی این دستگاه انجام نشد. لطفا دوباره تلاش کنید";
@@ -106,7 +106,7 @@ export default function ActivateView({ userInfo }: { userInfo: UserInfo }) {
     authServices().disableIntro();
     if (alive.current && !leaving.current) {
       leaving.current = true;
-      openAvatar();
+      authRoad().openAvatar();
     }
   };
 
@@ -177,7 +177,7 @@ export default function ActivateView({ userInfo }: { userInfo: UserInfo }) {
               if (leaving.current) return;
               leaving.current = true;
               SecurityContextHolder.removeCurrentUserStatus();
-              openRegister();
+              authRoad().openRegister();
             }}
             sx={{ color: "#989898", fontFamily: "Anjoman, Vazirmatn, sans-serif" }}
           >

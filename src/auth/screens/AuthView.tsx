@@ -9,13 +9,13 @@ import { useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
+import { authRoad } from "../authRoad";
 import { authServices } from "../authServices";
 import { AccentButton } from "../fields/AccentButton";
 import { AuthHeader } from "../fields/AuthHeader";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
-import { openDashboard, openRegister, pushSetAuthPage } from "../routes";
 
 export interface AuthViewProps {
   userInfo?: UserInfo;
@@ -136,7 +136,7 @@ export default function AuthView(props: AuthViewProps) {
     authServices()
       .sendLoginInfo()
       .catch(() => undefined);
-    openDashboard();
+    authRoad().openDashboard();
   };
 
   const success = () => {
@@ -202,7 +202,7 @@ export default function AuthView(props: AuthViewProps) {
     // The registration screen opens only once nothing of the old registration is left.
     await SecurityContextHolder.deleteUserCertificate().catch(() => undefined);
     await SecurityContextHolder.removeCurrentUserStatus();
-    openRegister();
+    authRoad().openRegister();
   };
 
   const kind = method === undefined ? undefined : paneFor(method);
@@ -284,7 +284,7 @@ export default function AuthView(props: AuthViewProps) {
           </Typography>
           <Box
             role="button"
-            onClick={() => void pushSetAuthPage()}
+            onClick={() => void authRoad().pushSetAuthPage()}
             sx={{
               display: "flex",
               alignItems: "center",

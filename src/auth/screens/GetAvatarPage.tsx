@@ -7,8 +7,8 @@ import { AvatarModel } from "../../models/userRecords";
 import { FlareLoading } from "../../ui/controls";
 import { sc, screenHeight } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
+import { authRoad } from "../authRoad";
 import { authServices } from "../authServices";
-import { openDashboard, pushMethodList } from "../routes";
 
 export const NO_AVATARS = "آواتاری برای نمایش وجود ندارد";
 
@@ -63,9 +63,9 @@ export default function GetAvatarPage() {
         stringifyJson(orderedObject([["idAvatar", chosen.id]])),
       )
       .catch(() => undefined);
-    openDashboard();
+    authRoad().openDashboard();
     // A new user is offered a sign-in method straight away; closing the list leaves it for later.
-    void pushMethodList();
+    void authRoad().pushMethodList();
   };
 
   const move = (step: number) => {

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { platform } from "../../platform/platform";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
-import { openRegister } from "../routes";
+import { authRoad } from "../authRoad";
 
 export interface Introduction {
   picture: string;
@@ -92,7 +92,7 @@ export default function IntroScreen() {
     if (index !== 0) go(index - 1);
     else if (!leaving.current) {
       leaving.current = true;
-      openRegister();
+      authRoad().openRegister();
     }
   };
 

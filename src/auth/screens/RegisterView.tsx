@@ -9,6 +9,7 @@ import { BirthDatePicker } from "../../ui/dates/WheelDatePickers";
 import { showMessage } from "../../ui/dialogs";
 import { sc } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
+import { authRoad } from "../authRoad";
 import { authServices } from "../authServices";
 import { errorText } from "../errorText";
 import { LabeledField } from "../fields/LabeledField";
@@ -20,7 +21,6 @@ import {
   checkValidateNationCode,
   registrationErrorMessage,
 } from "../registrationRules";
-import { openActivate } from "../routes";
 
 interface Errors {
   parent?: string | null;
@@ -93,7 +93,7 @@ export default function RegisterView() {
       void showMessage("کد ملی یا تاریخ تولد نامعتبر است");
     } else if (user.status === UserInServerStatus.RegistrationInProgress) {
       sending.current = true;
-      openActivate(user);
+      authRoad().openActivate(user);
     } else {
       // Any other status ends the registration here; silence would leave the user guessing.
       void showMessage(registrationErrorMessage(String(user.status ?? "")));

@@ -6,9 +6,9 @@ import { showCustomDialogBox } from "../../ui/dialogs";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
+import { authRoad } from "../authRoad";
 import { AuthHeader, CloseButton } from "../fields/AuthHeader";
 import { methodSwitchSx } from "../fields/methodSwitch";
-import { pushMethodSetUp } from "../routes";
 import { getApprovedBool } from "../startupRouting";
 
 export interface ListAuthMethode {
@@ -46,7 +46,7 @@ export default function SelectAuthWidget({ scope }: { scope: string }) {
       Toast.showToaster(mode === "change" ? "گوشی شما از این قابلیت پشتیبانی نمی کند" : NOT_SUPPORTED, false);
       return;
     }
-    await pushMethodSetUp(entry.code, mode);
+    await authRoad().pushMethodSetUp(entry.code, mode);
     read();
   };
 

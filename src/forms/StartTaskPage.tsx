@@ -8,8 +8,8 @@ import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { FormManager } from "./FormManager";
+import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
-import { firstTask } from "./launch";
 import { openLoading } from "./loadingDialog";
 import { TaskPage } from "./TaskPage";
 

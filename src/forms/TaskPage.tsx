@@ -9,8 +9,8 @@ import { useNavigator, useRoute } from "../ui/navigation";
 import { useAccent } from "../ui/theme/colorPick";
 import { commitErrorMessage } from "./commitErrorMessage";
 import { FormManager } from "./FormManager";
+import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
-import { firstTask } from "./launch";
 import { openLoading } from "./loadingDialog";
 import { DigitalChequeState } from "./signatureSteps";
 

@@ -3,10 +3,11 @@
  * single-instance key, start, next task. Every launcher uses these steps with its own choices.
  */
 import { createElement } from "react";
-import { JsonObject, type JsonValue, textForm } from "../models/json";
-import { newestDefinition, type ProcessDefinition, Task } from "../models/process";
+import { type JsonObject, type JsonValue, textForm } from "../models/json";
+import { newestDefinition, type ProcessDefinition } from "../models/process";
 import { ProgressBarDialog, showMessage } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
+import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
 import { StartTaskPage } from "./StartTaskPage";
 import { TaskPage } from "./TaskPage";
@@ -18,18 +19,6 @@ export const UNDER_REVIEW =
   "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد و نتیجه از طریق پیامک به شما اطلاع رسانی خواهد شد";
 export const UNDER_REVIEW_SHORT = "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد";
 export const NOT_FOUND = "کاربر گرامی ، درخواست شما یافت نشد";
-
-/** The first task of a next-task answer; an empty list counts as none. */
-export function firstTask(answer: JsonValue | undefined): Task | null {
-  if (!(answer instanceof JsonObject)) return null;
-  const tasks = answer.get("tasks");
-  if (!Array.isArray(tasks) || tasks.length === 0) return null;
-  try {
-    return Task.fromJson(tasks[0]);
-  } catch {
-    return null;
-  }
-}
 
 export async function newestOf(key: string): Promise<ProcessDefinition | null> {
   try {

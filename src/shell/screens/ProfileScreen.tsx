@@ -2,8 +2,8 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { FormManager } from "../../forms/FormManager";
+import { firstTask } from "../../forms/firstTask";
 import { formServices, serverTextOf } from "../../forms/formServices";
-import { firstTask } from "../../forms/launch";
 import { openLoading } from "../../forms/loadingDialog";
 import { TASK_LOAD_FAILED, waitingCaption } from "../../forms/TaskPage";
 import type { Task, TaskData } from "../../models/process";

@@ -96,7 +96,7 @@ beforeAll(async () => {
   RestConnection.reset();
   RestConnection.timeoutMs = 1500;
   RestConnection.deviceInfo = { deviceName: "test phone", deviceId: "device-it-1" };
-  RestConnection.setCurrentUserContext(UserContext.adminContext());
+  RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
 });
 
 afterAll(async () => {

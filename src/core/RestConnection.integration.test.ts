@@ -44,7 +44,7 @@ beforeEach(() => {
   ProcessService.cachedResults.clear();
   RestConnection.reset();
   RestConnection.deviceInfo = { deviceName: "test phone", deviceId: "device-tls" };
-  RestConnection.setCurrentUserContext(UserContext.adminContext());
+  RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
 });
 
 it("talks to a server whose certificate the agent trusts", async () => {

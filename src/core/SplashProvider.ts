@@ -86,7 +86,7 @@ export class SplashProvider extends ChangeNotifier {
     RestConnection.deviceInfo = await step(this.getDeviceDetails());
     await step(this.getVersionApp());
     // The configuration runs under the bootstrap identity, also on a registered device.
-    RestConnection.setCurrentUserContext(UserContext.adminContext());
+    RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
     await step(UserService.setSpecificProcess());
     options.setUpScreenScaling?.();
     const stored = await step(SecurityContextHolder.getCurrentUserContext());

@@ -46,7 +46,7 @@ describe("UserContext", () => {
 
   it("the bootstrap context takes the build's identity and this device's id", () => {
     RestConnection.deviceInfo = { deviceName: "phone", deviceId: "dev-42" };
-    const c = UserContext.adminContext();
+    const c = UserContext.adminContext(RestConnection.deviceInfo.deviceId);
     expect([c.user, c.token, c.deviceID, c.userStatus]).toEqual([
       "tjn10hkc",
       "482913",

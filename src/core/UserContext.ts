@@ -15,7 +15,6 @@ import {
   userInServerStatusOrder,
   userStatusText,
 } from "./enums";
-import { RestConnection } from "./RestConnection";
 
 export {
   HomePageConfigItems,
@@ -68,10 +67,10 @@ export class UserContext {
     return buildSettings.bootstrapToken;
   }
 
-  /** The identity of a fresh install, current before sign-in. */
-  static adminContext(): UserContext {
+  /** The identity of a fresh install on this device, current before sign-in. */
+  static adminContext(deviceId: string): UserContext {
     return new UserContext(
-      RestConnection.deviceInfo.deviceId,
+      deviceId,
       UserContext.bootstrapToken(),
       UserStatus.UnknownStatus,
       UserContext.bootstrapUserName(),

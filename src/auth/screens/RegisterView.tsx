@@ -44,7 +44,7 @@ export default function RegisterView() {
 
   useEffect(() => {
     // The registration travels under the bootstrap identity, whatever was current before.
-    RestConnection.setCurrentUserContext(UserContext.adminContext());
+    RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
   }, []);
 
   const pickBirthDate = () => {

@@ -23,7 +23,7 @@ function activation(init: Partial<ActivationInfo> = {}) {
 beforeEach(() => {
   mem = createMemoryPlatform();
   setPlatform(mem);
-  RestConnection.setCurrentUserContext(UserContext.adminContext());
+  RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
   RestConnection.userCetificate = "";
 });
 
@@ -36,7 +36,7 @@ describe("registration status", () => {
       0,
       UserStatus.NotRegisteredInDevice,
     ]);
-    expect(fresh.token).toBe(UserContext.adminContext().token);
+    expect(fresh.token).toBe(UserContext.adminContext(RestConnection.deviceInfo.deviceId).token);
 
     const made = S.setCurrentUserStatus(activation());
     const stored = await S.getCurrentUserContext();

@@ -50,7 +50,7 @@ async function signedIn() {
 beforeEach(() => {
   mem = createMemoryPlatform();
   setPlatform(mem);
-  RestConnection.setCurrentUserContext(UserContext.adminContext());
+  RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
 });
 
 test("leaves no registration, method, certificate, signing key or saved card; keeps the device's own entries", async () => {

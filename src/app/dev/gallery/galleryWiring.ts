@@ -21,7 +21,7 @@ export function wireGallery(): void {
   if (wired) return;
   wired = true;
   if (PlatformWebServiceConfig.config === null) PlatformWebServiceConfig.setEnvironment();
-  RestConnection.setCurrentUserContext(UserContext.adminContext());
+  RestConnection.setCurrentUserContext(UserContext.adminContext(RestConnection.deviceInfo.deviceId));
   setFieldServices(coreFieldServices());
   setFileFacility(new BrowserFileFacility());
 }

@@ -135,6 +135,9 @@ describe("scanning fields", () => {
   it("the store payment opens the scanner at once; the scanned shop goes into the receipt", async () => {
     await openLab("پرداخت در فروشگاه", "اسکن کیوآر فروشگاه");
     await page.getByRole("button", { name: "Cancel" }).waitFor();
+    // The fake camera offers no torch: no flash button.
+    await page.waitForTimeout(300);
+    expect(await page.getByRole("button", { name: /^Flash/ }).count()).toBe(0);
     await phone.shot("wallet-store-scanner");
     await camera.feed("SHOP-4455");
     await task().getByLabel("اسکن شد").waitFor();
@@ -152,8 +155,31 @@ describe("scanning fields", () => {
     await page.getByRole("button", { name: "Cancel" }).click();
     await button("ادامه").click();
     await task().getByText("بارکد اسکن نشده است").waitFor();
+    // A camera whose track offers a torch, as Chromium on Android reports it.
+    await page.evaluate(() => {
+      const proto = MediaStreamTrack.prototype;
+      const caps = proto.getCapabilities;
+      const apply = proto.applyConstraints;
+      const asked: unknown[] = [];
+      (window as unknown as { torchAsked: unknown[] }).torchAsked = asked;
+      proto.getCapabilities = function () {
+        return { ...caps.call(this), torch: true } as MediaTrackCapabilities;
+      };
+      proto.applyConstraints = function (c) {
+        const torch = (c?.advanced?.[0] as { torch?: unknown } | undefined)?.torch;
+        if (torch === undefined) return apply.call(this, c);
+        asked.push(torch);
+        return Promise.resolve();
+      };
+    });
     await button("برای اسکن کیوآر کلیک کنید").click();
     await page.getByRole("button", { name: "Cancel" }).waitFor();
+    await page.getByRole("button", { name: "Flash on" }).click();
+    await page.getByRole("button", { name: "Flash off", pressed: true }).waitFor();
+    await phone.shot("wallet-scanner-torch");
+    expect(await page.evaluate(() => (window as unknown as { torchAsked: unknown[] }).torchAsked)).toEqual([
+      true,
+    ]);
     await camera.feed("1234567890128");
     await task().getByLabel("اسکن شد").waitFor();
     const body = await commitBody(page, () => button("ادامه").click());

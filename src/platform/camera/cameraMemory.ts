@@ -107,10 +107,12 @@ export class MemoryCamera implements CameraFacility {
   stopFails = false;
   videoBytes = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3]);
   readonly controllers: MemoryCameraController[] = [];
+  /** What `openStream` answers: none by default, a test's stand-in where the stream matters. */
+  stream: MediaStream | null = null;
 
   async openStream(): Promise<MediaStream | null> {
     if (this.denied) throw new DOMException("Permission denied", "NotAllowedError");
-    return null;
+    return this.stream;
   }
 
   close(): void {

@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { cameraFacility } from "../../platform/camera/camera";
+import { type Torch, torchOf } from "../../platform/camera/torch";
 import { haptics } from "../../platform/haptics/haptics";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
@@ -37,6 +38,8 @@ function ScannerPage() {
   const navigator = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const [failed, setFailed] = useState(false);
+  const [torch, setTorch] = useState<Torch | null>(null);
+  const [lit, setLit] = useState(false);
 
   useEffect(() => {
     const camera = cameraFacility();
@@ -54,6 +57,7 @@ function ScannerPage() {
           video.current.srcObject = stream;
           await video.current.play().catch(() => {});
         }
+        setTorch(torchOf(stream));
         // Cancelled while the picture started: nothing is read for a page that is gone.
         if (abort.signal.aborted) return;
         const text = await camera.readCode(video.current, abort.signal);
@@ -75,6 +79,21 @@ function ScannerPage() {
     <Box sx={{ position: "absolute", inset: 0, bgcolor: "black", display: "flex", flexDirection: "column" }}>
       <video ref={video} muted playsInline style={{ flex: 1, objectFit: "cover", width: "100%" }} />
       {failed && <Typography sx={{ color: "white", textAlign: "center" }}>Error</Typography>}
+      {torch && (
+        <Button
+          aria-pressed={lit}
+          // A camera that refuses leaves the torch, and the button, as they were.
+          onClick={() =>
+            void torch.set(!lit).then(
+              () => setLit(!lit),
+              () => {},
+            )
+          }
+          sx={{ color: "white", fontSize: sc(16), mx: `${sc(16)}px` }}
+        >
+          {lit ? "Flash off" : "Flash on"}
+        </Button>
+      )}
       <Button
         onClick={() => navigator.pop({ text: "" })}
         sx={{ color: "white", fontSize: sc(16), m: `${sc(16)}px` }}

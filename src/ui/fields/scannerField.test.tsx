@@ -81,6 +81,33 @@ describe("the camera page", () => {
     setHaptics(new MemoryHaptics());
   });
 
+  test.each([
+    ["a camera with a torch", true],
+    ["a camera without one", false],
+  ])("%s: the flash button follows the torch", async (_, hasTorch) => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const applyConstraints = vi.fn(async () => {});
+    const track = { getCapabilities: () => (hasTorch ? { torch: true } : {}), applyConstraints, stop() {} };
+    camera.stream = { getVideoTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream;
+    const { nav } = renderField(<p>home</p>);
+    act(() => {
+      void scanBarcode(nav);
+    });
+    await screen.findByRole("button", { name: "Cancel" });
+    await act(async () => {});
+    if (!hasTorch) {
+      expect(screen.queryByRole("button", { name: /^Flash/ })).toBeNull();
+      return;
+    }
+    await userEvent.click(await screen.findByRole("button", { name: "Flash on" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Flash off" }));
+    await screen.findByRole("button", { name: "Flash on" });
+    expect(applyConstraints.mock.calls).toEqual([
+      [{ advanced: [{ torch: true }] }],
+      [{ advanced: [{ torch: false }] }],
+    ]);
+  });
+
   test("answers the code it reads and closes the camera", async () => {
     camera.code = "QR-TEXT";
     const { nav } = renderField(<p>home</p>);

@@ -1,6 +1,7 @@
+import { createPrivateKey, sign as nodeSign } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, expect, test } from "vitest";
+import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import { openssl, workDir } from "../../core/openssl.testing";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { setFieldRegistry } from "../../forms/fieldRegistry";
@@ -15,6 +16,10 @@ const SIGN_PASS_WRONG = SIGN_TEXTS.wrongPass;
 
 const PASSWORD = "امضا-9876";
 let bundle: string;
+let bundlePrivate: string;
+let bundlePublic: string;
+let otherPrivate: string;
+let otherPublic: string;
 
 beforeAll(() => {
   setFieldRegistry({ DigitalSignatureWidget });
@@ -48,6 +53,11 @@ beforeAll(() => {
     `pass:${PASSWORD}`,
   ]);
   bundle = readFileSync(`${dir}/b.p12`).toString("base64");
+  bundlePrivate = readFileSync(`${dir}/k.pem`, "utf8");
+  bundlePublic = openssl(["pkey", "-in", `${dir}/k.pem`, "-pubout"]);
+  openssl(["genpkey", "-algorithm", "RSA", "-pkeyopt", "rsa_keygen_bits:1024", "-out", `${dir}/o.pem`]);
+  otherPrivate = readFileSync(`${dir}/o.pem`, "utf8");
+  otherPublic = openssl(["pkey", "-in", `${dir}/o.pem`, "-pubout"]);
 });
 afterEach(cleanup);
 
@@ -98,14 +108,73 @@ test.each([
   },
 );
 
-test.each([
-  ['{"signedData":"c2ln","publicKey":"-----BEGIN PUBLIC KEY-----"}', true],
-  ['{"signedData":"DigitalSignatureSignDataError","publicKey":"-----BEGIN PUBLIC KEY-----"}', false],
-  ['{"signedData":"c2ln","publicKey":"DigitalSignaturePublicKeyNotFound"}', false],
-  ['{"signedData":"c2ln","publicKey":"DigitalSignaturePublicKeyError"}', false],
-  ['{"signedData":"","publicKey":"k"}', false],
-  ['{"publicKey":"k"}', false],
-  ["not json", false],
-])("%s approves: %s", (value, approves) => {
-  expect(signedForApproval(value)).toBe(approves);
+test("signature: a bundle kept from before a new key pair signs nothing the stored key would not verify", async () => {
+  await showScreen(<p>فرم</p>, {}, async () => {
+    await SecurityContextHolder.setDefaultMethod("approve", "SIGN");
+    await SecurityContextHolder.saveDigitalSignaturePass(PASSWORD);
+    expect(await SecurityContextHolder.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
+    // A later key-pair generation of the same profile.
+    expect(await SecurityContextHolder.saveDigitalSignaturePublicPrivateKey(otherPublic, otherPrivate)).toBe(
+      true,
+    );
+  });
+  let answer: string | undefined = "none yet";
+  act(() => {
+    void navigator.push<string>(<CheckAuth purpose="ConfirmApprove" />).then((r) => {
+      answer = r;
+    });
+  });
+  fireEvent.change(await screen.findByLabelText(SIGN_TEXTS.label), { target: { value: PASSWORD } });
+  fireEvent.click(screen.getByRole("button", { name: "ثبت امضا و ارسال اطلاعات" }));
+  await waitFor(() => expect(screen.getAllByText(NOT_SIGNED).length).toBeGreaterThan(0));
+  expect(answer).toBe("none yet");
+});
+
+describe("what approves", () => {
+  const value = (members: Record<string, unknown>) =>
+    JSON.stringify({ data: {}, needSign: true, ServiceId: 20, ...members });
+  const sign = (text: string, pem: string) =>
+    nodeSign("sha256", Buffer.from(text, "utf8"), createPrivateKey(pem)).toString("base64");
+
+  test.each([
+    [
+      "a signature of the data by the stored key",
+      () => value({ publicKey: bundlePublic, signedData: sign("{}", bundlePrivate) }),
+      true,
+    ],
+    [
+      "a signature by another key",
+      () => value({ publicKey: bundlePublic, signedData: sign("{}", otherPrivate) }),
+      false,
+    ],
+    [
+      "a signature of other data",
+      () => value({ publicKey: bundlePublic, signedData: sign('{"a":1}', bundlePrivate) }),
+      false,
+    ],
+    [
+      "the data-signing failure text",
+      () => value({ publicKey: bundlePublic, signedData: "DigitalSignatureSignDataError" }),
+      false,
+    ],
+    [
+      "the missing-key text",
+      () => value({ publicKey: "DigitalSignaturePublicKeyNotFound", signedData: sign("{}", bundlePrivate) }),
+      false,
+    ],
+    [
+      "the key-read failure text",
+      () => value({ publicKey: "DigitalSignaturePublicKeyError", signedData: sign("{}", bundlePrivate) }),
+      false,
+    ],
+    ["no signature", () => value({ publicKey: bundlePublic }), false],
+    [
+      "no data",
+      () => JSON.stringify({ publicKey: bundlePublic, signedData: sign("{}", bundlePrivate) }),
+      false,
+    ],
+    ["no JSON", () => "not json", false],
+  ])("%s: %s", async (_, make, approves) => {
+    expect(await signedForApproval(make())).toBe(approves);
+  });
 });

@@ -1,8 +1,7 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
+import { verifyText } from "../../core/rsaSigner";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
-import { KeyReadTexts } from "../../core/security/keyPairs";
-import { SignatureReadTexts } from "../../core/security/signatureProfiles";
 import { FieldSlot, UnavailableField } from "../../forms/FieldSlot";
 import { useFieldRegistry } from "../../forms/fieldRegistry";
 import { JsonObject, orderedObject, parseJson, stringifyJson } from "../../models/json";
@@ -34,37 +33,35 @@ export function newSignProperty(): FormProperty {
 export const NOT_SIGNED =
   "برای این دستگاه امضای دیجیتالی برای شما ثبت نشده است ، در بخش سایر خدمات نسبت به تهیه امضای دیجیتالی اقدام کنید";
 
-const FAILURE_MARKERS: readonly string[] = [
-  SignatureReadTexts.signDataError,
-  KeyReadTexts.publicNotFound,
-  KeyReadTexts.publicError,
-];
-
 /**
- * Whether the step's value carries a real signature and public key. No server judges this
- * approval, so a failure text in either place must not pass for a signing.
+ * Whether the step's value carries a signature of its "data", as the step signs it, that the
+ * profile's stored public key verifies. No server judges this approval, so a failure text, or a
+ * signature by any other key, must not pass for a signing.
  */
-export function signedForApproval(value: string | null): boolean {
+export async function signedForApproval(value: string | null): Promise<boolean> {
+  let o: unknown;
   try {
-    const o = parseJson(value ?? "");
-    if (!(o instanceof JsonObject)) return false;
-    return ["signedData", "publicKey"].every((key) => {
-      const v = o.get(key);
-      return typeof v === "string" && v !== "" && !FAILURE_MARKERS.includes(v);
-    });
+    o = parseJson(value ?? "");
   } catch {
     return false;
   }
+  if (!(o instanceof JsonObject)) return false;
+  const data = o.get("data");
+  const signedData = o.get("signedData");
+  const publicKey = o.get("publicKey");
+  if (!(data instanceof JsonObject) || typeof signedData !== "string" || typeof publicKey !== "string")
+    return false;
+  return verifyText(publicKey, stringifyJson(data), signedData);
 }
 
-/** Approval by the device's digital signature: only a finished signing step approves. */
+/** Approval by the device's digital signature: only a signing the stored public key verifies approves. */
 export function SignApprovePane({ onApproved }: { onApproved(): void }) {
   const navigator = useNavigator();
   const stored = usePaneRead(() => SecurityContextHolder.getSignatureAuthMethod());
   const [signProperty] = useState(newSignProperty);
   const Step = useFieldRegistry().DigitalSignatureWidget;
-  const signed = () => {
-    if (signedForApproval(signProperty.value)) onApproved();
+  const signed = async () => {
+    if (await signedForApproval(signProperty.value)) onApproved();
     else void showMessage(NOT_SIGNED, navigator);
   };
   return (
@@ -82,7 +79,7 @@ export function SignApprovePane({ onApproved }: { onApproved(): void }) {
       )}
       {Step ? (
         <FieldSlot property={signProperty}>
-          <Step property={signProperty} submit={signed} />
+          <Step property={signProperty} submit={() => void signed()} />
         </FieldSlot>
       ) : (
         <UnavailableField property={signProperty} />

@@ -11,11 +11,23 @@ async function savePair(publicKey: string, privateKey: string, publicSuffix: str
   }
 }
 
-export function saveDigitalSignaturePublicPrivateKey(
+/**
+ * A new pair of the first profile. A bundle kept from an earlier issuance would go on signing
+ * data with its own key while the stored public key is this pair's; it is dropped, so the stored
+ * public key is always the one that signs for the profile.
+ */
+export async function saveDigitalSignaturePublicPrivateKey(
   publicKey: string,
   privateKey: string,
 ): Promise<boolean> {
-  return savePair(publicKey, privateKey, Keys.signaturePublicKey, Keys.signaturePrivateKey);
+  if (!(await savePair(publicKey, privateKey, Keys.signaturePublicKey, Keys.signaturePrivateKey)))
+    return false;
+  try {
+    await secureStorage().delete(prefixed(Keys.signature));
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export function saveDigitalSignaturePublicPrivateKeyNemad(

@@ -75,6 +75,21 @@ describe("profile 1", () => {
     ).toContain("Verified OK");
   });
 
+  test("the stored public key is always the signing one: a new pair drops a bundle, a bundle drops a pair's private key", async () => {
+    await S.saveDigitalSignaturePass(PASSWORD);
+    expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
+    expect(await S.saveDigitalSignaturePublicPrivateKey("pair public", "pair private")).toBe(true);
+    expect(await S.getDigitalSignaturePublicKey()).toBe("pair public");
+    expect(entries().plimoDigitalSignature).toBeUndefined();
+    expect(await S.digitalSignatureSignData("{}")).toBe("DigitalSignatureSignDataError");
+
+    expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
+    expect(await S.getDigitalSignaturePublicKey()).toBe(bundlePublicKey);
+    expect(await S.getDigitalSignaturePrivateKey()).toBe("DigitalSignaturePrivateKeyNotFound");
+    // The password and the other profile are not touched.
+    expect(entries().plimoDigitalSignaturePass).toBe(PASSWORD);
+  });
+
   test.each([
     ["a wrong stored password", "wrong", bundle],
     ["a bundle that does not open", PASSWORD, "AAAA"],

@@ -45,7 +45,11 @@ export async function getDigitalSignaturePass(): Promise<string | null> {
   }
 }
 
-/** Keeps a delivered PKCS#12 bundle once it opens with the stored password. */
+/**
+ * Keeps a delivered PKCS#12 bundle once it opens with the stored password. Its key now signs for
+ * the profile, so a private key kept from an earlier key-pair generation is dropped: it would sign
+ * digests that the bundle's public key does not verify.
+ */
 export async function saveDigitalSignatureForThisDevice(bundle: string | null | undefined): Promise<boolean> {
   if (!bundle) return false;
   return succeeds(async () => {
@@ -53,6 +57,7 @@ export async function saveDigitalSignatureForThisDevice(bundle: string | null | 
     const { publicKey } = await readBundle(bundle, password);
     await write(Keys.signature, bundle);
     await write(Keys.signaturePublicKey, publicKey);
+    await secureStorage().delete(prefixed(Keys.signaturePrivateKey));
   });
 }
 

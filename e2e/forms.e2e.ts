@@ -123,8 +123,9 @@ describe("task forms end to end", () => {
     const pngPath = join(artifacts, "forms-receipt-share.png");
     await png.saveAs(pngPath);
     expect([...readFileSync(pngPath).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    // Escape closes the share choice as a tap beside it does.
     await page.keyboard.press("Escape");
-    await page.mouse.click(5, 860);
+    await button("اشتراک گذاری تصویر").waitFor({ state: "detached" });
     await button("اتمام").click();
     await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
     await expectReadableInBothLooks(page, "forms-process-done", phone.shot);

@@ -59,9 +59,23 @@ describe("loan, fund and building lists", () => {
     await tile(manager, /حذف/).click();
     await page().getByText("آیا از حذف این پرونده اطمینان دارید ؟").waitFor();
     await lab.settle();
+    // A question: an alert dialog with the focus inside it, the folder list under it out of reach.
+    const question = page().getByRole("alertdialog");
+    expect(await question.count()).toBe(1);
+    expect(await question.getAttribute("aria-modal")).toBe("true");
+    expect(await page().evaluate(() => !!document.activeElement?.closest('[role="alertdialog"]'))).toBe(true);
+    expect(await tile(manager, /حذف/).count()).toBe(0);
     await expectReadableInBothLooks(page(), "delete folder question", lab.shot);
     await lab.button("خیر").click();
     await page().getByText("آیا از حذف این پرونده اطمینان دارید ؟").waitFor({ state: "detached" });
+    // The focus is back on the button that asked.
+    await expect
+      .poll(() =>
+        page().evaluate(
+          () => document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent,
+        ),
+      )
+      .toMatch(/حذف/);
     expect(starts).toBe(0);
     page().off("request", count);
 

@@ -92,8 +92,8 @@ describe("pickers end to end", () => {
     await page.getByText("لطفا استان مورد نظر را انتخاب کنید").waitFor();
     await settle();
     await expectReadableInBothLooks(page, "city sheet before a province", shot);
+    // Escape closes the sheet as a tap beside it does; the next tap lands on the page.
     await page.keyboard.press("Escape");
-    await page.goBack();
     await page.getByText("لطفا استان مورد نظر را انتخاب کنید").waitFor({ state: "detached" });
 
     await provinceRow.click();

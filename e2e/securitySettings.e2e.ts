@@ -15,6 +15,15 @@ const taskTitle = (page: Page, name: string) =>
 const notice = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text }).waitFor();
 const submit = (page: Page) => page.getByRole("button", { name: "تایید", exact: true }).click();
 
+/** Where the switch's thumb stands and what colour its track has, as drawn. */
+const switchLook = (control: ReturnType<Page["getByRole"]>) =>
+  control.evaluate((input) => {
+    const root = input.closest(".MuiSwitch-root")!;
+    const thumb = root.querySelector(".MuiSwitch-thumb")!.getBoundingClientRect();
+    const track = getComputedStyle(root.querySelector(".MuiSwitch-track")!).backgroundColor;
+    return { x: Math.round(thumb.x), track };
+  });
+
 const NO_METHOD = "این تراکنش نیاز به تایید دارد ؛ ابتدا روش امنیتی را در تنظیمات امنیتی تعیین کنید";
 const CERTIFICATE_HELD =
   "کاربر گرامی به دلیل فعال شدن خدمات بانکی غیرفعال کردن روش امنیتی ورود به اپلیکیشن امکانپذیر نیست";
@@ -66,18 +75,27 @@ test("an approval with no method sends nothing; a PIN set on the security settin
   await expect.poll(() => settings.getByTestId("set-auth-widget").getAttribute("data-login")).toBe("NONE");
   expect(await loginSwitch.isChecked()).toBe(false);
   await expectReadableInBothLooks(page, "security-settings-off", phone.shot);
+  const off = await switchLook(loginSwitch);
 
   await loginSwitch.click();
   await setUpMethod(page, "PASS", { pin: "13572468" });
   await notice(page, "رمز عبور برای ورود به اپلیکیشن  فعال شد");
   await expect.poll(() => loginSwitch.isChecked()).toBe(true);
+  // On and off are told apart by the thumb's place (on lies toward the left, right to left) and colour.
+  const on = await switchLook(loginSwitch);
+  expect(on.x).toBeLessThan(off.x - 10);
+  expect(on.track).not.toBe(off.track);
   await expectReadableInBothLooks(page, "security-settings-on", phone.shot);
 
   // Banking services are active: the method cannot be turned off.
-  await loginSwitch.click();
+  await loginSwitch.tap();
   await page.getByText(CERTIFICATE_HELD).waitFor();
   await phone.shot("security-certificate-held");
-  await page.getByTestId("modal-draggable").getByRole("button", { name: "بستن" }).click();
+  expect(await page.getByText(CERTIFICATE_HELD).count()).toBe(1);
+  // One tap closes the message: no second box waits under it.
+  await page.getByTestId("modal-draggable").getByRole("button", { name: "بستن" }).tap();
+  await page.getByText(CERTIFICATE_HELD).waitFor({ state: "detached", timeout: 5000 });
+  expect(await page.getByRole("dialog").count()).toBe(0);
   await expect.poll(() => loginSwitch.isChecked()).toBe(true);
 
   await settings.getByRole("button", { name: "بستن" }).click();

@@ -63,7 +63,8 @@ test("the drawer closes by a tap beside it and by the back button, which leaves 
 
   await userEvent.click(screen.getByRole("button", { name: "منو" }));
   expect(drawer()).toBeVisible();
-  expect(screen.getByRole("button", { name: "منو" })).toHaveAttribute("aria-expanded", "true");
+  // The page under the open drawer is hidden from assistive technology.
+  expect(screen.getByRole("button", { name: "منو", hidden: true })).toHaveAttribute("aria-expanded", "true");
   await userEvent.click(screen.getByTestId("modal-barrier"));
   await waitFor(() => expect(drawer()).not.toBeInTheDocument());
 

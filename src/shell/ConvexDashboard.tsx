@@ -32,8 +32,6 @@ function DrawerPanel({ content }: { content: (close: () => void) => ReactNode })
   };
   return (
     <Box
-      role="dialog"
-      aria-label="منوی کناری"
       sx={{
         position: "absolute",
         top: 0,
@@ -103,6 +101,7 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
       .push(<DrawerPanel content={drawer ?? defaultDrawer} />, {
         kind: "dialog",
         name: "drawer",
+        label: "منوی کناری",
         barrierColor: "rgba(0,0,0,0.3)",
         barrierBlur: 1,
       })

@@ -112,7 +112,8 @@ export function SetAuthWidget({ property }: FieldProps) {
   const disableLoginMethod = () =>
     guarded(async () => {
       if (RestConnection.userCetificate) {
-        void showCustomDialogBox({
+        // Held until the box closes, so a second change meanwhile does not open a second box.
+        await showCustomDialogBox({
           title: "پیام",
           text: CERTIFICATE_HELD,
           type: "message",

@@ -1,6 +1,10 @@
-/** The method switches sit on white: both states need a visible track and thumb. */
+/**
+ * The method switches sit on white. On and off differ by the thumb's place and by the track's colour
+ * (dark green on, mid grey off), both readable against white; the thumb stays white with a rim.
+ */
 export const methodSwitchSx = {
-  "& .MuiSwitch-track": { bgcolor: "#9E9E9E", opacity: 1 },
-  "& .MuiSwitch-switchBase.Mui-checked": { color: "#0D0D0F" },
-  "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: "#0D0D0F", opacity: 0.45 },
+  "& .MuiSwitch-thumb": { bgcolor: "#FFFFFF", boxShadow: "0 0 0 1px #616161, 0 1px 3px rgba(0,0,0,0.4)" },
+  "& .MuiSwitch-track": { bgcolor: "#757575", opacity: 1 },
+  "& .MuiSwitch-switchBase.Mui-checked": { color: "#FFFFFF" },
+  "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: "#1B5E20", opacity: 1 },
 } as const;

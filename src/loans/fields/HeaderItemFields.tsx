@@ -206,8 +206,6 @@ function PublicKeyDialog({ publicKey }: { publicKey: string }) {
   const navigator = useNavigator();
   return (
     <Box
-      role="dialog"
-      aria-label="کلید عمومی شما"
       sx={{
         bgcolor: "#FFFFFF",
         color: "#212121",
@@ -220,7 +218,10 @@ function PublicKeyDialog({ publicKey }: { publicKey: string }) {
         gap: `${sc(10)}px`,
       }}
     >
-      <Typography sx={{ color: "#1B5E20", fontSize: sc(18), fontWeight: 700, textAlign: "center" }}>
+      <Typography
+        data-dialog-title
+        sx={{ color: "#1B5E20", fontSize: sc(18), fontWeight: 700, textAlign: "center" }}
+      >
         کلید عمومی شما{" "}
       </Typography>
       <Typography

@@ -2,7 +2,7 @@ import { Box, Radio, Typography } from "@mui/material";
 import { useState } from "react";
 import { type Answers, Question } from "../../models/pageConfig";
 import { OrluButton } from "../../ui/controls";
-import { useNavigator, useRoute } from "../../ui/navigation";
+import { useDialogLabel, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { AssetIcon } from "../widgets/AssetIcon";
@@ -109,11 +109,10 @@ export function QuestionDialog({ question, actions }: { question: Question; acti
         ? ["سوال بعدی", actions.next, "بستن", close]
         : ["سوال بعدی", actions.next, "الان نه", () => void postpone()];
 
+  useDialogLabel(view === "question" ? "سواد مالی" : "نتیجه");
+
   return (
     <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={view === "question" ? "سواد مالی" : "نتیجه"}
       data-view={view}
       dir="rtl"
       sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}

@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { DaskButton } from "../controls/DaskButton";
-import { useNavigator } from "../navigation/NavigatorContext";
+import { useNavigator, useRoute } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
 import { sc, screenHeight, screenWidth } from "../scale";
 import { useAccent } from "../theme/colorPick";
@@ -47,8 +47,16 @@ export function showCustomDialogBox(
   },
 ): Promise<void> {
   const { navigator = appNavigator, barrierDismissible, ...box } = props;
+  const kind = dialogBoxKind(box.type, box.text);
   return navigator
-    .push(<CustomDialogBox {...box} />, { kind: "dialog", name: "CustomDialogBox", barrierDismissible })
+    .push(<CustomDialogBox {...box} />, {
+      kind: "dialog",
+      name: "CustomDialogBox",
+      barrierDismissible,
+      // A box without a drawn title is named by what it says.
+      label: box.title ? undefined : box.text,
+      alert: kind === "action" || kind === "authentication",
+    })
     .then(() => undefined);
 }
 
@@ -117,6 +125,9 @@ const textSx = { fontSize: sc(20), textAlign: "center" as const };
  */
 export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel }: CustomDialogBoxProps) {
   const navigator = useNavigator();
+  const route = useRoute();
+  // The box closes itself, not whatever lies on top: a route pushed over it meanwhile stays.
+  const close = () => (route ? navigator.removeRoute(route.id) : navigator.pop());
   const accent = useAccent();
   const half = screenWidth() / 2 - sc(20);
   const kind = dialogBoxKind(type, text);
@@ -134,7 +145,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
             textColor="black"
             height={sc(42)}
             onPressed={() => {
-              navigator.pop();
+              close();
               // The danger box also closes the screen that opened it.
               if (kind === "danger") navigator.pop();
             }}
@@ -166,7 +177,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
           <Box sx={{ height: sc(10) }} />
           <Button
             variant="text"
-            onClick={() => navigator.pop()}
+            onClick={close}
             sx={{ alignSelf: "flex-end", fontSize: sc(18), color: "black" }}
           >
             {closeLabel}
@@ -196,7 +207,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
             height={sc(42)}
             onPressed={() => {
               onYes?.();
-              navigator.pop();
+              close();
             }}
           />
           <DaskButton
@@ -205,7 +216,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
             textColor="#0A0A0A"
             width={half}
             height={sc(42)}
-            onPressed={() => navigator.pop()}
+            onPressed={close}
           />
         </Box>
         <Box sx={{ height: sc(12), flexShrink: 0 }} />
@@ -234,7 +245,7 @@ export function CustomDialogBox({ onYes, title, text, type, closeLabel, yesLabel
             textColor="black"
             width={half}
             height={sc(42)}
-            onPressed={() => navigator.pop()}
+            onPressed={close}
           />
         </Box>
         <Box sx={{ height: sc(12) }} />

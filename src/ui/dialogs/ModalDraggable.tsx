@@ -194,21 +194,11 @@ export function ModalDraggable(props: ModalDraggableProps) {
         paddingBottom: "env(safe-area-inset-bottom)",
       }}
     >
+      {/* The strip comes first, so the title is read before the content it names. */}
       <Box
         sx={{
           position: "absolute",
-          inset: 0,
-          overflow: "hidden",
-          borderRadius: isDraggable ? 0 : `${props.borderRadius}px`,
-          pt: `${stripHeight}px`,
-          bgcolor: "transparent",
-        }}
-      >
-        <Box sx={{ height: "100%", overflow: "auto", bgcolor: "white", color: "black" }}>{children}</Box>
-      </Box>
-      <Box
-        sx={{
-          position: "absolute",
+          zIndex: 1,
           top: 0,
           left: 0,
           right: 0,
@@ -231,11 +221,29 @@ export function ModalDraggable(props: ModalDraggableProps) {
             />
             {title && (
               <Box sx={{ height: sc(30), display: "flex", alignItems: "flex-end", pt: `${sc(5)}px` }}>
-                <Typography sx={{ fontSize: sc(20), fontWeight: 600, color: "black" }}>{title}</Typography>
+                <Typography
+                  component="h2"
+                  data-dialog-title
+                  sx={{ fontSize: sc(20), fontWeight: 600, color: "black", m: 0 }}
+                >
+                  {title}
+                </Typography>
               </Box>
             )}
           </>
         )}
+      </Box>
+      <Box
+        sx={{
+          position: "absolute",
+          inset: 0,
+          overflow: "hidden",
+          borderRadius: isDraggable ? 0 : `${props.borderRadius}px`,
+          pt: `${stripHeight}px`,
+          bgcolor: "transparent",
+        }}
+      >
+        <Box sx={{ height: "100%", overflow: "auto", bgcolor: "white", color: "black" }}>{children}</Box>
       </Box>
     </Box>
   );

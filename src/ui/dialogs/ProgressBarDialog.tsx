@@ -68,6 +68,7 @@ export class ProgressBarDialog {
       .push(<LoadingContent textLoading={textLoading} />, {
         kind: "dialog",
         name: "loading",
+        label: textLoading ?? "در حال بارگذاری",
         canPop: () => false,
         barrierDismissible: false,
       })

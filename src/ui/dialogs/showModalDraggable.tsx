@@ -23,6 +23,10 @@ export interface ModalDraggableOptions {
   borderRadius?: number;
   /** Default 25. */
   touchPadHeight?: number;
+  /** The sheet's accessible name when it has no title. */
+  label?: string;
+  /** The sheet asks a question (an alert dialog to assistive technology). */
+  alert?: boolean;
   navigator?: StackNavigator;
 }
 
@@ -34,10 +38,12 @@ export function showModalDraggable<T = unknown>(
   child: ReactNode,
   options: ModalDraggableOptions = {},
 ): Promise<T | undefined> {
-  const { navigator = appNavigator, ...rest } = options;
+  const { navigator = appNavigator, label, alert, ...rest } = options;
   return navigator.push<T>(<SheetPage options={rest}>{child}</SheetPage>, {
     kind: "sheet",
     barrierDismissible: true,
+    label,
+    alert,
   });
 }
 

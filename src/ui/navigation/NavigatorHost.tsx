@@ -1,11 +1,8 @@
-import { keyframes } from "@emotion/react";
 import { Box } from "@mui/material";
-import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
 import { NavigatorContext, RouteContext } from "./NavigatorContext";
+import { OverlayView } from "./OverlayView";
 import { navigator as appNavigator, type Route, type StackNavigator } from "./StackNavigator";
-
-const slideUp = keyframes`from { transform: translateY(100vh); } to { transform: translateY(0); }`;
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 export interface NavigatorHostProps {
   navigator?: StackNavigator;
@@ -41,10 +38,16 @@ export function NavigatorHost({
   routes.forEach((r, i) => {
     if (r.kind === "page") topPage = i;
   });
+  // Under an open dialog or sheet everything else is out of reach, for pointers, keys and readers alike.
+  const top = routes.length - 1;
+  const modalOpen = top >= 0 && routes[top].kind !== "page";
+  const column = useRef<HTMLDivElement>(null);
+  const getColumn = useCallback(() => column.current, []);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box
+        ref={column}
         className="phone-column"
         sx={{
           position: "relative",
@@ -58,10 +61,27 @@ export function NavigatorHost({
         {/* One list, so a route built ahead keeps its state when it is shown. */}
         {[
           ...routes.map((route, i) => (
-            <RouteView key={route.id} route={route} visible={i >= topPage} navigator={navigator} layer={i} />
+            <RouteView
+              key={route.id}
+              route={route}
+              visible={i >= topPage}
+              inert={modalOpen && i < top}
+              navigator={navigator}
+              layer={i}
+              column={getColumn}
+            />
           )),
           ...staged.map((route) => (
-            <RouteView key={route.id} route={route} visible={false} staged navigator={navigator} layer={-1} />
+            <RouteView
+              key={route.id}
+              route={route}
+              visible={false}
+              inert
+              staged
+              navigator={navigator}
+              layer={-1}
+              column={getColumn}
+            />
           )),
         ]}
       </Box>
@@ -77,11 +97,15 @@ interface RouteViewProps {
   layer: number;
   /** Built ahead: laid out at its full size (what it measures holds when shown), never painted. */
   staged?: boolean;
+  /** Lies under an open dialog or sheet, or is built ahead. */
+  inert: boolean;
+  /** The phone column, whose other routes an open overlay hides from assistive technology. */
+  column: () => HTMLElement | null;
 }
 
 const STAGED = { visibility: "hidden" } as const;
 
-function RouteView({ route, visible, navigator, layer, staged = false }: RouteViewProps) {
+function RouteView({ route, visible, navigator, layer, staged = false, inert, column }: RouteViewProps) {
   const info = { id: route.id, name: route.name, kind: route.kind };
   if (route.kind === "page") {
     return (
@@ -97,47 +121,23 @@ function RouteView({ route, visible, navigator, layer, staged = false }: RouteVi
           }}
           style={staged ? STAGED : visible ? undefined : { display: "none" }}
           aria-hidden={staged || undefined}
-          inert={staged || undefined}
+          inert={inert || undefined}
         >
           {route.content}
         </Box>
       </RouteContext.Provider>
     );
   }
-  const dismissible = route.options.barrierDismissible ?? true;
   return (
     <RouteContext.Provider value={info}>
-      <Box
-        data-route={route.id}
-        role="presentation"
-        sx={{ position: "absolute", inset: 0, zIndex: layer }}
-        style={visible ? undefined : { display: "none" }}
-      >
-        <Box
-          data-testid="modal-barrier"
-          // A tap target for pointers only; back closes the overlay for everyone else.
-          aria-hidden
-          onClick={dismissible ? () => navigator.removeRoute(route.id) : undefined}
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: route.options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
-            backdropFilter: route.options.barrierBlur ? `blur(${route.options.barrierBlur}px)` : undefined,
-            animation: `${fadeIn} 150ms ease-out`,
-          }}
-        />
-        <Box
-          sx={{
-            position: "absolute",
-            inset: 0,
-            pointerEvents: "none",
-            "& > *": { pointerEvents: "auto" },
-            animation: route.kind === "sheet" ? `${slideUp} 300ms ease-out` : `${fadeIn} 150ms ease-out`,
-          }}
-        >
-          {route.content}
-        </Box>
-      </Box>
+      <OverlayView
+        route={route}
+        visible={visible}
+        navigator={navigator}
+        layer={layer}
+        inert={inert}
+        column={column}
+      />
     </RouteContext.Provider>
   );
 }

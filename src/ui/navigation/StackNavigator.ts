@@ -16,6 +16,10 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Overlays only: blurs what lies under the barrier by this many pixels. */
   barrierBlur?: number;
+  /** Overlays only: the accessible name when the overlay draws no title of its own. */
+  label?: string;
+  /** Overlays only: a question that asks for an answer (an alert dialog to assistive technology). */
+  alert?: boolean;
 }
 
 /** What predicates and route-aware components see of a route. */

@@ -1,3 +1,4 @@
+export { useDialogLabel } from "./dialogLabel";
 export { browserHistory, type HistoryPort, MemoryHistory } from "./historyPort";
 export { NavigatorContext, RouteContext, useIsTopPage, useNavigator, useRoute } from "./NavigatorContext";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";

@@ -1,0 +1,126 @@
+import { keyframes } from "@emotion/react";
+import { Box, Modal } from "@mui/material";
+import { forwardRef, type HTMLAttributes, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { DialogLabelContext } from "./dialogLabel";
+import type { Route, StackNavigator } from "./StackNavigator";
+
+const slideUp = keyframes`from { transform: translateY(100vh); } to { transform: translateY(0); }`;
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+
+/** Where an overlay's drawn title is, when it draws one: its own mark first, else its first heading. */
+const TITLE_SELECTOR = "[data-dialog-title]";
+const HEADING_SELECTOR = "h1, h2, h3, h4, h5, h6";
+
+export interface OverlayViewProps {
+  route: Route;
+  visible: boolean;
+  navigator: StackNavigator;
+  layer: number;
+  inert: boolean;
+  column: () => HTMLElement | null;
+}
+
+/**
+ * A dialog or sheet route, on the component library's modal: the other routes of the column are hidden
+ * from assistive technology, focus moves in on open, stays inside and goes back to the opener on close,
+ * and Escape closes what a tap on the barrier closes.
+ */
+export function OverlayView({ route, visible, navigator, layer, inert, column }: OverlayViewProps) {
+  const dismissible = route.options.barrierDismissible ?? true;
+  const box = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  const [contentLabel, setContentLabel] = useState<string | undefined>(undefined);
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+
+  // The name follows the title the content draws, which may come after the first paint (lazy parts).
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const find = () => {
+      const title =
+        el.querySelector(TITLE_SELECTOR) ??
+        el.querySelector(HEADING_SELECTOR) ??
+        (route.options.label ? null : firstLine(el));
+      if (title && !title.id) title.id = `${fallbackId}-title`;
+      setTitleId(title?.id || undefined);
+    };
+    find();
+    const observer = new MutationObserver(find);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [fallbackId, route.options.label]);
+
+  const label = contentLabel ?? (titleId ? undefined : route.options.label);
+  const labelContext = useMemo(() => setContentLabel, []);
+
+  return (
+    <Modal
+      open={visible}
+      keepMounted
+      disablePortal
+      disableScrollLock
+      // An overlay under another one lets the upper one hold the focus.
+      disableEnforceFocus={inert}
+      container={column}
+      onClose={() => {
+        if (dismissible) navigator.removeRoute(route.id);
+      }}
+      data-route={route.id}
+      inert={inert || undefined}
+      style={visible ? undefined : { display: "none" }}
+      sx={{ position: "absolute", inset: 0, zIndex: layer }}
+      slots={{ backdrop: Barrier }}
+      slotProps={{
+        backdrop: {
+          sx: {
+            position: "absolute",
+            inset: 0,
+            bgcolor: route.options.barrierColor ?? "rgba(0, 0, 0, 0.54)",
+            backdropFilter: route.options.barrierBlur ? `blur(${route.options.barrierBlur}px)` : undefined,
+            animation: `${fadeIn} 150ms ease-out`,
+          },
+        },
+      }}
+    >
+      <Box
+        ref={box}
+        role={route.options.alert ? "alertdialog" : "dialog"}
+        aria-modal="true"
+        aria-labelledby={label === undefined ? titleId : undefined}
+        aria-label={label}
+        tabIndex={-1}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          outline: "none",
+          pointerEvents: "none",
+          "& > *": { pointerEvents: "auto" },
+          animation: route.kind === "sheet" ? `${slideUp} 300ms ease-out` : `${fadeIn} 150ms ease-out`,
+        }}
+      >
+        <DialogLabelContext.Provider value={labelContext}>{route.content}</DialogLabelContext.Provider>
+      </Box>
+    </Modal>
+  );
+}
+
+/** The element of the first line of text the overlay shows: what a reader meets first names it. */
+function firstLine(root: HTMLElement): HTMLElement | null {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement;
+    if (!parent || !node.textContent?.trim() || parent.closest("[aria-hidden='true']")) continue;
+    return parent;
+  }
+  return null;
+}
+
+type BarrierProps = HTMLAttributes<HTMLDivElement> & { open?: boolean; ownerState?: unknown };
+
+/** The dimmed layer under an overlay: a tap target for pointers only; Escape and back serve the rest. */
+const Barrier = forwardRef<HTMLDivElement, BarrierProps>(function Barrier(
+  { open: _open, ownerState: _ownerState, ...rest },
+  ref,
+) {
+  return <Box ref={ref} data-testid="modal-barrier" aria-hidden {...rest} />;
+});

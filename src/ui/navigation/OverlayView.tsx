@@ -109,7 +109,10 @@ function firstLine(root: HTMLElement): HTMLElement | null {
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
-    if (!parent || !node.textContent?.trim() || parent.closest("[aria-hidden='true']")) continue;
+    if (!parent || !node.textContent?.trim()) continue;
+    // Only what the overlay itself hides is skipped (its modal root is hidden until it opens).
+    const hidden = parent.closest("[aria-hidden='true']");
+    if (hidden && root.contains(hidden)) continue;
     return parent;
   }
   return null;

@@ -37,10 +37,7 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
     const el = box.current;
     if (!el) return;
     const find = () => {
-      const title =
-        el.querySelector(TITLE_SELECTOR) ??
-        el.querySelector(HEADING_SELECTOR) ??
-        (route.options.label ? null : firstLine(el));
+      const title = el.querySelector(TITLE_SELECTOR) ?? el.querySelector(HEADING_SELECTOR) ?? firstLine(el);
       if (title && !title.id) title.id = `${fallbackId}-title`;
       setTitleId(title?.id || undefined);
     };
@@ -48,9 +45,10 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
     const observer = new MutationObserver(find);
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
-  }, [fallbackId, route.options.label]);
+  }, [fallbackId]);
 
-  const label = contentLabel ?? (titleId ? undefined : route.options.label);
+  // A name given by the content or the opener comes first; else the drawn title names the overlay.
+  const label = contentLabel ?? route.options.label;
   const labelContext = useMemo(() => setContentLabel, []);
 
   return (

@@ -73,6 +73,31 @@ describe("loan choices", () => {
     await box("نرخ سود تسهیلات (به درصد)").fill("18.5");
     await box("نرخ سود سپرده (به درصد)").fill("4");
     await box("مدت ماندگاری سپرده (به ماه)").fill("6");
+    // A failed estimate tells the child in Persian, never with the client's own English text:
+    // the definitions lookup and the start each fail with a status 500 and with a page that is not JSON.
+    for (const [match, kind] of [
+      ["prcs-by-key.*Process_Loan_Estimate", "status500"],
+      ["prcs-by-key.*Process_Loan_Estimate", "notJson"],
+      ["Process_Loan_Estimate(:|%3A)1/startWithReturn", "status500"],
+      ["Process_Loan_Estimate(:|%3A)1/startWithReturn", "notJson"],
+    ]) {
+      await control(engine(), "/faults", {
+        match,
+        kind,
+        times: 1,
+        message: "java.lang.IllegalStateException",
+      });
+      await lab.button("برآورد تسهیلات").click();
+      const notice = page()
+        .getByRole("status")
+        .filter({ hasText: "اجرای این سرویس به دلیلی خطای فنی امکان پذیر نیست" });
+      await notice.first().waitFor();
+      expect(await page().locator("body").innerText()).not.toMatch(
+        /Request failed|Failed to fetch|expected|Exception|JSON/,
+      );
+      await notice.first().getByRole("button", { name: "بستن" }).click();
+      await notice.first().waitFor({ state: "detached" });
+    }
     const asked = await lab.bodyOf(
       (r) => /Process_Loan_Estimate(:|%3A)1\/startWithReturn/.test(r.url()),
       () => lab.button("برآورد تسهیلات").click(),

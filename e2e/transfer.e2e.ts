@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { control } from "../dev/engine/testing";
 import { TransferLab } from "./harness/transferLab";
+import { visualText } from "./harness/visualText";
 
 const lab = new TransferLab(
   {
@@ -49,6 +50,10 @@ describe("whole transfer", () => {
     await f.getByRole("button", { name: "مقصدهای پر کاربرد" }).click();
     await page().getByText(" شماره کارت مقصد را انتخاب کنید").waitFor();
     await both("whole-card-favourites");
+    // The server's card number carries a right-to-left override; it still reads as sent.
+    const saved = page().getByRole("listitem").filter({ hasText: "سارا رضایی" }).locator("bdi");
+    await expect(saved.textContent()).resolves.toBe("6037991234567893");
+    await expect(visualText(saved)).resolves.toBe("6037991234567893");
     await page().getByRole("button", { name: "حذف علی محمدی" }).click();
     await page().getByText("آیا از حذف این کارت اطمینان دارید؟").waitFor();
     await both("whole-removal-question");
@@ -169,8 +174,9 @@ describe("destinations and amounts", () => {
       (r) => r.url().includes("UnFavoriteDestination") && r.method() === "POST",
     );
     await lab.slideAway(rows.first());
+    // What goes back is the server's own text, controls and all; only the screen cleans it.
     expect(JSON.parse((await removal).postData() ?? "{}")).toEqual({
-      DestinationAddress: "6037991234567893",
+      DestinationAddress: "603799\u202E1234567893",
     });
     await page().getByText("شماره کارت سارا رضایی با موفقعیت حذف شد").waitFor();
     await expect.poll(() => rows.count()).toBe(1);

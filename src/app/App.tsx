@@ -10,8 +10,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import SplashScreen from "../auth/screens/SplashScreen";
+import { failureMessage } from "../core/failureMessage";
 import { CertReader } from "../core/httpSetup";
-import { loadStartingLocale, supportedLocales } from "../core/LocalizationProvider";
+import { loadStartingLocale, STRING_TABLES_FAILED, supportedLocales } from "../core/LocalizationProvider";
 import { MyTheme } from "../core/themes/MyTheme";
 import { DisableGlow } from "../ui/controls/disableGlow";
 import { NavigatorHost } from "../ui/navigation";
@@ -105,7 +106,7 @@ function StringTablesGate({ children }: { children: ReactNode }) {
     setState({ kind: "loading" });
     loadStringTables()
       .then(() => setState({ kind: "ready" }))
-      .catch((e: Error) => setState({ kind: "failed", message: e.message }));
+      .catch((e: unknown) => setState({ kind: "failed", message: failureMessage(e, STRING_TABLES_FAILED) }));
   }, []);
   useEffect(load, [load]);
   if (state.kind === "ready") return children;

@@ -1,6 +1,8 @@
 import { SecurityContextHolder } from "./SecurityContextHolder";
 
 const DEFAULT_MESSAGE = "اجرای این سرویس به دلیلی خطای فنی امکان پذیر نیست";
+/** The message for a failure the handler knows nothing more about. */
+export const TECHNICAL_FAILURE = DEFAULT_MESSAGE;
 const FORM_PARAMETER_MESSAGE = "خطا در مقدار دهی پارامتر های فرم";
 const INVALID_INPUT_MESSAGE = "اطلاعات وارد شده معتبر نیست یا سرویس دهنده در وضعیت  فعال قرار ندارد";
 const INVALID_NUMBER_MESSAGE = "عدد وارد شده معتبر نیست";

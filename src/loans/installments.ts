@@ -1,8 +1,8 @@
 /** The installment accounts of a group loan, one per payer. */
 import { DigitToWord } from "../core/DigitToWord";
-import { formatDecimal } from "../core/formatDecimal";
 import { parseJson } from "../models/json";
 import { InstallmentItem } from "../models/loans";
+import { shownAmount, shownNumber } from "../ui/text/serverNumber";
 
 export const INSTALLMENTS_UNREADABLE = "فهرست اقساط قابل نمایش نیست";
 
@@ -23,23 +23,13 @@ export function isComplete(item: InstallmentItem): boolean {
   return item.installmentCount === item.installmentsPaid;
 }
 
-/** A count or amount grouped by three; a text that is no whole number is shown as it came. */
-export function grouped(text: string | null): string {
-  if (text === null) return "";
-  try {
-    return formatDecimal(text);
-  } catch {
-    return text;
-  }
-}
-
 export function installmentRows(item: InstallmentItem): string[] {
-  const amount = item.installmentAmount ?? "";
+  const amount = shownNumber(item.installmentAmount);
   return [
     ` نام پرداخت کننده : ${item.memberName ?? ""}`,
-    ` مبلغ هر قسط  : ${grouped(item.installmentAmount)} (${DigitToWord.toWord(amount)})`,
-    `  تعداد کل اقساط  : ${grouped(item.installmentCount)}`,
-    `  تعداد اقساط پرداخت شده  : ${grouped(item.installmentsPaid)}`,
-    `  تعداد اقساط معوق  : ${grouped(item.overdueInstallment)}`,
+    ` مبلغ هر قسط  : ${shownAmount(item.installmentAmount)} (${DigitToWord.toWord(amount)})`,
+    `  تعداد کل اقساط  : ${shownAmount(item.installmentCount)}`,
+    `  تعداد اقساط پرداخت شده  : ${shownAmount(item.installmentsPaid)}`,
+    `  تعداد اقساط معوق  : ${shownAmount(item.overdueInstallment)}`,
   ];
 }

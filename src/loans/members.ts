@@ -4,6 +4,7 @@ import { isJsonObject, JsonNumber, JsonObject, parseJson, stringifyJson, textFor
 import { normalizeContactNumber } from "../platform/contacts/contactNumber";
 import type { ChosenContact } from "../platform/contacts/contactPicker";
 import { firstNumberOf } from "../platform/contacts/easyContactPicker";
+import { shownNumber } from "../ui/text/serverNumber";
 
 export const MEMBERS_UNREADABLE = "فهرست اعضا قابل نمایش نیست";
 
@@ -59,14 +60,15 @@ export function payerAction(action: PayerAction, payer: JsonObject | null): stri
 
 export function payerLines(p: JsonObject): { title: string; lines: string[]; start: [string, string] } {
   const t = (k: string) => textForm(p.get(k));
+  const n = (k: string) => shownNumber(t(k));
   return {
     title: t("NICKNAME"),
     lines: [
       `مبلغ قسط : ${getMoneyWithSeperator(t("AMOUNT"))} ریال`,
-      `تعداد اقساط :${t("INSTALLMENTCOUNT")}`,
-      `موبایل :0${t("USRID")}`,
+      `تعداد اقساط :${n("INSTALLMENTCOUNT")}`,
+      `موبایل :0${n("USRID")}`,
     ],
-    start: ["تاریخ شروع بازپرداخت :", `${t("STARTDAY")}-${t("STARTMONTH")}-${t("STARTYEAR")}`],
+    start: ["تاریخ شروع بازپرداخت :", `${n("STARTDAY")}-${n("STARTMONTH")}-${n("STARTYEAR")}`],
   };
 }
 

@@ -19,11 +19,11 @@ import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { EyeIcon, EyeOffIcon } from "../../ui/fields/fieldIcons";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { useProvider } from "../../ui/useProvider";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
-import { ServerText } from "../ServerText";
 
 export const SIGN_TEXTS = {
   wrongPass:
@@ -186,7 +186,7 @@ export function ChakadDigitalSignatureWidget({ property, submit }: FieldProps) {
           >
             <Typography sx={{ fontSize: sc(14), color: MUTED }}>{label}</Typography>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700, color: INK }}>
-              <ServerText text={value} />
+              <ServerValue text={value} />
             </Typography>
           </Box>
         ))}

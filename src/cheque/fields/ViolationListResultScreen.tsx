@@ -10,9 +10,9 @@ import { type Bills, ViolationResponseModel } from "../../models/policeInquiry";
 import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
-import { ServerText } from "../ServerText";
 import { CarPlaceWiget } from "./CarPlaceWiget";
 import { CopyButton, INQUIRY_UNREADABLE } from "./policeInquiries";
 
@@ -62,20 +62,20 @@ function FineCard({ bill, onPay }: { bill: Bills; onPay(): void }) {
       }}
     >
       <Typography sx={{ fontSize: sc(15), color: INK, mb: `${sc(4)}px` }}>
-        شرح تخلف: <ServerText text={bill.type} />
+        شرح تخلف: <ServerValue text={bill.type} />
       </Typography>
       <Line icon="timeIcon.svg" label="زمان ثبت خلافی: ">
-        <ServerText text={bill.date} />
+        <ServerValue text={bill.date} />
       </Line>
       <Line icon="dollarIcon.svg" label="مبلغ خلافی:">
-        <ServerText text={rials(bill.amount)} />
+        <ServerValue text={rials(bill.amount)} />
       </Line>
       <Line label="شناسه قبض: ">
-        <ServerText text={bill.billId} />
+        <ServerValue text={bill.billId} />
         <CopyButton text={bill.billId ?? ""} label="شناسه قبض" />
       </Line>
       <Line label="شناسه پرداخت: ">
-        <ServerText text={bill.payId} />
+        <ServerValue text={bill.payId} />
         <CopyButton text={bill.payId ?? ""} label="شناسه پرداخت" />
       </Line>
       <Box

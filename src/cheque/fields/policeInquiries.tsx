@@ -12,10 +12,10 @@ import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { DaskButton } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { copyText } from "../../ui/toast/copyText";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
-import { ServerText } from "../ServerText";
 import {
   type InquiryRow,
   licenseRows,
@@ -43,7 +43,7 @@ function Value({ value }: { value: RowValue }) {
         </Box>
       </Box>
     );
-  return <ServerText text={value} />;
+  return <ServerValue text={value} />;
 }
 
 /** One answer's card: a label at the start of each line, its value at the end. */

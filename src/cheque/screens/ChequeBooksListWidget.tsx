@@ -9,7 +9,7 @@ import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { ProgressBarDialog, showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ServerText } from "../ServerText";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { AccentRow, cardSx, INK, MUTED } from "./ChequeCards";
 import { ChequesListPage } from "./ChequesListPage";
 
@@ -93,27 +93,27 @@ function BookCard({ book, onOpen }: { book: ChequeBooks; onOpen(): void }) {
               <Typography sx={{ fontSize: sc(15), color: INK }}>
                 شماره سپرده :{" "}
                 <Box component="span" sx={{ fontWeight: 700 }}>
-                  <ServerText text={book.depositNumber} />
+                  <ServerValue text={book.depositNumber} />
                 </Box>
               </Typography>
             </Box>
             <Typography sx={{ fontSize: sc(14), color: MUTED }}>
-              <ServerText text={book.pageCount} /> برگ
+              <ServerValue text={book.pageCount} /> برگ
             </Typography>
           </Box>
           <Typography sx={{ fontSize: sc(15), color: INK, my: `${sc(8)}px` }}>
             شناسه دسته چک :{" "}
             <Box component="span" sx={{ fontWeight: 700 }}>
-              <ServerText text={book.chequeBookNumber} />
+              <ServerValue text={book.chequeBookNumber} />
             </Box>
           </Typography>
           <Box sx={line}>
             <Typography sx={{ fontSize: sc(14), color: INK }}>
-              <ServerText text={book.status} />
+              <ServerValue text={book.status} />
             </Typography>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px` }}>
               <Typography sx={{ fontSize: sc(13), color: MUTED }}>
-                تاریخ صدور : <ServerText text={book.issueDate} />
+                تاریخ صدور : <ServerValue text={book.issueDate} />
               </Typography>
               <AssetIcon src={`${ICONS}keyboard_arrow_left.svg`} height={sc(20)} fallback="‹" />
             </Box>

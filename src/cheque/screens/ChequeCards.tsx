@@ -7,8 +7,9 @@ import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/serverNumber";
 import { copyText } from "../../ui/toast/copyText";
-import { ServerText } from "../ServerText";
 import { type ChequeAction, type ChequeView, chequeEntityMap } from "./chequeView";
 
 export const INK = "#0A0A0A";
@@ -54,7 +55,7 @@ export function ChequeCard({ view, onOpen }: { view: ChequeView; onOpen(): void 
           <Typography key={label} sx={{ fontSize: sc(15), lineHeight: 1.9, color: INK }}>
             {label}
             <Box component="span" sx={{ fontWeight: 700 }}>
-              <ServerText text={value} />
+              <ServerValue text={value} />
             </Box>
           </Typography>
         ))}
@@ -147,16 +148,16 @@ function ChequeSheet({ view, launcher }: { view: ChequeView; launcher: ItemLaunc
           component="button"
           type="button"
           aria-label="کپی شماره صیاد"
-          onClick={() => void copyText(view.sayadId, "کپی شد")}
+          onClick={() => void copyText(shownNumber(view.sayadId), "کپی شد")}
           sx={{ border: 0, background: "none", p: `${sc(4)}px`, cursor: "pointer", display: "flex" }}
         >
           <AssetIcon src={`${ICONS}copy-icon.svg`} height={sc(22)} fallback="⧉" />
         </Box>
-        <ServerText text={view.sayadId} />
+        <ServerValue text={view.sayadId} />
       </SheetLine>
       {view.sheet.map(([label, value]) => (
         <SheetLine key={label} label={label}>
-          <ServerText text={value} />
+          <ServerValue text={value} />
         </SheetLine>
       ))}
       <Box sx={{ borderTop: "1px solid #E3E5EA", my: `${sc(10)}px` }} />

@@ -6,7 +6,7 @@ import type { chequeListModel } from "../../models/digitalCheque";
 import { PlimoAppbar } from "../../shell/widgets/PlimoAppbar";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ServerText } from "../ServerText";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { ChequeCard, INK, openChequeSheet } from "./ChequeCards";
 import { bookChequeView, CHEQUE_ACTION_COPY } from "./chequeView";
 
@@ -50,7 +50,7 @@ export function ChequesListPage({
       <Typography sx={{ px: `${sc(16)}px`, pt: `${sc(14)}px`, fontSize: sc(16), color: INK }}>
         شماره سپرده :{" "}
         <Box component="span" sx={{ fontWeight: 700 }}>
-          <ServerText text={depositNumber} />
+          <ServerValue text={depositNumber} />
         </Box>
       </Typography>
       <Box sx={{ flex: 1, overflowY: "auto", px: `${sc(10)}px`, pb: `${sc(20)}px` }}>

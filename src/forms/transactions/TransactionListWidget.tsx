@@ -2,10 +2,10 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
-import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { FlareLoading } from "../../ui/controls";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { formServices } from "../formServices";
 import { showAlertDialog } from "./receiptSheet";
@@ -38,10 +38,10 @@ function Row({ row }: { row: HistoryRow }) {
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
         <Typography sx={{ fontSize: 18, fontWeight: 500 }}>
-          <IsolatedValue text={row.detail} />
+          <ServerValue text={row.detail} />
         </Typography>
         <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
-          <IsolatedValue text={row.third} />
+          <ServerValue text={row.third} />
         </Typography>
       </Box>
       <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { formServices } from "../../forms/formServices";
 import { EsignCitiesModel, EsignStatesModel } from "../../models/addresses";
 import {
@@ -130,7 +131,7 @@ export function EsignProvincesCitiesWidget({ property }: FieldProps) {
         },
         (e: unknown) => {
           if (asked !== latest.current) return;
-          setFailure(e instanceof Error && e.message !== "" ? e.message : BAD_CITIES);
+          setFailure(failureMessage(e, BAD_CITIES));
           setLookup("failed");
         },
       );

@@ -1,5 +1,6 @@
 import { Box, IconButton, Typography } from "@mui/material";
 import { type MouseEvent, useReducer, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { RestConnection } from "../../core/RestConnection";
 import { type JsonObject, textForm } from "../../models/json";
 import { EasyContactPicker } from "../../platform/contacts/easyContactPicker";
@@ -206,7 +207,7 @@ export function AptMemberWidget({ property }: FieldProps) {
     try {
       return readUnits(property.value);
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useReducer, useRef, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { formServices } from "../../forms/formServices";
 import { openLoading } from "../../forms/loadingDialog";
 import type { Calculate } from "../../models/loans";
@@ -13,6 +14,8 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/serverNumber";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
 import { useLoanLook } from "./loanLook";
@@ -28,7 +31,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
     try {
       return readDeposits(property.value);
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   const choice = useRef(new AverageChoice()).current;
@@ -76,7 +79,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
     } catch (e) {
       choice.setAverage("0");
       close();
-      void showMessage((e as Error).message || AVERAGE_FAILED, navigator);
+      void showMessage(failureMessage(e, AVERAGE_FAILED), navigator);
     } finally {
       close();
       redraw();
@@ -119,9 +122,11 @@ export function CalculateAverageWidget({ property }: FieldProps) {
                   {d.depositTitle ?? ""}
                 </Typography>
                 <Typography dir="ltr" sx={{ fontSize: sc(13), textAlign: "end" }}>
-                  {d.depositNumber ?? ""}
+                  <ServerNumber text={d.depositNumber} />
                 </Typography>
-                <Typography sx={{ fontSize: sc(13) }}>{`موجودی :  ${d.balance ?? ""} ریال`}</Typography>
+                <Typography
+                  sx={{ fontSize: sc(13) }}
+                >{`موجودی :  ${shownNumber(d.balance)} ریال`}</Typography>
               </ButtonBase>
               <AccentCheckbox
                 checked={on}

@@ -1,5 +1,6 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useRef, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { formServices } from "../../forms/formServices";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import type { CalculatorLoansRequest } from "../../models/loans";
@@ -94,7 +95,7 @@ export function CalculatorLoansWidget({ property }: FieldProps) {
       if (next === null) Toast.showToaster(ESTIMATE_FAILED, false);
       else setEstimate(next);
     } catch (e) {
-      if (ticket === asked.current) Toast.showToaster((e as Error).message || ESTIMATE_FAILED, false);
+      if (ticket === asked.current) Toast.showToaster(failureMessage(e), false);
     }
   };
 

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { JsonObject, parseJson } from "../../models/json";
 import { singatureModel } from "../../models/loans";
@@ -52,7 +53,7 @@ function useItems(read: () => Item[]): Item[] | string {
     try {
       return read();
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   return items;

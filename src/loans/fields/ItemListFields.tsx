@@ -7,6 +7,8 @@ import { WAVE_DEPTH } from "../../ui/controls/waveModel";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/serverNumber";
 import {
   type ActionTable,
   actionIcon,
@@ -122,7 +124,7 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
                       key={j}
                       sx={{ fontSize: sc(13), lineHeight: 1.8, textAlign: "start" }}
                     >
-                      {l.ltr ? <LtrTail text={l.text} /> : l.text}
+                      {l.ltr ? <LtrTail text={l.text} /> : shownNumber(l.text)}
                     </Typography>
                   ))}
               </Box>
@@ -144,11 +146,11 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
 /** "label : value" whose value (a date) reads left to right. */
 function LtrTail({ text }: { text: string }) {
   const at = text.indexOf(": ");
-  if (at < 0) return <bdi dir="ltr">{text}</bdi>;
+  if (at < 0) return <ServerNumber text={text} />;
   return (
     <>
       {text.slice(0, at + 2)}
-      <bdi dir="ltr">{text.slice(at + 2)}</bdi>
+      <ServerNumber text={text.slice(at + 2)} />
     </>
   );
 }

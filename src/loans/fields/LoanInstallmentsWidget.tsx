@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { stringifyJson } from "../../models/json";
 import type { InstallmentItem } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
@@ -22,7 +23,7 @@ export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
     try {
       return readInstallments(property.value);
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   if (typeof items === "string") return <BadValue text={items} />;

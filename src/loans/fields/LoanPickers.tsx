@@ -1,12 +1,13 @@
 import { Box, ButtonBase, Chip, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { stringifyJson } from "../../models/json";
 import type { LoansModel, loanTypeModel } from "../../models/loans";
-import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { ReceiptRowWidget2 } from "../../ui/cards/ReceiptRows";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { chipLabels, loanTypeAnswer, readLoans, readLoanTypes, typesOfChip } from "../loanTypes";
 import { useLoanLook } from "./loanLook";
@@ -15,7 +16,7 @@ function attempt<T>(read: () => T): T | string {
   try {
     return read();
   } catch (e) {
-    return (e as Error).message;
+    return failureMessage(e);
   }
 }
 
@@ -113,7 +114,7 @@ export function LoansSelect({ property, submit }: FieldProps) {
           <Box sx={between}>
             <Typography sx={{ fontSize: sc(14) }}>
               {"شماره تسهیلات :  "}
-              <IsolatedValue text={t(loan.loanNumber)} />
+              <ServerValue text={t(loan.loanNumber)} />
             </Typography>
             <Typography sx={{ fontSize: sc(14) }}>{`ارز :  ${t(loan.currency)}`}</Typography>
           </Box>

@@ -9,6 +9,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { parseJson } from "../../models/json";
 import { LoanReportModel, type LoansDetail } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
@@ -36,7 +37,7 @@ function useRows(value: string | null): LoansDetail[] | string {
     try {
       return reportRows(value);
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   return rows;

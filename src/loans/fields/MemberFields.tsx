@@ -1,5 +1,6 @@
 import { Box, Checkbox, FormControlLabel, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { type JsonObject, stringifyJson, textForm } from "../../models/json";
 import { EasyContactPicker } from "../../platform/contacts/easyContactPicker";
 import { showCustomDialogBox, showMessage } from "../../ui/dialogs";
@@ -7,6 +8,7 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import {
   AddBoxIcon,
   AddCircleIcon,
@@ -41,7 +43,7 @@ function useMembers(value: string | null): JsonObject[] | string {
     try {
       return readMembers(value);
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   return members;
@@ -96,7 +98,7 @@ export function SelectMemberWidget({ property, submit }: FieldProps) {
               ))}
               <Typography sx={{ fontSize: sc(13), textAlign: "center", mt: `${sc(6)}px` }}>
                 {card.start[0]}
-                <bdi dir="ltr">{card.start[1]}</bdi>
+                <ServerNumber text={card.start[1]} />
               </Typography>
               <Box sx={{ position: "absolute", insetInlineEnd: sc(8), top: "40%", display: "flex" }}>
                 <IconButton

@@ -1,10 +1,11 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import type { MyLoanModel } from "../../models/loans";
-import { IsolatedValue } from "../../ui/cards/isolatedValue";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { myLoanCopy } from "../launchCopies";
 import { myLoanEntity, readMyLoans, shownActions } from "../myLoans";
 import { useItemLaunch } from "../useItemLaunch";
@@ -16,7 +17,7 @@ function read(value: string | null): MyLoanModel[] | string {
   try {
     return readMyLoans(value);
   } catch (e) {
-    return (e as Error).message;
+    return failureMessage(e);
   }
 }
 
@@ -90,7 +91,7 @@ export function MyLoanWidget({ property }: FieldProps) {
           </Box>
           <Typography sx={{ fontSize: sc(12), color: look.muted, mt: `${sc(8)}px` }}>
             {`${shown(loan.branchName)} | `}
-            <IsolatedValue text={shown(loan.loanNumber)} />
+            <ServerValue text={shown(loan.loanNumber)} />
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: `${sc(6)}px`, gap: 1 }}>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{shown(loan.loanType)}</Typography>

@@ -10,11 +10,13 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { type JsonObject, stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 import { ArrowDownCircleIcon, ArrowUpCircleIcon, BuildingIcon } from "../loanIcons";
 import {
@@ -43,7 +45,7 @@ function read(value: string | null): Report | "none" | string {
   try {
     return readReport(value);
   } catch (e) {
-    return (e as Error).message;
+    return failureMessage(e);
   }
 }
 
@@ -82,7 +84,7 @@ function PlainTable({
               {r.map((v, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the columns
                 <TableCell key={j} sx={{ ...cell, color: body === "plain" ? "#212121" : "#FFFFFF" }}>
-                  {v}
+                  <ServerValue text={v} />
                 </TableCell>
               ))}
             </TableRow>
@@ -126,7 +128,7 @@ function Line({ entry, colon = false }: { entry: { key: string; value: string };
       {entry.key}
       {colon && entry.key !== "" ? ":" : ""}
       <Box component="span" sx={{ display: "inline-block", width: sc(5) }} />
-      {entry.value}
+      <ServerValue text={entry.value} />
     </Typography>
   );
 }
@@ -151,7 +153,7 @@ function StatementCard({ row }: { row: JsonObject }) {
           ))}
         </Box>
         <Typography sx={{ flex: 4, fontWeight: 700, fontSize: sc(17), textAlign: "end" }}>
-          {card.amount ?? ""}
+          <ServerNumber text={card.amount} />
         </Typography>
       </Box>
       <Box sx={{ display: "flex", gap: `${sc(5)}px`, mt: `${sc(10)}px`, paddingInlineStart: `${sc(40)}px` }}>
@@ -205,7 +207,7 @@ function PaymentCard({ row }: { row: JsonObject }) {
           textAlign: "center",
         }}
       >
-        {card.status}
+        <ServerValue text={card.status} />
       </Typography>
     </Box>
   );
@@ -234,7 +236,7 @@ function ChargeCard({ row }: { row: JsonObject }) {
         ))}
       </Box>
       <Typography sx={{ flex: 2, fontWeight: 700, fontSize: sc(17), alignSelf: "center" }}>
-        <bdi dir="ltr">{card.amount}</bdi> ریال
+        <ServerNumber text={card.amount} /> ریال
       </Typography>
     </Box>
   );
@@ -266,7 +268,7 @@ export function SelectableTableWidget({ property }: FieldProps) {
     try {
       return selectableRows(property.value);
     } catch (e) {
-      return (e as Error).message;
+      return failureMessage(e);
     }
   });
   useInitialAnswer(property, typeof rows !== "string" && rows.length > 0 ? stringifyJson(rows[0]) : null);
@@ -311,7 +313,7 @@ export function SelectableTableWidget({ property }: FieldProps) {
               </TableCell>
               {columns.map((c) => (
                 <TableCell key={c} sx={cell}>
-                  {cellOf(row, c)}
+                  <ServerValue text={cellOf(row, c)} />
                 </TableCell>
               ))}
             </TableRow>

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { formServices } from "../../forms/formServices";
 import { openLoading } from "../../forms/loadingDialog";
 import type { validateLoanModel } from "../../models/loans";
@@ -21,7 +22,7 @@ function read(value: string | null): validateLoanModel.ValidateLoanModel | strin
   try {
     return readCreditCheck(value);
   } catch (e) {
-    return (e as Error).message;
+    return failureMessage(e);
   }
 }
 

@@ -16,6 +16,7 @@ import { allowOnly, latinDigitsStep, lengthLimit } from "../../ui/fields/textEdi
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import {
@@ -297,7 +298,7 @@ function SavedBillsPage({
                   {name}
                 </Typography>
                 <Typography dir="ltr" sx={{ fontSize: sc(14), color: "#424242", textAlign: "end" }}>
-                  {bill.id}
+                  <ServerNumber text={bill.id} />
                 </Typography>
               </Box>
             </ButtonBase>

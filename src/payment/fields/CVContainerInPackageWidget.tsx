@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { ALL_CATEGORIES } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
@@ -34,7 +35,7 @@ function read(property: FieldProps["property"]): Read {
     if (start) property.value = stringifyJson(start);
     return offers.length === 0 ? { failure: NO_PACKAGES } : { offers };
   } catch (e) {
-    return { failure: (e as Error).message };
+    return { failure: failureMessage(e) };
   }
 }
 

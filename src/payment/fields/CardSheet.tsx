@@ -11,6 +11,7 @@ import { latinDigitsStep } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { BAD_CARD_NUMBER } from "./PaymentTypeCard";
 
 export const CARD_MASK = new MaskTextInputFormatter("#### #### #### ####");
@@ -127,7 +128,7 @@ export function DepositSheet({ deposits }: { deposits: DepositList[] }) {
           <Box sx={{ minWidth: 0 }}>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{d.depositTitle}</Typography>
             <Typography dir="ltr" sx={{ fontSize: sc(15), textAlign: "end" }}>
-              {d.depositNumber}
+              <ServerNumber text={d.depositNumber} />
             </Typography>
             <Typography sx={{ fontSize: sc(14) }}>
               {`موجودی : ${getMoneyWithSeperator((d.depositBalance ?? "").split(".")[0])} ریال`}

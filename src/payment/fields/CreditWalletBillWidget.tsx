@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { type JsonObject, stringifyJson } from "../../models/json";
 import { DashLine } from "../../ui/cards/DashLine";
 import { ReceiptRowWidget } from "../../ui/cards/ReceiptRows";
@@ -26,7 +27,7 @@ function useObjectList(value: string | null | undefined): JsonObject[] | { failu
     try {
       return readObjectList(value);
     } catch (e) {
-      return { failure: (e as Error).message };
+      return { failure: failureMessage(e) };
     }
   });
   return list;

@@ -1,11 +1,13 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
 import type { singatureModel } from "../../models/loans";
 import { WaveView } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
 
@@ -25,7 +27,7 @@ export function CreditWalletItemsWidget({ property }: FieldProps) {
     try {
       return readCreditWalletItems(property.value);
     } catch (e) {
-      return { failure: (e as Error).message };
+      return { failure: failureMessage(e) };
     }
   });
   const launcher = useMemo(
@@ -73,7 +75,8 @@ export function CreditWalletItemsWidget({ property }: FieldProps) {
                 .map((row, j) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
                   <Typography key={j} noWrap sx={{ fontSize: sc(15), lineHeight: 2 }}>
-                    {`${row.headerName ?? ""} : ${row.value ?? ""}`}
+                    {`${row.headerName ?? ""} : `}
+                    <ServerValue text={row.value} />
                   </Typography>
                 ))}
             </Box>

@@ -1,10 +1,12 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useMemo, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
 import type { giftCardModel } from "../../models/loans";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
@@ -26,7 +28,7 @@ export function GiftCardListWidget({ property }: FieldProps) {
     try {
       return readGiftCards(property.value);
     } catch (e) {
-      return { failure: (e as Error).message };
+      return { failure: failureMessage(e) };
     }
   });
   // One launcher for every card: a second tap while an action starts is dropped.
@@ -74,9 +76,10 @@ export function GiftCardListWidget({ property }: FieldProps) {
               <FaceText at={{ top: sc(30), insetInlineStart: sc(14) }}>
                 {`${face.forName} ${face.forValue}`.trim()}
               </FaceText>
-              <FaceText
-                at={{ top: sc(10), insetInlineEnd: sc(14) }}
-              >{`${face.dateName}${face.dateValue}`}</FaceText>
+              <FaceText at={{ top: sc(10), insetInlineEnd: sc(14) }}>
+                {face.dateName}
+                <ServerValue text={face.dateValue} />
+              </FaceText>
               <Typography
                 dir="ltr"
                 sx={{
@@ -90,14 +93,14 @@ export function GiftCardListWidget({ property }: FieldProps) {
                   whiteSpace: "pre",
                 }}
               >
-                {face.cardNumber}
+                <ServerNumber text={face.cardNumber} />
               </Typography>
               <Box sx={{ position: "absolute", top: sc(100), left: 0, right: 0, textAlign: "center" }}>
                 <Typography component="span" sx={{ fontSize: sc(16) }}>
                   {face.amountName}
                 </Typography>
                 <Typography component="span" sx={{ fontSize: sc(18), fontWeight: 500 }}>
-                  {face.amountValue}
+                  <ServerValue text={face.amountValue} />
                 </Typography>
               </Box>
               <FaceText at={{ bottom: sc(10), insetInlineStart: sc(14) }}>{face.code}</FaceText>
@@ -149,7 +152,7 @@ export function GiftCardListWidget({ property }: FieldProps) {
 }
 
 /** A text in a corner of the face; the corners are logical, so the title sits at the start of the line. */
-function FaceText({ at, children }: { at: Record<string, number>; children: string }) {
+function FaceText({ at, children }: { at: Record<string, number>; children: ReactNode }) {
   return (
     <Typography sx={{ position: "absolute", ...at, fontSize: sc(16), maxWidth: "60%" }} noWrap>
       {children}

@@ -63,7 +63,9 @@ describe("PaymentMethodWidget", { timeout: 20_000 }, () => {
     const { property, submit } = mount(offer({ wallet, deposit: { ...deposit, active: "false" }, mpg }));
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["قلک من", "کارت من"]);
     expect(tab("قلک من")).toHaveAttribute("aria-selected", "true");
-    expect(screen.getByText("2,500,000 ریال")).toBeVisible();
+    const balance = screen.getByText("2,500,000");
+    expect(balance).toBeVisible();
+    expect(balance.parentElement).toHaveTextContent("2,500,000 ریال");
     expect(submit()).toContain("رمز قلک نمی تواند خالی باشد");
     await user().type(input("رمز قلک"), "4");
     expect(property.value).toBe('{"paymentType":"wallet","paymentData":{"pan":"W1","password":"4"}}');

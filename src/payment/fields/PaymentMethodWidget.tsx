@@ -4,7 +4,6 @@
  */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { formatDecimal } from "../../core/formatDecimal";
 import { formServices } from "../../forms/formServices";
 import { parseJson } from "../../models/json";
 import {
@@ -20,6 +19,8 @@ import { showModalDraggable } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownAmount, shownNumber } from "../../ui/text/serverNumber";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { depositChoice, holdsNull, mpgChoice, pinRequestBody, walletChoice } from "../paymentChoice";
@@ -215,8 +216,8 @@ function CardPane({
     <Box sx={{ display: "flex", flexDirection: "column", gap: `${sc(15)}px`, mt: `${sc(20)}px` }}>
       <ButtonBase onClick={() => void openSheet()} sx={rowSx} aria-label={`انتخاب کارت ${display}`}>
         <img src="/assets/images/dask/cart-payment.svg" alt="" width={sc(28)} height={sc(28)} />
-        <Typography dir="ltr" sx={{ fontSize: sc(17), fontWeight: 700 }}>
-          {display}
+        <Typography sx={{ fontSize: sc(17), fontWeight: 700 }}>
+          <ServerNumber text={display} />
         </Typography>
       </ButtonBase>
       <PaymentInput
@@ -247,7 +248,7 @@ function CardPane({
           dir="ltr"
           sx={{ fontSize: sc(17), fontWeight: 700, color: expiry ? "#0D0D0F" : "#757575" }}
         >
-          {expiry || "ماه  /  سال"}
+          {expiry ? <ServerNumber text={expiry} /> : "ماه  /  سال"}
         </Typography>
       </ButtonBase>
       <Incomplete shown={incomplete} />
@@ -298,11 +299,11 @@ function DepositPane({ type, write, current }: PaneProps) {
       <ButtonBase
         onClick={() => void openSheet()}
         sx={rowSx}
-        aria-label={`انتخاب سپرده ${picked?.depositNumber ?? ""}`}
+        aria-label={`انتخاب سپرده ${shownNumber(picked?.depositNumber)}`}
       >
         <img src="/assets/images/dask/deposite-payment.svg" alt="" width={sc(28)} height={sc(28)} />
         <Typography dir="ltr" sx={{ fontSize: sc(17), fontWeight: 700 }}>
-          {picked?.depositNumber ?? DEPOSIT_DISPLAY}
+          {picked ? <ServerNumber text={picked.depositNumber} /> : DEPOSIT_DISPLAY}
         </Typography>
       </ButtonBase>
       {picked?.depositTitle && (
@@ -336,12 +337,7 @@ function WalletPane({ type, write }: PaneProps) {
         {message ?? NO_PAYMENT_WAY}
       </Typography>
     );
-  let balance = wallet.balance ?? "";
-  try {
-    balance = formatDecimal(balance);
-  } catch {
-    // shown as the server wrote it
-  }
+  const balance = shownAmount(wallet.balance);
   return (
     <Box sx={{ mt: `${sc(20)}px` }}>
       <Box
@@ -359,7 +355,9 @@ function WalletPane({ type, write }: PaneProps) {
         }}
       >
         <Typography sx={{ fontSize: sc(17), fontWeight: 700 }}>موجودی قلک من</Typography>
-        <Typography dir="ltr" sx={{ fontSize: sc(22), fontWeight: 700 }}>{`${balance} ریال`}</Typography>
+        <Typography sx={{ fontSize: sc(22), fontWeight: 700 }}>
+          <ServerNumber text={balance} /> ریال
+        </Typography>
       </Box>
       <Typography sx={{ fontSize: sc(16), my: `${sc(12)}px` }}>رمز قلک خود را وارد کنید</Typography>
       <PaymentInput

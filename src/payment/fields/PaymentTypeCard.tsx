@@ -17,6 +17,7 @@ import {
 } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 import type { TypedCard } from "../paymentPages";
 
@@ -82,7 +83,7 @@ export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
       <Typography sx={{ ...line, fontWeight: 700 }}>{item.depositTitle}</Typography>
       <Typography sx={line}>{`موجودی :  ${wholeGrouped(item.depositBalance)}ریال`}</Typography>
       <Typography dir="ltr" sx={{ ...line, color: "#1B5E20", textAlign: "end" }}>
-        {item.pan}
+        <ServerNumber text={item.pan} />
       </Typography>
     </Face>
   );
@@ -215,10 +216,13 @@ function ListedCardFace({ item }: { item: PaymentTypeItems }) {
         <Typography sx={{ ...line, fontWeight: 700 }}>{item.bankName}</Typography>
       </Box>
       <Typography dir="ltr" sx={{ ...line, fontWeight: 700, fontSize: sc(17), textAlign: "center" }}>
-        {cardDisplay(item.pan)}
+        <ServerNumber text={cardDisplay(item.pan)} />
       </Typography>
       <Typography sx={line}>{item.customerName}</Typography>
-      <Typography sx={line}>{`انقضا : ${item.expireDate}`}</Typography>
+      <Typography sx={line}>
+        {"انقضا : "}
+        <ServerNumber text={item.expireDate} />
+      </Typography>
     </Face>
   );
 }

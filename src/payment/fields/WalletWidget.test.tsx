@@ -4,9 +4,10 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { SettingsService, WalletReadError } from "../../core/SettingsService";
 import { WalletInfo } from "../../models/wallet";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { shownAmount as balanceText } from "../../ui/text/serverNumber";
 import { Toast } from "../../ui/toast/Toast";
 import { paymentProperty } from "./paymentTestKit";
-import { balanceText, WalletWidget } from "./WalletWidget";
+import { WalletWidget } from "./WalletWidget";
 
 afterEach(() => {
   cleanup();

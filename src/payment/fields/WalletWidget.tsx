@@ -1,13 +1,14 @@
 /** The piggy-bank balance card with its refresh button; each finished read writes the wallet record. */
 import { Box, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { formatDecimal } from "../../core/formatDecimal";
 import { SettingsService, WALLET_READ_FAILED } from "../../core/SettingsService";
 import { FormProperty } from "../../models/process";
 import { WalletInfo } from "../../models/wallet";
 import { FlareLoading2 } from "../../ui/controls/FlareLoading";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownAmount } from "../../ui/text/serverNumber";
 import { useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 
@@ -19,15 +20,6 @@ export const walletWidgetInfo = {
 
 export const WALLET_UPDATED = "قلک آپدیت شد";
 const INK = "#0D0D0F";
-
-/** The balance as the card shows it: grouped by three, or as the server wrote it when it is no whole number. */
-export function balanceText(balance: string | null): string {
-  try {
-    return formatDecimal(balance ?? "");
-  } catch {
-    return balance ?? "";
-  }
-}
 
 export function WalletWidget({ property }: FieldProps) {
   const isDark = useIsDark();
@@ -106,7 +98,6 @@ export function WalletWidget({ property }: FieldProps) {
       ) : (
         <Box sx={{ display: "flex", alignItems: "baseline", gap: `${sc(6)}px` }}>
           <Typography
-            dir="ltr"
             sx={{
               fontFamily: "Anjoman-BOLD, Vazirmatn, sans-serif",
               fontWeight: 700,
@@ -114,7 +105,7 @@ export function WalletWidget({ property }: FieldProps) {
               color: INK,
             }}
           >
-            {balanceText(wallet.balance)}
+            <ServerNumber text={shownAmount(wallet.balance)} />
           </Typography>
           <Typography sx={{ fontSize: sc(16), color: INK }}>ریال</Typography>
         </Box>

@@ -13,6 +13,7 @@ import { curveClipPath, FlareLoading } from "../../ui/controls";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { shownNumber } from "../../ui/text/serverNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
@@ -44,7 +45,7 @@ const paymentItems = (c: Configuration) => c.paymentPageItems;
 /** The balance as the server sends it, grouped; nothing for a text that is not a whole number. */
 export function walletBalance(text: string): string {
   try {
-    return formatDecimal(text);
+    return formatDecimal(shownNumber(text));
   } catch {
     return "";
   }

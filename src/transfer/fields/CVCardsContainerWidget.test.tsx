@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { WalletInfo } from "../../models/wallet";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { shownAmount as balanceText } from "../../ui/text/serverNumber";
 import { setTransferServices } from "../transferServices";
-import { balanceText } from "./CreditCardInputForm";
 import { CVCardsContainerWidget } from "./CVCardsContainerWidget";
 import { fakeTransfer } from "./testServices";
 

@@ -11,10 +11,11 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/serverNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { transferServices } from "../transferServices";
 import { copyWithNotice, showCardNumber } from "./cardDisplay";
-import { Ltr } from "./Ltr";
 import { AddCardIcon } from "./transferIcons";
 
 export const cardListShowInfo = {
@@ -48,7 +49,7 @@ export const sortedActions = (actions: readonly CardsAction[]) =>
 const copy = (text: string | null, done: string) =>
   void copyWithNotice(
     (t) => clipboard().writeText(t),
-    text ?? "",
+    shownNumber(text),
     (t, ok) => transferServices().showToaster(t, ok),
     done,
     true,
@@ -131,7 +132,7 @@ function CardFace({ card, own, onMenu }: FaceProps) {
           <Typography sx={{ fontSize: sc(15) }}>{card.customerName ?? ""}</Typography>
           <Typography sx={{ fontSize: sc(15) }}>
             {own ? "تاریخ انقضا :" : "تاریخ انقضا : "}
-            <Ltr gap={4}>{card.expireDate ?? ""}</Ltr>
+            <ServerNumber gap={4} text={card.expireDate} />
           </Typography>
         </Box>
       </Box>
@@ -155,14 +156,14 @@ function ActionSheet({ card, own, actions, onAction }: SheetProps) {
           <Box sx={row}>
             <Typography sx={{ fontSize: sc(16) }}>شماره سپرده :</Typography>
             <Typography dir="ltr" sx={{ fontSize: sc(16), flex: 1, textAlign: "center" }}>
-              {card.depositNumber ?? ""}
+              <ServerNumber text={card.depositNumber} />
             </Typography>
             <CopyButton text={card.depositNumber} label="کپی شماره سپرده" />
           </Box>
           <Box sx={row}>
             <Typography sx={{ fontSize: sc(16) }}>شماره شبا :</Typography>
             <Typography dir="ltr" sx={{ fontSize: sc(15), flex: 1, textAlign: "center" }}>
-              {card.iban ?? ""}
+              <ServerNumber text={card.iban} />
             </Typography>
             {/* Without an IBAN there is nothing to copy. */}
             {card.iban ? <CopyButton text={card.iban} label="کپی شماره شبا" done=" کپی شد" /> : null}

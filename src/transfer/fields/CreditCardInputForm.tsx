@@ -1,21 +1,12 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
-import { DecimalFormatError, formatDecimal } from "../../core/formatDecimal";
 import { type CardInfo, InputState } from "../../models/wallet";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
 import { useFormField } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
-
-/** The wallet's balance with separators; a text that is no whole number is shown as it is. */
-export function balanceText(pass: string | null): string {
-  try {
-    return formatDecimal(pass ?? "");
-  } catch (e) {
-    if (e instanceof DecimalFormatError) return pass ?? "";
-    throw e;
-  }
-}
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownAmount } from "../../ui/text/serverNumber";
 
 const white = { color: "#FFFFFF", fontWeight: 700, letterSpacing: 1 };
 
@@ -52,7 +43,7 @@ export function FrontCardView({ card }: { card: CardInfo }) {
             }}
           >
             <Typography dir="ltr" sx={{ ...white, fontSize: sc(18) }}>
-              {balanceText(card.pass)}
+              <ServerNumber text={shownAmount(card.pass)} />
             </Typography>
           </Box>
           <Typography sx={{ ...white, position: "absolute", bottom: sc(20), fontSize: sc(12) }}>

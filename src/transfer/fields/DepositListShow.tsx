@@ -9,9 +9,10 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { MaskTextInputFormatter } from "../../ui/fields/maskText";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/serverNumber";
 import { transferServices } from "../transferServices";
 import { copyWithNotice } from "./cardDisplay";
-import { Ltr } from "./Ltr";
 import { CloseIcon, SwapIcon } from "./transferIcons";
 
 export const depositListShowInfo = {
@@ -65,7 +66,7 @@ function CopyRow({ label, shown, raw }: { label: string; shown: string; raw: str
             e.stopPropagation();
             void copyWithNotice(
               (t) => clipboard().writeText(t),
-              raw ?? "",
+              shownNumber(raw),
               (t, ok) => transferServices().showToaster(t, ok),
               "کپی شد",
               false,
@@ -75,7 +76,9 @@ function CopyRow({ label, shown, raw }: { label: string; shown: string; raw: str
         >
           <img src="/assets/images/dask/copy-icon.svg" alt="" width={sc(20)} height={sc(20)} />
         </IconButton>
-        <Typography sx={{ fontSize: sc(15), fontWeight: 600 }}>{shown}</Typography>
+        <Typography sx={{ fontSize: sc(15), fontWeight: 600 }}>
+          <ServerNumber text={shown} />
+        </Typography>
       </Box>
     </Box>
   );
@@ -116,7 +119,7 @@ function ActionSheet({
           </Typography>
           <Typography sx={{ fontSize: sc(16), textAlign: "start" }}>
             {"شماره سپرده : "}
-            <Ltr>{deposit.depositNumber ?? ""}</Ltr>
+            <ServerNumber text={deposit.depositNumber} />
           </Typography>
         </Box>
         <IconButton
@@ -241,14 +244,18 @@ function DepositCard({ deposit, run }: { deposit: DepositList; run: Run }) {
         >
           {swap}
           <Box sx={{ textAlign: "center" }}>
-            <Typography dir="ltr" sx={{ fontWeight: 700, fontSize: sc(20) }}>
-              {deposit.depositNumber ?? ""}
+            <Typography sx={{ fontWeight: 700, fontSize: sc(20) }}>
+              <ServerNumber text={deposit.depositNumber} />
             </Typography>
             <Typography sx={{ fontSize: sc(17) }}>{deposit.depositTitle ?? ""}</Typography>
-            <Typography sx={{ fontSize: sc(16) }}>{`موجودی :  ${deposit.balance ?? ""}`}</Typography>
-            <Typography
-              sx={{ fontSize: sc(14) }}
-            >{`موجودی قابل برداشت:  ${deposit.availableBalance ?? ""}`}</Typography>
+            <Typography sx={{ fontSize: sc(16) }}>
+              {"موجودی :  "}
+              <ServerNumber text={deposit.balance} />
+            </Typography>
+            <Typography sx={{ fontSize: sc(14) }}>
+              {"موجودی قابل برداشت:  "}
+              <ServerNumber text={deposit.availableBalance} />
+            </Typography>
           </Box>
           <Box>
             <Box sx={{ height: "1px", bgcolor: "#BDBDBD" }} />

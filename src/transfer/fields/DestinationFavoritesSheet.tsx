@@ -5,6 +5,7 @@ import { showMessage } from "../../ui/dialogs";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { removeFavorite } from "../favourites";
 import { transferServices } from "../transferServices";
 import type { EntryKind } from "./destinationRules";
@@ -56,7 +57,7 @@ function Lines({ kind, d }: { kind: EntryKind; d: Destin }) {
       <Box sx={{ display: "flex", gap: `${sc(6)}px` }}>
         <Typography sx={{ ...line, flexShrink: 0 }}>{t.numberLabel}</Typography>
         <Typography dir="ltr" sx={{ ...line, ...(boxed ? cut : {}) }}>
-          {d.destinationAddress ?? ""}
+          <ServerNumber text={d.destinationAddress} />
         </Typography>
       </Box>
       {kind === "card" && <Typography sx={{ fontSize: sc(16) }}>{d.bankName ?? ""}</Typography>}

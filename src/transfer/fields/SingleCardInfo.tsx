@@ -11,10 +11,10 @@ import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { EyeIcon, EyeOffIcon } from "../../ui/fields/fieldIcons";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 import { failureText } from "../failureText";
 import { showCardNumber } from "./cardDisplay";
-import { Ltr } from "./Ltr";
 
 export const singleCardInfoInfo = {
   name: "SingleCardInfo",
@@ -188,7 +188,7 @@ export function SingleCardInfo({ property }: FieldProps) {
             <Typography sx={{ fontSize: sc(22), color: ink }}>{card.customerName ?? ""}</Typography>
             <Typography sx={{ fontSize: sc(18), color: ink }}>
               {"تاریخ انقضا : "}
-              <Ltr gap={5}>{card.expireDate ?? ""}</Ltr>
+              <ServerNumber gap={5} text={card.expireDate} />
             </Typography>
           </Box>
         </Box>

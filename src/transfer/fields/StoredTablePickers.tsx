@@ -4,6 +4,7 @@ import { type CardItem, CardList, type Deposit, DepositList } from "../../models
 import { BaseModelState, type BaseModelVariant } from "../../ui/fields/BaseModelState";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { transferServices } from "../transferServices";
 
 export const depositWidgetInfo = {
@@ -21,7 +22,7 @@ export const cardWidgetInfo = {
 const line = (bold: string | null, rest: string | null) => (
   <>
     <Typography dir="ltr" sx={{ fontWeight: 700, fontSize: sc(16) }}>
-      {bold ?? ""}
+      <ServerNumber text={bold} />
     </Typography>
     <Typography sx={{ fontSize: sc(15) }}>{rest ?? ""}</Typography>
   </>

@@ -7,6 +7,7 @@ import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { removeFavorite } from "../favourites";
 import { TrashIcon } from "./transferIcons";
@@ -159,7 +160,7 @@ export function TransferFavoritesSheet({
                       {d.destinationName ?? ""}
                     </Typography>
                     <Typography noWrap dir="ltr" sx={{ fontSize: sc(18), textAlign: "end" }}>
-                      {d.destinationAddress ?? ""}
+                      <ServerNumber text={d.destinationAddress} />
                     </Typography>
                   </Box>
                 </ButtonBase>

@@ -5,7 +5,7 @@ import { Jalali } from "../../ui/dates/jalali";
 import { ExpireDatePicker } from "../../ui/dates/WheelDatePickers";
 import type { StackNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { Ltr } from "./Ltr";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 
 /** The framed card preview above the add and edit inputs. */
 export function CardPreview({
@@ -50,7 +50,7 @@ export function CardPreview({
       </Typography>
       <Typography sx={{ fontSize: sc(15), textAlign: "start" }}>
         {"تاریخ انقضا  : "}
-        <Ltr>{expiry}</Ltr>
+        <ServerNumber text={expiry} />
       </Typography>
     </Box>
   );

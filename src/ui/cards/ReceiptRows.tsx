@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { sc } from "../scale";
+import { ServerValue } from "../text/ServerNumber";
 
 export interface ReceiptRowProps {
   label: string;
@@ -26,7 +27,9 @@ export function ReceiptRowWidget({ label, value, fontSize, color, horizontal, ve
       }}
     >
       <Typography sx={text}>{label}</Typography>
-      <Typography sx={{ ...text, minWidth: 0 }}>{value}</Typography>
+      <Typography sx={{ ...text, minWidth: 0 }}>
+        <ServerValue text={value} />
+      </Typography>
     </Box>
   );
 }
@@ -36,7 +39,9 @@ export function ReceiptRowWidget2({ label, value, fontSize, color, horizontal, v
     <Box sx={{ display: "flex", alignItems: "center", px: `${sc(horizontal)}px`, py: `${sc(vertical)}px` }}>
       <Typography sx={{ width: sc(90), fontSize: sc(fontSize), color, ...ellipsis }}>{label}</Typography>
       <Typography sx={{ whiteSpace: "pre" }}>{"   :   "}</Typography>
-      <Typography sx={{ flex: 2, fontWeight: 700, fontSize: sc(fontSize), ...ellipsis }}>{value}</Typography>
+      <Typography sx={{ flex: 2, fontWeight: 700, fontSize: sc(fontSize), ...ellipsis }}>
+        <ServerValue text={value} />
+      </Typography>
     </Box>
   );
 }
@@ -106,7 +111,7 @@ export function ReceiptTransactionWidget({ row }: { row: Record<string, unknown>
               textAlign: line.ltr ? "start" : "end",
             }}
           >
-            {line.value}
+            <ServerValue text={line.value} />
           </Typography>
         </Box>
       ))}

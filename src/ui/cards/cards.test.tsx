@@ -37,7 +37,9 @@ test("receipt rows: one per entry, dates left to right", () => {
   const rows = screen.getAllByRole("listitem");
   expect(rows.map((r) => r.textContent)).toEqual(["مبلغ : 10,000", "تاریخ : 1402/05/07", "شرح : "]);
   expect(screen.getByText("1402/05/07")).toHaveAttribute("dir", "ltr");
-  expect(screen.getByText("10,000")).toHaveAttribute("dir", "rtl");
+  // The amount's line keeps the right-to-left paragraph; the number itself is an isolated run.
+  expect(screen.getByText("10,000").closest("p")).toHaveAttribute("dir", "rtl");
+  expect(screen.getByText("10,000")).toHaveAttribute("dir", "ltr");
 });
 
 test("a dashed line's dashes are as thick as asked, one pixel by default", () => {

@@ -5,6 +5,7 @@
  */
 import { Box, Divider, List, ListItemButton, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import { type JsonValue, parseJson } from "../../models/json";
 import type { BaseModel } from "../../models/pickerItems";
 import type { FormProperty } from "../../models/process";
@@ -81,7 +82,7 @@ export function rowsOf<T extends BaseModel>(
   }
 }
 
-const messageOf = (e: unknown) => (e instanceof Error && e.message !== "" ? e.message : UNREADABLE_LIST);
+const messageOf = (e: unknown) => failureMessage(e, UNREADABLE_LIST);
 
 export function BaseModelState<T extends BaseModel>({
   property,

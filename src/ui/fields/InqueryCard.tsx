@@ -3,6 +3,7 @@ import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { CardsList } from "../../models/deposits";
 import { sc } from "../scale";
+import { ServerNumber } from "../text/ServerNumber";
 import type { FieldProps } from "./fieldContract";
 import { MaskTextInputFormatter } from "./maskText";
 import { jsonObjectOf } from "./receiptEntries";
@@ -60,7 +61,7 @@ export function InqueryCard({ property }: FieldProps) {
       </Typography>
       <Typography sx={{ ...corner, textAlign: "start" }}>
         {"تاریخ انقضا : "}
-        <bdi dir="ltr">{card.expireDate ?? ""}</bdi>
+        <ServerNumber text={card.expireDate} />
       </Typography>
     </Box>
   );

@@ -9,6 +9,7 @@ import { FormProperty, FormPropertyType } from "../../models/process";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { DashLine } from "../cards/DashLine";
 import { sc } from "../scale";
+import { ServerValue } from "../text/ServerNumber";
 import { useAccent, useIsDark } from "../theme/colorPick";
 import { copyText } from "../toast/copyText";
 import type { FieldProps } from "./fieldContract";
@@ -112,7 +113,7 @@ export function ReceiptAmount({ amount, ink }: { amount: string | null; ink: str
         data-testid="receipt-amount"
         sx={{ textAlign: "center", fontSize: sc(26), fontWeight: 700, color: ink, pt: `${sc(10)}px` }}
       >
-        {amount}
+        <ServerValue text={amount} />
       </Typography>
     </Box>
   );

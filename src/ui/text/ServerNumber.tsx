@@ -1,0 +1,33 @@
+import type { CSSProperties } from "react";
+import { readsLeftToRight, shownNumber } from "./serverNumber";
+
+/**
+ * A server number in a line of Persian: format controls removed and the run isolated left to
+ * right, so "0102-3456789-01" or a card number reads as it was sent.
+ */
+export function ServerNumber({
+  text,
+  gap,
+  style,
+}: {
+  text: string | null | undefined;
+  /** Space before the number, on the line's start side. */
+  gap?: number;
+  style?: CSSProperties;
+}) {
+  return (
+    <bdi dir="ltr" style={gap ? { marginInlineStart: gap, ...style } : style}>
+      {shownNumber(text)}
+    </bdi>
+  );
+}
+
+/**
+ * A server value that may be a number or Persian words: a number goes through the number rule,
+ * words keep their own direction in an isolate (still without stray format controls).
+ */
+export function ServerValue({ text }: { text: string | null | undefined }) {
+  const value = text ?? "";
+  if (readsLeftToRight(value)) return <ServerNumber text={value} />;
+  return <bdi>{shownNumber(value)}</bdi>;
+}

@@ -55,7 +55,7 @@ function AnswerRow({
       <Radio
         checked={checked}
         onChange={onChoose}
-        inputProps={{ "aria-label": answer.text ?? "" }}
+        slotProps={{ input: { "aria-label": answer.text ?? "" } }}
         sx={{ color: "#616161", "&.Mui-checked": { color: "#0D0D0F" } }}
       />
       <Typography sx={{ fontSize: sc(16) }}>{answer.text}</Typography>

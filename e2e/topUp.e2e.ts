@@ -160,6 +160,17 @@ describe("internet packages", () => {
     await lab.both("package-list");
     await list.getByRole("button", { name: "ماهانه" }).click();
     await expect.poll(() => list.getByText(/^بسته /).allTextContents()).toEqual(["بسته ۱۰ گیگابایت"]);
+    // The first daily package the value stands for is hidden now: the form's button pays for nothing.
+    let commits = 0;
+    const count = (r: { url(): string }) => {
+      if (r.url().includes("/commit")) commits += 1;
+    };
+    page().on("request", count);
+    await lab.button("تایید").click();
+    await list.getByRole("alert").filter({ hasText: "بسته انتخاب شده در این فهرست نیست" }).waitFor();
+    await lab.both("package-hidden-refused");
+    page().off("request", count);
+    expect(commits).toBe(0);
     await list.getByRole("button", { name: "همه" }).click();
     await expect.poll(() => list.getByText(/^بسته /).count()).toBe(3);
     const chosen = parsed(

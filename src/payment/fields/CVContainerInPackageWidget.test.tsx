@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { priceText } from "../packages/packageList";
-import { CVContainerInPackageWidget } from "./CVContainerInPackageWidget";
+import { CHOOSE_SHOWN, CVContainerInPackageWidget } from "./CVContainerInPackageWidget";
 import { paymentProperty } from "./paymentTestKit";
 
 afterEach(cleanup);
@@ -26,8 +26,8 @@ const PACKAGES = JSON.stringify([
 function show(value: string | null = PACKAGES) {
   const property = paymentProperty("_inpackagedatas_list", value);
   const submit = vi.fn();
-  renderField(<CVContainerInPackageWidget property={property} submit={submit} />);
-  return { property, submit };
+  const view = renderField(<CVContainerInPackageWidget property={property} submit={submit} />);
+  return { property, submit, view };
 }
 const chips = () => within(screen.getByRole("group", { name: "مدت بسته" }));
 const shown = () => screen.getAllByText(/^بسته \d$/).map((e) => e.textContent);
@@ -58,6 +58,24 @@ describe("package list", () => {
       '{"id":"3","duration":"A","durationcat":"یک روزه","detail":"جزئیات 3","name":"یک روزه","price":"0","operator":"MTNI","desc":"بسته 3"}',
     );
     expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it("the form's own button is refused while a chip hides the package the value stands for", async () => {
+    const { view, submit } = show();
+    expect(view.validate()).toEqual([null]);
+    await userEvent.click(chips().getByRole("button", { name: "B" }));
+    expect(view.validate()).toEqual([CHOOSE_SHOWN]);
+    expect(await screen.findByRole("alert")).toHaveTextContent(CHOOSE_SHOWN);
+    // The same chip as the chosen package, or all of them, shows it again.
+    await userEvent.click(chips().getByRole("button", { name: "A" }));
+    expect(view.validate()).toEqual([null]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    await userEvent.click(chips().getByRole("button", { name: "B" }));
+    await userEvent.click(screen.getByText("بسته 2"));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(view.validate()).toEqual([null]);
+    await userEvent.click(chips().getByRole("button", { name: "A" }));
+    expect(view.validate()).toEqual([CHOOSE_SHOWN]);
   });
 
   it.each([

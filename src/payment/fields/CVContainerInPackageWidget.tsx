@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
-import { ALL_CATEGORIES } from "../../models/catalogue";
+import { ALL_CATEGORIES, defaultOfferEntry } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
-import type { FieldProps } from "../../ui/fields/fieldContract";
+import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { sc, screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import {
@@ -25,25 +25,50 @@ export const cvContainerInPackageWidgetInfo = {
 };
 
 const NO_PACKAGES = "بسته ای برای انتخاب وجود ندارد";
+export const CHOOSE_SHOWN =
+  "بسته انتخاب شده در این فهرست نیست ، یکی از بسته های نمایش داده شده را انتخاب کنید";
 
-type Read = { offers: PackageOffer[] } | { failure: string };
+/** The packages and the one the value now stands for (the start selection, then the last tapped). */
+type Read = { offers: PackageOffer[]; chosen: PackageOffer | null } | { failure: string };
 
 function read(property: FieldProps["property"]): Read {
   try {
     const offers = readPackages(property.value);
     const start = startSelection(offers);
     if (start) property.value = stringifyJson(start);
-    return offers.length === 0 ? { failure: NO_PACKAGES } : { offers };
+    if (offers.length === 0) return { failure: NO_PACKAGES };
+    const first = defaultOfferEntry(offers.map((o) => o.entry));
+    return { offers, chosen: offers.find((o) => o.entry === first) ?? null };
   } catch (e) {
     return { failure: failureMessage(e) };
   }
 }
 
-/** The packages offered for the number, grouped by duration; a tap chooses one and goes on. */
+/**
+ * The packages offered for the number, grouped by duration; a tap chooses one and goes on. While a
+ * chip hides the package the value stands for, the form's own button is refused: a child pays only
+ * for a package on screen.
+ */
 export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
   const accent = useAccent();
   const [packages] = useState(() => read(property));
   const [chip, setChip] = useState(ALL_CATEGORIES);
+  const chosen = useRef("failure" in packages ? null : packages.chosen);
+  const [refused, setRefused] = useState(false);
+  const hidden = () =>
+    !("failure" in packages) &&
+    chosen.current !== null &&
+    !setListPackage(packages.offers, chip).includes(chosen.current);
+
+  useFormField({
+    validate: () => {
+      if (!hidden()) return null;
+      setRefused(true);
+      return CHOOSE_SHOWN;
+    },
+    save: () => {},
+  });
+
   if ("failure" in packages)
     return (
       <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
@@ -55,6 +80,8 @@ export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
 
   const choose = (offer: PackageOffer) => {
     property.value = stringifyJson(packageValue(offer.entry));
+    chosen.current = offer;
+    setRefused(false);
     submit?.();
   };
 
@@ -95,6 +122,14 @@ export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
         ))}
       </Box>
       <Box sx={{ height: sc(20) }} />
+      {refused && hidden() && (
+        <Typography
+          role="alert"
+          sx={{ color: "#B71C1C", fontSize: sc(15), px: `${sc(10)}px`, mb: `${sc(8)}px` }}
+        >
+          {CHOOSE_SHOWN}
+        </Typography>
+      )}
       <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
         {shown.map((offer, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's packages may repeat ids

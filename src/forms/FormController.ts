@@ -45,6 +45,8 @@ export interface FormUi {
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;
   changed(): void;
+  /** Puts every field of a form drawn in slices into the document, so the check sees them all. */
+  drawAll?(): void;
 }
 
 const APPROVAL_METHODS = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
@@ -136,6 +138,7 @@ export class FormController {
 
   private async submitSteps(): Promise<boolean> {
     if (!this.isPaymentWait) {
+      this.ui.drawAll?.();
       this.saveAll();
       if (!this.validateAll()) return false;
     }

@@ -13,11 +13,11 @@ import { FormManager } from "./FormManager";
 import { FieldRegistryContext } from "./fieldRegistry";
 import { type FormServices, setFormServices } from "./formServices";
 
-/** A plain input that joins the form's save pass. */
+/** A plain input that joins the form's save pass; a required one fails the check while empty. */
 function InputField({ property }: FieldProps) {
   const [text, setText] = useState(property.value ?? "");
   useFormField({
-    validate: () => null,
+    validate: () => (property.required && !text ? "خالی" : null),
     save: () => {
       property.value = text;
     },
@@ -98,6 +98,28 @@ describe("FormManager", () => {
     fireEvent.change(screen.getByLabelText("نام"), { target: { value: "سارا" } });
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
     expect(JSON.parse(onSubmit.mock.calls[0][0])).toMatchObject({ _card_src: "", name: "سارا" });
+  });
+
+  it("a long form draws its first screenful at once and the rest in slices; a submit before the last slice checks every field", async () => {
+    const onSubmit = vi.fn(async (_json: string) => true);
+    const fields = Array.from({ length: 200 }, (_, i) => prop(`f${i}`, `فیلد ${i}`));
+    fields[199] = new FormProperty({ ...prop("last", "آخر"), required: true });
+    mount(fields, onSubmit);
+    const drawn = () => document.querySelectorAll("[data-property-id]").length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(50);
+    // Tapped before the slices end: the last field, left empty, is drawn and fails the check.
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "تایید" })));
+    expect(drawn()).toBe(200);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it("the slices of a long form end with every field in the document", async () => {
+    mount(
+      Array.from({ length: 120 }, (_, i) => prop(`f${i}`, `فیلد ${i}`)),
+      async () => true,
+    );
+    await vi.waitFor(() => expect(document.querySelectorAll("[data-property-id]")).toHaveLength(120));
   });
 
   it("draws a new form in resting frames; a failed submit check turns only the failing fields red", async () => {

@@ -7,6 +7,7 @@ import { createElement, useEffect, useMemo, useReducer, useRef, useState } from 
 import type { FormProperty, TaskData } from "../models/process";
 import { showCustomDialogBox } from "../ui/dialogs";
 import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
+import { useDrawnInSlices } from "../ui/lists/useDrawnInSlices";
 import { useNavigator } from "../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../ui/scale";
 import { FieldSlot, UnavailableField } from "./FieldSlot";
@@ -35,7 +36,9 @@ const ROW_GAP = { height: 15 } as const;
 const INSET_TOP = { paddingTop: 5 } as const;
 // Rows past the first screenful are styled and laid out only when scrolled near: a long form
 // mounts in a fraction of the time. The margin keeps shadows and focus rings unclipped.
+// The first screenful is drawn at once, the rest a slice per task after it.
 const ROWS_DRAWN_AT_ONCE = 12;
+const ROWS_PER_SLICE = 24;
 const LATER_ROW = {
   contentVisibility: "auto",
   containIntrinsicSize: "auto 90px",
@@ -46,6 +49,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
   const navigator = useNavigator();
   const registry = useFieldRegistry();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawAllRef = useRef<() => void>(noop);
   const columnRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef(onSubmit);
   submitRef.current = onSubmit;
@@ -64,10 +68,13 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
           openGateway: (r) =>
             navigator.push<string>(createElement(WebViewFormWidget, r), { name: "gateway" }),
           changed: redraw,
+          drawAll: () => drawAllRef.current(),
         },
       ),
   );
   const header = useMemo(() => paymentScreenVariable(form.properties), [form]);
+  const [drawn, drawAll] = useDrawnInSlices(form.properties.length, ROWS_DRAWN_AT_ONCE, ROWS_PER_SLICE);
+  drawAllRef.current = drawAll;
   const checked = form.checked;
   const host = useMemo(() => ({ register: form.register, checked }), [form, checked]);
 
@@ -104,7 +111,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
     return props;
   };
 
-  const items = form.properties.map((p, i) => {
+  const items = form.properties.slice(0, drawn).map((p, i) => {
     const pick = pickField(p);
     const key = `${i}-${p.id}`;
     let field = null;

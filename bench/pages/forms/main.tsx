@@ -20,6 +20,7 @@ import { BooleanWidget } from "../../../src/ui/fields/BooleanWidget";
 import { DateWidget } from "../../../src/ui/fields/DateWidget";
 import { EnumWidget } from "../../../src/ui/fields/EnumWidget";
 import { TextWidget } from "../../../src/ui/fields/TextWidget";
+import { withEveryRowDrawn } from "../../../src/ui/lists/everyRow";
 import { NavigatorContext, StackNavigator } from "../../../src/ui/navigation";
 import { createLookTheme } from "../../../src/ui/theme/lookTheme";
 
@@ -110,14 +111,18 @@ const theirs = () => shell(createElement(Form, { schema, validator }));
 
 const roots: Record<string, Root | undefined> = {};
 
-/** Mounts one form into its half of the page; the time covers rendering, style and layout. */
+/**
+ * Mounts one form into its half of the page; the time covers rendering, style and layout. Our
+ * form draws a long column in slices after its first screenful: here all of it is drawn at
+ * once, so both sides mount every field.
+ */
 function mount(side: "ours" | "theirs"): number {
   roots[side]?.unmount();
   const host = document.getElementById(side) as HTMLElement;
   const root = createRoot(host);
   roots[side] = root;
   const t = performance.now();
-  flushSync(() => root.render(side === "ours" ? ours() : theirs()));
+  withEveryRowDrawn(() => flushSync(() => root.render(side === "ours" ? ours() : theirs())));
   void host.offsetHeight;
   return performance.now() - t;
 }

@@ -2,6 +2,8 @@
  * Draws a part of the page into a picture (PNG, or JPEG) through an SVG foreignObject: the element's markup with
  * the page's styles inlined is laid into an image and painted on a canvas. No library needed.
  */
+import { withEveryRowDrawn } from "../../ui/lists/everyRow";
+
 function inlineStyles(source: Element, target: Element): void {
   const style = window.getComputedStyle(source);
   let css = "";
@@ -145,11 +147,13 @@ export async function captureElementImage(
   pixelRatio: number,
   type: CapturedImageType,
 ): Promise<Uint8Array> {
-  const rect = element.getBoundingClientRect();
-  const width = Math.ceil(rect.width);
-  const height = Math.ceil(rect.height);
-  const clone = element.cloneNode(true) as HTMLElement;
-  inlineStyles(element, clone);
+  // Virtual lists draw every row while the element is copied, so the picture holds them all.
+  const { width, height, clone } = withEveryRowDrawn(() => {
+    const rect = element.getBoundingClientRect();
+    const copy = element.cloneNode(true) as HTMLElement;
+    inlineStyles(element, copy);
+    return { width: Math.ceil(rect.width), height: Math.ceil(rect.height), clone: copy };
+  });
   clone.setAttribute("xmlns", "http://www.w3.org/1999/xhtml");
   // Images from other origins would taint the canvas; they are left out of the picture. An image
   // inside the picture loads nothing of its own, so the app's own ones travel as data addresses.

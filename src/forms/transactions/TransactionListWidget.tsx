@@ -1,18 +1,65 @@
 import { Box, Divider, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { formServices } from "../formServices";
 import { showAlertDialog } from "./receiptSheet";
-import { groupHistory, type HistoryRow } from "./transactionHistory";
+import { groupHistory, type HistoryGroup, type HistoryRow } from "./transactionHistory";
 
 export const NO_ACCESS_TEXT = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
 export const EMPTY_TEXT = "لیست تراکنش ها خالی است";
+
+/** A row of the list: a transaction, with its day's header above it when it opens the day. */
+interface Placed {
+  row: HistoryRow;
+  day?: string;
+}
+
+function placed(groups: HistoryGroup[]): Placed[] {
+  const out: Placed[] = [];
+  for (const g of groups)
+    for (const [i, row] of g.rows.entries()) out.push(i === 0 ? { row, day: g.label } : { row });
+  return out;
+}
+
+function DayHeader({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", mx: "15px", mt: "20px", mb: "5px", gap: 1 }}>
+      <Divider sx={{ flex: 1 }} />
+      <Typography sx={{ fontSize: 17, color: "#6B6B6B" }}>{label}</Typography>
+      <Divider sx={{ flex: 1 }} />
+    </Box>
+  );
+}
+
+const ROW_HEIGHT = 145;
+const HEADER_HEIGHT = 50;
+
+function HistoryList({ text }: { text: string }) {
+  const rows = useMemo(() => placed(groupHistory(text)), [text]);
+  if (rows.length === 0) return <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>;
+  return (
+    <VirtualList
+      count={rows.length}
+      label="فهرست تراکنش ها"
+      height={screenHeight() * 0.7}
+      estimateSize={(i) => ROW_HEIGHT + (rows[i].day ? HEADER_HEIGHT : 0)}
+      rowProps={() => ({ "data-testid": "transaction-row" })}
+      renderRow={(i) => (
+        <>
+          {rows[i].day && <DayHeader label={rows[i].day} />}
+          <Row row={rows[i].row} />
+        </>
+      )}
+    />
+  );
+}
 
 type Load = { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; text: string };
 
@@ -50,8 +97,14 @@ function Row({ row }: { row: HistoryRow }) {
         >{`${moneyText(row.amount)} ریال `}</Typography>
         <Box
           role="button"
+          tabIndex={0}
           aria-label="اشتراک گذاری"
           onClick={() => void showAlertDialog(row, navigator)}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            void showAlertDialog(row, navigator);
+          }}
           sx={{
             width: 32,
             height: 32,
@@ -90,31 +143,15 @@ export function TransactionListWidget() {
       <Typography sx={{ fontSize: 20, textAlign: "center", borderBottom: "2px solid #1B1E1F" }}>
         درون برنامه
       </Typography>
-      {/* A scrolling list reachable from the keyboard, however many rows it holds. */}
-      <Box
-        tabIndex={0}
-        role="region"
-        aria-label="فهرست تراکنش ها"
-        sx={{ height: screenHeight() * 0.7, overflow: "auto" }}
-      >
-        {load.state === "waiting" && <FlareLoading />}
-        {load.state === "error" && <Typography sx={{ textAlign: "center" }}>{NO_ACCESS_TEXT}</Typography>}
-        {load.state === "empty" && <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>}
-        {load.state === "done" &&
-          groupHistory(load.text).map((g) => (
-            <Box key={g.label}>
-              <Box sx={{ display: "flex", alignItems: "center", mx: "15px", mt: "20px", mb: "5px", gap: 1 }}>
-                <Divider sx={{ flex: 1 }} />
-                <Typography sx={{ fontSize: 17, color: "#6B6B6B" }}>{g.label}</Typography>
-                <Divider sx={{ flex: 1 }} />
-              </Box>
-              {g.rows.map((r, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded, and its entries may repeat
-                <Row key={`${r.date}-${i}`} row={r} />
-              ))}
-            </Box>
-          ))}
-      </Box>
+      {load.state === "done" ? (
+        <HistoryList text={load.text} />
+      ) : (
+        <Box sx={{ height: screenHeight() * 0.7 }}>
+          {load.state === "waiting" && <FlareLoading />}
+          {load.state === "error" && <Typography sx={{ textAlign: "center" }}>{NO_ACCESS_TEXT}</Typography>}
+          {load.state === "empty" && <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import { failureMessage } from "../../core/failureMessage";
 import type { MyLoanModel } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { myLoanCopy } from "../launchCopies";
@@ -59,69 +60,72 @@ export function MyLoanWidget({ property }: FieldProps) {
     </Box>
   );
   return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto" }}>
-      {loans.map((loan, i) => (
-        <Box
-          component="li"
-          // biome-ignore lint/suspicious/noArrayIndexKey: loans keep the server's order
-          key={i}
-          data-testid="my-loan"
-          sx={{
-            mb: `${sc(12)}px`,
-            p: `${sc(12)}px`,
-            borderRadius: `${sc(15)}px`,
-            bgcolor: look.card,
-            color: look.text,
-            border: `1px solid ${look.border}`,
-          }}
-        >
-          <Box sx={{ display: "flex", flexWrap: "wrap", gap: `${sc(6)}px`, alignItems: "center" }}>
-            <Badge count={shown(loan.installmentCount)} word="قسط" color="#FFFFFF" bg="#616161" />
-            <Badge count={shown(loan.countOfPaid)} word="قسط پرداخت شده" color="#1B5E20" bg="#DCF5E3" />
-            {loan.countOfMaturedUnpaid !== 0 && (
-              <Badge
-                count={shown(loan.countOfMaturedUnpaid)}
-                word="سررسید شده"
-                color="#B71C1C"
-                bg="#FDE4E4"
-              />
-            )}
-            <Box sx={{ flex: 1 }} />
-            <Badge count={shown(loan.loanStatus)} word="" color="#00695C" bg="#D7F5F1" />
+    <VirtualList
+      count={loans.length}
+      label="تسهیلات من"
+      estimateSize={() => sc(250)}
+      rowProps={() => ({ "data-testid": "my-loan" })}
+      renderRow={(i) => {
+        const loan = loans[i];
+        return (
+          <Box
+            sx={{
+              mb: `${sc(12)}px`,
+              p: `${sc(12)}px`,
+              borderRadius: `${sc(15)}px`,
+              bgcolor: look.card,
+              color: look.text,
+              border: `1px solid ${look.border}`,
+            }}
+          >
+            <Box sx={{ display: "flex", flexWrap: "wrap", gap: `${sc(6)}px`, alignItems: "center" }}>
+              <Badge count={shown(loan.installmentCount)} word="قسط" color="#FFFFFF" bg="#616161" />
+              <Badge count={shown(loan.countOfPaid)} word="قسط پرداخت شده" color="#1B5E20" bg="#DCF5E3" />
+              {loan.countOfMaturedUnpaid !== 0 && (
+                <Badge
+                  count={shown(loan.countOfMaturedUnpaid)}
+                  word="سررسید شده"
+                  color="#B71C1C"
+                  bg="#FDE4E4"
+                />
+              )}
+              <Box sx={{ flex: 1 }} />
+              <Badge count={shown(loan.loanStatus)} word="" color="#00695C" bg="#D7F5F1" />
+            </Box>
+            <Typography sx={{ fontSize: sc(12), color: look.muted, mt: `${sc(8)}px` }}>
+              {`${shown(loan.branchName)} | `}
+              <ServerValue text={shown(loan.loanNumber)} />
+            </Typography>
+            <Box sx={{ display: "flex", justifyContent: "space-between", mt: `${sc(6)}px`, gap: 1 }}>
+              <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{shown(loan.loanType)}</Typography>
+              <Typography sx={{ fontSize: sc(13) }}>{`پایان اقساط : ${shown(loan.endDate)}`}</Typography>
+            </Box>
+            {line("amount_icon.svg", "کل تسهیلات :", loan.amount)}
+            {line("amount_rem.svg", "باقیمانده اقساط تسهیلات :", loan.loanRemainder)}
+            {line("amount_rem.svg", "میزان اقساط پرداخت شده: ", loan.totalPaidAmount)}
+            <Box sx={{ display: "flex", gap: `${sc(8)}px`, overflowX: "auto", mt: `${sc(10)}px` }}>
+              {shownActions(loan).map((a, j) => (
+                <Button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: actions keep their sorted order
+                  key={j}
+                  variant="contained"
+                  onClick={() => launch.run(myLoanEntity(loan), a.processKey ?? "")}
+                  sx={{
+                    flexShrink: 0,
+                    bgcolor: "#1B5E20",
+                    color: "#FFFFFF",
+                    fontSize: sc(13),
+                    borderRadius: `${sc(10)}px`,
+                    "&:hover": { bgcolor: "#2E7D32" },
+                  }}
+                >
+                  {a.title}
+                </Button>
+              ))}
+            </Box>
           </Box>
-          <Typography sx={{ fontSize: sc(12), color: look.muted, mt: `${sc(8)}px` }}>
-            {`${shown(loan.branchName)} | `}
-            <ServerValue text={shown(loan.loanNumber)} />
-          </Typography>
-          <Box sx={{ display: "flex", justifyContent: "space-between", mt: `${sc(6)}px`, gap: 1 }}>
-            <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{shown(loan.loanType)}</Typography>
-            <Typography sx={{ fontSize: sc(13) }}>{`پایان اقساط : ${shown(loan.endDate)}`}</Typography>
-          </Box>
-          {line("amount_icon.svg", "کل تسهیلات :", loan.amount)}
-          {line("amount_rem.svg", "باقیمانده اقساط تسهیلات :", loan.loanRemainder)}
-          {line("amount_rem.svg", "میزان اقساط پرداخت شده: ", loan.totalPaidAmount)}
-          <Box sx={{ display: "flex", gap: `${sc(8)}px`, overflowX: "auto", mt: `${sc(10)}px` }}>
-            {shownActions(loan).map((a, j) => (
-              <Button
-                // biome-ignore lint/suspicious/noArrayIndexKey: actions keep their sorted order
-                key={j}
-                variant="contained"
-                onClick={() => launch.run(myLoanEntity(loan), a.processKey ?? "")}
-                sx={{
-                  flexShrink: 0,
-                  bgcolor: "#1B5E20",
-                  color: "#FFFFFF",
-                  fontSize: sc(13),
-                  borderRadius: `${sc(10)}px`,
-                  "&:hover": { bgcolor: "#2E7D32" },
-                }}
-              >
-                {a.title}
-              </Button>
-            ))}
-          </Box>
-        </Box>
-      ))}
-    </Box>
+        );
+      }}
+    />
   );
 }

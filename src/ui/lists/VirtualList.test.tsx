@@ -1,0 +1,51 @@
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { withEveryRowDrawn } from "./everyRow";
+import { VirtualList } from "./VirtualList";
+
+afterEach(cleanup);
+
+const list = (count: number, height?: number) => (
+  <VirtualList
+    count={count}
+    label="ردیف ها"
+    height={height}
+    estimateSize={() => 100}
+    renderRow={(i) => <span>{`ردیف ${i + 1}`}</span>}
+  />
+);
+
+describe("VirtualList", () => {
+  it.each([
+    ["its own scrolling box", 400],
+    ["the box around it", undefined],
+  ])(
+    "scrolled by %s, ten thousand rows put a screenful in the document, each with its place and the count",
+    (_, height) => {
+      render(list(10_000, height));
+      const rows = within(screen.getByRole("list", { name: "ردیف ها" })).getAllByRole("listitem");
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.length).toBeLessThan(40);
+      expect(rows[0]).toHaveAttribute("aria-posinset", "1");
+      expect(rows.every((r) => r.getAttribute("aria-setsize") === "10000")).toBe(true);
+    },
+  );
+
+  it("its own box takes the keyboard's focus under the list's name", () => {
+    render(list(50, 400));
+    const box = screen.getByRole("region", { name: "ردیف ها" });
+    expect(box).toHaveAttribute("tabindex", "0");
+  });
+
+  it("while a picture is taken every row is in the document, and afterwards a screenful again", async () => {
+    render(list(300));
+    let inPicture = 0;
+    withEveryRowDrawn(() => {
+      inPicture = screen.getAllByRole("listitem").length;
+    });
+    expect(inPicture).toBe(300);
+    expect(screen.getByText("ردیف 300")).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(screen.getAllByRole("listitem").length).toBeLessThan(40);
+  });
+});

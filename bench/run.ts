@@ -13,6 +13,7 @@ const files = readdirSync(dir)
 build("app");
 build("reference");
 build("forms");
+build("lab");
 const failed: string[] = [];
 for (const file of files) {
   console.log(`\n## ${file.replace(".bench.ts", "")}`);

@@ -7,7 +7,8 @@ import { join } from "node:path";
 export const root = join(new URL(".", import.meta.url).pathname, "../..");
 export const benchOut = join(root, "bench/out");
 
-export type BuildName = "app" | "reference" | "forms";
+/** "lab": the app with its development pages, whose launchers open any list or form directly. */
+export type BuildName = "app" | "reference" | "forms" | "lab";
 
 const built = new Set<string>();
 
@@ -28,6 +29,7 @@ export function build(name: BuildName): string {
   const have = existsSync(join(dir, "index.html"));
   if (built.has(name) || (have && (process.env.BENCH_BUILT || process.env.BENCH_SKIP_BUILD))) return dir;
   if (name === "app") vite(["--outDir", dir, "--emptyOutDir"]);
+  else if (name === "lab") vite(["--outDir", dir, "--emptyOutDir"], { VITE_DEV_PAGES: "1" });
   else
     vite(["--config", join(root, "bench/pages/vite.config.ts"), "--outDir", dir, "--emptyOutDir"], {
       BENCH_PAGE: name,

@@ -45,7 +45,8 @@ export async function handleControl(
       return;
     }
     case "POST /overrides": {
-      const body = parseJsonBody(await readBody(req, 64 << 10)) as { key?: unknown; variables?: unknown };
+      // Large enough for the long lists the benches lay over a fixture.
+      const body = parseJsonBody(await readBody(req, 32 << 20)) as { key?: unknown; variables?: unknown };
       if (typeof body.key !== "string") throw new EngineError(400, "key must be a process key");
       ctx.runtime.overrides.set(body.key, variablesOf(body.variables ?? {}));
       sendJson(res, 200, {});

@@ -91,6 +91,7 @@ type Launcher = [string, string, ("openStartPage" | "run")?];
 
 const ALL_LAUNCHERS: Launcher[] = [
   ...LAUNCHERS,
+  ["فرم بلند", "Process_FormsLab_Long", "run"],
   ...TRANSFER_LAUNCHERS,
   ...PAYMENT_LAUNCHERS,
   ...INQUIRY_LAUNCHERS,

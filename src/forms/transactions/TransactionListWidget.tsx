@@ -1,4 +1,4 @@
-import { Box, Divider, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
@@ -28,13 +28,19 @@ function placed(groups: HistoryGroup[]): Placed[] {
   return out;
 }
 
+// Rows are drawn as they scroll into view: plain elements with fixed styles cost a frame a
+// fraction of what styled components do.
+const DIVIDER = { flex: 1, border: 0, borderTop: "1px solid rgba(0, 0, 0, 0.12)", margin: 0 } as const;
+const DAY = { display: "flex", alignItems: "center", margin: "20px 15px 5px", gap: 8 } as const;
+const DAY_TEXT = { margin: 0, fontSize: 17, lineHeight: 1.5, color: "#6B6B6B" } as const;
+
 function DayHeader({ label }: { label: string }) {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", mx: "15px", mt: "20px", mb: "5px", gap: 1 }}>
-      <Divider sx={{ flex: 1 }} />
-      <Typography sx={{ fontSize: 17, color: "#6B6B6B" }}>{label}</Typography>
-      <Divider sx={{ flex: 1 }} />
-    </Box>
+    <div style={DAY}>
+      <hr style={DIVIDER} />
+      <p style={DAY_TEXT}>{label}</p>
+      <hr style={DIVIDER} />
+    </div>
   );
 }
 
@@ -63,61 +69,67 @@ function HistoryList({ text }: { text: string }) {
 
 type Load = { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; text: string };
 
+const CARD = {
+  background: "#F2F2F2",
+  borderRadius: 15,
+  margin: "5px 15px",
+  padding: "15px 10px 15px 15px",
+  minHeight: 100,
+  boxSizing: "border-box",
+} as const;
+const LINE = { display: "flex", justifyContent: "space-between" } as const;
+const LAST_LINE = { ...LINE, alignItems: "center" } as const;
+const text = (fontSize: number, fontWeight: number, color?: string) =>
+  ({ margin: 0, lineHeight: 1.5, fontSize, fontWeight, color }) as const;
+const SHARE = {
+  width: 32,
+  height: 32,
+  borderRadius: 8,
+  background: "#31E1F7",
+  cursor: "pointer",
+  textAlign: "center",
+  border: 0,
+  padding: 0,
+  font: "inherit",
+  color: "inherit",
+} as const;
+// Darker than plain red and the CSS grey, which fall below a readable contrast on the rows.
+const LOOKS = {
+  ok: { title: text(18, 800, "green"), state: text(18, 700, "green"), amount: text(20, 500, "green") },
+  failed: {
+    title: text(18, 800, ALERT_RED),
+    state: text(18, 700, ALERT_RED),
+    amount: text(20, 500, ALERT_RED),
+  },
+};
+const DETAIL = text(18, 500);
+const THIRD = text(16, 500);
+
 function Row({ row }: { row: HistoryRow }) {
   const navigator = useNavigator();
-  // Darker than plain red and the CSS grey, which fall below a readable contrast on the rows.
-  const color = row.success ? "green" : ALERT_RED;
+  const look = row.success ? LOOKS.ok : LOOKS.failed;
+  const open = () => void showAlertDialog(row, navigator);
   return (
-    <Box
-      sx={{
-        bgcolor: "#F2F2F2",
-        borderRadius: "15px",
-        m: "5px 15px",
-        p: "15px 10px 15px 15px",
-        minHeight: 100,
-      }}
-    >
-      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 800, color }}>{row.title}</Typography>
-        <Typography sx={{ fontSize: 18, fontWeight: 700, color }}>
-          {row.success ? " تراکنش موفق " : " تراکنش ناموفق "}
-        </Typography>
-      </Box>
-      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <Typography sx={{ fontSize: 18, fontWeight: 500 }}>
+    <div style={CARD}>
+      <div style={LINE}>
+        <p style={look.title}>{row.title}</p>
+        <p style={look.state}>{row.success ? " تراکنش موفق " : " تراکنش ناموفق "}</p>
+      </div>
+      <div style={LINE}>
+        <p style={DETAIL}>
           <ServerValue text={row.detail} />
-        </Typography>
-        <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
+        </p>
+        <p style={THIRD}>
           <ServerValue text={row.third} />
-        </Typography>
-      </Box>
-      <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-        <Typography
-          sx={{ fontSize: 20, fontWeight: 500, color }}
-        >{`${moneyText(row.amount)} ریال `}</Typography>
-        <Box
-          role="button"
-          tabIndex={0}
-          aria-label="اشتراک گذاری"
-          onClick={() => void showAlertDialog(row, navigator)}
-          onKeyDown={(e) => {
-            if (e.key !== "Enter" && e.key !== " ") return;
-            e.preventDefault();
-            void showAlertDialog(row, navigator);
-          }}
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: "8px",
-            bgcolor: "#31E1F7",
-            cursor: "pointer",
-            textAlign: "center",
-          }}
-        >
+        </p>
+      </div>
+      <div style={LAST_LINE}>
+        <p style={look.amount}>{`${moneyText(row.amount)} ریال `}</p>
+        <button type="button" aria-label="اشتراک گذاری" style={SHARE} onClick={open}>
           ⇪
-        </Box>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -6,6 +6,7 @@ import { WaveView } from "../../ui/controls";
 import { WAVE_DEPTH } from "../../ui/controls/waveModel";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
 import { shownNumber } from "../../ui/text/serverNumber";
@@ -37,6 +38,8 @@ interface ListKind {
   copy: ItemLaunchCopy;
   height: number;
   testId: string;
+  /** The list's name to assistive technology. */
+  label: string;
 }
 
 const LOANS: ListKind = {
@@ -46,6 +49,7 @@ const LOANS: ListKind = {
   copy: loanItemsCopy,
   height: 250,
   testId: "loan-item",
+  label: "پرونده های وام",
 };
 const FUNDS: ListKind = {
   card: fundCard,
@@ -54,6 +58,7 @@ const FUNDS: ListKind = {
   copy: fundItemsCopy,
   height: 230,
   testId: "fund-item",
+  label: "صندوق های گروهی",
 };
 const BUILDINGS: ListKind = {
   card: buildingCard,
@@ -62,6 +67,7 @@ const BUILDINGS: ListKind = {
   copy: buildingItemsCopy,
   height: 230,
   testId: "building-item",
+  label: "ساختمان ها",
 };
 
 function read(value: string | null): JsonObject[] | null {
@@ -80,18 +86,17 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
   const look = useLoanLook();
   if (items === null) return <BadValue text={new ItemListUnreadable().message} />;
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: "none", m: 0, p: 0, maxHeight: 0.73 * screenHeight(), overflowY: "auto" }}
-    >
-      {items.map((item, i) => {
+    <VirtualList
+      count={items.length}
+      label={kind.label}
+      maxHeight={0.73 * screenHeight()}
+      estimateSize={() => sc(kind.height) + sc(12)}
+      rowProps={() => ({ "data-testid": kind.testId })}
+      renderRow={(i) => {
+        const item = items[i];
         const card = kind.card(item);
         return (
           <Box
-            component="li"
-            // biome-ignore lint/suspicious/noArrayIndexKey: items keep the server's order
-            key={i}
-            data-testid={kind.testId}
             sx={{
               mb: `${sc(12)}px`,
               minHeight: sc(kind.height),
@@ -138,8 +143,8 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
             <ActionStrip item={item} kind={kind} onAction={launch.select} />
           </Box>
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }
 

@@ -39,6 +39,8 @@ export interface VirtualListProps {
    * it the list scrolls with the nearest scrolling box around it, as a form's field does.
    */
   height?: number | string;
+  /** Like `height`, but the box shrinks to a short list. */
+  maxHeight?: number;
   /** What each row's element carries besides its semantics (a test id, a data attribute). */
   rowProps?: (index: number) => HTMLAttributes<HTMLLIElement> & Record<`data-${string}`, string>;
   overscan?: number;
@@ -86,12 +88,13 @@ export function VirtualList({
   rowKey,
   label,
   height,
+  maxHeight,
   rowProps,
   overscan = 4,
   sx,
   "data-testid": testId,
 }: VirtualListProps) {
-  const own = height !== undefined;
+  const own = height !== undefined || maxHeight !== undefined;
   const boxRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
@@ -171,7 +174,10 @@ export function VirtualList({
       role="region"
       aria-label={label}
       data-testid={testId}
-      sx={[{ height, overflowY: "auto", overflowAnchor: "none" }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { height, maxHeight, overflowY: "auto", overflowAnchor: "none" },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {list}
     </Box>

@@ -3,21 +3,48 @@
  * task afterwards, so no single task holds the page. Every row is in by the end; `drawAll` puts
  * the rest in at once (before a check that needs all of them), and so does a picture being taken.
  */
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { flushSync } from "react-dom";
 import { everyRowDrawn, subscribeEveryRow } from "./everyRow";
+
+// A slice grows or shrinks so that drawing it takes about this long: well inside a frame budget
+// that keeps typing answered, and few enough tasks that a long column fills in quickly.
+const SLICE_BUDGET_MS = 30;
+const MAX_SLICE = 200;
 
 export function useDrawnInSlices(total: number, first: number, slice: number): [number, () => void] {
   const all = useSyncExternalStore(subscribeEveryRow, everyRowDrawn, everyRowDrawn);
   const [drawn, setDrawn] = useState(() => Math.min(total, first));
   // Once a picture drew every row, they stay.
   if (all && drawn < total) setDrawn(total);
+  const size = useRef(slice);
+  const startedAt = useRef(0);
+  const added = useRef(0);
+  useLayoutEffect(() => {
+    if (startedAt.current === 0 || added.current === 0) return;
+    const spent = performance.now() - startedAt.current;
+    const perRow = Math.max(spent, 1) / added.current;
+    size.current = Math.max(slice, Math.min(MAX_SLICE, Math.floor(SLICE_BUDGET_MS / perRow)));
+    startedAt.current = 0;
+  }, [drawn, slice]);
   useEffect(() => {
     if (drawn >= total) return;
     // A task of its own per slice, in a transition, so a key typed meanwhile goes first.
-    const t = setTimeout(() => startTransition(() => setDrawn((d) => Math.min(total, d + slice))), 0);
+    const t = setTimeout(() => {
+      startedAt.current = performance.now();
+      added.current = Math.min(size.current, total - drawn);
+      startTransition(() => setDrawn((d) => Math.min(total, d + size.current)));
+    }, 0);
     return () => clearTimeout(t);
-  }, [drawn, total, slice]);
+  }, [drawn, total]);
   const drawAll = useCallback(() => {
     if (drawn < total) flushSync(() => setDrawn(total));
   }, [drawn, total]);

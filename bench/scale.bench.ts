@@ -1,0 +1,268 @@
+// Lists and forms at growing lengths: the wallet history at 100 / 1,000 / 10,000 rows, my loans
+// at 10 / 100 / 1,000 cards, a task form at 10 / 100 / 1,000 fields, each opened from the forms
+// lab through the engine (server call included) on a registered user. Per size: the time from
+// the tap to the first screenful on screen, the longest task until the screen is still, the heap
+// the open screen holds after a collection and its element count; then the growth exponent
+// (log-log slope) from the smallest size, the smallest size being the reference of the run. The
+// lists are then scrolled to their end (the worst frame), the form is typed into (its last field).
+import type { CDPSession, Page } from "playwright-core";
+import { startEngine } from "../dev/engine/server";
+import { registerAndActivate } from "../dev/engine/testing";
+import { launch, phone } from "./harness/browser";
+import { build } from "./harness/builds";
+import { limit, median, ms } from "./harness/figures";
+import { FORM_SIZES, historyText, loansText, processesWithLongForms } from "./harness/longLists";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const MiB = 1024 * 1024;
+const mib = (b: number) => `${(b / MiB).toFixed(1)} MiB`;
+
+interface Case {
+  name: string;
+  sizes: readonly number[];
+  launcher: string;
+  /** The element that shows the first screenful is drawn. */
+  ready: string;
+  /** Lays a list of `n` over the engine's fixture. */
+  override: (n: number) => { key: string; variables: Record<string, string> };
+  /** How long after the first screenful the screen is still. */
+  settleMs: number;
+  /** Every one of the `n` rows must be in the document (a form draws the rest in slices). */
+  everyRow?: string;
+  /** The scrolling box of the list, from its first row. */
+  scroller?: "own" | "around";
+  row?: string;
+}
+
+const CASES: Case[] = [
+  {
+    name: "transaction history",
+    sizes: [100, 1000, 10_000],
+    launcher: "تراکنش ها",
+    ready: '[data-testid="transaction-row"]',
+    override: (n) => ({ key: "Plimo_TransactionWallet", variables: { TransactionHistory: historyText(n) } }),
+    settleMs: 800,
+    scroller: "own",
+    row: '[data-testid="transaction-row"]',
+  },
+  {
+    name: "my loans",
+    sizes: [10, 100, 1000],
+    launcher: "تسهیلات من",
+    ready: '[data-testid="my-loan"]',
+    override: (n) => ({ key: "Process_Loans_MyLoans", variables: { MyLoanWidget_list: loansText(n) } }),
+    settleMs: 800,
+    scroller: "around",
+    row: '[data-testid="my-loan"]',
+  },
+  {
+    name: "task form",
+    sizes: FORM_SIZES,
+    launcher: "فرم بلند",
+    ready: '[data-property-id="field0"] input',
+    override: (n) => ({ key: "Process_FormsLab_Long", variables: { size: String(n) } }),
+    settleMs: 500,
+    everyRow: "[data-property-id^=field]",
+  },
+];
+
+// Plain JavaScript, so nothing the TypeScript runner adds to functions reaches the page.
+const OPEN = `new Promise((resolve, reject) => {
+  const button = [...document.querySelectorAll("button")].find((b) => b.textContent.trim() === LAUNCHER);
+  if (!button) return reject(new Error("no launcher " + LAUNCHER));
+  window.__long = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration); })
+    .observe({ type: "longtask" });
+  const shown = () => [...document.querySelectorAll(READY)].some((e) => e.checkVisibility());
+  const t0 = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve(performance.now() - t0));
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  button.click();
+})`;
+
+// Jumps the list's scrolling box to its end in steps, a frame each: the worst frame, and whether
+// the last row (its place equal to the count) came into the document.
+const SCROLL = `new Promise((resolve) => {
+  const first = document.querySelector(ROW);
+  let box = first.parentElement;
+  while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+  const steps = 40;
+  let k = 0;
+  let last = performance.now();
+  let worst = 0;
+  const frame = () => {
+    const now = performance.now();
+    if (k > 0) worst = Math.max(worst, now - last);
+    last = now;
+    const rows = [...document.querySelectorAll(ROW)];
+    const end = rows.some((r) => r.getAttribute("aria-posinset") === r.getAttribute("aria-setsize"));
+    // Rows measured on the way may lengthen the list: a few more frames at its end.
+    if (k > steps + 20 || (k > steps && end)) return resolve({ worst, end });
+    box.scrollTop = (box.scrollHeight - box.clientHeight) * Math.min(1, k / steps);
+    k += 1;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+// One key into the form's last text field: the time until the page has taken it.
+const TYPE = `(() => {
+  const inputs = [...document.querySelectorAll('[data-property-id] input:not([type=hidden]):not([type=checkbox])')];
+  const input = inputs.filter((e) => /field\\d*4"?$/.test(e.closest("[data-property-id]").getAttribute("data-property-id"))).pop();
+  input.focus();
+  const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value").set;
+  const t = performance.now();
+  set.call(input, input.value + "x");
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  void document.body.offsetHeight;
+  return performance.now() - t;
+})()`;
+
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+interface Open {
+  first: number;
+  /** Until every row is in the document, where a case asks for it. */
+  all?: number;
+  longest: number;
+  heap: number;
+  nodes: number;
+  scroll?: { worst: number; end: boolean };
+  typing?: number;
+}
+
+async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): Promise<Open> {
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: c.launcher, exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  const before = await heap(cdp);
+  const t0 = (await page.evaluate("performance.now()")) as number;
+  const first = (await page.evaluate(
+    OPEN.replaceAll("LAUNCHER", JSON.stringify(c.launcher)).replaceAll("READY", JSON.stringify(c.ready)),
+  )) as number;
+  let all: number | undefined;
+  if (c.everyRow) {
+    await page.waitForFunction(
+      ([css, count]) => document.querySelectorAll(css as string).length >= (count as number),
+      [c.everyRow, n] as const,
+      { timeout: 60_000, polling: 50 },
+    );
+    all = (await page.evaluate("performance.now()")) as number;
+  }
+  await page.waitForTimeout(c.settleMs);
+  const longest = Math.max(0, ...((await page.evaluate("window.__long")) as number[]));
+  const open: Open = {
+    first,
+    longest,
+    heap: (await heap(cdp)) - before,
+    nodes: (await page.evaluate("document.getElementsByTagName('*').length")) as number,
+    all: all === undefined ? undefined : all - t0,
+  };
+  if (measureMore && c.row) {
+    open.scroll = (await page.evaluate(SCROLL.replaceAll("ROW", JSON.stringify(c.row)))) as Open["scroll"];
+  }
+  if (measureMore && !c.row) {
+    const typed: number[] = [];
+    for (let i = 0; i < 5; i++) typed.push((await page.evaluate(TYPE)) as number);
+    open.typing = median(typed);
+  }
+  await cdp.detach();
+  return open;
+}
+
+const slope = (n0: number, t0: number, n1: number, t1: number) => Math.log(t1 / t0) / Math.log(n1 / n0);
+
+const processesDir = processesWithLongForms();
+const engine = await startEngine({ port: 0, staticDir: build("lab"), processesDir, log: () => {} });
+const browser = await launch();
+try {
+  const { identity } = await registerAndActivate(engine, {
+    nationCode: "0076543299",
+    deviceID: "scale-bench",
+    mobileNumber: "09127770999",
+    mobileNumberParent: "09127770998",
+    birthDate: "1394/03/12",
+    extraField: "0076543299",
+    userName: "K0076543299",
+  });
+  const context = await browser.newContext({ ...phone, baseURL: engine.url });
+  await context.addInitScript(
+    (id) => sessionStorage.setItem("formsLab.identity", id),
+    JSON.stringify(identity),
+  );
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
+
+  for (const c of CASES) {
+    console.log(`\n${c.name}:`);
+    const rows: { n: number; o: Open; runs: Open[] }[] = [];
+    for (const n of c.sizes) {
+      const r = await fetch(`${engine.url}/dev-engine/overrides`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(c.override(n)),
+      });
+      if (!r.ok) throw new Error(`override refused: ${r.status}`);
+      await openOnce(page, c, n, false); // untimed: code and fonts in
+      const runs: Open[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await openOnce(page, c, n, i === RUNS - 1));
+      const o: Open = {
+        first: median(runs.map((x) => x.first)),
+        longest: median(runs.map((x) => x.longest)),
+        heap: median(runs.map((x) => x.heap)),
+        nodes: median(runs.map((x) => x.nodes)),
+        all: c.everyRow ? median(runs.map((x) => x.all ?? 0)) : undefined,
+        scroll: runs[runs.length - 1].scroll,
+        typing: runs[runs.length - 1].typing,
+      };
+      rows.push({ n, o, runs });
+      const extra = [
+        o.scroll
+          ? `scroll to the end: worst frame ${ms(o.scroll.worst)}, last row ${o.scroll.end ? "reached" : "NOT reached"}`
+          : "",
+        o.all !== undefined ? `every field in the document after ${ms(o.all)}` : "",
+        o.typing !== undefined ? `a key in the last text field ${o.typing.toFixed(2)} ms` : "",
+      ]
+        .filter(Boolean)
+        .join("; ");
+      console.log(
+        `  ${n}: first screenful ${ms(o.first)} (runs ${runs.map((x) => Math.round(x.first)).join(", ")}), longest task ${ms(o.longest)}, heap ${mib(o.heap)}, ${o.nodes} elements${extra ? `; ${extra}` : ""}`,
+      );
+    }
+    const [small, , large] = rows;
+    const ref = small.o.first;
+    console.log(
+      `  growth exponent of the first screenful: ${rows
+        .slice(1)
+        .map((r, i) => `${rows[i].n}→${r.n} ${slope(rows[i].n, rows[i].o.first, r.n, r.o.first).toFixed(2)}`)
+        .join(", ")}; of the heap: ${rows
+        .slice(1)
+        .map(
+          (r, i) =>
+            `${rows[i].n}→${r.n} ${slope(rows[i].n, Math.max(rows[i].o.heap, 1), r.n, Math.max(r.o.heap, 1)).toFixed(2)}`,
+        )
+        .join(", ")}`,
+    );
+    console.log(
+      `  ${large.n} against ${small.n} (the reference, same run): first screenful ${ms(large.o.first)} against ${ms(ref)}: ratio ${(large.o.first / ref).toFixed(2)} (goal ≤ 1.5) ${large.o.first / ref <= 1.5 ? "ok" : "MISSED"}`,
+    );
+    limit(`  longest task at ${large.n}`, large.o.longest, 100, ms);
+    limit(`  heap at ${large.n}`, large.o.heap, 20 * MiB, mib);
+    if (large.o.scroll) limit(`  worst frame scrolling ${large.n} to the end`, large.o.scroll.worst, 50, ms);
+    if (large.o.typing !== undefined)
+      limit(`  a key typed at ${large.n} fields`, large.o.typing, 16, (t) => `${t.toFixed(2)} ms`);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await engine.close();
+}

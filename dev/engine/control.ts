@@ -46,14 +46,20 @@ export async function handleControl(
     }
     case "POST /overrides": {
       // Large enough for the long lists the benches lay over a fixture.
-      const body = parseJsonBody(await readBody(req, 32 << 20)) as { key?: unknown; variables?: unknown };
+      const body = parseJsonBody(await readBody(req, 32 << 20)) as {
+        key?: unknown;
+        variables?: unknown;
+        user?: unknown;
+      };
       if (typeof body.key !== "string") throw new EngineError(400, "key must be a process key");
-      ctx.runtime.overrides.set(body.key, variablesOf(body.variables ?? {}));
+      if (body.user !== undefined && typeof body.user !== "string")
+        throw new EngineError(400, "user must be a user name");
+      ctx.runtime.setOverride(body.key, variablesOf(body.variables ?? {}), body.user);
       sendJson(res, 200, {});
       return;
     }
     case "DELETE /overrides":
-      ctx.runtime.overrides.clear();
+      ctx.runtime.clearOverrides();
       sendJson(res, 200, {});
       return;
     case "POST /ocr-answers":

@@ -269,6 +269,33 @@ describe("versions and the configuration", () => {
     );
   });
 
+  it("lays a switched-on variable over one identity's instances only when the switch names it", async () => {
+    const other = (
+      await registerAndActivate(engine, {
+        ...registration,
+        nationCode: "0076543261",
+        mobileNumber: "09127771261",
+        mobileNumberParent: "09127771262",
+        deviceID: "override-other",
+        extraField: "0076543261",
+        userName: "K0076543261",
+      })
+    ).identity;
+    await control(engine, "/overrides", {
+      key: "Plimo_SpecificProcesses",
+      variables: { serverVersion: "3.0" },
+      user: user.user,
+    });
+    const version = async (who: Identity) => {
+      const started = await startByKey(engine, "Plimo_SpecificProcesses", {}, who);
+      return (await call(engine, `/prcs-variables/${started.body.processInstanceId}`, { identity: who })).body
+        .serverVersion;
+    };
+    expect([await version(user), await version(other)]).toEqual(["3.0", "2.0"]);
+    await control(engine, "/overrides", undefined, "DELETE");
+    expect(await version(user)).toBe("2.0");
+  });
+
   it.each([
     ["an empty body", ""],
     ["the quoted empty text the client's HTTP layer sends for one", '""'],

@@ -58,7 +58,23 @@ export class Runtime {
   private readonly tasks = new Map<string, TaskRecord>();
   /** Development switch: variables laid over every instance of a key, e.g. a higher server version. */
   readonly overrides = new Map<string, Variables>();
+  /** The same for one identity's instances only, so a test's long list reaches no one else. */
+  readonly userOverrides = new Map<string, Variables>();
   private seq = 1000;
+
+  setOverride(key: string, variables: Variables, user?: string): void {
+    if (user === undefined) this.overrides.set(key, variables);
+    else this.userOverrides.set(`${user}\n${key}`, variables);
+  }
+
+  clearOverrides(): void {
+    this.overrides.clear();
+    this.userOverrides.clear();
+  }
+
+  private overridesOf(key: string, user: string): Variables {
+    return { ...this.overrides.get(key), ...this.userOverrides.get(`${user}\n${key}`) };
+  }
 
   constructor(
     fixtures: ProcessFixture[],
@@ -110,7 +126,7 @@ export class Runtime {
   reset(): void {
     this.instances.clear();
     this.tasks.clear();
-    this.overrides.clear();
+    this.clearOverrides();
   }
 
   startForm(definition: Definition): unknown[] {
@@ -140,7 +156,7 @@ export class Runtime {
     for (const [name, value] of Object.entries(definition.fixture.variables ?? {})) {
       variables[name] = fillValue(value, this.scope(variables, instance));
     }
-    Object.assign(variables, body, this.overrides.get(definition.fixture.key) ?? {});
+    Object.assign(variables, body, this.overridesOf(definition.fixture.key, owner.user));
     const outcome = this.move(instance, variables, 0);
     this.instances.set(instance.id, instance);
     return { ...outcome, instance };
@@ -253,7 +269,7 @@ export class Runtime {
       }
       index = jump === undefined ? index + 1 : indexOfStep(steps, jump);
     }
-    Object.assign(variables, this.overrides.get(instance.definition.fixture.key) ?? {});
+    Object.assign(variables, this.overridesOf(instance.definition.fixture.key, instance.owner));
     instance.variables = variables;
     if (waitAt) this.openTask(instance, waitAt);
     else instance.ended = true;

@@ -72,7 +72,13 @@ describe("new bills", () => {
       billName: "",
       amount: "0",
     });
-    await page().getByTestId("task-page").getByText("قبض انتخاب شد").waitFor();
+    const summary = page().getByTestId("task-page").last();
+    await summary.getByText("قبض انتخاب شد").waitFor();
+    // The engine answers as the bank would: the bill with its payment id and amount, as a receipt.
+    for (const text of ["برق", "1234567890123", "4850017", "485,000 ریال"])
+      await summary.getByText(text, { exact: true }).waitFor();
+    expect(await summary.getByText(/billId|"amount"/).count()).toBe(0);
+    await lab.both("bills-inquiry-summary");
   });
 
   it("a bill by hand goes on only with both ids, and sends both as typed", async () => {

@@ -192,6 +192,12 @@ describe("personal QR", () => {
     await qr.getByRole("button", { name: "اشتراک گذاری" }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe("Plimo.jpg");
+    // Headless Chromium has no share sheet: the page says the picture was downloaded instead.
+    await page
+      .getByRole("status")
+      .filter({ hasText: "این مرورگر امکان اشتراک گذاری ندارد؛ تصویر کیوآر دانلود شد" })
+      .waitFor();
+    await phone!.shot("personal-qr-downloaded");
     const path = join(artifacts, "personal-qr-shared.jpg");
     await file.saveAs(path);
     const bytes = readFileSync(path);

@@ -51,7 +51,8 @@ describe("side drawer", () => {
   it("shows the child's name, seven entries with a survey and the version; what each entry leaves open", async () => {
     await openDrawer();
     expect(await labels()).toEqual([
-      "نیلامشاهده پروفایل",
+      // The name the child registered with, as the bank's monthly summary gives it.
+      "آرینمشاهده پروفایل",
       "کارپوشه",
       " تراکنش ها",
       "تنظیمات",
@@ -94,11 +95,11 @@ describe("side drawer", () => {
     const start = page.waitForRequest(
       (r) => r.url().includes("Process_Menu_Kids_Profile") && r.method() === "POST",
     );
-    await entry("نیلا مشاهده پروفایل").click();
+    await entry("آرین مشاهده پروفایل").click();
     expect(Object.keys(JSON.parse((await start).postData() ?? "{}"))).toEqual(["DeviceId"]);
     const profile = page.locator('[data-screen="ProfileScreen"]');
     const nick = profile.getByLabel("نام مستعار");
-    await expect.poll(() => nick.inputValue()).toBe("نیلا");
+    await expect.poll(() => nick.inputValue()).toBe("آرین");
     await expectReadableInBothLooks(page, "profile", phone.shot);
     for (const typed of ["نیلا!", "نیلا!!"]) {
       await nick.fill(typed);
@@ -117,6 +118,13 @@ describe("side drawer", () => {
     await dashboard(page).waitFor();
     await page.getByTestId("task-page").waitFor({ state: "detached" });
     expect(await drawer().count()).toBe(0);
+    // The new nickname is the bank's now: the home's summary brings it, and the drawer greets by it.
+    await page.locator('[data-screen="HomePage"]').last().getByText("12,500,000").waitFor();
+    // The home keeps the name a moment after drawing the summary.
+    await page.waitForTimeout(300);
+    await openDrawer();
+    await entry("نیلوفر مشاهده پروفایل").waitFor();
+    await phone.shot("drawer-new-nickname");
   });
 
   it("settings: three rows; recovery with the loading dialog then its task, the change on its start page", async () => {
@@ -177,7 +185,7 @@ describe("side drawer", () => {
         lookups.push(r.url());
     });
     await openDrawer();
-    await entry("نیلا مشاهده پروفایل").click();
+    await entry("نیلوفر مشاهده پروفایل").click();
     await page.locator('[data-screen="ProfileScreen"]').getByLabel("نام مستعار").waitFor();
     await page.locator('[data-screen="ProfileScreen"]').getByRole("button", { name: "بستن" }).click();
     const before = lookups.length;
@@ -206,7 +214,7 @@ describe("side drawer", () => {
     await openDrawer();
     expect(await labels()).toHaveLength(6);
     expect(await drawer().getByText("نظرسنجی").count()).toBe(0);
-    await entry("نیلا مشاهده پروفایل").click();
+    await entry("نیلوفر مشاهده پروفایل").click();
     await page.locator('[data-screen="ProfileScreen"]').getByLabel("نام مستعار").waitFor();
     expect(lookups.length).toBe(before + 1);
     await page.locator('[data-screen="ProfileScreen"]').getByRole("button", { name: "بستن" }).click();

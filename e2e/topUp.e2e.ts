@@ -62,6 +62,13 @@ describe("mobile top-up", () => {
       chargeAmount: { digit: "100000", digitC: "100,000" },
     });
     expect(value.tax.letter).not.toBe("");
+    // The engine answers with the purchase's summary, drawn as a receipt, not the raw record.
+    const summary = page().getByTestId("task-page").last();
+    await summary.getByText("شارژ انتخاب شد").waitFor();
+    for (const text of ["09351234567", "ایرانسل", "100,000 ریال", "9,000 ریال", "109,000 ریال"])
+      await summary.getByText(text, { exact: true }).waitFor();
+    expect(await summary.getByText(/mobileNo|"digit"/).count()).toBe(0);
+    await lab.both("topup-summary");
   });
 
   it("021 is no mobile number; the SIM-card icon puts in the user's own", async () => {

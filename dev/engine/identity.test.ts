@@ -209,6 +209,44 @@ describe("registration and activation", () => {
   });
 });
 
+describe("the profile a user registered with", () => {
+  const monthlyName = async (identity: { user: string; token: string }) => {
+    const run = await startByKey(engine, "Plimo_GetMonthlyTransaction", { queryType: "card" }, identity);
+    const vars = (await call(engine, `/prcs-variables/${run.body.processInstanceId}`, { identity })).body;
+    return JSON.parse(vars.MonthlyTransaction).Name;
+  };
+
+  it("names the child in the monthly summary, and a nickname committed on the profile replaces it for that user only", async () => {
+    const info = (n: string) => ({
+      ...registration,
+      nationCode: `00444444${n}`,
+      extraField: `00444444${n}`,
+      userName: `K00444444${n}`,
+      mobileNumber: `091277744${n}`,
+      v_firstName: n === "01" ? "سارا" : "آرین",
+    });
+    const { identity: sara } = await registerAndActivate(engine, info("01"));
+    const { identity: other } = await registerAndActivate(engine, info("02"));
+    expect(await monthlyName(sara)).toBe("سارا");
+
+    const started = await startByKey(engine, "Process_Menu_Kids_Profile", { DeviceId: "d" }, sara);
+    const next = async () =>
+      (await call(engine, `/userTask/next/${started.body.processInstanceId}`, { identity: sara })).body
+        .tasks[0];
+    const form = await next();
+    const detail = await call(engine, `/userTask-detail/${form.id}`, { identity: sara });
+    expect(detail.body.formProperties.find((p: { id: string }) => p.id === "nickName").value).toBe("سارا");
+    await call(engine, `/userTask/${form.id}/commit`, { identity: sara, body: { nickName: "ساری" } });
+    expect(await monthlyName(sara)).toBe("سارا");
+    await call(engine, `/userTask/${(await next()).id}/commit`, {
+      identity: sara,
+      body: { profileAgree: true },
+    });
+    expect(await monthlyName(sara)).toBe("ساری");
+    expect(await monthlyName(other)).toBe("آرین");
+  });
+});
+
 describe("installs before activation", () => {
   const other = {
     ...registration,

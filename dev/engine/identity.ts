@@ -74,6 +74,8 @@ export class Identities {
   /** The number an activated user's one-time codes go to. */
   private readonly mobiles = new Map<string, string>();
   private readonly oneTime = new Map<string, OneTimeCode>();
+  /** What fixtures may show of an activated user: the registration's names and the nickname. */
+  private readonly profiles = new Map<string, Variables>();
 
   constructor(
     private readonly bootstrap: { user: string; token: string },
@@ -106,6 +108,19 @@ export class Identities {
     this.parents.clear();
     this.mobiles.clear();
     this.oneTime.clear();
+    this.profiles.clear();
+  }
+
+  /** A copy of the user's profile; empty for a user who never registered here. */
+  profileOf(user: string): Variables {
+    return Object.assign(emptyVariables(), this.profiles.get(user) ?? {});
+  }
+
+  /** Keeps a changed nickname, so later answers (the monthly summary, the profile form) use it. */
+  keepNickName(user: string, vars: Variables): void {
+    const nickName = text(vars, "nickName").trim();
+    const profile = this.profiles.get(user);
+    if (profile && nickName !== "") profile.nickName = nickName;
   }
 
   /**
@@ -228,6 +243,18 @@ export class Identities {
     this.registered.set(userName, registration.publicKey);
     this.parents.set(userName, registration.mobileNumberParent);
     this.mobiles.set(userName, registration.mobileNumber || registration.mobileNumberParent);
+    // Only names: the key and the device's details stay out of what fixtures can show.
+    const names = registration.profile;
+    this.profiles.set(
+      userName,
+      Object.assign(emptyVariables(), {
+        firstName: text(names, "v_firstName"),
+        lastName: text(names, "v_lastName"),
+        fullName: text(names, "v_fullName"),
+        gender: text(names, "v_gender"),
+        nickName: text(names, "v_firstName"),
+      }),
+    );
     // Secrets the device sent are checked, not kept where the variables path would show them.
     delete vars.activationCode;
     delete vars.localPass;

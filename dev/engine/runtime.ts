@@ -35,7 +35,7 @@ export interface TaskRecord {
 
 /** A service step done by engine code rather than by the fixture (registration, activation). */
 /** Engine code a step runs over the instance's variables. */
-export type Action = (variables: Variables, instanceId: string) => void;
+export type Action = (variables: Variables, instanceId: string, owner: string) => void;
 
 /** One-time codes of an instance's owner. */
 export interface OneTimeCodes {
@@ -80,6 +80,8 @@ export class Runtime {
     fixtures: ProcessFixture[],
     private readonly actions: Record<string, Action>,
     private readonly oneTimeCodes?: OneTimeCodes,
+    /** What the bank knows of a user (names from the registration, the nickname once changed). */
+    private readonly profileOf: (owner: string) => Variables = () => emptyVariables(),
   ) {
     this.definitions = fixtures.map((fixture) => ({ id: `${fixture.key}:${fixture.version}`, fixture }));
   }
@@ -196,6 +198,7 @@ export class Runtime {
     scope.$user = instance?.owner ?? "";
     scope.$now = new Date().toISOString();
     scope.$runs = instance ? String(this.earlierRuns(instance)) : "0";
+    scope.$profile = instance ? this.profileOf(instance.owner) : emptyVariables();
     return scope;
   }
 
@@ -251,7 +254,7 @@ export class Runtime {
           fault = step.fault;
           break;
         case "action":
-          this.actions[step.action](variables, instance.id);
+          this.actions[step.action](variables, instance.id, instance.owner);
           break;
         case "otp": {
           if (!this.oneTimeCodes) throw new EngineError(500, messages.internal);

@@ -77,6 +77,8 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
   const actions = {
     register: (vars: Variables) => identities.register(vars),
     activate: (vars: Variables) => identities.activate(vars),
+    keepNickName: (vars: Variables, _instanceId: string, owner: string) =>
+      identities.keepNickName(owner, vars),
     // What the instance's uploads hold, one line per property, for a task to show.
     filesReceived: (vars: Variables, instanceId: string) => {
       vars.receivedFiles = files.summary(instanceId);
@@ -86,10 +88,15 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     options.processesDir ?? resolve(here, "processes"),
     new Set(Object.keys(actions)),
   );
-  const runtime = new Runtime(fixtures, actions, {
-    issue: (owner) => identities.issueOneTimeCode(owner),
-    check: (owner, code) => identities.checkOneTimeCode(owner, code),
-  });
+  const runtime = new Runtime(
+    fixtures,
+    actions,
+    {
+      issue: (owner) => identities.issueOneTimeCode(owner),
+      check: (owner, code) => identities.checkOneTimeCode(owner, code),
+    },
+    (owner) => identities.profileOf(owner),
+  );
   for (const [key, vars] of Object.entries(options.overrides ?? {})) runtime.overrides.set(key, vars);
   const faults = new FaultSwitch();
   const recognition = new RecognitionAnswers();

@@ -1,5 +1,5 @@
 import { safeBaseName } from "../files/safeFileName";
-import type { SharedFile, ShareSheet } from "./share";
+import type { FileHandOver, SharedFile, ShareSheet } from "./share";
 
 type Sharing = Navigator & { canShare?: (data: ShareData) => boolean };
 
@@ -24,17 +24,24 @@ export class BrowserShareSheet implements ShareSheet {
     return this.env().doc;
   }
 
-  async shareFile({ name, type, bytes, title, text = "" }: SharedFile & { title: string; text?: string }) {
+  async shareFile({
+    name,
+    type,
+    bytes,
+    title,
+    text = "",
+  }: SharedFile & { title: string; text?: string }): Promise<FileHandOver> {
     const file = new File([bytes as BlobPart], safeBaseName(name), { type });
     if (this.nav.share && this.nav.canShare?.({ files: [file] })) {
       try {
         await this.nav.share({ files: [file], title, text });
-        return;
+        return "shared";
       } catch (e) {
-        if (cancelled(e)) return;
+        if (cancelled(e)) return "cancelled";
       }
     }
     this.download({ name, type, bytes });
+    return "downloaded";
   }
 
   async shareText(text: string) {

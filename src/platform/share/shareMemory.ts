@@ -1,4 +1,4 @@
-import type { SharedFile, ShareSheet } from "./share";
+import type { FileHandOver, SharedFile, ShareSheet } from "./share";
 
 /** Tests read what was shared and saved; `failWith` makes the next calls fail. */
 export class MemoryShareSheet implements ShareSheet {
@@ -6,10 +6,13 @@ export class MemoryShareSheet implements ShareSheet {
   texts: string[] = [];
   saved: SharedFile[] = [];
   failWith: Error | null = null;
+  /** What a share answers: a browser without a share sheet downloads. */
+  handOver: FileHandOver = "shared";
 
-  async shareFile(file: SharedFile & { title: string; text?: string }) {
+  async shareFile(file: SharedFile & { title: string; text?: string }): Promise<FileHandOver> {
     if (this.failWith) throw this.failWith;
     this.files.push(file);
+    return this.handOver;
   }
 
   async shareText(text: string) {

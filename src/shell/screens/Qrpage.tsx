@@ -14,6 +14,7 @@ import { PlimoCloseButton } from "../widgets/ScreenBarControls";
 
 export const QR_INVITATION = " کیوآر متعلق به شماست و میتونید برای دوستانتون به اشتراک بگذارید ";
 export const QR_SHARE_FAILED = "اشتراک گذاری کیوآر انجام نشد";
+export const QR_DOWNLOADED = "این مرورگر امکان اشتراک گذاری ندارد؛ تصویر کیوآر دانلود شد";
 
 /** "PQR@BR-" and the user name as it is, neither trimmed nor re-cased. */
 export function personalQrText(userName: string): string {
@@ -41,13 +42,15 @@ export function Qrpage() {
     try {
       if (!code.current) throw new Error("no code on screen");
       const bytes = await captureElementImage(code.current, 2.5, "image/jpeg");
-      await shareSheet().shareFile({
+      const handOver = await shareSheet().shareFile({
         name: "Plimo.jpg",
         type: "image/jpeg",
         bytes,
         title: "Plimo",
         text: "",
       });
+      // Without a share sheet the picture went to the downloads: say so, or the tap seems lost.
+      if (handOver === "downloaded") Toast.showToaster(QR_DOWNLOADED, true);
     } catch {
       Toast.showToaster(QR_SHARE_FAILED, false);
     }

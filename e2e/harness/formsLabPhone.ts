@@ -1,5 +1,5 @@
 import type { RunningEngine } from "../../dev/engine/server";
-import { registerAndActivate } from "../../dev/engine/testing";
+import { type Identity, registerAndActivate } from "../../dev/engine/testing";
 import { openPhone, type PhoneOptions, type PhoneSession } from "./browser";
 
 /**
@@ -10,7 +10,7 @@ export async function openFormsLabPhone(
   baseURL: string,
   user: { nationCode: string; deviceID: string; mobileNumber: string; mobileNumberParent: string },
   options: PhoneOptions = {},
-): Promise<PhoneSession> {
+): Promise<PhoneSession & { identity: Identity }> {
   const engine = { url: baseURL } as RunningEngine;
   const { identity } = await registerAndActivate(engine, {
     ...user,
@@ -23,5 +23,5 @@ export async function openFormsLabPhone(
     (id) => sessionStorage.setItem("formsLab.identity", id),
     JSON.stringify(identity),
   );
-  return phone;
+  return { ...phone, identity };
 }

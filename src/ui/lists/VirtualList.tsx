@@ -172,6 +172,14 @@ export function VirtualList({
       ref={boxRef}
       tabIndex={0}
       role="region"
+      onKeyDown={(e) => {
+        // The rows past the drawn ones have guessed heights: the list itself finds its ends.
+        if (e.target !== e.currentTarget || (e.key !== "End" && e.key !== "Home")) return;
+        e.preventDefault();
+        virtualizer.scrollToIndex(e.key === "End" ? count - 1 : 0, {
+          align: e.key === "End" ? "end" : "start",
+        });
+      }}
       aria-label={label}
       data-testid={testId}
       sx={[

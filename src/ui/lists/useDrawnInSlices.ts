@@ -28,13 +28,14 @@ export function useDrawnInSlices(total: number, first: number, slice: number): [
   const size = useRef(slice);
   const startedAt = useRef(0);
   const added = useRef(0);
+  // After each commit: how long the last slice took sets the size of the next one.
   useLayoutEffect(() => {
     if (startedAt.current === 0 || added.current === 0) return;
     const spent = performance.now() - startedAt.current;
     const perRow = Math.max(spent, 1) / added.current;
     size.current = Math.max(slice, Math.min(MAX_SLICE, Math.floor(SLICE_BUDGET_MS / perRow)));
     startedAt.current = 0;
-  }, [drawn, slice]);
+  });
   useEffect(() => {
     if (drawn >= total) return;
     // A task of its own per slice, in a transition, so a key typed meanwhile goes first.

@@ -1,0 +1,92 @@
+// Long lists, laid over the fixtures for this test's user only: a far row is reached by the
+// keyboard and by scrolling, carries its place among all the rows, and answers a tap.
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { historyText, loansText } from "../bench/harness/longLists";
+import type { Identity } from "../dev/engine/testing";
+import { expectReadableInBothLooks } from "./harness/axe";
+import type { PhoneSession } from "./harness/browser";
+import { openFormsLabPhone } from "./harness/formsLabPhone";
+
+let phone: PhoneSession & { identity: Identity };
+let page: Page;
+let baseURL: string;
+
+async function lay(key: string, variables: Record<string, string>): Promise<void> {
+  const r = await fetch(`${baseURL}/dev-engine/overrides`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ key, variables, user: phone.identity.user }),
+  });
+  expect(r.status).toBe(200);
+}
+
+beforeAll(async () => {
+  baseURL = inject("baseURL");
+  phone = await openFormsLabPhone(baseURL, {
+    nationCode: "0076543344",
+    deviceID: "long-lists-device",
+    mobileNumber: "09127773344",
+    mobileNumberParent: "09127773345",
+  });
+  page = phone.page;
+});
+afterAll(async () => {
+  await phone?.close();
+});
+
+const launch = async (label: string) => {
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: label, exact: true }).click();
+};
+
+describe("long lists", () => {
+  it("the history's last of 1,000 rows is reached from the keyboard, keeps its day header and opens its receipt", async () => {
+    await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
+    await launch("تراکنش ها");
+    const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
+    await list.getByRole("listitem").first().waitFor();
+    // Only the rows near the screen are in the document, each knowing the count.
+    const drawn = await list.getByRole("listitem").count();
+    expect(drawn).toBeLessThan(40);
+    expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("1000");
+    await expectReadableInBothLooks(page, "long-history-top", phone.shot);
+
+    await page.getByRole("region", { name: "فهرست تراکنش ها" }).focus();
+    await page.keyboard.press("End");
+    const last = list.locator('[aria-posinset="1000"]');
+    await last.waitFor();
+    // Newest first: the oldest row, "ردیف 1", closes the list; its day's header opens its day.
+    await expect.poll(() => last.textContent()).toContain("ردیف 1 ");
+    expect(await list.locator('[aria-posinset="997"]').textContent()).toContain("01  فروردین 1402");
+    await expectReadableInBothLooks(page, "long-history-end", phone.shot);
+    await last.getByRole("button", { name: "اشتراک گذاری" }).click();
+    await page.getByText("700000").first().waitFor();
+    await phone.shot("long-history-last-receipt");
+  });
+
+  it("my loans' 300th card is reached by scrolling and its action opens its task", async () => {
+    await lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(300) });
+    await launch("تسهیلات من");
+    const list = page.getByRole("list", { name: "تسهیلات من" });
+    await list.getByRole("listitem").first().waitFor();
+    expect(await list.getByRole("listitem").count()).toBeLessThan(40);
+    // The form's own box scrolls the list: to its end, as a finger would.
+    await page.evaluate(() => {
+      let box = document.querySelector('[data-testid="my-loan"]')?.parentElement ?? null;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      box?.scrollTo({ top: box.scrollHeight });
+    });
+    const last = list.locator('[aria-posinset="300"]');
+    await last.waitFor();
+    await expect.poll(() => last.textContent()).toContain("5299");
+    await expectReadableInBothLooks(page, "long-loans-end", phone.shot);
+    const started = page.waitForRequest(
+      (r) => r.method() === "POST" && (r.postData() ?? "").includes("5299"),
+    );
+    await last.getByRole("button", { name: "پرداخت قسط" }).click();
+    await started;
+    await page.getByText("تسهیلات", { exact: true }).first().waitFor();
+    await phone.shot("long-loans-last-action");
+  });
+});

@@ -61,7 +61,9 @@ describe("pickers end to end", () => {
     await expect.poll(() => fixed.inputValue()).toBe("2010");
     expect(await fixed.isDisabled()).toBe(true);
     expect(await field("_dynEnum_amount").locator("input").getAttribute("inputmode")).toBe("decimal");
-    await field("_dynEnum_amount").locator("input").fill("-250");
+    // Its empty list value "[]" is no number: the input starts empty and takes what is typed.
+    expect(await field("_dynEnum_amount").locator("input").inputValue()).toBe("");
+    await field("_dynEnum_amount").locator("input").pressSequentially("-250");
     await expectReadableInBothLooks(page, "table pickers", shot);
 
     await field("_branch_office").getByRole("button").click();

@@ -82,6 +82,20 @@ test.each([
 });
 
 test.each([
+  ["writable, typed into", true, "7000", "7000"],
+  ["writable, left alone", true, "", ""],
+  ["read-only", false, "", "[]"],
+])('a property value of "[]" starts the stand-in input empty: %s', async (_, writable, typed, saved) => {
+  const p = new FormProperty({ id: "_moneyList_amount", name: "مبلغ", writable, value: "[]" });
+  const view = renderField(<BaseModelState property={p} variant={amounts("[]").variant} />);
+  const box = await screen.findByRole("textbox");
+  expect(box).toHaveValue("");
+  if (typed !== "") await userEvent.type(box, typed);
+  view.saveAndValidate();
+  expect(p.value).toBe(saved);
+});
+
+test.each([
   ["a failed read shows its text", () => Promise.reject(new Error("خواندن ممکن نشد")), "خواندن ممکن نشد"],
   ["text that is not a list", () => Promise.resolve('{"a":1}'), "اطلاعات این فهرست معتبر نیست"],
   ["rows of the wrong kind", () => Promise.resolve('[{"name":1}]'), "اطلاعات این فهرست معتبر نیست"],

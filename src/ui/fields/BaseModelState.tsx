@@ -127,6 +127,8 @@ export function BaseModelState<T extends BaseModel>({
         options={{
           ...variant.fallbackOptions,
           keyboardType: display === "plainNumber" ? "number" : "signed",
+          // The property of a list field holds "[]" when the list is empty: that is no number.
+          blankValue: "[]",
         }}
       />
     );

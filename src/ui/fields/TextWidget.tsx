@@ -23,6 +23,8 @@ export interface TextWidgetOptions {
   /** "digits": only 0-9 pass. */
   inputFormatters?: "digits";
   showEye?: boolean;
+  /** A value that stands for nothing (an empty list): the input starts empty instead of showing it. */
+  blankValue?: string;
 }
 
 export const textWidgetInfo = {
@@ -40,7 +42,8 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const [obscure, setObscure] = useState(() => startsHidden(id, options.obscureText ?? false));
   const keyboard = keyboardFor(id, options.keyboardType ?? "text");
   // A value the server already put into the property is shown and kept, not wiped on save.
-  const [text, setText] = useState(() => property.value ?? "");
+  const startValue = property.value === options.blankValue ? "" : (property.value ?? "");
+  const [text, setText] = useState(() => startValue);
   const writable = property.writable === true;
   const isDescription = options.isDescription === true;
   const plainNumber = keyboard === "number";
@@ -79,7 +82,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const frame = { "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px` } };
 
   if (!writable) {
-    const shown = property.value ?? "";
+    const shown = startValue;
     const noCopy = obscure
       ? {
           onCopy: (e: ClipboardEvent) => e.preventDefault(),

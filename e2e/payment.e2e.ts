@@ -114,6 +114,11 @@ describe("the payment swiper", () => {
     await task().getByRole("group", { name: "کارت بانکی 4 از 4" }).click();
     await button("پرداخت").click();
     await task().getByText("لطفا اطلاعات را وارد کنید").waitFor();
+    // The message under the input is drawn at a readable size.
+    const size = await task()
+      .getByText("لطفا اطلاعات را وارد کنید")
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(12);
     await phone.shot("payment-swiper-empty-pin");
 
     const code = await requestPin();

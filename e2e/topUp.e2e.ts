@@ -83,6 +83,10 @@ describe("mobile top-up", () => {
     });
     await lab.button("تایید").click();
     await f.getByText("شماره همراه معتبر نیست").waitFor();
+    const size = await f
+      .getByText("شماره همراه معتبر نیست")
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(size).toBeGreaterThanOrEqual(12);
     expect(commits).toBe(0);
     await lab.both("topup-not-mobile");
 

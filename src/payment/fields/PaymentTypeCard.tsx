@@ -143,7 +143,7 @@ const EXPIRY_STEPS: TextInputFormatter[] = [
 const compactLabel = { inputLabel: { shrink: true, style: { fontSize: sc(14) } } };
 const compactInputs = {
   "& .MuiOutlinedInput-root .MuiInputBase-input": { p: `${sc(8)}px ${sc(14)}px`, fontSize: sc(16) },
-  "& .MuiFormHelperText-root": { mt: 0, fontSize: sc(12) },
+  "& .MuiFormHelperText-root": { mt: 0, fontSize: Math.max(12, sc(12)) },
   display: "flex",
   flexDirection: "column",
   gap: `${sc(8)}px`,

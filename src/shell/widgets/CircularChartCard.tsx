@@ -60,7 +60,8 @@ export function CircularChartCard({ icon, title, total, value, child }: Circular
               justifyContent: "center",
             }}
           >
-            <Typography sx={{ fontWeight: 700, fontSize: sc(24), color: accent, lineHeight: 1.1 }}>
+            {/* The ring keeps the accent; the number is in the card's ink, readable on white in both looks. */}
+            <Typography sx={{ fontWeight: 700, fontSize: sc(24), color: "#0D0D0F", lineHeight: 1.1 }}>
               {groupThousands(value)}
             </Typography>
             <Typography sx={{ fontSize: sc(13) }}>قابل برداشت</Typography>

@@ -84,17 +84,21 @@ export function WaveView({ percentage }: { percentage: number | null }) {
             top: 5,
             left: 0,
             right: 0,
-            textAlign: "center",
-            color: "white",
-            // Readable over the empty part of the tile too, which is light.
-            textShadow: "0 0 3px rgba(0, 0, 0, 0.75), 0 1px 2px rgba(0, 0, 0, 0.6)",
+            display: "flex",
+            justifyContent: "center",
           }}
         >
-          <Box component="span" sx={{ fontSize: 20 }}>
-            {roundPercent(percentage)}
-          </Box>
-          <Box component="span" sx={{ fontSize: 14, position: "relative", top: 3 }}>
-            %
+          {/* Dark ink on a light pill: readable over the light tile and over the liquid alike. */}
+          <Box
+            component="span"
+            sx={{ color: "#0D0D0F", bgcolor: "rgba(255, 255, 255, 0.9)", borderRadius: "8px", px: "4px" }}
+          >
+            <Box component="span" sx={{ fontSize: 20 }}>
+              {roundPercent(percentage)}
+            </Box>
+            <Box component="span" sx={{ fontSize: 14, position: "relative", top: 3 }}>
+              %
+            </Box>
           </Box>
         </Box>
       )}

@@ -17,8 +17,6 @@ import {
 import {
   firstDayOffset,
   formatDecimal,
-  formatFullDate,
-  formatMonthYear,
   formatYear,
   getDaysInMonth,
   JALALI_MONTH_NAMES,
@@ -40,6 +38,11 @@ function haptic(): void {
   const nav = typeof window === "undefined" ? undefined : window.navigator;
   if (!nav || /iPhone|iPad|iPod/.test(nav.userAgent)) return;
   nav.vibrate?.(10);
+}
+
+/** The month as a reader hears it: by its name, then the year ("دی 1405"). */
+function spokenMonth(date: Jalali): string {
+  return `${JALALI_MONTH_NAMES[date.month - 1]} ${date.year}`;
 }
 
 function Announcer({ text }: { text: string }) {
@@ -73,14 +76,14 @@ export function PCalendarDatePicker({
   const [announcement, setAnnouncement] = useState("");
 
   useEffect(() => {
-    setAnnouncement(formatFullDate(initialDate));
+    setAnnouncement(initialDate.formatFullDate());
   }, [initialDate]);
 
   const toggleMode = () => {
     haptic();
     const next = mode === PDatePickerMode.day ? PDatePickerMode.year : PDatePickerMode.day;
     setMode(next);
-    setAnnouncement(next === PDatePickerMode.day ? formatMonthYear(selected) : formatYear(selected));
+    setAnnouncement(next === PDatePickerMode.day ? spokenMonth(selected) : formatYear(selected));
   };
 
   const onDayTap = (date: Jalali) => {
@@ -190,7 +193,7 @@ function MonthPicker({
   const goTo = (target: number) => {
     if (target < 0 || target >= count) return;
     const next = monthAtPage(firstDate, target);
-    onAnnounce(formatMonthYear(next));
+    onAnnounce(spokenMonth(next));
     onMonthChanged(next);
   };
 

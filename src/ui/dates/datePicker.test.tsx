@@ -29,6 +29,15 @@ const days = () => within(screen.getByTestId("day-grid")).queryAllByRole("button
 const J = (y: number, m = 1, d = 1) => new Jalali(y, m, d);
 
 describe("calendar sheet", () => {
+  test("the sheet is a dialog named by its shown header; what it says aloud names the month", async () => {
+    open(J(1300), J(1405, 10, 6), J(1410));
+    expect(screen.getByRole("dialog", { name: "۱شنبه 6 دی" })).toBeInTheDocument();
+    const spoken = () => document.querySelector("[aria-live]")?.textContent;
+    expect(spoken()).toBe("یک شنبه 6 دی 1405");
+    await userEvent.click(screen.getByRole("button", { name: "ماه بعد" }));
+    expect(spoken()).toBe("بهمن 1405");
+  });
+
   test("opens on the initial date's month with it selected; confirm returns it", async () => {
     const { result } = open(J(1300), J(1402, 5, 7), J(1405));
     expect(screen.getByTestId("picker-title")).toHaveTextContent("شنبه 7 مرداد");

@@ -97,7 +97,15 @@ export function createLookTheme(mode: ThemeMode, fontScale: number): Theme {
         },
       },
       MuiFormHelperText: {
-        styleOverrides: { root: { color: "#5F6368", "&.Mui-error": { color: FIELD_FRAME_FAILED } } },
+        styleOverrides: {
+          root: {
+            color: "#5F6368",
+            // The message under an input is read by children: never below 12 pixels.
+            fontSize: px(Math.max(12, 14 * fontScale)),
+            lineHeight: 1.5,
+            "&.Mui-error": { color: FIELD_FRAME_FAILED },
+          },
+        },
       },
     },
   });

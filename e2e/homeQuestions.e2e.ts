@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
@@ -112,5 +112,64 @@ describe("the home tab", () => {
     await button.click();
     await notice(page, ALL_ANSWERED).waitFor();
     expect(asked.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it("on a first run each mark of the tour, its text and «بعدی» lie inside the screen and take a tap", async () => {
+    phone = await openPhone(inject("baseURL"));
+    const { page } = phone;
+    // A child whose bank account is not active yet, with a banner: all three marks have a target.
+    await page.route(/Plimo_GetMonthlyTransaction.*startWithReturn/, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text())
+        .replace(/(\\?"Active_Account\\?"\s*:\s*\\?")Activated/g, "$1NotActivated")
+        .replace(/(\\?"Banner_url\\?"\s*:\s*\\?")(\\?")/g, "$1/assets/images/plimo/boycard.png$2");
+      await route.fulfill({ response: answer, body });
+    });
+    await firstRun(page, inject("baseURL"), "NONE");
+    const tour = page.getByRole("dialog", { name: "راهنما" });
+    const viewport = page.viewportSize() ?? { width: 411, height: 869 };
+    // `margin`: the mark's opening stands 10 px around its target, and may pass a full-width one.
+    const inside = async (what: Locator, margin = 0) => {
+      const found = await what.boundingBox();
+      const box = found && {
+        x: found.x + margin,
+        y: found.y + margin,
+        width: found.width - 2 * margin,
+        height: found.height - 2 * margin,
+      };
+      expect(box).not.toBeNull();
+      if (!box) return;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    };
+    const marks = [
+      ["Help Icon", "برای نمایش سوالات اینجارو بزن"],
+      ["Account Balance", "نمایش موجودی حساب بانکی  بعد از فعالسازی حساب کاربری"],
+      ["Open Deposit", "برای فعالسازی حساب کاربری اینجا رو بزن."],
+    ] as const;
+    for (const [step, [name, text]] of marks.entries()) {
+      await tour.and(page.locator(`[data-tutorial="${name}"]`)).waitFor();
+      // Past the scroll that brings the target into view.
+      await page.waitForTimeout(600);
+      await phone.shot(`home-tour-${step + 1}`);
+      const target = tour.getByRole("button", { name, exact: true });
+      await inside(target, 10);
+      await inside(tour.getByText(text, { exact: true }));
+      await inside(tour.getByRole("button", { name: "بیخیال" }));
+      if (step < 2) {
+        const next = tour.getByRole("button", { name: "بعدی" });
+        await inside(next);
+        // A tap where the user sees it, not a scripted one.
+        const box = await next.boundingBox();
+        if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      } else {
+        const box = await target.boundingBox();
+        if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      }
+    }
+    await tour.waitFor({ state: "detached" });
+    await quiz(page).waitFor();
   });
 });

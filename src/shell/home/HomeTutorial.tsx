@@ -1,8 +1,8 @@
 import { Box, Typography } from "@mui/material";
-import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DaskButton } from "../../ui/controls";
 import { sc } from "../../ui/scale";
-import { NEXT, SKIP, TUTORIAL_MARKS } from "./tutorialSteps";
+import { markTextPlace, NEXT, SKIP, scrollToKey, TUTORIAL_MARKS } from "./tutorialSteps";
 
 export interface HomeTutorialProps {
   /** The elements of the three marks, in order. */
@@ -12,11 +12,15 @@ export interface HomeTutorialProps {
 }
 
 const PADDING = 10;
+/** The skip control's corner: its offset from the bottom and its height. */
+const SKIP_ROOM = () => sc(24) + sc(22) * 1.8;
 
 /** The coach-mark overlay: the screen darkened around one target at a time. */
 export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
   const [index, setIndex] = useState(0);
   const [rect, setRect] = useState<DOMRect | null>(null);
+  const [textHeight, setTextHeight] = useState(0);
+  const textBoxRef = useRef<HTMLDivElement | null>(null);
   const mark = TUTORIAL_MARKS[index];
   const target = targets[index]?.current ?? null;
 
@@ -27,6 +31,8 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
       setRect(null);
       return;
     }
+    // The target is brought on screen first; the scroll it starts re-measures as it goes.
+    scrollToKey(target, window.innerHeight);
     let frame = 0;
     const measure = () => {
       cancelAnimationFrame(frame);
@@ -45,6 +51,12 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
     };
   }, [target]);
 
+  // The text's own height decides whether it fits above or below its target.
+  useLayoutEffect(() => {
+    const box = textBoxRef.current;
+    if (box) setTextHeight(box.getBoundingClientRect().height);
+  });
+
   // A mark whose element is not on the page ends the tour there, as finishing it does.
   useEffect(() => {
     if (!target) onDone();
@@ -55,16 +67,14 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
     if (mark.identify === "Open Deposit" || index + 1 >= TUTORIAL_MARKS.length) onDone();
     else setIndex(index + 1);
   };
+  const screen = { width: window.innerWidth, height: window.innerHeight };
   const hole = {
     left: rect.left - PADDING,
     top: rect.top - PADDING,
     width: rect.width + 2 * PADDING,
     height: rect.height + 2 * PADDING,
   };
-  const textBox =
-    mark.align === "right"
-      ? { top: hole.top + 40, left: hole.left + hole.width + 20, right: 20 }
-      : { bottom: window.innerHeight - hole.top + 20, left: 20, right: 20 };
+  const textBox = markTextPlace(hole, mark.align, textHeight, screen, SKIP_ROOM());
 
   // Screen coordinates go in inline styles, which the right-to-left style pass leaves as they are.
   return (
@@ -109,6 +119,7 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
         }}
       />
       <Box
+        ref={textBoxRef}
         style={{ position: "absolute", ...textBox, display: "flex", flexDirection: "column", gap: sc(12) }}
       >
         <Typography sx={{ color: "white", fontWeight: 700, fontSize: sc(22) }}>{mark.text}</Typography>

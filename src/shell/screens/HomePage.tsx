@@ -33,7 +33,7 @@ import {
   numberOf,
   textOf,
 } from "../home/monthlyData";
-import { scrollToKey, waitForWidgetRender } from "../home/tutorialSteps";
+import { waitForWidgetRender } from "../home/tutorialSteps";
 import { useMonthlyData } from "../home/useMonthlyData";
 import { QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
@@ -180,10 +180,11 @@ export function HomePage() {
         await flow.hasFirstTimeQuestions();
         return;
       }
+      // Each mark brings its own target on screen when it is shown: scrolling to all three here
+      // would leave the first one above the screen.
       for (const key of targets) {
-        const element = await waitForWidgetRender(() => key.current);
+        await waitForWidgetRender(() => key.current);
         if (!alive) return;
-        scrollToKey(element, screenHeight());
       }
       if (alive) {
         started.current = true;

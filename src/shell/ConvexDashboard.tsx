@@ -4,13 +4,13 @@
  */
 import { Box } from "@mui/material";
 import { Fragment, lazy, type ReactNode, Suspense, useMemo, useRef, useState } from "react";
+import { AssetIcon } from "../ui/controls/AssetIcon";
+import { PlimoAppbar } from "../ui/controls/PlimoAppbar";
 import { navigator, type StackNavigator, useNavigator, useRoute } from "../ui/navigation";
 import { preloadable } from "../ui/preloadable";
 import { sc, screenWidth } from "../ui/scale";
 import { useIsDark } from "../ui/theme/colorPick";
-import { AssetIcon } from "./widgets/AssetIcon";
 import { BottomNavigationWidget } from "./widgets/BottomNavigationWidget";
-import { PlimoAppbar } from "./widgets/PlimoAppbar";
 
 const loadHomePage = () => import("./screens/HomePage");
 const HomePage = preloadable(loadHomePage);

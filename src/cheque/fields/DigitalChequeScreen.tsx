@@ -13,8 +13,8 @@ import {
   type DigitalChequeSection,
 } from "../../models/digitalCheque";
 import { JsonObject, parseJson } from "../../models/json";
-import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { DaskButton, FlareLoading } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";

@@ -7,7 +7,7 @@ import { useState } from "react";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import { stringifyJson } from "../../models/json";
 import { type Bills, ViolationResponseModel } from "../../models/policeInquiry";
-import { AssetIcon } from "../../shell/widgets/AssetIcon";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";

@@ -8,8 +8,8 @@ import {
   PassportStatusResponseModel,
   VehicleDocStatusResponseModel,
 } from "../../models/policeInquiry";
-import { AssetIcon } from "../../shell/widgets/AssetIcon";
 import { DaskButton } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";

@@ -5,7 +5,7 @@ import { StartFailure } from "../../core/ProcessService";
 import { formServices } from "../../forms/formServices";
 import { type ChequeBooks, type ChequeBooksModel, chequeListModel } from "../../models/digitalCheque";
 import { JsonObject, parseJson, stringifyJson } from "../../models/json";
-import { AssetIcon } from "../../shell/widgets/AssetIcon";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { ProgressBarDialog, showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";

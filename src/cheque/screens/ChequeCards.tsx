@@ -2,7 +2,7 @@
 import { Box, Typography } from "@mui/material";
 import type { ItemLauncher } from "../../forms/itemLaunch";
 import { NO_ACCESS } from "../../forms/launch";
-import { AssetIcon } from "../../shell/widgets/AssetIcon";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";

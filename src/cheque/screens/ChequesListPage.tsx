@@ -3,7 +3,7 @@ import { Box, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { ItemLauncher } from "../../forms/itemLaunch";
 import type { chequeListModel } from "../../models/digitalCheque";
-import { PlimoAppbar } from "../../shell/widgets/PlimoAppbar";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";

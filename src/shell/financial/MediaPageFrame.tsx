@@ -1,8 +1,8 @@
 /** The frame of the media pages: the app bar with close and logo, the medium, the like heart, the text. */
 import { Box, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { sc } from "../../ui/scale";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 import { PlimoCloseButton, PlimoLogo } from "../widgets/ScreenBarControls";
 import { HeartIcon, HeartOutlineIcon } from "../widgets/shellIcons";
 

@@ -2,10 +2,10 @@ import { Box, Radio, Typography } from "@mui/material";
 import { useState } from "react";
 import { type Answers, Question } from "../../models/pageConfig";
 import { OrluButton } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useDialogLabel, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
-import { AssetIcon } from "../widgets/AssetIcon";
 
 export type QuestionView = "question" | "correct" | "wrong";
 

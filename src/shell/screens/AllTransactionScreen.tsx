@@ -4,13 +4,13 @@ import { useMemo } from "react";
 import { groupHistory } from "../../forms/transactions/transactionHistory";
 import { telAddress } from "../../platform/dialer";
 import { curveClipPath, FlareLoading } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { sc, screenWidth } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { fetchWalletHistory, HISTORY_EMPTY, HISTORY_FAILED } from "../piggy/walletHistory";
 import { shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
-import { AssetIcon } from "../widgets/AssetIcon";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 import { PlimoCloseButton } from "../widgets/ScreenBarControls";
 import { TransactionCards } from "../widgets/TransactionCard";
 

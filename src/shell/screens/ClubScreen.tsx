@@ -4,6 +4,7 @@ import { type ReactNode, useRef } from "react";
 import { LinearProgressWidget } from "../../forms/home/LinearProgressWidget";
 import type { ItemsMission } from "../../models/contentItems";
 import { curveClipPath, FlareLoading } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
@@ -18,7 +19,6 @@ import {
 import { runSingleInstanceAware } from "../runProcess";
 import { shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
-import { AssetIcon } from "../widgets/AssetIcon";
 
 /** A bar of the server's texts with its caption over it; its rounded box clips the fill. */
 function Bar({

@@ -6,12 +6,12 @@ import type { Contact } from "../../platform/contacts/contacts";
 import { contactsReader } from "../../platform/contacts/contactsReader";
 import { platform } from "../../platform/platform";
 import { CustomTabIndicator, FlareLoading, OrluTextField } from "../../ui/controls";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { ContactItem } from "../contacts/ContactItem";
 import { contactListsStep, emptyLists, likedIdsOf, likedText, toggledIds } from "../contacts/contactLists";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 import { PlimoCloseButton, PlimoLogo } from "../widgets/ScreenBarControls";
 
 export const NO_CONTACT = "مخاطبی یافت نشد";

@@ -16,6 +16,7 @@ import {
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
 import { curveClipPath, FlareLoading2 } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { preloadLottie } from "../../ui/controls/LottieView";
 import { showMessage } from "../../ui/dialogs";
 import { showDialog, useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
@@ -39,7 +40,6 @@ import { QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
 import { preloadSections, renderSections, shellServices } from "../shellServices";
 import { RechargeSlot } from "../widgets/AnimatedTransactionButton";
-import { AssetIcon } from "../widgets/AssetIcon";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 
 export const ACTIVATION_HINT = " عزیز برای دسترسی به حساب بانکی و کارتت اول حساب کاربریت رو فعال کن ";

@@ -3,15 +3,15 @@ import { Box, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import type { Task } from "../../models/process";
 import { FlareLoading2 } from "../../ui/controls";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { inboxFilter } from "../inbox/inboxFilter";
 import { ListData } from "../inbox/ListData";
 import { useTaskList } from "../inbox/useTaskList";
 import { shellServices } from "../shellServices";
-import { AssetIcon } from "../widgets/AssetIcon";
 import { LoadFailure } from "../widgets/LoadFailure";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 
 export const INBOX_FAILED = "خطا در دریافت اطلاعات وظایف و پیغامها";
 export const INBOX_EMPTY = "کارپوشه شما خالی است";

@@ -8,11 +8,11 @@ import { openLoading } from "../../forms/loadingDialog";
 import { TASK_LOAD_FAILED, waitingCaption } from "../../forms/TaskPage";
 import type { Task, TaskData } from "../../models/process";
 import { FlareLoading2 } from "../../ui/controls";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { showMessage } from "../../ui/dialogs";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { shellServices } from "../shellServices";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 import { PlimoCloseButton } from "../widgets/ScreenBarControls";
 
 export function ProfileScreen({ task }: { task: Task }) {

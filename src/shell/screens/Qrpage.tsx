@@ -5,11 +5,11 @@ import { RestConnection } from "../../core/RestConnection";
 import { captureElementImage } from "../../forms/share/captureElement";
 import { shareSheet } from "../../platform/share/shareSheet";
 import { DaskButton } from "../../ui/controls";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { QrCodeBox } from "../../ui/fields/QRWidget";
 import { sc, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 import { PlimoCloseButton } from "../widgets/ScreenBarControls";
 
 export const QR_INVITATION = " کیوآر متعلق به شماست و میتونید برای دوستانتون به اشتراک بگذارید ";

@@ -5,6 +5,7 @@ import { type ListCategory, MenuPageModel } from "../../models/contentItems";
 import { parseJson } from "../../models/json";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { curveClipPath } from "../../ui/controls";
+import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent, useColorPick } from "../../ui/theme/colorPick";
@@ -13,7 +14,6 @@ import { Toast } from "../../ui/toast/Toast";
 import { drawerServices } from "../drawer/drawerServices";
 import { runProcessForSelectedItem as runMenuProcess, runProcessForSelectedItemStart } from "../runProcess";
 import { shellServices } from "../shellServices";
-import { PlimoAppbar } from "../widgets/PlimoAppbar";
 import { PlimoCloseButton, PlimoLogo } from "../widgets/ScreenBarControls";
 import { MoonIcon, ShieldIcon } from "../widgets/shellIcons";
 

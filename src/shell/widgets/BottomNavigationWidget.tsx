@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
-import { AssetIcon } from "./AssetIcon";
 
 export const TAB_LABELS = ["خانه", "قلک", "سواد مالی", "اهداف"] as const;
 

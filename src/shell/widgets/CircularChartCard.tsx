@@ -1,9 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { groupThousands } from "../home/monthlyData";
-import { AssetIcon } from "./AssetIcon";
 import { CircularProgressPainter } from "./CircularProgressPainter";
 
 export interface CircularChartCardProps {

@@ -1,9 +1,9 @@
 /** The close control and the logo of the screens pushed over the dashboard. */
 import { Box } from "@mui/material";
+import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useIsDark } from "../../ui/theme/colorPick";
-import { AssetIcon } from "./AssetIcon";
 
 export function PlimoCloseButton({ onClose }: { onClose?: () => void }) {
   const navigator = useNavigator();

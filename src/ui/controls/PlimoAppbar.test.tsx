@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, test } from "vitest";
-import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
+import { MemoryHistory, NavigatorHost, StackNavigator } from "../navigation";
 import { PlimoAppbar } from "./PlimoAppbar";
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useRoute } from "../../ui/navigation";
-import { useNavigator } from "../../ui/navigation/NavigatorContext";
-import { sc } from "../../ui/scale";
-import { useAccent } from "../../ui/theme/colorPick";
+import { useRoute } from "../navigation";
+import { useNavigator } from "../navigation/NavigatorContext";
+import { sc } from "../scale";
+import { useAccent } from "../theme/colorPick";
 
 export interface PlimoAppbarProps {
   background?: string;

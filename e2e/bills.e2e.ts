@@ -1,4 +1,4 @@
-import type { Request } from "playwright-core";
+import type { Request, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { control } from "../dev/engine/testing";
 import { TransferLab } from "./harness/transferLab";
@@ -41,6 +41,29 @@ async function expectNoCommit(press: () => Promise<void>) {
   expect(commits).toBe(0);
 }
 
+/** The saved-bill answer without one bill, wherever its list sits (an object, or JSON text). */
+function dropBill(value: unknown, billId: string): unknown {
+  if (typeof value === "string" && value.includes("myBills")) {
+    try {
+      return JSON.stringify(dropBill(JSON.parse(value), billId));
+    } catch {
+      return value;
+    }
+  }
+  if (Array.isArray(value)) return value.map((v) => dropBill(v, billId));
+  if (value && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] =
+        k === "myBills" && Array.isArray(v)
+          ? v.filter((b) => (b as { billId?: string }).billId !== billId)
+          : dropBill(v, billId);
+    }
+    return out;
+  }
+  return value;
+}
+
 /** Every start request from now on. */
 function starts() {
   const sent: string[] = [];
@@ -79,6 +102,65 @@ describe("new bills", () => {
       await summary.getByText(text, { exact: true }).waitFor();
     expect(await summary.getByText(/billId|"amount"/).count()).toBe(0);
     await lab.both("bills-inquiry-summary");
+  });
+
+  it.each([
+    ["a server error", (r: Route) => r.fulfill({ status: 500, contentType: "application/json", body: "{}" })],
+    [
+      "an answer that is not JSON",
+      (r: Route) => r.fulfill({ status: 200, contentType: "text/html", body: "<html>" }),
+    ],
+    ["a dropped connection", (r: Route) => r.abort("connectionreset")],
+  ])(
+    "after %s the sheet stays with the typed id; the next inquiry goes on and the sheet leaves",
+    async (_, spoil) => {
+      await openBills();
+      await bills()
+        .getByRole("button", { name: /قبض برق/ })
+        .click();
+      const input = page().getByRole("textbox", { name: "شناسه قبض برق" });
+      await input.pressSequentially("1234567890123");
+      let spoiled = false;
+      const once = async (r: Route) => {
+        if (spoiled) return r.fallback();
+        spoiled = true;
+        await spoil(r);
+      };
+      await page().route(/\/commit/, once);
+      await sheetButton("استعلام").click();
+      await expect.poll(() => spoiled).toBe(true);
+      await page().getByRole("dialog").filter({ hasText: "بستن" }).last().waitFor();
+      await lab.button("بستن").filter({ hasText: "بستن" }).last().click();
+      await expect.poll(() => input.inputValue()).toBe("1234567890123");
+      await lab.phone.shot("bills-inquiry-failed-kept");
+      const bill = await committedBill(() => sheetButton("استعلام").click());
+      expect(bill.billId).toBe("1234567890123");
+      await page().getByTestId("task-page").getByText("قبض انتخاب شد").waitFor();
+      await input.waitFor({ state: "detached" });
+      await page().unroute(/\/commit/, once);
+    },
+  );
+
+  it("a slow commit keeps the sheet until it is through; the next task is not under it", async () => {
+    await openBills();
+    await bills()
+      .getByRole("button", { name: /قبض آب/ })
+      .click();
+    const input = page().getByRole("textbox", { name: "شناسه قبض آب" });
+    await input.pressSequentially("7777777");
+    const slow = async (r: Route) => {
+      await new Promise((done) => setTimeout(done, 2000));
+      await r.fallback();
+    };
+    await page().route(/\/commit/, slow);
+    await sheetButton("استعلام").click();
+    await page().waitForTimeout(800);
+    // Under the loading dialog the sheet is inert, but it is there with its number.
+    expect(await page().locator('input[value="7777777"]').count()).toBe(1);
+    await lab.phone.shot("bills-slow-commit");
+    await page().getByTestId("task-page").getByText("قبض انتخاب شد").waitFor();
+    await input.waitFor({ state: "detached" });
+    await page().unroute(/\/commit/, slow);
   });
 
   it("a bill by hand goes on only with both ids, and sends both as typed", async () => {
@@ -160,13 +242,22 @@ describe("my bills", () => {
     await lab.button("خیر").click();
     await page().waitForTimeout(300);
     expect(sent).toEqual([]);
+    // The server no longer lists the bill once it is deleted.
+    const withoutIt = async (r: Route) => {
+      const answer = await r.fetch();
+      const body = dropBill(await answer.json(), "1234567890123");
+      await r.fulfill({ response: answer, body: JSON.stringify(body) });
+    };
+    await page().route(/Orlu_MyBills.*startWithReturn/, withoutIt);
     await bills().getByRole("button", { name: "حذف قبض 1234567890123" }).click();
     await lab.button("بله").click();
     await expect.poll(() => sent.length).toBe(1);
     expect(JSON.parse(sent[0]).EntityRemoveMyBill.billId).toBe("1234567890123");
-    // The delete ends without a task: the bills stay on screen.
-    await page().waitForTimeout(500);
-    await bills().getByText("برق خانه").waitFor();
+    // The delete ends without a task: the page stays, and the list is read again without the bill.
+    await bills().getByRole("button", { name: "حذف قبض 1234567890123" }).waitFor({ state: "detached" });
+    await bills().getByText("آب", { exact: true }).waitFor();
+    await lab.phone.shot("bills-deleted");
+    await page().unroute(/Orlu_MyBills.*startWithReturn/, withoutIt);
   });
 });
 

@@ -101,7 +101,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
   const fieldProps = (p: FormProperty, pick: Extract<FieldPick, { kind: "field" }>): FieldProps => {
     const props: FieldProps = { property: p, options: pick.options };
     for (const x of pick.extras) {
-      if (x === "submit") props.submit = () => void form.submitForm();
+      if (x === "submit") props.submit = () => form.submitForm();
       if (x === "instanceId") props.processInstanceId = form.taskData.processInstanceId;
       if (x === "businessKey") props.businessKey = form.taskData.businessKey;
       if (x === "definitionId") props.processDefinitionId = processDefinitionId;

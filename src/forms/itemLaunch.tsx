@@ -57,6 +57,11 @@ export interface ItemLaunchContext {
   hostRouteId?: number;
   /** A route (an action sheet) closed before the message of a key without a definition. */
   closeOnNoDefinition?: number;
+  /**
+   * Told once the launched process has gone on without a failure: it had no next task, or the
+   * page of its next task has closed. What the process changed may then be read again.
+   */
+  afterProcess?: () => void;
 }
 
 const message = (d: ItemDialogText, navigator: StackNavigator) =>
@@ -148,9 +153,11 @@ export class ItemLauncher {
     }
     const task = firstTask(answer);
     if (task) {
-      void ctx.navigator.push(createElement(TaskPage, { task }), { name: "TaskPage" });
+      const closed = ctx.navigator.push(createElement(TaskPage, { task }), { name: "TaskPage" });
+      if (ctx.afterProcess) void closed.then(ctx.afterProcess, () => undefined);
       return;
     }
+    ctx.afterProcess?.();
     if (this.copy.noTask === "closeHost" && ctx.hostRouteId !== undefined) {
       ctx.navigator.removeRoute(ctx.hostRouteId, true);
     }

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StartFailure } from "../../core/ProcessService";
 import { setFormServices } from "../../forms/formServices";
-import { JsonObject } from "../../models/json";
+import { JsonObject, parseJson } from "../../models/json";
 import { fakeForm } from "../../transfer/fields/testServices";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { Toast } from "../../ui/toast/Toast";
@@ -56,8 +56,26 @@ describe("new bills", { timeout: 30_000 }, () => {
       '{"billId":"1234567890123","billPaymentId":"","billType":"ELECTRICITY","billName":"","amount":"0"}',
     );
     expect(submit).toHaveBeenCalledTimes(1);
-    // The sheet went before the submit, so nothing stays over the next task.
-    expect(screen.queryByRole("textbox", { name: "شناسه قبض برق" })).toBeNull();
+    // The sheet goes once the task is committed, so nothing stays over the next task.
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "شناسه قبض برق" })).toBeNull());
+  });
+
+  it("a commit that fails leaves the sheet open with the typed id; one that goes closes it", async () => {
+    setFormServices(withBills());
+    const property = paymentProperty("_billType_bill", null);
+    const submit = vi.fn(async () => false as boolean);
+    renderField(<CVContainerBillsWidget property={property} submit={submit} />);
+    const input = () => screen.getByRole("textbox", { name: "شناسه قبض برق" });
+    await userEvent.click(screen.getByRole("button", { name: /قبض برق/ }));
+    await userEvent.type(input(), "1234567");
+    await userEvent.click(sheetButton("استعلام"));
+    expect(submit).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(input()).toHaveValue("1234567");
+    submit.mockImplementation(async () => true);
+    await userEvent.click(sheetButton("استعلام"));
+    await waitFor(() => expect(screen.queryByRole("textbox", { name: "شناسه قبض برق" })).toBeNull());
+    expect(property.value).toContain('"billId":"1234567"');
   });
 
   it("a sheet opened again starts empty", async () => {
@@ -145,6 +163,35 @@ describe("my bills", { timeout: 30_000 }, () => {
       ),
     );
     expect(services.getProcesses).toHaveBeenCalledWith("Bills_Remove");
+  });
+
+  it("a delete that ends reads the saved bills again, so the deleted one leaves the list", async () => {
+    const without = JSON.stringify({
+      ...JSON.parse(MY_BILLS),
+      myBills: JSON.parse(MY_BILLS).myBills.slice(0, 2),
+    });
+    const answers = [MY_BILLS, without];
+    const services = saved(async () => new JsonObject([["MyBills", answers.shift() ?? without]]));
+    services.getNextUserTasks = vi.fn(async () => parseJson('{"tasks":[]}'));
+    show(services);
+    await userEvent.click(screen.getByRole("tab", { name: "قبض های من" }));
+    await userEvent.click(await screen.findByRole("button", { name: "حذف قبض 3333333" }));
+    await userEvent.click(await screen.findByRole("button", { name: "بله" }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "حذف قبض 3333333" })).toBeNull());
+    expect(screen.getByRole("button", { name: "حذف قبض 1111111" })).toBeVisible();
+    expect(services.startProcessWithReturnReported).toHaveBeenCalledTimes(2);
+  });
+
+  it("a delete the server refuses reads nothing again", async () => {
+    const services = withBills();
+    services.startProcess = vi.fn(() => Promise.reject(new Error("500")));
+    show(services);
+    await userEvent.click(screen.getByRole("tab", { name: "قبض های من" }));
+    await userEvent.click(await screen.findByRole("button", { name: "حذف قبض 3333333" }));
+    await userEvent.click(await screen.findByRole("button", { name: "بله" }));
+    await screen.findByText("دسترسی به این فرایند امکانپذیر نیست");
+    expect(services.startProcessWithReturnReported).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "حذف قبض 3333333" })).toBeInTheDocument();
   });
 
   it.each([

@@ -92,11 +92,12 @@ export function CVContainerBillsWidget({ property, submit }: FieldProps) {
     }
   }, []);
 
+  const live = useRef(true);
   useEffect(() => {
-    let live = true;
-    void readSaved().then((r) => live && setSaved(r));
+    live.current = true;
+    void readSaved().then((r) => live.current && setSaved(r));
     return () => {
-      live = false;
+      live.current = false;
     };
   }, [readSaved]);
 
@@ -110,15 +111,26 @@ export function CVContainerBillsWidget({ property, submit }: FieldProps) {
       write(getSelectedFromCItem(saved.bills[0]));
   };
 
+  // The open kind sheet: it goes with the field, so it never stays over the next task.
+  const sheet = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (sheet.current !== undefined) navigator.removeRoute(sheet.current);
+    },
+    [navigator],
+  );
+
   const openKind = (kind: BillKind, item: CItem) => {
     if (launcher.busy) return;
     const inquire = (bill: string, payment: string, route: number | undefined) => {
       const hand = kind.inputLabel === null;
       write(hand ? handEnteredBill(bill, payment) : getSelectedFromCItem(item, bill));
       if (bill === "" || (hand && payment === "")) return false;
-      // The sheet goes first: left open it would stay over the next task.
-      if (route !== undefined) navigator.removeRoute(route);
-      submit?.();
+      sheet.current = route;
+      // The sheet stays until the task is committed: a failed commit leaves the typed ids in it.
+      void Promise.resolve(submit?.()).then((done) => {
+        if ((done === true || done === undefined) && route !== undefined) navigator.removeRoute(route);
+      });
       return true;
     };
     void showModalDraggable(
@@ -133,7 +145,9 @@ export function CVContainerBillsWidget({ property, submit }: FieldProps) {
         midHeight: sc(kind.inputLabel === null ? 500 : 400),
         navigator,
       },
-    );
+    ).then(() => {
+      sheet.current = undefined;
+    });
   };
 
   const chooseSaved = (item: CItem) => {
@@ -168,9 +182,13 @@ export function CVContainerBillsWidget({ property, submit }: FieldProps) {
     if (outcome !== "started") replaceBill(at, item);
   };
 
+  // Once the delete has gone through, the list is the server's again: the deleted bill leaves it.
   const remove = (item: CItem) => {
     if (launcher.busy) return;
-    void launcher.runProcessForSelectedItem(removeEntity(item), keys.current.remove ?? "", { navigator });
+    void launcher.runProcessForSelectedItem(removeEntity(item), keys.current.remove ?? "", {
+      navigator,
+      afterProcess: () => void readSaved().then((r) => live.current && setSaved(r)),
+    });
   };
 
   return (

@@ -24,8 +24,13 @@ export interface FormFieldHost {
 
 export interface FieldProps<Options = Record<string, unknown>> {
   property: FormProperty;
-  /** The form's submit; given only to fields whose own choice completes the task. */
-  submit?: () => void;
+  /**
+   * The form's submit; given only to fields whose own choice completes the task. In a form it
+   * answers whether the task was committed (false when a check, the approval or the commit failed;
+   * "dropped" when a submit was already running); elsewhere it may answer nothing.
+   */
+  // biome-ignore lint/suspicious/noConfusingVoidType: hosts outside a form hand in plain callbacks
+  submit?: () => Promise<boolean | "dropped"> | void;
   processInstanceId?: string | null;
   businessKey?: string | null;
   processDefinitionId?: string | null;

@@ -21,7 +21,9 @@ describe("BarcodeScannerAutho", () => {
     let form: ReturnType<typeof renderField>;
     const submits: Array<(string | null)[]> = [];
     // The form's submit saves and validates every field, as the form manager does.
-    const submit = vi.fn(() => submits.push(form.saveAndValidate()));
+    const submit = vi.fn(() => {
+      submits.push(form.saveAndValidate());
+    });
     form = renderField(<BarcodeScannerAutho property={p} submit={submit} />);
     const manual = () => screen.getByLabelText("ورود دستی شماره بارکد") as HTMLInputElement;
     return { p, form, submit, submits, manual };

@@ -19,7 +19,7 @@ const { field, button, both } = {
 };
 
 describe("choosers", () => {
-  it("one tap writes the item and submits; privileged deposits, designs and pictures the same", async () => {
+  it("one tap writes the item and submits; privileged deposits, designs (read again after a failure) and pictures the same", async () => {
     await lab.openLab("انتخاب سپرده و کارت", "سپرده های قابل افتتاح");
     await page().getByText("موجودی :  5,000,000 ریال").waitFor();
     await both("chooser-products");
@@ -48,6 +48,14 @@ describe("choosers", () => {
 
     await page().getByText("250,000,000").waitFor();
     await both("chooser-privileged");
+    // The designs' first read fails: the chooser says so, offers a retry and holds the form.
+    let spoiled = false;
+    const designs = /Process_CardDesigns_Kids[^?]*\/start/;
+    await page().route(designs, async (r) => {
+      if (spoiled) return r.fallback();
+      spoiled = true;
+      await r.fulfill({ status: 500, contentType: "application/json", body: "{}" });
+    });
     sent = await lab.commitBody(() => page().getByText("پس انداز").click());
     expect(Object.keys(JSON.parse(sent._PrivilegeDeposits_list as string))).toEqual([
       "id",
@@ -59,6 +67,20 @@ describe("choosers", () => {
       "withdrawalCreditLimit",
     ]);
 
+    const failed = field("issuanceCardType_design").getByRole("alert");
+    await failed.getByText("طرح های کارت دریافت نشد").waitFor();
+    let commits = 0;
+    const count = (r: { url(): string }) => {
+      if (r.url().includes("/commit")) commits += 1;
+    };
+    page().on("request", count);
+    await button("تایید").click();
+    await page().waitForTimeout(300);
+    page().off("request", count);
+    expect(commits).toBe(0);
+    await both("chooser-designs-failed");
+    await failed.getByRole("button", { name: "تلاش دوباره" }).click();
+    await page().unroute(designs);
     await page().getByText("کارمزد : 500,000  ریال").waitFor();
     await page().waitForTimeout(500);
     await both("chooser-designs");

@@ -1,10 +1,10 @@
 import { Button } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { requestFailureText } from "../forms/requestFailure";
 import { showMessage } from "../ui/dialogs";
 import { useNavigator } from "../ui/navigation/NavigatorContext";
 import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
-import { requestFailureText } from "./requestFailure";
 
 /** Seconds a dynamic PIN or security-code request locks its button. */
 export const REQUEST_LOCK_SECONDS = 120;

@@ -44,7 +44,3 @@ export function ClockIcon(props: SvgIconProps) {
     />
   );
 }
-
-export function RetryIcon(props: SvgIconProps) {
-  return <Glyph d="M17.7 6.3A8 8 0 1019.7 14h-2.1a6 6 0 11-1.4-6.2L13 11h7V4z" {...props} />;
-}

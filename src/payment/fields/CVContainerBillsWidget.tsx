@@ -7,11 +7,13 @@ import {
   NO_DEFINITION_MESSAGE,
   wholeItemBody,
 } from "../../forms/itemLaunch";
+import { requestFailureText } from "../../forms/requestFailure";
 import { CItem } from "../../models/catalogue";
 import { stringifyJson } from "../../models/json";
 import { CustomTabIndicator, DaskButton, FlareLoading2, OrluTextField } from "../../ui/controls";
 import { showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { RetryIcon } from "../../ui/fields/fieldIcons";
 import { allowOnly, latinDigitsStep, lengthLimit } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
@@ -30,8 +32,7 @@ import {
   renameEntity,
   savedBillsOf,
 } from "../bills/billTables";
-import { DeleteIcon, ForwardIcon, RenameIcon, RetryIcon } from "../paymentIcons";
-import { requestFailureText } from "../requestFailure";
+import { DeleteIcon, ForwardIcon, RenameIcon } from "../paymentIcons";
 
 export const cvContainerBillsWidgetInfo = {
   name: "CVContainerBillsWidget",

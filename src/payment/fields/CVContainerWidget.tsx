@@ -1,11 +1,11 @@
 import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
+import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { CustomTabIndicator } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
-import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../catalogue/useCatalogue";
 
 export const cvContainerWidgetInfo = {
   name: "CVContainerWidget",

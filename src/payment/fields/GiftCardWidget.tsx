@@ -1,9 +1,9 @@
 import { Box, Typography } from "@mui/material";
+import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
-import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../catalogue/useCatalogue";
 
 export const giftCardWidgetInfo = {
   name: "GiftCardWidget",

@@ -1,15 +1,18 @@
 import { cleanup, fireEvent, getDefaultNormalizer, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { setFormServices } from "../../forms/formServices";
 import { JsonObject } from "../../models/json";
 import { FormProperty, FormPropertyType } from "../../models/process";
+import { renderField } from "../../ui/fields/fieldTestHost";
 import { setTransferServices } from "../transferServices";
 import { IssuanceCardTypeWidget, KidsCardList } from "./CardDesignChoosers";
-import { fakeTransfer } from "./testServices";
+import { fakeForm, fakeTransfer } from "./testServices";
 
 afterEach(() => {
   cleanup();
   setTransferServices(null);
+  setFormServices(null);
 });
 
 const prop = (id: string, value: string) =>
@@ -50,12 +53,22 @@ describe("card designs", { timeout: 30_000 }, () => {
     ["a failed run", () => Promise.reject(new Error("down"))],
     ["no FetchData", async () => new JsonObject()],
     ["an empty list", async () => new JsonObject([["FetchData", "[]"]])],
-  ])("%s shows a message instead of loading for ever, and writes nothing", async (_, run) => {
-    fakeTransfer({ startProcessWithVar: vi.fn(run) });
+  ])("%s says so with a retry and refuses the form until a design is chosen", async (_, run) => {
+    const answers = [run, async () => new JsonObject([["FetchData", JSON.stringify(DESIGNS)]])];
+    const start = vi.fn(() => answers.shift()!());
+    fakeTransfer({ startProcessWithVar: start });
+    // A refused start is told in the form's words.
+    setFormServices(fakeForm());
     const p = prop("issuanceCardType_1", "Process_CardDesigns");
-    render(<IssuanceCardTypeWidget property={p} />);
+    const view = renderField(<IssuanceCardTypeWidget property={p} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("طرح های کارت دریافت نشد");
     expect(p.value).toBe("Process_CardDesigns");
+    expect(view.validate()).not.toEqual([null]);
+    await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+    expect(await screen.findByText("فضایی")).toBeInTheDocument();
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(p.value ?? "").id).toBe("1");
+    expect(view.validate()).toEqual([null]);
   });
 });
 

@@ -1,10 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { type CatalogueRead, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
-import { type CItem, CItemContainer } from "../../models/catalogue";
-import { type JsonObject, parseJson, stringifyJson } from "../../models/json";
+import { type JsonObject, stringifyJson } from "../../models/json";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
-import { FlareLoading2 } from "../../ui/controls/FlareLoading";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
@@ -20,15 +19,7 @@ export const cardDesignChoosersInfo = {
 export const NO_DESIGNS = "طرح های کارت دریافت نشد";
 export const NO_PICTURES = "تصاویر کارت دریافت نشد";
 
-/** The designs a process gives in "FetchData"; fails when there is no list of designs. */
-export async function loadDesigns(key: string): Promise<CItem[]> {
-  const answer = await transferServices().startProcessWithVar(key, ["FetchData"]);
-  const data = answer.get("FetchData");
-  if (typeof data !== "string") throw new Error("no FetchData");
-  const items = CItemContainer.fromList(parseJson(data)).items;
-  if (items.length === 0) throw new Error("no designs");
-  return items;
-}
+const readDesigns: CatalogueRead = (key, names) => transferServices().startProcessWithVar(key, names);
 
 const Notice = ({ text }: { text: string }) => (
   <Typography role="alert" sx={{ textAlign: "center", p: `${sc(12)}px` }}>
@@ -68,41 +59,16 @@ function Picture({
   );
 }
 
-/** A card design from a process's list, with its fee; the one on show is the value. */
+/**
+ * A card design from a process's list, with its fee; the one on show is the value. A list that
+ * does not come says so with a retry, and the form is not committed until a design is chosen:
+ * the property's value is the list's process key until then.
+ */
 export function IssuanceCardTypeWidget({ property }: FieldProps) {
-  const [key] = useState(() => property.value ?? "");
-  const [items, setItems] = useState<CItem[] | null>(null);
-  const [failed, setFailed] = useState(key === "");
-  const [, setTapped] = useState<CItem | null>(null);
-  const write = (item: CItem) => {
-    property.value = stringifyJson(item.toMap());
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when first shown
-  useEffect(() => {
-    if (key === "") return;
-    let live = true;
-    loadDesigns(key).then(
-      (list) => {
-        if (!live) return;
-        setItems(list);
-        setTapped(null);
-        write(list[0]);
-      },
-      () => live && setFailed(true),
-    );
-    return () => {
-      live = false;
-    };
-  }, [key]);
-
-  if (failed) return <Notice text={NO_DESIGNS} />;
-  if (!items)
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: `${sc(20)}px` }}>
-        <FlareLoading2 />
-      </Box>
-    );
+  const { catalogue, pickAt, retry } = useCatalogue(property, readDesigns);
+  if (catalogue.state !== "ready")
+    return <CatalogueWait catalogue={catalogue} retry={retry} failedText={NO_DESIGNS} />;
+  const { items } = catalogue;
   return (
     <Box>
       <Typography sx={{ fontSize: sc(14), textAlign: "start" }}>انتخاب طرح</Typography>
@@ -114,11 +80,8 @@ export function IssuanceCardTypeWidget({ property }: FieldProps) {
         neighbourScale={0.9}
         loop
         height={sc(150)}
-        onPageChanged={(i) => write(items[i])}
-        onTap={(i) => {
-          setTapped(items[i]);
-          write(items[i]);
-        }}
+        onPageChanged={pickAt}
+        onTap={pickAt}
         renderPage={(i) => (
           <Picture src={items[i].imageURL} radius={15}>
             <Box

@@ -169,3 +169,7 @@ export function PersonIcon(props: SvgIconProps) {
 export function ForwardIcon(props: SvgIconProps) {
   return <Glyph d="M15.4 7.4L14 6l-6 6 6 6 1.4-1.4L10.8 12z" {...props} />;
 }
+
+export function RetryIcon(props: SvgIconProps) {
+  return <Glyph d="M17.7 6.3A8 8 0 1019.7 14h-2.1a6 6 0 11-1.4-6.2L13 11h7V4z" {...props} />;
+}

@@ -5,13 +5,14 @@
  */
 import { Box, Button, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { formServices } from "../../forms/formServices";
 import type { CItem } from "../../models/catalogue";
+import type { JsonObject } from "../../models/json";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
 import { FlareLoading2 } from "../../ui/controls";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { RetryIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
-import { RetryIcon } from "../paymentIcons";
+import { formServices } from "../formServices";
 import { requestFailureText } from "../requestFailure";
 import {
   CATALOGUE_FAILED,
@@ -27,8 +28,15 @@ export type CatalogueState =
   | { state: "failed"; detail: string | null }
   | { state: "ready"; items: CItem[]; categories: string[] };
 
-export function useCatalogue(property: FieldProps["property"]) {
+/** Starts the catalogue's process and answers its variables; the form's own road by default. */
+export type CatalogueRead = (key: string, names: string[]) => Promise<JsonObject>;
+
+const formRead: CatalogueRead = (key, names) => formServices().startProcessWithVar(key, names);
+
+export function useCatalogue(property: FieldProps["property"], read: CatalogueRead = formRead) {
   const [key] = useState(() => property.value ?? "");
+  const reader = useRef(read);
+  reader.current = read;
   const [catalogue, setCatalogue] = useState<CatalogueState>(
     key === "" ? { state: "none" } : { state: "loading" },
   );
@@ -44,7 +52,7 @@ export function useCatalogue(property: FieldProps["property"]) {
 
   const load = useCallback(async (): Promise<CatalogueState> => {
     try {
-      const container = catalogueOf(await formServices().startProcessWithVar(key, ["FetchData"]));
+      const container = catalogueOf(await reader.current(key, ["FetchData"]));
       return { state: "ready", items: container.items, categories: container.getCategories() };
     } catch (e) {
       return { state: "failed", detail: e instanceof CatalogueUnavailable ? null : requestFailureText(e) };
@@ -82,7 +90,16 @@ export function useCatalogue(property: FieldProps["property"]) {
 }
 
 /** The chooser's face before its carousel: loading, or why there is nothing to choose, with a retry. */
-export function CatalogueWait({ catalogue, retry }: { catalogue: CatalogueState; retry: () => void }) {
+export function CatalogueWait({
+  catalogue,
+  retry,
+  failedText = CATALOGUE_FAILED,
+}: {
+  catalogue: CatalogueState;
+  retry: () => void;
+  /** The chooser's own words for a catalogue that did not come. */
+  failedText?: string;
+}) {
   if (catalogue.state === "loading")
     return (
       <Box sx={{ display: "flex", justifyContent: "center", py: `${sc(10)}px` }}>
@@ -98,7 +115,7 @@ export function CatalogueWait({ catalogue, retry }: { catalogue: CatalogueState;
   if (catalogue.state !== "failed") return null;
   return (
     <Box role="alert" sx={{ textAlign: "center", py: `${sc(16)}px` }}>
-      <Typography sx={{ fontSize: sc(16) }}>{CATALOGUE_FAILED}</Typography>
+      <Typography sx={{ fontSize: sc(16) }}>{failedText}</Typography>
       {catalogue.detail && (
         <Typography sx={{ fontSize: sc(14), color: "#424242", mt: `${sc(4)}px` }}>
           {catalogue.detail}

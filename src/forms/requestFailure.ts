@@ -1,5 +1,5 @@
 import { StartFailure } from "../core/ProcessService";
-import { formServices, serverTextOf } from "../forms/formServices";
+import { formServices, serverTextOf } from "./formServices";
 
 /** The Persian text of a refused request: the reporting start's own, else the server's translated. */
 export function requestFailureText(e: unknown): string {

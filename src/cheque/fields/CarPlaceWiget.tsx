@@ -31,9 +31,9 @@ export function CarPlaceWigetField({ property, options }: FieldProps<{ editable?
   return <CarPlaceWiget property={property} enabled={options?.editable ?? true} />;
 }
 
-/** Opens the letter sheet of this plate's own provider. */
+/** Opens the letter sheet of this plate's own provider; completes with the chosen code, if any. */
 function showAlphabetBottomSheet(provider: PlaqueProvider, navigator: StackNavigator) {
-  return showModalDraggable(<AlphabetBottomSheet provider={provider} />, {
+  return showModalDraggable<string>(<AlphabetBottomSheet provider={provider} />, {
     title: "انتخاب کنید",
     isDraggable: true,
     isFull: true,
@@ -55,7 +55,7 @@ function AlphabetBottomSheet({ provider }: { provider: PlaqueProvider }) {
           key={code}
           onClick={() => {
             provider.selectAlphabet(code);
-            navigator.pop();
+            navigator.pop(code);
           }}
           sx={{
             height: sc(52),
@@ -182,11 +182,16 @@ export function CarPlaceWiget({ property, enabled, initialCode }: CarPlaceWigetP
   useEffect(
     () =>
       provider.subscribe(() => {
-        last.current?.focus();
         latestSetValue.current({ ...model.current, letterCode: provider.code });
       }),
     [provider],
   );
+
+  // The sheet gives the focus back as it closes, so the digits after the letter take it only then.
+  const chooseLetter = () =>
+    void showAlphabetBottomSheet(provider, navigator).then((chosen) => {
+      if (chosen !== undefined) setTimeout(() => last.current?.focus());
+    });
 
   const edit = (part: keyof PlateModel, full: number, then: () => void) => (text: string) => {
     setValue({ ...model.current, [part]: text });
@@ -236,14 +241,10 @@ export function CarPlaceWiget({ property, enabled, initialCode }: CarPlaceWigetP
         inputRef={first}
         onChange={edit("firstDigits", 2, () => {
           first.current?.blur();
-          void showAlphabetBottomSheet(provider, navigator);
+          chooseLetter();
         })}
       />
-      <AlphabetSelector
-        provider={provider}
-        enabled={enabled}
-        onOpen={() => void showAlphabetBottomSheet(provider, navigator)}
-      />
+      <AlphabetSelector provider={provider} enabled={enabled} onOpen={chooseLetter} />
       <PlateBox
         value={plate.lastDigits}
         hint="123"

@@ -71,7 +71,7 @@ describe("digital cheque signing", () => {
     expect(commits).toHaveLength(0);
 
     await page.getByRole("button", { name: "امضاء چک" }).click();
-    await page.getByLabel("رمز امضای دیجیتال").fill("1111");
+    await page.getByLabel("رمز امضای دیجیتال", { exact: true }).fill("1111");
     await readableShot(phone, "cheque-signing-password");
     await page.getByRole("button", { name: "ثبت امضا و ارسال اطلاعات" }).click();
     await message(page, WRONG).waitFor();
@@ -79,7 +79,7 @@ describe("digital cheque signing", () => {
     await closeMessage(page, WRONG);
     expect(commits).toHaveLength(0);
 
-    await page.getByLabel("رمز امضای دیجیتال").fill("4826");
+    await page.getByLabel("رمز امضای دیجیتال", { exact: true }).fill("4826");
     await page.getByRole("button", { name: "ثبت امضا و ارسال اطلاعات" }).click();
     await taskTitle(page, "چک امضا شد").waitFor();
     expect(commits).toHaveLength(1);

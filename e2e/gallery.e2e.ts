@@ -216,9 +216,13 @@ describe("development gallery", () => {
       mimeType: "application/pdf",
       buffer: Buffer.from("%PDF-1.4"),
     });
-    await page.getByText("ارسال فایل به سرور انجام نشد، دوباره تلاش کنید").waitFor();
-    expect(await tile.getAttribute("data-saved")).toBe("false");
+    const refused = page.getByText("ارسال فایل به سرور انجام نشد، دوباره تلاش کنید", { exact: true });
+    await refused.waitFor();
     await phone.shot("gallery-upload-refused");
+    // The message is a modal dialog: the page under it is back in reach once it is closed.
+    await page.locator("[data-route]").last().getByRole("button", { name: "بستن", exact: true }).click();
+    await refused.waitFor({ state: "detached" });
+    expect(await tile.getAttribute("data-saved")).toBe("false");
   });
 
   it.each([

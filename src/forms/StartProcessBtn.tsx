@@ -6,7 +6,8 @@ import type { FieldProps } from "../ui/fields/fieldContract";
 import { useNavigator } from "../ui/navigation";
 import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
-import { NO_ACCESS, runProcessByKey } from "./launch";
+import { runProcessByKey } from "./launch";
+import { NO_ACCESS } from "./processRoad";
 
 export function readStartButton(value: string | null): { title: string; key: string; variables: string } {
   try {

@@ -8,9 +8,9 @@ import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { FormManager } from "./FormManager";
-import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
+import { firstTask } from "./processRoad";
 import { TaskPage } from "./TaskPage";
 
 export const START_DONE = "درخواست شما با موفقیت ثبت شد";

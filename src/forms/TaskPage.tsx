@@ -9,9 +9,9 @@ import { useNavigator, useRoute } from "../ui/navigation";
 import { useAccent } from "../ui/theme/colorPick";
 import { commitErrorMessage } from "./commitErrorMessage";
 import { FormManager } from "./FormManager";
-import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
+import { firstTask } from "./processRoad";
 import { DigitalChequeState } from "./signatureSteps";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";

@@ -7,10 +7,9 @@ import { createElement } from "react";
 import { JsonObject, type JsonValue, stringifyJson, textForm } from "../models/json";
 import { showCustomDialogBox } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
-import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
-import { NO_ACCESS, newestOf } from "./launch";
 import { openLoading } from "./loadingDialog";
+import { firstTask, NO_ACCESS, newestOf } from "./processRoad";
 import { TaskPage } from "./TaskPage";
 
 export interface ItemDialogText {

@@ -4,29 +4,19 @@
  */
 import { createElement } from "react";
 import { type JsonObject, type JsonValue, textForm } from "../models/json";
-import { newestDefinition, type ProcessDefinition } from "../models/process";
 import { ProgressBarDialog, showMessage } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
-import { firstTask } from "./firstTask";
 import { formServices, serverTextOf } from "./formServices";
+import {
+  firstTask,
+  NO_ACCESS,
+  newestOf,
+  SERVER_TROUBLE,
+  UNDER_REVIEW,
+  UNDER_REVIEW_SHORT,
+} from "./processRoad";
 import { StartTaskPage } from "./StartTaskPage";
 import { TaskPage } from "./TaskPage";
-
-export const NO_ACCESS = "دسترسی به این فرایند امکانپذیر نیست";
-export const SERVER_TROUBLE =
-  "در ارتباط با سرویس دهنده مشکلی رخ داده است ، پس از بررسی اتصال به اینترنت مجدد تلاش کنید";
-export const UNDER_REVIEW =
-  "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد و نتیجه از طریق پیامک به شما اطلاع رسانی خواهد شد";
-export const UNDER_REVIEW_SHORT = "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد";
-export const NOT_FOUND = "کاربر گرامی ، درخواست شما یافت نشد";
-
-export async function newestOf(key: string): Promise<ProcessDefinition | null> {
-  try {
-    return newestDefinition(await formServices().getProcesses(key));
-  } catch {
-    return null;
-  }
-}
 
 export interface LaunchChoices {
   key: string;

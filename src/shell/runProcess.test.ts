@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from "vitest";
+import { NO_ACCESS } from "../forms/processRoad";
 import { type JsonObject, parseJson } from "../models/json";
 import { ProcessDefinition } from "../models/process";
 import { StackNavigator } from "../ui/navigation";
 import { fakeShellServices } from "./fakeShellServices";
 import {
-  NO_ACCESS,
   runProcessForSelectedItem,
   runProcessForSelectedItemStart,
   runSingleInstanceAware,

@@ -1,15 +1,16 @@
 /**
  * Running a server process on the user's behalf from a screen outside the form engine: the
- * newest definition of a key, started with a few variables, its first task in the task page.
+ * newest definition of a key, started with a few variables, its first task in the task page. The
+ * steps and messages are the form engine's launch steps; this file adds the shell's choices (its
+ * services, the first-task page a caller names, what closes without a next task).
  */
 import type { ReactNode } from "react";
+import { firstTask, NO_ACCESS, newestOf } from "../forms/processRoad";
 import { JsonObject, stringifyJson } from "../models/json";
-import { newestDefinition, type ProcessDefinition, Task } from "../models/process";
+import type { ProcessDefinition, Task } from "../models/process";
 import { ProgressBarDialog, showCustomDialogBox } from "../ui/dialogs";
 import { navigator as appNavigator, type StackNavigator } from "../ui/navigation";
 import { type ShellServices, shellServices } from "./shellServices";
-
-export const NO_ACCESS = "دسترسی به این فرایند امکانپذیر نیست";
 
 export interface RunContext {
   navigator?: StackNavigator;
@@ -35,28 +36,9 @@ function message(navigator: StackNavigator, text: string): Promise<void> {
   return showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
 }
 
-/** The newest definition of a key; a failed lookup counts as none. */
-export async function lookUpDefinition(
-  key: string,
-  services: ShellServices,
-): Promise<ProcessDefinition | null> {
-  try {
-    return newestDefinition(await services.getProcesses(key));
-  } catch {
-    return null;
-  }
-}
-
-/** The first task of a next-task answer, or null when it holds none. */
-export function firstTaskOf(answer: unknown): Task | null {
-  if (!(answer instanceof JsonObject)) return null;
-  const tasks = answer.get("tasks");
-  if (!Array.isArray(tasks) || tasks.length === 0) return null;
-  try {
-    return Task.fromJson(tasks[0]);
-  } catch {
-    return null;
-  }
+/** The newest definition of a key, through the screen's services; a failed lookup counts as none. */
+function lookUpDefinition(key: string, services: ShellServices): Promise<ProcessDefinition | null> {
+  return newestOf(key, (k) => services.getProcesses(k));
 }
 
 /** The instance id of a start answer; "" when there is none. */
@@ -78,7 +60,7 @@ export async function showNextTask(instanceId: string, ctx: RunContext = {}): Pr
   } catch {
     return;
   }
-  const task = firstTaskOf(answer);
+  const task = firstTask(answer);
   if (task) {
     void navigator.push<boolean>(firstTaskPage(task), { name: "TaskPage" }).then(ctx.onFirstTaskClosed);
     return;

@@ -7,7 +7,8 @@ import { CustomSwiper } from "../../ui/cards/CustomSwiper";
 import { showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { formServices } from "../formServices";
-import { NO_ACCESS, newestOf, runProcessByKey } from "../launch";
+import { runProcessByKey } from "../launch";
+import { NO_ACCESS, newestOf } from "../processRoad";
 import { StartTaskPage } from "../StartTaskPage";
 
 export const BANNER_LINK_REFUSED = "این پیوند قابل باز کردن نیست";

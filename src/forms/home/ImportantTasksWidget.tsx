@@ -6,7 +6,8 @@ import { showMessage } from "../../ui/dialogs";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenWidth } from "../../ui/scale";
 import { formServices } from "../formServices";
-import { NO_ACCESS, NOT_FOUND, runProcessByKey } from "../launch";
+import { runProcessByKey } from "../launch";
+import { NO_ACCESS, NOT_FOUND } from "../processRoad";
 import { TaskPage } from "../TaskPage";
 import { ownTask, readImportantTasks } from "./importantTasks";
 

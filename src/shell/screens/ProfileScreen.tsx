@@ -2,9 +2,9 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { FormManager } from "../../forms/FormManager";
-import { firstTask } from "../../forms/firstTask";
 import { formServices, serverTextOf } from "../../forms/formServices";
 import { openLoading } from "../../forms/loadingDialog";
+import { firstTask } from "../../forms/processRoad";
 import { TASK_LOAD_FAILED, waitingCaption } from "../../forms/TaskPage";
 import type { Task, TaskData } from "../../models/process";
 import { FlareLoading2 } from "../../ui/controls";

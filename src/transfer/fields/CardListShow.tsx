@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Divider, IconButton, Tab, Tabs, Typography } from "@mui/material";
 import { createElement, type PointerEvent, useMemo, useRef, useState } from "react";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
-import { NO_ACCESS, newestOf } from "../../forms/launch";
+import { NO_ACCESS, newestOf } from "../../forms/processRoad";
 import { StartTaskPage } from "../../forms/StartTaskPage";
 import { CardListBank, type CardsAction, type CardsList } from "../../models/deposits";
 import { JsonObject, parseJson } from "../../models/json";

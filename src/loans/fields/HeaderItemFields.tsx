@@ -2,6 +2,7 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import { useItemLaunch } from "../../forms/useItemLaunch";
 import { JsonObject, parseJson } from "../../models/json";
 import { singatureModel } from "../../models/loans";
 import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
@@ -18,7 +19,6 @@ import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { HexColor } from "../HexColor";
 import { headerItemsCopy } from "../launchCopies";
-import { useItemLaunch } from "../useItemLaunch";
 import { useLoanLook } from "./loanLook";
 
 type Item = singatureModel.SingatureModel;

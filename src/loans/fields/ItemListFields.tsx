@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ItemLaunchCopy } from "../../forms/itemLaunch";
+import { useItemLaunch } from "../../forms/useItemLaunch";
 import type { JsonObject } from "../../models/json";
 import { WaveView } from "../../ui/controls";
 import { WAVE_DEPTH } from "../../ui/controls/waveModel";
@@ -28,7 +29,6 @@ import {
 } from "../itemCards";
 import { buildingItemsCopy, fundItemsCopy, loanItemsCopy } from "../launchCopies";
 import { ActionGlyph } from "../loanIcons";
-import { useItemLaunch } from "../useItemLaunch";
 import { useLoanLook } from "./loanLook";
 
 interface ListKind {

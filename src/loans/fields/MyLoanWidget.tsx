@@ -1,6 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
+import { useItemLaunch } from "../../forms/useItemLaunch";
 import type { MyLoanModel } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -9,7 +10,6 @@ import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { myLoanCopy } from "../launchCopies";
 import { myLoanEntity, readMyLoans, shownActions } from "../myLoans";
-import { useItemLaunch } from "../useItemLaunch";
 import { useLoanLook } from "./loanLook";
 
 const IMG = "/assets/images/svg/";

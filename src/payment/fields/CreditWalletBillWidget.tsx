@@ -1,7 +1,5 @@
 import { Box, Button, Typography } from "@mui/material";
-import { useState } from "react";
-import { failureMessage } from "../../core/failureMessage";
-import { type JsonObject, stringifyJson } from "../../models/json";
+import { stringifyJson } from "../../models/json";
 import { DashLine } from "../../ui/cards/DashLine";
 import { ReceiptRowWidget } from "../../ui/cards/ReceiptRows";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -12,6 +10,7 @@ import {
   shownText,
   TRANSACTION_ROWS,
 } from "../creditWallet/creditWalletLists";
+import { ListFailure, useListOnce } from "./listOnce";
 
 export const creditWalletBillWidgetInfo = {
   name: "CreditWalletBillWidget",
@@ -21,30 +20,10 @@ export const creditWalletBillWidgetInfo = {
 
 const GREEN = "#1B7F3B";
 
-/** Each field keeps its own list, read once from its own value. */
-function useObjectList(value: string | null | undefined): JsonObject[] | { failure: string } {
-  const [list] = useState(() => {
-    try {
-      return readObjectList(value);
-    } catch (e) {
-      return { failure: failureMessage(e) };
-    }
-  });
-  return list;
-}
-
-function Failure({ text }: { text: string }) {
-  return (
-    <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
-      {text}
-    </Typography>
-  );
-}
-
 /** The credit wallet's past period bills; a bill's button opens its transactions. */
 export function CreditWalletBillWidget({ property, submit }: FieldProps) {
-  const bills = useObjectList(property.value);
-  if (!Array.isArray(bills)) return <Failure text={bills.failure} />;
+  const bills = useListOnce(() => readObjectList(property.value));
+  if (!Array.isArray(bills)) return <ListFailure text={bills.failure} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, minHeight: screenHeight() * 0.85 }}>
       {bills.map((bill, i) => (
@@ -90,8 +69,8 @@ export function CreditWalletBillWidget({ property, submit }: FieldProps) {
 
 /** The transactions of one period bill. */
 export function Creditbilldetailed({ property }: FieldProps) {
-  const rows = useObjectList(property.value);
-  if (!Array.isArray(rows)) return <Failure text={rows.failure} />;
+  const rows = useListOnce(() => readObjectList(property.value));
+  if (!Array.isArray(rows)) return <ListFailure text={rows.failure} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, minHeight: screenHeight() - 250 }}>
       {rows.map((tr, i) => (

@@ -1,15 +1,13 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useMemo, useState } from "react";
-import { failureMessage } from "../../core/failureMessage";
-import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
-import type { singatureModel } from "../../models/loans";
+import { entityBody, type ItemLaunchCopy, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
+import { useItemLaunch } from "../../forms/useItemLaunch";
 import { WaveView } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
-import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
+import { ListFailure, useListOnce } from "./listOnce";
 
 export const creditWalletItemsWidgetInfo = {
   name: "CreditWalletItemsWidget",
@@ -17,36 +15,19 @@ export const creditWalletItemsWidgetInfo = {
   writes: "nothing; its actions run the server's processes for an item",
 };
 
-type Items = singatureModel.SingatureModel[] | { failure: string };
+const itemsCopy: ItemLaunchCopy = {
+  body: entityBody("EntityObject"),
+  loading: true,
+  noDefinition: NO_DEFINITION_MESSAGE,
+  startFailure: "server",
+  noTask: "closeHost",
+};
 
 /** The credit-wallet items: their labelled values on a wallet card, a gauge, and the server's actions. */
 export function CreditWalletItemsWidget({ property }: FieldProps) {
-  const navigator = useNavigator();
-  const host = useRoute()?.id;
-  const [items] = useState<Items>(() => {
-    try {
-      return readCreditWalletItems(property.value);
-    } catch (e) {
-      return { failure: failureMessage(e) };
-    }
-  });
-  const launcher = useMemo(
-    () =>
-      new ItemLauncher({
-        body: entityBody("EntityObject"),
-        loading: true,
-        noDefinition: NO_DEFINITION_MESSAGE,
-        startFailure: "server",
-        noTask: "closeHost",
-      }),
-    [],
-  );
-  if (!Array.isArray(items))
-    return (
-      <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
-        {items.failure}
-      </Typography>
-    );
+  const launch = useItemLaunch(itemsCopy);
+  const items = useListOnce(() => readCreditWalletItems(property.value));
+  if (!Array.isArray(items)) return <ListFailure text={items.failure} />;
   return (
     <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, minHeight: screenHeight() - 250 }}>
       {items.map((item, i) => (
@@ -99,12 +80,7 @@ export function CreditWalletItemsWidget({ property }: FieldProps) {
                 <ButtonBase
                   // biome-ignore lint/suspicious/noArrayIndexKey: actions keep the server's order
                   key={j}
-                  onClick={() =>
-                    void launcher.runProcessForSelectedItem(creditWalletEntity(item), action.key_ ?? "", {
-                      navigator,
-                      hostRouteId: host,
-                    })
-                  }
+                  onClick={() => launch.select(creditWalletEntity(item), action.key_ ?? "")}
                   sx={{
                     width: sc(100),
                     minHeight: sc(80),

@@ -1,15 +1,14 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { type ReactNode, useMemo, useState } from "react";
-import { failureMessage } from "../../core/failureMessage";
-import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
-import type { giftCardModel } from "../../models/loans";
+import type { ReactNode } from "react";
+import { entityBody, type ItemLaunchCopy, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
+import { useItemLaunch } from "../../forms/useItemLaunch";
 import type { FieldProps } from "../../ui/fields/fieldContract";
-import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
+import { ListFailure, useListOnce } from "./listOnce";
 
 export const giftCardListWidgetInfo = {
   name: "GiftCardListWidget",
@@ -17,38 +16,21 @@ export const giftCardListWidgetInfo = {
   writes: "nothing; its actions run the server's processes for a card",
 };
 
-type Cards = giftCardModel.GiftCardModel[] | { failure: string };
+/** One launcher for every card: a second tap while an action starts is dropped. */
+const giftCardsCopy: ItemLaunchCopy = {
+  body: entityBody("EntityObject"),
+  loading: false,
+  noDefinition: NO_DEFINITION_MESSAGE,
+  startFailure: NO_DEFINITION_MESSAGE,
+  noTask: "closeHost",
+};
 
 /** The user's gift cards, each face with the actions the server offers for it. */
 export function GiftCardListWidget({ property }: FieldProps) {
-  const navigator = useNavigator();
-  const host = useRoute()?.id;
+  const launch = useItemLaunch(giftCardsCopy);
   const pick = useColorPick();
-  const [cards] = useState<Cards>(() => {
-    try {
-      return readGiftCards(property.value);
-    } catch (e) {
-      return { failure: failureMessage(e) };
-    }
-  });
-  // One launcher for every card: a second tap while an action starts is dropped.
-  const launcher = useMemo(
-    () =>
-      new ItemLauncher({
-        body: entityBody("EntityObject"),
-        loading: false,
-        noDefinition: NO_DEFINITION_MESSAGE,
-        startFailure: NO_DEFINITION_MESSAGE,
-        noTask: "closeHost",
-      }),
-    [],
-  );
-  if (!Array.isArray(cards))
-    return (
-      <Typography role="alert" sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(20)}px` }}>
-        {cards.failure}
-      </Typography>
-    );
+  const cards = useListOnce(() => readGiftCards(property.value));
+  if (!Array.isArray(cards)) return <ListFailure text={cards.failure} />;
 
   const faceColours = { bgcolor: pick("#16324F", "#FFE3F2"), color: pick("#FFFFFF", "#212121") };
   return (
@@ -122,12 +104,7 @@ export function GiftCardListWidget({ property }: FieldProps) {
                 <ButtonBase
                   // biome-ignore lint/suspicious/noArrayIndexKey: actions keep the server's order
                   key={j}
-                  onClick={() =>
-                    void launcher.runProcessForSelectedItem(giftCardEntity(card), action.key_ ?? "", {
-                      navigator,
-                      hostRouteId: host,
-                    })
-                  }
+                  onClick={() => launch.select(giftCardEntity(card), action.key_ ?? "")}
                   sx={{
                     height: sc(40),
                     flexShrink: 0,

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
-import { type ItemLaunchCopy, ItemLauncher } from "../forms/itemLaunch";
 import type { JsonValue } from "../models/json";
 import { useNavigator, useRoute } from "../ui/navigation";
+import { type ItemLaunchCopy, ItemLauncher } from "./itemLaunch";
 
 /**
  * One launcher per field, over the field's own navigator and hosting page: `select` asks before a

@@ -27,6 +27,9 @@ test("a task that asks for approval is committed only after the right PIN", asyn
   await taskTitle(page, "روش های امنیتی").waitFor();
   const methods = page.getByTestId("set-auth-widget");
   await expect.poll(() => methods.getAttribute("data-login")).toBe("PASS");
+  // The server's Persian description runs right to left, its full stop at the sentence's end.
+  const description = methods.getByText("برای انتقال وجه، روش تایید تراکنش را فعال کنید.");
+  expect(await description.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
   await page.getByRole("button", { name: "تایید", exact: true }).click();
   await page.getByRole("alert").filter({ hasText: "انتخاب روش امنیتی ورود به برنامه  الزامی است" }).waitFor();
   await page.getByRole("switch", { name: "روش امنیتی تایید تراکنش" }).click();

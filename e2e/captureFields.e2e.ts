@@ -54,6 +54,10 @@ async function takePhoto(propertyId: string, liveFor = 0) {
   await tile(propertyId).getByRole("button").first().click();
   const camera = page.getByTestId("photo-camera");
   await camera.locator('[data-testid="camera-overlay"][data-state="ready"]').waitFor();
+  // The close button stands at the screen's bottom-left corner.
+  const close = (await camera.getByRole("button", { name: "بستن" }).boundingBox())!;
+  expect(close.x).toBeLessThan(100);
+  expect(close.y).toBeGreaterThan(700);
   // The test camera starts each picture stream alike; waiting gives another frame.
   if (liveFor > 0) await page.waitForTimeout(liveFor);
   await camera.getByRole("button", { name: "گرفتن عکس" }).click();

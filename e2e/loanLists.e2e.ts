@@ -258,6 +258,8 @@ describe("loan, fund and building lists", () => {
     await key.waitFor();
     const text = (await key.textContent()) ?? "";
     expect(text.length).toBeGreaterThan(100);
+    // The key's lines start at the left, as a PEM block is read.
+    expect(await key.evaluate((el) => getComputedStyle(el).textAlign)).toBe("left");
     await lab.settle();
     await expectReadableInBothLooks(page(), "public key", lab.shot);
     await lab.button("کپی").click();

@@ -18,7 +18,8 @@ export function CameraWait({ failed }: { failed: boolean }) {
         px: 3,
       }}
     >
-      <Box sx={{ position: "absolute", top: 15, left: 15 }}>
+      {/* The screen's top-left corner: inline, so the right-to-left style pass leaves it. */}
+      <Box sx={{ position: "absolute", top: 15 }} style={{ left: 15 }}>
         <CloseButton onClick={() => route && navigator.removeRoute(route.id)} />
       </Box>
       <Typography role={failed ? "alert" : undefined} sx={{ color: "#FFFFFF", textAlign: "center" }}>

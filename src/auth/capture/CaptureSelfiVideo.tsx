@@ -201,7 +201,8 @@ export function CaptureSelfiVideo({ property, processInstanceId }: CaptureSelfiV
       >
         {text}
       </Typography>
-      <Box sx={{ position: "absolute", left: 0, top: "50%", mt: "50px" }}>
+      {/* On the screen's left edge: inline, so the right-to-left style pass leaves it. */}
+      <Box sx={{ position: "absolute", top: "50%", mt: "50px" }} style={{ left: 0 }}>
         <CountdownRing seconds={RECORD_SECONDS} running={recording} onComplete={() => void finished()} />
       </Box>
       <Box sx={{ position: "absolute", bottom: 8, left: "50%", transform: "translateX(-50%)" }}>

@@ -197,7 +197,8 @@ export function SetAuthWidget({ property }: FieldProps) {
       <Box sx={{ px: `${sc(20)}px`, pt: 2 }}>
         {requirement.desc !== "" && (
           <>
-            <Typography sx={{ textAlign: "justify", direction: "rtl", color: "#0D0D0F" }}>
+            {/* The dir attribute, not a style: the right-to-left style pass would flip a direction style. */}
+            <Typography dir="rtl" sx={{ textAlign: "justify", color: "#0D0D0F" }}>
               {requirement.desc}
             </Typography>
             <Box sx={{ height: 25 }} />

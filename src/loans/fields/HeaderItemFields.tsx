@@ -228,8 +228,9 @@ function PublicKeyDialog({ publicKey }: { publicKey: string }) {
       <Typography
         dir="ltr"
         data-testid="public-key"
+        // Inline, so the right-to-left style pass does not turn it into "right": a PEM key reads from the left.
+        style={{ textAlign: "left" }}
         sx={{
-          textAlign: "left",
           fontSize: sc(12),
           wordBreak: "break-all",
           // A PEM key keeps its lines.

@@ -78,11 +78,12 @@ export function CameraStage({
     <Box
       sx={{
         position: "absolute",
-        left: 15,
         ...(closeAt === "bottom-left" ? { bottom: 15 } : { top: 15 }),
         borderRadius: "50%",
         ...circle,
       }}
+      // The screen's own left, as an inline style: the right-to-left style pass would make it the right.
+      style={{ left: 15 }}
     >
       <IconButton aria-label="بستن" onClick={close} sx={{ color: "#FFFFFF" }}>
         <RoundedCloseIcon sx={{ fontSize: 30 }} />

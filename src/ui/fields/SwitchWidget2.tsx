@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { type SwitchWidgetOptions, useSwitchOptions } from "./SwitchWidget";
@@ -50,8 +50,7 @@ export function SwitchWidget2({
             textAlign: "center",
           }}
         >
-          <Box
-            role="button"
+          <ButtonBase
             aria-label={captions[i] ?? logo}
             aria-pressed={i === selected}
             onClick={() => {
@@ -68,10 +67,13 @@ export function SwitchWidget2({
               boxSizing: "border-box",
               borderRadius: `${sc(15)}px`,
               bgcolor: "rgba(33,33,33,0.1)",
+              // The chosen tile is framed, so it is told apart by more than its logo's colours.
+              border: "2px solid",
+              borderColor: i === selected ? "#212121" : "transparent",
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
-              cursor: "pointer",
+              "&.Mui-focusVisible": { outline: "2px solid #1565C0", outlineOffset: 2 },
             }}
           >
             <img
@@ -81,10 +83,11 @@ export function SwitchWidget2({
               height={sc(20)}
               style={{
                 objectFit: "contain",
-                filter: i === selected ? undefined : "grayscale(1) opacity(0.1)",
+                // The others in grey, still readable as the operators they are.
+                filter: i === selected ? undefined : "grayscale(1)",
               }}
             />
-          </Box>
+          </ButtonBase>
           <Typography
             sx={{
               mt: `${sc(7)}px`,

@@ -80,6 +80,33 @@ describe("the financial-literacy tab", () => {
     await close();
   });
 
+  it("a video or a sound that cannot be loaded says so, and its retry loads it once it answers", async () => {
+    const missing = (route: { fulfill(r: { status: number }): Promise<void> }) =>
+      route.fulfill({ status: 404 });
+    await page.route("**/staticContent/media/**", missing);
+    await open("پول چیست؟").click();
+    const videoPage = screen(page, "PlayVideoPage");
+    await videoPage.getByRole("button", { name: "پخش ویدیو" }).click();
+    await videoPage.getByRole("alert").filter({ hasText: "این فایل بارگذاری نشد" }).waitFor();
+    await expectReadableInBothLooks(page, "literacy-video-failed", phone.shot);
+    await page.unroute("**/staticContent/media/**", missing);
+    await videoPage.getByRole("button", { name: "تلاش مجدد" }).click();
+    await videoPage.locator("video").waitFor();
+    await videoPage.getByRole("alert").waitFor({ state: "detached" });
+    await close();
+
+    await page.route("**/staticContent/media/**", missing);
+    await open("قصه قلک").click();
+    const audioPage = screen(page, "PlayAudioPage");
+    await audioPage.getByRole("button", { name: "پخش", exact: true }).click();
+    await audioPage.getByRole("alert").filter({ hasText: "این فایل بارگذاری نشد" }).waitFor();
+    await page.unroute("**/staticContent/media/**", missing);
+    await audioPage.getByRole("button", { name: "تلاش مجدد" }).click();
+    await expect.poll(() => audioPage.locator('[data-part="duration"]').textContent()).toBe("00:05");
+    expect(await audioPage.getByRole("alert").count()).toBe(0);
+    await close();
+  });
+
   it("the image opens in its page; the PDF opens outside the app", async () => {
     await open("جدول پس انداز").click();
     const picture = screen(page, "ShowImagePage").locator("main img");

@@ -1,5 +1,6 @@
 import { Box, IconButton, Slider, Typography } from "@mui/material";
 import { type SyntheticEvent, useEffect, useRef, useState } from "react";
+import { LoadFailure } from "../../ui/controls/LoadFailure";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
@@ -21,6 +22,8 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
   const [, redraw] = useState(0);
+  // The sound could not be loaded: a message and a retry instead of times that never move.
+  const [failed, setFailed] = useState(false);
   const sync = (e: SyntheticEvent<HTMLAudioElement>) => {
     setDuration(e.currentTarget.duration);
     setPosition(e.currentTarget.currentTime);
@@ -90,7 +93,11 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
           onPlay={sync}
           onPause={sync}
           onEnded={sync}
-          onError={sync}
+          onLoadStart={() => setFailed(false)}
+          onError={(e) => {
+            sync(e);
+            setFailed(true);
+          }}
         />
       )}
       <Box sx={{ display: "flex", justifyContent: "center", gap: `${sc(8)}px`, mt: `${sc(8)}px` }}>
@@ -104,6 +111,14 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
           <StopIcon />
         </IconButton>
       </Box>
+      {failed && (
+        <LoadFailure
+          onRetry={() => {
+            setFailed(false);
+            player.current?.load();
+          }}
+        />
+      )}
       <Box sx={{ px: `${sc(16)}px` }}>
         <Slider
           aria-label="زمان پخش"

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { LoadFailure } from "../../ui/controls/LoadFailure";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
 import { COVERS } from "./financialList";
@@ -27,6 +28,8 @@ const box = { width: "100%", aspectRatio: "16 / 9", display: "block", borderRadi
 /** A learning video: its cover until tapped, then the player with its own controls and full screen. */
 export function PlayVideoPage({ description, url }: { description: string; url: string }) {
   const [phase, setPhase] = useState<"cover" | "initialising" | "ready">("cover");
+  // The video could not be loaded: the cover stays, with a message and a retry.
+  const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const video = useRef<HTMLVideoElement>(null);
   const src = safeImageSrc(url);
@@ -38,6 +41,7 @@ export function PlayVideoPage({ description, url }: { description: string; url: 
     }
     // A tap while the video is being prepared changes nothing.
     if (phase !== "cover") return;
+    setFailed(false);
     setAttempt((a) => a + 1);
     setPhase("initialising");
   };
@@ -106,10 +110,12 @@ export function PlayVideoPage({ description, url }: { description: string; url: 
             }
             console.debug("Error initializing video: " + (error?.message ?? "unknown"));
             setPhase("cover");
+            setFailed(true);
           }}
           style={{ ...box, background: "black", display: phase === "ready" ? "block" : "none" }}
         />
       )}
+      {failed && phase === "cover" && <LoadFailure onRetry={initializeVideo} />}
     </MediaPageFrame>
   );
 }

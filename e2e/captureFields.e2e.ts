@@ -142,11 +142,18 @@ test("every capture field saves to the engine, each tile with its own capture", 
     .poll(() => recorder.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0);
   await expectReadableInBothLooks(page, "capture-recorder", phone.shot);
+  // The first upload of the recording fails: the recording is kept and sent again on the retry.
+  await fault({ match: "_huge_captureSelfiVideo_read/uploadLargeFile", kind: "status500", times: 1 });
   await recorder.getByRole("button", { name: "شروع ضبط" }).click();
   await recorder.getByRole("button", { name: "در حال ضبط" }).waitFor();
   await page.waitForTimeout(1500);
   await page.clock.runFor(21_000);
+  await page.getByText(UPLOAD_FAILED).waitFor({ timeout: 30_000 });
+  await page.getByRole("button", { name: "بستن", exact: true }).last().click();
+  const videoUploads = uploads.length;
+  await recorder.getByRole("button", { name: "ارسال دوباره فیلم" }).click();
   await recorder.waitFor({ state: "detached", timeout: 30_000 });
+  expect(uploads.length - videoUploads).toBe(1);
   const player = videoTile.getByTestId("simple-player");
   await player.locator("video").waitFor();
   await player.click();
@@ -202,6 +209,30 @@ test("every capture field saves to the engine, each tile with its own capture", 
   ])
     expect(isPng(files[id].bytes)).toBe(true);
   expect(pngSize(files._huge_drawSignature_pad.bytes)).toEqual([512, 256]);
+  // The strokes, cut to their bounds, fill the image in one direction with a small margin left
+  // (the whole pad scaled in would leave them in a narrow band in the middle).
+  const ink = await page.evaluate(async (base64) => {
+    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext("2d");
+    if (!context) return null;
+    context.drawImage(picture, 0, 0);
+    const { data } = context.getImageData(0, 0, picture.width, picture.height);
+    const box = { left: picture.width, top: picture.height, right: -1, bottom: -1 };
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i] < 128) {
+        const x = (i / 4) % picture.width;
+        const y = Math.floor(i / 4 / picture.width);
+        box.left = Math.min(box.left, x);
+        box.right = Math.max(box.right, x);
+        box.top = Math.min(box.top, y);
+        box.bottom = Math.max(box.bottom, y);
+      }
+    return box;
+  }, files._huge_drawSignature_pad.bytes.toString("base64"));
+  if (!ink) throw new Error("the signature could not be read back");
+  expect(Math.min(ink.left, ink.top, 512 - ink.right, 256 - ink.bottom)).toBeGreaterThan(0);
+  expect(Math.max(ink.right - ink.left - (512 - 60), ink.bottom - ink.top - (256 - 60))).toBeGreaterThan(0);
   // Two photo tiles, two photos.
   expect(files._huge_captureImage_nationalCard.bytes.equals(files._huge_CardImage_back.bytes)).toBe(false);
   // A WebM recording starts with the EBML mark.

@@ -12,6 +12,7 @@ import {
 import { CameraOverlay } from "../../ui/camera/CameraOverlay";
 import { CardOverlay } from "../../ui/camera/overlayModel";
 import { ZelkoGradiantWidget } from "../../ui/cards/CustomSwiper";
+import { OrluButton } from "../../ui/controls/OrluButton";
 import { showMessage } from "../../ui/dialogs/CustomDialogBox";
 import { MSG_UPLOAD_FAILED } from "../../ui/fields/FileWidget";
 import { useNavigator, useRoute } from "../../ui/navigation";
@@ -27,6 +28,8 @@ export const RECORD_HINT = `در${NB}هنگام ضبط ویدیو چهره ی خ
 const STOP_FAILED = "در ضبط ویدیو مشکل فنی رخ داده ،برنامه را ببندید و سپس مجدد تلاش کنید";
 const NO_FILE = "در ضبط ویدیو مشکلی رخ داده ، مجدد تلاش کنید";
 const FACE_FRAME = new CardOverlay(0.7, 0.064);
+/** Sends the recording that the server did not take again, instead of asking for a new one. */
+export const SEND_AGAIN = "ارسال دوباره فیلم";
 
 export interface CaptureSelfiVideoProps {
   property: FormProperty;
@@ -68,6 +71,9 @@ export function CaptureSelfiVideo({ property, processInstanceId }: CaptureSelfiV
   const controller = useRef<CameraController | null>(null);
   const starting = useRef(false);
   const live = useRef(true);
+  // A recording whose upload failed: kept until it is sent or a new one is made.
+  const [unsent, setUnsent] = useState<RecordedVideo | null>(null);
+  const sending = useRef(false);
 
   // The camera opens once per page.
   useEffect(() => {
@@ -108,8 +114,9 @@ export function CaptureSelfiVideo({ property, processInstanceId }: CaptureSelfiV
 
   const recordVideo = async () => {
     const c = controller.current;
-    if (!c || recording || starting.current) return;
+    if (!c || recording || starting.current || sending.current) return;
     starting.current = true;
+    setUnsent(null);
     try {
       await c.prepareForVideoRecording();
       await c.startVideoRecording();
@@ -122,16 +129,22 @@ export function CaptureSelfiVideo({ property, processInstanceId }: CaptureSelfiV
   };
 
   const keep = async (video: RecordedVideo) => {
+    if (sending.current) return;
+    sending.current = true;
     const id = property.id ?? "";
     const closeLoading = openLoading(navigator);
     try {
       await uploadCapture(processInstanceId, id, `${id}${video.extension}`, video.blob);
     } catch {
       closeLoading();
+      if (live.current) setUnsent(video);
       void showMessage(MSG_UPLOAD_FAILED, navigator);
       return;
+    } finally {
+      sending.current = false;
     }
     closeLoading();
+    if (live.current) setUnsent(null);
     if (live.current && route) navigator.removeRoute(route.id, video);
   };
 
@@ -205,6 +218,20 @@ export function CaptureSelfiVideo({ property, processInstanceId }: CaptureSelfiV
       <Box sx={{ position: "absolute", top: "50%", mt: "50px" }} style={{ left: 0 }}>
         <CountdownRing seconds={RECORD_SECONDS} running={recording} onComplete={() => void finished()} />
       </Box>
+      {unsent && !recording && (
+        <Box
+          sx={{
+            position: "absolute",
+            bottom: 80,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
+          <OrluButton text={SEND_AGAIN} onPressed={() => void keep(unsent)} width={220} />
+        </Box>
+      )}
       <Box sx={{ position: "absolute", bottom: 8, left: "50%", transform: "translateX(-50%)" }}>
         <Fab
           aria-label={recording ? "در حال ضبط" : "شروع ضبط"}

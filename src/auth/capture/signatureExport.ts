@@ -12,14 +12,32 @@ export interface SignatureStrokes {
   height: number;
 }
 
+/** Room left around the ink in the exported image: more than half the widest pen line. */
+export const EXPORT_MARGIN = 16;
+
 /**
- * The strokes moved into a box of the given size: scaled alike in both directions so that the
- * pad fits, centred, in the export's ink and widths.
+ * The strokes moved into a box of the given size: cut to the bounds of their points and scaled
+ * alike in both directions to fill the box less `margin` on each side, centred, in the export's ink
+ * and widths. A lone dot is not blown up: it keeps its size at the centre.
  */
-export function fitStrokes(strokes: SignatureStrokes, width: number, height: number): PointGroup[] {
-  const scale = Math.min(width / (strokes.width || width), height / (strokes.height || height));
-  const dx = (width - strokes.width * scale) / 2;
-  const dy = (height - strokes.height * scale) / 2;
+export function fitStrokes(
+  strokes: SignatureStrokes,
+  width: number,
+  height: number,
+  margin = EXPORT_MARGIN,
+): PointGroup[] {
+  const points = strokes.groups.flatMap((g) => g.points);
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const left = points.length ? Math.min(...xs) : 0;
+  const top = points.length ? Math.min(...ys) : 0;
+  const inkWidth = points.length ? Math.max(...xs) - left : 0;
+  const inkHeight = points.length ? Math.max(...ys) - top : 0;
+  const room = (size: number, ink: number) => (ink > 0 ? Math.max(size - 2 * margin, 1) / ink : Infinity);
+  const fill = Math.min(room(width, inkWidth), room(height, inkHeight));
+  const scale = Number.isFinite(fill) ? fill : 1;
+  const dx = width / 2 - (left + inkWidth / 2) * scale;
+  const dy = height / 2 - (top + inkHeight / 2) * scale;
   return strokes.groups.map((g) => ({
     ...g,
     penColor: EXPORT_INK,

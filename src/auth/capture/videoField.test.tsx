@@ -7,7 +7,7 @@ import { MSG_UPLOAD_FAILED } from "../../ui/fields/FileWidget";
 import { setFieldServices } from "../../ui/fields/fieldServices";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { toastSlot } from "../../ui/toast/Toast";
-import { CaptureSelfiVideo, NO_CAMERA, READ_TEXT_DEFAULT } from "./CaptureSelfiVideo";
+import { CaptureSelfiVideo, NO_CAMERA, READ_TEXT_DEFAULT, SEND_AGAIN } from "./CaptureSelfiVideo";
 import { CaptureSelfiVideoScreen } from "./CaptureSelfiVideoScreen";
 
 // The test DOM's Blob lacks arrayBuffer, which every browser has.
@@ -108,6 +108,36 @@ test("a refused upload says so and keeps the recorder open", async () => {
   expect(await screen.findByText(MSG_UPLOAD_FAILED)).toBeVisible();
   expect(screen.getByTestId("video-recorder")).toBeInTheDocument();
   expect(uploads).toEqual([]);
+});
+
+test("a refused upload keeps the recording: the retry sends the same one, without recording again", async () => {
+  failNext = 2;
+  const { nav } = renderField(<p>فرم</p>);
+  let closedWith: unknown = "open";
+  act(() => {
+    void nav
+      .push(<CaptureSelfiVideo property={video()} processInstanceId="5" />)
+      .then((r) => (closedWith = r));
+  });
+  await startRecording();
+  await tick(21_100);
+  expect(await screen.findByText(MSG_UPLOAD_FAILED)).toBeVisible();
+  const c = camera.controllers[0];
+  fireEvent.click(screen.getAllByRole("button", { name: "بستن" }).at(-1)!);
+  // A second failure keeps it too.
+  fireEvent.click(await screen.findByRole("button", { name: SEND_AGAIN }));
+  await waitFor(() => expect(screen.getAllByText(MSG_UPLOAD_FAILED).length).toBeGreaterThan(0));
+  fireEvent.click(screen.getAllByRole("button", { name: "بستن" }).at(-1)!);
+  fireEvent.click(await screen.findByRole("button", { name: SEND_AGAIN }));
+  await waitFor(() => expect(uploads).toHaveLength(1));
+  expect(uploads[0]).toEqual({
+    instance: "5",
+    id: "_huge_captureSelfiVideo_1",
+    body: { fileName: "_huge_captureSelfiVideo_1.webm", bytes: "GkXfowECAw==" },
+  });
+  // One recording only: the camera was never started again.
+  expect(c.calls.filter((x) => x === "start")).toHaveLength(1);
+  await waitFor(() => expect(closedWith).not.toBe("open"));
 });
 
 test("a recording that cannot be stopped: the message, then the notice", async () => {

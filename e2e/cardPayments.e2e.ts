@@ -144,6 +144,36 @@ describe("paying cards", () => {
   });
 });
 
+describe("paying cards that do not come", () => {
+  it("the list's failure is told, and «پرداخت» neither opens the gateway nor commits", async () => {
+    const wallet = /GetWalletInfo[^?]*\/startWithReturn/;
+    await page().route(wallet, (r) =>
+      r.fulfill({ status: 500, contentType: "application/json", body: "{}" }),
+    );
+    await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
+    const f = field("_cvcardcontainer_pay");
+    await f.getByRole("alert").getByText("فهرست کارت های پرداخت خوانده نشد").waitFor();
+    let commits = 0;
+    let popups = 0;
+    const count = (r: { url(): string }) => {
+      if (r.url().includes("/commit")) commits += 1;
+    };
+    const opened = () => {
+      popups += 1;
+    };
+    page().on("request", count);
+    page().on("popup", opened);
+    await button("پرداخت").click();
+    await page().waitForTimeout(800);
+    await both("paying-cards-failed");
+    page().off("request", count);
+    page().off("popup", opened);
+    await page().unroute(wallet);
+    expect(commits).toBe(0);
+    expect(popups).toBe(0);
+  });
+});
+
 describe("dynamic PIN", () => {
   it("no countdown after a refused request; after a real one, the code from the SMS and the four keys", async () => {
     await lab.openLab("پرداخت با رمز پویا", "رمز پویا");

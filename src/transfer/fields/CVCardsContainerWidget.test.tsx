@@ -33,11 +33,27 @@ describe("CVCardsContainerWidget", { timeout: 30_000 }, () => {
     expect(value()).toEqual({ pan: "6219 8610 2345 6789", pass: null, pin: null, cardType: 1 });
     const pass = screen.getByLabelText("رمز انتقال کیف پول");
     expect(pass).toHaveAttribute("type", "password");
-    act(() => expect(view.saveAndValidate()).toEqual([""]));
+    act(() => expect(view.saveAndValidate()).toEqual([null, ""]));
     expect(value()).toMatchObject({ pass: "", cardType: 1 });
     await userEvent.type(pass, "12ab34");
-    act(() => expect(view.saveAndValidate()).toEqual([null]));
+    act(() => expect(view.saveAndValidate()).toEqual([null, null]));
     expect(value()).toEqual({ pan: "6219 8610 2345 6789", pass: "1234", pin: "1234", cardType: 1 });
+  });
+
+  it("the form is held while the cards load", async () => {
+    let answer!: (w: WalletInfo) => void;
+    fakeTransfer({ getwalletInfo: vi.fn(() => new Promise<WalletInfo>((r) => (answer = r))) });
+    const p = new FormProperty({
+      id: "_cvcardcontainer_pay",
+      type: new FormPropertyType({ name: "string" }),
+      value: '{"cardType":"0"}',
+    });
+    const view = renderField(<CVCardsContainerWidget property={p} />);
+    expect(view.saveAndValidate()).toEqual([""]);
+    await vi.waitFor(() => expect(answer).toBeTypeOf("function"));
+    await act(async () => answer(wallet));
+    expect(await screen.findByText("1,000,000")).toBeInTheDocument();
+    expect(JSON.parse(p.value ?? "").cardType).toBe(1);
   });
 
   it("paging to the placeholder writes the bank card and asks nothing", async () => {
@@ -46,7 +62,7 @@ describe("CVCardsContainerWidget", { timeout: 30_000 }, () => {
     fireEvent.keyDown(screen.getByRole("region", { name: "کارت های پرداخت" }), { key: "ArrowLeft" });
     expect(value()).toEqual({ pan: "0000000000000000", pass: null, pin: null, cardType: 0 });
     expect(screen.queryByLabelText("رمز انتقال کیف پول")).not.toBeInTheDocument();
-    act(() => expect(view.saveAndValidate()).toEqual([null]));
+    act(() => expect(view.saveAndValidate()).toEqual([null, null]));
   });
 
   it("a list it cannot read shows a message and writes nothing", async () => {
@@ -56,9 +72,11 @@ describe("CVCardsContainerWidget", { timeout: 30_000 }, () => {
       type: new FormPropertyType({ name: "string" }),
       value: "v",
     });
-    renderField(<CVCardsContainerWidget property={p} />);
+    const view = renderField(<CVCardsContainerWidget property={p} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("فهرست کارت های پرداخت خوانده نشد");
     expect(p.value).toBe("v");
+    // Nor may the form go on with the card kind the task came with.
+    expect(view.saveAndValidate()).toEqual(["فهرست کارت های پرداخت خوانده نشد"]);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { CardInfo } from "../../models/wallet";
 import { FlareLoading2 } from "../../ui/controls/FlareLoading";
-import type { FieldProps } from "../../ui/fields/fieldContract";
+import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
 import { transferServices } from "../transferServices";
 import { CreditCardInputForm } from "./CreditCardInputForm";
@@ -13,6 +13,8 @@ export const cvCardsContainerWidgetInfo = {
   picks: 'string ids starting with "_cvcardcontainer_"',
   writes: '{"pan","pass","pin","cardType"} of the card on show, from the first show on',
 };
+
+export const NO_CARDS = "کارتی برای پرداخت نیست";
 
 const CAPTIONS: Record<string, string> = {
   PREV: "Prev",
@@ -27,16 +29,31 @@ const CAPTIONS: Record<string, string> = {
   RESET: "Reset",
 };
 
-/** What pays for the task: the wallet, or a bank card paid through the gateway. */
+/**
+ * What pays for the task: the wallet, or a bank card paid through the gateway. Until a card is on
+ * show and written, the form's check is refused: the value the task came with names no card the
+ * user has seen, and would send the payment to the gateway with a bank card never chosen.
+ */
 export function CVCardsContainerWidget({ property }: FieldProps) {
   const id = property.id ?? "";
   const [cards, setCards] = useState<CardInfo[] | null>(null);
   const [error, setError] = useState("");
   const showWallet = !id.includes("_mng_");
+  const chosen = useRef(false);
   const setValue = (card: CardInfo) => {
     property.value = payingCardValue(card);
+    chosen.current = true;
   };
   const first = useRef(setValue);
+
+  useFormField({
+    validate: () => {
+      if (chosen.current) return null;
+      if (error !== "") return error;
+      return cards === null ? "" : NO_CARDS;
+    },
+    save: () => {},
+  });
 
   useEffect(() => {
     let live = true;
@@ -72,7 +89,7 @@ export function CVCardsContainerWidget({ property }: FieldProps) {
       </Box>
     );
   if (cards.length === 0)
-    return <Typography sx={{ textAlign: "center", p: `${sc(10)}px` }}>کارتی برای پرداخت نیست</Typography>;
+    return <Typography sx={{ textAlign: "center", p: `${sc(10)}px` }}>{NO_CARDS}</Typography>;
   return (
     <Box sx={{ width: screenWidth(), maxWidth: "100%", pt: "10px", px: "5px", boxSizing: "border-box" }}>
       <Typography sx={{ fontSize: sc(17), textAlign: "start" }}>انتخاب روش پرداخت</Typography>

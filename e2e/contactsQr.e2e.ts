@@ -1,6 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from "@zxing/library";
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from "@zxing/library";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
@@ -162,6 +168,21 @@ describe("contacts", () => {
   });
 });
 
+/**
+ * The text of a QR picture. The reader's finder search misplaces a few small codes even when they are
+ * drawn perfectly (about one user name in fifty at version 1); the picture is the code itself edge to
+ * edge, so such a code is read again as a whole barcode, still checked by its error correction.
+ */
+function decodeQr(source: RGBLuminanceSource): string {
+  const bitmap = new BinaryBitmap(new HybridBinarizer(source));
+  try {
+    return new QRCodeReader().decode(bitmap).getText();
+  } catch {
+    const whole = new Map([[DecodeHintType.PURE_BARCODE, true]]);
+    return new QRCodeReader().decode(bitmap, whole).getText();
+  }
+}
+
 /** The pixels of a picture file as the browser decodes them, as grey levels. */
 async function greyPixels(page: Page, bytes: Buffer) {
   return page.evaluate(async (b64) => {
@@ -205,7 +226,6 @@ describe("personal QR", () => {
 
     const { width, height, grey } = await greyPixels(page, bytes);
     const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
-    const decoded = new QRCodeReader().decode(new BinaryBitmap(new HybridBinarizer(source)));
-    expect(decoded.getText()).toBe(`PQR@BR-${user}`);
+    expect(decodeQr(source)).toBe(`PQR@BR-${user}`);
   });
 });

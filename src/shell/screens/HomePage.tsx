@@ -39,7 +39,6 @@ import { useMonthlyData } from "../home/useMonthlyData";
 import { QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
 import { preloadSections, renderSections, shellServices } from "../shellServices";
-import { RechargeSlot } from "../widgets/AnimatedTransactionButton";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 
 export const ACTIVATION_HINT = " عزیز برای دسترسی به حساب بانکی و کارتت اول حساب کاربریت رو فعال کن ";
@@ -353,14 +352,7 @@ export function HomePage() {
             title=" حساب من"
             total={numberOf(record, "Account_Monthly_Limit")}
             value={numberOf(record, "Account_monthly_remain")}
-            child={
-              <RechargeSlot
-                enabled={enabled}
-                state={rechargeState}
-                caption=" حساب من"
-                onRequest={() => void recharge.request()}
-              />
-            }
+            recharge={{ enabled, state: rechargeState, onRequest: () => void recharge.request() }}
           />
         )}
       </Box>

@@ -30,7 +30,6 @@ import { useMonthlyData } from "../home/useMonthlyData";
 import { fetchWalletHistory, HISTORY_FAILED } from "../piggy/walletHistory";
 import { renderSections, shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
-import { RechargeSlot } from "../widgets/AnimatedTransactionButton";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 import { PeopleOutlineIcon } from "../widgets/shellIcons";
 import { TransactionCards } from "../widgets/TransactionCard";
@@ -297,14 +296,7 @@ export function PaymentPage() {
             title=" قلک من "
             total={limits.limit}
             value={limits.remain}
-            child={
-              <RechargeSlot
-                enabled={enabled}
-                state={rechargeState}
-                caption=" قلک من "
-                onRequest={() => void recharge.request()}
-              />
-            }
+            recharge={{ enabled, state: rechargeState, onRequest: () => void recharge.request() }}
           />
         )}
       </Box>

@@ -1,9 +1,10 @@
 import { Box, Typography } from "@mui/material";
-import type { ReactNode } from "react";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { groupThousands } from "../home/monthlyData";
+import type { TransactionState } from "../home/TransactionState";
+import { RechargeSlot } from "./AnimatedTransactionButton";
 import { CircularProgressPainter } from "./CircularProgressPainter";
 
 export interface CircularChartCardProps {
@@ -13,11 +14,12 @@ export interface CircularChartCardProps {
   total: number;
   /** What may still be withdrawn this month. */
   value: number;
-  child?: ReactNode;
+  /** The instant recharge under the ring, captioned with the card's title. */
+  recharge?: { enabled: boolean; state: TransactionState; onRequest: () => void };
 }
 
 /** The monthly-limit card: the limit beside the ring of what is left. */
-export function CircularChartCard({ icon, title, total, value, child }: CircularChartCardProps) {
+export function CircularChartCard({ icon, title, total, value, recharge }: CircularChartCardProps) {
   const accent = useAccent();
   const ring = sc(140);
   return (
@@ -68,8 +70,10 @@ export function CircularChartCard({ icon, title, total, value, child }: Circular
           </Box>
         </Box>
       </Box>
-      {child !== undefined && (
-        <Box sx={{ mt: `${sc(12)}px`, display: "flex", justifyContent: "center" }}>{child}</Box>
+      {recharge !== undefined && (
+        <Box sx={{ mt: `${sc(12)}px`, display: "flex", justifyContent: "center" }}>
+          <RechargeSlot {...recharge} caption={title} />
+        </Box>
       )}
     </Box>
   );

@@ -7,13 +7,13 @@ import { SwitchWidget } from "../../ui/fields/SwitchWidget";
 import { SwitchWidget2 } from "../../ui/fields/SwitchWidget2";
 import { sc } from "../../ui/scale";
 import {
-  ENTER_NUMBER,
   innerProperty,
   instructionSx,
   MobileNumberInput,
   NOT_VALID_NUMBER,
   NumberRow,
   numberFailure,
+  numberProblem,
   type OperatorNumber,
   SimCardButton,
   useOperatorNumber,
@@ -65,11 +65,10 @@ function useTopUp(
 
 /** Top-up for a number the user types, picks or takes from the SIM-card icon. */
 export function ChargeTypeWidget({ property }: FieldProps) {
-  const { number, checked, amountList } = useTopUp(property, (n, hasAmount) => {
-    if (n.text.length <= 10) return ENTER_NUMBER;
-    if (n.operatorNow().id === "0") return NOT_VALID_NUMBER;
-    return hasAmount ? null : "";
-  });
+  const { number, checked, amountList } = useTopUp(
+    property,
+    (n, hasAmount) => numberProblem(n) ?? (hasAmount ? null : ""),
+  );
   return (
     <Box>
       <Typography sx={instructionSx}>{CHARGE_INSTRUCTION}</Typography>
@@ -115,11 +114,10 @@ export function ChargeTypeContactWidget({ property }: FieldProps) {
       property.name = "شماره همراه";
     return property.value ?? "";
   });
-  const { number, checked, amountList } = useTopUp(property, (n, hasAmount) => {
-    if (n.text.length < 11) return ENTER_FULL_NUMBER;
-    if (n.operatorNow().id === "0") return NOT_VALID_NUMBER;
-    return hasAmount ? null : "";
-  });
+  const { number, checked, amountList } = useTopUp(
+    property,
+    (n, hasAmount) => numberProblem(n, ENTER_FULL_NUMBER) ?? (hasAmount ? null : ""),
+  );
   const fill = useRef(number.fillWhole);
   fill.current = number.fillWhole;
   // After the first frame, as the number arrives with the form.

@@ -6,13 +6,12 @@ import { SimTypeWidget } from "../../ui/fields/SimTypeWidget";
 import { SwitchWidget2 } from "../../ui/fields/SwitchWidget2";
 import { sc } from "../../ui/scale";
 import {
-  ENTER_NUMBER,
   innerProperty,
   instructionSx,
   MobileNumberInput,
-  NOT_VALID_NUMBER,
   NumberRow,
   numberFailure,
+  numberProblem,
   SimCardButton,
   useOperatorNumber,
 } from "../topUp/mobileNumberParts";
@@ -40,10 +39,7 @@ export function InPackageWidget2({ property }: FieldProps) {
       const { mobileNo, operator } = number.atSave();
       property.value = stringifyJson(numberStepValue(mobileNo, operator, simType));
     },
-    validate: () => {
-      if (number.text.length <= 10) return ENTER_NUMBER;
-      return number.operatorNow().id === "0" ? NOT_VALID_NUMBER : null;
-    },
+    validate: () => numberProblem(number),
   });
   return (
     <Box>

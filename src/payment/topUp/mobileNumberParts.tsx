@@ -208,6 +208,12 @@ function ContactButton({ number, picker }: { number: OperatorNumber; picker: Eas
   );
 }
 
+/** The number's check on save: a short number asks for one (`short`), a number no operator owns is not valid. */
+export function numberProblem(number: OperatorNumber, short: string = ENTER_NUMBER): string | null {
+  if (number.text.length <= 10) return short;
+  return number.operatorNow().id === "0" ? NOT_VALID_NUMBER : null;
+}
+
 /**
  * What the number's input shows once the form has checked or the number was changed: a short
  * number only its red frame, a full one no operator owns the message; nothing before either.

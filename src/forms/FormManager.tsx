@@ -3,7 +3,7 @@
  * button row. It never talks to the engine itself; its host commits or starts with the JSON.
  */
 import { Box, Typography } from "@mui/material";
-import { createElement, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { createElement, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { FormProperty, TaskData } from "../models/process";
 import { showCustomDialogBox } from "../ui/dialogs";
 import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
@@ -48,7 +48,7 @@ const LATER_ROW = {
 export function FormManager({ title, processDefinitionId, taskData, onSubmit, sample }: FormManagerProps) {
   const navigator = useNavigator();
   const registry = useFieldRegistry();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const drawAllRef = useRef<() => void>(noop);
   const columnRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef(onSubmit);
@@ -111,7 +111,19 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
     return props;
   };
 
-  const items = form.properties.slice(0, drawn).map((p, i) => {
+  // A row once built is handed back as the same element until the form redraws, so the slices
+  // that add rows leave the rows already drawn alone.
+  const built = useRef<{ version: number; registry: unknown; rows: ReactNode[] }>({
+    version,
+    registry,
+    rows: [],
+  });
+  if (built.current.version !== version || built.current.registry !== registry)
+    built.current = { version, registry, rows: [] };
+  const rows = built.current.rows;
+  const items = form.properties.slice(0, drawn).map((p, i) => (rows[i] ??= buildRow(p, i)));
+
+  function buildRow(p: FormProperty, i: number): ReactNode {
     const pick = pickField(p);
     const key = `${i}-${p.id}`;
     let field = null;
@@ -142,7 +154,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
         )}
       </div>
     );
-  });
+  }
 
   const body = form.isPaymentWait ? (
     <PaymentWait form={form} />

@@ -3,6 +3,7 @@ import { Box, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { ItemLauncher } from "../../forms/itemLaunch";
 import type { cartableModel } from "../../models/digitalCheque";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ChequeCard, INK, openChequeSheet } from "./ChequeCards";
@@ -22,13 +23,15 @@ export function CartableChequeWidget({ model }: { model: cartableModel.CartableM
     );
   return (
     <Box sx={{ height: "100%", overflowY: "scroll", px: `${sc(8)}px` }} data-testid="cartable-list">
-      {cheques.map((c, i) => {
-        const view = cartableChequeView(c);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded
-          <ChequeCard key={i} view={view} onOpen={() => void openChequeSheet(view, launcher, navigator)} />
-        );
-      })}
+      <VirtualList
+        count={cheques.length}
+        label="کارتابل چک ها"
+        estimateSize={() => sc(170)}
+        renderRow={(i) => {
+          const view = cartableChequeView(cheques[i]);
+          return <ChequeCard view={view} onOpen={() => void openChequeSheet(view, launcher, navigator)} />;
+        }}
+      />
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { type ChequeBooks, type ChequeBooksModel, chequeListModel } from "../../
 import { JsonObject, parseJson, stringifyJson } from "../../models/json";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { ProgressBarDialog, showMessage } from "../../ui/dialogs";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
@@ -145,10 +146,12 @@ export function ChequeBooksListWidget({ model }: { model: ChequeBooksModel }) {
   };
   return (
     <Box sx={{ flex: 1, overflowY: "scroll", px: `${sc(8)}px` }} data-testid="cheque-books">
-      {books.map((b, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed once loaded
-        <BookCard key={i} book={b} onOpen={() => void open(b)} />
-      ))}
+      <VirtualList
+        count={books.length}
+        label="دسته چک ها"
+        estimateSize={() => sc(130)}
+        renderRow={(i) => <BookCard book={books[i]} onOpen={() => void open(books[i])} />}
+      />
     </Box>
   );
 }

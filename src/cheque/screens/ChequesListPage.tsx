@@ -4,6 +4,7 @@ import { useMemo } from "react";
 import { ItemLauncher } from "../../forms/itemLaunch";
 import type { chequeListModel } from "../../models/digitalCheque";
 import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
@@ -57,13 +58,15 @@ export function ChequesListPage({
         {cheques.length === 0 && (
           <Typography sx={{ textAlign: "center", mt: `${sc(30)}px`, color: INK }}>{LEAVES_EMPTY}</Typography>
         )}
-        {cheques.map((c, i) => {
-          const view = bookChequeView(c);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
-            <ChequeCard key={i} view={view} onOpen={() => void openChequeSheet(view, launcher, navigator)} />
-          );
-        })}
+        <VirtualList
+          count={cheques.length}
+          label={CHEQUES_PAGE_TITLE}
+          estimateSize={() => sc(170)}
+          renderRow={(i) => {
+            const view = bookChequeView(cheques[i]);
+            return <ChequeCard view={view} onOpen={() => void openChequeSheet(view, launcher, navigator)} />;
+          }}
+        />
       </Box>
     </Box>
   );

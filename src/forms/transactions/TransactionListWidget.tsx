@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
@@ -47,8 +47,7 @@ function DayHeader({ label }: { label: string }) {
 const ROW_HEIGHT = 145;
 const HEADER_HEIGHT = 50;
 
-function HistoryList({ text }: { text: string }) {
-  const rows = useMemo(() => placed(groupHistory(text)), [text]);
+function HistoryList({ rows }: { rows: Placed[] }) {
   if (rows.length === 0) return <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>;
   return (
     <VirtualList
@@ -67,7 +66,11 @@ function HistoryList({ text }: { text: string }) {
   );
 }
 
-type Load = { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; text: string };
+type Load =
+  { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; rows: Placed[] };
+
+/** A task of its own, after the answer's task and before the drawing's. */
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const CARD = {
   background: "#F2F2F2",
@@ -143,7 +146,13 @@ export function TransactionListWidget() {
       .then((a) => {
         const v = a.get("TransactionHistory");
         if (!alive) return;
-        setLoad(v === undefined || v === null ? { state: "empty" } : { state: "done", text: textForm(v) });
+        if (v === undefined || v === null) return setLoad({ state: "empty" });
+        const text = textForm(v);
+        // A long history takes a while to read and sort: not in the task that read the answer.
+        return nextTask().then(() => {
+          const rows = placed(groupHistory(text));
+          if (alive) setLoad({ state: "done", rows });
+        });
       })
       .catch(() => alive && setLoad({ state: "error" }));
     return () => {
@@ -156,7 +165,7 @@ export function TransactionListWidget() {
         درون برنامه
       </Typography>
       {load.state === "done" ? (
-        <HistoryList text={load.text} />
+        <HistoryList rows={load.rows} />
       ) : (
         <Box sx={{ height: screenHeight() * 0.7 }}>
           {load.state === "waiting" && <FlareLoading />}

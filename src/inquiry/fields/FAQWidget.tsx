@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { BadValue } from "../../ui/fields/BadValue";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
 import { faqAfterTap, faqOf } from "./contentLists";
 
@@ -34,51 +35,53 @@ export function FAQWidget({ property }: FieldProps) {
       <Typography sx={{ color: "text.secondary", fontSize: sc(14), lineHeight: 1.8 }}>
         {FAQ_HEADING}
       </Typography>
-      {entries.map((e, i) => {
-        const open = state.last === i && state.open;
-        return (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: questions keep the server's order
-            key={i}
-            data-testid="faq-entry"
-            sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px` }}
-          >
-            <Box sx={{ display: "flex" }}>
-              <AccentStrip />
-            </Box>
-            <ButtonBase
-              onClick={() => tap(i)}
-              aria-expanded={open}
-              sx={{
-                flex: 1,
-                flexDirection: "column",
-                alignItems: "stretch",
-                border: 1,
-                borderColor: "divider",
-                borderRadius: `${sc(12)}px`,
-                p: `${sc(10)}px`,
-                font: "inherit",
-                textAlign: "start",
-              }}
-            >
-              <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px` }}>
-                <img src="/assets/images/dask/arrow-down-left.svg" alt="" width={sc(20)} height={sc(20)} />
-                <Typography sx={{ flex: 1, fontWeight: 700, fontSize: sc(15) }}>
-                  {e.question ?? ""}
-                </Typography>
+      <VirtualList
+        count={entries.length}
+        label={FAQ_HEADING}
+        estimateSize={() => sc(60)}
+        rowProps={() => ({ "data-testid": "faq-entry" })}
+        renderRow={(i) => {
+          const e = entries[i];
+          const open = state.last === i && state.open;
+          return (
+            <Box sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px`, mb: `${sc(10)}px` }}>
+              <Box sx={{ display: "flex" }}>
+                <AccentStrip />
               </Box>
-              {open && (
-                <>
-                  <Divider sx={{ my: `${sc(8)}px` }} />
-                  <Typography data-testid="faq-answer" sx={{ fontSize: sc(14), lineHeight: 1.8 }}>
-                    {e.answer ?? ""}
+              <ButtonBase
+                onClick={() => tap(i)}
+                aria-expanded={open}
+                sx={{
+                  flex: 1,
+                  flexDirection: "column",
+                  alignItems: "stretch",
+                  border: 1,
+                  borderColor: "divider",
+                  borderRadius: `${sc(12)}px`,
+                  p: `${sc(10)}px`,
+                  font: "inherit",
+                  textAlign: "start",
+                }}
+              >
+                <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px` }}>
+                  <img src="/assets/images/dask/arrow-down-left.svg" alt="" width={sc(20)} height={sc(20)} />
+                  <Typography sx={{ flex: 1, fontWeight: 700, fontSize: sc(15) }}>
+                    {e.question ?? ""}
                   </Typography>
-                </>
-              )}
-            </ButtonBase>
-          </Box>
-        );
-      })}
+                </Box>
+                {open && (
+                  <>
+                    <Divider sx={{ my: `${sc(8)}px` }} />
+                    <Typography data-testid="faq-answer" sx={{ fontSize: sc(14), lineHeight: 1.8 }}>
+                      {e.answer ?? ""}
+                    </Typography>
+                  </>
+                )}
+              </ButtonBase>
+            </Box>
+          );
+        }}
+      />
     </Box>
   );
 }

@@ -1,6 +1,7 @@
-import { Box, Divider, List, ListItemButton, Typography } from "@mui/material";
+import { Box, Divider, ListItemButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { OrluTextField } from "../../ui/controls";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { nameContains } from "./placeSearch";
@@ -37,16 +38,22 @@ export function SearchList({ names, hint, prompt, onTyped, onPick, height }: Sea
       {prompt !== undefined ? (
         <Typography sx={{ textAlign: "center", mt: `${sc(20)}px`, fontSize: sc(16) }}>{prompt}</Typography>
       ) : (
-        <List sx={{ overflowY: "auto", flex: 1 }}>
-          {shown.map(({ name, i }) => (
-            <Box component="li" key={i}>
-              <ListItemButton onClick={() => onPick(i)}>
-                <Typography sx={{ fontSize: sc(16) }}>{name ?? ""}</Typography>
-              </ListItemButton>
-              <Divider />
-            </Box>
-          ))}
-        </List>
+        <Box sx={{ overflowY: "auto", flex: 1, py: "8px" }}>
+          <VirtualList
+            count={shown.length}
+            label={hint}
+            estimateSize={() => sc(16) * 1.5 + 17}
+            rowKey={(k) => shown[k].i}
+            renderRow={(k) => (
+              <>
+                <ListItemButton onClick={() => onPick(shown[k].i)}>
+                  <Typography sx={{ fontSize: sc(16) }}>{shown[k].name ?? ""}</Typography>
+                </ListItemButton>
+                <Divider />
+              </>
+            )}
+          />
+        </Box>
       )}
     </Box>
   );

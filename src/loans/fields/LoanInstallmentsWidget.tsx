@@ -5,6 +5,7 @@ import { stringifyJson } from "../../models/json";
 import type { InstallmentItem } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
 import { installmentRows, isComplete, readInstallments } from "../installments";
 
@@ -32,68 +33,73 @@ export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
     submit?.();
   };
   return (
-    <Box sx={{ maxHeight: 0.65 * screenHeight(), overflowY: "auto" }}>
-      {items.map((item, i) => (
-        <ButtonBase
-          // biome-ignore lint/suspicious/noArrayIndexKey: accounts keep the server's order
-          key={i}
-          data-testid="installment-account"
-          onClick={() => choose(item)}
-          sx={{
-            display: "block",
-            width: `calc(100% - ${sc(20)}px)`,
-            mx: `${sc(10)}px`,
-            my: `${sc(4)}px`,
-            bgcolor: "#FFFFFF",
-            boxShadow: 4,
-            borderRadius: `${sc(6)}px`,
-            textAlign: "start",
-            font: "inherit",
-          }}
-        >
-          <Box sx={{ border: "1px solid #9E9E9E", borderRadius: `${sc(5)}px`, p: `${sc(5)}px` }}>
-            {isComplete(item) && (
-              <Box sx={{ display: "flex", alignItems: "flex-start" }}>
-                <TrianglePainter />
-                <Box
+    <VirtualList
+      count={items.length}
+      label="پرداخت کنندگان"
+      maxHeight={0.65 * screenHeight()}
+      estimateSize={() => sc(150)}
+      renderRow={(i) => {
+        const item = items[i];
+        return (
+          <ButtonBase
+            data-testid="installment-account"
+            onClick={() => choose(item)}
+            sx={{
+              display: "block",
+              width: `calc(100% - ${sc(20)}px)`,
+              mx: `${sc(10)}px`,
+              my: `${sc(4)}px`,
+              bgcolor: "#FFFFFF",
+              boxShadow: 4,
+              borderRadius: `${sc(6)}px`,
+              textAlign: "start",
+              font: "inherit",
+            }}
+          >
+            <Box sx={{ border: "1px solid #9E9E9E", borderRadius: `${sc(5)}px`, p: `${sc(5)}px` }}>
+              {isComplete(item) && (
+                <Box sx={{ display: "flex", alignItems: "flex-start" }}>
+                  <TrianglePainter />
+                  <Box
+                    sx={{
+                      width: sc(120),
+                      height: sc(30),
+                      bgcolor: "#1B5E20",
+                      color: "#FFFFFF",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                      borderStartStartRadius: 0,
+                      borderStartEndRadius: `${sc(6)}px`,
+                      borderEndStartRadius: `${sc(6)}px`,
+                      borderEndEndRadius: 0,
+                      fontSize: sc(13),
+                    }}
+                  >
+                    تسویه شده
+                  </Box>
+                </Box>
+              )}
+              {installmentRows(item).map((row, j) => (
+                <Typography
+                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+                  key={j}
                   sx={{
-                    width: sc(120),
-                    height: sc(30),
-                    bgcolor: "#1B5E20",
-                    color: "#FFFFFF",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    borderStartStartRadius: 0,
-                    borderStartEndRadius: `${sc(6)}px`,
-                    borderEndStartRadius: `${sc(6)}px`,
-                    borderEndEndRadius: 0,
-                    fontSize: sc(13),
+                    fontFamily: "YekanBakhFaNum, Vazirmatn, sans-serif",
+                    fontWeight: 700,
+                    color: "rgba(0,0,0,0.7)",
+                    fontSize: sc(j === 1 ? 12 : 14),
+                    whiteSpace: "pre-wrap",
                   }}
                 >
-                  تسویه شده
-                </Box>
-              </Box>
-            )}
-            {installmentRows(item).map((row, j) => (
-              <Typography
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-                key={j}
-                sx={{
-                  fontFamily: "YekanBakhFaNum, Vazirmatn, sans-serif",
-                  fontWeight: 700,
-                  color: "rgba(0,0,0,0.7)",
-                  fontSize: sc(j === 1 ? 12 : 14),
-                  whiteSpace: "pre-wrap",
-                }}
-              >
-                {row}
-              </Typography>
-            ))}
-            <Box sx={{ height: 3 }} />
-          </Box>
-        </ButtonBase>
-      ))}
-    </Box>
+                  {row}
+                </Typography>
+              ))}
+              <Box sx={{ height: 3 }} />
+            </Box>
+          </ButtonBase>
+        );
+      }}
+    />
   );
 }

@@ -98,6 +98,10 @@ export function jsonKind(v: JsonValue | undefined): string {
 
 const WS = new Set([0x20, 0x09, 0x0a, 0x0d]);
 const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+// A run of a string's characters that need no look: the regular-expression engine skips it far
+// faster than a loop over its characters (a long list's answer is megabytes of such runs).
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the run stops where the check for them begins
+const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 class Parser {
   pos = 0;
@@ -160,6 +164,9 @@ class Parser {
     let out = "";
     let start = this.pos;
     for (;;) {
+      PLAIN_RUN.lastIndex = this.pos;
+      PLAIN_RUN.test(s);
+      this.pos = PLAIN_RUN.lastIndex;
       if (this.pos >= s.length) this.fail("unterminated string");
       const ch = s.charCodeAt(this.pos);
       if (ch === 0x22) {

@@ -7,6 +7,7 @@ import { contactsReader } from "../../platform/contacts/contactsReader";
 import { platform } from "../../platform/platform";
 import { CustomTabIndicator, FlareLoading, OrluTextField } from "../../ui/controls";
 import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -141,18 +142,22 @@ export function Contactspage() {
             {NO_CONTACT}
           </Typography>
         ) : (
-          <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-            {contacts.map((contact, i) => (
-              <Box component="li" key={contact.identifier}>
+          <VirtualList
+            count={contacts.length}
+            label={TAB_TITLES[tab]}
+            estimateSize={() => sc(72)}
+            rowKey={(i) => contacts[i].identifier}
+            renderRow={(i) => (
+              <>
                 {i > 0 && <Divider sx={{ mx: `${sc(30)}px`, borderColor: "rgba(158,158,158,0.5)" }} />}
                 <ContactItem
-                  contact={contact}
-                  liked={likedSet.has(contact.identifier)}
+                  contact={contacts[i]}
+                  liked={likedSet.has(contacts[i].identifier)}
                   onToggle={toggleLikeContact}
                 />
-              </Box>
-            ))}
-          </Box>
+              </>
+            )}
+          />
         )}
       </Box>
     );

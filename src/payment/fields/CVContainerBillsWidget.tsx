@@ -16,6 +16,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { RetryIcon } from "../../ui/fields/fieldIcons";
 import { allowOnly, latinDigitsStep, lengthLimit } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
@@ -301,12 +302,15 @@ function SavedBillsPage({
       </Typography>
     );
   return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
-      {saved.bills.map((bill, i) => {
+    <VirtualList
+      count={saved.bills.length}
+      label={TAB_TITLES[1]}
+      estimateSize={() => sc(72)}
+      renderRow={(i) => {
+        const bill = saved.bills[i];
         const name = bill.desc === null || bill.desc === "" ? " " : bill.desc;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: saved bills may repeat an id
-          <Box component="li" key={i} sx={{ display: "flex", alignItems: "center", mb: `${sc(8)}px` }}>
+          <Box sx={{ display: "flex", alignItems: "center", mb: `${sc(8)}px` }}>
             <ButtonBase
               onClick={() => onChoose(bill)}
               sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start", gap: `${sc(12)}px`, p: `${sc(8)}px` }}
@@ -329,8 +333,8 @@ function SavedBillsPage({
             </IconButton>
           </Box>
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { useState } from "react";
 import type { Destin } from "../../models/deposits";
 import { showMessage } from "../../ui/dialogs";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
@@ -99,6 +100,7 @@ export function DestinationFavoritesSheet({
     );
   };
 
+  const shown = list.filter((d) => !away.has(d));
   return (
     <Box sx={{ height: sc(450), borderRadius: `${sc(10)}px`, bgcolor: "background.paper" }}>
       <Box sx={{ height: sc(15) }} />
@@ -106,30 +108,32 @@ export function DestinationFavoritesSheet({
         {texts.title}
       </Typography>
       <Box sx={{ height: sc(10) }} />
-      <Box role="list" sx={{ height: sc(380), overflowY: "auto", m: `${sc(8)}px` }}>
-        {list
-          .filter((d) => !away.has(d))
-          .map((d, i) => {
+      <Box sx={{ height: sc(380), overflowY: "auto", m: `${sc(8)}px` }}>
+        <VirtualList
+          count={shown.length}
+          label={texts.title}
+          estimateSize={() => sc(70)}
+          rowKey={(i) => `${shown[i].destinationAddress}-${i}-${restored}`}
+          renderRow={(i) => {
+            const d = shown[i];
             const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;
             return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one address twice
-              <Box role="listitem" key={`${d.destinationAddress}-${i}-${restored}`}>
-                <SlidableRow
-                  deleteLabel={`حذف ${d.destinationName ?? ""}`}
-                  onTap={() => onPick(d)}
-                  onDelete={() => remove(d, false)}
-                  onDismissed={() => remove(d, true)}
-                >
-                  <Box sx={{ display: "flex", alignItems: "center", bgcolor: "rgba(0,0,0,0.05)" }}>
-                    <Lines kind={kind} d={d} />
-                    <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
-                      {logo && <img src={logo} alt="" width={sc(45)} height={sc(45)} />}
-                    </Box>
+              <SlidableRow
+                deleteLabel={`حذف ${d.destinationName ?? ""}`}
+                onTap={() => onPick(d)}
+                onDelete={() => remove(d, false)}
+                onDismissed={() => remove(d, true)}
+              >
+                <Box sx={{ display: "flex", alignItems: "center", bgcolor: "rgba(0,0,0,0.05)" }}>
+                  <Lines kind={kind} d={d} />
+                  <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
+                    {logo && <img src={logo} alt="" width={sc(45)} height={sc(45)} />}
                   </Box>
-                </SlidableRow>
-              </Box>
+                </Box>
+              </SlidableRow>
             );
-          })}
+          }}
+        />
       </Box>
     </Box>
   );

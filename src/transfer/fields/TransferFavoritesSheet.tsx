@@ -5,6 +5,7 @@ import { DaskButton } from "../../ui/controls/DaskButton";
 import { OrluButton } from "../../ui/controls/OrluButton";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc, screenWidth } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
@@ -112,12 +113,17 @@ export function TransferFavoritesSheet({
       >
         {PICK_TEXTS[kind].title}
       </Typography>
-      <Box role="list" sx={{ px: `${sc(25)}px`, py: `${sc(30)}px` }}>
-        {items.map((d, i) => {
+      <VirtualList
+        count={items.length}
+        label={PICK_TEXTS[kind].title}
+        estimateSize={() => sc(70) + 1}
+        rowKey={(i) => `${items[i].destinationAddress}-${i}`}
+        sx={{ px: `${sc(25)}px`, py: `${sc(30)}px` }}
+        renderRow={(i) => {
+          const d = items[i];
           const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server may list one address twice
-            <Box role="listitem" key={`${d.destinationAddress}-${i}`}>
+            <>
               <Box sx={{ display: "flex", alignItems: "center", height: sc(70) }}>
                 <ButtonBase
                   onClick={() => onPick(d)}
@@ -173,10 +179,10 @@ export function TransferFavoritesSheet({
                 </IconButton>
               </Box>
               <Divider />
-            </Box>
+            </>
           );
-        })}
-      </Box>
+        }}
+      />
     </Box>
   );
 }

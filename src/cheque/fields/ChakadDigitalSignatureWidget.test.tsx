@@ -41,6 +41,20 @@ describe("signing step", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent(SIGN_TEXTS.notChecked);
   });
 
+  test("the amount and the Sayad id read as sent, whatever bidi controls the server put in; the value is kept", () => {
+    const sent = DRAW.replace('"1500000"', '"15\\u202E00000"').replace(
+      '"1402000000000011"',
+      '"1402\\u2067000000000011\\u2069"',
+    );
+    const v = step(sent);
+    for (const shown of ["1500000", "1402000000000011"]) {
+      const value = screen.getByText(shown);
+      expect(value.textContent).toBe(shown);
+      expect(value).toHaveAttribute("dir", "ltr");
+    }
+    expect(v.property.value).toBe(sent);
+  });
+
   test.each([
     ["nothing is stored", null, ""],
     ["nothing is stored, something typed", null, "1234"],

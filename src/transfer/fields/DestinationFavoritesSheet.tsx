@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import type { Destin } from "../../models/deposits";
 import { showMessage } from "../../ui/dialogs";
 import { safeImageSrc } from "../../ui/fields/WebImageWidget";
@@ -95,7 +96,7 @@ export function DestinationFavoritesSheet({
           return n;
         });
         setRestored((n) => n + 1);
-        void showMessage(e.message, navigator);
+        void showMessage(failureMessage(e), navigator);
       },
     );
   };

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
+import { failureMessage } from "../../core/failureMessage";
 import type { Destin } from "../../models/deposits";
 import { DaskButton } from "../../ui/controls/DaskButton";
 import { OrluButton } from "../../ui/controls/OrluButton";
@@ -80,7 +81,7 @@ async function askRemoval(
     try {
       await removeFavorite(d.destinationAddress);
     } catch (e) {
-      void showMessage((e as Error).message, navigator);
+      void showMessage(failureMessage(e), navigator);
       return false;
     }
     onRemoved(d);

@@ -113,7 +113,7 @@ describe("new bills", () => {
     ["a dropped connection", (r: Route) => r.abort("connectionreset")],
   ])(
     "after %s the sheet stays with the typed id; the next inquiry goes on and the sheet leaves",
-    async (_, spoil) => {
+    async (what, spoil) => {
       await openBills();
       await bills()
         .getByRole("button", { name: /قبض برق/ })
@@ -132,7 +132,7 @@ describe("new bills", () => {
       await page().getByRole("dialog").filter({ hasText: "بستن" }).last().waitFor();
       await lab.button("بستن").filter({ hasText: "بستن" }).last().click();
       await expect.poll(() => input.inputValue()).toBe("1234567890123");
-      await lab.phone.shot("bills-inquiry-failed-kept");
+      if (what === "a server error") await lab.both("bills-inquiry-failed-kept");
       const bill = await committedBill(() => sheetButton("استعلام").click());
       expect(bill.billId).toBe("1234567890123");
       await page().getByTestId("task-page").getByText("قبض انتخاب شد").waitFor();
@@ -232,7 +232,7 @@ describe("my bills", () => {
     expect(await bills().getByText("نام ممنوع").count()).toBe(0);
   });
 
-  it("delete asks first: «خیر» starts nothing, «بله» sends the bill and the page stays", async () => {
+  it("delete asks first: «خیر» starts nothing, «بله» sends the bill, the page stays and the list is read again without it", async () => {
     await openBills();
     const sent = starts();
     await bills().getByRole("tab", { name: "قبض های من" }).click();
@@ -256,7 +256,7 @@ describe("my bills", () => {
     // The delete ends without a task: the page stays, and the list is read again without the bill.
     await bills().getByRole("button", { name: "حذف قبض 1234567890123" }).waitFor({ state: "detached" });
     await bills().getByText("آب", { exact: true }).waitFor();
-    await lab.phone.shot("bills-deleted");
+    await lab.both("bills-deleted");
     await page().unroute(/Orlu_MyBills.*startWithReturn/, withoutIt);
   });
 });

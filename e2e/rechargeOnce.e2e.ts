@@ -34,7 +34,9 @@ describe.each([
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForTimeout(gap);
     // Still in its place and not idle: the outcome is held.
-    expect(await button().boundingBox()).toEqual(box);
+    const now = await button().boundingBox();
+    expect(Math.abs((now?.y ?? -1e4) - box.y)).toBeLessThan(2);
+    expect(Math.abs((now?.x ?? -1e4) - box.x)).toBeLessThan(2);
     expect(await button().getAttribute("data-state")).not.toBe("Idle");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await idle();

@@ -8,10 +8,11 @@
 import type { CDPSession, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { registerAndActivate } from "../dev/engine/testing";
+import { historyText, loansText } from "../e2e/harness/longLists";
 import { launch, phone } from "./harness/browser";
 import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
-import { FORM_SIZES, historyText, loansText, processesWithLongForms } from "./harness/longLists";
+import { FORM_SIZES, processesWithLongForms } from "./harness/longLists";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MiB = 1024 * 1024;

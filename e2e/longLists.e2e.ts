@@ -2,11 +2,11 @@
 // keyboard and by scrolling, carries its place among all the rows, and answers a tap.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { historyText, loansText } from "../bench/harness/longLists";
 import type { Identity } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { historyText, loansText } from "./harness/longLists";
 
 let phone: PhoneSession & { identity: Identity };
 let page: Page;

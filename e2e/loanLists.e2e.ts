@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningEngine } from "../dev/engine/server";
 import { control } from "../dev/engine/testing";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectReadableInBothLooks, textContrast } from "./harness/axe";
 import { openPhone } from "./harness/browser";
 import { type LoansLab, openLoansLab } from "./harness/loansLab";
 import { dashboard, firstRun } from "./harness/signinRoad";
@@ -120,6 +120,16 @@ describe("loan, fund and building lists", () => {
     ]);
     await expect.poll(() => fund.nth(0).getByTestId("wave-view").textContent()).toBe("60%");
     expect(await fund.nth(4).getByTestId("wave-view").textContent()).toBe("0%");
+    // The percentage reads over the light tile as over the liquid.
+    for (const i of [0, 4])
+      expect(
+        await textContrast(
+          fund
+            .nth(i)
+            .getByTestId("wave-view")
+            .getByText(i === 0 ? "60" : "0", { exact: true }),
+        ),
+      ).toBeGreaterThanOrEqual(4.5);
     expect(await fund.nth(0).textContent()).toContain("مبلغ کل : 5,000,000  ریال");
     await expectReadableInBothLooks(page(), "funds", lab.shot);
 

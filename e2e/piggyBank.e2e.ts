@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectReadableInBothLooks, setLook, textContrast } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import {
   failStarts,
@@ -36,10 +36,17 @@ describe("the piggy-bank tab", () => {
     await piggy().getByText("برداشت از قلک").waitFor();
     await piggy().getByText("واریز به قلک").waitFor();
     await piggy().getByText("2,000,000 ریال").waitFor();
-    await piggy()
+    const remaining = piggy()
       .locator('[data-widget="CircularChartCard"]')
-      .getByText("1,500,000", { exact: true })
-      .waitFor();
+      .getByText("1,500,000", { exact: true });
+    await remaining.waitFor();
+    // The ring keeps the accent; the number in it reads at 4.5:1 or more in both looks.
+    const before = (await page.locator("[data-look=dark]").count()) > 0 ? "boy" : "girl";
+    for (const look of ["boy", "girl"] as const) {
+      await setLook(page, look);
+      expect(await textContrast(remaining)).toBeGreaterThanOrEqual(4.5);
+    }
+    await setLook(page, before);
     const services = piggy().getByRole("region", { name: "خدمات کیف پول" });
     await services.getByRole("button", { name: "پس انداز در قلک" }).waitFor();
     expect(await piggy().getByRole("region", { name: "خدمات کیف پول" }).count()).toBe(1);

@@ -38,6 +38,19 @@ describe("mobile top-up", () => {
     const number = f.getByRole("textbox", { name: "شماره همراه" });
     await number.pressSequentially("093");
     await expect.poll(() => lit("ایرانسل")).toBe("true");
+    // The chosen tile is framed, and every logo shows, the others in grey rather than faded out.
+    const tileLook = (name: string) =>
+      page()
+        .getByRole("button", { name, exact: true })
+        .evaluate((b) => ({
+          frame: getComputedStyle(b).borderTopColor,
+          logo: getComputedStyle(b.querySelector("img")!).filter,
+        }));
+    const chosen = await tileLook("ایرانسل");
+    const other = await tileLook("همراه اول");
+    expect(chosen.frame).not.toBe(other.frame);
+    expect(other.frame).toBe("rgba(0, 0, 0, 0)");
+    expect(other.logo).not.toMatch(/opacity/);
     await number.pressSequentially("51234567");
     await page()
       .getByRole("button", { name: /مبلغ شارژ/ })

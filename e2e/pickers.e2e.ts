@@ -220,6 +220,9 @@ describe("pickers end to end", () => {
     const pack = field("_contactInpackage_target");
     const lit = (f: typeof charge, caption: string) =>
       f.getByRole("button", { name: caption, exact: true }).getAttribute("aria-pressed");
+    // The contact field's number is aligned right, as the field is drawn.
+    await receiver.getByRole("textbox").waitFor();
+    expect(await receiver.getByRole("textbox").evaluate((i) => getComputedStyle(i).textAlign)).toBe("right");
 
     // The package field shows the number it brought, with its operator lit.
     await expect.poll(() => pack.getByRole("textbox").inputValue()).toBe("09351234567");

@@ -166,7 +166,9 @@ function VersionFooter({ version }: { version: string | null }) {
       <Box sx={{ flex: 2 }} />
       <Typography
         variant="subtitle1"
-        sx={{ flex: 4, fontSize: sc(14), fontWeight: 400, color: INK, opacity: 0.6, textAlign: "left" }}
+        sx={{ flex: 4, fontSize: sc(14), fontWeight: 400, color: INK, opacity: 0.6 }}
+        // Aligned to the screen's left: inline, so the right-to-left style pass does not make it the right.
+        style={{ textAlign: "left" }}
       >
         {`نسخه  ${version}`}
       </Typography>

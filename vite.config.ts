@@ -1,14 +1,45 @@
 import { existsSync, readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type UserConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from "vite";
+import { contentSecurityPolicy, type PolicySettings } from "./scripts/contentPolicy.mjs";
 
 const engine = process.env.ENGINE_URL ?? "http://127.0.0.1:8787";
 
 // The version the app shows (the drawer's footer) is the package's unless the build names another.
 process.env.VITE_APP_VERSION ??= JSON.parse(readFileSync("package.json", "utf8")).version;
 
+function policySettings(mode: string): PolicySettings {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return { environment: env.VITE_ENVIRONMENT || "production", serverHost: env.VITE_SERVER_HOST ?? "" };
+}
+
+/**
+ * The built page carries its policy as the head's first element, so a host that sends no header
+ * still runs it under the policy. (The development server's own scripts are inline: build only.)
+ */
+function pagePolicy(): Plugin {
+  let mode = "production";
+  return {
+    name: "page-policy",
+    apply: "build",
+    configResolved(resolved) {
+      mode = resolved.mode;
+    },
+    // Right after the charset, ahead of every script, link and style the policy governs.
+    transformIndexHtml: (html) => {
+      const policy = contentSecurityPolicy(policySettings(mode), "meta");
+      const metas =
+        `\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+        `\n    <meta name="referrer" content="no-referrer" />`;
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error("index.html: no charset element to put the policy after");
+      return html.replace(charset, charset + metas);
+    },
+  };
+}
+
 const config: UserConfig = {
-  plugins: [react()],
+  plugins: [react(), pagePolicy()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {
     proxy: {
@@ -23,9 +54,9 @@ const config: UserConfig = {
 
 /** A production build needs the bank's host: without it every address would read "https://:443/…". */
 function checkServerHost(mode: string): void {
-  const env = loadEnv(mode, process.cwd(), "VITE_");
-  if ((env.VITE_ENVIRONMENT || "production") === "development") return;
-  const host = env.VITE_SERVER_HOST?.trim();
+  const { environment, serverHost } = policySettings(mode);
+  if (environment === "development") return;
+  const host = serverHost.trim();
   if (!host) {
     throw new Error(
       "A production build needs the bank's server host: set VITE_SERVER_HOST, e.g.\n" +

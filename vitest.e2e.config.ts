@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "node",
     include: ["e2e/**/*.e2e.ts"],
     globalSetup: ["e2e/harness/globalSetup.ts"],
+    setupFiles: ["e2e/harness/policyWatch.ts"],
     testTimeout: 120_000,
     hookTimeout: 180_000,
     fileParallelism: true,

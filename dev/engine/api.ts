@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LargeFiles } from "./files";
 import type { FaultKind } from "./fixtures";
@@ -24,6 +25,8 @@ interface Call {
   req: IncomingMessage;
   res: ServerResponse;
   caller: Caller;
+  /** The install's key the request carries (the "install-key" header), if it is well formed. */
+  install: string | undefined;
   params: string[];
   query: URLSearchParams;
   ctx: ApiContext;
@@ -52,6 +55,22 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** An install's key: long and random enough that another install cannot guess it. */
+const installKeyPattern = /^[A-Za-z0-9_-]{22,128}$/;
+
+export const installKeyHeader = "install-key";
+
+function installKeyOf(req: IncomingMessage): string | undefined {
+  const key = header(req, installKeyHeader);
+  return key !== undefined && installKeyPattern.test(key) ? key : undefined;
+}
+
+function sameKey(a: string | undefined, b: string | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  const digest = (t: string) => createHash("sha256").update(t).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
 /** Answers one request under the API prefix; `path` is the part after the prefix. */
 export async function handleApi(
   ctx: ApiContext,
@@ -71,7 +90,7 @@ export async function handleApi(
     } catch {
       throw new EngineError(404, messages.notFound);
     }
-    return handler({ req, res, caller, params, query, ctx });
+    return handler({ req, res, caller, install: installKeyOf(req), params, query, ctx });
   }
   throw new EngineError(404, messages.notFound);
 }
@@ -83,25 +102,26 @@ function mayRun(caller: Caller, definition: Definition): void {
 }
 
 /**
- * A registered identity reaches its own instances; the shared bootstrap identity reaches only
- * instances started under it, by their unguessable ids, so installs before activation stay apart.
+ * A registered identity reaches its own instances. Every fresh install shares the bootstrap
+ * identity, so its instances are bound to the install's own key as well: another install, even
+ * one that learnt the id, does not reach them.
  */
-function owns(caller: Caller, instance: Instance): boolean {
-  if (caller.kind === "bootstrap") return instance.shared;
-  return !instance.shared && instance.owner === caller.user;
+function owns(call: Call, instance: Instance): boolean {
+  if (call.caller.kind === "bootstrap") return instance.shared && sameKey(instance.install, call.install);
+  return !instance.shared && instance.owner === call.caller.user;
 }
 
 function ownInstance(call: Call, id: string): Instance {
   const instance = call.ctx.runtime.instance(id);
   // Someone else's instance is answered like a missing one, so ids cannot be probed.
-  if (!instance || !owns(call.caller, instance)) throw new EngineError(404, messages.noInstance);
+  if (!instance || !owns(call, instance)) throw new EngineError(404, messages.noInstance);
   mayRun(call.caller, instance.definition);
   return instance;
 }
 
 function ownTask(call: Call, id: string): TaskRecord {
   const task = call.ctx.runtime.task(id);
-  if (!task || !owns(call.caller, task.instance)) {
+  if (!task || !owns(call, task.instance)) {
     throw new EngineError(404, `${messages.noTask} (BPM0002 - No task found for taskId ${id})`);
   }
   mayRun(call.caller, task.instance.definition);
@@ -178,9 +198,12 @@ async function start(call: Call, withReturn: boolean): Promise<void> {
   const definition = findDefinition(call);
   const body = variablesOf(parseJsonBody(await readBody(call.req, bodyLimit)));
   const businessKey = call.query.get("businessKey") ?? "";
+  const shared = call.caller.kind === "bootstrap";
+  // An install that names no key of its own gets one with the answer, to carry from then on.
+  const install = shared ? (call.install ?? randomBytes(24).toString("base64url")) : undefined;
   const { instance, fault } = call.ctx.runtime.start(
     definition,
-    { user: call.caller.user, shared: call.caller.kind === "bootstrap" },
+    { user: call.caller.user, shared, install },
     businessKey,
     body,
   );
@@ -191,6 +214,7 @@ async function start(call: Call, withReturn: boolean): Promise<void> {
     definitionId: definition.id,
     ended: instance.ended,
   };
+  if (install !== undefined) reply.installKey = install;
   if (withReturn) {
     const names = definition.fixture.returns;
     const details = Object.entries(instance.variables)

@@ -278,6 +278,51 @@ describe("installs before activation", () => {
     expect(guessed.text).not.toContain("v_publicKey");
   });
 
+  it("binds a registration to the install that started it: the id alone reaches nothing", async () => {
+    const mine = "install-mine-0123456789abcdef";
+    const started = await startByKey(
+      engine,
+      "Plimo_RegisterUser",
+      { ...other, nationCode: "0077777777", extraField: "0077777777", userName: "K0077777777" },
+      undefined,
+      mine,
+    );
+    expect(started.body.installKey).toBe(mine);
+    const id: string = started.body.processInstanceId;
+    expect((await call(engine, `/prcs-variables/${id}`, { install: mine })).body.v_publicKey).toEqual(
+      expect.any(String),
+    );
+    // Another install, an install with no key, and a key too short to be a secret: all as if no such instance.
+    for (const install of ["install-theirs-0123456789abcdef", null, "short"]) {
+      for (const path of [
+        `/prcs-variables/${id}`,
+        `/userTask/next/${id}`,
+        `/prcs/${id}/p/downloadLargeFile`,
+      ]) {
+        const answer = await call(engine, path, { install });
+        expect([answer.status, path, install]).toEqual([404, path, install]);
+        expect(answer.text).not.toContain("v_publicKey");
+      }
+    }
+  });
+
+  it("hands a key to an install that brings none, and its later calls carry it", async () => {
+    const started = await startByKey(engine, "Dev_Gallery", {}, undefined, null);
+    const key: string = started.body.installKey;
+    expect(key).toMatch(/^[A-Za-z0-9_-]{32}$/);
+    const id = started.body.processInstanceId;
+    expect((await call(engine, `/userTask/next/${id}`, { install: null })).status).toBe(404);
+    const next = await call(engine, `/userTask/next/${id}`, { install: key });
+    expect(next.body.tasks).toHaveLength(1);
+    const task = next.body.tasks[0].id;
+    expect((await call(engine, `/userTask-detail/${task}`)).status).toBe(404);
+    expect((await call(engine, `/userTask/${task}/commit`, { body: {} })).status).toBe(404);
+    expect((await call(engine, `/userTask-detail/${task}`, { install: key })).status).toBe(200);
+    // A second install gets a key of its own.
+    const again = await startByKey(engine, "Dev_Gallery", {}, undefined, null);
+    expect(again.body.installKey).not.toBe(key);
+  });
+
   it("keeps registered users away from the shared identity's instances, and the other way round", async () => {
     const { identity } = await registerAndActivate(engine, {
       ...other,

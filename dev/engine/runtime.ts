@@ -18,6 +18,11 @@ export interface Instance {
    * reached only through its id, never listed, so one install cannot find another's.
    */
   shared: boolean;
+  /**
+   * The key of the install that started a shared instance: later calls must carry it, so an id
+   * that leaks is not enough to read a registration or act as it.
+   */
+  install?: string;
   variables: Variables;
   ended: boolean;
   task?: TaskRecord;
@@ -139,7 +144,7 @@ export class Runtime {
   /** Starts an instance and runs it to its first user task or its end; a failing step starts nothing. */
   start(
     definition: Definition,
-    owner: { user: string; shared: boolean },
+    owner: { user: string; shared: boolean; install?: string },
     businessKey: string,
     body: Variables,
   ): Outcome & { instance: Instance } {
@@ -150,6 +155,7 @@ export class Runtime {
       businessKey,
       owner: owner.user,
       shared: owner.shared,
+      install: owner.install,
       variables: emptyVariables(),
       ended: false,
       seq,

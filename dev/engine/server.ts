@@ -8,6 +8,7 @@ import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { engineSettings, securityHeaders } from "../../scripts/contentPolicy.mjs";
 import { apiBase, handleApi } from "./api";
 import { controlBase, handleControl } from "./control";
 import { applyFault, FaultSwitch } from "./faults";
@@ -167,7 +168,10 @@ export async function startEngine(options: EngineOptions = {}): Promise<RunningE
     throw new EngineError(404, messages.notFound);
   }
 
+  // The app, its files and every answer go out under the page's policy, as a bank's host sends them.
+  const headers = Object.entries(securityHeaders(engineSettings));
   const listener = (req: IncomingMessage, res: ServerResponse) => {
+    for (const [name, value] of headers) res.setHeader(name, value);
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent || res.destroyed) return;
       if (error instanceof EngineError) sendError(res, error);

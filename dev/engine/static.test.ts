@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import forge from "node-forge";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { contentSecurityPolicy } from "../../scripts/contentPolicy.mjs";
 import { type RunningEngine, startEngine } from "./server";
 import { call, type Identity, registerAndActivate, startByKey } from "./testing";
 
@@ -51,6 +52,22 @@ describe("the built app", () => {
     const res = await fetch(engine.url + path);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    "/",
+    "/assets/app.js",
+    "/assets/missing.js",
+    "/hostRest/qvm71/prcs-by-key?key=x",
+    "/staticContent/prc/x.svg",
+  ])("sends the page's policy and guard headers with %s", async (path) => {
+    const res = await fetch(engine.url + path);
+    const policy = res.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).toContain("connect-src 'self';");
+    expect(policy).toMatch(/frame-ancestors 'none'$/);
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(res.headers.get("referrer-policy")).toBe("no-referrer");
   });
 
   it("answers 404 for a missing file rather than the page", async () => {
@@ -166,5 +183,25 @@ describe("HTTPS", () => {
     } finally {
       await secure.close();
     }
+  });
+});
+
+describe("the page's policy", () => {
+  const production = { environment: "production", serverHost: " bank.example " };
+  it("lets a production page call its bank's host and nothing else", () => {
+    const header = contentSecurityPolicy(production, "header");
+    expect(header).toContain("connect-src 'self' https://bank.example;");
+    for (const loose of ["'unsafe-eval'", "'unsafe-inline' ", "*", "http:"]) {
+      expect(header.split("; ").find((d) => d.startsWith("script-src"))).not.toContain(loose);
+    }
+    expect(header).toContain(
+      "object-src 'none'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'",
+    );
+  });
+
+  it("leaves frame-ancestors out of the meta form, where browsers ignore it", () => {
+    const meta = contentSecurityPolicy(production, "meta");
+    expect(meta).not.toContain("frame-ancestors");
+    expect(`${meta}; frame-ancestors 'none'`).toBe(contentSecurityPolicy(production, "header"));
   });
 });

@@ -9,6 +9,9 @@ export interface Identity {
 
 export const bootstrap: Identity = { user: "tjn10hkc", token: "482913" };
 
+/** The install these helpers call as, under the bootstrap identity, unless a call names another. */
+export const testInstall = "test-install-0123456789abcdef";
+
 export interface Answer {
   status: number;
   // biome-ignore lint/suspicious/noExplicitAny: tests read answers of many shapes
@@ -19,11 +22,19 @@ export interface Answer {
 export async function call(
   engine: RunningEngine,
   path: string,
-  options: { method?: string; body?: unknown; identity?: Identity | null } = {},
+  options: {
+    method?: string;
+    body?: unknown;
+    identity?: Identity | null;
+    /** The "install-key" header: `testInstall` by default, null for none. */
+    install?: string | null;
+  } = {},
 ): Promise<Answer> {
   const identity = options.identity === undefined ? bootstrap : options.identity;
+  const install = options.install === undefined ? testInstall : options.install;
   const headers: Record<string, string> = { "content-type": "application/json", branch: "BR" };
   if (identity) Object.assign(headers, { user: identity.user, token: identity.token });
+  if (install !== null) headers["install-key"] = install;
   const res = await fetch(engine.url + apiBase + path, {
     method: options.method ?? (options.body === undefined ? "GET" : "POST"),
     headers,
@@ -53,7 +64,13 @@ export async function control(engine: RunningEngine, path: string, body?: unknow
 }
 
 /** Starts the newest version of a key the way the client does. */
-export async function startByKey(engine: RunningEngine, key: string, body: unknown, identity?: Identity) {
+export async function startByKey(
+  engine: RunningEngine,
+  key: string,
+  body: unknown,
+  identity?: Identity,
+  install?: string | null,
+) {
   const list = await call(engine, `/prcs-by-key?start=0&size=100&order=desc&key=${key}`, { identity });
   if (list.status !== 200) return list;
   const newest = list.body.data
@@ -62,10 +79,7 @@ export async function startByKey(engine: RunningEngine, key: string, body: unkno
   return call(
     engine,
     `/prcs/${newest.id}/start?businessKey=${identity?.user ?? bootstrap.user}:${newest.id}:now`,
-    {
-      body,
-      identity,
-    },
+    { body, identity, install },
   );
 }
 

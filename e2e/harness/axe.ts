@@ -16,7 +16,8 @@ interface Finding {
 /** Serious and critical axe findings of what the page shows now. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   const loaded = await page.evaluate(() => "axe" in window);
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the test driver, not put in as a script element, which the page's policy refuses.
+  if (!loaded) await page.evaluate(`${axeSource}\n;undefined`);
   return page.evaluate(async () => {
     // biome-ignore lint/suspicious/noExplicitAny: axe is injected as a page global
     const axe = (window as any).axe;

@@ -15,6 +15,43 @@ export const quietChromiumArgs = [
   "--disable-sync",
 ];
 
+const violations: string[] = [];
+
+/**
+ * The Content-Security-Policy violations seen since the last call, emptied by it. Every test checks
+ * them afterwards (policyWatch.ts); a test that provokes one on purpose takes its own.
+ */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0);
+}
+
+declare global {
+  interface Window {
+    __policyViolation?: (line: string) => void;
+  }
+}
+
+/** Every page of the context reports what its policy refused: the event, and the console's line (workers too). */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding("__policyViolation", ({ page }, line: string) => {
+    violations.push(`${page?.url() ?? "?"}: ${line}`);
+  });
+  await context.addInitScript(() => {
+    addEventListener(
+      "securitypolicyviolation",
+      (e: SecurityPolicyViolationEvent) => {
+        const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : "";
+        window.__policyViolation?.(`${e.effectiveDirective} refused ${e.blockedURI || "(inline)"}${where}`);
+      },
+      true,
+    );
+  });
+  context.on("console", (message) => {
+    if (message.type() === "error" && /content security policy/i.test(message.text()))
+      violations.push(`${message.page()?.url() ?? "worker"}: ${message.text()}`);
+  });
+}
+
 export interface PhoneSession {
   browser: Browser;
   context: BrowserContext;
@@ -52,6 +89,7 @@ export async function openPhone(baseURL: string, options: PhoneOptions = {}): Pr
     locale: "fa-IR",
     hasTouch: true,
   });
+  await watchPolicy(context);
   const page = await context.newPage();
   mkdirSync(artifacts, { recursive: true });
   return {

@@ -1,6 +1,7 @@
 import { JsonObject, type JsonValue, parseJson, stringifyJson, textForm } from "../models/json";
 import type { DeviceIdentity } from "../platform/device";
 import { isNode } from "./assets";
+import { bytesToBase64 } from "./base64";
 import { buildSettings } from "./buildSettings";
 import { fetchTransport } from "./fetchTransport";
 import {
@@ -207,9 +208,27 @@ export class RestConnection {
     RestConnection.clientIP = "";
   }
 
+  private static installKeyValue = "";
+
+  /**
+   * This install's own key, made once per run. Every fresh install shares the bootstrap identity,
+   * so what the server starts under it is bound to this key too: a registration's answer (the
+   * install's key to the account) then reaches this install only, not whoever learns its id.
+   */
+  static get installKey(): string {
+    if (RestConnection.installKeyValue === "") {
+      const bytes = crypto.getRandomValues(new Uint8Array(24));
+      RestConnection.installKeyValue = bytesToBase64(bytes).replaceAll("+", "-").replaceAll("/", "_");
+    }
+    return RestConnection.installKeyValue;
+  }
+
   private static identityHeaders(): Headers {
     const c = RestConnection.userContext;
-    return { token: c.token, user: c.user, branch: "BR" };
+    const headers: Headers = { token: c.token, user: c.user, branch: "BR" };
+    // Only the shared identity needs it; a registered one is its own.
+    if (c.user === buildSettings.bootstrapUserName) headers["install-key"] = RestConnection.installKey;
+    return headers;
   }
 
   private static client(): HttpClient {

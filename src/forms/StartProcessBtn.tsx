@@ -1,6 +1,7 @@
 /** A form button that starts another process with the given variables. */
 import { Box, Button, Typography } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../core/pictureAddress";
 import { JsonObject, parseJson, stringifyJson, textForm } from "../models/json";
 import type { FieldProps } from "../ui/fields/fieldContract";
 import { useNavigator } from "../ui/navigation";
@@ -73,6 +74,7 @@ export function BannenrInFormWidget({ property }: FieldProps) {
       return "";
     }
   });
-  if (!url) return null;
-  return <Box component="img" src={url} alt="" sx={{ width: "100%", borderRadius: "10px" }} />;
+  const src = safeImageSrc(url);
+  if (!src) return null;
+  return <Box component="img" src={src} alt="" sx={{ width: "100%", borderRadius: "10px" }} />;
 }

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { MyTheme } from "../../core/themes/MyTheme";
 import { orderedObject, parseJson, stringifyJson } from "../../models/json";
@@ -154,6 +155,13 @@ export default function GetAvatarPage() {
               return <Box key={offset} sx={{ width: "22%" }} />;
             }
             const centre = offset === 0;
+            const picture = safeImageSrc(a.urlAvatar);
+            const pictureSize = {
+              maxWidth: 300,
+              maxHeight: 250,
+              width: "100%",
+              height: centre ? "80%" : "55%",
+            };
             return (
               <Box
                 key={`${offset}-${a.id}`}
@@ -170,19 +178,18 @@ export default function GetAvatarPage() {
                   transition: "all 300ms",
                 }}
               >
-                <Box
-                  component="img"
-                  src={a.urlAvatar ?? ""}
-                  alt={a.titleAvatar ?? ""}
-                  draggable={false}
-                  sx={{
-                    maxWidth: 300,
-                    maxHeight: 250,
-                    width: "100%",
-                    height: centre ? "80%" : "55%",
-                    objectFit: "contain",
-                  }}
-                />
+                {picture ? (
+                  <Box
+                    component="img"
+                    src={picture}
+                    alt={a.titleAvatar ?? ""}
+                    draggable={false}
+                    sx={{ ...pictureSize, objectFit: "contain" }}
+                  />
+                ) : (
+                  // An address the picture rule refuses: the place stays, empty.
+                  <Box data-testid="avatar-no-picture" aria-hidden sx={pictureSize} />
+                )}
                 <Box sx={{ flex: 1 }} />
                 {centre && (
                   <Typography

@@ -1,5 +1,6 @@
 /** A home-page banner picture that starts its process when tapped; no picture, no banner. */
 import { Box } from "@mui/material";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { JsonObject, stringifyJson } from "../../models/json";
 import { useNavigator } from "../../ui/navigation";
 import { screenWidth } from "../../ui/scale";
@@ -17,7 +18,7 @@ const BANNER_LABEL = "بنر";
 
 export function BannerUrl({ processKey, imageUrl, bannerUrl }: BannerUrlProps) {
   const navigator = useNavigator();
-  const src = imageUrl ?? bannerUrl ?? "";
+  const src = safeImageSrc(imageUrl ?? bannerUrl) ?? "";
   const tap = () => {
     if (processKey === "") return;
     void runProcessByKey({
@@ -31,7 +32,7 @@ export function BannerUrl({ processKey, imageUrl, bannerUrl }: BannerUrlProps) {
       navigator,
     });
   };
-  // Without an address there is nothing to see, so there is nothing to tap either.
+  // Without an address (or with one the picture rule refuses) there is nothing to see, so nothing to tap.
   if (src === "") return null;
   return (
     <Box

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { orderedObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import { type Items, type PageConfigItem, SpecialServicesIntroModel } from "../../models/pageConfig";
 import { fileFacility } from "../../platform/files/files";
@@ -86,10 +87,11 @@ export function FestivalBannerWidget({ item }: { item?: PageConfigItem }) {
   if (items.length === 0) return <Box sx={{ height: 10 }} />;
   const card = (i: number) => {
     const banner = items[i];
-    return banner.bannerUrl ? (
+    const src = safeImageSrc(banner.bannerUrl);
+    return src ? (
       <Box
         component="img"
-        src={banner.bannerUrl}
+        src={src}
         alt=""
         role="button"
         aria-label={`بنر ${i + 1}`}

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { JsonObject, stringifyJson, textForm } from "../../models/json";
 import type { ImportTasksModel, PageConfigItem } from "../../models/pageConfig";
 import { showMessage } from "../../ui/dialogs";
@@ -19,6 +20,14 @@ const oneLine = {
 } as const;
 
 /** A strip of important-task cards that a configured process returns. */
+/** A card's server picture, where the picture rule lets it load. */
+function CardImage({ url }: { url: string | null | undefined }) {
+  const src = safeImageSrc(url);
+  return src ? (
+    <Box component="img" src={src} alt="" sx={{ height: 22, flexShrink: 0, filter: "grayscale(1)" }} />
+  ) : null;
+}
+
 export function ImportantTasksWidget({ item }: { item?: PageConfigItem }) {
   const navigator = useNavigator();
   const [cards, setCards] = useState<ImportTasksModel[]>([]);
@@ -92,14 +101,7 @@ export function ImportantTasksWidget({ item }: { item?: PageConfigItem }) {
             textAlign: "start",
           }}
         >
-          {c.image && (
-            <Box
-              component="img"
-              src={c.image}
-              alt=""
-              sx={{ height: 22, flexShrink: 0, filter: "grayscale(1)" }}
-            />
-          )}
+          <CardImage url={c.image} />
           {/* Title and description each keep to one line, so both stay inside the 50-high card. */}
           <Box
             sx={{

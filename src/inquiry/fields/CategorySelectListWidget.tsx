@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { CategoryList, type ItemsCategory } from "../../models/catalogue";
 import { JsonObject, readText, stringifyJson } from "../../models/json";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { ForwardIcon } from "../../ui/fields/fieldIcons";
@@ -35,7 +35,7 @@ export function categoryAnswer(e: Entry): JsonObject {
 
 /** A server icon as a picture, in its own colours; only from an address the app may load. */
 function EntryIcon({ url, size }: { url: string | null; size: number }) {
-  if (!isOpenableUrl(url, currentOrigin())) return <Box sx={{ width: size, height: size }} />;
+  if (safeImageSrc(url) === null) return <Box sx={{ width: size, height: size }} />;
   return <img src={url ?? ""} alt="" width={size} height={size} style={{ objectFit: "contain" }} />;
 }
 

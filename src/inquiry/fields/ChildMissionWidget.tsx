@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { expectObject, parseJson, textForm } from "../../models/json";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
@@ -30,7 +30,7 @@ export function missionOf(value: string | null): Mission | null {
     };
     const url = o.get("avatar_url");
     return {
-      picture: typeof url === "string" && isOpenableUrl(url, currentOrigin()) ? url : null,
+      picture: typeof url === "string" ? safeImageSrc(url) : null,
       description: text("description"),
       point: text("point"),
     };

@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { entityBody } from "../../forms/itemLaunch";
 import { runProcessByKey } from "../../forms/launch";
 import { CustomProcessListModel, type Items } from "../../models/contentItems";
 import { readText } from "../../models/json";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { ForwardIcon } from "../../ui/fields/fieldIcons";
@@ -23,8 +23,7 @@ export const BAD_MENU = "فهرست خدمات معتبر نیست";
 
 type Entry = InstanceType<typeof Items>;
 
-const openable = (url: string | null | undefined): url is string =>
-  url !== null && url !== undefined && url !== "" && isOpenableUrl(url, currentOrigin());
+const openable = (url: string | null | undefined): url is string => safeImageSrc(url) !== null;
 
 export function CustomProcessListWidget({ property }: FieldProps) {
   const navigator = useNavigator();

@@ -1,9 +1,9 @@
 import { Box, Button, FormControlLabel } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { parseJson } from "../../models/json";
 import { Loans } from "../../models/loans";
 import { fileFacility } from "../../platform/files/files";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { AccentCheckbox } from "../../ui/controls/AccentCheckbox";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -25,7 +25,7 @@ export function FacilitiesWidget({ property }: FieldProps) {
   // Ticked unless the server says exactly "false".
   const [accepted, setAccepted] = useState(() => rules?.value !== "false");
   if (rules === null) return <BadValue text={RULES_UNREADABLE} />;
-  const image = isOpenableUrl(rules.imageUrl, currentOrigin()) ? rules.imageUrl : null;
+  const image = safeImageSrc(rules.imageUrl);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
       {image !== null && (

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { useItemLaunch } from "../../forms/useItemLaunch";
 import { JsonObject, parseJson } from "../../models/json";
 import { singatureModel } from "../../models/loans";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { shareSheet } from "../../platform/share/shareSheet";
 import { ReceiptRowWidget } from "../../ui/cards/ReceiptRows";
 import { OrluButton } from "../../ui/controls";
@@ -111,7 +111,7 @@ function ActionBar({
               borderRadius: `${sc(10)}px`,
             }}
           >
-            {tile.icon !== null && isOpenableUrl(a.icon, currentOrigin()) ? (
+            {tile.icon !== null && safeImageSrc(a.icon) !== null ? (
               <MaskIcon src={a.icon ?? ""} tint={tile.icon} width={sc(24)} height={sc(24)} />
             ) : (
               <ServerActionIcon url={a.icon} size={sc(24)} />

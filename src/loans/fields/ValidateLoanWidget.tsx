@@ -1,10 +1,10 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { formServices } from "../../forms/formServices";
 import { openLoading } from "../../forms/loadingDialog";
 import type { validateLoanModel } from "../../models/loans";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { BadValue } from "../../ui/fields/BadValue";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -98,7 +98,7 @@ export function ValidateLoanWidget({ property }: FieldProps) {
                 <Typography sx={{ fontSize: sc(14) }}>نوع استعلام :</Typography>
                 <Typography sx={{ fontSize: sc(14), fontWeight: 700 }}>{row.actionListName ?? ""}</Typography>
               </Box>
-              {isOpenableUrl(row.resultIcon, currentOrigin()) && (
+              {safeImageSrc(row.resultIcon) !== null && (
                 <Box sx={{ position: "absolute", insetInlineEnd: sc(10), top: "35%" }}>
                   <MaskIcon src={row.resultIcon ?? ""} tint={iconTint} width={sc(28)} height={sc(28)} />
                 </Box>

@@ -1,8 +1,8 @@
 import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { CustomTabIndicator } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
@@ -15,7 +15,7 @@ export const cvContainerWidgetInfo = {
 
 /** One item on a wallet card: its picture in a circle, its name and its text in white. */
 function WalletCard({ item }: { item: CItem }) {
-  const picture = isOpenableUrl(item.imageURL, currentOrigin()) ? item.imageURL : null;
+  const picture = safeImageSrc(item.imageURL);
   return (
     <Box
       sx={{

@@ -2,9 +2,9 @@
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { getLogoFromCardNumber, luhnCheck } from "../../core/cardNumbers";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import type { CardList, DepositList } from "../../models/paymentMethods";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
 import { MaskTextInputFormatter } from "../../ui/fields/maskText";
 import { latinDigitsStep } from "../../ui/fields/textEditing";
@@ -85,7 +85,7 @@ export function CardSheet({ cards, typedOffered }: { cards: CardList[]; typedOff
       </Typography>
       {typedOffered && <TypedCardEntry />}
       {cards.map((card, i) => {
-        const icon = card.bankIcon && isOpenableUrl(card.bankIcon, currentOrigin()) ? card.bankIcon : null;
+        const icon = safeImageSrc(card.bankIcon);
         return (
           <ButtonBase
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's list has no ids

@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
 
@@ -13,7 +13,7 @@ export const giftCardWidgetInfo = {
 
 /** One design: its picture, its name at the top corner and its text in the middle. */
 function DesignCard({ item }: { item: CItem }) {
-  const picture = isOpenableUrl(item.imageURL, currentOrigin()) ? item.imageURL : null;
+  const picture = safeImageSrc(item.imageURL);
   return (
     <Box
       sx={{

@@ -3,9 +3,9 @@ import { Box, Typography } from "@mui/material";
 import { type ReactNode, useMemo, useState } from "react";
 import { getBankNameFromCardNumber, luhnCheck } from "../../core/cardNumbers";
 import { PaymentTypes } from "../../core/enums";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import type { PaymentTypeItems } from "../../models/paymentTypeList";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
 import {
   allowOnly,
@@ -206,7 +206,7 @@ function TypedCardFace({ onTyped }: TypedCardHandlers) {
 
 function ListedCardFace({ item }: { item: PaymentTypeItems }) {
   const icon = useMemo(
-    () => (item.bankIcon !== "null" && isOpenableUrl(item.bankIcon, currentOrigin()) ? item.bankIcon : null),
+    () => (item.bankIcon !== "null" ? safeImageSrc(item.bankIcon) : null),
     [item.bankIcon],
   );
   return (

@@ -1,10 +1,10 @@
 /** The receipt of a finished operation inside a task form; it only reads its property. */
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { FieldSlot, UnavailableField } from "../../forms/FieldSlot";
 import { useFieldRegistry } from "../../forms/fieldRegistry";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { receiptParts, statusHeader } from "../receiptParts";
@@ -49,8 +49,7 @@ export function ReceiptWidget({ property }: FieldProps) {
       </Typography>
     );
   const header = statusHeader(parts.status);
-  const image =
-    parts.imageUrl !== null && isOpenableUrl(parts.imageUrl, currentOrigin()) ? parts.imageUrl : null;
+  const image = safeImageSrc(parts.imageUrl);
   return (
     <Box data-testid="receipt" sx={{ m: `${sc(8)}px`, overflowY: "auto" }}>
       {parts.status !== null && (

@@ -1,7 +1,7 @@
 import { Box, IconButton, Slider, Typography } from "@mui/material";
 import { type SyntheticEvent, useEffect, useRef, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { LoadFailure } from "../../ui/controls/LoadFailure";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { PauseIcon, PlayIcon, StopIcon } from "../widgets/shellIcons";

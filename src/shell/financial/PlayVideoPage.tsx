@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { LoadFailure } from "../../ui/controls/LoadFailure";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
 import { COVERS } from "./financialList";
 import { MediaPageFrame } from "./MediaPageFrame";

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { MediaPageFrame } from "./MediaPageFrame";
 
 /** A learning picture at its own size, within the column. */

@@ -1,11 +1,11 @@
 /** The goals tab: the child's stars and the next step, the system missions and the tasks. */
 import { Box, Divider, Typography } from "@mui/material";
 import { type ReactNode, useRef } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { LinearProgressWidget } from "../../forms/home/LinearProgressWidget";
 import type { ItemsMission } from "../../models/contentItems";
 import { curveClipPath, FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";

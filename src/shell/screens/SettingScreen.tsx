@@ -1,9 +1,9 @@
 /** A menu handed over as JSON: titled categories of entries that open a screen or run a process. */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { type ReactNode, useRef, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { type ListCategory, MenuPageModel } from "../../models/contentItems";
 import { parseJson } from "../../models/json";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { curveClipPath } from "../../ui/controls";
 import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
@@ -51,7 +51,7 @@ function ImageSubMenu({ imageType, image }: { imageType: string | null; image: s
     );
   // A server picture only ever tints a mask: nothing inside it can run.
   if (imageType === "network")
-    return isOpenableUrl(image, currentOrigin()) ? (
+    return safeImageSrc(image) !== null ? (
       <MaskIcon src={image} tint={dim} width="100%" height="100%" />
     ) : null;
   if (imageType === "Iconsax" && image === "moon")

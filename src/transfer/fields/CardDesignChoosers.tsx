@@ -1,11 +1,11 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { type CatalogueRead, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import { type JsonObject, stringifyJson } from "../../models/json";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { sc } from "../../ui/scale";
 import { transferServices } from "../transferServices";
 import { readObjects } from "./chooserValues";

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Divider, IconButton, Tab, Tabs, Typography } from "@mui/material";
 import { createElement, type PointerEvent, useMemo, useRef, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
 import { NO_ACCESS, newestOf } from "../../forms/processRoad";
 import { StartTaskPage } from "../../forms/StartTaskPage";
@@ -8,7 +9,6 @@ import { JsonObject, parseJson } from "../../models/json";
 import { clipboard } from "../../platform/clipboard/currentClipboard";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";

@@ -1,9 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
+import { safeImageSrc } from "../../core/pictureAddress";
 import type { Destin } from "../../models/deposits";
 import { showMessage } from "../../ui/dialogs";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";

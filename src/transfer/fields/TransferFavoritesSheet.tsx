@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
+import { safeImageSrc } from "../../core/pictureAddress";
 import type { Destin } from "../../models/deposits";
 import { DaskButton } from "../../ui/controls/DaskButton";
 import { OrluButton } from "../../ui/controls/OrluButton";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
-import { safeImageSrc } from "../../ui/fields/WebImageWidget";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc, screenWidth } from "../../ui/scale";

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 
 export interface AssetIconProps {
   src: string;
@@ -12,8 +13,9 @@ export interface AssetIconProps {
 
 /** A picture asset of the app, with a small stand-in when the file is absent. */
 export function AssetIcon({ src, width, height, fallback = null, label }: AssetIconProps) {
-  const [missing, setMissing] = useState(false);
-  if (missing)
+  const [failed, setFailed] = useState(false);
+  const safe = safeImageSrc(src);
+  if (failed || safe === null)
     return (
       <Box
         component="span"
@@ -34,9 +36,9 @@ export function AssetIcon({ src, width, height, fallback = null, label }: AssetI
   return (
     <Box
       component="img"
-      src={src}
+      src={safe}
       alt={label ?? ""}
-      onError={() => setMissing(true)}
+      onError={() => setFailed(true)}
       sx={{ width: width ?? "auto", height, display: "block" }}
     />
   );

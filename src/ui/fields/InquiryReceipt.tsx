@@ -5,8 +5,8 @@
  */
 import { Box, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
 import { DashLine } from "../cards/DashLine";
 import { sc } from "../scale";
 import { ServerValue } from "../text/ServerNumber";
@@ -87,13 +87,14 @@ export function ReceiptBadge({ src, background }: { src: string; background: str
 
 /** The picture row: a small dash, then the picture in a rounded box. Only safe addresses load. */
 export function ReceiptPicture({ url }: { url: string | null }) {
-  if (url === null || !isOpenableUrl(url, currentOrigin())) return null;
+  const src = safeImageSrc(url);
+  if (src === null) return null;
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px`, mb: `${sc(10)}px` }}>
       <Box aria-hidden sx={{ width: sc(6), height: sc(2), bgcolor: INK, flexShrink: 0 }} />
       <Box
         component="img"
-        src={url}
+        src={src}
         alt=""
         data-testid="receipt-picture"
         sx={{ flex: 1, minWidth: 0, height: sc(140), objectFit: "cover", borderRadius: `${sc(12)}px` }}

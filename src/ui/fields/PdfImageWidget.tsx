@@ -1,8 +1,8 @@
 import { Box, IconButton } from "@mui/material";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenHeight, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { DownloadIcon, PanoramaIcon } from "./fieldIcons";
-import { safeImageSrc } from "./WebImageWidget";
 
 export const pdfImageWidgetInfo = {
   name: "PdfImageWidget",

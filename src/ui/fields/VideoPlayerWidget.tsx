@@ -1,8 +1,8 @@
 import { Box, Typography } from "@mui/material";
 import { useState } from "react";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
-import { safeImageSrc } from "./WebImageWidget";
 
 export const videoPlayerWidgetInfo = {
   name: "VideoPlayerWidget",

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { currentOrigin, isOpenableUrl } from "../../platform/files/safeUrl";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenHeight } from "../scale";
 import type { FieldProps } from "./fieldContract";
 
@@ -8,11 +8,6 @@ export const webImageWidgetInfo = {
   picks: 'string ids starting with "ads_"',
   writes: "nothing; shows the picture at the value",
 };
-
-/** Server pictures load only from https (or this app's own origin); anything else shows nothing. */
-export function safeImageSrc(url: string): string | null {
-  return isOpenableUrl(url, currentOrigin()) ? url : null;
-}
 
 export function WebImageWidget({ property }: FieldProps) {
   const src = safeImageSrc(property.value ?? "");

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
+import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenHeight } from "../scale";
 import type { FieldProps } from "./fieldContract";
-import { safeImageSrc } from "./WebImageWidget";
 
 export const webViewWidgetInfo = {
   name: "WebViewWidget",

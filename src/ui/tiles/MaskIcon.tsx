@@ -1,7 +1,8 @@
 import { Box } from "@mui/material";
+import { safeCssImage } from "../../core/pictureAddress";
 
 export interface MaskIconProps {
-  /** An SVG address; it is only ever a mask image, so nothing inside it runs. */
+  /** An SVG address; it is only ever a mask image, so nothing inside it runs. Refused addresses draw nothing. */
   src: string;
   tint: string;
   width: number | string;
@@ -11,7 +12,7 @@ export interface MaskIconProps {
 
 /** A picture drawn in one colour through its own shape (its opacity kept), as icons are tinted. */
 export function MaskIcon({ src, tint, width, height, label }: MaskIconProps) {
-  const image = `url("${encodeURI(src)}")`;
+  const image = safeCssImage(src) ?? "none";
   return (
     <Box
       role={label ? "img" : undefined}

@@ -1,0 +1,11 @@
+import { afterAll, afterEach } from "vitest";
+import { takePolicyViolations } from "./browser";
+
+// Every end-to-end test runs the app under its Content-Security-Policy: a refusal fails the test.
+function expectNoViolation(): void {
+  const seen = takePolicyViolations();
+  if (seen.length > 0) throw new Error(`Content-Security-Policy violations:\n${seen.join("\n")}`);
+}
+
+afterEach(expectNoViolation);
+afterAll(expectNoViolation);

@@ -186,7 +186,8 @@ function decodeQr(source: RGBLuminanceSource): string {
 /** The pixels of a picture file as the browser decodes them, as grey levels. */
 async function greyPixels(page: Page, bytes: Buffer) {
   return page.evaluate(async (b64) => {
-    const blob = await (await fetch(`data:image/jpeg;base64,${b64}`)).blob();
+    // Not fetched from a data: address, which the page's policy refuses to connect to.
+    const blob = new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: "image/jpeg" });
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const ctx = canvas.getContext("2d")!;

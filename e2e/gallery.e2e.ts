@@ -196,7 +196,10 @@ describe("development gallery", () => {
     await expect.poll(() => tile.getAttribute("data-saved"), { timeout: 10_000 }).toBe("true");
     await phone.shot("gallery-upload-saved");
 
-    const stored = await call(engine(), `/prcs/${instance}/_huge_UploadWidget_id/downloadLargeFile`);
+    // The page's instance answers only calls that carry its install's key.
+    const stored = await call(engine(), `/prcs/${instance}/_huge_UploadWidget_id/downloadLargeFile`, {
+      install: sent.headers()["install-key"],
+    });
     expect(stored.status).toBe(200);
     expect(stored.body).toMatchObject({ fileName: "_huge_UploadWidget_id.png", bytes: "iVBORw0KGgo=" });
   });

@@ -297,6 +297,20 @@ describe.each(transports)("over %s", (_, transport) => {
       expect(seen[1].body).toBe('{"x":1}');
     });
 
+    it("carries this install's own key under the shared bootstrap identity only", async () => {
+      handler = json(200, "{}");
+      RestConnection.setCurrentUserContext(UserContext.adminContext("dev-1"));
+      await RestConnection.get("/a", () => 1);
+      await RestConnection.get("/b", () => 1);
+      RestConnection.setCurrentUserContext(
+        new UserContext("dev-2", "tok-2", UserStatus.UnknownStatus, "user-2"),
+      );
+      await RestConnection.get("/c", () => 1);
+      const keys = seen.map((s) => s.headers["install-key"]);
+      expect(keys[0]).toMatch(/^[A-Za-z0-9_-]{32}$/);
+      expect(keys).toEqual([keys[0], keys[0], undefined]);
+    });
+
     it("puts instance and property ids into the path as single segments", async () => {
       handler = json(200, "{}");
       await RestConnection.uploadFile("a/../b?c", "p#1", '{"f":"x"}');

@@ -14,6 +14,7 @@ import { allowOnly, latinDigitsStep } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import {
   CheckCircleGlyph,
   ContactCalendarIcon,
@@ -192,7 +193,7 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
               <DateRangeIcon />
             </IconButton>
             <Typography dir="ltr" data-testid="unit-date" sx={{ fontSize: sc(14), fontWeight: 700 }}>
-              {date}
+              <ServerNumber text={date} />
             </Typography>
           </Box>
         </Box>

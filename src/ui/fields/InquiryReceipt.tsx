@@ -9,7 +9,7 @@ import { safeImageSrc } from "../../core/pictureAddress";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { DashLine } from "../cards/DashLine";
 import { sc } from "../scale";
-import { ServerValue } from "../text/ServerNumber";
+import { ServerNumber, ServerValue } from "../text/ServerNumber";
 import { useAccent, useIsDark } from "../theme/colorPick";
 import { copyText } from "../toast/copyText";
 import type { FieldProps } from "./fieldContract";
@@ -158,7 +158,7 @@ export function ReceiptLineRow({
           overflowWrap: "anywhere",
         }}
       >
-        <bdi dir={line.ltr ? "ltr" : "rtl"}>{line.text}</bdi>
+        {line.ltr ? <ServerNumber text={line.text} /> : <bdi dir="rtl">{line.text}</bdi>}
       </Typography>
       {end}
     </Box>

@@ -15,6 +15,7 @@ import { type JsonObject, stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
+import { VirtualList, VirtualTableRows } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
@@ -67,7 +68,7 @@ function PlainTable({
   const rowBg = body === "plain" ? "#FFFFFF" : pick("#0D47A1", "#880E4F");
   return (
     <TableContainer sx={{ overflowY: "auto", height: "100%" }}>
-      <Table size="small">
+      <Table size="small" aria-rowcount={report.rows.length + 1}>
         <TableHead>
           <TableRow>
             {report.columns.map((c) => (
@@ -77,19 +78,22 @@ function PlainTable({
             ))}
           </TableRow>
         </TableHead>
-        <TableBody>
-          {report.rows.map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
-            <TableRow key={i} sx={{ bgcolor: rowBg }}>
-              {r.map((v, j) => (
+        <VirtualTableRows
+          body={TableBody}
+          count={report.rows.length}
+          columns={report.columns.length}
+          estimateSize={() => sc(body === "plain" ? 14 : 12) * 1.43 + 2 * sc(6) + 1}
+          renderRow={(i, place) => (
+            <TableRow {...place} sx={{ bgcolor: rowBg }}>
+              {report.rows[i].map((v, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the columns
                 <TableCell key={j} sx={{ ...cell, color: body === "plain" ? "#212121" : "#FFFFFF" }}>
                   <ServerValue text={v} />
                 </TableCell>
               ))}
             </TableRow>
-          ))}
-        </TableBody>
+          )}
+        />
       </Table>
     </TableContainer>
   );
@@ -104,14 +108,13 @@ function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
   else if (report.kind === "table") content = <PlainTable report={report} body={look.tableBody} />;
   else if (report.kind === "cards")
     content = (
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", height: "100%" }}>
-        {report.rows.map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
-          <Box component="li" key={i} data-testid="report-card" sx={{ mb: `${sc(8)}px` }}>
-            {look.card(row)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualList
+        count={report.rows.length}
+        label="گزارش"
+        estimateSize={() => sc(120)}
+        rowProps={() => ({ "data-testid": "report-card" })}
+        renderRow={(i) => <Box sx={{ mb: `${sc(8)}px` }}>{look.card(report.rows[i])}</Box>}
+      />
     );
   else content = <Box data-testid="report-empty" />;
   return <Box sx={{ maxHeight: look.height * screenHeight(), overflowY: "auto" }}>{content}</Box>;
@@ -285,7 +288,7 @@ export function SelectableTableWidget({ property }: FieldProps) {
   } as const;
   return (
     <TableContainer sx={{ maxHeight: 0.68 * screenHeight(), overflowY: "auto", bgcolor: "#E3F2FD" }}>
-      <Table size="small">
+      <Table size="small" aria-rowcount={rows.length + 1}>
         <TableHead>
           <TableRow>
             <TableCell sx={{ ...cell, fontWeight: 700 }}>انتخاب</TableCell>
@@ -296,29 +299,35 @@ export function SelectableTableWidget({ property }: FieldProps) {
             ))}
           </TableRow>
         </TableHead>
-        <TableBody>
-          {rows.map((row, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
-            <TableRow key={i}>
-              <TableCell sx={cell}>
-                <Checkbox
-                  checked={i === chosen}
-                  onChange={() => {
-                    setChosen(i);
-                    property.value = stringifyJson(row);
-                  }}
-                  slotProps={{ input: { "aria-label": `انتخاب ردیف ${i + 1}` } }}
-                  sx={{ color: "#424242", "&.Mui-checked": { color: "#1B5E20" } }}
-                />
-              </TableCell>
-              {columns.map((c) => (
-                <TableCell key={c} sx={cell}>
-                  <ServerValue text={cellOf(row, c)} />
+        <VirtualTableRows
+          body={TableBody}
+          count={rows.length}
+          columns={columns.length + 1}
+          estimateSize={() => 42 + 2 * sc(5)}
+          renderRow={(i, place) => {
+            const row = rows[i];
+            return (
+              <TableRow {...place}>
+                <TableCell sx={cell}>
+                  <Checkbox
+                    checked={i === chosen}
+                    onChange={() => {
+                      setChosen(i);
+                      property.value = stringifyJson(row);
+                    }}
+                    slotProps={{ input: { "aria-label": `انتخاب ردیف ${i + 1}` } }}
+                    sx={{ color: "#424242", "&.Mui-checked": { color: "#1B5E20" } }}
+                  />
                 </TableCell>
-              ))}
-            </TableRow>
-          ))}
-        </TableBody>
+                {columns.map((c) => (
+                  <TableCell key={c} sx={cell}>
+                    <ServerValue text={cellOf(row, c)} />
+                  </TableCell>
+                ))}
+              </TableRow>
+            );
+          }}
+        />
       </Table>
     </TableContainer>
   );

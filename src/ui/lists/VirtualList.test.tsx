@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { withEveryRowDrawn } from "./everyRow";
-import { VirtualList } from "./VirtualList";
+import { VirtualList, VirtualTableRows } from "./VirtualList";
 
 afterEach(cleanup);
 
@@ -47,5 +47,40 @@ describe("VirtualList", () => {
     expect(screen.getByText("ردیف 300")).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getAllByRole("listitem").length).toBeLessThan(40);
+  });
+});
+
+describe("VirtualTableRows", () => {
+  it("a table of five thousand rows draws those near the view, each with its index under the head's row", () => {
+    render(
+      <div style={{ height: 400, overflowY: "auto" }}>
+        <table aria-rowcount={5001}>
+          <thead>
+            <tr>
+              <th>ستون</th>
+            </tr>
+          </thead>
+          <VirtualTableRows
+            count={5000}
+            columns={1}
+            estimateSize={() => 40}
+            renderRow={(i, place) => (
+              <tr {...place}>
+                <td>{`خانه ${i + 1}`}</td>
+              </tr>
+            )}
+          />
+        </table>
+      </div>,
+    );
+    const cells = screen.getAllByRole("cell");
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.length).toBeLessThan(60);
+    expect(screen.getByText("خانه 1").closest("tr")).toHaveAttribute("aria-rowindex", "2");
+    let inPicture = 0;
+    withEveryRowDrawn(() => {
+      inPicture = screen.getAllByRole("cell").length;
+    });
+    expect(inPicture).toBe(5000);
   });
 });

@@ -15,6 +15,8 @@ import {
 } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
+  type ElementType,
+  Fragment,
   type HTMLAttributes,
   type Key,
   type ReactNode,
@@ -68,14 +70,147 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
 
 // A scroller not laid out yet (drawn out of sight, or no layout at all) gets a screenful of rows,
 // so the list is ready when it shows.
-const observeRect: VirtualizerOptions<HTMLElement, HTMLLIElement>["observeElementRect"] = (instance, cb) =>
+const observeRect: VirtualizerOptions<HTMLElement, Element>["observeElementRect"] = (instance, cb) =>
   observeElementRect(instance, (rect: Rect) =>
     cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
   );
 
 // A row not laid out (out of sight) keeps its guess rather than counting as nothing.
-const measureRow: VirtualizerOptions<HTMLElement, HTMLLIElement>["measureElement"] = (el, entry, instance) =>
+const measureRow: VirtualizerOptions<HTMLElement, Element>["measureElement"] = (el, entry, instance) =>
   measureElement(el, entry, instance) || instance.options.estimateSize(instance.indexFromElement(el));
+
+interface NearRowsOptions {
+  count: number;
+  estimateSize: (index: number) => number;
+  rowKey?: (index: number) => Key;
+  overscan: number;
+  /** The box that scrolls the rows, asked once it is in the document. */
+  scrollElement: () => HTMLElement | null;
+  /** The element whose top is the first row's top. */
+  start: () => HTMLElement | null;
+}
+
+/** The rows of a long list or table near its scroller's view, and whether a picture wants all. */
+function useNearRows<E extends Element>({
+  count,
+  estimateSize,
+  rowKey,
+  overscan,
+  scrollElement,
+  start,
+}: NearRowsOptions) {
+  const scroller = useRef<HTMLElement | null>(null);
+  const first = useRef(start);
+  first.current = start;
+  const [margin, setMargin] = useState(0);
+  const all = useSyncExternalStore(subscribeEveryRow, everyRowDrawn, everyRowDrawn);
+  const ask = useRef(scrollElement);
+  ask.current = scrollElement;
+  const getScrollElement = useCallback(() => {
+    scroller.current ??= ask.current();
+    return scroller.current;
+  }, []);
+  const remeasure = useCallback(() => {
+    const top = first.current();
+    const s = scroller.current;
+    if (!top || !s) return;
+    const at = offsetIn(top, s);
+    setMargin((m) => (Math.abs(m - at) > 1 ? at : m));
+  }, []);
+  const virtualizer: Virtualizer<HTMLElement, E> = useVirtualizer<HTMLElement, E>({
+    count,
+    getScrollElement,
+    estimateSize,
+    getItemKey: rowKey,
+    overscan,
+    scrollMargin: margin,
+    observeElementRect: observeRect as unknown as VirtualizerOptions<HTMLElement, E>["observeElementRect"],
+    measureElement: measureRow as unknown as VirtualizerOptions<HTMLElement, E>["measureElement"],
+    isRtl: false,
+    onChange: remeasure,
+  });
+  useLayoutEffect(remeasure);
+  return { virtualizer, all };
+}
+
+export interface VirtualTableRowsProps {
+  count: number;
+  estimateSize: (index: number) => number;
+  /** One table row; it spreads `place` onto its row element (measuring ref and row index). */
+  renderRow: (index: number, place: RowPlace) => ReactNode;
+  /** How many columns the table has, for the rows that stand in for those not drawn. */
+  columns: number;
+  /** Rows above the body (the head), for each row's index in the whole table. */
+  headRows?: number;
+  overscan?: number;
+  /** The body element: a kit's table body component in place of a plain one. */
+  body?: ElementType;
+}
+
+export interface RowPlace {
+  ref: (el: HTMLTableRowElement | null) => void;
+  "data-index": number;
+  "aria-rowindex": number;
+}
+
+/**
+ * The body rows of a long table near the view of the box that scrolls it, with a stand-in row
+ * above and below for the height of those not drawn. The table says its whole row count with
+ * `aria-rowcount` (the head's rows plus `count`); each row carries its own `aria-rowindex`.
+ */
+export function VirtualTableRows({
+  count,
+  estimateSize,
+  renderRow,
+  columns,
+  headRows = 1,
+  overscan = 6,
+  body: Body = "tbody",
+}: VirtualTableRowsProps) {
+  const bodyRef = useRef<HTMLTableSectionElement>(null);
+  const { virtualizer, all } = useNearRows<HTMLTableRowElement>({
+    count,
+    estimateSize,
+    overscan,
+    scrollElement: () => scrollParent(bodyRef.current),
+    start: () => bodyRef.current,
+  });
+  const place = (index: number): RowPlace => ({
+    ref: all ? () => {} : virtualizer.measureElement,
+    "data-index": index,
+    "aria-rowindex": headRows + index + 1,
+  });
+  if (all)
+    return (
+      <Body ref={bodyRef}>
+        {Array.from({ length: count }, (_, i) => (
+          <Fragment key={virtualizer.options.getItemKey(i)}>{renderRow(i, place(i))}</Fragment>
+        ))}
+      </Body>
+    );
+  const items = virtualizer.getVirtualItems();
+  const before = items.length ? items[0].start - virtualizer.options.scrollMargin : 0;
+  const after = items.length ? virtualizer.getTotalSize() - items[items.length - 1].end : 0;
+  return (
+    <Body ref={bodyRef}>
+      {before > 0 && (
+        <tr aria-hidden style={{ height: before }}>
+          <td colSpan={columns} style={SPACER_CELL} />
+        </tr>
+      )}
+      {items.map((item) => (
+        <Fragment key={item.key}>{renderRow(item.index, place(item.index))}</Fragment>
+      ))}
+      {after > 0 && (
+        <tr aria-hidden style={{ height: after }}>
+          <td colSpan={columns} style={SPACER_CELL} />
+        </tr>
+      )}
+    </Body>
+  );
+}
+
+const SPACER_CELL: CSSProperties = { padding: 0, border: 0 };
 
 const LIST_STYLE: CSSProperties = { listStyle: "none", margin: 0, padding: 0, width: "100%" };
 const ROW_STYLE: CSSProperties = { position: "absolute", top: 0, left: 0, width: "100%" };
@@ -97,35 +232,14 @@ export function VirtualList({
   const own = height !== undefined || maxHeight !== undefined;
   const boxRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
-  const scroller = useRef<HTMLElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  const all = useSyncExternalStore(subscribeEveryRow, everyRowDrawn, everyRowDrawn);
-
-  const getScrollElement = useCallback(() => {
-    scroller.current ??= own ? boxRef.current : scrollParent(listRef.current);
-    return scroller.current;
-  }, [own]);
-  const remeasure = useCallback(() => {
-    const list = listRef.current;
-    const s = scroller.current;
-    if (!list || !s) return;
-    const at = offsetIn(list, s);
-    setMargin((m) => (Math.abs(m - at) > 1 ? at : m));
-  }, []);
-
-  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+  const { virtualizer, all } = useNearRows<HTMLLIElement>({
     count,
-    getScrollElement,
     estimateSize,
-    getItemKey: rowKey,
+    rowKey,
     overscan,
-    scrollMargin: margin,
-    observeElementRect: observeRect,
-    measureElement: measureRow,
-    isRtl: false,
-    onChange: remeasure,
+    scrollElement: () => (own ? boxRef.current : scrollParent(listRef.current)),
+    start: () => listRef.current,
   });
-  useLayoutEffect(remeasure);
 
   const position = (index: number) => ({
     "aria-setsize": count,

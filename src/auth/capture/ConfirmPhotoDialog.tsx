@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useRef } from "react";
 import type { CapturedImage } from "../../platform/camera/camera";
 import { OrluButton } from "../../ui/controls/OrluButton";
-import { useNavigator, useRoute } from "../../ui/navigation";
+import { useDialogLabel, useNavigator, useRoute } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { useObjectUrl } from "./useObjectUrl";
@@ -25,6 +25,8 @@ export function ConfirmPhotoDialog({ image, box, transparent = false, onSave }: 
   const accent = useAccent();
   const url = useObjectUrl(image.bytes, image.mimeType);
   const saving = useRef(false);
+  // The dialog route it is drawn in is the dialog; this names it.
+  useDialogLabel("تایید عکس");
   const close = (result?: "saved") => {
     if (route) navigator.removeRoute(route.id, result);
   };
@@ -50,8 +52,6 @@ export function ConfirmPhotoDialog({ image, box, transparent = false, onSave }: 
       }}
     >
       <Box
-        role="dialog"
-        aria-label="تایید عکس"
         data-testid="confirm-photo"
         sx={{
           pointerEvents: "auto",

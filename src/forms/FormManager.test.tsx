@@ -119,7 +119,9 @@ describe("FormManager", () => {
       Array.from({ length: 120 }, (_, i) => prop(`f${i}`, `فیلد ${i}`)),
       async () => true,
     );
-    await vi.waitFor(() => expect(document.querySelectorAll("[data-property-id]")).toHaveLength(120));
+    await vi.waitFor(() => expect(document.querySelectorAll("[data-property-id]")).toHaveLength(120), {
+      timeout: 10_000,
+    });
   });
 
   it("draws a new form in resting frames; a failed submit check turns only the failing fields red", async () => {

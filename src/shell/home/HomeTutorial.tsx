@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Box, Modal, Typography } from "@mui/material";
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DaskButton } from "../../ui/controls";
 import { sc } from "../../ui/scale";
@@ -77,80 +77,85 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
   const textBox = markTextPlace(hole, mark.align, textHeight, screen, SKIP_ROOM());
 
   // Screen coordinates go in inline styles, which the right-to-left style pass leaves as they are.
+  // On the component library's modal: the page under the tour is hidden from assistive technology and
+  // the focus stays in the tour. A tap outside its controls does nothing, and neither does Escape.
   return (
-    <Box
-      role="dialog"
-      aria-label="راهنما"
-      data-tutorial={mark.identify}
-      sx={{ position: "fixed", inset: 0, zIndex: 1300 }}
-    >
-      {/* The dark layer, open over the target; it takes taps and does nothing with them. */}
-      <svg
-        width="100%"
-        height="100%"
-        style={{ position: "absolute", inset: 0 }}
-        onClick={(e) => e.stopPropagation()}
-        aria-hidden="true"
+    <Modal open disableScrollLock hideBackdrop>
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label="راهنما"
+        data-tutorial={mark.identify}
+        sx={{ position: "fixed", inset: 0, zIndex: 1300, outline: "none" }}
       >
-        <defs>
-          <mask id="coach-hole">
-            <rect width="100%" height="100%" fill="white" />
-            <rect
-              x={hole.left}
-              y={hole.top}
-              width={hole.width}
-              height={hole.height}
-              rx={mark.shape === "circle" ? hole.width / 2 : 15}
-              fill="black"
+        {/* The dark layer, open over the target; it takes taps and does nothing with them. */}
+        <svg
+          width="100%"
+          height="100%"
+          style={{ position: "absolute", inset: 0 }}
+          onClick={(e) => e.stopPropagation()}
+          aria-hidden="true"
+        >
+          <defs>
+            <mask id="coach-hole">
+              <rect width="100%" height="100%" fill="white" />
+              <rect
+                x={hole.left}
+                y={hole.top}
+                width={hole.width}
+                height={hole.height}
+                rx={mark.shape === "circle" ? hole.width / 2 : 15}
+                fill="black"
+              />
+            </mask>
+          </defs>
+          <rect width="100%" height="100%" fill="black" fillOpacity={0.8} mask="url(#coach-hole)" />
+        </svg>
+        <Box
+          role="button"
+          aria-label={mark.identify}
+          onClick={advance}
+          style={{
+            position: "absolute",
+            ...hole,
+            borderRadius: mark.shape === "circle" ? "50%" : 15,
+            cursor: "pointer",
+          }}
+        />
+        <Box
+          ref={textBoxRef}
+          style={{ position: "absolute", ...textBox, display: "flex", flexDirection: "column", gap: sc(12) }}
+        >
+          <Typography sx={{ color: "white", fontWeight: 700, fontSize: sc(22) }}>{mark.text}</Typography>
+          {mark.next && (
+            <DaskButton
+              text={NEXT}
+              onPressed={advance}
+              color="transparent"
+              borderColor="transparent"
+              textColor="white"
+              width={sc(120)}
             />
-          </mask>
-        </defs>
-        <rect width="100%" height="100%" fill="black" fillOpacity={0.8} mask="url(#coach-hole)" />
-      </svg>
-      <Box
-        role="button"
-        aria-label={mark.identify}
-        onClick={advance}
-        style={{
-          position: "absolute",
-          ...hole,
-          borderRadius: mark.shape === "circle" ? "50%" : 15,
-          cursor: "pointer",
-        }}
-      />
-      <Box
-        ref={textBoxRef}
-        style={{ position: "absolute", ...textBox, display: "flex", flexDirection: "column", gap: sc(12) }}
-      >
-        <Typography sx={{ color: "white", fontWeight: 700, fontSize: sc(22) }}>{mark.text}</Typography>
-        {mark.next && (
-          <DaskButton
-            text={NEXT}
-            onPressed={advance}
-            color="transparent"
-            borderColor="transparent"
-            textColor="white"
-            width={sc(120)}
-          />
-        )}
+          )}
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          onClick={onDone}
+          style={{ position: "absolute", bottom: sc(24), right: sc(24) }}
+          sx={{
+            border: 0,
+            background: "none",
+            color: "white",
+            fontWeight: 700,
+            fontSize: sc(22),
+            cursor: "pointer",
+            fontFamily: "inherit",
+          }}
+        >
+          {SKIP}
+        </Box>
       </Box>
-      <Box
-        component="button"
-        type="button"
-        onClick={onDone}
-        style={{ position: "absolute", bottom: sc(24), right: sc(24) }}
-        sx={{
-          border: 0,
-          background: "none",
-          color: "white",
-          fontWeight: 700,
-          fontSize: sc(22),
-          cursor: "pointer",
-          fontFamily: "inherit",
-        }}
-      >
-        {SKIP}
-      </Box>
-    </Box>
+    </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { MemoryHistory } from "../navigation/historyPort";
@@ -48,6 +48,26 @@ describe("CustomDialogBox", () => {
     await closed;
     expect(screen.queryByText("انجام شد")).not.toBeInTheDocument();
     expect(screen.getByText("screen")).toBeVisible();
+  });
+
+  test("a box's button closes that box, not a route that came over it", async () => {
+    const { nav } = host();
+    act(
+      () =>
+        void showCustomDialogBox({
+          title: "پیام",
+          text: "اول",
+          type: "message",
+          closeLabel: "بستن",
+          navigator: nav,
+        }),
+    );
+    act(() => void nav.push(<p>بعدی</p>, { kind: "dialog", label: "بعدی" }));
+    const first = screen.getByText("اول").closest('[role="dialog"]') as HTMLElement;
+    fireEvent.click(within(first).getByRole("button", { name: "بستن", hidden: true }));
+    await waitFor(() => expect(screen.queryByText("اول")).not.toBeInTheDocument());
+    expect(screen.getByText("بعدی")).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
   });
 
   test("the danger box's button closes the box and the screen that opened it", async () => {

@@ -212,7 +212,9 @@ test("every capture field saves to the engine, each tile with its own capture", 
   // The strokes, cut to their bounds, fill the image in one direction with a small margin left
   // (the whole pad scaled in would leave them in a narrow band in the middle).
   const ink = await page.evaluate(async (base64) => {
-    const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    // Decoded in place: the page's policy refuses to fetch a data: address.
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
     const canvas = new OffscreenCanvas(picture.width, picture.height);
     const context = canvas.getContext("2d");
     if (!context) return null;

@@ -1,16 +1,16 @@
 /**
- * Turning a process key into its running process and first task: newest definition, resume of a
- * single-instance key, start, next task. Every launcher uses these steps with its own choices.
+ * The form engine's launcher: a process key run on the road of `processRoad`, with the form
+ * engine's services and task pages. Its callers choose the steps that differ.
  */
 import { createElement } from "react";
-import { type JsonObject, type JsonValue, textForm } from "../models/json";
-import { ProgressBarDialog, showMessage } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
 import { formServices, serverTextOf } from "./formServices";
 import {
-  firstTask,
+  followInstance,
+  type NextTaskChoices,
   NO_ACCESS,
-  newestOf,
+  type RoadServices,
+  runRoad,
   SERVER_TROUBLE,
   UNDER_REVIEW,
   UNDER_REVIEW_SHORT,
@@ -32,89 +32,46 @@ export interface LaunchChoices {
   navigator: StackNavigator;
 }
 
+const engineServices: RoadServices = {
+  getProcesses: (key) => formServices().getProcesses(key),
+  getProcessInstanceByKey: (key) => formServices().getProcessInstanceByKey(key),
+  startProcess: (id, body) => formServices().startProcess(id, body),
+  getNextUserTasks: (id) => formServices().getNextUserTasks(id),
+  startFailureText: (failure) => formServices().errorMessage(serverTextOf(failure)),
+  taskPage: (task) => createElement(TaskPage, { task }),
+  startTaskPage: (processDefinition) => createElement(StartTaskPage, { processDefinition }),
+};
+
+function nextTaskChoices(nextTask: LaunchChoices["nextTask"]): NextTaskChoices {
+  return nextTask === "withMessages"
+    ? { onFailure: SERVER_TROUBLE, onNoTask: UNDER_REVIEW }
+    : { onFailure: null, onNoTask: UNDER_REVIEW_SHORT };
+}
+
 /** Opens the next task of an instance over the launcher's screen. */
-export async function showNextTask(instanceId: string, c: Pick<LaunchChoices, "nextTask" | "navigator">) {
-  let answer: JsonValue;
-  try {
-    answer = await formServices().getNextUserTasks(instanceId);
-  } catch {
-    if (c.nextTask === "withMessages") void showMessage(SERVER_TROUBLE, c.navigator);
-    return;
-  }
-  const task = firstTask(answer);
-  if (task) void c.navigator.push(createElement(TaskPage, { task }), { name: "TaskPage" });
-  else void showMessage(c.nextTask === "withMessages" ? UNDER_REVIEW : UNDER_REVIEW_SHORT, c.navigator);
+export function showNextTask(instanceId: string, c: Pick<LaunchChoices, "nextTask" | "navigator">) {
+  return followInstance(instanceId, {
+    navigator: c.navigator,
+    services: engineServices,
+    nextTask: nextTaskChoices(c.nextTask),
+  });
 }
 
 /** The launch itself. The loading dialog, when shown, is closed exactly once before anything else opens. */
-export async function runProcessByKey(c: LaunchChoices): Promise<void> {
-  const s = formServices();
-  const nav = c.navigator;
-  // The dialog is closed by its own route id, so nothing else on the stack is ever closed in its place.
-  let dialogId: number | undefined;
-  const openDialog = () => {
-    if (dialogId !== undefined) return;
-    void ProgressBarDialog.showLoadingDialog({ navigator: nav });
-    dialogId = nav.top?.id;
-  };
-  const closeDialog = () => {
-    if (dialogId === undefined) return;
-    nav.removeRoute(dialogId);
-    dialogId = undefined;
-  };
-  try {
-    if (c.loading === "whole") openDialog();
-    if (c.key.includes(c.singleMarker ?? "Singletone")) {
-      let running = "";
-      try {
-        running = await s.getProcessInstanceByKey(c.key);
-      } catch {
-        closeDialog();
-        void showMessage(SERVER_TROUBLE, nav);
-        return;
-      }
-      if (running !== "") {
-        closeDialog();
-        await showNextTask(running, c);
-        return;
-      }
-      if (c.fallback === "openStartPage") {
-        const d = await newestOf(c.key);
-        closeDialog();
-        if (d)
-          void nav.push(createElement(StartTaskPage, { processDefinition: d }), { name: "StartTaskPage" });
-        return;
-      }
-    }
-    if (c.loading === "freshStart") openDialog();
-    const d = await newestOf(c.key);
-    if (!d) {
-      closeDialog();
-      void showMessage(NO_ACCESS, nav);
-      return;
-    }
-    if (c.fresh === "openStartPage") {
-      closeDialog();
-      void nav.push(createElement(StartTaskPage, { processDefinition: d }), { name: "StartTaskPage" });
-      return;
-    }
-    let answer: JsonObject;
-    try {
-      answer = await s.startProcess(d.id, c.body);
-    } catch (e) {
-      closeDialog();
-      void showMessage(c.startFailure === "server" ? s.errorMessage(serverTextOf(e)) : c.startFailure, nav);
-      return;
-    }
-    closeDialog();
-    const id = answer.get("processInstanceId");
-    if (id === undefined || id === null) {
-      void showMessage(c.startFailure === "server" ? NO_ACCESS : c.startFailure, nav);
-      return;
-    }
-    const text = textForm(id);
-    if (text !== "") await showNextTask(text, c);
-  } finally {
-    closeDialog();
-  }
+export function runProcessByKey(c: LaunchChoices): Promise<void> {
+  return runRoad({
+    key: c.key,
+    navigator: c.navigator,
+    services: engineServices,
+    singleMarker: c.singleMarker ?? "Singletone",
+    loading: c.loading,
+    resumeFailure: "message",
+    fallback: c.fallback,
+    fresh: c.fresh,
+    body: c.body,
+    startFailure: c.startFailure,
+    noInstance: c.startFailure === "server" ? NO_ACCESS : c.startFailure,
+    instanceIds: "text",
+    nextTask: nextTaskChoices(c.nextTask),
+  });
 }

@@ -1,14 +1,13 @@
 /**
  * Running a server process on the user's behalf from a screen outside the form engine: the
  * newest definition of a key, started with a few variables, its first task in the task page. The
- * steps and messages are the form engine's launch steps; this file adds the shell's choices (its
+ * flow is the form engine's road (`runRoad`); this file hands it the shell's choices (its
  * services, the first-task page a caller names, what closes without a next task).
  */
 import type { ReactNode } from "react";
-import { firstTask, NO_ACCESS, newestOf } from "../forms/processRoad";
+import { followInstance, type ProcessRoad, type RoadServices, runRoad } from "../forms/processRoad";
 import { JsonObject, stringifyJson } from "../models/json";
-import type { ProcessDefinition, Task } from "../models/process";
-import { ProgressBarDialog, showCustomDialogBox } from "../ui/dialogs";
+import type { Task } from "../models/process";
 import { navigator as appNavigator, type StackNavigator } from "../ui/navigation";
 import { type ShellServices, shellServices } from "./shellServices";
 
@@ -23,115 +22,107 @@ export interface RunContext {
   onNoTask?: () => void;
 }
 
-function parts(ctx: RunContext) {
-  const services = ctx.services ?? shellServices();
+/**
+ * The shell's side of the road: its services and pages; a failed next-task call shows nothing,
+ * no next task closes the calling screen; a start answer without a string id opens nothing.
+ */
+function shellRoad(ctx: RunContext): Pick<ProcessRoad, "navigator" | "services" | "nextTask"> {
+  const s = ctx.services ?? shellServices();
+  const navigator = ctx.navigator ?? appNavigator;
+  const services: RoadServices = {
+    getProcesses: (key) => s.getProcesses(key),
+    getProcessInstanceByKey: (key) => s.getProcessInstanceByKey(key),
+    startProcess: (id, body) => s.startProcess(id, body),
+    getNextUserTasks: (id) => s.getNextUserTasks(id),
+    startFailureText: (failure) => s.errorMessage(failure),
+    taskPage: ctx.firstTaskPage ?? ((task) => s.taskPage(task)),
+    startTaskPage: (definition) => s.startTaskPage(definition),
+  };
   return {
-    navigator: ctx.navigator ?? appNavigator,
+    navigator,
     services,
-    firstTaskPage: ctx.firstTaskPage ?? ((task: Task) => services.taskPage(task)),
+    nextTask: {
+      onFailure: null,
+      onTaskClosed: ctx.onFirstTaskClosed,
+      onNoTask: ctx.onNoTask ?? (() => navigator.pop(true)),
+    },
   };
 }
 
-function message(navigator: StackNavigator, text: string): Promise<void> {
-  return showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
+type ShellRun = Pick<ProcessRoad, "singleMarker" | "loading" | "fallback" | "fresh" | "body">;
+
+function run(key: string, choices: ShellRun, ctx: RunContext): Promise<void> {
+  return runRoad({
+    key,
+    ...shellRoad(ctx),
+    ...choices,
+    // The shell's own look-up of the running instance already answers "" on a failure.
+    resumeFailure: "raise",
+    startFailure: "server",
+    noInstance: null,
+    instanceIds: "strings",
+  });
 }
 
-/** The newest definition of a key, through the screen's services; a failed lookup counts as none. */
-function lookUpDefinition(key: string, services: ShellServices): Promise<ProcessDefinition | null> {
-  return newestOf(key, (k) => services.getProcesses(k));
-}
-
-/** The instance id of a start answer; "" when there is none. */
-function instanceIdOf(answer: JsonObject | null): string {
-  const id = answer?.get("processInstanceId");
-  return typeof id === "string" ? id : "";
-}
+const bodyOf = (variables: Record<string, string | null>) =>
+  stringifyJson(new JsonObject(Object.entries(variables)));
 
 /**
  * Opens the next task of an instance. Without one the calling screen is closed; a dashboard at
  * the bottom of the stack is never closed, so the user is back on it, not on an empty screen.
  * Resolves once the page is open or the screen is closed.
  */
-export async function showNextTask(instanceId: string, ctx: RunContext = {}): Promise<void> {
-  const { navigator, services, firstTaskPage } = parts(ctx);
-  let answer: unknown;
-  try {
-    answer = await services.getNextUserTasks(instanceId);
-  } catch {
-    return;
-  }
-  const task = firstTask(answer);
-  if (task) {
-    void navigator.push<boolean>(firstTaskPage(task), { name: "TaskPage" }).then(ctx.onFirstTaskClosed);
-    return;
-  }
-  if (ctx.onNoTask) ctx.onNoTask();
-  else navigator.pop(true);
+export function showNextTask(instanceId: string, ctx: RunContext = {}): Promise<void> {
+  return followInstance(instanceId, shellRoad(ctx));
 }
 
 /** Starts the newest definition of the key with the variables and shows its first task. */
-export async function runProcessForSelectedItem(
+export function runProcessForSelectedItem(
   key: string,
   startVariables: Record<string, string | null>,
   ctx: RunContext = {},
 ): Promise<void> {
-  const { navigator, services } = parts(ctx);
-  void ProgressBarDialog.showLoadingDialog({ navigator });
-  const loadingId = navigator.top?.id;
-  const closeLoading = () => {
-    if (loadingId !== undefined) navigator.removeRoute(loadingId);
-  };
-  const definition = await lookUpDefinition(key, services);
-  if (!definition) {
-    closeLoading();
-    void message(navigator, NO_ACCESS);
-    return;
-  }
-  let answer: JsonObject | null;
-  try {
-    answer = await services.startProcess(
-      definition.id,
-      stringifyJson(new JsonObject(Object.entries(startVariables))),
-    );
-    if (answer === null) throw null;
-  } catch (failure) {
-    closeLoading();
-    void message(navigator, services.errorMessage(failure));
-    return;
-  }
-  closeLoading();
-  const id = instanceIdOf(answer);
-  if (id !== "") await showNextTask(id, ctx);
+  return run(
+    key,
+    {
+      singleMarker: null,
+      loading: "whole",
+      fallback: "freshStart",
+      fresh: "run",
+      body: bodyOf(startVariables),
+    },
+    ctx,
+  );
 }
 
 /** Opens the start form of the key's newest definition. */
-export async function runProcessForSelectedItemStart(key: string, ctx: RunContext = {}): Promise<void> {
-  const { navigator, services } = parts(ctx);
-  const definition = await lookUpDefinition(key, services);
-  if (!definition) {
-    void message(navigator, NO_ACCESS);
-    return;
-  }
-  void navigator.push(services.startTaskPage(definition), { name: "StartTaskPage" });
+export function runProcessForSelectedItemStart(key: string, ctx: RunContext = {}): Promise<void> {
+  return run(
+    key,
+    { singleMarker: null, loading: "none", fallback: "freshStart", fresh: "openStartPage", body: "" },
+    ctx,
+  );
 }
 
 /**
  * For a key holding the single-instance marker: continue the running instance, or open the start
  * form of the newest definition (nothing when there is none). Other keys start a new instance.
  */
-export async function runSingleInstanceAware(
+export function runSingleInstanceAware(
   key: string,
   marker: "Singletone" | "Singleton",
   startVariables: Record<string, string | null>,
   ctx: RunContext = {},
 ): Promise<void> {
-  if (!key.includes(marker)) return runProcessForSelectedItem(key, startVariables, ctx);
-  const { navigator, services } = parts(ctx);
-  const running = await services.getProcessInstanceByKey(key);
-  if (running !== "") {
-    await showNextTask(running, ctx);
-    return;
-  }
-  const definition = await lookUpDefinition(key, services);
-  if (definition) void navigator.push(services.startTaskPage(definition), { name: "StartTaskPage" });
+  return run(
+    key,
+    {
+      singleMarker: marker,
+      loading: "freshStart",
+      fallback: "openStartPage",
+      fresh: "run",
+      body: bodyOf(startVariables),
+    },
+    ctx,
+  );
 }

@@ -112,7 +112,8 @@ test("an approval with no method sends nothing; a PIN set on the security settin
   await submit(page);
   const approval = page.getByTestId("check-auth");
   await approval.waitFor();
-  expect(await approval.getAttribute("data-method")).toBe("PASS");
+  // The approval reads its method from the device's store after it shows.
+  await expect.poll(() => approval.getAttribute("data-method")).toBe("PASS");
   const pin = approval.getByLabel("رمز ثابت عددی");
   await pin.fill("135724689");
   expect(await pin.inputValue()).toBe("13572468");

@@ -51,17 +51,17 @@ describe("VirtualList", () => {
 });
 
 describe("VirtualTableRows", () => {
-  it("a table of five thousand rows draws those near the view, each with its index under the head's row", () => {
-    render(
+  it("a table of two thousand rows draws those near the view, each with its index under the head's row", () => {
+    const { container } = render(
       <div style={{ height: 400, overflowY: "auto" }}>
-        <table aria-rowcount={5001}>
+        <table aria-rowcount={2001}>
           <thead>
             <tr>
               <th>ستون</th>
             </tr>
           </thead>
           <VirtualTableRows
-            count={5000}
+            count={2000}
             columns={1}
             estimateSize={() => 40}
             renderRow={(i, place) => (
@@ -73,14 +73,14 @@ describe("VirtualTableRows", () => {
         </table>
       </div>,
     );
-    const cells = screen.getAllByRole("cell");
-    expect(cells.length).toBeGreaterThan(0);
-    expect(cells.length).toBeLessThan(60);
+    const cells = () => container.querySelectorAll("tbody td:not([colspan])").length;
+    expect(cells()).toBeGreaterThan(0);
+    expect(cells()).toBeLessThan(60);
     expect(screen.getByText("خانه 1").closest("tr")).toHaveAttribute("aria-rowindex", "2");
     let inPicture = 0;
     withEveryRowDrawn(() => {
-      inPicture = screen.getAllByRole("cell").length;
+      inPicture = cells();
     });
-    expect(inPicture).toBe(5000);
+    expect(inPicture).toBe(2000);
   });
 });

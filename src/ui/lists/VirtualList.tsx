@@ -175,6 +175,7 @@ export function VirtualTableRows({
     scrollElement: () => scrollParent(bodyRef.current),
     start: () => bodyRef.current,
   });
+  const row = useKeptRows(renderRow);
   const place = (index: number): RowPlace => ({
     ref: all ? () => {} : virtualizer.measureElement,
     "data-index": index,
@@ -184,7 +185,7 @@ export function VirtualTableRows({
     return (
       <Body ref={bodyRef}>
         {Array.from({ length: count }, (_, i) => (
-          <Fragment key={virtualizer.options.getItemKey(i)}>{renderRow(i, place(i))}</Fragment>
+          <Fragment key={virtualizer.options.getItemKey(i)}>{row(i, place(i))}</Fragment>
         ))}
       </Body>
     );
@@ -199,7 +200,7 @@ export function VirtualTableRows({
         </tr>
       )}
       {items.map((item) => (
-        <Fragment key={item.key}>{renderRow(item.index, place(item.index))}</Fragment>
+        <Fragment key={item.key}>{row(item.index, place(item.index))}</Fragment>
       ))}
       {after > 0 && (
         <tr aria-hidden style={{ height: after }}>
@@ -208,6 +209,25 @@ export function VirtualTableRows({
       )}
     </Body>
   );
+}
+
+/**
+ * The list's rows as elements kept while the caller's drawing stays the same: a scroll redraws
+ * the list, and a row handed back as the same element is left alone, so only rows coming into
+ * view are drawn. A caller that draws again (its data changed) starts the rows afresh.
+ */
+const KEPT_ROWS = 200;
+
+function useKeptRows<A extends unknown[]>(render: (index: number, ...rest: A) => ReactNode) {
+  const kept = useRef({ render, rows: new Map<number, ReactNode>() });
+  if (kept.current.render !== render) kept.current = { render, rows: new Map() };
+  return (index: number, ...rest: A): ReactNode => {
+    const rows = kept.current.rows;
+    // Rows long scrolled past are let go, so a long scroll does not keep every row drawn.
+    if (rows.size > KEPT_ROWS && !rows.has(index)) rows.clear();
+    if (!rows.has(index)) rows.set(index, render(index, ...rest));
+    return rows.get(index);
+  };
 }
 
 const SPACER_CELL: CSSProperties = { padding: 0, border: 0 };
@@ -241,6 +261,7 @@ export function VirtualList({
     start: () => listRef.current,
   });
 
+  const row = useKeptRows(renderRow);
   const position = (index: number) => ({
     "aria-setsize": count,
     "aria-posinset": index + 1,
@@ -251,7 +272,7 @@ export function VirtualList({
     <ul ref={listRef} aria-label={label} data-testid={own ? undefined : testId} style={LIST_STYLE}>
       {Array.from({ length: count }, (_, index) => (
         <li key={rowKey?.(index) ?? index} style={DRAWN_ROW_STYLE} {...position(index)}>
-          {renderRow(index)}
+          {row(index)}
         </li>
       ))}
     </ul>
@@ -273,7 +294,7 @@ export function VirtualList({
           }}
           {...position(item.index)}
         >
-          {renderRow(item.index)}
+          {row(item.index)}
         </li>
       ))}
     </ul>

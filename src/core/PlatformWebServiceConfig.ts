@@ -39,6 +39,8 @@ export const Config = {
       RESOURCE_CONTENT_PATH,
       WHERE_AM_I: "0",
       ENCRYPTED: "FALSE",
+      // The engine ties what the shared bootstrap identity starts to the install that started it.
+      BINDS_INSTALL: "TRUE",
     };
   },
 };
@@ -113,6 +115,13 @@ export class PlatformWebServiceConfig {
   }
   static get SECURE_WEB_SERVICE_PATH(): string | undefined {
     return PlatformWebServiceConfig.setting("SECURE_WEB_SERVICE_PATH");
+  }
+  /**
+   * Whether the server binds what the shared bootstrap identity starts to an install key. The bank's
+   * server is not known to read the header, and an unknown header would fail its cross-origin check.
+   */
+  static get BINDS_INSTALL(): boolean {
+    return PlatformWebServiceConfig.config?.BINDS_INSTALL === "TRUE";
   }
   static get RESOURCE_CONTENT_PATH(): string | undefined {
     return PlatformWebServiceConfig.setting("RESOURCE_CONTENT_PATH");

@@ -311,6 +311,14 @@ describe.each(transports)("over %s", (_, transport) => {
       expect(keys).toEqual([keys[0], keys[0], undefined]);
     });
 
+    it("sends no install key to a server that does not bind installs", async () => {
+      handler = json(200, "{}");
+      PlatformWebServiceConfig.config = { ...PlatformWebServiceConfig.config, BINDS_INSTALL: "FALSE" };
+      RestConnection.setCurrentUserContext(UserContext.adminContext("dev-1"));
+      await RestConnection.get("/a", () => 1);
+      expect(seen[0].headers["install-key"]).toBeUndefined();
+    });
+
     it("puts instance and property ids into the path as single segments", async () => {
       handler = json(200, "{}");
       await RestConnection.uploadFile("a/../b?c", "p#1", '{"f":"x"}');

@@ -226,8 +226,9 @@ export class RestConnection {
   private static identityHeaders(): Headers {
     const c = RestConnection.userContext;
     const headers: Headers = { token: c.token, user: c.user, branch: "BR" };
-    // Only the shared identity needs it; a registered one is its own.
-    if (c.user === buildSettings.bootstrapUserName) headers["install-key"] = RestConnection.installKey;
+    // Only the shared identity needs it, and only where the server binds installs; a registered one is its own.
+    if (c.user === buildSettings.bootstrapUserName && PlatformWebServiceConfig.BINDS_INSTALL)
+      headers["install-key"] = RestConnection.installKey;
     return headers;
   }
 

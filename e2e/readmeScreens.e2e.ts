@@ -1,6 +1,8 @@
 /**
- * The pictures of the README, taken from the running app at every end-to-end run so they stay
- * current: each screen in both looks, side by side at two thirds of their size, written to docs/screens/.
+ * The pictures of the README, taken from the running app: each screen in both looks, side by side at
+ * two thirds of their size. Every end-to-end run walks the roads and writes them under e2e/artifacts/
+ * (the animations make each run's pixels a little different); `npm run screens` writes them to
+ * docs/screens/, where the README shows them.
  */
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -13,7 +15,10 @@ import { openFormsLabPhone } from "./harness/formsLabPhone";
 import { openLoansLab } from "./harness/loansLab";
 import { screen, signedInPhone, tab } from "./harness/tabsRoad";
 
-const out = join(process.cwd(), "docs", "screens");
+const out =
+  process.env.README_SCREENS === "1"
+    ? join(process.cwd(), "docs", "screens")
+    : join(process.cwd(), "e2e", "artifacts", "readme");
 const opened: PhoneSession[] = [];
 
 afterAll(async () => {

@@ -28,6 +28,8 @@ describe("parseJson", () => {
     ["nul", "invalid literal"],
     ["<html>", "unexpected character"],
     ['"a\nb"', "control character"],
+    ['"\\"a\nb"', "control character"],
+    ['["\\"x', "unterminated string"],
   ])("rejects %j", (text, msg) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
     expect(() => parseJson(text)).toThrow(msg);
@@ -38,6 +40,14 @@ describe("parseJson", () => {
     const [a, b] = parseJson(text) as JsonNumber[];
     expect([a.text.length, a.isInteger, b.isInteger]).toEqual([n, true, false]);
     expect(stringifyJson([a, b])).toBe(text);
+  });
+
+  test.each([
+    ['{"list":"[{\\"a\\": \\"1\\"}]","b":"x"}'],
+    ['["ends in a slash \\\\","next"]'],
+    ['["\\u0041\\"\\\\\\"","\\\\"]'],
+  ])("reads the escaped strings of %s as JSON.parse does", (text) => {
+    expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
   });
 
   test("agrees with JSON.parse on any JSON text", () => {

@@ -103,6 +103,16 @@ const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the run stops where the check for them begins
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
+/** Where a string ends (its closing quote) from its first escape on, or -1 for no end. */
+function escapedStringEnd(s: string, slash: number): number {
+  for (let at = s.indexOf('"', slash + 1); at >= 0; at = s.indexOf('"', at + 1)) {
+    let slashes = 0;
+    while (s.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return at;
+  }
+  return -1;
+}
+
 class Parser {
   pos = 0;
   constructor(private readonly s: string) {}
@@ -160,7 +170,23 @@ class Parser {
 
   string(): string {
     const s = this.s;
+    const open = this.pos;
     this.pos++;
+    // A string with escapes (a JSON text inside JSON, as long lists come) is read by the
+    // engine's own parser, which means the same for a single string; a faulty one falls through
+    // to the reading below, which names the fault and its place.
+    PLAIN_RUN.lastIndex = this.pos;
+    PLAIN_RUN.test(s);
+    const end = s.charCodeAt(PLAIN_RUN.lastIndex) === 0x5c ? escapedStringEnd(s, PLAIN_RUN.lastIndex) : -1;
+    if (end > 0) {
+      try {
+        const text = JSON.parse(s.slice(open, end + 1)) as string;
+        this.pos = end + 1;
+        return text;
+      } catch {
+        // read below
+      }
+    }
     let out = "";
     let start = this.pos;
     for (;;) {

@@ -60,10 +60,18 @@ const browser = await launch();
 try {
   const apps: Start[] = [];
   const refs: Start[] = [];
-  // Alternating, so both see the same load on the machine.
+  // Alternating, so both see the same load on the machine; every other pair opens the app first,
+  // as the first opened of a pair meets a colder machine.
   for (let i = 0; i < RUNS; i++) {
-    refs.push(await start(browser, reference.url, "button", "ثبت نام"));
-    apps.push(await start(browser, app.url, '[data-testid="intro"] button', "بعدی"));
+    const ref = () => start(browser, reference.url, "button", "ثبت نام");
+    const own = () => start(browser, app.url, '[data-testid="intro"] button', "بعدی");
+    if (i % 2 === 0) {
+      refs.push(await ref());
+      apps.push(await own());
+    } else {
+      apps.push(await own());
+      refs.push(await ref());
+    }
   }
   const m = (xs: Start[], f: (s: Start) => number) => median(xs.map(f));
   const appAll = m(apps, (s) => sum(s.downloads, STATIC_KINDS));
@@ -88,6 +96,11 @@ try {
     2,
     ms,
   );
+  const order = (first: number) => {
+    const pick = <T>(xs: T[]) => xs.filter((_, i) => i % 2 === first);
+    return (m(pick(apps), (s) => s.shownAt) / m(pick(refs), (s) => s.shownAt)).toFixed(2);
+  };
+  console.log(`  the same, by order of the pair: reference first ${order(0)}, app first ${order(1)}`);
   const longest = Math.max(...apps.map((s) => s.longest));
   limit(
     "longest task of a first start (worst run)",

@@ -2,7 +2,7 @@
  * The app's container: the services made once at start-up and the wiring of the features'
  * service ports to the core.
  */
-import { lazy, Suspense, useCallback, useEffect, useState } from "react";
+import { lazy, Suspense, startTransition, useCallback, useEffect, useState } from "react";
 import { setAuthServices } from "../auth/authServices";
 import { LocalizationProvider } from "../core/LocalizationProvider";
 import { ProcessService } from "../core/ProcessService";
@@ -29,7 +29,8 @@ async function preloadDashboard(): Promise<void> {
 /** However it was reached, the dashboard fetches the form code once it is idle. */
 function Dashboard() {
   const [warm, setWarm] = useState(false);
-  useEffect(() => preloadFormsWhenIdle(() => setWarm(true)), []);
+  // The warm-up form is drawn in slices (a transition), never in one task with the dashboard.
+  useEffect(() => preloadFormsWhenIdle(() => startTransition(() => setWarm(true))), []);
   const cool = useCallback(() => setWarm(false), []);
   return (
     <>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useOutOfSightUpdate } from "../ui/navigation";
 
 export type ReadState<T> = { kind: "loading" } | { kind: "failed" } | { kind: "data"; value: T };
 
@@ -20,25 +21,31 @@ export function useCachedRead<T>(read: () => Promise<T>): CachedRead<T> {
   const generation = useRef(0);
   const reader = useRef(read);
   reader.current = read;
+  // An answer that comes while the screen is built out of sight is drawn in slices.
+  const settle = useOutOfSightUpdate();
 
-  const run = useCallback((keepShown: boolean) => {
-    const mine = ++generation.current;
-    if (!keepShown) setState({ kind: "loading" });
-    let pending: Promise<T>;
-    try {
-      pending = reader.current();
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    pending.then(
-      (value) => {
-        if (generation.current === mine) setState({ kind: "data", value });
-      },
-      () => {
-        if (generation.current === mine) setState({ kind: "failed" });
-      },
-    );
-  }, []);
+  const run = useCallback(
+    (keepShown: boolean) => {
+      const mine = ++generation.current;
+      // Already loading (the first read): nothing to draw again.
+      if (!keepShown) setState((s) => (s.kind === "loading" ? s : { kind: "loading" }));
+      let pending: Promise<T>;
+      try {
+        pending = reader.current();
+      } catch (e) {
+        pending = Promise.reject(e);
+      }
+      pending.then(
+        (value) => {
+          if (generation.current === mine) settle(() => setState({ kind: "data", value }));
+        },
+        () => {
+          if (generation.current === mine) settle(() => setState({ kind: "failed" }));
+        },
+      );
+    },
+    [settle],
+  );
   const refresh = useCallback(() => run(false), [run]);
   const reload = useCallback(() => run(true), [run]);
 

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
-import type { PageConfigItem } from "../../models/pageConfig";
+import { useMemo } from "react";
+import type { PageConfigItem, PaymentCardAndHistoryModel } from "../../models/pageConfig";
 import { AccountChartWidget } from "../../ui/cards/AccountChartWidget";
 import { LoadingInnerWidget } from "../../ui/controls";
 import { sc, screenWidth } from "../../ui/scale";
@@ -37,8 +38,15 @@ export function AccountChartModule({ item }: { item?: PageConfigItem }) {
         {CHART_FAILED}
       </Typography>
     );
-  const first = state.value.data[0];
-  const points = (first.chartData ?? []).map((p) => ({ time: p.time, amount: p.amount }));
+  return <AccountChart first={state.value.data[0]} />;
+}
+
+/** The chart of the first record: its points made once per answer, so the chart is drawn once. */
+function AccountChart({ first }: { first: PaymentCardAndHistoryModel }) {
+  const points = useMemo(
+    () => (first.chartData ?? []).map((p) => ({ time: p.time, amount: p.amount })),
+    [first],
+  );
   const card = { card_type: first.cardInfo?.cardType ?? "", card_id: first.cardInfo?.cardId ?? "" };
   return (
     <Box

@@ -1,13 +1,8 @@
 import { Box, Typography } from "@mui/material";
-import { LineChart } from "echarts/charts";
-import { GridComponent, TooltipComponent } from "echarts/components";
-import * as echarts from "echarts/core";
-import { CanvasRenderer } from "echarts/renderers";
 import { useEffect, useRef, useState } from "react";
 import { sc } from "../scale";
+import { type ChartLibrary, loadChartLibrary } from "./chartLibrary";
 import { type ChartData, chartOption } from "./chartOption";
-
-echarts.use([LineChart, GridComponent, TooltipComponent, CanvasRenderer]);
 
 export interface CartesianChartWidgetProps {
   points: ChartData[];
@@ -19,21 +14,56 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    if (!box.current || points.length === 0) return;
-    let chart: echarts.ECharts | undefined;
-    try {
-      chart = echarts.init(box.current, undefined, { renderer: "canvas" });
-      chart.setOption(chartOption(points, accent));
-    } catch {
-      setFailed(true);
-      return;
-    }
-    // Drawn at the box's size, also when the box first had none (built on a page not yet shown).
+    const el = box.current;
+    if (!el || points.length === 0) return;
+    let chart: ReturnType<ChartLibrary["init"]> | undefined;
+    let alive = true;
+    let observer: ResizeObserver | null = null;
     const resize = () => chart?.resize();
-    window.addEventListener("resize", resize);
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(resize);
-    observer?.observe(box.current);
+    // The library comes with the first chart; the chart is made, then drawn, each in a task of its
+    // own after the card's drawing: drawn with the screen it sits on (or one built out of sight) it
+    // would hold that screen's task.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    loadChartLibrary().then(
+      (echarts) => {
+        if (!alive) return;
+        timer = setTimeout(() => {
+          try {
+            chart = echarts.init(el, undefined, { renderer: "canvas" });
+          } catch {
+            setFailed(true);
+            return;
+          }
+          timer = setTimeout(() => {
+            try {
+              chart?.setOption(chartOption(points, accent));
+            } catch {
+              setFailed(true);
+              return;
+            }
+            // Drawn again at the box's size when it changes, also when the box first had none
+            // (built on a page not yet shown); not at the size it was just drawn at.
+            let size = `${el.clientWidth}x${el.clientHeight}`;
+            window.addEventListener("resize", resize);
+            if (typeof ResizeObserver !== "undefined") {
+              observer = new ResizeObserver(() => {
+                const now = `${el.clientWidth}x${el.clientHeight}`;
+                if (now === size) return;
+                size = now;
+                resize();
+              });
+              observer.observe(el);
+            }
+          }, 0);
+        }, 0);
+      },
+      () => {
+        if (alive) setFailed(true);
+      },
+    );
     return () => {
+      alive = false;
+      clearTimeout(timer);
       window.removeEventListener("resize", resize);
       observer?.disconnect();
       chart?.dispose();

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useIsStaged } from "../navigation";
 
 // The light player (SVG only, no expressions) draws every animation the app ships at half the size.
 const loadPlayer = () => import("lottie-web/build/player/lottie_light");
@@ -22,9 +23,21 @@ export interface LottieViewProps {
 export function LottieView({ path, width, height, loop = true, fallback = null, label }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  // Out of sight (a screen built ahead) the animation holds still: each of its frames would lay out
+  // a page nobody sees.
+  const still = useIsStaged();
+  const stillRef = useRef(still);
+  stillRef.current = still;
+  const player = useRef<{ play(): void; pause(): void } | undefined>(undefined);
 
   useEffect(() => {
-    let anim: { destroy(): void } | undefined;
+    const anim = player.current;
+    if (still) anim?.pause();
+    else anim?.play();
+  }, [still]);
+
+  useEffect(() => {
+    let anim: { destroy(): void; play(): void; pause(): void } | undefined;
     let cancelled = false;
     // lottie touches canvas APIs on load, so it is fetched only where it can run.
     if (typeof window === "undefined" || /jsdom/i.test(window.navigator.userAgent)) {
@@ -34,7 +47,14 @@ export function LottieView({ path, width, height, loop = true, fallback = null, 
     loadPlayer()
       .then(({ default: lottie }) => {
         if (cancelled || !box.current) return;
-        anim = lottie.loadAnimation({ container: box.current, renderer: "svg", loop, autoplay: true, path });
+        anim = lottie.loadAnimation({
+          container: box.current,
+          renderer: "svg",
+          loop,
+          autoplay: !stillRef.current,
+          path,
+        });
+        player.current = anim;
         (anim as unknown as { addEventListener(n: string, f: () => void): void }).addEventListener(
           "data_failed",
           () => setFailed(true),
@@ -43,6 +63,7 @@ export function LottieView({ path, width, height, loop = true, fallback = null, 
       .catch(() => setFailed(true));
     return () => {
       cancelled = true;
+      player.current = undefined;
       anim?.destroy();
     };
   }, [path, loop]);

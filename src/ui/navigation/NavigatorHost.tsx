@@ -1,5 +1,12 @@
 import { Box } from "@mui/material";
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import { NavigatorContext, RouteContext } from "./NavigatorContext";
 import { OverlayView } from "./OverlayView";
 import { navigator as appNavigator, type Route, type StackNavigator } from "./StackNavigator";
@@ -23,11 +30,15 @@ export function NavigatorHost({
 }: NavigatorHostProps) {
   if (initial !== undefined && navigator.routes.length === 0) navigator.resetTo(initial);
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
-  const staged = useSyncExternalStore(
+  const stagedNow = useSyncExternalStore(
     navigator.subscribe,
     navigator.getStagedSnapshot,
     navigator.getStagedSnapshot,
   );
+  // A route built ahead is drawn at a transition's priority, in slices between other work, not in
+  // one long task; once shown it is one of the routes (and no longer listed here).
+  const deferred = useDeferredValue(stagedNow);
+  const staged = deferred.filter((s) => !routes.some((r) => r.id === s.id));
 
   useEffect(() => {
     if (!useBrowserHistory) return;

@@ -4,7 +4,17 @@ import { useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { MemoryHistory } from "./historyPort";
 import { NavigatorHost } from "./NavigatorHost";
+import { useIsStaged, useOutOfSightUpdate } from "./outOfSight";
 import { StackNavigator, withName } from "./StackNavigator";
+
+const aheadUpdate: { current?: () => void } = {};
+function Ahead() {
+  const staged = useIsStaged();
+  const update = useOutOfSightUpdate();
+  const [text, setText] = useState("loading");
+  aheadUpdate.current = () => update(() => setText("data"));
+  return <p>{`${staged ? "ahead" : "shown"} ${text}`}</p>;
+}
 
 function setup(history = new MemoryHistory()) {
   const nav = new StackNavigator();
@@ -190,6 +200,21 @@ describe("NavigatorHost", () => {
     expect(screen.getByText("mounted 1")).toBeVisible();
     expect(screen.queryByText("splash")).toBeNull();
     expect(mounts.count).toBe(1);
+  });
+
+  test("a page built ahead knows it is out of sight until shown, and keeps what its updates drew", () => {
+    const nav = new StackNavigator();
+    render(<NavigatorHost navigator={nav} initial={<p>splash</p>} useBrowserHistory={false} />);
+    let id = 0;
+    act(() => {
+      id = nav.stage(<Ahead />);
+    });
+    expect(screen.getByText("ahead loading")).not.toBeVisible();
+    act(() => aheadUpdate.current?.());
+    expect(screen.getByText("ahead data")).not.toBeVisible();
+    act(() => void nav.replaceWithStaged(id));
+    expect(screen.getByText("shown data")).toBeVisible();
+    expect(screen.queryByText("splash")).toBeNull();
   });
 
   test("a barrier tap dismisses a dialog unless it is not dismissible", async () => {

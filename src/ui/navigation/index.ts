@@ -1,7 +1,14 @@
 export { useDialogLabel } from "./dialogLabel";
 export { browserHistory, type HistoryPort, MemoryHistory } from "./historyPort";
-export { NavigatorContext, RouteContext, useIsTopPage, useNavigator, useRoute } from "./NavigatorContext";
+export {
+  NavigatorContext,
+  RouteContext,
+  useIsTopPage,
+  useNavigator,
+  useRoute,
+} from "./NavigatorContext";
 export { NavigatorHost, type NavigatorHostProps } from "./NavigatorHost";
+export { useIsStaged, useOutOfSightUpdate } from "./outOfSight";
 export {
   navigator,
   type Route,

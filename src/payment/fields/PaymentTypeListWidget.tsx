@@ -6,10 +6,10 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { detectPaymentTypes, PaymentTypes } from "../../core/enums";
 import { formServices } from "../../forms/formServices";
+import { PageCarousel } from "../../ui/cards/PageCarousel";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
-import { Carousel } from "../Carousel";
 import { holdsNull, pinRequestBody } from "../paymentChoice";
 import {
   buildPaymentPages,
@@ -57,6 +57,9 @@ export const TICKET_LABEL = "بلیط امنیتی";
 
 type MessageKey = "cvv2" | "pin2" | "wallet" | "ticket" | "field";
 type Messages = Partial<Record<MessageKey, string>>;
+
+// The ways' pages hold the card inputs; they settle centred, a little slower than the kit's default.
+const PAYMENT_FEEL = { holdsControls: true, trimEnds: false, duration: 30, gap: 4 } as const;
 
 export function PaymentTypeListWidget({ property, processInstanceId, businessKey }: FieldProps) {
   const [pages] = useState(() => buildPaymentPages(property.value));
@@ -266,33 +269,35 @@ export function PaymentTypeListWidget({ property, processInstanceId, businessKey
 
   const carousel =
     pages.entries.length === 0 ? null : (
-      <Carousel
+      <PageCarousel
         axis="x"
         count={pages.entries.length}
-        index={sel.h}
-        onIndex={(h) => select(h, 0)}
-        fraction={0.8}
+        page={sel.h}
+        onPageChanged={(h) => select(h, 0)}
+        viewportFraction={0.8}
         neighbourScale={0.95}
         height={sc(180)}
         label={property.name ?? "روش پرداخت"}
-        slideLabel={(h) =>
+        {...PAYMENT_FEEL}
+        pageLabel={(h) =>
           `${PAGE_TITLES[kindOf(pages.entries[h])] ?? ""} ${h + 1} از ${pages.entries.length}`
         }
-        slide={(h, current) => {
+        renderPage={(h, current) => {
           const pageItems = itemsOf(pages.entries[h]);
           const type = detectPaymentTypes(pages.entries[h].paymentTypeState);
           return (
-            <Carousel
+            <PageCarousel
               axis="y"
               count={pageItems.length}
-              index={current ? sel.v : 0}
-              onIndex={(v) => current && select(h, v)}
-              fraction={0.8}
+              page={current ? sel.v : 0}
+              onPageChanged={(v) => current && select(h, v)}
+              viewportFraction={0.8}
               neighbourScale={0.9}
               height={sc(180)}
               label={PAGE_TITLES[kindOf(pages.entries[h])] ?? ""}
-              slideLabel={(v) => `${v + 1} از ${pageItems.length}`}
-              slide={(v) => (
+              {...PAYMENT_FEEL}
+              pageLabel={(v) => `${v + 1} از ${pageItems.length}`}
+              renderPage={(v) => (
                 <PaymentTypeCard
                   type={type}
                   item={pageItems[v]}

@@ -4,7 +4,7 @@
  */
 import { lazy, type ReactNode, Suspense } from "react";
 import type { UserInfo } from "../core/UserContext";
-import { navigator } from "../ui/navigation";
+import { navigator, preloadOverlays } from "../ui/navigation";
 import { preloadable } from "../ui/preloadable";
 import { setAuthRoad } from "./authRoad";
 import { authServices } from "./authServices";
@@ -29,6 +29,8 @@ export function preloadIntro(): Promise<void> {
 }
 
 export function preloadStartRoute(route: StartRoute): Promise<void> {
+  // Every screen after the splash may open a dialog or a sheet.
+  void preloadOverlays();
   if (route === "register") return RegisterView.preload();
   if (route === "avatar") return GetAvatarPage.preload();
   if (route === "login") return AuthView.preload();
@@ -38,7 +40,10 @@ export function preloadStartRoute(route: StartRoute): Promise<void> {
 export const openIntro = () => navigator.replace(screen(<IntroScreen />), { name: "IntroScreen" });
 export const openForceUpdate = () =>
   navigator.replace(screen(<ForceUpdateWidget />), { name: "ForceUpdateWidget" });
-export const openRegister = () => navigator.replace(screen(<RegisterView />), { name: "RegisterView" });
+export const openRegister = () => {
+  void preloadOverlays();
+  return navigator.replace(screen(<RegisterView />), { name: "RegisterView" });
+};
 export const openActivate = (userInfo: UserInfo) =>
   navigator.replace(screen(<ActivateView userInfo={userInfo} />), { name: "ActivateView" });
 export const openAvatar = () => navigator.replace(screen(<GetAvatarPage />), { name: "GetAvatarPage" });

@@ -1,15 +1,28 @@
 import { Box } from "@mui/material";
 import {
   type ReactNode,
+  Suspense,
   useCallback,
   useDeferredValue,
   useEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
+import { preloadableExport } from "../preloadable";
 import { NavigatorContext, RouteContext } from "./NavigatorContext";
-import { OverlayView } from "./OverlayView";
 import { navigator as appNavigator, type Route, type StackNavigator } from "./StackNavigator";
+
+// Dialogs and sheets (the kit's modal, its focus trap and backdrop) bring their code with the
+// screens that may open them, not with the first screen.
+const OverlayView = preloadableExport(
+  () => import("./OverlayView"),
+  (m) => m.OverlayView,
+);
+
+/** Fetches the code of dialogs and sheets ahead of the first one; a failure is left to that one. */
+export function preloadOverlays(): Promise<void> {
+  return OverlayView.preload().catch(() => undefined);
+}
 
 export interface NavigatorHostProps {
   navigator?: StackNavigator;
@@ -141,14 +154,16 @@ function RouteView({ route, visible, navigator, layer, staged = false, inert, co
   }
   return (
     <RouteContext.Provider value={info}>
-      <OverlayView
-        route={route}
-        visible={visible}
-        navigator={navigator}
-        layer={layer}
-        inert={inert}
-        column={column}
-      />
+      <Suspense fallback={null}>
+        <OverlayView
+          route={route}
+          visible={visible}
+          navigator={navigator}
+          layer={layer}
+          inert={inert}
+          column={column}
+        />
+      </Suspense>
     </RouteContext.Provider>
   );
 }

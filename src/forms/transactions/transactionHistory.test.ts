@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { recentHistory } from "./transactionHistory";
+import { groupHistory, recentHistory } from "./transactionHistory";
 
 const row = (amount: string, date: string) => ({
   مبلغ: amount,
@@ -36,5 +36,59 @@ describe("the tab's recent rows", () => {
     ["text that is not JSON", "Exception", []],
   ])("%s", (_, text, amounts) => {
     expect(recentHistory(text).map((r) => r.amount)).toEqual(amounts);
+  });
+});
+
+describe("the history by day", () => {
+  const days = (text: string) => groupHistory(text).map((g) => [g.label, g.rows.map((r) => r.amount)]);
+
+  test("newest day first under its Jalali header, the later time first within a day", () => {
+    const text = history(
+      row("1", "1402/05/06 18:20"),
+      row("2", "1402/05/07 09:30"),
+      row("3", "1401/12/29 23:59"),
+      row("4", "1402/05/07 14:05:33"),
+      row("5", "1402/05/06 08:00"),
+    );
+    expect(days(text)).toEqual([
+      ["07  مرداد 1402", ["4", "2"]],
+      ["06  مرداد 1402", ["1", "5"]],
+      ["29  اسفند 1401", ["3"]],
+    ]);
+  });
+
+  // Flat records of texts take a faster reader; anything else must read the same as before.
+  test.each([
+    ["a number for a text", { مبلغ: 7 }, "7"],
+    ["a number written at length", { مبلغ: 1.5 }, "1.5"],
+    ["a nested value", { توضیح: { a: 1 } }, "1"],
+    ["a null", { توضیح: null }, "1"],
+  ])("%s reads as the plain texts do", (_, change, amount) => {
+    const plain = history(row("1", "1402/05/06 10:00"), row("2", "1402/05/06 11:00"));
+    const changed = history({ ...row("1", "1402/05/06 10:00"), ...change }, row("2", "1402/05/06 11:00"));
+    const first = groupHistory(changed)[0].rows.at(-1);
+    expect(first?.amount).toBe(amount);
+    expect(first?.title).toBe(groupHistory(plain)[0].rows.at(-1)?.title);
+    expect(groupHistory(changed).map((g) => g.label)).toEqual(groupHistory(plain).map((g) => g.label));
+  });
+
+  test("a key written first as a number keeps the server's order of keys", () => {
+    // The amount is the first key the server wrote, whatever its name.
+    const text = `{"Data":[{"مبلغ":"5","0":"x","توضیح":"t","شماره":"1","عنوان":"خرید (a)","وضعیت تراکنش":"موفق","تاریخ تراکنش":"1402/05/06 10:00"}]}`;
+    expect(groupHistory(text)[0].rows[0]).toMatchObject({
+      amount: "5",
+      third: "t",
+      title: "خرید ",
+      success: true,
+    });
+  });
+
+  test.each([
+    ["an empty list", history()],
+    ["no list", "{}"],
+    ["a list that is not one", `{"Data":"x"}`],
+    ["text that is not JSON", "Exception"],
+  ])("%s gives no days", (_, text) => {
+    expect(groupHistory(text)).toEqual([]);
   });
 });

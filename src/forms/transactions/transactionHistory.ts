@@ -38,11 +38,77 @@ export function getcategoryText(dateText: string): string {
   return `${d}  ${MONTHS[m] ?? ""} ${y}`;
 }
 
-const text = (o: JsonObject, key: string | undefined): string => {
-  if (key === undefined) return "";
-  const v = o.get(key);
-  return v === undefined || v === null ? "" : textForm(v);
-};
+/** A record of "Data": the text of a member, "" where it is missing or null. */
+type TextOf = (key: string | undefined) => string;
+
+interface Records {
+  /** The first record's keys, in the order the server wrote them. */
+  keys: string[];
+  rows: TextOf[];
+}
+
+const isPlainObject = (v: unknown): v is { [key: string]: unknown } =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * A long history comes as flat records of texts: read by the engine's own parser, several times
+ * faster than ours. Anything else (a number, a nested value, a key that is a number, which the
+ * engine's objects put first) goes back to ours, which keeps number texts and key order.
+ */
+function plainRecords(history: string): Records | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(history);
+  } catch {
+    return undefined;
+  }
+  if (!isPlainObject(v) || !Object.hasOwn(v, "Data")) return undefined;
+  const data = v.Data;
+  if (!Array.isArray(data) || data.length === 0 || !isPlainObject(data[0])) return undefined;
+  const rows: TextOf[] = [];
+  for (const o of data) {
+    if (!isPlainObject(o)) continue;
+    for (const k in o) {
+      const x = o[k];
+      if ((x !== null && typeof x !== "string") || NUMERIC_KEY.test(k)) return undefined;
+    }
+    rows.push((key) => (key !== undefined && Object.hasOwn(o, key) ? ((o[key] as string | null) ?? "") : ""));
+  }
+  return { keys: Object.keys(data[0]), rows };
+}
+const NUMERIC_KEY = /^\d+$/;
+
+function jsonRecords(history: string): Records | undefined {
+  let data: unknown;
+  try {
+    const v = parseJson(history);
+    data = v instanceof JsonObject ? v.get("Data") : undefined;
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(data) || data.length === 0 || !(data[0] instanceof JsonObject)) return undefined;
+  const rows = data
+    .filter((r): r is JsonObject => r instanceof JsonObject)
+    .map(
+      (o): TextOf =>
+        (key) => {
+          if (key === undefined) return "";
+          const v = o.get(key);
+          return v === undefined || v === null ? "" : textForm(v);
+        },
+    );
+  return { keys: data[0].keys(), rows };
+}
+
+/** The text up to the `n`th `separator`, all of it when it has fewer. */
+function firstParts(text: string, separator: string, n: number): string {
+  let at = -1;
+  for (let i = 0; i < n; i++) {
+    at = text.indexOf(separator, at + 1);
+    if (at < 0) return text;
+  }
+  return text.slice(0, at);
+}
 
 interface Placed {
   row: HistoryRow;
@@ -53,37 +119,35 @@ interface Placed {
 
 /** The rows of a history text in the server's order; an unreadable text or no "Data" gives none. */
 function readRows(history: string): Placed[] {
-  let data: unknown;
-  try {
-    const v = parseJson(history);
-    data = v instanceof JsonObject ? v.get("Data") : undefined;
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(data) || data.length === 0 || !(data[0] instanceof JsonObject)) return [];
-  const keys = data[0].keys();
-  return data
-    .filter((r): r is JsonObject => r instanceof JsonObject)
-    .map((o) => {
-      const date = text(o, "تاریخ تراکنش");
-      const fifth = text(o, keys[4]);
-      const open = fifth.indexOf("(");
-      const close = fifth.indexOf(")", open + 1);
-      const [day = "", time = ""] = [date.split(" ")[0], date.split(" ").slice(1).join(" ")];
-      const row: HistoryRow = {
-        amount: text(o, keys[0]),
-        third: text(o, keys[2]),
-        title: open < 0 ? fifth : fifth.slice(0, open),
-        detail: open < 0 ? "" : fifth.slice(open + 1, close < 0 ? undefined : close),
-        success: text(o, keys[5]) === "موفق",
-        date,
-        receipt: text(o, "reciept"),
-        status: text(o, "وضعیت تراکنش"),
-      };
-      const group = day.split("/").slice(0, 3).join("/");
-      const t = time.split(":");
-      return { row, group, time: `${t[0] ?? ""}${t[1] ?? ""}` };
-    });
+  const records = plainRecords(history) ?? jsonRecords(history);
+  if (!records) return [];
+  const { keys } = records;
+  return records.rows.map((text) => {
+    const date = text("تاریخ تراکنش");
+    const fifth = text(keys[4]);
+    const open = fifth.indexOf("(");
+    const close = fifth.indexOf(")", open + 1);
+    // The day is up to the first space, the time after it; the group is the day's first three
+    // parts, the time its hours and minutes (indexOf rather than split: one string less a row).
+    const space = date.indexOf(" ");
+    const day = space < 0 ? date : date.slice(0, space);
+    const time = space < 0 ? "" : date.slice(space + 1);
+    const row: HistoryRow = {
+      amount: text(keys[0]),
+      third: text(keys[2]),
+      title: open < 0 ? fifth : fifth.slice(0, open),
+      detail: open < 0 ? "" : fifth.slice(open + 1, close < 0 ? undefined : close),
+      success: text(keys[5]) === "موفق",
+      date,
+      receipt: text("reciept"),
+      status: text("وضعیت تراکنش"),
+    };
+    const group = firstParts(day, "/", 3);
+    const colon = time.indexOf(":");
+    const second = colon < 0 ? -1 : time.indexOf(":", colon + 1);
+    const minutes = colon < 0 ? "" : time.slice(colon + 1, second < 0 ? undefined : second);
+    return { row, group, time: (colon < 0 ? time : time.slice(0, colon)) + minutes };
+  });
 }
 
 /** Newest day first and, within a day, the latest time first. */

@@ -3,13 +3,14 @@
  * bottom sheet and hands a pick to its variant. The preset amounts, deposits, cards, branches, cities,
  * server lists and loans are variants; each gives its table, its rows and its few hooks.
  */
-import { Box, Divider, List, ListItemButton, Typography } from "@mui/material";
+import { Box, Divider, ListItemButton, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
 import { type JsonValue, parseJson } from "../../models/json";
 import type { BaseModel } from "../../models/pickerItems";
 import type { FormProperty } from "../../models/process";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
+import { VirtualList } from "../lists/VirtualList";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
 import { ChooserBox } from "./ChooserBox";
@@ -190,26 +191,33 @@ function PickerSheet<T extends BaseModel>({
   rowContent?: (item: T) => ReactNode;
 }) {
   const navigator = useNavigator();
+  // A long table (every branch, every city) draws only the rows near the sheet's view.
   return (
-    <List sx={{ px: `${sc(10)}px` }}>
-      {rows.map((row, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the table's order and may repeat ids
-        <Box component="li" key={i}>
-          <ListItemButton onClick={() => navigator.pop(i)} sx={{ gap: `${sc(6)}px` }}>
-            {rowContent ? (
-              rowContent(row)
-            ) : row.id === "0" ? (
-              <Typography sx={{ fontWeight: 700 }}>{texts.custom}</Typography>
-            ) : (
-              <>
-                <Typography sx={{ fontWeight: 700 }}>{row.id}</Typography>
-                {texts.unit !== null && <Typography>{texts.unit}</Typography>}
-              </>
-            )}
-          </ListItemButton>
-          <Divider />
-        </Box>
-      ))}
-    </List>
+    <VirtualList
+      count={rows.length}
+      label={texts.sheetTitle}
+      estimateSize={() => sc(15) * 1.5 + sc(13) * 1.5 + 17}
+      sx={{ px: `${sc(10)}px` }}
+      renderRow={(i) => {
+        const row = rows[i];
+        return (
+          <>
+            <ListItemButton onClick={() => navigator.pop(i)} sx={{ gap: `${sc(6)}px` }}>
+              {rowContent ? (
+                rowContent(row)
+              ) : row.id === "0" ? (
+                <Typography sx={{ fontWeight: 700 }}>{texts.custom}</Typography>
+              ) : (
+                <>
+                  <Typography sx={{ fontWeight: 700 }}>{row.id}</Typography>
+                  {texts.unit !== null && <Typography>{texts.unit}</Typography>}
+                </>
+              )}
+            </ListItemButton>
+            <Divider />
+          </>
+        );
+      }}
+    />
   );
 }

@@ -167,10 +167,10 @@ test("without a camera no scan button is offered; the numbers are typed", async 
   const bare = await openFormsLabPhone(
     inject("baseURL"),
     {
-      nationCode: "0071115571",
+      nationCode: "0071119171",
       deviceID: "card-fields-no-camera",
-      mobileNumber: "09127770171",
-      mobileNumberParent: "09127770172",
+      mobileNumber: "09127779171",
+      mobileNumberParent: "09127779172",
     },
     { camera: false },
   );

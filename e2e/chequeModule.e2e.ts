@@ -81,6 +81,12 @@ describe("digital cheque module", () => {
     await expect
       .poll(() => list.getByRole("button", { name: /1402000000000101/ }).textContent())
       .toContain("مبلغ :-");
+    // The leaf's lines are aligned right and its «اقدامات» caption sits at the card's bottom left.
+    const leaf = list.getByRole("button", { name: /1402000000000101/ });
+    expect(await leaf.evaluate((b) => getComputedStyle(b).textAlign)).toBe("right");
+    const leafBox = (await leaf.boundingBox())!;
+    const caption = (await leaf.getByText("اقدامات").boundingBox())!;
+    expect(caption.x + caption.width).toBeLessThan(leafBox.x + leafBox.width / 2);
     await readableShot(phone, "cheque-leaves");
 
     await list.getByRole("button", { name: /1402000000000101/ }).click();

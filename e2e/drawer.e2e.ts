@@ -60,6 +60,13 @@ describe("side drawer", () => {
       "نظرسنجی ",
       "خروج از حساب کاربری",
     ]);
+    // The entries are padded more on the left than on the right; the profile card more on its right.
+    const sides = (el: Element) =>
+      [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight].map(parseFloat);
+    const [navLeft, navRight] = await drawer().locator("nav").first().evaluate(sides);
+    expect(navLeft).toBeGreaterThan(navRight);
+    const [cardLeft, cardRight] = await entry("آرین مشاهده پروفایل").evaluate(sides);
+    expect(cardRight).toBeGreaterThan(cardLeft);
     await expectReadableInBothLooks(page, "drawer", phone.shot);
 
     // The survey opens outside the app (answered here, as this machine has no internet).

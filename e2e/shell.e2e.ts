@@ -124,6 +124,11 @@ test("a task left open shows in the strip and the inbox and is finished from the
   const strip = home(page).getByRole("region", { name: "اقدامات ناتمام" });
   await strip.getByText("جزئیات درخواست پول").waitFor();
   await strip.getByText("تکمیل اقدام").first().waitFor();
+  // The task's name reads right to left from the card's right edge.
+  const taskName = strip.getByText("جزئیات درخواست پول");
+  expect(
+    await taskName.evaluate((t) => [getComputedStyle(t).direction, getComputedStyle(t).textAlign]),
+  ).toEqual(["rtl", "start"]);
   await expectReadableInBothLooks(page, "shell-home-strip", phone.shot);
 
   await page.getByRole("button", { name: "منو" }).click();

@@ -56,7 +56,9 @@ export function StartProcessBtn({ property }: FieldProps) {
         "&:hover": { bgcolor: accent },
       }}
     >
-      <Box component="span" sx={{ fontSize: 26, ml: "12px" }} aria-hidden>
+      {/* The 12 between the icon and the title, on the icon's left: inline, so the right-to-left style
+          pass does not move it to the button's edge. */}
+      <Box component="span" sx={{ fontSize: 26 }} style={{ marginLeft: 12 }} aria-hidden>
         ☝
       </Box>
       <Typography sx={{ fontSize: sc(18), color: "#000" }}>{model.title}</Typography>

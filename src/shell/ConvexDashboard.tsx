@@ -131,7 +131,9 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
             aria-label="منو"
             aria-expanded={drawerOpen}
             onClick={toggleDrawer}
-            sx={{ border: 0, background: "none", p: 0, pr: `${sc(24)}px`, cursor: "pointer", color: "black" }}
+            sx={{ border: 0, background: "none", p: 0, cursor: "pointer", color: "black" }}
+            // 24 on its right: inline, so the right-to-left style pass does not make it the left.
+            style={{ paddingRight: sc(24) }}
           >
             <AssetIcon src="/assets/images/dask/plimomenu.svg" height={sc(30)} fallback="☰" />
           </Box>

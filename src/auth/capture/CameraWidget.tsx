@@ -29,11 +29,12 @@ function PhotoSheet({ image, onSave, onBack }: { image: CapturedImage; onSave():
           component="img"
           src={url}
           alt="عکس گرفته شده"
+          // Anchored at the picture's top-left: inline, so the right-to-left style pass does not move it right.
+          style={{ objectPosition: "left top" }}
           sx={{
             height: screenHeight() / 3,
             width: screenWidth() - 30,
             objectFit: "cover",
-            objectPosition: "left top",
             borderRadius: "10px",
           }}
         />

@@ -37,12 +37,13 @@ export function CaptureTile({ image, caption, icon, ratio, onOpen, invalid = fal
         alt={caption}
         role="button"
         onClick={onOpen}
+        // Anchored at the picture's top-left: inline, so the right-to-left style pass does not move it right.
+        style={{ objectPosition: "left top" }}
         sx={{
           display: "block",
           ...(ratio === null
             ? { width: "auto", maxWidth: "100%", height: "auto" }
             : { width: "100%", aspectRatio: `${ratio}`, objectFit: "cover" }),
-          objectPosition: "left top",
           borderRadius: "15px",
           border: "2px solid #FFFFFF",
           boxSizing: "border-box",

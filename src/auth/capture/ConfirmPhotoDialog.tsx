@@ -68,6 +68,8 @@ export function ConfirmPhotoDialog({ image, box, transparent = false, onSave }: 
             component="img"
             src={url}
             alt="عکس گرفته شده"
+            // Anchored at the picture's top-left: inline, so the right-to-left style pass does not move it right.
+            style={{ objectPosition: "left top" }}
             sx={{
               display: "block",
               width: "100%",
@@ -75,7 +77,6 @@ export function ConfirmPhotoDialog({ image, box, transparent = false, onSave }: 
                 ? { aspectRatio: `${box.ratio}` }
                 : { height: screenHeight() * box.heightShare }),
               objectFit: "cover",
-              objectPosition: "left top",
               borderRadius: "15px",
               border: "2px solid #FFFFFF",
               boxSizing: "border-box",

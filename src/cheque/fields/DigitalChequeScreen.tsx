@@ -273,10 +273,11 @@ function StatusBox({ model, onOpen }: { model: DigitalChequeModel; onOpen(): voi
       onClick={onOpen}
       data-testid="cheque-status-box"
       data-certificate={certificate ?? "none"}
+      // Its lines start on the reading side: inline, so the right-to-left style pass does not make it left.
+      style={{ textAlign: "right" }}
       sx={{
         width: "100%",
         display: "block",
-        textAlign: "right",
         font: "inherit",
         color: INK,
         bgcolor: "#FFFFFF",

@@ -11,7 +11,7 @@ import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
-import { AccentRow, cardSx, INK, MUTED } from "./ChequeCards";
+import { AccentRow, cardStyle, cardSx, INK, MUTED } from "./ChequeCards";
 import { ChequesListPage } from "./ChequesListPage";
 
 export const BOOKS_EMPTY = "لیست دسته چک های شما خالی است.";
@@ -87,6 +87,7 @@ function BookCard({ book, onOpen }: { book: ChequeBooks; onOpen(): void }) {
           type="button"
           onClick={onOpen}
           sx={{ ...cardSx, position: "relative", cursor: "pointer", display: "block" }}
+          style={cardStyle}
         >
           <Box sx={line}>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>

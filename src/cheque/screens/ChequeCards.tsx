@@ -37,9 +37,11 @@ export const cardSx = {
   borderRadius: `${sc(12)}px`,
   boxShadow: "0 2px 6px rgba(0,0,0,0.06)",
   p: `${sc(12)}px`,
-  textAlign: "right",
   font: "inherit",
 } as const;
+
+/** Lines aligned to the card's right: inline, so the right-to-left style pass does not make them left. */
+export const cardStyle = { textAlign: "right" } as const;
 
 /** One cheque; the whole card opens its sheet ("اقدامات " is a caption, not a control). */
 export function ChequeCard({ view, onOpen }: { view: ChequeView; onOpen(): void }) {
@@ -50,6 +52,7 @@ export function ChequeCard({ view, onOpen }: { view: ChequeView; onOpen(): void 
         type="button"
         onClick={onOpen}
         sx={{ ...cardSx, cursor: "pointer", position: "relative" }}
+        style={cardStyle}
       >
         {view.card.map(([label, value]) => (
           <Typography key={label} sx={{ fontSize: sc(15), lineHeight: 1.9, color: INK }}>
@@ -61,9 +64,10 @@ export function ChequeCard({ view, onOpen }: { view: ChequeView; onOpen(): void 
         ))}
         <Box
           component="span"
+          // The card's bottom-left corner, inline for the same reason.
+          style={{ left: sc(12) }}
           sx={{
             position: "absolute",
-            left: sc(12),
             bottom: sc(12),
             px: `${sc(10)}px`,
             py: `${sc(2)}px`,

@@ -40,7 +40,9 @@ export function TransactionPage({ elements }: { elements: ReactNode }) {
           component="img"
           alt=""
           src={isDark ? "/assets/images/plimo/logo-boy.svg" : "/assets/images/plimo/logo-girl.svg"}
-          sx={{ width: 30, height: 30, ml: "18px" }}
+          sx={{ width: 30, height: 30 }}
+          // 18 on its left: inline, so the right-to-left style pass does not make it the right.
+          style={{ marginLeft: 18 }}
         />
       </Box>
       <Box

@@ -82,14 +82,14 @@ function ProfileCard({ entry, name, onTap }: { entry: DrawerList; name: NameRead
     <ButtonBase
       onClick={onTap}
       aria-label={`${shown} مشاهده پروفایل`.trim()}
+      // 14 on the card's right, as an inline style: the right-to-left style pass would swap the sides.
+      style={{ paddingRight: sc(14), paddingLeft: sc(8) }}
       sx={{
         width: "100%",
         height: sc(60),
         my: `${sc(12)}px`,
         border: "0.8px solid #868686",
         borderRadius: `${sc(8)}px`,
-        pr: `${sc(14)}px`,
-        pl: `${sc(8)}px`,
         display: "flex",
         justifyContent: "flex-start",
         gap: `${sc(16)}px`,
@@ -304,11 +304,11 @@ export function HomeDrawer({ close }: HomeDrawerProps) {
       />
       <Box
         component="nav"
+        // 18 on the left, 15 on the right: inline, so the right-to-left style pass does not swap them.
+        style={{ paddingLeft: sc(18), paddingRight: sc(15) }}
         sx={{
           position: "relative",
           pt: `${screenHeight() / 4}px`,
-          pl: `${sc(18)}px`,
-          pr: `${sc(15)}px`,
           pb: `${sc(5)}px`,
         }}
       >

@@ -16,11 +16,12 @@ export function LikeButton() {
       aria-label="پسندیدم"
       aria-pressed={liked}
       onClick={() => setLiked((l) => !l)}
+      // 8 on its right: inline, so the right-to-left style pass does not make it the left.
+      style={{ paddingRight: sc(8) }}
       sx={{
         border: 0,
         background: "none",
         p: 0,
-        pr: `${sc(8)}px`,
         cursor: "pointer",
         display: "flex",
         color: liked ? "#E53935" : "#616161",

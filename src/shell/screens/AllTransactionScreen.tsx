@@ -58,7 +58,9 @@ export function AllTransactionScreen() {
       <PlimoAppbar
         pageTitle="تراکنش های قلک"
         leadingChild={
-          <Box sx={{ pr: `${sc(20)}px`, display: "flex" }}>
+          // 20 from the screen's right edge (and the call icon 20 from its left): inline, so the
+          // right-to-left style pass does not swap the sides.
+          <Box sx={{ display: "flex" }} style={{ paddingRight: sc(20) }}>
             <PlimoCloseButton />
           </Box>
         }
@@ -68,7 +70,8 @@ export function AllTransactionScreen() {
             component="a"
             href={telAddress(shellServices().callCenter())}
             aria-label="تماس با پشتیبانی"
-            sx={{ pl: `${sc(20)}px`, display: "flex", WebkitTapHighlightColor: "transparent" }}
+            sx={{ display: "flex", WebkitTapHighlightColor: "transparent" }}
+            style={{ paddingLeft: sc(20) }}
           >
             <AssetIcon src="/assets/images/plimo/plimo-icon.svg" height={sc(30)} fallback="☎" />
           </Box>,

@@ -240,6 +240,8 @@ export function ClubScreen() {
         <Box
           data-part="step"
           dir="ltr"
+          // The shadow falls right and down: inline, so the right-to-left style pass does not throw it left.
+          style={{ boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)" }}
           sx={{
             position: "absolute",
             insetInline: 0,
@@ -250,7 +252,6 @@ export function ClubScreen() {
             boxSizing: "border-box",
             bgcolor: "white",
             borderRadius: `${sc(20)}px`,
-            boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)",
             px: `${sc(20)}px`,
             py: `${sc(10)}px`,
             display: "flex",

@@ -308,10 +308,11 @@ export function HomePage() {
               <Box
                 ref={accountPromptKey}
                 data-part="activation-hint"
+                // The shadow falls right and down: inline, so the right-to-left style pass does not throw it left.
+                style={{ boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)" }}
                 sx={{
                   bgcolor: "white",
                   borderRadius: `${sc(20)}px`,
-                  boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)",
                   minHeight: screenHeight() * 0.1,
                   width: "min(100%, 80vw)",
                   mx: "auto",

@@ -96,7 +96,8 @@ export function InboxPage() {
             </Box>
           }
           actionsChild={[
-            <Box key="icon" sx={{ pl: `${sc(20)}px` }}>
+            // Padded on its left: inline, so the right-to-left style pass does not make it the right.
+            <Box key="icon" style={{ paddingLeft: sc(20) }}>
               <AssetIcon src="/assets/images/plimo/plimo-icon.svg" height={sc(36)} fallback="" />
             </Box>,
           ]}

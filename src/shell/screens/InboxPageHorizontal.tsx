@@ -20,7 +20,6 @@ const oneLine = {
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
-  direction: "rtl",
 } as const;
 
 export function InboxPageHorizontal() {
@@ -51,14 +50,15 @@ export function InboxPageHorizontal() {
 
   return (
     <Box component="section" aria-label="اقدامات ناتمام" sx={{ width: "100%" }}>
+      {/* Sides named for the screen (12 left, 18 right; the list 15 on the right, each card 10 on its
+          left): inline, so the right-to-left style pass does not swap them. */}
       <Box
+        style={{ paddingLeft: sc(12), paddingRight: sc(18) }}
         sx={{
           display: "flex",
           justifyContent: "space-between",
           alignItems: "center",
-          pl: `${sc(12)}px`,
           pt: `${sc(25)}px`,
-          pr: `${sc(18)}px`,
         }}
       >
         {/* The header lies on the white home page in both looks, so its ink is dark in both. */}
@@ -70,6 +70,7 @@ export function InboxPageHorizontal() {
         </ButtonBase>
       </Box>
       <Box
+        style={{ paddingRight: sc(15) }}
         sx={{
           display: "flex",
           overflowX: "auto",
@@ -77,7 +78,6 @@ export function InboxPageHorizontal() {
           height: sc(100),
           pt: `${sc(10)}px`,
           pb: `${sc(14)}px`,
-          pr: `${sc(15)}px`,
           scrollbarWidth: "none",
         }}
       >
@@ -86,16 +86,18 @@ export function InboxPageHorizontal() {
             key={task.id}
             onClick={() => openTask(task)}
             aria-label={`${task.processName ?? ""} ${task.name}`}
+            style={{ marginLeft: sc(10) }}
             sx={{
               flex: "none",
               width: screenWidth() - 35,
-              ml: `${sc(10)}px`,
               bgcolor: pick("#26272E", "#F6F6F6"),
               borderRadius: `${sc(8)}px`,
               p: `${sc(10)}px`,
               display: "flex",
               justifyContent: "space-between",
               alignItems: "stretch",
+              // A button centres its text; the names stand at the card's right, where a line starts.
+              textAlign: "start",
             }}
           >
             <Box
@@ -108,10 +110,13 @@ export function InboxPageHorizontal() {
                 flex: 1,
               }}
             >
-              <Typography sx={{ ...oneLine, fontSize: sc(17), fontWeight: 700, color: text }}>
+              {/* Right to left by the dir attribute: the right-to-left style pass would flip a direction style. */}
+              <Typography dir="rtl" sx={{ ...oneLine, fontSize: sc(17), fontWeight: 700, color: text }}>
                 {task.processName ?? ""}
               </Typography>
-              <Typography sx={{ ...oneLine, fontSize: sc(15), color: text }}>{task.name}</Typography>
+              <Typography dir="rtl" sx={{ ...oneLine, fontSize: sc(15), color: text }}>
+                {task.name}
+              </Typography>
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(5)}px`, flexShrink: 0 }}>
               <Typography sx={{ fontSize: sc(14), color: text }}>تکمیل اقدام</Typography>

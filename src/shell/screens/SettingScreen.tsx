@@ -229,7 +229,9 @@ export function SettingScreen({ data }: { data: string }) {
             >
               <Typography
                 component="h2"
-                sx={{ fontSize: sc(20), fontWeight: 700, pr: `${sc(8)}px`, color: "#0D0D0F" }}
+                sx={{ fontSize: sc(20), fontWeight: 700, color: "#0D0D0F" }}
+                // 8 from the right edge: inline, so the right-to-left style pass does not make it the left.
+                style={{ paddingRight: sc(8) }}
               >
                 {category.titleCategory}
               </Typography>

@@ -33,7 +33,16 @@ export function CircularChartCard({ icon, title, total, value, recharge }: Circu
         p: `${sc(16)}px`,
       }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px`, mb: `${sc(8)}px` }}>
+      {/* The title at the top centre, the action at the bottom right (the start side, right to left). */}
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: `${sc(8)}px`,
+          mb: `${sc(8)}px`,
+        }}
+      >
         <AssetIcon src={icon} height={sc(24)} fallback="▣" />
         <Typography sx={{ fontWeight: 700, whiteSpace: "pre" }}>{title}</Typography>
       </Box>
@@ -71,7 +80,7 @@ export function CircularChartCard({ icon, title, total, value, recharge }: Circu
         </Box>
       </Box>
       {recharge !== undefined && (
-        <Box sx={{ mt: `${sc(12)}px`, display: "flex", justifyContent: "center" }}>
+        <Box sx={{ mt: `${sc(12)}px`, display: "flex", justifyContent: "flex-start" }}>
           <RechargeSlot {...recharge} caption={title} />
         </Box>
       )}

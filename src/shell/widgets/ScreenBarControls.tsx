@@ -24,7 +24,8 @@ export function PlimoCloseButton({ onClose }: { onClose?: () => void }) {
 export function PlimoLogo({ paddingLeft }: { paddingLeft: number }) {
   const isDark = useIsDark();
   return (
-    <Box sx={{ pl: `${sc(paddingLeft)}px` }}>
+    // The screen's left side of the logo: inline, so the right-to-left style pass does not make it the right.
+    <Box style={{ paddingLeft: sc(paddingLeft) }}>
       <AssetIcon
         src={isDark ? "/assets/images/plimo/logo-boy.svg" : "/assets/images/plimo/logo-girl.svg"}
         width={sc(30)}

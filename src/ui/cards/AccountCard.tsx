@@ -56,10 +56,11 @@ function Side({ caption, amount, colour }: { caption: string; amount: string; co
 export function AccountCard({ withdrawal, deposit, accountName }: AccountCardProps) {
   return (
     <Box
+      // The shadow falls right and down: inline, so the right-to-left style pass does not throw it left.
+      style={{ boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)" }}
       sx={{
         bgcolor: "white",
         borderRadius: `${sc(20)}px`,
-        boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)",
         p: `${sc(10)}px`,
         width: screenWidth() * 0.8,
         height: screenHeight() * 0.1,

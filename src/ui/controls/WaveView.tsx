@@ -45,8 +45,9 @@ export function WaveView({ percentage }: { percentage: number | null }) {
 
   const bubble = (diameter: number, at: Record<string, number>, begin: number, end: number) => (
     <Box
-      sx={{ position: "absolute", ...at, display: "flex", alignItems: "center", justifyContent: "center" }}
-      style={{ transform: `scale(${intervalValue(eased, begin, end)})` }}
+      sx={{ position: "absolute", display: "flex", alignItems: "center", justifyContent: "center" }}
+      // The offsets are the tile's own sides: inline, so the right-to-left style pass does not swap them.
+      style={{ ...at, transform: `scale(${intervalValue(eased, begin, end)})` }}
     >
       <Box
         sx={{ width: diameter, height: diameter, borderRadius: "50%", bgcolor: "rgba(255, 255, 255, 0.4)" }}
@@ -106,8 +107,12 @@ export function WaveView({ percentage }: { percentage: number | null }) {
       {bubble(4, { left: 24, right: 0, bottom: 16 }, 0.4, 1)}
       {bubble(3, { left: 0, right: 24, bottom: 32 }, 0.6, 0.8)}
       <Box
-        sx={{ position: "absolute", top: 0, right: 20, bottom: 0, display: "flex", alignItems: "center" }}
-        style={{ transform: `translateY(${16 * (1 - eased)}px)`, opacity: breath.forward ? 0.4 : 0 }}
+        sx={{ position: "absolute", top: 0, bottom: 0, display: "flex", alignItems: "center" }}
+        style={{
+          right: 20,
+          transform: `translateY(${16 * (1 - eased)}px)`,
+          opacity: breath.forward ? 0.4 : 0,
+        }}
       >
         <Box sx={{ width: 4, height: 4, borderRadius: "50%", bgcolor: "white" }} />
       </Box>

@@ -73,8 +73,11 @@ export function BarcodeScannerAutho({ property, submit }: FieldProps) {
           borderRadius: `${sc(15)}px`,
         }}
       />
-      <Box sx={{ position: "absolute", top: 4, left: 4, pointerEvents: "none" }}>{status}</Box>
-      <Box sx={{ position: "absolute", top: 4, right: 4, pointerEvents: "none" }}>
+      {/* Status at the top-left, touch mark at the top-right: inline, so the right-to-left style pass keeps them. */}
+      <Box sx={{ position: "absolute", top: 4, pointerEvents: "none" }} style={{ left: 4 }}>
+        {status}
+      </Box>
+      <Box sx={{ position: "absolute", top: 4, pointerEvents: "none" }} style={{ right: 4 }}>
         <TouchIcon sx={{ fontSize: sc(40) }} />
       </Box>
       <Box

@@ -176,7 +176,13 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", gap: 1 }}>
-        <Typography variant="h6" sx={{ textAlign: "right", color: "white" }} data-testid="file-name">
+        {/* Right-aligned when it wraps: inline, so the right-to-left style pass does not make it left. */}
+        <Typography
+          variant="h6"
+          sx={{ color: "white" }}
+          style={{ textAlign: "right" }}
+          data-testid="file-name"
+        >
           {property.name}
         </Typography>
         {!huge && writable && !busy && (

@@ -27,11 +27,12 @@ export function PdfImageWidget({ property }: FieldProps) {
       }}
     >
       {src && <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />}
-      <Box sx={{ position: "absolute", left: 0, bottom: 0 }}>
-        <IconButton aria-label="download" sx={{ position: "absolute", left: 0, bottom: 0 }}>
+      {/* The stack's bottom-left corner: inline, so the right-to-left style pass does not move it right. */}
+      <Box sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
+        <IconButton aria-label="download" sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
           <DownloadIcon sx={{ fontSize: sc(20), color: "green" }} />
         </IconButton>
-        <IconButton aria-label="view" sx={{ position: "absolute", left: 0, bottom: 0 }}>
+        <IconButton aria-label="view" sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
           <PanoramaIcon sx={{ fontSize: sc(20), color: "blue" }} />
         </IconButton>
       </Box>

@@ -16,6 +16,8 @@ export function WebViewWidget({ property }: FieldProps) {
   const src = safeImageSrc(property.value ?? "");
   return (
     <Box
+      // The shadow falls right and down: inline, so the right-to-left style pass does not throw it left.
+      style={{ boxShadow: "1.1px 4px 9px rgba(128,128,128,0.3)" }}
       sx={{
         width: "100%",
         height: screenHeight() * 0.6,
@@ -23,7 +25,6 @@ export function WebViewWidget({ property }: FieldProps) {
         bgcolor: "white",
         border: "1px solid white",
         borderRadius: `${sc(5)}px`,
-        boxShadow: "1.1px 4px 9px rgba(128,128,128,0.3)",
         overflowY: "auto",
         overscrollBehavior: "contain",
       }}

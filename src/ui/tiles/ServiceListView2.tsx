@@ -42,12 +42,12 @@ export function ServiceListView2({ processDefinition }: ServiceTileProps) {
       data-background={background}
       onClick={open}
       onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && open()}
+      // 4 on the tile's left and 8 on its right: inline, so the right-to-left style pass does not swap them.
+      style={{ marginLeft: sc(4), marginRight: sc(8) }}
       sx={{
         flex: "none",
         width: s - sc(20),
         height: sc(142),
-        ml: `${sc(4)}px`,
-        mr: `${sc(8)}px`,
         borderRadius: `${sc(12)}px`,
         bgcolor: "black",
         position: "relative",

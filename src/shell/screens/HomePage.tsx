@@ -281,6 +281,7 @@ export function HomePage() {
                     src="/assets/images/plimo/icon-rial.svg"
                     height={sc(18)}
                     width={sc(18)}
+                    label="ریال"
                     fallback="﷼"
                   />
                 </>

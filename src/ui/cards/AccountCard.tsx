@@ -38,6 +38,8 @@ function Side({ caption, amount, colour }: { caption: string; amount: string; co
           {amount}
         </Typography>
         <Box
+          role="img"
+          aria-label="ریال"
           sx={{
             width: sc(14),
             height: sc(14),

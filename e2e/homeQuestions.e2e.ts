@@ -28,6 +28,8 @@ describe("the home tab", () => {
     await dashboard(page).waitFor();
     const chart = home(page).locator('[data-widget="AccountChartModule"]');
     await chart.getByText("کارت کودک").waitFor();
+    // Drawn in steps out of sight, and shown once complete.
+    await chart.locator('[data-testid="chart"] canvas').waitFor();
     expect(chartStarts).toEqual(["{}"]);
     await chart.scrollIntoViewIfNeeded();
     await phone.shot("home-chart");

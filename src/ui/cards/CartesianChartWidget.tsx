@@ -1,8 +1,8 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { sc } from "../scale";
-import { type ChartLibrary, loadChartLibrary } from "./chartLibrary";
-import { type ChartData, chartOption } from "./chartOption";
+import { type ChartLibrary, loadChartLibrary, measureAhead, nextTask } from "./chartLibrary";
+import { type ChartData, chartOptionSteps, chartTexts } from "./chartOption";
 
 export interface CartesianChartWidgetProps {
   points: ChartData[];
@@ -20,50 +20,47 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
     let alive = true;
     let observer: ResizeObserver | null = null;
     const resize = () => chart?.resize();
-    // The library comes with the first chart; the chart is made, then drawn, each in a task of its
-    // own after the card's drawing: drawn with the screen it sits on (or one built out of sight) it
-    // would hold that screen's task.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    loadChartLibrary().then(
-      (echarts) => {
+    const options = chartOptionSteps(points, accent);
+    (async () => {
+      const echarts = await loadChartLibrary();
+      // The first chart of a page runs most of the library's code for the first time: drawn at
+      // once it is one long task of the screen it sits on (or of one built out of sight). So it
+      // is drawn in steps, each in a task of its own after the card's drawing: its texts
+      // measured, the chart made, then its option piece by piece; shown once complete.
+      const steps = [
+        () => measureAhead(chartTexts(points)),
+        () => {
+          el.style.visibility = "hidden";
+          chart = echarts.init(el, undefined, { renderer: "canvas" });
+        },
+        ...options.map((option) => () => chart?.setOption(option)),
+        () => {
+          el.style.visibility = "";
+        },
+      ];
+      for (const step of steps) {
+        await nextTask();
         if (!alive) return;
-        timer = setTimeout(() => {
-          try {
-            chart = echarts.init(el, undefined, { renderer: "canvas" });
-          } catch {
-            setFailed(true);
-            return;
-          }
-          timer = setTimeout(() => {
-            try {
-              chart?.setOption(chartOption(points, accent));
-            } catch {
-              setFailed(true);
-              return;
-            }
-            // Drawn again at the box's size when it changes, also when the box first had none
-            // (built on a page not yet shown); not at the size it was just drawn at.
-            let size = `${el.clientWidth}x${el.clientHeight}`;
-            window.addEventListener("resize", resize);
-            if (typeof ResizeObserver !== "undefined") {
-              observer = new ResizeObserver(() => {
-                const now = `${el.clientWidth}x${el.clientHeight}`;
-                if (now === size) return;
-                size = now;
-                resize();
-              });
-              observer.observe(el);
-            }
-          }, 0);
-        }, 0);
-      },
-      () => {
-        if (alive) setFailed(true);
-      },
-    );
+        step();
+      }
+      // Drawn again at the box's size when it changes, also when the box first had none
+      // (built on a page not yet shown); not at the size it was just drawn at.
+      let size = `${el.clientWidth}x${el.clientHeight}`;
+      window.addEventListener("resize", resize);
+      if (typeof ResizeObserver !== "undefined") {
+        observer = new ResizeObserver(() => {
+          const now = `${el.clientWidth}x${el.clientHeight}`;
+          if (now === size) return;
+          size = now;
+          resize();
+        });
+        observer.observe(el);
+      }
+    })().catch(() => {
+      if (alive) setFailed(true);
+    });
     return () => {
       alive = false;
-      clearTimeout(timer);
       window.removeEventListener("resize", resize);
       observer?.disconnect();
       chart?.dispose();

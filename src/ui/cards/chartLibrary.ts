@@ -6,7 +6,8 @@ import type * as Echarts from "echarts/core";
 
 export type ChartLibrary = typeof Echarts;
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Resolves in a later task, after what is queued now (the drawing of the screen included). */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let library: Promise<ChartLibrary> | undefined;
 
@@ -27,4 +28,22 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
     throw e;
   });
   return library;
+}
+
+// The library's default face, and the wide character it measures every font by.
+const CHART_FACE = "sans-serif";
+const WIDE_CHARACTER = "国";
+
+/**
+ * Measures a chart's texts ahead on a scratch canvas. The browser's first measure of a face at a
+ * size looks up a font for each of its characters, several milliseconds a size; done in a task of
+ * its own, the chart's first drawing finds them looked up.
+ */
+export function measureAhead(texts: readonly { size: number; texts: readonly string[] }[]): void {
+  const context = document.createElement("canvas").getContext("2d");
+  if (!context) return;
+  for (const t of texts) {
+    context.font = `${t.size}px ${CHART_FACE}`;
+    context.measureText(`${WIDE_CHARACTER}a${t.texts.join("")}`);
+  }
 }

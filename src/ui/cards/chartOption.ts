@@ -17,6 +17,17 @@ const toNumber = (t: string) => {
 
 const faNumber = new Intl.NumberFormat("fa");
 
+const AXIS_LABEL_SIZE = 9;
+const POINT_LABEL_SIZE = 10.5;
+
+/** The texts the chart measures on its canvas, by font size: the axis labels and the point labels. */
+export function chartTexts(points: ChartData[]): { size: number; texts: string[] }[] {
+  return [
+    { size: AXIS_LABEL_SIZE, texts: points.map((p) => p.time) },
+    { size: POINT_LABEL_SIZE, texts: points.map((p) => faNumber.format(toNumber(p.amount))) },
+  ];
+}
+
 /**
  * The account chart: one smooth series over category labels, markers and data labels, no tooltip box,
  * and an axis pointer that follows the finger like a trackball.
@@ -28,7 +39,7 @@ export function chartOption(points: ChartData[], accent: string) {
     xAxis: {
       type: "category",
       data: points.map((p) => p.time),
-      axisLabel: { fontSize: 9, interval: 0 },
+      axisLabel: { fontSize: AXIS_LABEL_SIZE, interval: 0 },
       axisLine: { lineStyle: { width: 3, color: "#474A5E" } },
       splitLine: { show: true, lineStyle: { width: 3, color: "transparent" } },
     },
@@ -58,7 +69,7 @@ export function chartOption(points: ChartData[], accent: string) {
         lineStyle: { color: accent },
         label: {
           show: true,
-          fontSize: 10.5,
+          fontSize: POINT_LABEL_SIZE,
           backgroundColor: "rgba(255,255,255,0.5)",
           padding: 5,
           borderRadius: 5,
@@ -68,4 +79,16 @@ export function chartOption(points: ChartData[], accent: string) {
       },
     ],
   };
+}
+
+/**
+ * The chart of `chartOption` as options that, merged one after another, give it: the grid and the
+ * hidden value axis, the category axis, the line with its labels, the axis pointer. Each runs its
+ * own part of the chart library's code; the first chart of a page, drawn one of them per task,
+ * holds no task long. (The line's labels come with it: shown later, the point under the axis
+ * pointer would lose its label.)
+ */
+export function chartOptionSteps(points: ChartData[], accent: string): Record<string, unknown>[] {
+  const { xAxis, series, tooltip, ...frame } = chartOption(points, accent);
+  return [frame, { xAxis }, { series }, { tooltip }];
 }

@@ -1,0 +1,48 @@
+import { LineChart } from "echarts/charts";
+import { GridComponent, TooltipComponent } from "echarts/components";
+import * as echarts from "echarts/core";
+import { SVGRenderer } from "echarts/renderers";
+import { expect, test } from "vitest";
+import { chartOption, chartOptionSteps, chartTexts } from "./chartOption";
+
+echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
+
+const points = [
+  { time: "۰۷:۰۵", amount: "250,000" },
+  { time: "۰۸:۰۵", amount: "1,400,000" },
+  { time: "۰۹:۰۵", amount: "-180,000" },
+  { time: "۱۰:۰۵", amount: "" },
+];
+
+/**
+ * The chart as the library draws it, without a page: its SVG text, the instance's prefix and its
+ * style classes' numbers (made in the order styles first occur) renumbered by first use.
+ */
+function drawn(options: Record<string, unknown>[]): string {
+  const chart = echarts.init(null, undefined, { renderer: "svg", ssr: true, width: 366, height: 150 });
+  for (const option of options) chart.setOption(option);
+  const svg = chart.renderToSVGString();
+  chart.dispose();
+  const classes = new Map<string, number>();
+  return svg
+    .replace(/zr\d+-/g, "zr-")
+    .replace(/cls-(\d+)/g, (_, n: string) => {
+      if (!classes.has(n)) classes.set(n, classes.size);
+      return `cls-${classes.get(n)}`;
+    });
+}
+
+test("the chart drawn step by step is the chart drawn at once", () => {
+  const whole = drawn([chartOption(points, "#1FB5C9")]);
+  expect(whole).toContain("<path");
+  expect(drawn(chartOptionSteps(points, "#1FB5C9"))).toBe(whole);
+});
+
+test("the texts measured ahead are the ones the chart draws, by size", () => {
+  const texts = chartTexts(points);
+  const option = chartOption(points, "#1FB5C9");
+  expect(texts.map((t) => t.size)).toEqual([option.xAxis.axisLabel.fontSize, option.series[0].label.fontSize]);
+  expect(texts[0].texts).toEqual(points.map((p) => p.time));
+  const [line] = option.series;
+  expect(texts[1].texts).toEqual(line.data.map((value) => line.label.formatter({ value })));
+});

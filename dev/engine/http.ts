@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** A refusal the bank's server would give: a non-2xx status and a JSON body with a Persian "message". */
@@ -26,13 +27,55 @@ export const messages = {
 } as const;
 
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const body = JSON.stringify(value);
+  const body = jsonBytes(value);
   res.writeHead(status, {
     "content-type": "application/json; charset=utf-8",
-    "content-length": Buffer.byteLength(body),
+    "content-length": body.reduce((n, b) => n + b.length, 0),
     "cache-control": "no-store",
   });
-  res.end(body);
+  for (const b of body) res.write(b);
+  res.end();
+}
+
+// A long variable (a history of thousands of rows) goes out with every start, unchanged: its
+// JSON text in UTF-8 is made once and kept, and only the small rest of the answer is written anew.
+const LONG_TEXT = 64 * 1024;
+const KEPT_TEXTS = 8;
+const keptTexts = new Map<string, Buffer>();
+const STAND_IN = `@long-${randomBytes(9).toString("hex")}-`;
+
+function keptJson(text: string): Buffer {
+  let bytes = keptTexts.get(text);
+  if (bytes === undefined) {
+    bytes = Buffer.from(JSON.stringify(text));
+    if (keptTexts.size >= KEPT_TEXTS) keptTexts.delete(keptTexts.keys().next().value as string);
+  } else keptTexts.delete(text);
+  keptTexts.set(text, bytes);
+  return bytes;
+}
+
+/** The bytes of JSON.stringify(value), in pieces. */
+export function jsonBytes(value: unknown): Buffer[] {
+  const long: string[] = [];
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v !== "string" || v.length < LONG_TEXT) return v;
+    long.push(v);
+    return `${STAND_IN}${long.length - 1}`;
+  });
+  if (text === undefined) return [];
+  if (long.length === 0) return [Buffer.from(text)];
+  const out: Buffer[] = [];
+  let from = 0;
+  for (const [i, t] of long.entries()) {
+    const at = text.indexOf(`"${STAND_IN}${i}"`, from);
+    // A text that happens to hold the stand-in: written whole, as it stands.
+    if (at < 0) return [Buffer.from(JSON.stringify(value))];
+    out.push(Buffer.from(text.slice(from, at)), keptJson(t));
+    from = at + `"${STAND_IN}${i}"`.length;
+  }
+  out.push(Buffer.from(text.slice(from)));
+  if (out.some((b, i) => i % 2 === 0 && b.includes(STAND_IN))) return [Buffer.from(JSON.stringify(value))];
+  return out;
 }
 
 export function sendText(res: ServerResponse, status: number, text: string, type = "text/plain"): void {

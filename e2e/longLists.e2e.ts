@@ -43,9 +43,24 @@ const launch = async (label: string) => {
 describe("long lists", () => {
   it("the history's last of 1,000 rows is reached from the keyboard, keeps its day header and opens its receipt", async () => {
     await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
-    await launch("تراکنش ها");
+    await page.goto("/#/dev/forms");
+    // Whether the list was ever shown busy, with rows that did not know the count yet.
+    await page.evaluate(() => {
+      const w = window as unknown as { busySeen: string[] };
+      w.busySeen = [];
+      new MutationObserver(() => {
+        const row = document.querySelector('ul[aria-busy="true"] > li');
+        if (row) w.busySeen.push(row.getAttribute("aria-setsize") ?? "");
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
     const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
     await list.getByRole("listitem").first().waitFor();
+    // The first records are shown while the rest arrive, the list busy; then the whole list,
+    // newest first, whatever the first records were.
+    await expect.poll(() => list.getAttribute("aria-busy")).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen[0])).toBe("-1");
+    expect(await list.getByRole("listitem").first().textContent()).toContain("ردیف 1000 ");
     // Only the rows near the screen are in the document, each knowing the count.
     const drawn = await list.getByRole("listitem").count();
     expect(drawn).toBeLessThan(40);

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type JsonObject, parseJson, toPlain } from "../models/json";
+import { fetchTransport } from "./fetchTransport";
+import type { HttpTransport } from "./httpTransport";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import {
   formatLocalDateTime,
@@ -201,6 +203,92 @@ describe("startProcessWithReturnReported", () => {
   it("a good answer is the same map the plain form gives", async () => {
     route = engine(detailsAnswer([["a", "1"]]));
     expect(toPlain(await ProcessService.startProcessWithReturnReported("P", [], "{}"))).toEqual({ a: "1" });
+  });
+});
+
+describe("a long result as the answer brings it", () => {
+  // The answer handed over a few bytes at a time (Persian characters cut in two among them).
+  const inPieces: HttpTransport = async (request) => {
+    const answer = await fetchTransport({ ...request, onBody: undefined });
+    for (let i = 0; request.onBody && i < answer.bytes.length; i += 5)
+      if (!(await request.onBody(answer.bytes.subarray(i, i + 5)))) break;
+    return answer;
+  };
+  const original = RestConnection.transport;
+  beforeEach(() => {
+    RestConnection.transport = inPieces;
+    RestConnection.reset();
+    RestConnection.setCurrentUserContext(new UserContext("dev-1", "tok", UserStatus.UnknownStatus, "kid"));
+  });
+  afterAll(() => {
+    RestConnection.transport = original;
+  });
+
+  const history = JSON.stringify({ Data: [{ مبلغ: "1,000", reciept: '[{"a":"b\\"}]' }] });
+  const raw = (details: string): Reply => ({
+    body: `{"processInstanceId":"7","variables":{"details":${details}}}`,
+  });
+  it.each([
+    ["the result", detailsAnswer([["TransactionHistory", history]]), ["TransactionHistory"], history],
+    [
+      "its first occurrence only",
+      detailsAnswer([
+        ["a", "x"],
+        ["TransactionHistory", history],
+        ["TransactionHistory", "later"],
+      ]),
+      [],
+      history,
+    ],
+    ["nothing for a name not asked", detailsAnswer([["TransactionHistory", history]]), ["a"], ""],
+    ["nothing for a value that is not a text", detailsAnswer([["TransactionHistory", { Data: [] }]]), [], ""],
+    [
+      "nothing past a first value that is not a text",
+      detailsAnswer([
+        ["TransactionHistory", 7],
+        ["TransactionHistory", history],
+      ]),
+      [],
+      "",
+    ],
+    [
+      "nothing when a value comes before its name",
+      raw(`[{"value":"x","name":"b"},{"name":"TransactionHistory","value":${JSON.stringify(history)}}]`),
+      [],
+      "",
+    ],
+  ])("hands over %s, and the answer is the whole one", async (_, reply, names, early) => {
+    route = engine(reply);
+    let taken = "";
+    const answer = await ProcessService.startProcessWithReturn("P", names, "{}", {
+      name: "TransactionHistory",
+      take: (piece) => {
+        taken += piece;
+        return true;
+      },
+    });
+    expect(taken).toBe(early);
+    ProcessService.cachedResults.clear();
+    RestConnection.transport = original;
+    RestConnection.reset();
+    RestConnection.setCurrentUserContext(new UserContext("dev-1", "tok", UserStatus.UnknownStatus, "kid"));
+    expect(toPlain(answer)).toEqual(toPlain(await ProcessService.startProcessWithReturn("P", names, "{}")));
+  });
+
+  it("a listener that wants no more, or fails, costs nothing of the answer", async () => {
+    route = engine(detailsAnswer([["TransactionHistory", history]]));
+    const pieces: string[] = [];
+    for (const take of [() => false, () => Promise.reject(new Error("x"))]) {
+      const answer = await ProcessService.startProcessWithReturn("P", [], "{}", {
+        name: "TransactionHistory",
+        take: (piece) => {
+          pieces.push(piece);
+          return take();
+        },
+      });
+      expect(answer.get("TransactionHistory")).toBe(history);
+    }
+    expect(pieces).toHaveLength(2);
   });
 });
 

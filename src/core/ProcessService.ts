@@ -1,8 +1,73 @@
-import { JsonObject, type JsonValue, orderedObject, stringifyJson } from "../models/json";
+import {
+  JsonObject,
+  type JsonPath,
+  JsonPieces,
+  type JsonValue,
+  orderedObject,
+  stringifyJson,
+} from "../models/json";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
+import type { Listening } from "./httpTransport";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
-import { RequestFailure, RestConnection, type RestResponse, responseText } from "./RestConnection";
+import {
+  RequestFailure,
+  RestConnection,
+  type RestResponse,
+  responseText,
+  type TextListener,
+} from "./RestConnection";
+
+/**
+ * A long result's text as the answer brings it, before the answer is whole: `take` gets the
+ * characters of the named result's text as they arrive and says whether it wants more (see
+ * `Listening`). Only a text result is handed over so; the answer that counts is still the whole one.
+ */
+export interface EarlyText {
+  name: string;
+  /** `complete` with the text's last piece. */
+  take: (piece: string, complete: boolean) => Listening;
+}
+
+/**
+ * Follows a start answer as it arrives, to the text of the first detail named `early.name`. A
+ * detail whose value comes before its name might be that one: then nothing is handed over.
+ */
+function earlyVariable(names: readonly string[], early: EarlyText): TextListener | undefined {
+  if (names.length > 0 && !names.includes(early.name)) return undefined;
+  const named = new Map<number, string>();
+  let first: number | undefined;
+  let blind = false;
+  let listening: Listening = true;
+  const detail = (path: JsonPath) =>
+    path.length === 4 && path[0] === "variables" && path[1] === "details" && typeof path[2] === "number";
+  const reader = new JsonPieces({
+    string: (path) => {
+      if (!detail(path)) return undefined;
+      const at = path[2] as number;
+      if (path[3] === "name") {
+        let name = "";
+        return (piece, complete) => {
+          name += piece;
+          if (!complete) return;
+          named.set(at, name);
+          if (name === early.name) first ??= at;
+        };
+      }
+      if (path[3] !== "value") return undefined;
+      if (!named.has(at)) blind = true;
+      if (blind || at !== first || named.get(at) !== early.name) return undefined;
+      return (piece, complete) => {
+        if (listening !== false) listening = early.take(piece, complete);
+      };
+    },
+  });
+  return (piece) => {
+    if (blind) return false;
+    reader.push(piece);
+    return reader.reading && !blind ? listening : false;
+  };
+}
 
 /** A process operation whose answer was not 200 or 201; the message is the answer's data. */
 export class ResponseFailure extends Error {
@@ -169,10 +234,15 @@ export class ProcessService {
     );
   }
 
-  static async startProcessWithResult(processDefinitionId: string, body: string): Promise<JsonObject> {
+  static async startProcessWithResult(
+    processDefinitionId: string,
+    body: string,
+    onText?: TextListener,
+  ): Promise<JsonObject> {
     const r = await RestConnection.postWithResponse(
       ProcessService.startPath(processDefinitionId, "startWithReturn"),
       body,
+      onText,
     );
     return objectOf(ok(r).data, "start with return");
   }
@@ -227,9 +297,10 @@ export class ProcessService {
     key: string,
     names: readonly string[],
     body: string,
+    early?: EarlyText,
   ): Promise<JsonObject> {
     try {
-      return await ProcessService.startProcessWithReturnReported(key, names, body);
+      return await ProcessService.startProcessWithReturnReported(key, names, body, early);
     } catch (e) {
       if (!(e instanceof StartFailure)) throw e;
       // A key without a definition has nothing to start: that empty answer is final and kept.
@@ -246,6 +317,7 @@ export class ProcessService {
     key: string,
     names: readonly string[],
     body: string,
+    early?: EarlyText,
   ): Promise<JsonObject> {
     const cached = ProcessService.cachedStart(key);
     if (cached) return cached;
@@ -254,7 +326,11 @@ export class ProcessService {
     if (definition === null) throw new StartFailure("noDefinition", "");
     let answer: JsonObject;
     try {
-      answer = await ProcessService.startProcessWithResult(definition.id, body);
+      answer = await ProcessService.startProcessWithResult(
+        definition.id,
+        body,
+        early && earlyVariable(names, early),
+      );
     } catch (e) {
       throw new StartFailure("refused", failureText(e));
     }

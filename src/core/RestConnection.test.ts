@@ -349,3 +349,58 @@ describe.each(transports)("over %s", (_, transport) => {
     });
   });
 });
+
+describe("an answer's text as it arrives, over the browser's transport", () => {
+  const original = RestConnection.transport;
+  beforeEach(() => {
+    RestConnection.transport = fetchTransport;
+    pointAt(origin);
+  });
+  afterAll(() => {
+    RestConnection.transport = original;
+  });
+  // Long enough to come in several pieces; Persian, so pieces cut characters in two.
+  const long = JSON.stringify({ a: "سلام دنیا ".repeat(30_000) });
+
+  it("hands over pieces that spell the body, and the answer is read whole", async () => {
+    handler = json(200, long);
+    const pieces: string[] = [];
+    const r = await RestConnection.postWithResponse("/x", "{}", (piece) => {
+      pieces.push(piece);
+      return new Promise((ok) => setTimeout(() => ok(true), 1));
+    });
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.join("")).toBe(long);
+    expect((r.data as JsonObject).get("a")).toBe(JSON.parse(long).a);
+  });
+
+  it.each([
+    ["wants no more", () => false],
+    ["fails", () => Promise.reject(new Error("x"))],
+    [
+      "throws",
+      (): boolean => {
+        throw new Error("x");
+      },
+    ],
+  ])("a listener that %s gets no more, and the answer is whole", async (_, listener) => {
+    handler = json(200, long);
+    let calls = 0;
+    const r = await RestConnection.postWithResponse("/x", "{}", () => {
+      calls += 1;
+      return listener();
+    });
+    expect(calls).toBe(1);
+    expect((r.data as JsonObject).get("a")).toBe(JSON.parse(long).a);
+  });
+
+  it("hands over nothing of a refusal", async () => {
+    handler = json(500, long);
+    let calls = 0;
+    const r = await RestConnection.postWithResponse("/x", "{}", () => {
+      calls += 1;
+      return true;
+    });
+    expect([calls, r.statusCode]).toEqual([0, 998]);
+  });
+});

@@ -5,9 +5,11 @@ import { bytesToBase64 } from "./base64";
 import { buildSettings } from "./buildSettings";
 import { fetchTransport } from "./fetchTransport";
 import {
+  type BodyListener,
   type HttpAnswer,
   type HttpRequest,
   type HttpTransport,
+  type Listening,
   TransportFailure,
   utf8Text,
 } from "./httpTransport";
@@ -85,6 +87,28 @@ function responseOf(answer: HttpAnswer, lenient: boolean): RestResponse {
     // A refusal whose JSON is broken still carries its text.
     return { statusCode: answer.status, data: text };
   }
+}
+
+/** Takes a 2xx answer's text piece by piece as it arrives (see `HttpRequest.onBody`). */
+export type TextListener = (piece: string) => Listening;
+
+// A body already in arrives as one piece of megabytes: it is handed over in parts of this size,
+// so a listener that wants only the start reads only the start.
+const TEXT_PART = 64 * 1024;
+
+/** The body's pieces as the text they spell, decoded the way `utf8Text` decodes the whole. */
+function textPieces(onText: TextListener): BodyListener {
+  const decoder = new TextDecoder();
+  const from = async (piece: Uint8Array, at: number): Promise<boolean> => {
+    for (let i = at; i < piece.length; i += TEXT_PART) {
+      const listening = onText(decoder.decode(piece.subarray(i, i + TEXT_PART), { stream: true }));
+      if (listening === false) return false;
+      if (listening !== true) return (await listening) && from(piece, i + TEXT_PART);
+    }
+    return true;
+  };
+  // A listener's fault costs it the rest of the pieces, never the answer.
+  return (piece) => from(piece, 0).catch(() => false);
 }
 
 function toFailure(error: unknown): RequestFailure {
@@ -243,6 +267,7 @@ export class RestConnection {
     url: string,
     headers: Headers,
     body?: string,
+    onText?: TextListener,
   ): Promise<RestResponse> {
     const http = RestConnection.client();
     let answer: HttpAnswer;
@@ -254,6 +279,7 @@ export class RestConnection {
           body === undefined || hasContentType(headers) ? headers : { ...headers, "Content-Type": JSON_TYPE },
         body,
         httpsAgent: RestConnection.httpsAgent,
+        onBody: onText && textPieces(onText),
       });
     } catch (error) {
       throw toFailure(error);
@@ -319,10 +345,11 @@ export class RestConnection {
     return RestConnection.getWithResponse(path);
   }
 
-  static async postWithResponse(path: string, body: string): Promise<RestResponse> {
+  /** `onText`, where given, takes the answer's text as it arrives; the answer is read whole all the same. */
+  static async postWithResponse(path: string, body: string, onText?: TextListener): Promise<RestResponse> {
     const url = PlatformWebServiceConfig.BASE_URL + path;
     const headers = RestConnection.identityHeaders();
-    return RestConnection.answerOf(RestConnection.send("POST", url, headers, body), true);
+    return RestConnection.answerOf(RestConnection.send("POST", url, headers, body, onText), true);
   }
 
   /** Stores a large field value of an instance on the server. */

@@ -15,7 +15,17 @@ export interface HttpRequest {
   redirect?: "manual" | "follow";
   /** Node only: the HTTPS agent that trusts the shipped certificate. */
   httpsAgent?: unknown;
+  /**
+   * Takes each piece of a 2xx body as it arrives, for a screen that shows the start of a long
+   * answer early; the answer still carries the whole body. It answers whether it wants more,
+   * or a promise of that which the reading waits for. Transports that cannot stream ignore it.
+   */
+  onBody?: BodyListener;
 }
+
+/** True for more pieces, false for none; a promise holds the reading until it settles. */
+export type Listening = boolean | Promise<boolean>;
+export type BodyListener = (piece: Uint8Array) => Listening;
 
 /** An answer, whatever its status; status 0 is a redirect the browser did not follow. */
 export interface HttpAnswer {

@@ -15,7 +15,8 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
   return {
     getStartFormData: (id) => ProcessService.getStartFormData(id),
     startProcess: async (id, body) => (await ProcessService.startProcess(id, body)) ?? new JsonObject(),
-    startProcessWithReturn: (key, names, body) => ProcessService.startProcessWithReturn(key, names, body),
+    startProcessWithReturn: (key, names, body, early) =>
+      ProcessService.startProcessWithReturn(key, names, body, early),
     startProcessWithReturnReported: (key, names, body) =>
       ProcessService.startProcessWithReturnReported(key, names, body),
     startProcessWithVar: (key, names) => ProcessService.startProcessWithVar(key, names),

@@ -3,6 +3,7 @@
  * sends with every submit and the approval screen. The app sets one implementation at start-up
  * (over ProcessService and the security context); tests and development pages set their own.
  */
+import type { EarlyText } from "../core/ProcessService";
 import { JsonObject, type JsonValue, stringifyJson } from "../models/json";
 import type { FormProperty, ProcessDefinition, Task, TaskData } from "../models/process";
 import type { SystemValues } from "./variablesJson";
@@ -11,7 +12,13 @@ export interface FormServices {
   getStartFormData(definitionId: string): Promise<TaskData>;
   /** The start answer; it should hold "processInstanceId". */
   startProcess(definitionId: string, variablesJson: string): Promise<JsonObject>;
-  startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /** `early`, where given, takes a long text result as the answer brings it (see `EarlyText`). */
+  startProcessWithReturn(
+    key: string,
+    names: string[],
+    variablesJson: string,
+    early?: EarlyText,
+  ): Promise<JsonObject>;
   /**
    * The same start, for callers that must tell a failure from an empty answer: a missing
    * definition, a refused start or an answer without results rejects with an `Error` whose

@@ -1,5 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { flushSync } from "react-dom";
+import type { Listening } from "../../core/httpTransport";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
@@ -10,7 +12,7 @@ import { ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { formServices } from "../formServices";
 import { showAlertDialog } from "./receiptSheet";
-import { groupHistory, type HistoryGroup, type HistoryRow } from "./transactionHistory";
+import { EarlyHistory, groupHistory, type HistoryGroup, type HistoryRow } from "./transactionHistory";
 
 export const NO_ACCESS_TEXT = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
 export const EMPTY_TEXT = "لیست تراکنش ها خالی است";
@@ -47,11 +49,12 @@ function DayHeader({ label }: { label: string }) {
 const ROW_HEIGHT = 145;
 const HEADER_HEIGHT = 50;
 
-function HistoryList({ rows }: { rows: Placed[] }) {
+function HistoryList({ rows, busy = false }: { rows: Placed[]; busy?: boolean }) {
   if (rows.length === 0) return <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>;
   return (
     <VirtualList
       count={rows.length}
+      busy={busy}
       label="فهرست تراکنش ها"
       height={screenHeight() * 0.7}
       estimateSize={(i) => ROW_HEIGHT + (rows[i].day ? HEADER_HEIGHT : 0)}
@@ -67,10 +70,30 @@ function HistoryList({ rows }: { rows: Placed[] }) {
 }
 
 type Load =
-  { state: "waiting" } | { state: "error" } | { state: "empty" } | { state: "done"; rows: Placed[] };
+  | { state: "waiting" }
+  | { state: "error" }
+  | { state: "empty" }
+  /** The newest of the records read so far, while a long answer is still coming. */
+  | { state: "early"; rows: Placed[] }
+  | { state: "done"; rows: Placed[] };
 
 /** A task of its own, after the answer's task and before the drawing's. */
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/** Once the next frame is on screen; a page out of sight draws no frames, so not longer than a moment. */
+const afterNextPaint = () =>
+  new Promise<void>((r) => {
+    const done = setTimeout(r, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(done);
+        r();
+      }, 0),
+    );
+  });
+
+/** Records enough for the first screenful and the rows just below it. */
+const EARLY_ROWS = 12;
 
 const CARD = {
   background: "#F2F2F2",
@@ -141,8 +164,24 @@ export function TransactionListWidget() {
   const [load, setLoad] = useState<Load>({ state: "waiting" });
   useEffect(() => {
     let alive = true;
+    // A long history is shown from its first records while the rest comes: the newest of those
+    // read so far, marked busy, then the whole answer's list in its place.
+    const early = new EarlyHistory();
+    const take = (piece: string, complete: boolean): Listening => {
+      // All of it in at once (a short history): the whole list follows at once too.
+      if (!alive || complete) return false;
+      early.push(piece);
+      if (!early.reading) return false;
+      if (early.count < EARLY_ROWS) return true;
+      flushSync(() => setLoad({ state: "early", rows: placed(early.groups()) }));
+      // The first screenful reaches the screen before the rest of the answer is read.
+      return afterNextPaint().then(() => false);
+    };
     formServices()
-      .startProcessWithReturn("Plimo_TransactionWallet", ["TransactionHistory"], "{}")
+      .startProcessWithReturn("Plimo_TransactionWallet", ["TransactionHistory"], "{}", {
+        name: "TransactionHistory",
+        take,
+      })
       .then((a) => {
         const v = a.get("TransactionHistory");
         if (!alive) return;
@@ -164,8 +203,8 @@ export function TransactionListWidget() {
       <Typography sx={{ fontSize: 20, textAlign: "center", borderBottom: "2px solid #1B1E1F" }}>
         درون برنامه
       </Typography>
-      {load.state === "done" ? (
-        <HistoryList rows={load.rows} />
+      {load.state === "done" || load.state === "early" ? (
+        <HistoryList rows={load.rows} busy={load.state === "early"} />
       ) : (
         <Box sx={{ height: screenHeight() * 0.7 }}>
           {load.state === "waiting" && <FlareLoading />}

@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { groupHistory, recentHistory } from "./transactionHistory";
+import { EarlyHistory, groupHistory, recentHistory } from "./transactionHistory";
 
 const row = (amount: string, date: string) => ({
   مبلغ: amount,
@@ -11,7 +12,7 @@ const row = (amount: string, date: string) => ({
   "تاریخ تراکنش": date,
   reciept: "[]",
 });
-const history = (...rows: object[]) => JSON.stringify({ Data: rows });
+const history = (...rows: unknown[]) => JSON.stringify({ Data: rows });
 
 describe("the tab's recent rows", () => {
   test("only the first three the server sent, then newest day first and the later time first", () => {
@@ -90,5 +91,57 @@ describe("the history by day", () => {
     ["text that is not JSON", "Exception"],
   ])("%s gives no days", (_, text) => {
     expect(groupHistory(text)).toEqual([]);
+  });
+});
+
+describe("the history read as it arrives", () => {
+  const read = (pieces: string[]) => {
+    const early = new EarlyHistory();
+    for (const p of pieces) early.push(p);
+    return early;
+  };
+  const cut = (text: string, at: number[]) => {
+    const points = [...new Set(at.map((a) => a % text.length))].sort((a, b) => a - b);
+    return [0, ...points].map((p, i, all) => text.slice(p, all[i + 1] ?? text.length));
+  };
+  const rows = Array.from({ length: 30 }, (_, i) =>
+    row(String(i), `1402/0${1 + (i % 3)}/1${i % 7} 1${i % 10}:0${i % 6}`),
+  );
+
+  // Whatever the pieces, and whichever reader the whole text takes, its records read the same.
+  test.each([
+    ["flat texts", history(...rows)],
+    ["numbers and nulls", history(...rows.map((r, i) => ({ ...r, مبلغ: i % 2 ? 1.5 : i, نوع: null })))],
+    ["a key written as a number", history(...rows.map((r) => ({ 0: "x", ...r })))],
+    ["nested values and a record that is not one", history(...rows.slice(0, 5), 7, { ...rows[5], x: [1] })],
+  ])("%s: the records read so far, grouped as the whole text's", (_, text) => {
+    fc.assert(
+      fc.property(fc.array(fc.nat(), { maxLength: 20 }), (at) => {
+        expect(read(cut(text, at)).groups()).toEqual(groupHistory(text));
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  test("the newest of the records read so far, before the text ends", () => {
+    const text = history(...rows);
+    const early = read([text.slice(0, text.indexOf('{"مبلغ":"4"'))]);
+    expect([early.count, early.reading]).toEqual([4, true]);
+    expect(early.groups()).toEqual(groupHistory(history(...rows.slice(0, 4))));
+  });
+
+  test.each([
+    ["a first record that is not one", '{"Data":["x",{"مبلغ":"1"}]}', false],
+    ["text that is not JSON", '{"Data":[7}', false],
+    ["a list of no records", '{"Data":[]}', false],
+    ["not an object", '["Data",[{"مبلغ":"1"}]]', false],
+  ])("%s shows nothing", (_, text, reading) => {
+    const early = read([text.slice(0, 9), text.slice(9)]);
+    expect([early.reading, early.groups()]).toEqual([reading, []]);
+  });
+
+  test("a fault past the first records stops it where the fault is", () => {
+    const early = read([history(...rows).slice(0, -2), "}}"]);
+    expect([early.reading, early.count]).toEqual([false, 30]);
   });
 });

@@ -1,5 +1,5 @@
 /** The wallet history: rows grouped by Jalali day, newest first, and the receipt text of a row. */
-import { JsonObject, parseJson, textForm } from "../../models/json";
+import { JsonObject, JsonPieces, parseJson, textForm } from "../../models/json";
 
 export interface HistoryRow {
   /** Values by position, in the order of the first row's keys. */
@@ -78,6 +78,14 @@ function plainRecords(history: string): Records | undefined {
 }
 const NUMERIC_KEY = /^\d+$/;
 
+const textOf =
+  (o: JsonObject): TextOf =>
+  (key) => {
+    if (key === undefined) return "";
+    const v = o.get(key);
+    return v === undefined || v === null ? "" : textForm(v);
+  };
+
 function jsonRecords(history: string): Records | undefined {
   let data: unknown;
   try {
@@ -87,16 +95,7 @@ function jsonRecords(history: string): Records | undefined {
     return undefined;
   }
   if (!Array.isArray(data) || data.length === 0 || !(data[0] instanceof JsonObject)) return undefined;
-  const rows = data
-    .filter((r): r is JsonObject => r instanceof JsonObject)
-    .map(
-      (o): TextOf =>
-        (key) => {
-          if (key === undefined) return "";
-          const v = o.get(key);
-          return v === undefined || v === null ? "" : textForm(v);
-        },
-    );
+  const rows = data.filter((r): r is JsonObject => r instanceof JsonObject).map(textOf);
   return { keys: data[0].keys(), rows };
 }
 
@@ -120,9 +119,11 @@ interface Placed {
 /** The rows of a history text in the server's order; an unreadable text or no "Data" gives none. */
 function readRows(history: string): Placed[] {
   const records = plainRecords(history) ?? jsonRecords(history);
-  if (!records) return [];
-  const { keys } = records;
-  return records.rows.map((text) => {
+  return records ? placeRecords(records) : [];
+}
+
+function placeRecords({ keys, rows }: Records): Placed[] {
+  return rows.map((text) => {
     const date = text("تاریخ تراکنش");
     const fifth = text(keys[4]);
     const open = fifth.indexOf("(");
@@ -160,15 +161,66 @@ function newestFirst(rows: Placed[]): Placed[] {
 
 /** The groups of a history text; an unreadable text or an empty "Data" gives none. */
 export function groupHistory(history: string): HistoryGroup[] {
+  return grouped(readRows(history));
+}
+
+function grouped(rows: Placed[]): HistoryGroup[] {
   const groups: HistoryGroup[] = [];
   let last = "";
-  for (const r of newestFirst(readRows(history))) {
+  for (const r of newestFirst(rows)) {
     if (groups.length === 0 || r.group !== last)
       groups.push({ label: getcategoryText(r.row.date), rows: [] });
     last = r.group;
     groups[groups.length - 1].rows.push(r.row);
   }
   return groups;
+}
+
+/**
+ * The start of a history read as its text arrives: the records of "Data" read so far, each read
+ * by our reader as the whole text's reading gives it, grouped as `groupHistory` groups them. A
+ * text it cannot follow, or a first record that is not an object, stops it; the whole text's
+ * reading is the one that counts.
+ */
+export class EarlyHistory {
+  private readonly records: JsonObject[] = [];
+  private keys: string[] | undefined;
+  private stopped = false;
+  private readonly reader = new JsonPieces({
+    wantsValue: (path) => path.length === 2 && path[0] === "Data",
+    value: (_path, text) => {
+      if (this.stopped) return;
+      let v: unknown;
+      try {
+        v = parseJson(text);
+      } catch {
+        this.stopped = true;
+        return;
+      }
+      if (v instanceof JsonObject) {
+        this.keys ??= v.keys();
+        this.records.push(v);
+      } else if (this.keys === undefined) this.stopped = true;
+    },
+  });
+
+  push(piece: string): void {
+    if (!this.stopped) this.reader.push(piece);
+  }
+
+  get reading(): boolean {
+    return !this.stopped && this.reader.reading;
+  }
+
+  /** How many records have been read. */
+  get count(): number {
+    return this.records.length;
+  }
+
+  groups(): HistoryGroup[] {
+    if (this.keys === undefined) return [];
+    return grouped(placeRecords({ keys: this.keys, rows: this.records.map(textOf) }));
+  }
 }
 
 /**

@@ -1,2 +1,3 @@
+export * from "./JsonPieces";
 export * from "./JsonValue";
 export * from "./record";

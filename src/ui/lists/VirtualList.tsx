@@ -46,6 +46,8 @@ export interface VirtualListProps {
   /** What each row's element carries besides its semantics (a test id, a data attribute). */
   rowProps?: (index: number) => HTMLAttributes<HTMLLIElement> & Record<`data-${string}`, string>;
   overscan?: number;
+  /** The rows are still coming: the list is busy and its length not known yet. */
+  busy?: boolean;
   sx?: SxProps<Theme>;
   "data-testid"?: string;
 }
@@ -246,6 +248,7 @@ export function VirtualList({
   maxHeight,
   rowProps,
   overscan = 4,
+  busy = false,
   sx,
   "data-testid": testId,
 }: VirtualListProps) {
@@ -263,13 +266,19 @@ export function VirtualList({
 
   const row = useKeptRows(renderRow);
   const position = (index: number) => ({
-    "aria-setsize": count,
+    "aria-setsize": busy ? -1 : count,
     "aria-posinset": index + 1,
     ...rowProps?.(index),
   });
 
   const list = all ? (
-    <ul ref={listRef} aria-label={label} data-testid={own ? undefined : testId} style={LIST_STYLE}>
+    <ul
+      ref={listRef}
+      aria-label={label}
+      aria-busy={busy || undefined}
+      data-testid={own ? undefined : testId}
+      style={LIST_STYLE}
+    >
       {Array.from({ length: count }, (_, index) => (
         <li key={rowKey?.(index) ?? index} style={DRAWN_ROW_STYLE} {...position(index)}>
           {row(index)}
@@ -280,6 +289,7 @@ export function VirtualList({
     <ul
       ref={listRef}
       aria-label={label}
+      aria-busy={busy || undefined}
       data-testid={own ? undefined : testId}
       style={{ ...LIST_STYLE, position: "relative", height: virtualizer.getTotalSize() }}
     >

@@ -30,6 +30,8 @@ interface Case {
   settleMs: number;
   /** Every one of the `n` rows must be in the document (a form draws the rest in slices). */
   everyRow?: string;
+  /** A list shown from its first rows while the rest arrive: how long until it is whole (not busy). */
+  whole?: boolean;
   /** The scrolling box of the list, from its first row. */
   scroller?: "own" | "around";
   row?: string;
@@ -45,6 +47,7 @@ const CASES: Case[] = [
     settleMs: 800,
     scroller: "own",
     row: '[data-testid="transaction-row"]',
+    whole: true,
   },
   {
     name: "my loans",
@@ -76,6 +79,7 @@ const OPEN = `new Promise((resolve, reject) => {
     .observe({ type: "longtask" });
   const shown = () => [...document.querySelectorAll(READY)].some((e) => e.checkVisibility());
   const t0 = performance.now();
+  window.__t0 = t0;
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
@@ -133,6 +137,8 @@ interface Open {
   first: number;
   /** Until every row is in the document, where a case asks for it. */
   all?: number;
+  /** From the tap until the list is whole, where a case asks for it. */
+  whole?: number;
   longest: number;
   heap: number;
   nodes: number;
@@ -150,6 +156,17 @@ async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): P
   const first = (await page.evaluate(
     OPEN.replaceAll("LAUNCHER", JSON.stringify(c.launcher)).replaceAll("READY", JSON.stringify(c.ready)),
   )) as number;
+  const whole = c.whole
+    ? ((await (
+        await page.waitForFunction(
+          () =>
+            !document.querySelector('[aria-busy="true"]') &&
+            performance.now() - (window as unknown as { __t0: number }).__t0,
+          undefined,
+          { polling: "raf", timeout: 60_000 },
+        )
+      ).jsonValue()) as number)
+    : undefined;
   let all: number | undefined;
   if (c.everyRow) {
     await page.waitForFunction(
@@ -167,6 +184,7 @@ async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): P
     heap: (await heap(cdp)) - before,
     nodes: (await page.evaluate("document.getElementsByTagName('*').length")) as number,
     all: all === undefined ? undefined : all - t0,
+    whole,
   };
   if (measureMore && c.row) {
     open.scroll = (await page.evaluate(SCROLL.replaceAll("ROW", JSON.stringify(c.row)))) as Open["scroll"];
@@ -222,6 +240,7 @@ try {
         heap: median(runs.map((x) => x.heap)),
         nodes: median(runs.map((x) => x.nodes)),
         all: c.everyRow ? median(runs.map((x) => x.all ?? 0)) : undefined,
+        whole: c.whole ? median(runs.map((x) => x.whole ?? 0)) : undefined,
         scroll: runs[runs.length - 1].scroll,
         typing: runs[runs.length - 1].typing,
       };
@@ -231,6 +250,7 @@ try {
           ? `scroll to the end: worst frame ${ms(o.scroll.worst)}, last row ${o.scroll.end ? "reached" : "NOT reached"}`
           : "",
         o.all !== undefined ? `every field in the document after ${ms(o.all)}` : "",
+        o.whole !== undefined ? `the whole list (no longer busy) after ${ms(o.whole)}` : "",
         o.typing !== undefined ? `a key in the last text field ${o.typing.toFixed(2)} ms` : "",
       ]
         .filter(Boolean)

@@ -394,13 +394,23 @@ describe("an answer's text as it arrives, over the browser's transport", () => {
     expect((r.data as JsonObject).get("a")).toBe(JSON.parse(long).a);
   });
 
-  it("hands over nothing of a refusal", async () => {
-    handler = json(500, long);
+  it.each([
+    ["a refusal", json(500, long), 998],
+    [
+      "a body that comes whole at once",
+      ((_req, res) => {
+        res.writeHead(200, { "content-type": "application/json", "content-length": 9 });
+        res.end('{"a":"b"}');
+      }) as Handler,
+      200,
+    ],
+  ])("hands over nothing of %s", async (_, h, status) => {
+    handler = h;
     let calls = 0;
     const r = await RestConnection.postWithResponse("/x", "{}", () => {
       calls += 1;
       return true;
     });
-    expect([calls, r.statusCode]).toEqual([0, 998]);
+    expect([calls, r.statusCode]).toEqual([0, status]);
   });
 });

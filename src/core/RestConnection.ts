@@ -5,6 +5,7 @@ import { bytesToBase64 } from "./base64";
 import { buildSettings } from "./buildSettings";
 import { fetchTransport } from "./fetchTransport";
 import {
+  BODY_PIECE,
   type BodyListener,
   type HttpAnswer,
   type HttpRequest,
@@ -92,18 +93,18 @@ function responseOf(answer: HttpAnswer, lenient: boolean): RestResponse {
 /** Takes a 2xx answer's text piece by piece as it arrives (see `HttpRequest.onBody`). */
 export type TextListener = (piece: string) => Listening;
 
-// A body already in arrives as one piece of megabytes: it is handed over in parts of this size,
-// so a listener that wants only the start reads only the start.
-const TEXT_PART = 64 * 1024;
-
-/** The body's pieces as the text they spell, decoded the way `utf8Text` decodes the whole. */
+/**
+ * The body's pieces as the text they spell, decoded the way `utf8Text` decodes the whole. A body
+ * already in arrives as one piece of megabytes: it is handed over in parts, so a listener that
+ * wants only the start reads only the start.
+ */
 function textPieces(onText: TextListener): BodyListener {
   const decoder = new TextDecoder();
   const from = async (piece: Uint8Array, at: number): Promise<boolean> => {
-    for (let i = at; i < piece.length; i += TEXT_PART) {
-      const listening = onText(decoder.decode(piece.subarray(i, i + TEXT_PART), { stream: true }));
+    for (let i = at; i < piece.length; i += BODY_PIECE) {
+      const listening = onText(decoder.decode(piece.subarray(i, i + BODY_PIECE), { stream: true }));
       if (listening === false) return false;
-      if (listening !== true) return (await listening) && from(piece, i + TEXT_PART);
+      if (listening !== true) return (await listening) && from(piece, i + BODY_PIECE);
     }
     return true;
   };

@@ -1,4 +1,4 @@
-import { type BodyListener, type HttpTransport, TransportFailure } from "./httpTransport";
+import { BODY_PIECE, type BodyListener, type HttpTransport, TransportFailure } from "./httpTransport";
 
 /** The whole body, each piece handed to `listener` as it comes while it wants them. */
 async function readPieces(body: ReadableStream<Uint8Array>, listener: BodyListener): Promise<Uint8Array> {
@@ -45,8 +45,10 @@ export const fetchTransport: HttpTransport = async (request) => {
       redirect: request.redirect ?? "manual",
       signal: abort.signal,
     });
+    const length = res.headers.get("content-length");
+    const short = length !== null && Number(length) <= BODY_PIECE;
     const bytes =
-      request.onBody && res.ok && res.body
+      request.onBody && res.ok && res.body && !short
         ? await readPieces(res.body, request.onBody)
         : new Uint8Array(await res.arrayBuffer());
     const status = res.type === "opaqueredirect" ? 0 : res.status;

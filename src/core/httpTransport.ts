@@ -23,6 +23,12 @@ export interface HttpRequest {
   onBody?: BodyListener;
 }
 
+/**
+ * The size of the pieces a long body is handed over in. A body no longer than one comes whole at
+ * once, so nothing of it is handed over.
+ */
+export const BODY_PIECE = 64 * 1024;
+
 /** True for more pieces, false for none; a promise holds the reading until it settles. */
 export type Listening = boolean | Promise<boolean>;
 export type BodyListener = (piece: Uint8Array) => Listening;

@@ -58,6 +58,25 @@ describe("the history by day", () => {
     ]);
   });
 
+  test("dates of digits order as the locale orders them, in Persian and in English alike", () => {
+    const digits = fc.stringMatching(/^[0-9/]{0,6}$/);
+    fc.assert(
+      fc.property(fc.array(fc.tuple(digits, digits, digits), { minLength: 1, maxLength: 12 }), (dates) => {
+        const text = history(...dates.map(([d, h, m], i) => row(String(i), `${d} ${h}:${m}`)));
+        const got = groupHistory(text).flatMap((g) => g.rows.map((r) => r.amount));
+        for (const locale of ["fa-IR", "en-US"]) {
+          const order = (a: string, b: string) => a.localeCompare(b, locale);
+          const want = dates
+            .map(([d, h, m], i) => ({ group: d.split("/").slice(0, 3).join("/"), time: h + m, i }))
+            .sort((a, b) => (a.group === b.group ? order(a.time, b.time) : order(a.group, b.group)))
+            .reverse();
+          expect(got).toEqual(want.map((r) => String(r.i)));
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   // Flat records of texts take a faster reader; anything else must read the same as before.
   test.each([
     ["a number for a text", { مبلغ: 7 }, "7"],

@@ -177,7 +177,8 @@ export class JsonPieces {
         this.pos = at + 1;
         if (str.key) {
           const top = this.stack[this.stack.length - 1];
-          top.at = JSON.parse(s.slice(str.from, at + 1)) as string;
+          // Inside a value being gathered no place is asked for: its keys need no reading.
+          if (!this.capture) top.at = JSON.parse(s.slice(str.from, at + 1)) as string;
           top.expect = "colon";
         } else this.hand(at, true);
         this.str = undefined;

@@ -92,8 +92,9 @@ const afterNextPaint = () =>
     );
   });
 
-/** Records enough for the first screenful and the rows just below it. */
+/** Records enough for the first screenful and the rows just below it; a few screenfuls at most. */
 const EARLY_ROWS = 12;
+const EARLY_MOST = 48;
 
 const CARD = {
   background: "#F2F2F2",
@@ -166,13 +167,13 @@ export function TransactionListWidget() {
     let alive = true;
     // A long history is shown from its first records while the rest comes: the newest of those
     // read so far, marked busy, then the whole answer's list in its place.
-    const early = new EarlyHistory();
+    const early = new EarlyHistory(EARLY_MOST);
     const take = (piece: string, complete: boolean): Listening => {
       // All of it in at once (a short history): the whole list follows at once too.
       if (!alive || complete) return false;
       early.push(piece);
-      if (!early.reading) return false;
-      if (early.count < EARLY_ROWS) return true;
+      if (early.faulty) return false;
+      if (early.count < EARLY_ROWS) return early.reading;
       flushSync(() => setLoad({ state: "early", rows: placed(early.groups()) }));
       // The first screenful reaches the screen before the rest of the answer is read.
       return afterNextPaint().then(() => false);

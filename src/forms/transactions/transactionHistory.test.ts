@@ -159,8 +159,15 @@ describe("the history read as it arrives", () => {
     expect([early.reading, early.groups()]).toEqual([reading, []]);
   });
 
-  test("a fault past the first records stops it where the fault is", () => {
+  test("a fault past the first records leaves nothing to show", () => {
     const early = read([history(...rows).slice(0, -2), "}}"]);
-    expect([early.reading, early.count]).toEqual([false, 30]);
+    expect([early.reading, early.faulty, early.groups()]).toEqual([false, true, []]);
+  });
+
+  test("reads no more than it is asked for", () => {
+    const early = new EarlyHistory(5);
+    early.push(history(...rows));
+    expect([early.count, early.reading, early.faulty]).toEqual([5, false, false]);
+    expect(early.groups()).toEqual(groupHistory(history(...rows.slice(0, 5))));
   });
 });

@@ -184,39 +184,47 @@ function grouped(rows: Placed[]): HistoryGroup[] {
 }
 
 /**
- * The start of a history read as its text arrives: the records of "Data" read so far, each read
- * by our reader as the whole text's reading gives it, grouped as `groupHistory` groups them. A
- * text it cannot follow, or a first record that is not an object, stops it; the whole text's
- * reading is the one that counts.
+ * The start of a history read as its text arrives: the records of "Data" read so far (up to
+ * `most`), each read by our reader as the whole text's reading gives it, grouped as
+ * `groupHistory` groups them. A text it cannot follow, or a first record that is not an object,
+ * leaves nothing to show: the whole text will not give these rows either.
  */
 export class EarlyHistory {
   private readonly records: JsonObject[] = [];
   private keys: string[] | undefined;
-  private stopped = false;
+  private fault = false;
   private readonly reader = new JsonPieces({
     wantsValue: (path) => path.length === 2 && path[0] === "Data",
     value: (_path, text) => {
-      if (this.stopped) return;
       let v: unknown;
       try {
         v = parseJson(text);
       } catch {
-        this.stopped = true;
-        return;
+        this.fault = true;
+        return false;
       }
       if (v instanceof JsonObject) {
         this.keys ??= v.keys();
         this.records.push(v);
-      } else if (this.keys === undefined) this.stopped = true;
+      } else if (this.keys === undefined) this.fault = true;
+      return !this.fault && this.records.length < this.most;
     },
   });
 
+  constructor(private readonly most = Number.POSITIVE_INFINITY) {}
+
   push(piece: string): void {
-    if (!this.stopped) this.reader.push(piece);
+    this.reader.push(piece);
   }
 
+  /** False once no more records come: the text ended, `most` were read, or a fault. */
   get reading(): boolean {
-    return !this.stopped && this.reader.reading;
+    return !this.fault && this.reader.reading;
+  }
+
+  /** True when the text cannot give these rows: a fault, or a first record that is not an object. */
+  get faulty(): boolean {
+    return this.fault || this.reader.faulty;
   }
 
   /** How many records have been read. */
@@ -225,7 +233,7 @@ export class EarlyHistory {
   }
 
   groups(): HistoryGroup[] {
-    if (this.keys === undefined) return [];
+    if (this.keys === undefined || this.faulty) return [];
     return grouped(placeRecords({ keys: this.keys, rows: this.records.map(textOf) }));
   }
 }

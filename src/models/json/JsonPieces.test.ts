@@ -17,7 +17,10 @@ function read(pieces: string[]) {
       };
     },
     wantsValue: (path) => typeof path[path.length - 1] === "number",
-    value: (path, text) => values.set(JSON.stringify(path), text),
+    value: (path, text) => {
+      values.set(JSON.stringify(path), text);
+      return true;
+    },
   });
   for (const p of pieces) reader.push(p);
   return { strings, values, done, reader };
@@ -72,6 +75,16 @@ describe("JsonPieces", () => {
     for (const ch of text) reader.push(ch);
     expect(seen.join("")).toBe(inner);
     expect(seen.length).toBeGreaterThan(10);
+  });
+
+  it("reads no further once its caller has enough", () => {
+    const seen: string[] = [];
+    const reader = new JsonPieces({
+      wantsValue: (path) => path.length === 2,
+      value: (_path, text) => seen.push(text) < 2,
+    });
+    reader.push('{"Data":[{"a":1},[2],"3",{"b":4}]}');
+    expect([seen, reader.reading, reader.faulty]).toEqual([['{"a":1}', "[2]"], false, false]);
   });
 
   it.each([

@@ -15,7 +15,8 @@ export interface JsonPiecesVisitor {
   string?(path: JsonPath): ((piece: string, complete: boolean) => void) | undefined;
   /** True to be handed the text of the value at `path` once all of it is in (its inside is not visited). */
   wantsValue?(path: JsonPath): boolean;
-  value?(path: JsonPath, text: string): void;
+  /** The text of a value asked for; it answers whether more is wanted. */
+  value?(path: JsonPath, text: string): boolean;
 }
 
 interface Frame {
@@ -49,13 +50,24 @@ export class JsonPieces {
   /** Where the token being read began (a key, a number), when it runs past the text so far. */
   private token = -1;
   private capture: { start: number; depth: number; path: JsonPath } | undefined;
-  private stopped = false;
+  /** The text could not be followed, or text follows its one value. */
+  private fault = false;
+  /** The caller wants no more. */
+  private enough = false;
+  private get stopped(): boolean {
+    return this.fault || this.enough;
+  }
 
   constructor(private readonly visitor: JsonPiecesVisitor) {}
 
-  /** False once the text could not be followed (or its one value ended): nothing more comes. */
+  /** False once nothing more comes: the text could not be followed, its value ended, or the caller has enough. */
   get reading(): boolean {
     return !this.stopped && !this.rootDone;
+  }
+
+  /** True once the text could not be followed: the whole text will not read either. */
+  get faulty(): boolean {
+    return this.fault;
   }
 
   push(piece: string): void {
@@ -76,7 +88,7 @@ export class JsonPieces {
     try {
       this.run();
     } catch {
-      this.stopped = true;
+      this.fault = true;
     }
   }
 
@@ -106,8 +118,8 @@ export class JsonPieces {
       const c = s[this.pos];
       const top = this.stack[this.stack.length - 1];
       if (this.rootDone) {
-        // One value only: what follows it is for the whole-text reader to judge.
-        this.stopped = true;
+        // One value only: text after it is a fault.
+        this.fault = true;
         return;
       }
       const expect = top ? top.expect : "value";
@@ -236,7 +248,8 @@ export class JsonPieces {
     const c = this.capture;
     if (c && this.stack.length === c.depth) {
       this.capture = undefined;
-      this.visitor.value?.(c.path, this.buf.slice(c.start - this.base, this.pos));
+      if (this.visitor.value?.(c.path, this.buf.slice(c.start - this.base, this.pos)) === false)
+        this.enough = true;
     }
   }
 }

@@ -24,12 +24,10 @@ function drawn(options: Record<string, unknown>[]): string {
   const svg = chart.renderToSVGString();
   chart.dispose();
   const classes = new Map<string, number>();
-  return svg
-    .replace(/zr\d+-/g, "zr-")
-    .replace(/cls-(\d+)/g, (_, n: string) => {
-      if (!classes.has(n)) classes.set(n, classes.size);
-      return `cls-${classes.get(n)}`;
-    });
+  return svg.replace(/zr\d+-/g, "zr-").replace(/cls-(\d+)/g, (_, n: string) => {
+    if (!classes.has(n)) classes.set(n, classes.size);
+    return `cls-${classes.get(n)}`;
+  });
 }
 
 test("the chart drawn step by step is the chart drawn at once", () => {
@@ -41,7 +39,10 @@ test("the chart drawn step by step is the chart drawn at once", () => {
 test("the texts measured ahead are the ones the chart draws, by size", () => {
   const texts = chartTexts(points);
   const option = chartOption(points, "#1FB5C9");
-  expect(texts.map((t) => t.size)).toEqual([option.xAxis.axisLabel.fontSize, option.series[0].label.fontSize]);
+  expect(texts.map((t) => t.size)).toEqual([
+    option.xAxis.axisLabel.fontSize,
+    option.series[0].label.fontSize,
+  ]);
   expect(texts[0].texts).toEqual(points.map((p) => p.time));
   const [line] = option.series;
   expect(texts[1].texts).toEqual(line.data.map((value) => line.label.formatter({ value })));

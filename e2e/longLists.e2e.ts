@@ -80,6 +80,38 @@ describe("long lists", () => {
     await phone.shot("long-history-last-receipt");
   });
 
+  it("a history arriving slowly is shown from its first rows, busy and readable in both looks, then whole", async () => {
+    await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "تراکنش ها", exact: true }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const throughput = (bytesPerSecond: number) =>
+      cdp.send("Network.emulateNetworkConditions", {
+        offline: false,
+        latency: 0,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+    // About 380 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
+    await cdp.send("Network.enable");
+    await throughput(40_000);
+    try {
+      await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
+      const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
+      await page.locator('ul[aria-busy="true"] li').first().waitFor();
+      expect(await page.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
+      await expectReadableInBothLooks(page, "long-history-arriving", phone.shot);
+      expect(await list.getAttribute("aria-busy")).toBe("true");
+      await throughput(-1);
+      await expect.poll(() => list.getAttribute("aria-busy"), { timeout: 20_000 }).toBeNull();
+      expect(await list.getByRole("listitem").first().textContent()).toContain("ردیف 1000 ");
+      expect(await page.getByRole("progressbar").count()).toBe(0);
+    } finally {
+      await throughput(-1);
+      await cdp.detach();
+    }
+  });
+
   it("my loans' 300th card is reached by scrolling and its action opens its task", async () => {
     await lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(300) });
     await launch("تسهیلات من");

@@ -70,6 +70,7 @@ describe("the history while its answer arrives", () => {
     expect(screen.queryByRole("list")).toBeNull();
     expect(await s.piece(firstPart.slice(200))).toBe(false);
     expect(list()).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeInTheDocument();
     expect(firstRow()).toHaveTextContent("ردیف 20");
     expect(firstRow()).toHaveTextContent("20 مرداد 1402");
     expect(firstRow()).toHaveAttribute("aria-setsize", "-1");
@@ -77,6 +78,7 @@ describe("the history while its answer arrives", () => {
     await s.finish(new JsonObject([["TransactionHistory", history]]));
     await screen.findByText("ردیف 40");
     expect(list()).not.toHaveAttribute("aria-busy");
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(firstRow()).toHaveTextContent("40 مرداد 1402");
     expect(firstRow()).toHaveAttribute("aria-setsize", "40");
   });

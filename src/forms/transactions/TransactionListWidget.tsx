@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Box, LinearProgress, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import type { Listening } from "../../core/httpTransport";
@@ -91,6 +91,8 @@ const afterNextPaint = () =>
       }, 0),
     );
   });
+
+const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3, zIndex: 1 } as const;
 
 /** Records enough for the first screenful and the rows just below it; a few screenfuls at most. */
 const EARLY_ROWS = 12;
@@ -205,7 +207,11 @@ export function TransactionListWidget() {
         درون برنامه
       </Typography>
       {load.state === "done" || load.state === "early" ? (
-        <HistoryList rows={load.rows} busy={load.state === "early"} />
+        <Box sx={{ position: "relative" }}>
+          {/* The rows shown are the first to arrive: a bar says more are coming. */}
+          {load.state === "early" && <LinearProgress aria-label="در حال بارگذاری" sx={EARLY_BAR} />}
+          <HistoryList rows={load.rows} busy={load.state === "early"} />
+        </Box>
       ) : (
         <Box sx={{ height: screenHeight() * 0.7 }}>
           {load.state === "waiting" && <FlareLoading />}

@@ -15,7 +15,7 @@ async function codeIn() {
   await vi.waitFor(() => expect(ready).toHaveBeenCalled(), { timeout: 10_000 });
 }
 
-test("once the form code is in, a form of the everyday fields is drawn out of sight for one frame, then goes", async () => {
+test("once the form code is in, the pages' frame and a form of the everyday fields are drawn out of sight for one frame, then go", async () => {
   setFormServices({ errorMessage: (t: string) => t } as never);
   await codeIn();
   const done = vi.fn();
@@ -26,8 +26,11 @@ test("once the form code is in, a form of the everyday fields is drawn out of si
   expect(screen.queryByRole("textbox")).toBeNull();
   await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   expect(done).toHaveBeenCalledTimes(1);
-  // Out of sight it carries none of the page's test ids.
-  expect(screen.queryByTestId("form-manager")).toBeNull();
+  // The pages' frame is drawn with it, its close picture fetched then, not at the first form.
+  expect(container.querySelector('img[src$="plimoicon-close.svg"]')).not.toBeNull();
+  // Out of sight it carries none of the pages' test ids.
+  for (const id of ["form-manager", "start-task-page", "task-page"])
+    expect(screen.queryByTestId(id)).toBeNull();
 });
 
 test("a warm-up that cannot draw leaves nothing behind and still ends", async () => {

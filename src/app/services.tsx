@@ -2,7 +2,7 @@
  * The app's container: the services made once at start-up and the wiring of the features'
  * service ports to the core.
  */
-import { lazy, Suspense, startTransition, useCallback, useEffect, useState } from "react";
+import { lazy, Suspense } from "react";
 import { setAuthServices } from "../auth/authServices";
 import { LocalizationProvider } from "../core/LocalizationProvider";
 import { ProcessService } from "../core/ProcessService";
@@ -14,7 +14,7 @@ import { openOutside } from "../platform/files/safeUrl";
 import { platform } from "../platform/platform";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
 import { preloadableExport } from "../ui/preloadable";
-import { FieldWarmUp, preloadForms, preloadFormsWhenIdle } from "./formPages";
+import { FormsAhead, preloadForms } from "./formPages";
 
 const loadDashboard = () => import("../shell/ConvexDashboard");
 const ConvexDashboard = preloadableExport(loadDashboard, (m) => m.ConvexDashboard);
@@ -28,16 +28,12 @@ async function preloadDashboard(): Promise<void> {
 
 /** However it was reached, the dashboard fetches the form code once it is idle. */
 function Dashboard() {
-  const [warm, setWarm] = useState(false);
-  // The warm-up form is drawn in slices (a transition), never in one task with the dashboard.
-  useEffect(() => preloadFormsWhenIdle(() => startTransition(() => setWarm(true))), []);
-  const cool = useCallback(() => setWarm(false), []);
   return (
     <>
       <Suspense fallback={null}>
         <ConvexDashboard />
       </Suspense>
-      {warm && <FieldWarmUp onDone={cool} />}
+      <FormsAhead />
     </>
   );
 }

@@ -1,9 +1,9 @@
 /** The start form of a process definition: fill it in, start the process, go on to its first task. */
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
 import { textForm } from "../models/json";
 import type { ProcessDefinition, TaskData } from "../models/process";
-import { FlareLoading2, StackedAppBar } from "../ui/controls";
+import { FlareLoading2 } from "../ui/controls";
 import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
@@ -11,6 +11,7 @@ import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
+import { TaskFrame, WaitingColumn } from "./TaskFrame";
 import { TaskPage } from "./TaskPage";
 
 export const START_DONE = "درخواست شما با موفقیت ثبت شد";
@@ -76,8 +77,7 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
   };
 
   return (
-    <Box sx={{ bgcolor: "#FFFFFF", minHeight: "100vh" }} data-testid="start-task-page">
-      <StackedAppBar title={processDefinition.name} />
+    <TaskFrame title={processDefinition.name} testId="start-task-page">
       {taskData ? (
         <FormManager
           title={processDefinition.name}
@@ -86,12 +86,12 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
           onSubmit={(_k, json) => onSubmit(json)}
         />
       ) : (
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", pt: 4 }}>
+        <WaitingColumn>
           {failed ? <Typography>{LOAD_FAILED}</Typography> : <FlareLoading2 />}
           {!failed && <Typography>در حال دریافت اطلاعات ... </Typography>}
-        </Box>
+        </WaitingColumn>
       )}
-    </Box>
+    </TaskFrame>
   );
 }
 

@@ -1,18 +1,17 @@
 /** One user task of a running process: load its form, commit it, follow the process. */
-import { Box } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Task, TaskData } from "../models/process";
-import { FlareLoading2, StackedAppBar } from "../ui/controls";
+import { FlareLoading2 } from "../ui/controls";
 import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
-import { useAccent } from "../ui/theme/colorPick";
 import { commitErrorMessage } from "./commitErrorMessage";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
 import { DigitalChequeState } from "./signatureSteps";
+import { TaskBackdrop, TaskFrame, WaitingColumn } from "./TaskFrame";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
 export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
@@ -31,7 +30,6 @@ export function waitingCaption(json: string): string {
 export function TaskPage({ task }: { task: Task }) {
   const navigator = useNavigator();
   const routeId = useRoute()?.id;
-  const accent = useAccent();
   const [taskData, setTaskData] = useState<TaskData | null>(null);
 
   useEffect(() => {
@@ -93,10 +91,9 @@ export function TaskPage({ task }: { task: Task }) {
   };
 
   return (
-    <Box sx={{ bgcolor: accent, minHeight: "100vh" }} data-testid="task-page">
+    <TaskBackdrop testId="task-page">
       {/* The header sits on the white area, so its curved edge shows against white. */}
-      <Box sx={{ bgcolor: "#FFFFFF", minHeight: "100vh" }}>
-        <StackedAppBar title={task.name} />
+      <TaskFrame title={task.name}>
         {taskData ? (
           <FormManager
             title={task.name}
@@ -105,11 +102,11 @@ export function TaskPage({ task }: { task: Task }) {
             onSubmit={(_k, json) => commit(json)}
           />
         ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", pt: 4 }}>
+          <WaitingColumn>
             <FlareLoading2 />
-          </Box>
+          </WaitingColumn>
         )}
-      </Box>
-    </Box>
+      </TaskFrame>
+    </TaskBackdrop>
   );
 }

@@ -24,6 +24,7 @@ import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 // The app's field registry installs itself when imported.
 import "../fieldRegistry";
+import { FormsAhead } from "../formPages";
 import { BILL_LAUNCHERS } from "./billLaunchers";
 import { INQUIRY_LAUNCHERS } from "./inquiryLaunchers";
 import { LOAN_LAUNCHERS } from "./loanLaunchers";
@@ -146,6 +147,8 @@ function Launchers() {
       <ImportantTasksWidget item={new PageConfigItem({ processKey: "Process_FormsLab_ImportantTasks" })} />
       <FestivalBannerWidget item={new PageConfigItem({ processKey: "Process_FormsLab_Banners" })} />
       <ProcessCategoryListView2 processKeyFilter="Process_FormsLabCat_" />
+      {/* As on the dashboard: the first form opened here costs what a later one does. */}
+      <FormsAhead />
     </Box>
   );
 }

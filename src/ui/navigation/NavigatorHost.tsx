@@ -128,6 +128,7 @@ interface RouteViewProps {
 }
 
 const STAGED = { visibility: "hidden" } as const;
+const HIDDEN = { display: "none" } as const;
 
 function RouteView({ route, visible, navigator, layer, staged = false, inert, column }: RouteViewProps) {
   const info = { id: route.id, name: route.name, kind: route.kind };
@@ -141,9 +142,9 @@ function RouteView({ route, visible, navigator, layer, staged = false, inert, co
             inset: 0,
             overflow: "auto",
             bgcolor: "background.default",
-            zIndex: layer,
           }}
-          style={staged ? STAGED : visible ? undefined : { display: "none" }}
+          // The layer is the one thing routes differ in: set apart, every route shares one style.
+          style={{ zIndex: layer, ...(staged ? STAGED : visible ? undefined : HIDDEN) }}
           aria-hidden={staged || undefined}
           inert={inert || undefined}
         >

@@ -37,18 +37,26 @@ interface Case {
   row?: string;
 }
 
+/** The history as a bank sends it (its first records the top of the list), or in another order. */
+const historyCase = (name: string, order: "newest first" | "numbered"): Case => ({
+  name,
+  sizes: [100, 1000, 10_000],
+  launcher: "تراکنش ها",
+  ready: '[data-testid="transaction-row"]',
+  override: (n) => ({
+    key: "Plimo_TransactionWallet",
+    variables: { TransactionHistory: historyText(n, order) },
+  }),
+  settleMs: 800,
+  scroller: "own",
+  row: '[data-testid="transaction-row"]',
+  whole: true,
+});
+
 const CASES: Case[] = [
-  {
-    name: "transaction history",
-    sizes: [100, 1000, 10_000],
-    launcher: "تراکنش ها",
-    ready: '[data-testid="transaction-row"]',
-    override: (n) => ({ key: "Plimo_TransactionWallet", variables: { TransactionHistory: historyText(n) } }),
-    settleMs: 800,
-    scroller: "own",
-    row: '[data-testid="transaction-row"]',
-    whole: true,
-  },
+  historyCase("transaction history sent newest first", "newest first"),
+  // Its first records are not the top of the list: it is shown once whole.
+  historyCase("transaction history sent in another order", "numbered"),
   {
     name: "my loans",
     sizes: [10, 100, 1000],

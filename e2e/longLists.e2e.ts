@@ -56,8 +56,8 @@ describe("long lists", () => {
     await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
     const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
     await list.getByRole("listitem").first().waitFor();
-    // The first records are shown while the rest arrive, the list busy; then the whole list,
-    // newest first, whatever the first records were.
+    // The first records, newest first as sent, are shown while the rest arrive, the list busy;
+    // then the whole list.
     await expect.poll(() => list.getAttribute("aria-busy")).toBeNull();
     expect(await page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen[0])).toBe("-1");
     expect(await list.getByRole("listitem").first().textContent()).toContain("ردیف 1000 ");

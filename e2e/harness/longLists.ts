@@ -3,8 +3,11 @@
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** A history text of `n` rows, a few to a day, with a receipt each. */
-export function historyText(n: number): string {
+/**
+ * A history text of `n` rows, a few to a day, with a receipt each: sent newest first as a bank
+ * sends it, or in the order of the rows' numbers, which the client must sort.
+ */
+export function historyText(n: number, order: "newest first" | "numbered" = "newest first"): string {
   const data = Array.from({ length: n }, (_, i) => {
     const day = Math.floor(i / 4);
     const date = `${1402 - Math.floor(day / 360)}/${pad(1 + (Math.floor(day / 30) % 12))}/${pad(1 + (day % 30))} ${pad(8 + (i % 12))}:${pad(i % 60)}`;
@@ -20,6 +23,8 @@ export function historyText(n: number): string {
       reciept: JSON.stringify([{ مبلغ: `${amount} ریال`, تاریخ: date, "شماره پیگیری": String(700000 + i) }]),
     };
   });
+  // Zero-padded dates: as texts they order as the days and times do.
+  if (order === "newest first") data.sort((a, b) => (a["تاریخ تراکنش"] < b["تاریخ تراکنش"] ? 1 : -1));
   return JSON.stringify({ Data: data });
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EarlyText } from "../../core/ProcessService";
 import { JsonObject } from "../../models/json";
@@ -16,12 +16,12 @@ const record = (i: number, date: string) => ({
   "تاریخ تراکنش": date,
   reciept: "[]",
 });
-// The newest record comes last: the first ones read are not the top of the list.
-const records = Array.from({ length: 40 }, (_, i) =>
+const oldestFirst = Array.from({ length: 40 }, (_, i) =>
   record(i + 1, `1402/05/${String(i + 1).padStart(2, "0")} 10:00`),
 );
-const history = JSON.stringify({ Data: records });
-const firstPart = history.slice(0, history.indexOf('{"مبلغ":"21,000"'));
+// As a bank sends it: the newest first, so the first records read are the top of the list.
+const history = JSON.stringify({ Data: [...oldestFirst].reverse() });
+const firstPart = history.slice(0, history.indexOf('{"مبلغ":"20,000"'));
 
 /** A start whose answer the test hands over: first pieces of the history, then the whole answer. */
 function serve() {
@@ -63,7 +63,7 @@ const list = () => screen.getByRole("list", { name: "فهرست تراکنش ه�
 const firstRow = () => within(list()).getAllByRole("listitem")[0];
 
 describe("the history while its answer arrives", () => {
-  it("shows the newest of the first records, busy, then the whole answer's list in its place", async () => {
+  it("shows the first records, busy, then the whole answer's list in their place", async () => {
     const s = serve();
     open();
     expect(await s.piece(firstPart.slice(0, 200))).toBe(true);
@@ -71,16 +71,27 @@ describe("the history while its answer arrives", () => {
     expect(await s.piece(firstPart.slice(200))).toBe(false);
     expect(list()).toHaveAttribute("aria-busy", "true");
     expect(screen.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeInTheDocument();
-    expect(firstRow()).toHaveTextContent("ردیف 20");
-    expect(firstRow()).toHaveTextContent("20 مرداد 1402");
+    expect(firstRow()).toHaveTextContent("ردیف 40");
+    expect(firstRow()).toHaveTextContent("40 مرداد 1402");
     expect(firstRow()).toHaveAttribute("aria-setsize", "-1");
 
     await s.finish(new JsonObject([["TransactionHistory", history]]));
-    await screen.findByText("ردیف 40");
-    expect(list()).not.toHaveAttribute("aria-busy");
+    await waitFor(() => expect(list()).not.toHaveAttribute("aria-busy"));
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(firstRow()).toHaveTextContent("40 مرداد 1402");
     expect(firstRow()).toHaveAttribute("aria-setsize", "40");
+  });
+
+  it("first records in another order are not shown: the whole list would put others in their place", async () => {
+    const s = serve();
+    open();
+    const other = JSON.stringify({ Data: oldestFirst });
+    expect(await s.piece(other.slice(0, other.indexOf('{"مبلغ":"21,000"')))).toBe(false);
+    expect(screen.queryByRole("list")).toBeNull();
+    await s.finish(new JsonObject([["TransactionHistory", other]]));
+    await screen.findByText("ردیف 40");
+    expect(firstRow()).toHaveTextContent("ردیف 40");
+    expect(list()).not.toHaveAttribute("aria-busy");
   });
 
   it("a history all in at once is not shown twice", async () => {

@@ -167,8 +167,8 @@ export function TransactionListWidget() {
   const [load, setLoad] = useState<Load>({ state: "waiting" });
   useEffect(() => {
     let alive = true;
-    // A long history is shown from its first records while the rest comes: the newest of those
-    // read so far, marked busy, then the whole answer's list in its place.
+    // A long history sent newest first is shown from its first records while the rest comes,
+    // marked busy, then the whole answer's list in its place.
     const early = new EarlyHistory(EARLY_MOST);
     const take = (piece: string, complete: boolean): Listening => {
       // All of it in at once (a short history): the whole list follows at once too.
@@ -176,6 +176,7 @@ export function TransactionListWidget() {
       early.push(piece);
       if (early.faulty) return false;
       if (early.count < EARLY_ROWS) return early.reading;
+      if (!early.comesNewestFirst()) return false;
       flushSync(() => setLoad({ state: "early", rows: placed(early.groups()) }));
       // The first screenful reaches the screen before the rest of the answer is read.
       return afterNextPaint().then(() => false);

@@ -159,6 +159,15 @@ describe("the history read as it arrives", () => {
     expect([early.reading, early.groups()]).toEqual([reading, []]);
   });
 
+  test.each([
+    ["newest day and time first", ["1402/05/02 09:00", "1402/05/01 12:00", "1402/05/01 08:30"], true],
+    ["equal keys", ["1402/05/01 08:30", "1402/05/01 08:30:59"], true],
+    ["an earlier time before a later one of the day", ["1402/05/01 08:30", "1402/05/01 09:00"], false],
+    ["an older day first", ["1401/12/29 23:59", "1402/01/01 00:00"], false],
+  ])("%s: comes newest first is %s", (_, dates, expected) => {
+    expect(read([history(...dates.map((d, i) => row(String(i), d)))]).comesNewestFirst()).toBe(expected);
+  });
+
   test("a fault past the first records leaves nothing to show", () => {
     const early = read([history(...rows).slice(0, -2), "}}"]);
     expect([early.reading, early.faulty, early.groups()]).toEqual([false, true, []]);

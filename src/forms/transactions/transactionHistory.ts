@@ -157,13 +157,15 @@ const DIGITS = /^[0-9/]*$/;
 const byCharacters = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 const byLocale = (a: string, b: string) => a.localeCompare(b);
 
+/** Oldest day first and, within a day, the earliest time first. */
+function oldestFirst(rows: Placed[]): (a: Placed, b: Placed) => number {
+  const compare = rows.every((r) => DIGITS.test(r.group) && DIGITS.test(r.time)) ? byCharacters : byLocale;
+  return (a, b) => (a.group === b.group ? compare(a.time, b.time) : compare(a.group, b.group));
+}
+
 /** Newest day first and, within a day, the latest time first. */
 function newestFirst(rows: Placed[]): Placed[] {
-  const compare = rows.every((r) => DIGITS.test(r.group) && DIGITS.test(r.time)) ? byCharacters : byLocale;
-  const sorted = [...rows].sort((a, b) =>
-    a.group === b.group ? compare(a.time, b.time) : compare(a.group, b.group),
-  );
-  return sorted.reverse();
+  return [...rows].sort(oldestFirst(rows)).reverse();
 }
 
 /** The groups of a history text; an unreadable text or an empty "Data" gives none. */
@@ -234,7 +236,24 @@ export class EarlyHistory {
 
   groups(): HistoryGroup[] {
     if (this.keys === undefined || this.faulty) return [];
-    return grouped(placeRecords({ keys: this.keys, rows: this.records.map(textOf) }));
+    return grouped(this.placed());
+  }
+
+  /**
+   * Whether the records read so far come newest first. Only then are they the top of the whole
+   * list (unless a newer record is still to come); in any other order the whole list would put
+   * other rows in their place, so they are not worth showing.
+   */
+  comesNewestFirst(): boolean {
+    if (this.keys === undefined || this.faulty) return false;
+    const rows = this.placed();
+    const compare = oldestFirst(rows);
+    for (let i = 1; i < rows.length; i++) if (compare(rows[i - 1], rows[i]) < 0) return false;
+    return true;
+  }
+
+  private placed(): Placed[] {
+    return placeRecords({ keys: this.keys ?? [], rows: this.records.map(textOf) });
   }
 }
 

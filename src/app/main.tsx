@@ -1,5 +1,6 @@
 import { StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
+import { beginStartUp } from "../auth/screens/SplashScreen";
 import { MyHttpOverrides } from "../core/httpSetup";
 import { PlatformWebServiceConfig } from "../core/PlatformWebServiceConfig";
 import { coreFormServices } from "../forms/coreFormServices";
@@ -12,7 +13,7 @@ import { WebOtpSmsCodeReader } from "../platform/sms/smsCodeWebOtp";
 import { installLatinDigitInputs } from "../ui/fields/latinDigitInputs";
 import { setStartTaskPage } from "../ui/tiles/startTaskPage";
 import { App, loadStringTables } from "./App";
-import { devPagesEnabled } from "./dev/devPages";
+import { devPageName, devPagesEnabled } from "./dev/devPages";
 import { StartTaskPage } from "./formPages";
 import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices, wireShellScreens } from "./services";
@@ -44,6 +45,8 @@ setStartTaskPage((definition) => (
     <StartTaskPage processDefinition={definition} />
   </Suspense>
 ));
+// The splash screen's reads and the start-up sequence run while the first screen is drawn.
+if (!(devPagesEnabled && devPageName(window.location.hash))) beginStartUp();
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>

@@ -43,6 +43,46 @@ function authenticationMethod(): number | undefined {
   }
 }
 
+/** The reads the routing waits for, begun together: the avatar check, then the start-up sequence. */
+interface StartUpRun {
+  /** Whether a sign-in method is set; read beside the rest, not waited for. */
+  hasMethod: Promise<boolean>;
+  hasAvatar: Promise<boolean>;
+  config: Promise<unknown>;
+}
+
+function beginRun(): StartUpRun {
+  const hasMethod = SecurityContextHolder.getDefaultLoginMethod().then(getApprovedBool, () => false);
+  const hasAvatar = SecurityContextHolder.hasPaymentUrl().catch(() => false);
+  const config = hasAvatar.then(() => authServices().initConfig());
+  // Handled where it is awaited; a run nobody takes must not report an unhandled failure.
+  config.catch(() => undefined);
+  return { hasMethod, hasAvatar, config };
+}
+
+function startUp(): StartUpRun {
+  SecurityContextHolder.removeFristTimeQuestions().catch(() => undefined);
+  return beginRun();
+}
+
+let early: StartUpRun | undefined;
+
+/**
+ * Begins the splash screen's start ahead of its opening: the entry point calls it before the
+ * first drawing, so the stored reads and the server's answers come in while the page draws. The
+ * splash screen takes it when it opens; the 3000 ms wait still counts from the end of the sequence.
+ */
+export function beginStartUp(): void {
+  early ??= startUp();
+}
+
+/** The start begun ahead, once; else one begun now. */
+function takeStartUp(): StartUpRun {
+  const run = early ?? startUp();
+  early = undefined;
+  return run;
+}
+
 /**
  * The first screen: runs the start-up sequence, then routes to the intro, the forced update,
  * or after the splash wait to registration, the avatar choice, sign-in or the dashboard.
@@ -59,18 +99,16 @@ export default function SplashScreen() {
   // The timed choice applies only while this screen is still the one on top.
   const stillOnTop = () => alive.current && (route === null || navigator.top?.id === route.id);
 
-  const run = async () => {
+  const run = async (begun: StartUpRun = beginRun()) => {
     setFailed(false);
     let hasMethod = false;
-    const methodRead = SecurityContextHolder.getDefaultLoginMethod()
-      .then((code) => {
-        hasMethod = getApprovedBool(code);
-      })
-      .catch(() => undefined);
-    const hasAvatar = await SecurityContextHolder.hasPaymentUrl().catch(() => false);
+    const methodRead = begun.hasMethod.then((flag) => {
+      hasMethod = flag;
+    });
+    const hasAvatar = await begun.hasAvatar;
     let seen: string | null;
     try {
-      await authServices().initConfig();
+      await begun.config;
       seen = await platform().secureStore.read("seen");
     } catch {
       if (alive.current) setFailed(true);
@@ -121,10 +159,9 @@ export default function SplashScreen() {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      SecurityContextHolder.removeFristTimeQuestions().catch(() => undefined);
       // A first start goes to the intro; its code comes beside the start-up sequence.
       preloadIntro().catch(() => undefined);
-      void run();
+      void run(takeStartUp());
     }
     return () => {
       alive.current = false;

@@ -38,8 +38,29 @@ function pagePolicy(): Plugin {
   };
 }
 
+/**
+ * The built page asks for its code ahead of the small script that runs before the first paint:
+ * placed after it, the code's download waited for that script's. Module scripts run once the
+ * page is read, so the order they run in stays the same.
+ */
+function entryFirst(): Plugin {
+  return {
+    name: "entry-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const entry = /\n\s*<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
+        const head = /\n\s*<!--[^>]*-->\n\s*<script src="\/first-paint\.js"><\/script>/.exec(html);
+        if (!entry || !head) throw new Error("index.html: no entry script or first-paint script to order");
+        return html.replace(entry[0], "").replace(head[0], entry[0] + head[0]);
+      },
+    },
+  };
+}
+
 const config: UserConfig = {
-  plugins: [react(), pagePolicy()],
+  plugins: [react(), pagePolicy(), entryFirst()],
   build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
   server: {
     proxy: {

@@ -109,7 +109,7 @@ const labStart = async (page: Page) => {
 const labRow: Case = {
   name: "forms lab, a process row",
   start: labStart,
-  tap: '[data-testid="process-category-list"] [role="button"]',
+  tap: '[data-testid="process-category-list"] button',
   tapText: "پرداخت با کیوآر",
   ready: '[data-testid="start-task-page"] label',
   readyText: "کد",

@@ -10,6 +10,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useRef,
   useState,
 } from "react";
 import { preloadOverlays } from "../ui/navigation";
@@ -26,7 +27,7 @@ export const TaskPage = preloadableExport(
 
 let ahead: Promise<void> | undefined;
 let sample: (() => ReactNode) | undefined;
-let PagesSample: ComponentType | undefined;
+let PagesSample: ComponentType<{ onReady?: () => void }> | undefined;
 
 /**
  * The pages, the field table and its everyday fields, and the dialogs a form opens (its loading
@@ -73,27 +74,55 @@ export function preloadFormsWhenIdle(then?: () => void): () => void {
 }
 
 const OUT_OF_SIGHT = { position: "fixed", top: 0, left: 0, width: 360, visibility: "hidden" } as const;
+// A loading animation that never answers does not keep the warm-up drawn.
+const ANIMATION_WAIT_MS = 3000;
 
 /**
  * The pages' frame and a small form of the everyday fields drawn once out of sight after their
- * code came: the first form then finds its code run, its styles made and its pictures in, as
- * every later one does. Gone after one frame.
+ * code came: the first form then finds its code run, its styles made, its pictures in and the
+ * loading animation built once, as every later one does. Gone after a frame, or once the
+ * animation is built if that is later.
  */
 export function FieldWarmUp({ onDone }: { onDone: () => void }) {
+  const doneRef = useRef(onDone);
+  doneRef.current = onDone;
+  const state = useRef({ framed: false, built: PagesSample === undefined, done: false });
+  const finish = useCallback(() => {
+    const s = state.current;
+    if (!s.framed || !s.built || s.done) return;
+    s.done = true;
+    doneRef.current();
+  }, []);
+  // The animation may be built (or fail) before this component's own effects run.
+  const built = useCallback(() => {
+    state.current.built = true;
+    finish();
+  }, [finish]);
   useEffect(() => {
-    const frame = requestAnimationFrame(onDone);
-    return () => cancelAnimationFrame(frame);
-  }, [onDone]);
-  return sample ? (
-    <div aria-hidden inert style={OUT_OF_SIGHT}>
-      <Quiet>
-        <Suspense fallback={null}>
-          {PagesSample && <PagesSample />}
-          {sample()}
-        </Suspense>
-      </Quiet>
-    </div>
-  ) : null;
+    const frame = requestAnimationFrame(() => {
+      state.current.framed = true;
+      finish();
+    });
+    const cap = setTimeout(built, ANIMATION_WAIT_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(cap);
+    };
+  }, [finish, built]);
+  // Drawn once: the warm-up's own redraws never reach the sample.
+  const [content] = useState(() =>
+    sample ? (
+      <div aria-hidden inert style={OUT_OF_SIGHT}>
+        <Quiet onFail={built}>
+          <Suspense fallback={null}>
+            {PagesSample && <PagesSample onReady={built} />}
+            {sample()}
+          </Suspense>
+        </Quiet>
+      </div>
+    ) : null,
+  );
+  return content;
 }
 
 /**
@@ -108,10 +137,13 @@ export function FormsAhead() {
 }
 
 /** A warm-up that fails draws nothing: the screen around it never notices. */
-class Quiet extends Component<{ children: ReactNode }, { failed: boolean }> {
+class Quiet extends Component<{ children: ReactNode; onFail: () => void }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  override componentDidCatch() {
+    this.props.onFail();
   }
   override render() {
     return this.state.failed ? null : this.props.children;

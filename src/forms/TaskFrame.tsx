@@ -44,14 +44,15 @@ export function TaskBackdrop({ children, testId }: { children: ReactNode; testId
 
 /**
  * Both pages as they wait, without their test ids, for a drawing out of sight before the first
- * form: the first one opened then finds their styles made and the app bar's pictures in.
+ * form: the first one opened then finds their styles made, the app bar's pictures in and the
+ * loading animation's player run once. `onReady` follows once the animation is built.
  */
-export function TaskPagesSample() {
+export function TaskPagesSample({ onReady }: { onReady?: () => void }) {
   return (
     <TaskBackdrop>
       <TaskFrame title=" ">
         <WaitingColumn>
-          <FlareLoading2 />
+          <FlareLoading2 onReady={onReady} />
           <Typography> </Typography>
         </WaitingColumn>
       </TaskFrame>

@@ -6,8 +6,8 @@ import { LottieView } from "./LottieView";
 export const LOADING_BOY = "/assets/animations/plimo-boy.json";
 export const LOADING_GIRL = "/assets/animations/plimo-girl.json";
 
-/** The themed looping loading animation, 50 × 50. */
-export function FlareLoading() {
+/** The themed looping loading animation, 50 × 50; `onReady` as the animation's. */
+export function FlareLoading({ onReady }: { onReady?: () => void } = {}) {
   const isDark = useIsDark();
   const size = sc(50);
   return (
@@ -16,6 +16,7 @@ export function FlareLoading() {
         path={isDark ? LOADING_BOY : LOADING_GIRL}
         width={size}
         height={size}
+        onReady={onReady}
         fallback={<CircularProgress aria-hidden size={size} sx={{ color: isDark ? "#31E1F7" : "#FFB4EA" }} />}
       />
     </div>

@@ -17,12 +17,24 @@ export interface LottieViewProps {
   /** Drawn instead when the animation cannot load or play here. */
   fallback?: ReactNode;
   label?: string;
+  /** Told once the animation is built, or once it is known that it cannot be (the fallback shows). */
+  onReady?: () => void;
 }
 
 /** A Lottie animation from an asset; the fallback where it cannot load or play (tests, failures). */
-export function LottieView({ path, width, height, loop = true, fallback = null, label }: LottieViewProps) {
+export function LottieView({
+  path,
+  width,
+  height,
+  loop = true,
+  fallback = null,
+  label,
+  onReady,
+}: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
+  const readyRef = useRef(onReady);
+  readyRef.current = onReady;
   // Out of sight (a screen built ahead) the animation holds still: each of its frames would lay out
   // a page nobody sees.
   const still = useIsStaged();
@@ -40,8 +52,12 @@ export function LottieView({ path, width, height, loop = true, fallback = null, 
     let anim: { destroy(): void; play(): void; pause(): void } | undefined;
     let cancelled = false;
     // lottie touches canvas APIs on load, so it is fetched only where it can run.
-    if (typeof window === "undefined" || /jsdom/i.test(window.navigator.userAgent)) {
+    const fail = () => {
       setFailed(true);
+      readyRef.current?.();
+    };
+    if (typeof window === "undefined" || /jsdom/i.test(window.navigator.userAgent)) {
+      fail();
       return;
     }
     loadPlayer()
@@ -55,12 +71,11 @@ export function LottieView({ path, width, height, loop = true, fallback = null, 
           path,
         });
         player.current = anim;
-        (anim as unknown as { addEventListener(n: string, f: () => void): void }).addEventListener(
-          "data_failed",
-          () => setFailed(true),
-        );
+        const events = anim as unknown as { addEventListener(n: string, f: () => void): void };
+        events.addEventListener("data_failed", fail);
+        events.addEventListener("DOMLoaded", () => readyRef.current?.());
       })
-      .catch(() => setFailed(true));
+      .catch(fail);
     return () => {
       cancelled = true;
       player.current = undefined;

@@ -19,7 +19,12 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
     let chart: ReturnType<ChartLibrary["init"]> | undefined;
     let alive = true;
     let observer: ResizeObserver | null = null;
-    const resize = () => chart?.resize();
+    // A box with no size is one on a page out of sight (a form opened over the dashboard): no
+    // drawing at 0×0, which would cost a redraw now and another on coming back.
+    const shown = () => el.clientWidth > 0 && el.clientHeight > 0;
+    const resize = () => {
+      if (shown()) chart?.resize();
+    };
     const options = chartOptionSteps(points, accent);
     (async () => {
       const echarts = await loadChartLibrary();
@@ -44,13 +49,13 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
         step();
       }
       // Drawn again at the box's size when it changes, also when the box first had none
-      // (built on a page not yet shown); not at the size it was just drawn at.
+      // (built on a page not yet shown); not at the size it was last drawn at.
       let size = `${el.clientWidth}x${el.clientHeight}`;
       window.addEventListener("resize", resize);
       if (typeof ResizeObserver !== "undefined") {
         observer = new ResizeObserver(() => {
           const now = `${el.clientWidth}x${el.clientHeight}`;
-          if (now === size) return;
+          if (now === size || !shown()) return;
           size = now;
           resize();
         });

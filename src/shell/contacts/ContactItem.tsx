@@ -141,7 +141,6 @@ export function ContactItem({ contact, liked, onToggle }: ContactItemProps) {
     <Box sx={{ px: `${sc(14)}px`, py: `${sc(10)}px` }}>
       <ButtonBase
         onClick={open}
-        aria-label={[name, number].filter((t) => t !== "").join(" ")}
         sx={{
           width: "100%",
           borderRadius: `${sc(12)}px`,
@@ -156,6 +155,7 @@ export function ContactItem({ contact, liked, onToggle }: ContactItemProps) {
         <Typography component="span" sx={{ fontSize: sc(18), color: "rgba(0,0,0,0.7)", textAlign: "start" }}>
           {name}
         </Typography>
+        {/* Named by what it shows, name and number apart (a space between flex items draws nothing). */}{" "}
         <Typography component="span" dir="ltr" sx={{ fontSize: sc(18), color: "#000000", textAlign: "left" }}>
           {number}
         </Typography>

@@ -68,7 +68,7 @@ test("favourites are stored unprefixed in the order marked and shown in the seco
   expect(screen.queryByTestId("modal-draggable")).not.toBeInTheDocument();
 
   await userEvent.click(screen.getByRole("tab", { name: "علاقه مندی ها" }));
-  const rows = screen.getAllByRole("button", { name: /0912|0935/ }).map((b) => b.getAttribute("aria-label"));
+  const rows = screen.getAllByRole("button", { name: /0912|0935/ }).map((b) => b.textContent);
   expect(rows).toEqual(["سارا 0912", "امید 0935"]);
   // The heart shows the state; the label stays the same.
   await userEvent.click(screen.getByRole("button", { name: "امید 0935" }));

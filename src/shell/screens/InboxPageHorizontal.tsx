@@ -85,7 +85,6 @@ export function InboxPageHorizontal() {
           <ButtonBase
             key={task.id}
             onClick={() => openTask(task)}
-            aria-label={`${task.processName ?? ""} ${task.name}`}
             style={{ marginLeft: sc(10) }}
             sx={{
               flex: "none",
@@ -120,7 +119,11 @@ export function InboxPageHorizontal() {
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(5)}px`, flexShrink: 0 }}>
               <Typography sx={{ fontSize: sc(14), color: text }}>تکمیل اقدام</Typography>
-              <Typography component="span" sx={{ fontSize: sc(12), color: pick("#9E9E9E", "#1B1E1F") }}>
+              <Typography
+                component="span"
+                aria-hidden
+                sx={{ fontSize: sc(12), color: pick("#9E9E9E", "#1B1E1F") }}
+              >
                 ‹
               </Typography>
             </Box>

@@ -47,7 +47,8 @@ export function DropDownWidget({ items, property, valueGetter, valueSetter }: Dr
       </Typography>
       <ChooserBox
         text={selected.value}
-        label={property.name ?? ""}
+        // The choice is spoken with the field's name, as it is seen.
+        label={property.name ? `${property.name}: ${selected.value}` : selected.value}
         onOpen={open}
         testId="dropdown-selected"
       />

@@ -23,14 +23,15 @@ describe("EnumWidget", () => {
     const p = enumProp(null);
     const { nav } = renderField(<EnumWidget property={p} />);
     expect(screen.getByTestId("dropdown-selected")).toHaveTextContent("انتخاب کنید");
-    await userEvent.click(screen.getByRole("button", { name: "نوع" }));
+    // Spoken as seen: the field's name and its choice.
+    await userEvent.click(screen.getByRole("button", { name: "نوع: انتخاب کنید" }));
     const sheet = nav.routes.length;
     expect(sheet).toBe(2);
     expect(screen.getAllByRole("button", { name: /^(A|B)$/ }).map((b) => b.textContent)).toEqual(["A", "B"]);
     await userEvent.click(screen.getByRole("button", { name: "A" }));
     expect(p.value).toBe("1");
     expect(nav.routes.length).toBe(1);
-    expect(screen.getByTestId("dropdown-selected")).toHaveTextContent("A");
+    expect(screen.getByRole("button", { name: "نوع: A" })).toBeInTheDocument();
   });
 
   test.each([
@@ -46,7 +47,7 @@ describe("EnumWidget", () => {
   test("read-only lists only the current entry", async () => {
     const p = enumProp("2", false);
     renderField(<EnumWidget property={p} />);
-    await userEvent.click(screen.getByRole("button", { name: "نوع" }));
+    await userEvent.click(screen.getByRole("button", { name: "نوع: B" }));
     expect(screen.queryByRole("button", { name: "A" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "B" }));
     expect(p.value).toBe("2");

@@ -82,9 +82,10 @@ describe("package list", () => {
     [null, "فهرست بسته ها معتبر نیست"],
     ['[{"id":1}]', "فهرست بسته ها معتبر نیست"],
     ["[]", "بسته ای برای انتخاب وجود ندارد"],
-  ])("%s shows a message", (value, message) => {
-    const { property } = show(value);
+  ])("%s shows a message and the form's own button is refused with it", (value, message) => {
+    const { property, view } = show(value);
     expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(view.validate()).toEqual([message]);
     expect(property.value).toBe(value);
   });
 });

@@ -46,8 +46,8 @@ function read(property: FieldProps["property"]): Read {
 
 /**
  * The packages offered for the number, grouped by duration; a tap chooses one and goes on. While a
- * chip hides the package the value stands for, the form's own button is refused: a child pays only
- * for a package on screen.
+ * chip hides the package the value stands for, or no list could be shown, the form's own button is
+ * refused: a child pays only for a package on screen.
  */
 export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
   const accent = useAccent();
@@ -62,6 +62,8 @@ export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
 
   useFormField({
     validate: () => {
+      // No list to choose from: the value is still the server's list, never a chosen package.
+      if ("failure" in packages) return packages.failure;
       if (!hidden()) return null;
       setRefused(true);
       return CHOOSE_SHOWN;

@@ -4,7 +4,7 @@
 // start form), and the forms lab (a launcher that runs a process to its first task).
 import type { Browser, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
-import { registerAndActivate } from "../dev/engine/testing";
+import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
 import { putOffQuiz } from "../e2e/harness/signinRoad";
 import { launch, phone, signedInProfile } from "./harness/browser";
 import { build } from "./harness/builds";
@@ -147,20 +147,14 @@ async function homeTab(browser: Browser): Promise<void> {
 async function formsLab(browser: Browser): Promise<void> {
   const engine = await startEngine({ port: 0, staticDir: build("lab"), log: () => {} });
   try {
-    const { identity } = await registerAndActivate(engine, {
+    const identity = await registerLabUser(engine, {
       nationCode: "0076543301",
       deviceID: "first-form-bench",
       mobileNumber: "09127771301",
       mobileNumberParent: "09127771302",
-      birthDate: "1394/03/12",
-      extraField: "0076543301",
-      userName: "K0076543301",
     });
     const context = await browser.newContext({ ...phone, baseURL: engine.url });
-    await context.addInitScript(
-      (id) => sessionStorage.setItem("formsLab.identity", id),
-      JSON.stringify(identity),
-    );
+    await carryLabIdentity(context, identity);
     const open = async () => {
       const page = await context.newPage();
       await page.goto("/#/dev/forms");

@@ -7,7 +7,7 @@
 // lists are then scrolled to their end (the worst frame), the form is typed into (its last field).
 import type { CDPSession, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
-import { registerAndActivate } from "../dev/engine/testing";
+import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
 import { historyText, loansText } from "../e2e/harness/longLists";
 import { launch, phone } from "./harness/browser";
 import { build } from "./harness/builds";
@@ -212,20 +212,14 @@ const processesDir = processesWithLongForms();
 const engine = await startEngine({ port: 0, staticDir: build("lab"), processesDir, log: () => {} });
 const browser = await launch();
 try {
-  const { identity } = await registerAndActivate(engine, {
+  const identity = await registerLabUser(engine, {
     nationCode: "0076543299",
     deviceID: "scale-bench",
     mobileNumber: "09127770999",
     mobileNumberParent: "09127770998",
-    birthDate: "1394/03/12",
-    extraField: "0076543299",
-    userName: "K0076543299",
   });
   const context = await browser.newContext({ ...phone, baseURL: engine.url });
-  await context.addInitScript(
-    (id) => sessionStorage.setItem("formsLab.identity", id),
-    JSON.stringify(identity),
-  );
+  await carryLabIdentity(context, identity);
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
 

@@ -12,6 +12,8 @@ const MOBILE = "09127770077";
 let phone: PhoneSession;
 let page: Page;
 const consoleLines: string[] = [];
+/** The one fault this file switches on, taken away by its own text. */
+const pinFault = "DynamicPin.*startWithReturn";
 const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
 
 beforeAll(async () => {
@@ -25,7 +27,8 @@ beforeAll(async () => {
   page.on("console", (m) => consoleLines.push(m.text()));
 });
 afterAll(async () => {
-  await control(engine(), "/faults", undefined, "DELETE");
+  // Only this file's own rule: other files running at once keep theirs.
+  await control(engine(), `/faults?match=${encodeURIComponent(pinFault)}`, undefined, "DELETE");
   await phone?.close();
 });
 
@@ -138,7 +141,7 @@ describe("the payment swiper", () => {
     await openPayment("خرید با کارت و قلک", "انتخاب روش پرداخت");
     await task().getByRole("group", { name: "کارت بانکی 4 از 4" }).click();
     await control(engine(), "/faults", {
-      match: "DynamicPin.*startWithReturn",
+      match: pinFault,
       kind: "status500",
       times: 1,
       message: "@@سرویس رمز پویا در دسترس نیست@@",

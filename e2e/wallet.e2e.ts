@@ -10,6 +10,8 @@ import { closeMessage, commitBody } from "./harness/paymentRoad";
 
 let phone: PhoneSession;
 let page: Page;
+/** The one fault this file switches on, taken away by its own text. */
+const walletFault = "GetWalletInfo.*startWithReturn";
 const engine = () => ({ url: inject("baseURL") }) as RunningEngine;
 
 beforeAll(async () => {
@@ -25,7 +27,8 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await control(engine(), "/faults", undefined, "DELETE");
+  // Only this file's own rule: other files running at once keep theirs.
+  await control(engine(), `/faults?match=${encodeURIComponent(walletFault)}`, undefined, "DELETE");
   await phone?.close();
 });
 
@@ -61,7 +64,7 @@ describe("the wallet card", () => {
     await task().getByRole("button", { name: "به روز رسانی موجودی" }).click();
     await toast("قلک آپدیت شد");
     await control(engine(), "/faults", {
-      match: "GetWalletInfo.*startWithReturn",
+      match: walletFault,
       kind: "status500",
       times: 1,
     });

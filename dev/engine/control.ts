@@ -35,7 +35,7 @@ export async function handleControl(
       return;
     }
     case "DELETE /faults":
-      ctx.faults.clear();
+      ctx.faults.clear(query.get("match") ?? undefined);
       sendJson(res, 200, {});
       return;
     case "GET /last-code": {

@@ -62,6 +62,14 @@ describe("switched faults", () => {
     expect([answer.status, answer.headers.get("location")]).toEqual([307, "http://other.test/x"]);
   });
 
+  it("clears only the rules of a match text when one is given, as files sharing the engine need", async () => {
+    await control(engine, "/faults", { match: "prcs-by-key", kind: "status500" });
+    await control(engine, "/faults", { match: "userTask-detail", kind: "close" });
+    await control(engine, `/faults?match=${encodeURIComponent("userTask-detail")}`, undefined, "DELETE");
+    expect((await control(engine, "/faults")).body).toEqual([{ match: "prcs-by-key", kind: "status500" }]);
+    expect((await call(engine, configPath)).status).toBe(500);
+  });
+
   it("matches only the paths of its expression", async () => {
     await control(engine, "/faults", { match: "userTask-detail", kind: "status500" });
     expect((await call(engine, configPath)).status).toBe(200);

@@ -65,8 +65,9 @@ export class FaultSwitch {
     return rule;
   }
 
-  clear(): void {
-    this.rules = [];
+  /** Forgets every rule, or only those whose match text is `match`: test files share one engine. */
+  clear(match?: string): void {
+    this.rules = match === undefined ? [] : this.rules.filter((r) => r.match.source !== match);
   }
 
   list(): { match: string; kind: SwitchKind; times?: number }[] {

@@ -43,7 +43,8 @@ async function openApp(context: BrowserContext, url: string): Promise<Open> {
     { name: "limit", css: HOME, text: "قابل برداشت" },
     { name: "recharge", css: `${HOME} button[data-state]` },
   ]);
-  const net = recordNetwork(context);
+  // Only what was fetched and when: weighing bodies would load the page being timed.
+  const net = recordNetwork(context, { weigh: false });
   await page.goto(url);
   const splashAt = await waitSeen(page, "splash");
   const dashboardAt = await waitSeen(page, "dashboard");

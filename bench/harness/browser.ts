@@ -45,13 +45,21 @@ function kindOf(r: Response): Kind {
   return "api";
 }
 
-/** Records every response of a context (workers' included) from now until `stop`. */
-export function recordNetwork(context: BrowserContext) {
+/**
+ * Records every response of a context (workers' included) from now until `stop`. Weighing reads
+ * and gzips each body while the page runs, which costs a timed open; `weigh: false` keeps only
+ * the address, kind and time (sizes 0).
+ */
+export function recordNetwork(context: BrowserContext, { weigh = true } = {}) {
   const t0 = Date.now();
   const downloads: Download[] = [];
   const pending: Promise<void>[] = [];
   const onResponse = (r: Response) => {
     const at = Date.now() - t0;
+    if (!weigh) {
+      downloads.push({ url: r.url(), kind: kindOf(r), raw: 0, gzip: 0, at });
+      return;
+    }
     pending.push(
       r.body().then(
         (body) => {

@@ -3,11 +3,12 @@ import { BrowserDeviceDetails } from "./deviceBrowser";
 import { fileCacheStore } from "./fileCache/fileCacheStore";
 import type { Platform } from "./platform";
 import { LocalStoragePreferences } from "./preferencesLocalStorage";
-import { IndexedDbSecureStore } from "./secureStoreIndexedDb";
+import { IndexedDbSecureStore, takeStartReads } from "./secureStoreIndexedDb";
 
 /** The facilities of a real browser. */
 export function createBrowserPlatform(appVersion: string = import.meta.env.VITE_APP_VERSION ?? ""): Platform {
-  const secureStore = new IndexedDbSecureStore();
+  // The page's first script may have begun the start's reads already.
+  const secureStore = new IndexedDbSecureStore(undefined, takeStartReads());
   return {
     secureStore,
     preferences: new LocalStoragePreferences(),

@@ -59,9 +59,41 @@ function entryFirst(): Plugin {
   };
 }
 
+/** The right-to-left pass's warm-up (src/app/rtlWarm.ts): an entry of its own, run ahead of the app's. */
+const RTL_WARM = "rtlWarm";
+
+/**
+ * Asks for the warm-up ahead of the app's code, as a script that runs as soon as it is in: the
+ * page is idle while its main code comes, and the two share the pass's module.
+ */
+function rtlWarmFirst(): Plugin {
+  return {
+    name: "rtl-warm-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, ctx) => {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.isEntry && c.name === RTL_WARM,
+        );
+        const entry = /\n(\s*)<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
+        if (!chunk || !entry)
+          throw new Error("index.html: no warm-up chunk or no entry script to put it before");
+        const tag = `\n${entry[1]}<script type="module" async crossorigin src="/${chunk.fileName}"></script>`;
+        return html.replace(entry[0], tag + entry[0]);
+      },
+    },
+  };
+}
+
 const config: UserConfig = {
-  plugins: [react(), pagePolicy(), entryFirst()],
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 2000 },
+  plugins: [react(), pagePolicy(), entryFirst(), rtlWarmFirst()],
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: { index: "index.html", [RTL_WARM]: "src/app/rtlWarm.ts" } },
+  },
   server: {
     proxy: {
       "/hostRest": engine,

@@ -29,8 +29,6 @@ installLatinDigitInputs();
 PlatformWebServiceConfig.setEnvironment();
 void MyHttpOverrides.install();
 wireAuthServices(appContainer());
-// Fetched beside the first screen's code; the first screen waits for it.
-loadStringTables().catch(() => undefined);
 wireShellScreens();
 wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
@@ -48,8 +46,14 @@ setStartTaskPage((definition) => (
 // The splash screen's reads and the start-up sequence run while the first screen is drawn.
 if (!(devPagesEnabled && devPageName(window.location.hash))) beginStartUp();
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+const root = createRoot(document.getElementById("root")!);
+const draw = () =>
+  root.render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+// The string table is fetched beside the code (first-paint.js) and is in by now as a rule: the
+// first screen is drawn once with it, not empty first and again when it comes, and the start's
+// server calls are not held behind a second drawing. A table that fails is told by the screen.
+loadStringTables().then(draw, draw);

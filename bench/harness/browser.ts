@@ -113,7 +113,12 @@ const PROBE = `(() => {
     }).observe({ type: "layout-shift", buffered: true });
   } catch {}
   const waiting = new Set(WATCHES);
+  // Looked at once a frame, in the frame's own callback, not at every change: a look forces the
+  // page's styles, which inside the page's own tasks would lengthen the tasks being measured.
+  let looking = false;
   const check = () => {
+    looking = false;
+    const now = performance.now();
     for (const w of waiting) {
       // Seen means on screen: an element built out of sight (hidden) does not count yet.
       const found = [...document.querySelectorAll(w.css)].some(
@@ -121,11 +126,15 @@ const PROBE = `(() => {
       );
       if (!found) continue;
       waiting.delete(w);
-      requestAnimationFrame(() => { probe.seen[w.name] = performance.now(); });
+      probe.seen[w.name] = now;
     }
     if (waiting.size === 0) observer.disconnect();
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(check);
+  });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ["style"] });
 })();`;
 

@@ -157,24 +157,24 @@ const warmProperty = (id: string, type: string, value: string | null = null) =>
   });
 
 /**
- * A small form of the everyday fields, for a drawing out of sight before the first form: the
- * styles it makes and the code paths it runs are then ready when a form opens.
+ * Small forms of the everyday fields, for drawings out of sight before the first form, one after
+ * another: the styles they make and the code paths they run are then ready when a form opens.
  */
-export function everydayFieldsSample(): ReactNode {
-  const props = [
-    warmProperty("warmText", "string"),
-    warmProperty("warmNumber", "long"),
-    warmProperty("warmEnum", "enum"),
-    warmProperty("warmBoolean", "boolean", "false"),
-    warmProperty("warmDate", "date"),
+export function everydayFieldsSample(): ReactNode[] {
+  const form = (key: string, props: FormProperty[]) =>
+    createElement(FormManager, {
+      key,
+      title: " ",
+      processDefinitionId: "",
+      taskData: new TaskData({ formProperties: new FormPropertyList(props) }),
+      onSubmit: async () => false,
+      sample: true,
+    });
+  return [
+    form("text", [warmProperty("warmText", "string"), warmProperty("warmNumber", "long")]),
+    form("choice", [warmProperty("warmEnum", "enum"), warmProperty("warmBoolean", "boolean", "false")]),
+    form("date", [warmProperty("warmDate", "date")]),
   ];
-  return createElement(FormManager, {
-    title: " ",
-    processDefinitionId: "",
-    taskData: new TaskData({ formProperties: new FormPropertyList(props) }),
-    onSubmit: async () => false,
-    sample: true,
-  });
 }
 
 export const fieldRegistry: FieldRegistry = {

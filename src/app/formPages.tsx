@@ -26,7 +26,7 @@ export const TaskPage = preloadableExport(
 );
 
 let ahead: Promise<void> | undefined;
-let sample: (() => ReactNode) | undefined;
+let sample: (() => ReactNode[]) | undefined;
 let PagesSample: ComponentType<{ onReady?: () => void }> | undefined;
 
 /**
@@ -78,10 +78,11 @@ const OUT_OF_SIGHT = { position: "fixed", top: 0, left: 0, width: 360, visibilit
 const ANIMATION_WAIT_MS = 3000;
 
 /**
- * The pages' frame and a small form of the everyday fields drawn once out of sight after their
+ * The pages' frame and small forms of the everyday fields drawn once out of sight after their
  * code came: the first form then finds its code run, its styles made, its pictures in and the
- * loading animation built once, as every later one does. Gone after a frame, or once the
- * animation is built if that is later.
+ * loading animation built once, as every later one does. Each part is added in a commit of its
+ * own a frame after the one before (a commit makes its part's styles, and all of them at once
+ * were one long task). Gone a frame after the last, or once the animation is built if later.
  */
 export function FieldWarmUp({ onDone }: { onDone: () => void }) {
   const doneRef = useRef(onDone);
@@ -99,30 +100,32 @@ export function FieldWarmUp({ onDone }: { onDone: () => void }) {
     finish();
   }, [finish]);
   useEffect(() => {
+    const cap = setTimeout(built, ANIMATION_WAIT_MS);
+    return () => clearTimeout(cap);
+  }, [built]);
+  // Made once: the warm-up's own redraws never reach the samples.
+  const [parts] = useState<ReactNode[]>(() =>
+    sample ? [PagesSample && <PagesSample key="pages" onReady={built} />, ...sample()] : [],
+  );
+  const [drawn, setDrawn] = useState(1);
+  useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      if (drawn < parts.length) {
+        startTransition(() => setDrawn(drawn + 1));
+        return;
+      }
       state.current.framed = true;
       finish();
     });
-    const cap = setTimeout(built, ANIMATION_WAIT_MS);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(cap);
-    };
-  }, [finish, built]);
-  // Drawn once: the warm-up's own redraws never reach the sample.
-  const [content] = useState(() =>
-    sample ? (
-      <div aria-hidden inert style={OUT_OF_SIGHT}>
-        <Quiet onFail={built}>
-          <Suspense fallback={null}>
-            {PagesSample && <PagesSample onReady={built} />}
-            {sample()}
-          </Suspense>
-        </Quiet>
-      </div>
-    ) : null,
-  );
-  return content;
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, parts, finish]);
+  return parts.length ? (
+    <div aria-hidden inert style={OUT_OF_SIGHT}>
+      <Quiet onFail={built}>
+        <Suspense fallback={null}>{parts.slice(0, drawn)}</Suspense>
+      </Quiet>
+    </div>
+  ) : null;
 }
 
 /**

@@ -27,12 +27,22 @@ interface Start {
   longest: number;
 }
 
-/** Opens a page in a fresh profile and waits until `button` shows and the network is quiet. */
-async function start(browser: Browser, url: string, css: string, text: string): Promise<Start> {
+/**
+ * Opens a page in a fresh profile and waits until `button` shows and the network is quiet. The
+ * timed opens leave the bodies unweighed (weighing them loads the page being timed); the sizes
+ * come from an open of their own.
+ */
+async function start(
+  browser: Browser,
+  url: string,
+  css: string,
+  text: string,
+  weigh = false,
+): Promise<Start> {
   const context = await browser.newContext(phone);
   const page: Page = await context.newPage();
   await installProbe(page, [{ name: "button", css, text }]);
-  const net = recordNetwork(context);
+  const net = recordNetwork(context, { weigh });
   await page.goto(url);
   const shownAt = await waitSeen(page, "button");
   let last = -1;
@@ -62,9 +72,9 @@ try {
   const refs: Start[] = [];
   // Alternating, so both see the same load on the machine; every other pair opens the app first,
   // as the first opened of a pair meets a colder machine.
+  const ref = (weigh?: boolean) => start(browser, reference.url, "button", "ثبت نام", weigh);
+  const own = (weigh?: boolean) => start(browser, app.url, '[data-testid="intro"] button', "بعدی", weigh);
   for (let i = 0; i < RUNS; i++) {
-    const ref = () => start(browser, reference.url, "button", "ثبت نام");
-    const own = () => start(browser, app.url, '[data-testid="intro"] button', "بعدی");
     if (i % 2 === 0) {
       refs.push(await ref());
       apps.push(await own());
@@ -74,19 +84,21 @@ try {
     }
   }
   const m = (xs: Start[], f: (s: Start) => number) => median(xs.map(f));
-  const appAll = m(apps, (s) => sum(s.downloads, STATIC_KINDS));
-  const refAll = m(refs, (s) => sum(s.downloads, STATIC_KINDS));
-  const appJs = m(apps, (s) => sum(s.downloads, ["js"]));
-  const refJs = m(refs, (s) => sum(s.downloads, ["js"]));
+  // A fresh profile downloads the same files every time: one weighed open each gives the sizes.
+  const [appSized, refSized] = [await own(true), await ref(true)];
+  const appAll = sum(appSized.downloads, STATIC_KINDS);
+  const refAll = sum(refSized.downloads, STATIC_KINDS);
+  const appJs = sum(appSized.downloads, ["js"]);
+  const refJs = sum(refSized.downloads, ["js"]);
 
-  const last = apps[apps.length - 1].downloads;
-  console.log(`requests of the first screen (last run): ${last.length}`);
+  const last = appSized.downloads;
+  console.log(`requests of the first screen: ${last.length}`);
   for (const kind of ["js", "css", "font", "wasm", "picture", "document", "data", "api"] as Kind[]) {
     const ds = last.filter((d) => d.kind === kind);
     if (ds.length) console.log(`  ${kind}: ${ds.length} file(s), ${kb(sum(ds, [kind]))} gzip`);
   }
-  const refLast = refs[refs.length - 1].downloads;
-  console.log(`requests of the reference page (last run): ${refLast.length}`);
+  const refLast = refSized.downloads;
+  console.log(`requests of the reference page: ${refLast.length}`);
   compare("first screen downloads (JS, CSS, fonts, WebAssembly, pictures), gzip", appAll, refAll, 1.6, kb);
   limit("first screen JavaScript, gzip", appJs, 150 * 1024, kb, `(reference page ${kb(refJs)})`);
   compare(

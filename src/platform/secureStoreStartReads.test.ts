@@ -2,6 +2,7 @@ import "fake-indexeddb/auto";
 import { readFileSync } from "node:fs";
 import { openDB } from "idb";
 import { beforeEach, describe, expect, test } from "vitest";
+import { defaultMethodKey, Keys, PlainKeys, prefixed } from "../core/security/storeKeys";
 import { IndexedDbSecureStore, type StartReads } from "./secureStoreIndexedDb";
 
 // The page's first script, run as the browser runs it: before the app, with only a window.
@@ -58,6 +59,27 @@ describe("the start's reads from the page's first script", () => {
     const fresh = new IndexedDbSecureStore(DB, runFirstPaint());
     expect(await fresh.containsKey("urlPayment")).toBe(true);
     expect(await fresh.containsKey("plimoDeviceID")).toBe(false);
+  });
+
+  test("open every entry the splash's start reads, under the names the app gives them", async () => {
+    const startKeys = [
+      PlainKeys.urlPayment,
+      PlainKeys.seen,
+      defaultMethodKey("Login"),
+      ...[
+        Keys.registered,
+        Keys.userName,
+        Keys.publicKey,
+        Keys.deviceId,
+        Keys.authMethod,
+        Keys.localPass,
+        Keys.mobileNumber,
+      ].map(prefixed),
+      prefixed(`K07${Keys.userCertificate}`),
+    ];
+    await seed(Object.fromEntries(startKeys.map((k) => [k, `value of ${k}`])));
+    const reads = await runFirstPaint();
+    expect([...(reads?.values.keys() ?? [])].sort()).toEqual([...startKeys].sort());
   });
 
   test("keep the order of each entry's requests: a write issued first is seen, one issued later is not", async () => {

@@ -38,56 +38,39 @@ function pagePolicy(): Plugin {
   };
 }
 
-/**
- * The built page asks for its code ahead of the small script that runs before the first paint:
- * placed after it, the code's download waited for that script's. Module scripts run once the
- * page is read, so the order they run in stays the same.
- */
-function entryFirst(): Plugin {
-  return {
-    name: "entry-first",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler: (html) => {
-        const entry = /\n\s*<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
-        const head = /\n\s*<!--[^>]*-->\n\s*<script src="\/first-paint\.js"><\/script>/.exec(html);
-        if (!entry || !head) throw new Error("index.html: no entry script or first-paint script to order");
-        return html.replace(entry[0], "").replace(head[0], entry[0] + head[0]);
-      },
-    },
-  };
-}
-
 /** The right-to-left pass's warm-up (src/app/rtlWarm.ts): an entry of its own, run ahead of the app's. */
 const RTL_WARM = "rtlWarm";
 
 /**
- * Asks for the warm-up ahead of the app's code, as a script that runs as soon as it is in: the
- * page is idle while its main code comes, and the two share the pass's module.
+ * The built page asks for its code ahead of the small script that runs before the first paint:
+ * placed after it, the code's download waited for that script's. Module scripts run once the
+ * page is read, so the order they run in stays the same. Ahead of the code comes the warm-up,
+ * run as soon as it is in (async): the page is idle while its main code comes, and the two share
+ * the pass's module.
  */
-function rtlWarmFirst(): Plugin {
+function scriptsFirst(): Plugin {
   return {
-    name: "rtl-warm-first",
+    name: "scripts-first",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler: (html, ctx) => {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
+        const entry = /\n(\s*)<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
+        const head = /\n\s*<!--[^>]*-->\n\s*<script src="\/first-paint\.js"><\/script>/.exec(html);
+        const warm = Object.values(ctx.bundle ?? {}).find(
           (c) => c.type === "chunk" && c.isEntry && c.name === RTL_WARM,
         );
-        const entry = /\n(\s*)<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
-        if (!chunk || !entry)
-          throw new Error("index.html: no warm-up chunk or no entry script to put it before");
-        const tag = `\n${entry[1]}<script type="module" async crossorigin src="/${chunk.fileName}"></script>`;
-        return html.replace(entry[0], tag + entry[0]);
+        if (!entry || !head || !warm)
+          throw new Error("index.html: no entry script, first-paint script or warm-up chunk to order");
+        const warmTag = `\n${entry[1]}<script type="module" async crossorigin src="/${warm.fileName}"></script>`;
+        return html.replace(entry[0], "").replace(head[0], warmTag + entry[0] + head[0]);
       },
     },
   };
 }
 
 const config: UserConfig = {
-  plugins: [react(), pagePolicy(), entryFirst(), rtlWarmFirst()],
+  plugins: [react(), pagePolicy(), scriptsFirst()],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -84,3 +84,26 @@ test("the first screen waits for the string tables; a missing table is a start-u
   await act(async () => retry.click());
   expect(await screen.findByText("دریافت کارت بانکی درب خانه", {}, { timeout: 10000 })).toBeInTheDocument();
 });
+
+test("the splash wait counts from the end of the start-up sequence, not from the splash's drawing", async () => {
+  vi.resetModules();
+  const { setPlatform, platform } = await import("../platform/platform");
+  const { createMemoryPlatform } = await import("../platform/platformMemory");
+  const { setAuthServices } = await import("../auth/authServices");
+  const { beginStartUp, SPLASH_WAIT_MS } = await import("../auth/screens/SplashScreen");
+  const { navigator } = await import("../ui/navigation");
+  const { App, loadStringTables } = await import("./App");
+  setPlatform(createMemoryPlatform());
+  await platform().secureStore.write("seen", "true");
+  setAuthServices(services({}));
+  await loadStringTables();
+  vi.useFakeTimers();
+  // The entry point begins the sequence; the page's first drawing comes a second after its end.
+  await beginStartUp();
+  await act(async () => void vi.advanceTimersByTime(1000));
+  render(<App />);
+  await act(async () => void (await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1000 - 50)));
+  expect(navigator.top?.name).toBeUndefined();
+  await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
+  expect(navigator.top?.name).toBe("RegisterView");
+});

@@ -14,12 +14,14 @@ import { installLatinDigitInputs } from "../ui/fields/latinDigitInputs";
 import { setStartTaskPage } from "../ui/tiles/startTaskPage";
 import { App, loadStringTables } from "./App";
 import { devPageName, devPagesEnabled } from "./dev/devPages";
+import { drawOnceReady } from "./firstDraw";
 import { StartTaskPage } from "./formPages";
 import { wireKitServices } from "./kitWiring";
 import { appContainer, wireAuthServices, wireShellScreens } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
 
+performance.mark("entry");
 setPlatform(createBrowserPlatform());
 // The table of every form field comes with the first form, not with the first screen.
 setFieldRegistryLoader(() => import("./fieldRegistry").then((m) => m.fieldRegistry));
@@ -43,8 +45,8 @@ setStartTaskPage((definition) => (
     <StartTaskPage processDefinition={definition} />
   </Suspense>
 ));
-// The splash screen's reads and the start-up sequence run while the first screen is drawn.
-if (!(devPagesEnabled && devPageName(window.location.hash))) beginStartUp();
+// The splash screen's reads and the start-up sequence begin before the first drawing.
+const startUp = devPagesEnabled && devPageName(window.location.hash) ? null : beginStartUp();
 
 const root = createRoot(document.getElementById("root")!);
 const draw = () =>
@@ -54,6 +56,9 @@ const draw = () =>
     </StrictMode>,
   );
 // The string table is fetched beside the code (first-paint.js) and is in by now as a rule: the
-// first screen is drawn once with it, not empty first and again when it comes, and the start's
-// server calls are not held behind a second drawing. A table that fails is told by the screen.
-loadStringTables().then(draw, draw);
+// first screen is drawn once with it, not empty first and again when it comes. A table that fails
+// is told by the screen.
+// The page's own splash (index.html) is on screen meanwhile, and each step of the start-up waits
+// for the page's turn: drawn at once, the first screen would hold every one of those steps behind
+// it. It is drawn when the start-up is done or failed, or after 250 ms at most (a slow network).
+drawOnceReady([loadStringTables(), startUp], 250, draw);

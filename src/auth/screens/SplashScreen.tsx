@@ -48,20 +48,25 @@ interface StartUpRun {
   /** Whether a sign-in method is set; read beside the rest, not waited for. */
   hasMethod: Promise<boolean>;
   hasAvatar: Promise<boolean>;
-  config: Promise<unknown>;
+  /** The sequence, then "seen": its value, and the moment the sequence was done. */
+  done: Promise<{ seen: string | null; at: number }>;
 }
 
 function beginRun(): StartUpRun {
   const hasMethod = SecurityContextHolder.getDefaultLoginMethod().then(getApprovedBool, () => false);
   const hasAvatar = SecurityContextHolder.hasPaymentUrl().catch(() => false);
-  const config = hasAvatar.then(() => authServices().initConfig());
+  const done = hasAvatar
+    .then(() => authServices().initConfig())
+    .then(async () => ({ seen: await platform().secureStore.read("seen"), at: performance.now() }));
   // Handled where it is awaited; a run nobody takes must not report an unhandled failure.
-  config.catch(() => undefined);
-  return { hasMethod, hasAvatar, config };
+  done.catch(() => undefined);
+  return { hasMethod, hasAvatar, done };
 }
 
 function startUp(): StartUpRun {
   SecurityContextHolder.removeFristTimeQuestions().catch(() => undefined);
+  // A first start goes to the intro; its code comes beside the start-up sequence.
+  preloadIntro().catch(() => undefined);
   return beginRun();
 }
 
@@ -69,11 +74,12 @@ let early: StartUpRun | undefined;
 
 /**
  * Begins the splash screen's start ahead of its opening: the entry point calls it before the
- * first drawing, so the stored reads and the server's answers come in while the page draws. The
- * splash screen takes it when it opens; the 3000 ms wait still counts from the end of the sequence.
+ * first drawing, and draws once it is done (see main.tsx). The splash screen takes it when it
+ * opens; the 3000 ms wait counts from the end of the sequence, not from the screen's opening.
  */
-export function beginStartUp(): void {
+export function beginStartUp(): Promise<unknown> {
   early ??= startUp();
+  return early.done;
 }
 
 /** The start begun ahead, once; else one begun now. */
@@ -107,16 +113,22 @@ export default function SplashScreen() {
     });
     const hasAvatar = await begun.hasAvatar;
     let seen: string | null;
+    let doneAt: number;
     try {
-      await begun.config;
-      seen = await platform().secureStore.read("seen");
+      ({ seen, at: doneAt } = await begun.done);
     } catch {
       if (alive.current) setFailed(true);
       return;
     }
     if (!stillOnTop()) return;
     const s = authServices();
-    if (introNeeded(seen)) openIntro();
+    if (introNeeded(seen)) {
+      // Opened once its code is in: a screen that waits for its code stays blank for a moment
+      // behind React's reveal throttle, where the splash would have stayed.
+      await preloadIntro().catch(() => undefined);
+      if (!stillOnTop()) return;
+      openIntro();
+    }
     if (isServerNewer(s.serverVersion(), s.clientVersion())) {
       openForceUpdate();
       return;
@@ -136,22 +148,25 @@ export default function SplashScreen() {
     void methodRead.then(() => {
       if (stillOnTop() && chooseStartRoute(startState()) === "dashboard") prepareDashboard();
     });
-    setTimeout(() => {
-      if (!stillOnTop()) return;
-      const next = chooseStartRoute(startState());
-      if (next !== "dashboard") dropPreparedDashboard();
-      if (next === "register") openRegister();
-      else if (next === "avatar") openAvatar();
-      else if (next === "dashboard") openDashboard();
-      else
-        openLogin({
-          userInfo: RestConnection.userInfo,
-          authenticationMethod: authenticationMethod(),
-          showRegisterLink: true,
-          popOnSuccess: false,
-          returnTrue: false,
-        });
-    }, SPLASH_WAIT_MS);
+    setTimeout(
+      () => {
+        if (!stillOnTop()) return;
+        const next = chooseStartRoute(startState());
+        if (next !== "dashboard") dropPreparedDashboard();
+        if (next === "register") openRegister();
+        else if (next === "avatar") openAvatar();
+        else if (next === "dashboard") openDashboard();
+        else
+          openLogin({
+            userInfo: RestConnection.userInfo,
+            authenticationMethod: authenticationMethod(),
+            showRegisterLink: true,
+            popOnSuccess: false,
+            returnTrue: false,
+          });
+      },
+      Math.max(0, SPLASH_WAIT_MS - (performance.now() - doneAt)),
+    );
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the routing run happens once per screen
@@ -159,8 +174,6 @@ export default function SplashScreen() {
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      // A first start goes to the intro; its code comes beside the start-up sequence.
-      preloadIntro().catch(() => undefined);
       void run(takeStartUp());
     }
     return () => {

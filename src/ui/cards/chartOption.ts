@@ -83,12 +83,13 @@ export function chartOption(points: ChartData[], accent: string) {
 
 /**
  * The chart of `chartOption` as options that, merged one after another, give it: the grid and the
- * hidden value axis, the category axis, the line with its labels, the axis pointer. Each runs its
- * own part of the chart library's code; the first chart of a page, drawn one of them per task,
- * holds no task long. (The line's labels come with it: shown later, the point under the axis
- * pointer would lose its label.)
+ * hidden value axis, the category axis, the line without its points, the line with its points and
+ * labels, the axis pointer. Each runs its own part of the chart library's code; the first chart of
+ * a page, drawn one of them per task, holds no task long. (The labels come with the points: shown
+ * later, the point under the axis pointer would lose its label.)
  */
 export function chartOptionSteps(points: ChartData[], accent: string): Record<string, unknown>[] {
   const { xAxis, series, tooltip, ...frame } = chartOption(points, accent);
-  return [frame, { xAxis }, { series }, { tooltip }];
+  const [line] = series;
+  return [frame, { xAxis }, { series: [{ ...line, data: [] }] }, { series }, { tooltip }];
 }

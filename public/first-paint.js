@@ -41,9 +41,14 @@ try {
     const wanted = (k) =>
       plain.includes(k) || prefixed.some((s) => k === `plimo${s}`) || /^plimo.*UserCertificate$/.test(k);
     const open = indexedDB.open("secure-store", 1);
-    // A store not made yet is the app's to make, with its own layout.
-    open.onupgradeneeded = () => open.transaction.abort();
-    open.onerror = () => resolve(null);
+    // A store not made yet is the app's to make, with its own layout; until then it holds nothing,
+    // so every read the start makes is answered (absent) without waiting for the making.
+    let absent = false;
+    open.onupgradeneeded = () => {
+      absent = true;
+      open.transaction.abort();
+    };
+    open.onerror = () => resolve(absent ? { keys: new Set(), values: new Map() } : null);
     open.onblocked = () => resolve(null);
     open.onsuccess = () => {
       const db = open.result;

@@ -102,8 +102,13 @@ describe("the start's reads from the page's first script", () => {
     expect(await store.read("seen")).toBe("true");
   });
 
-  test("leave a store not made yet to the app, which makes it as before", async () => {
-    expect(await runFirstPaint()).toBeNull();
+  test("leave a store not made yet to the app, which makes it as before, and answer its reads as absent", async () => {
+    const reads = await runFirstPaint();
+    expect(reads?.keys.size).toBe(0);
+    // Answered without waiting for the store's making, which a slow write of another entry holds.
+    const early = new IndexedDbSecureStore(`${DB}-early`, Promise.resolve(reads));
+    void early.write("slow", new Promise<string>(() => undefined));
+    expect([await early.read("seen"), await early.containsKey("urlPayment")]).toEqual([null, false]);
     const store = new IndexedDbSecureStore(DB, runFirstPaint());
     expect(await store.read("seen")).toBeNull();
     await store.write("seen", "true");

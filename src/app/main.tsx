@@ -21,7 +21,6 @@ import { appContainer, wireAuthServices, wireShellScreens } from "./services";
 // Registers the page elements the server configuration may name.
 import "./pageElements";
 
-performance.mark("entry");
 setPlatform(createBrowserPlatform());
 // The table of every form field comes with the first form, not with the first screen.
 setFieldRegistryLoader(() => import("./fieldRegistry").then((m) => m.fieldRegistry));

@@ -54,10 +54,9 @@ const draw = () =>
       <App />
     </StrictMode>,
   );
-// The string table is fetched beside the code (first-paint.js) and is in by now as a rule: the
-// first screen is drawn once with it, not empty first and again when it comes. A table that fails
-// is told by the screen.
-// The page's own splash (index.html) is on screen meanwhile, and each step of the start-up waits
-// for the page's turn: drawn at once, the first screen would hold every one of those steps behind
-// it. It is drawn when the start-up is done or failed, or after 250 ms at most (a slow network).
+// The first screen is drawn once, with its string table (fetched beside the code by
+// first-paint.js; a table that fails is told by the screen), when the start-up is done or failed,
+// or after 250 ms at most (a slow network). The page's own splash (index.html) is on screen
+// meanwhile: each step of the start-up waits for the page's turn, and a first screen drawn at once
+// would hold every one of those steps behind it.
 drawOnceReady([loadStringTables(), startUp], 250, draw);

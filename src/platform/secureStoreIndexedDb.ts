@@ -24,7 +24,10 @@ export interface StartReads {
   values: Map<string, string>;
 }
 
-/** Takes the first script's reads, once: none when it could not read the store, and an empty store when none was made yet. */
+/**
+ * Takes the first script's reads, once: none when it could not read the store, an empty store when
+ * none was made yet.
+ */
 export function takeStartReads(): Promise<StartReads | null> | undefined {
   const w = window as { __startStoreReads?: Promise<StartReads | null> };
   const reads = w.__startStoreReads;

@@ -40,13 +40,19 @@ function pagePolicy(): Plugin {
 
 /** The right-to-left pass's warm-up (src/app/rtlWarm.ts): an entry of its own, run ahead of the app's. */
 const RTL_WARM = "rtlWarm";
+/**
+ * Asked for from the start: the app's code, which the page's first module (src/app/start.ts) runs
+ * once the start-up is done, and the intro, the first screen of a first start.
+ */
+const AHEAD = ["/src/app/main.tsx", "/src/auth/screens/IntroScreen.tsx"];
 
 /**
  * The built page asks for its code ahead of the small script that runs before the first paint:
  * placed after it, the code's download waited for that script's. Module scripts run once the
  * page is read, so the order they run in stays the same. Ahead of the code comes the warm-up,
  * run as soon as it is in (async): the page is idle while its main code comes, and the two share
- * the pass's module.
+ * the pass's module. The app's code and the intro's, with what they import, are asked for from
+ * the start too (see AHEAD).
  */
 function scriptsFirst(): Plugin {
   return {
@@ -57,13 +63,25 @@ function scriptsFirst(): Plugin {
       handler: (html, ctx) => {
         const entry = /\n(\s*)<script type="module" crossorigin src="[^"]+"><\/script>/.exec(html);
         const head = /\n\s*<!--[^>]*-->\n\s*<script src="\/first-paint\.js"><\/script>/.exec(html);
-        const warm = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === "chunk" && c.isEntry && c.name === RTL_WARM,
-        );
-        if (!entry || !head || !warm)
-          throw new Error("index.html: no entry script, first-paint script or warm-up chunk to order");
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const warm = chunks.find((c) => c.isEntry && c.name === RTL_WARM);
+        const ahead = chunks.filter((c) => AHEAD.some((m) => c.facadeModuleId?.endsWith(m)));
+        if (!entry || !head || !warm || ahead.length !== AHEAD.length)
+          throw new Error("index.html: no entry script, first-paint script, warm-up or app chunk to order");
         const warmTag = `\n${entry[1]}<script type="module" async crossorigin src="/${warm.fileName}"></script>`;
-        return html.replace(entry[0], "").replace(head[0], warmTag + entry[0] + head[0]);
+        // Those chunks and every chunk they import, those the page already asks for aside.
+        const appFiles = new Set<string>();
+        const add = (file: string) => {
+          if (appFiles.has(file) || html.includes(`/${file}"`)) return;
+          appFiles.add(file);
+          const chunk = chunks.find((c) => c.fileName === file);
+          if (chunk) for (const next of chunk.imports) add(next);
+        };
+        for (const chunk of ahead) add(chunk.fileName);
+        const preloads = [...appFiles]
+          .map((file) => `\n${entry[1]}<link rel="modulepreload" crossorigin href="/${file}">`)
+          .join("");
+        return html.replace(entry[0], "").replace(head[0], warmTag + entry[0] + preloads + head[0]);
       },
     },
   };

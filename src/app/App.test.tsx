@@ -90,7 +90,8 @@ test("the splash wait counts from the end of the start-up sequence, not from the
   const { setPlatform, platform } = await import("../platform/platform");
   const { createMemoryPlatform } = await import("../platform/platformMemory");
   const { setAuthServices } = await import("../auth/authServices");
-  const { beginStartUp, SPLASH_WAIT_MS } = await import("../auth/screens/SplashScreen");
+  const { SPLASH_WAIT_MS } = await import("../auth/screens/SplashScreen");
+  const { beginStartUp } = await import("../auth/startUpRun");
   const { navigator } = await import("../ui/navigation");
   const { App, loadStringTables } = await import("./App");
   setPlatform(createMemoryPlatform());

@@ -20,10 +20,10 @@ import { useAccent } from "../ui/theme/colorPick";
 import { LookProvider } from "../ui/theme/LookProvider";
 import { toastSlot } from "../ui/toast/toastSlot";
 import { useProvider } from "../ui/useProvider";
+import { appContainer } from "./container";
 import { devPageName, devPages, devPagesEnabled } from "./dev/devPages";
 import { attachLock, createLockRule } from "./lockWiring";
 import { rtlCache } from "./rtlCache";
-import { appContainer } from "./services";
 
 function subscribeHash(cb: () => void) {
   window.addEventListener("hashchange", cb);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
-import { drawOnceReady } from "./firstDraw";
+import { onceSettled } from "./firstDraw";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -15,7 +15,7 @@ test.each([
   { name: "nothing to wait for", waits: () => [null], drawnAt: 0 },
 ])("$name", async ({ waits, drawnAt }) => {
   const draw = vi.fn();
-  drawOnceReady(waits(), 250, draw);
+  onceSettled(waits(), 250, draw);
   if (drawnAt > 0) {
     await vi.advanceTimersByTimeAsync(drawnAt - 1);
     expect(draw).not.toHaveBeenCalled();

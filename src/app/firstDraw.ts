@@ -1,14 +1,17 @@
+/** How long the page waits at most for the start-up before it draws the app's first screen. */
+export const FIRST_DRAW_LIMIT_MS = 250;
+
 /**
- * Draws the first screen once: when every one of `waits` has settled (done or failed alike), or
- * after `limitMs` at most, whichever comes first.
+ * Runs `run` once: when every one of `waits` has settled (done or failed alike), or after
+ * `limitMs` at most, whichever comes first.
  */
-export function drawOnceReady(waits: readonly unknown[], limitMs: number, draw: () => void): void {
-  let drawn = false;
+export function onceSettled(waits: readonly unknown[], limitMs: number, run: () => void): void {
+  let ran = false;
   const once = () => {
-    if (drawn) return;
-    drawn = true;
+    if (ran) return;
+    ran = true;
     clearTimeout(limit);
-    draw();
+    run();
   };
   const limit = setTimeout(once, limitMs);
   void Promise.allSettled(waits).then(once);

@@ -4,16 +4,14 @@
  */
 import { lazy, Suspense } from "react";
 import { setAuthServices } from "../auth/authServices";
-import { LocalizationProvider } from "../core/LocalizationProvider";
 import { ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
-import { SplashProvider, SplashRepo } from "../core/SplashProvider";
 import { SpecificProcess, UserService } from "../core/UserService";
 import { textForm } from "../models/json";
 import { openOutside } from "../platform/files/safeUrl";
-import { platform } from "../platform/platform";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
 import { preloadableExport } from "../ui/preloadable";
+import { type AppContainer, appContainer } from "./container";
 import { FormsAhead, preloadForms } from "./formPages";
 
 const loadDashboard = () => import("../shell/ConvexDashboard");
@@ -36,24 +34,6 @@ function Dashboard() {
       <FormsAhead />
     </>
   );
-}
-
-export interface AppContainer {
-  splashProvider: SplashProvider;
-  localizationProvider: LocalizationProvider;
-}
-
-let container: AppContainer | undefined;
-
-/** Builds the container once; later calls return the same one. */
-export function appContainer(): AppContainer {
-  if (container) return container;
-  const prefs = platform().preferences;
-  container = {
-    splashProvider: new SplashProvider(new SplashRepo(prefs)),
-    localizationProvider: new LocalizationProvider(prefs),
-  };
-  return container;
 }
 
 /** Connects the sign-in screens to the core services. */

@@ -1,9 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
-import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { UserStatus } from "../../core/UserContext";
-import { platform } from "../../platform/platform";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
@@ -20,7 +18,8 @@ import {
   preloadStartRoute,
   prepareDashboard,
 } from "../routes";
-import { chooseStartRoute, getApprovedBool, introNeeded, isServerNewer } from "../startupRouting";
+import { beginRun, type StartUpRun, startUp, takeEarlyStartUp } from "../startUpRun";
+import { chooseStartRoute, introNeeded, isServerNewer } from "../startupRouting";
 
 export const SPLASH_WAIT_MS = 3000;
 export const STARTUP_FAILED =
@@ -43,50 +42,13 @@ function authenticationMethod(): number | undefined {
   }
 }
 
-/** The reads the routing waits for, begun together: the avatar check, then the start-up sequence. */
-interface StartUpRun {
-  /** Whether a sign-in method is set; read beside the rest, not waited for. */
-  hasMethod: Promise<boolean>;
-  hasAvatar: Promise<boolean>;
-  /** The sequence, then "seen": its value, and the moment the sequence was done. */
-  done: Promise<{ seen: string | null; at: number }>;
-}
-
-function beginRun(): StartUpRun {
-  const hasMethod = SecurityContextHolder.getDefaultLoginMethod().then(getApprovedBool, () => false);
-  const hasAvatar = SecurityContextHolder.hasPaymentUrl().catch(() => false);
-  const done = hasAvatar
-    .then(() => authServices().initConfig())
-    .then(async () => ({ seen: await platform().secureStore.read("seen"), at: performance.now() }));
-  // Handled where it is awaited; a run nobody takes must not report an unhandled failure.
-  done.catch(() => undefined);
-  return { hasMethod, hasAvatar, done };
-}
-
-function startUp(): StartUpRun {
-  SecurityContextHolder.removeFristTimeQuestions().catch(() => undefined);
+/** The start begun ahead, once; else one begun now, with the intro's code fetched beside it. */
+function takeStartUp(): StartUpRun {
+  const early = takeEarlyStartUp();
+  if (early) return early;
   // A first start goes to the intro; its code comes beside the start-up sequence.
   preloadIntro().catch(() => undefined);
-  return beginRun();
-}
-
-let early: StartUpRun | undefined;
-
-/**
- * Begins the splash screen's start ahead of its opening: the entry point calls it before the
- * first drawing, and draws once it is done (see main.tsx). The splash screen takes it when it
- * opens; the 3000 ms wait counts from the end of the sequence, not from the screen's opening.
- */
-export function beginStartUp(): Promise<unknown> {
-  early ??= startUp();
-  return early.done;
-}
-
-/** The start begun ahead, once; else one begun now. */
-function takeStartUp(): StartUpRun {
-  const run = early ?? startUp();
-  early = undefined;
-  return run;
+  return startUp();
 }
 
 /**

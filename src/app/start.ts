@@ -1,0 +1,12 @@
+/**
+ * The page's first module: begins the start-up (appStart.ts), then runs the app's code once the
+ * start-up is done or failed, or after 250 ms at most (a slow network). That code's first run is
+ * one long task: run at once, it held every answer of the start-up behind it, and the splash's
+ * 3000 ms wait counts from the start-up's end. The page asks for the code ahead (the build lists
+ * it for preloading), so it is in and ready meanwhile; the page's own splash is on screen.
+ */
+import { appStart } from "./appStart";
+import { FIRST_DRAW_LIMIT_MS, onceSettled } from "./firstDraw";
+
+const { startUp } = appStart();
+onceSettled([startUp], FIRST_DRAW_LIMIT_MS, () => void import("./main"));

@@ -4,7 +4,7 @@ import type { Page, Route } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { type RunningEngine, startEngine } from "../dev/engine/server";
 import { appBuildDir } from "./harness/appBuild";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectReadable, expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
 import { appUrl, dashboard, firstRun, skipTour } from "./harness/signinRoad";
@@ -126,6 +126,31 @@ describe("string tables", () => {
     await page.unroute("**/assets/language/*.json");
     await button(page, "تلاش مجدد").click();
     await page.getByTestId("intro").waitFor();
+  });
+
+  it("the app's code that cannot be fetched stops the start with its message and a retry, in both looks", async () => {
+    const baseURL = inject("baseURL");
+    const session = await openPhone(baseURL);
+    try {
+      const { page } = session;
+      const appCode = /\/assets\/main-[\w-]+\.js$/;
+      await page.route(appCode, (route) => route.fulfill({ status: 404, body: "" }));
+      for (const dark of [false, true]) {
+        await page.goto(appUrl(baseURL));
+        if (dark) {
+          await page.evaluate(() => localStorage.setItem("myThemeMode", "true"));
+          await page.reload();
+        }
+        await page.getByRole("alert").filter({ hasText: "ارتباط با سرور برقرار نشد" }).waitFor();
+        await session.shot(`server-road-code-failed-${dark ? "boy" : "girl"}`);
+        await expectReadable(page, `the start without the app's code (${dark ? "boy" : "girl"} look)`);
+      }
+      await page.unroute(appCode);
+      await button(page, "تلاش مجدد").click();
+      await page.getByTestId("intro").waitFor();
+    } finally {
+      await session.close();
+    }
   });
 });
 

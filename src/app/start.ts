@@ -6,7 +6,10 @@
  * it for preloading), so it is in and ready meanwhile; the page's own splash is on screen.
  */
 import { appStart } from "./appStart";
+import { showCodeFailure } from "./codeFailure";
 import { FIRST_DRAW_LIMIT_MS, onceSettled } from "./firstDraw";
 
 const { startUp } = appStart();
-onceSettled([startUp], FIRST_DRAW_LIMIT_MS, () => void import("./main"));
+onceSettled([startUp], FIRST_DRAW_LIMIT_MS, () => {
+  import("./main").catch(() => showCodeFailure());
+});

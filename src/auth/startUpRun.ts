@@ -7,6 +7,10 @@ import { platform } from "../platform/platform";
 import { authServices } from "./authServices";
 import { getApprovedBool } from "./startupRouting";
 
+export const STARTUP_FAILED =
+  "ارتباط با سرور برقرار نشد. لطفا اتصال اینترنت خود را بررسی کرده و دوباره تلاش کنید";
+export const RETRY = "تلاش مجدد";
+
 /** The reads the routing waits for, begun together: the avatar check, then the start-up sequence. */
 export interface StartUpRun {
   /** Whether a sign-in method is set; read beside the rest, not waited for. */

@@ -18,13 +18,10 @@ import {
   preloadStartRoute,
   prepareDashboard,
 } from "../routes";
-import { beginRun, type StartUpRun, startUp, takeEarlyStartUp } from "../startUpRun";
+import { beginRun, RETRY, STARTUP_FAILED, type StartUpRun, startUp, takeEarlyStartUp } from "../startUpRun";
 import { chooseStartRoute, introNeeded, isServerNewer } from "../startupRouting";
 
 export const SPLASH_WAIT_MS = 3000;
-export const STARTUP_FAILED =
-  "ارتباط با سرور برقرار نشد. لطفا اتصال اینترنت خود را بررسی کرده و دوباره تلاش کنید";
-export const RETRY = "تلاش مجدد";
 
 function isRegistered(): boolean {
   try {

@@ -21,7 +21,8 @@ import { LookProvider } from "../ui/theme/LookProvider";
 import { toastSlot } from "../ui/toast/toastSlot";
 import { useProvider } from "../ui/useProvider";
 import { appContainer } from "./container";
-import { devPageName, devPages, devPagesEnabled } from "./dev/devPages";
+import { devPageName, devPagesEnabled } from "./dev/devPageName";
+import { devPages } from "./dev/devPages";
 import { attachLock, createLockRule } from "./lockWiring";
 import { rtlCache } from "./rtlCache";
 

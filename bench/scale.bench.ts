@@ -223,7 +223,8 @@ try {
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
 
-  for (const c of CASES) {
+  // BENCH_CASE narrows the run to the cases whose name holds it.
+  for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ""))) {
     console.log(`\n${c.name}:`);
     const rows: { n: number; o: Open; runs: Open[] }[] = [];
     for (const n of c.sizes) {

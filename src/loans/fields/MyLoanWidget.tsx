@@ -1,5 +1,5 @@
 import { Button, GlobalStyles, useTheme } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
 import { useItemLaunch } from "../../forms/useItemLaunch";
 import type { MyLoanModel } from "../../models/loans";
@@ -9,17 +9,52 @@ import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { myLoanCopy } from "../launchCopies";
-import { myLoanEntity, readMyLoans, shownActions } from "../myLoans";
+import { MyLoansSteps, myLoanEntity, shownActions } from "../myLoans";
 import { type LoanLook, useLoanLook } from "./loanLook";
 
 const IMG = "/assets/images/svg/";
 
-function read(value: string | null): MyLoanModel[] | string {
+// The first cards are read with the screen, enough for a screenful; a long list's others a
+// slice per task after it, the list marked busy meanwhile (a fault in them still shows as one).
+const FIRST_CARDS = 12;
+const CARDS_PER_TASK = 200;
+
+interface Reading {
+  steps: MyLoansSteps;
+  loans: MyLoanModel[];
+}
+
+function begin(value: string | null): Reading | string {
   try {
-    return readMyLoans(value);
+    const steps = new MyLoansSteps(value);
+    return { steps, loans: steps.take(FIRST_CARDS) };
   } catch (e) {
     return failureMessage(e);
   }
+}
+
+/** The loans read so far, whether more are coming, or the message of a list that cannot be read. */
+function useMyLoans(value: string | null): { loans: MyLoanModel[]; busy: boolean } | string {
+  const [reading] = useState(() => begin(value));
+  const [whole, setWhole] = useState<MyLoanModel[] | string | undefined>();
+  useEffect(() => {
+    if (typeof reading === "string" || reading.steps.done) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const step = () => {
+      try {
+        reading.loans.push(...reading.steps.take(CARDS_PER_TASK));
+      } catch (e) {
+        return setWhole(failureMessage(e));
+      }
+      if (reading.steps.done) setWhole([...reading.loans]);
+      else timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [reading]);
+  if (typeof reading === "string") return reading;
+  if (typeof whole === "string") return whole;
+  return whole ? { loans: whole, busy: false } : { loans: reading.loans, busy: !reading.steps.done };
 }
 
 const shown = (v: string | number | null) => (v === null ? "null" : String(v));
@@ -106,16 +141,18 @@ function Line({ icon, label, value }: { icon: "amount" | "rest"; label: string; 
 
 /** The user's loans, one card each, with the buttons of the actions the server allows. */
 export function MyLoanWidget({ property }: FieldProps) {
-  const [loans] = useState(() => read(property.value));
+  const read = useMyLoans(property.value);
   const launch = useItemLaunch(myLoanCopy);
   const look = useLoanLook();
   const theme = useTheme();
-  if (typeof loans === "string") return <BadValue text={loans} />;
+  if (typeof read === "string") return <BadValue text={read} />;
+  const { loans, busy } = read;
   return (
     <>
       <GlobalStyles styles={cardRules(look, theme.typography.body1)} />
       <VirtualList
         count={loans.length}
+        busy={busy}
         label="تسهیلات من"
         estimateSize={(i) => sc(shownActions(loans[i]).length ? 224 : 188)}
         overscan={2}

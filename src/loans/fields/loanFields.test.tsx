@@ -15,6 +15,7 @@ import { CalculatorLoansWidget, NO_ESTIMATE } from "./CalculatorLoansWidget";
 import { NO_SIGNATURE_KEY, PromissoryNoteWidget, SignItemsWidget } from "./HeaderItemFields";
 import { FundItemsWidget } from "./ItemListFields";
 import { CHOOSE_MEMBER, FundMemberWidget } from "./MemberFields";
+import { MyLoanWidget } from "./MyLoanWidget";
 import { SelectableTableWidget } from "./ReportTables";
 
 afterEach(() => {
@@ -243,5 +244,37 @@ describe("lists and choices", { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByRole("checkbox", { name: "انتخاب ردیف 2" }));
     expect(property.value).toBe('{"Amount":"6"}');
     expect(screen.getByRole("checkbox", { name: "انتخاب ردیف 1" })).not.toBeChecked();
+  });
+});
+
+describe("my loans", () => {
+  const loan = (i: number) =>
+    `{"loanNumber":"${5000 + i}","loanType":"مسکن","branchName":"مرکزی","loanStatus":"جاری","amount":"1","loanRemainder":"1","installmentCount":3,"beginDate":"a","endDate":"b","countOfPaid":1,"totalPaidAmount":"1","countOfUnpaid":2,"totalUnpaidAmount":"1","countOfMaturedUnpaid":0,"totalMaturedUnpaidAmount":"0","actions":[]}`;
+  const loans = (n: number, last = "") =>
+    `[${Array.from({ length: n }, (_, i) => loan(i)).join(",")}${last}]`;
+  const list = () => screen.getByRole("list", { name: "تسهیلات من" });
+
+  it("shows a long list's first cards at once, busy, then the whole list", async () => {
+    renderField(<MyLoanWidget property={prop("MyLoanWidget_list", loans(500))} />);
+    expect(list()).toHaveAttribute("aria-busy", "true");
+    expect(screen.getAllByTestId("my-loan")[0]).toHaveTextContent("5000");
+    await waitFor(() => expect(list()).not.toHaveAttribute("aria-busy"));
+    expect(screen.getAllByTestId("my-loan")[0]).toHaveAttribute("aria-setsize", "500");
+  });
+
+  it.each([
+    ["a later card of the wrong shape", loans(300, ',{"installmentCount":"three"}')],
+    ["a list cut short", loans(300).slice(0, -1)],
+  ])("tells %s as it tells a list that cannot be read", async (_, value) => {
+    renderField(<MyLoanWidget property={prop("MyLoanWidget_list", value)} />);
+    expect(screen.getAllByTestId("my-loan").length).toBeGreaterThan(0);
+    await screen.findByText("اطلاعات تسهیلات قابل نمایش نیست");
+    expect(screen.queryByTestId("my-loan")).toBeNull();
+  });
+
+  it("shows a short list whole at once", () => {
+    renderField(<MyLoanWidget property={prop("MyLoanWidget_list", loans(3))} />);
+    expect(list()).not.toHaveAttribute("aria-busy");
+    expect(screen.getAllByTestId("my-loan")).toHaveLength(3);
   });
 });

@@ -1,9 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import {
+  JsonArraySteps,
   type JsonNumber,
   type JsonObject,
   JsonSyntaxError,
+  type JsonValue,
   parseJson,
   stringifyJson,
   toPlain,
@@ -73,4 +75,57 @@ test('a "__proto__" key stays an own key in plain data', () => {
   expect(Object.keys(plain)).toEqual(["__proto__", "a"]);
   expect(Object.getPrototypeOf(plain)).toBe(Object.prototype);
   expect((plain as { polluted?: boolean }).polluted).toBeUndefined();
+});
+
+describe("JsonArraySteps", () => {
+  /** Every element, `size` at a time, or the fault's message. */
+  function stepped(text: string, size: number): string {
+    try {
+      const steps = new JsonArraySteps(text);
+      const out: JsonValue[] = [];
+      while (!steps.done) out.push(...steps.take(size));
+      return stringifyJson(out);
+    } catch (e) {
+      return e instanceof JsonSyntaxError ? "fault" : `thrown ${String(e)}`;
+    }
+  }
+  const whole = (text: string) => {
+    try {
+      const v = parseJson(text);
+      return Array.isArray(v) ? stringifyJson(v) : "fault";
+    } catch {
+      return "fault";
+    }
+  };
+
+  test.each([
+    ["[]"],
+    [" [ 1 , 2.50 ,\n3 ] "],
+    ["[1]]"],
+    ["[1,"],
+    ["[1 2]"],
+    ["[1,]"],
+    ['{"a":1}'],
+    ["{"],
+    [""],
+    ["[] x"],
+  ])("reads %j in any steps as the whole reading does", (text) => {
+    for (const size of [1, 2, 100]) expect(stepped(text, size)).toBe(whole(text));
+  });
+
+  test("agrees with the whole reading on any array, in any steps", () => {
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue()), fc.integer({ min: 1, max: 5 }), (list, size) => {
+        const text = JSON.stringify(list, null, size % 2 ? 1 : 0);
+        expect(stepped(text, size)).toBe(whole(text));
+      }),
+    );
+  });
+
+  test("reads no further than it is asked", () => {
+    const steps = new JsonArraySteps('[1,{"a":[2]}, oops');
+    expect(stringifyJson(steps.take(2))).toBe('[1,{"a":[2]}]');
+    expect(steps.done).toBe(false);
+    expect(() => steps.take(1)).toThrow(JsonSyntaxError);
+  });
 });

@@ -306,6 +306,61 @@ export function parseJson(text: string): JsonValue {
   return v;
 }
 
+/**
+ * A JSON array read a few elements at a time, each as `parseJson` reads it, so a long list's
+ * first records can be shown before the rest is read. Throws `JsonSyntaxError` where `parseJson`
+ * would, at the step that reaches the fault (a text that is not an array, at the first).
+ */
+export class JsonArraySteps {
+  private readonly p: Parser;
+  private ended = false;
+
+  constructor(private readonly text: string) {
+    this.p = new Parser(text);
+    this.p.ws();
+    if (text[this.p.pos] !== "[") {
+      // Whatever it is, it must still be JSON: its own fault is the one to name.
+      parseJson(text);
+      this.p.fail("expected an array");
+    }
+    this.p.pos++;
+    this.p.ws();
+    if (text[this.p.pos] === "]") {
+      this.p.pos++;
+      this.end();
+    }
+  }
+
+  /** True once the array's last element has been read. */
+  get done(): boolean {
+    return this.ended;
+  }
+
+  /** Up to `most` more elements; none once done. */
+  take(most: number): JsonValue[] {
+    const p = this.p;
+    const out: JsonValue[] = [];
+    while (!this.ended && out.length < most) {
+      out.push(p.value(1));
+      p.ws();
+      const c = this.text[p.pos++];
+      if (c === "]") this.end();
+      else if (c !== ",") {
+        p.pos--;
+        p.fail("expected , or ]");
+      }
+    }
+    return out;
+  }
+
+  private end(): void {
+    const p = this.p;
+    p.ws();
+    if (p.pos !== this.text.length) p.fail("unexpected text after JSON");
+    this.ended = true;
+  }
+}
+
 /** Values that can be written: JSON values plus plain JavaScript data built by code. */
 export type Writable =
   | JsonValue

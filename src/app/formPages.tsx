@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { LoadingDialogSample } from "../ui/dialogs/ProgressBarDialog";
 import { preloadOverlays } from "../ui/navigation";
 import { preloadableExport } from "../ui/preloadable";
 
@@ -78,9 +79,9 @@ const OUT_OF_SIGHT = { position: "fixed", top: 0, left: 0, width: 360, visibilit
 const ANIMATION_WAIT_MS = 3000;
 
 /**
- * The pages' frame and small forms of the everyday fields drawn once out of sight after their
- * code came: the first form then finds its code run, its styles made, its pictures in and the
- * loading animation built once, as every later one does. Each part is added in a commit of its
+ * The pages' frame, the loading dialog and small forms of the everyday fields drawn once out of
+ * sight after their code came: the first form then finds its code run, its styles made, its
+ * pictures in and the loading animation built once, as every later one does. Each part is added in a commit of its
  * own a frame after the one before (a commit makes its part's styles, and all of them at once
  * were one long task). Gone a frame after the last, or once the animation is built if later.
  */
@@ -105,7 +106,13 @@ export function FieldWarmUp({ onDone }: { onDone: () => void }) {
   }, [built]);
   // Made once: the warm-up's own redraws never reach the samples.
   const [parts] = useState<ReactNode[]>(() =>
-    sample ? [PagesSample && <PagesSample key="pages" onReady={built} />, ...sample()] : [],
+    sample
+      ? [
+          PagesSample && <PagesSample key="pages" onReady={built} />,
+          <LoadingDialogSample key="loading" />,
+          ...sample(),
+        ]
+      : [],
   );
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { FlareLoading } from "../controls/FlareLoading";
+import { OverlaySample } from "../navigation/NavigatorHost";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
 import { sc } from "../scale";
 import { useIsDark } from "../theme/colorPick";
@@ -83,4 +84,13 @@ export class ProgressBarDialog {
       if (id !== undefined) navigator.removeRoute(id, true);
     };
   }
+}
+
+/** The loading dialog drawn once out of sight, never opened (see `OverlaySample`). */
+export function LoadingDialogSample() {
+  return (
+    <OverlaySample>
+      <LoadingContent />
+    </OverlaySample>
+  );
 }

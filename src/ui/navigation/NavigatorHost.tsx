@@ -24,6 +24,28 @@ export function preloadOverlays(): Promise<void> {
   return OverlayView.preload().catch(() => undefined);
 }
 
+const SAMPLE_ROUTE = { id: -1, kind: "dialog", options: {} } as const;
+const noColumn = () => null;
+
+/**
+ * An overlay that never opens, around `children`: drawn once out of sight, it runs the code and
+ * makes the styles every dialog needs, so the first dialog opens as fast as the ones after it.
+ */
+export function OverlaySample({ children }: { children: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <OverlayView
+        route={{ ...SAMPLE_ROUTE, content: children }}
+        visible={false}
+        navigator={appNavigator}
+        layer={-1}
+        inert
+        column={noColumn}
+      />
+    </Suspense>
+  );
+}
+
 export interface NavigatorHostProps {
   navigator?: StackNavigator;
   /** Root screen, used when the stack is empty. */

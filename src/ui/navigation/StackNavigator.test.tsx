@@ -159,6 +159,17 @@ describe("StackNavigator", () => {
     expect(nav.top?.content).not.toBe("dashboard");
   });
 
+  test("the routes built ahead stay the same list while only the stack changes", () => {
+    const { nav } = setup();
+    nav.stage("dashboard");
+    const ahead = nav.getStagedSnapshot();
+    nav.push("a");
+    nav.pop();
+    expect(nav.getStagedSnapshot()).toBe(ahead);
+    nav.stage("other");
+    expect(nav.getStagedSnapshot()).not.toBe(ahead);
+  });
+
   test("popUntil stops at the route the predicate names", () => {
     const { nav } = setup();
     nav.push("a", { name: "a" });

@@ -252,7 +252,11 @@ export class StackNavigator {
 
   private changed(): void {
     this.snapshot = this.entries.map((e) => e.route);
-    this.stagedSnapshot = this.stagedEntries.map((e) => e.route);
+    // The same list while the same routes are built ahead: the host draws a new list of them a
+    // second time, deferred, after every push and pop.
+    const staged = this.stagedEntries.map((e) => e.route);
+    const was = this.stagedSnapshot;
+    if (staged.length !== was.length || staged.some((r, i) => r !== was[i])) this.stagedSnapshot = staged;
     for (const listener of [...this.listeners]) listener();
     this.syncHistory();
   }

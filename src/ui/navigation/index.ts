@@ -7,7 +7,7 @@ export {
   useNavigator,
   useRoute,
 } from "./NavigatorContext";
-export { NavigatorHost, type NavigatorHostProps, preloadOverlays } from "./NavigatorHost";
+export { NavigatorHost, type NavigatorHostProps, OverlaySample, preloadOverlays } from "./NavigatorHost";
 export { useIsStaged, useOutOfSightUpdate } from "./outOfSight";
 export {
   navigator,

@@ -5,6 +5,7 @@ import type { Listening } from "../../core/httpTransport";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
+import { afterNextPaint } from "../../ui/lists/afterNextPaint";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
@@ -79,18 +80,6 @@ type Load =
 
 /** A task of its own, after the answer's task and before the drawing's. */
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
-
-/** Once the next frame is on screen; a page out of sight draws no frames, so not longer than a moment. */
-const afterNextPaint = () =>
-  new Promise<void>((r) => {
-    const done = setTimeout(r, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(done);
-        r();
-      }, 0),
-    );
-  });
 
 const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3, zIndex: 1 } as const;
 

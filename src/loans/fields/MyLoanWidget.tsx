@@ -5,6 +5,7 @@ import { useItemLaunch } from "../../forms/useItemLaunch";
 import type { MyLoanModel } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { afterNextPaint } from "../../ui/lists/afterNextPaint";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
@@ -14,8 +15,8 @@ import { type LoanLook, useLoanLook } from "./loanLook";
 
 const IMG = "/assets/images/svg/";
 
-// The first cards are read with the screen, enough for a screenful; a long list's others a
-// slice per task after it, the list marked busy meanwhile (a fault in them still shows as one).
+// The first cards are read with the screen, enough for a screenful; a long list's others a slice
+// per task once those are on screen, the list busy meanwhile (a fault in them still shows as one).
 const FIRST_CARDS = 12;
 const CARDS_PER_TASK = 200;
 
@@ -39,8 +40,10 @@ function useMyLoans(value: string | null): { loans: MyLoanModel[]; busy: boolean
   const [whole, setWhole] = useState<MyLoanModel[] | string | undefined>();
   useEffect(() => {
     if (typeof reading === "string" || reading.steps.done) return;
-    let timer: ReturnType<typeof setTimeout>;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
     const step = () => {
+      if (!alive) return;
       try {
         reading.loans.push(...reading.steps.take(CARDS_PER_TASK));
       } catch (e) {
@@ -49,8 +52,12 @@ function useMyLoans(value: string | null): { loans: MyLoanModel[]; busy: boolean
       if (reading.steps.done) setWhole([...reading.loans]);
       else timer = setTimeout(step, 0);
     };
-    timer = setTimeout(step, 0);
-    return () => clearTimeout(timer);
+    // The first cards reach the screen before the others are read.
+    void afterNextPaint().then(step);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
   }, [reading]);
   if (typeof reading === "string") return reading;
   if (typeof whole === "string") return whole;

@@ -32,8 +32,10 @@ export interface FormManagerProps {
 }
 
 const noop = () => {};
-const ROW_GAP = { height: 15 } as const;
-const INSET_TOP = { paddingTop: 5 } as const;
+// The gap above each row (15), and the inset of a field that asks for one (5 more), as the row's
+// own padding: two elements fewer a row.
+const ROW_GAP = 15;
+const INSET_TOP = 5;
 // Rows past the first screenful are styled and laid out only when scrolled near: a long form
 // mounts in a fraction of the time. The margin keeps shadows and focus rings unclipped.
 // The first screenful is drawn at once, the rest a slice per task after it.
@@ -44,6 +46,17 @@ const LATER_ROW = {
   containIntrinsicSize: "auto 90px",
   overflowClipMargin: 20,
 } as const;
+const ROW_STYLES = {
+  first: { paddingTop: ROW_GAP },
+  firstInset: { paddingTop: ROW_GAP + INSET_TOP },
+  later: { ...LATER_ROW, paddingTop: ROW_GAP },
+  laterInset: { ...LATER_ROW, paddingTop: ROW_GAP + INSET_TOP },
+} as const;
+
+function rowStyle(later: boolean, inset: boolean) {
+  if (later) return inset ? ROW_STYLES.laterInset : ROW_STYLES.later;
+  return inset ? ROW_STYLES.firstInset : ROW_STYLES.first;
+}
 
 export function FormManager({ title, processDefinitionId, taskData, onSubmit, sample }: FormManagerProps) {
   const navigator = useNavigator();
@@ -142,16 +155,14 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
       );
     }
     // Plain elements: a hundred rows of styled boxes cost a form's first drawing a good part of its time.
+    const inset = field !== null && pick.kind === "field" && Boolean(pick.options?.insetTop);
     return (
       <div
         key={key}
         data-property-id={p.id ?? ""}
-        style={field && i >= ROWS_DRAWN_AT_ONCE ? LATER_ROW : undefined}
+        style={rowStyle(field !== null && i >= ROWS_DRAWN_AT_ONCE, inset)}
       >
-        <div style={ROW_GAP} />
-        {field && (
-          <div style={pick.kind === "field" && pick.options?.insetTop ? INSET_TOP : undefined}>{field}</div>
-        )}
+        {field}
       </div>
     );
   }

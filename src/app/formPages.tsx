@@ -81,9 +81,10 @@ const ANIMATION_WAIT_MS = 3000;
 /**
  * The pages' frame, the loading dialog and small forms of the everyday fields drawn once out of
  * sight after their code came: the first form then finds its code run, its styles made, its
- * pictures in and the loading animation built once, as every later one does. Each part is added in a commit of its
- * own a frame after the one before (a commit makes its part's styles, and all of them at once
- * were one long task). Gone a frame after the last, or once the animation is built if later.
+ * pictures in and the loading animation built once, as every later one does. Each part is added
+ * in a commit of its own a frame after the one before (a commit makes its part's styles, and all
+ * of them at once were one long task). Gone a frame after the last, or once the animation is
+ * built if later.
  */
 export function FieldWarmUp({ onDone }: { onDone: () => void }) {
   const doneRef = useRef(onDone);

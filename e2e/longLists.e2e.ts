@@ -35,11 +35,6 @@ afterAll(async () => {
   await phone?.close();
 });
 
-const launch = async (label: string) => {
-  await page.goto("/#/dev/forms");
-  await page.getByRole("button", { name: label, exact: true }).click();
-};
-
 describe("long lists", () => {
   it("the history's last of 1,000 rows is reached from the keyboard, keeps its day header and opens its receipt", async () => {
     await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
@@ -114,9 +109,24 @@ describe("long lists", () => {
 
   it("my loans' 300th card is reached by scrolling and its action opens its task", async () => {
     await lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(300) });
-    await launch("تسهیلات من");
+    await page.goto("/#/dev/forms");
+    // The first cards are shown while the others are read, the list busy and its size unknown.
+    await page.evaluate(() => {
+      const w = window as unknown as { busySeen: string[] };
+      w.busySeen = [];
+      new MutationObserver(() => {
+        const card = document.querySelector('ul[aria-busy="true"] > li');
+        if (card) w.busySeen.push(card.getAttribute("aria-setsize") ?? "");
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.getByRole("button", { name: "تسهیلات من", exact: true }).click();
     const list = page.getByRole("list", { name: "تسهیلات من" });
     await list.getByRole("listitem").first().waitFor();
+    await expect.poll(() => list.getAttribute("aria-busy")).toBeNull();
+    const busySeen = await page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen);
+    expect(busySeen.length).toBeGreaterThan(0);
+    expect(new Set(busySeen)).toEqual(new Set(["-1"]));
+    expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("300");
     expect(await list.getByRole("listitem").count()).toBeLessThan(40);
     // The form's own box scrolls the list: to its end, as a finger would.
     await page.evaluate(() => {

@@ -5,12 +5,12 @@ import type { Listening } from "../../core/httpTransport";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
-import { afterNextPaint } from "../../ui/lists/afterNextPaint";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
+import { afterNextPaint, nextTask } from "../../ui/turns";
 import { formServices } from "../formServices";
 import { showAlertDialog } from "./receiptSheet";
 import { EarlyHistory, groupHistory, type HistoryGroup, type HistoryRow } from "./transactionHistory";
@@ -77,9 +77,6 @@ type Load =
   /** The newest of the records read so far, while a long answer is still coming. */
   | { state: "early"; rows: Placed[] }
   | { state: "done"; rows: Placed[] };
-
-/** A task of its own, after the answer's task and before the drawing's. */
-const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3, zIndex: 1 } as const;
 

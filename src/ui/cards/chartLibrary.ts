@@ -3,11 +3,12 @@
  * task of its own: run at once it would be one long task of the screen it is drawn on.
  */
 import type * as Echarts from "echarts/core";
+import { nextTask } from "../turns";
 
 export type ChartLibrary = typeof Echarts;
 
-/** Resolves in a later task, after what is queued now (the drawing of the screen included). */
-export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// The chart's steps take their turns from here, so a test can run them at once.
+export { nextTask };
 
 let library: Promise<ChartLibrary> | undefined;
 

@@ -1,3 +1,8 @@
+/** Work put off to a later turn of the page, so the turn at hand (a drawing, an answer) ends first. */
+
+/** Resolves in a later task, after what is queued now (the drawing of the screen included). */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Resolves once the next frame is on screen, in a task after it; a page out of sight draws no
  * frames, so not longer than a moment.

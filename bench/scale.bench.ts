@@ -1,14 +1,15 @@
 // Lists and forms at growing lengths: the wallet history at 100 / 1,000 / 10,000 rows, my loans
-// at 10 / 100 / 1,000 cards, a task form at 10 / 100 / 1,000 fields, each opened from the forms
-// lab through the engine (server call included) on a registered user. Per size: the time from
-// the tap to the first screenful on screen, the longest task until the screen is still, the heap
-// the open screen holds after a collection and its element count; then the growth exponent
-// (log-log slope) from the smallest size, the smallest size being the reference of the run. The
-// lists are then scrolled to their end (the worst frame), the form is typed into (its last field).
+// at 10 / 100 / 1,000 cards, a loan's installment accounts at 100 / 1,000 / 10,000, a task form
+// at 10 / 100 / 1,000 fields, each opened from the forms lab through the engine (server call
+// included) on a registered user. Per size: the time from the tap to the first screenful on
+// screen, the longest task until the screen is still, the heap the open screen holds after a
+// collection and its element count; then the growth exponent (log-log slope) from the smallest
+// size, the smallest size being the reference of the run. The lists are then scrolled to their
+// end (the worst frame), the form is typed into (its last field).
 import type { CDPSession, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
-import { historyText, loansText } from "../e2e/harness/longLists";
+import { historyText, installmentsText, loansText } from "../e2e/harness/longLists";
 import { launch, phone } from "./harness/browser";
 import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
@@ -66,6 +67,19 @@ const CASES: Case[] = [
     settleMs: 800,
     scroller: "around",
     row: '[data-testid="my-loan"]',
+  },
+  {
+    name: "installment accounts",
+    sizes: [100, 1000, 10_000],
+    launcher: "اقساط و پرداخت کنندگان",
+    ready: '[data-testid="installment-account"]',
+    override: (n) => ({
+      key: "Process_Loans_Installments",
+      variables: { _installmentItems_accounts: installmentsText(n) },
+    }),
+    settleMs: 800,
+    scroller: "own",
+    row: 'ul[aria-label="پرداخت کنندگان"] > li',
   },
   {
     name: "task form",

@@ -53,3 +53,19 @@ export function loansText(n: number): string {
   }));
   return JSON.stringify(loans);
 }
+
+/** Installment accounts of `n` payers, one card each. */
+export function installmentsText(n: number): string {
+  const accounts = Array.from({ length: n }, (_, i) => ({
+    MemberName: `عضو ${i + 1}`,
+    FolderName: "صندوق خانواده",
+    InstallmentAmount: "2500000",
+    InstallmentCount: "12",
+    _UserId: `u${i + 1}`,
+    _LoanId: "l1",
+    _LoanFoldersId: "f1",
+    InstallmentsPaid: String(i % 13).padStart(2, "0"),
+    OverdueInstallment: String(i % 3),
+  }));
+  return JSON.stringify(accounts);
+}

@@ -1,21 +1,25 @@
 /** The installment accounts of a group loan, one per payer. */
 import { DigitToWord } from "../core/DigitToWord";
-import { parseJson } from "../models/json";
+import { JsonRecordSteps } from "../models/json";
 import { InstallmentItem } from "../models/loans";
 import { shownAmount, shownNumber } from "../ui/text/serverNumber";
 
 export const INSTALLMENTS_UNREADABLE = "فهرست اقساط قابل نمایش نیست";
 
+/** The accounts of a value read a few at a time (see `readInstallments`); a null value is none. */
+export class InstallmentSteps extends JsonRecordSteps<InstallmentItem> {
+  constructor(value: string | null) {
+    super(
+      value ?? "[]",
+      (el) => InstallmentItem.fromJson(el),
+      () => new Error(INSTALLMENTS_UNREADABLE),
+    );
+  }
+}
+
 /** The accounts of the value; a null value is none. */
 export function readInstallments(value: string | null): InstallmentItem[] {
-  if (value === null) return [];
-  try {
-    const decoded = parseJson(value);
-    if (!Array.isArray(decoded)) throw new Error(INSTALLMENTS_UNREADABLE);
-    return decoded.map((el) => InstallmentItem.fromJson(el));
-  } catch {
-    throw new Error(INSTALLMENTS_UNREADABLE);
-  }
+  return new InstallmentSteps(value).take(Number.POSITIVE_INFINITY);
 }
 
 /** Settled when all installments are paid, told by the texts alone: "12" and "012" differ. */

@@ -8,8 +8,8 @@ import {
   isJsonObject,
   JsonNumber,
   type JsonObject,
+  JsonRecordSteps,
   type JsonValue,
-  parseJson,
   textForm,
 } from "../models/json";
 
@@ -20,16 +20,21 @@ export class ItemListUnreadable extends Error {
   }
 }
 
+function item(element: JsonValue): JsonObject {
+  if (!isJsonObject(element)) throw new ItemListUnreadable();
+  return element;
+}
+
+/** The items of a value read a few at a time (see `readItems`). */
+export class ItemSteps extends JsonRecordSteps<JsonObject> {
+  constructor(value: string | null | undefined) {
+    super(value ?? "", item, () => new ItemListUnreadable());
+  }
+}
+
 /** The items of the value: a JSON list of objects, kept as received; anything else throws. */
 export function readItems(value: string | null | undefined): JsonObject[] {
-  let decoded: JsonValue;
-  try {
-    decoded = parseJson(value ?? "");
-  } catch {
-    throw new ItemListUnreadable();
-  }
-  if (!Array.isArray(decoded) || !decoded.every(isJsonObject)) throw new ItemListUnreadable();
-  return decoded as JsonObject[];
+  return new ItemSteps(value).take(Number.POSITIVE_INFINITY);
 }
 
 /** One line of a card; `ltr` for dates and numbers, whose value reads left to right. */

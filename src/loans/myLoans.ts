@@ -1,5 +1,5 @@
 /** The user's own loans as the loan card reads them. */
-import { JsonArraySteps, JsonObject } from "../models/json";
+import { JsonObject, JsonRecordSteps, type JsonValue } from "../models/json";
 import { type Actions, MyLoanModel } from "../models/loans";
 
 export class MyLoansUnreadable extends Error {
@@ -9,37 +9,21 @@ export class MyLoansUnreadable extends Error {
   }
 }
 
+/** A loan as the card reads it, its actions sorted by "order" as the card's strip sorts them. */
+function sortedLoan(element: JsonValue): MyLoanModel {
+  const loan = MyLoanModel.fromJson(element);
+  loan.actions?.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
+  return loan;
+}
+
 /**
  * The loans of a value read a few at a time, so the first cards can be shown before a long list
- * is read: each loan as `readMyLoans` reads it, its actions sorted the same way. Throws
- * `MyLoansUnreadable` at the step that meets a fault (a value that is not a list, at the first).
+ * is read: each loan as `readMyLoans` reads it. Throws `MyLoansUnreadable` at the step that meets
+ * a fault (a value that is not a list, at the first).
  */
-export class MyLoansSteps {
-  private readonly steps: JsonArraySteps;
-
+export class MyLoansSteps extends JsonRecordSteps<MyLoanModel> {
   constructor(value: string | null | undefined) {
-    try {
-      this.steps = new JsonArraySteps(value ?? "");
-    } catch {
-      throw new MyLoansUnreadable();
-    }
-  }
-
-  /** True once the last loan has been read. */
-  get done(): boolean {
-    return this.steps.done;
-  }
-
-  /** Up to `most` more loans. */
-  take(most: number): MyLoanModel[] {
-    let loans: MyLoanModel[];
-    try {
-      loans = this.steps.take(most).map((el) => MyLoanModel.fromJson(el));
-    } catch {
-      throw new MyLoansUnreadable();
-    }
-    for (const loan of loans) loan.actions?.sort((a, b) => (a.order ?? 0) - (b.order ?? 0));
-    return loans;
+    super(value ?? "", sortedLoan, () => new MyLoansUnreadable());
   }
 }
 

@@ -1,5 +1,4 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
 import type { ItemLaunchCopy } from "../../forms/itemLaunch";
 import { useItemLaunch } from "../../forms/useItemLaunch";
 import type { JsonObject } from "../../models/json";
@@ -7,6 +6,7 @@ import { WaveView } from "../../ui/controls";
 import { WAVE_DEPTH } from "../../ui/controls/waveModel";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
@@ -21,10 +21,10 @@ import {
   fundCard,
   type ItemCard,
   ItemListUnreadable,
+  ItemSteps,
   itemActions,
   LOAN_ACTIONS,
   loanCard,
-  readItems,
   UNKNOWN_ICONS,
 } from "../itemCards";
 import { buildingItemsCopy, fundItemsCopy, loanItemsCopy } from "../launchCopies";
@@ -70,24 +70,18 @@ const BUILDINGS: ListKind = {
   label: "ساختمان ها",
 };
 
-function read(value: string | null): JsonObject[] | null {
-  try {
-    return readItems(value);
-  } catch (e) {
-    if (e instanceof ItemListUnreadable) return null;
-    throw e;
-  }
-}
-
 /** Cards of server items, each with its figures, a gauge where the kind has one, and its actions. */
 function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
-  const [items] = useState(() => read(property.value));
+  // A long list's first cards are shown while the others are read.
+  const read = useListInSteps(() => new ItemSteps(property.value));
   const launch = useItemLaunch(kind.copy);
   const look = useLoanLook();
-  if (items === null) return <BadValue text={new ItemListUnreadable().message} />;
+  if ("failure" in read) return <BadValue text={new ItemListUnreadable().message} />;
+  const { items, busy } = read;
   return (
     <VirtualList
       count={items.length}
+      busy={busy}
       label={kind.label}
       maxHeight={0.73 * screenHeight()}
       estimateSize={() => sc(kind.height) + sc(12)}

@@ -1,13 +1,13 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
 import { stringifyJson } from "../../models/json";
 import type { InstallmentItem } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
-import { installmentRows, isComplete, readInstallments } from "../installments";
+import { InstallmentSteps, installmentRows, isComplete } from "../installments";
 
 /** The grey fold beside the badge: bottom-left, top-right and bottom-right corners. */
 function TrianglePainter() {
@@ -20,14 +20,10 @@ function TrianglePainter() {
 
 /** One card per payer; a tap answers with that payer's account and submits. */
 export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
-  const [items] = useState<InstallmentItem[] | string>(() => {
-    try {
-      return readInstallments(property.value);
-    } catch (e) {
-      return failureMessage(e);
-    }
-  });
-  if (typeof items === "string") return <BadValue text={items} />;
+  // A long list's first cards are shown while the others are read.
+  const read = useListInSteps(() => new InstallmentSteps(property.value));
+  if ("failure" in read) return <BadValue text={failureMessage(read.failure)} />;
+  const { items, busy } = read;
   const choose = (item: InstallmentItem) => {
     property.value = stringifyJson(item.toJson());
     submit?.();
@@ -35,6 +31,7 @@ export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
   return (
     <VirtualList
       count={items.length}
+      busy={busy}
       label="پرداخت کنندگان"
       maxHeight={0.65 * screenHeight()}
       estimateSize={() => sc(150)}

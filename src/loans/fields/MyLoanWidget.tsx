@@ -1,68 +1,17 @@
 import { Button, GlobalStyles, useTheme } from "@mui/material";
-import { useEffect, useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
 import { useItemLaunch } from "../../forms/useItemLaunch";
-import type { MyLoanModel } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
-import { afterNextPaint } from "../../ui/turns";
 import { myLoanCopy } from "../launchCopies";
 import { MyLoansSteps, myLoanEntity, shownActions } from "../myLoans";
 import { type LoanLook, useLoanLook } from "./loanLook";
 
 const IMG = "/assets/images/svg/";
-
-// The first cards are read with the screen, enough for a screenful; a long list's others a slice
-// per task once those are on screen, the list busy meanwhile (a fault in them still shows as one).
-const FIRST_CARDS = 12;
-const CARDS_PER_TASK = 200;
-
-interface Reading {
-  steps: MyLoansSteps;
-  loans: MyLoanModel[];
-}
-
-function begin(value: string | null): Reading | string {
-  try {
-    const steps = new MyLoansSteps(value);
-    return { steps, loans: steps.take(FIRST_CARDS) };
-  } catch (e) {
-    return failureMessage(e);
-  }
-}
-
-/** The loans read so far, whether more are coming, or the message of a list that cannot be read. */
-function useMyLoans(value: string | null): { loans: MyLoanModel[]; busy: boolean } | string {
-  const [reading] = useState(() => begin(value));
-  const [whole, setWhole] = useState<MyLoanModel[] | string | undefined>();
-  useEffect(() => {
-    if (typeof reading === "string" || reading.steps.done) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let alive = true;
-    const step = () => {
-      if (!alive) return;
-      try {
-        reading.loans.push(...reading.steps.take(CARDS_PER_TASK));
-      } catch (e) {
-        return setWhole(failureMessage(e));
-      }
-      if (reading.steps.done) setWhole([...reading.loans]);
-      else timer = setTimeout(step, 0);
-    };
-    // The first cards reach the screen before the others are read.
-    void afterNextPaint().then(step);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [reading]);
-  if (typeof reading === "string") return reading;
-  if (typeof whole === "string") return whole;
-  return whole ? { loans: whole, busy: false } : { loans: reading.loans, busy: !reading.steps.done };
-}
 
 const shown = (v: string | number | null) => (v === null ? "null" : String(v));
 
@@ -148,12 +97,13 @@ function Line({ icon, label, value }: { icon: "amount" | "rest"; label: string; 
 
 /** The user's loans, one card each, with the buttons of the actions the server allows. */
 export function MyLoanWidget({ property }: FieldProps) {
-  const read = useMyLoans(property.value);
+  // A long list's first cards are shown while the others are read.
+  const read = useListInSteps(() => new MyLoansSteps(property.value));
   const launch = useItemLaunch(myLoanCopy);
   const look = useLoanLook();
   const theme = useTheme();
-  if (typeof read === "string") return <BadValue text={read} />;
-  const { loans, busy } = read;
+  if ("failure" in read) return <BadValue text={failureMessage(read.failure)} />;
+  const { items: loans, busy } = read;
   return (
     <>
       <GlobalStyles styles={cardRules(look, theme.typography.body1)} />

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StartFailure } from "../../core/ProcessService";
@@ -10,10 +10,12 @@ import { MemoryShareSheet } from "../../platform/share/shareMemory";
 import { setShareSheet } from "../../platform/share/shareSheet";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { toastSlot } from "../../ui/toast/Toast";
+import { INSTALLMENTS_UNREADABLE } from "../installments";
 import { CalculateAverageWidget } from "./CalculateAverageWidget";
 import { CalculatorLoansWidget, NO_ESTIMATE } from "./CalculatorLoansWidget";
 import { NO_SIGNATURE_KEY, PromissoryNoteWidget, SignItemsWidget } from "./HeaderItemFields";
 import { FundItemsWidget } from "./ItemListFields";
+import { LoanInstallmentsWidget } from "./LoanInstallmentsWidget";
 import { CHOOSE_MEMBER, FundMemberWidget } from "./MemberFields";
 import { MyLoanWidget } from "./MyLoanWidget";
 import { SelectableTableWidget } from "./ReportTables";
@@ -247,34 +249,66 @@ describe("lists and choices", { timeout: 30_000 }, () => {
   });
 });
 
-describe("my loans", () => {
+describe("long card lists", () => {
   const loan = (i: number) =>
     `{"loanNumber":"${5000 + i}","loanType":"مسکن","branchName":"مرکزی","loanStatus":"جاری","amount":"1","loanRemainder":"1","installmentCount":3,"beginDate":"a","endDate":"b","countOfPaid":1,"totalPaidAmount":"1","countOfUnpaid":2,"totalUnpaidAmount":"1","countOfMaturedUnpaid":0,"totalMaturedUnpaidAmount":"0","actions":[]}`;
-  const loans = (n: number, last = "") =>
-    `[${Array.from({ length: n }, (_, i) => loan(i)).join(",")}${last}]`;
-  const list = () => screen.getByRole("list", { name: "تسهیلات من" });
+  const account = (i: number) =>
+    `{"InstallmentsPaid":"3","MemberName":"عضو ${5000 + i}","InstallmentCount":"12","InstallmentAmount":"2500000","OverdueInstallment":"1"}`;
+  const fund = (i: number) => `{"name":"صندوق ${5000 + i}","actionList":[]}`;
+  const lists = [
+    {
+      name: "my loans",
+      draw: (value: string) => <MyLoanWidget property={prop("MyLoanWidget_list", value)} />,
+      label: "تسهیلات من",
+      record: loan,
+      wrongShape: '{"installmentCount":"three"}',
+      message: "اطلاعات تسهیلات قابل نمایش نیست",
+    },
+    {
+      name: "installment accounts",
+      draw: (value: string) => <LoanInstallmentsWidget property={prop("_Installments", value)} />,
+      label: "پرداخت کنندگان",
+      record: account,
+      wrongShape: '{"InstallmentCount":[1]}',
+      message: INSTALLMENTS_UNREADABLE,
+    },
+    {
+      name: "funds",
+      draw: (value: string) => <FundItemsWidget property={prop("_FundItems", value)} />,
+      label: "صندوق های گروهی",
+      record: fund,
+      wrongShape: '"not an item"',
+      message: "فهرست این بخش قابل نمایش نیست",
+    },
+  ];
+  const text = (record: (i: number) => string, n: number, last = "") =>
+    `[${Array.from({ length: n }, (_, i) => record(i)).join(",")}${last}]`;
+  const list = (label: string) => screen.getByRole("list", { name: label });
+  const cards = (label: string) => within(list(label)).queryAllByRole("listitem");
 
-  it("shows a long list's first cards at once, busy, then the whole list", async () => {
-    renderField(<MyLoanWidget property={prop("MyLoanWidget_list", loans(500))} />);
-    expect(list()).toHaveAttribute("aria-busy", "true");
-    expect(screen.getAllByTestId("my-loan")[0]).toHaveTextContent("5000");
-    await waitFor(() => expect(list()).not.toHaveAttribute("aria-busy"));
-    expect(screen.getAllByTestId("my-loan")[0]).toHaveAttribute("aria-setsize", "500");
+  it.each(lists)("$name: a long list's first cards at once, busy, then the whole list", async (l) => {
+    renderField(l.draw(text(l.record, 500)));
+    expect(list(l.label)).toHaveAttribute("aria-busy", "true");
+    expect(cards(l.label)[0]).toHaveTextContent("5000");
+    await waitFor(() => expect(list(l.label)).not.toHaveAttribute("aria-busy"));
+    expect(cards(l.label)[0]).toHaveAttribute("aria-setsize", "500");
   });
 
-  it.each([
-    ["a later card of the wrong shape", loans(300, ',{"installmentCount":"three"}')],
-    ["a list cut short", loans(300).slice(0, -1)],
-  ])("tells %s as it tells a list that cannot be read", async (_, value) => {
-    renderField(<MyLoanWidget property={prop("MyLoanWidget_list", value)} />);
-    expect(screen.getAllByTestId("my-loan").length).toBeGreaterThan(0);
-    await screen.findByText("اطلاعات تسهیلات قابل نمایش نیست");
-    expect(screen.queryByTestId("my-loan")).toBeNull();
+  it.each(
+    lists.flatMap((l) => [
+      { ...l, fault: "a later card of the wrong shape", value: text(l.record, 300, `,${l.wrongShape}`) },
+      { ...l, fault: "a list cut short", value: text(l.record, 300).slice(0, -1) },
+    ]),
+  )("$name: tells $fault as it tells a list that cannot be read", async (l) => {
+    renderField(l.draw(l.value));
+    expect(cards(l.label).length).toBeGreaterThan(0);
+    await screen.findByText(l.message);
+    expect(screen.queryByRole("list", { name: l.label })).toBeNull();
   });
 
-  it("shows a short list whole at once", () => {
-    renderField(<MyLoanWidget property={prop("MyLoanWidget_list", loans(3))} />);
-    expect(list()).not.toHaveAttribute("aria-busy");
-    expect(screen.getAllByTestId("my-loan")).toHaveLength(3);
+  it.each(lists)("$name: a short list whole at once", (l) => {
+    renderField(l.draw(text(l.record, 3)));
+    expect(list(l.label)).not.toHaveAttribute("aria-busy");
+    expect(cards(l.label)).toHaveLength(3);
   });
 });

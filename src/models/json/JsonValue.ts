@@ -361,6 +361,38 @@ export class JsonArraySteps {
   }
 }
 
+/**
+ * The records of a JSON array read a few at a time (see `JsonArraySteps`), each made by `make`;
+ * any fault, of the text or of a record, is thrown as `unreadable()` makes it.
+ */
+export class JsonRecordSteps<T> {
+  private readonly steps: JsonArraySteps;
+
+  constructor(
+    text: string,
+    private readonly make: (element: JsonValue) => T,
+    private readonly unreadable: () => Error,
+  ) {
+    try {
+      this.steps = new JsonArraySteps(text);
+    } catch {
+      throw unreadable();
+    }
+  }
+
+  get done(): boolean {
+    return this.steps.done;
+  }
+
+  take(most: number): T[] {
+    try {
+      return this.steps.take(most).map((element) => this.make(element));
+    } catch {
+      throw this.unreadable();
+    }
+  }
+}
+
 /** Values that can be written: JSON values plus plain JavaScript data built by code. */
 export type Writable =
   | JsonValue

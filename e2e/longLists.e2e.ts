@@ -35,26 +35,35 @@ afterAll(async () => {
   await phone?.close();
 });
 
+/**
+ * From now on, the size each busy list's first row told while the list was busy (a list shown
+ * from its first rows before it is whole); the answer reads what has been seen so far.
+ */
+async function watchBusyRows(): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { busySeen: string[] };
+    w.busySeen = [];
+    new MutationObserver(() => {
+      const row = document.querySelector('ul[aria-busy="true"] > li');
+      if (row) w.busySeen.push(row.getAttribute("aria-setsize") ?? "");
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen);
+}
+
 describe("long lists", () => {
   it("the history's last of 1,000 rows is reached from the keyboard, keeps its day header and opens its receipt", async () => {
     await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
     await page.goto("/#/dev/forms");
     // Whether the list was ever shown busy, with rows that did not know the count yet.
-    await page.evaluate(() => {
-      const w = window as unknown as { busySeen: string[] };
-      w.busySeen = [];
-      new MutationObserver(() => {
-        const row = document.querySelector('ul[aria-busy="true"] > li');
-        if (row) w.busySeen.push(row.getAttribute("aria-setsize") ?? "");
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
+    const busySeen = await watchBusyRows();
     await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
     const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
     await list.getByRole("listitem").first().waitFor();
     // The first records, newest first as sent, are shown while the rest arrive, the list busy;
     // then the whole list.
     await expect.poll(() => list.getAttribute("aria-busy")).toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen[0])).toBe("-1");
+    expect((await busySeen())[0]).toBe("-1");
     expect(await list.getByRole("listitem").first().textContent()).toContain("ردیف 1000 ");
     // Only the rows near the screen are in the document, each knowing the count.
     const drawn = await list.getByRole("listitem").count();
@@ -111,21 +120,14 @@ describe("long lists", () => {
     await lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(300) });
     await page.goto("/#/dev/forms");
     // The first cards are shown while the others are read, the list busy and its size unknown.
-    await page.evaluate(() => {
-      const w = window as unknown as { busySeen: string[] };
-      w.busySeen = [];
-      new MutationObserver(() => {
-        const card = document.querySelector('ul[aria-busy="true"] > li');
-        if (card) w.busySeen.push(card.getAttribute("aria-setsize") ?? "");
-      }).observe(document.body, { subtree: true, childList: true, attributes: true });
-    });
+    const busySeen = await watchBusyRows();
     await page.getByRole("button", { name: "تسهیلات من", exact: true }).click();
     const list = page.getByRole("list", { name: "تسهیلات من" });
     await list.getByRole("listitem").first().waitFor();
     await expect.poll(() => list.getAttribute("aria-busy")).toBeNull();
-    const busySeen = await page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen);
-    expect(busySeen.length).toBeGreaterThan(0);
-    expect(new Set(busySeen)).toEqual(new Set(["-1"]));
+    const seen = await busySeen();
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set(["-1"]));
     expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("300");
     expect(await list.getByRole("listitem").count()).toBeLessThan(40);
     // The form's own box scrolls the list: to its end, as a finger would.

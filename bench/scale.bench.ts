@@ -1,7 +1,7 @@
 // Lists and forms at growing lengths: the wallet history at 100 / 1,000 / 10,000 rows, my loans
-// at 10 / 100 / 1,000 cards, a loan's installment accounts at 100 / 1,000 / 10,000, a task form
-// at 10 / 100 / 1,000 fields, each opened from the forms lab through the engine (server call
-// included) on a registered user. Per size: the time from the tap to the first screenful on
+// at 10 / 100 / 1,000 cards, a loan's installment accounts, the help page's questions and a
+// report table at 100 / 1,000 / 10,000, a task form at 10 / 100 / 1,000 fields, each opened from
+// the forms lab through the engine (server call included) on a registered user. Per size: the time from the tap to the first screenful on
 // screen, the longest task until the screen is still, the heap the open screen holds after a
 // collection and its element count; then the growth exponent (log-log slope) from the smallest
 // size, the smallest size being the reference of the run. The lists are then scrolled to their
@@ -9,11 +9,11 @@
 import type { CDPSession, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
-import { historyText, installmentsText, loansText } from "../e2e/harness/longLists";
+import { historyText, installmentsText, loansText, reportTableText } from "../e2e/harness/longLists";
 import { launch, phone } from "./harness/browser";
 import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
-import { FORM_SIZES, processesWithLongForms } from "./harness/longLists";
+import { FORM_SIZES, processesWithLongForms, questionsText } from "./harness/longLists";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MiB = 1024 * 1024;
@@ -82,6 +82,29 @@ const CASES: Case[] = [
     row: 'ul[aria-label="پرداخت کنندگان"] > li',
   },
   {
+    name: "help questions",
+    sizes: [100, 1000, 10_000],
+    launcher: "راهنما",
+    ready: '[data-testid="faq-entry"]',
+    override: (n) => ({ key: "Process_FormsLab_Content", variables: { FAQ_Widget_help: questionsText(n) } }),
+    settleMs: 800,
+    scroller: "own",
+    row: '[data-testid="faq-entry"]',
+  },
+  {
+    name: "report table",
+    sizes: [100, 1000, 10_000],
+    launcher: "گزارش ها",
+    ready: "tr[aria-rowindex]",
+    override: (n) => ({
+      key: "Process_Loans_Reports",
+      variables: { _report_StatementTable: reportTableText(n) },
+    }),
+    settleMs: 800,
+    scroller: "own",
+    row: "tr[aria-rowindex]",
+  },
+  {
     name: "task form",
     sizes: FORM_SIZES,
     launcher: "فرم بلند",
@@ -126,7 +149,10 @@ const SCROLL = `new Promise((resolve) => {
     if (k > 0) worst = Math.max(worst, now - last);
     last = now;
     const rows = [...document.querySelectorAll(ROW)];
-    const end = rows.some((r) => r.getAttribute("aria-posinset") === r.getAttribute("aria-setsize"));
+    // A list row's place against the list's count, a table row's against the table's.
+    const end = rows.some((r) => r.hasAttribute("aria-rowindex")
+      ? r.getAttribute("aria-rowindex") === r.closest("[aria-rowcount]")?.getAttribute("aria-rowcount")
+      : r.getAttribute("aria-posinset") === r.getAttribute("aria-setsize"));
     // Rows measured on the way may lengthen the list: a few more frames at its end.
     if (k > steps + 20 || (k > steps && end)) return resolve({ worst, end });
     box.scrollTop = (box.scrollHeight - box.clientHeight) * Math.min(1, k / steps);

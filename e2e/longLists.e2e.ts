@@ -6,7 +6,7 @@ import type { Identity } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
-import { historyText, loansText } from "./harness/longLists";
+import { historyText, loansText, reportTableText } from "./harness/longLists";
 
 let phone: PhoneSession & { identity: Identity };
 let page: Page;
@@ -147,5 +147,44 @@ describe("long lists", () => {
     await started;
     await page.getByText("تسهیلات", { exact: true }).first().waitFor();
     await phone.shot("long-loans-last-action");
+  });
+
+  it("a report table of 1,000 rows draws those near its view, and its last row is reached by scrolling it", async () => {
+    await lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(1000) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
+    // Past the loan's own reports to the statement's.
+    await page.getByRole("button", { name: "تایید" }).click();
+    const table = page.locator('[data-property-id="_report_StatementTable"] table');
+    const rows = table.locator("tbody tr[aria-rowindex]");
+    await rows.first().waitFor();
+    expect(await table.getAttribute("aria-rowcount")).toBe("1001");
+    expect(await rows.count()).toBeLessThan(60);
+    // The table's own box scrolls it: from the keyboard to its end, then back to its top with a
+    // finger.
+    const box = page.getByRole("region", { name: "صورتحساب" });
+    await box.focus();
+    await page.keyboard.press("End");
+    await page.waitForTimeout(500);
+    console.log(
+      await box.evaluate((b) =>
+        JSON.stringify({
+          top: b.scrollTop,
+          h: b.scrollHeight,
+          c: b.clientHeight,
+          f: document.activeElement === b,
+          rows: [...b.querySelectorAll("tr[aria-rowindex]")]
+            .map((r) => r.getAttribute("aria-rowindex"))
+            .join(","),
+        }),
+      ),
+    );
+    const last = table.locator('tr[aria-rowindex="1001"]');
+    await last.waitFor();
+    expect(await last.locator("td").allTextContents()).toEqual(["1402/05/10", "خرید از فروشگاه", "30,000"]);
+    expect(await rows.count()).toBeLessThan(60);
+    await expectReadableInBothLooks(page, "long-report-end", phone.shot);
+    await box.evaluate((b) => b.scrollTo({ top: 0 }));
+    await table.locator('tr[aria-rowindex="2"]').waitFor();
   });
 });

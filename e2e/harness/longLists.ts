@@ -69,3 +69,14 @@ export function installmentsText(n: number): string {
   }));
   return JSON.stringify(accounts);
 }
+
+/** A statement table of `n` rows, four columns, as the report field reads it. */
+export function reportTableText(n: number): string {
+  const rows = Array.from({ length: n }, (_, i) => ({
+    id: String(i + 1),
+    تاریخ: `1402/05/${String((i % 30) + 1).padStart(2, "0")}`,
+    شرح: i % 2 === 0 ? "واریز حقوق" : "خرید از فروشگاه",
+    مبلغ: `${(i % 97) + 1},000`,
+  }));
+  return JSON.stringify({ Data: rows });
+}

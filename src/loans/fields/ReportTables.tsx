@@ -53,9 +53,13 @@ function read(value: string | null): Report | "none" | string {
 function PlainTable({
   report,
   body,
+  maxHeight,
+  label,
 }: {
   report: Extract<Report, { kind: "table" }>;
   body: "plain" | "primary";
+  maxHeight: number;
+  label: string;
 }) {
   const pick = useColorPick();
   const line = body === "plain" ? pick("#616161", "#424242") : "#424242";
@@ -67,7 +71,10 @@ function PlainTable({
   };
   const rowBg = body === "plain" ? "#FFFFFF" : pick("#0D47A1", "#880E4F");
   return (
-    <TableContainer sx={{ overflowY: "auto", height: "100%" }}>
+    // The container scrolls the rows itself (its width scrolls anyway): bounded here, not by a box
+    // around it, so only the rows near its view are drawn; it takes the focus, so the keys that
+    // scroll reach the last row.
+    <TableContainer tabIndex={0} role="region" aria-label={label} sx={{ overflowY: "auto", maxHeight }}>
       <Table size="small" aria-rowcount={report.rows.length + 1}>
         <TableHead>
           <TableRow>
@@ -101,11 +108,20 @@ function PlainTable({
 
 function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
   const [report] = useState(() => read(property.value));
+  const maxHeight = look.height * screenHeight();
+  if (typeof report === "object" && report.kind === "table")
+    return (
+      <PlainTable
+        report={report}
+        body={look.tableBody}
+        maxHeight={maxHeight}
+        label={property.name || "گزارش"}
+      />
+    );
   let content: ReactNode;
   if (report === "none")
     content = <Typography sx={{ textAlign: "center", mt: 4 }}>{REPORT_EMPTY}</Typography>;
   else if (typeof report === "string") content = <BadValue text={report} />;
-  else if (report.kind === "table") content = <PlainTable report={report} body={look.tableBody} />;
   else if (report.kind === "cards")
     content = (
       <VirtualList
@@ -117,7 +133,7 @@ function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
       />
     );
   else content = <Box data-testid="report-empty" />;
-  return <Box sx={{ maxHeight: look.height * screenHeight(), overflowY: "auto" }}>{content}</Box>;
+  return <Box sx={{ maxHeight, overflowY: "auto" }}>{content}</Box>;
 }
 
 function useCardColours() {

@@ -21,6 +21,7 @@ import {
   type Key,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -135,6 +136,21 @@ function useNearRows<E extends Element>({
   return { virtualizer, all };
 }
 
+/**
+ * Home and End pressed on the scrolling box itself: the rows past the drawn ones have guessed
+ * heights, so the box's own end is not the list's; the list finds its ends.
+ */
+function toEnds<E extends Element>(
+  e: Pick<KeyboardEvent, "key" | "target" | "preventDefault">,
+  box: EventTarget,
+  virtualizer: Virtualizer<HTMLElement, E>,
+  count: number,
+): void {
+  if (e.target !== box || (e.key !== "End" && e.key !== "Home")) return;
+  e.preventDefault();
+  virtualizer.scrollToIndex(e.key === "End" ? count - 1 : 0, { align: e.key === "End" ? "end" : "start" });
+}
+
 export interface VirtualTableRowsProps {
   count: number;
   estimateSize: (index: number) => number;
@@ -177,6 +193,14 @@ export function VirtualTableRows({
     scrollElement: () => scrollParent(bodyRef.current),
     start: () => bodyRef.current,
   });
+  // The box that scrolls the table is its caller's: its keys are heard there.
+  useEffect(() => {
+    const box = scrollParent(bodyRef.current);
+    if (!box || box === document.documentElement) return;
+    const keys = (e: KeyboardEvent) => toEnds(e, box, virtualizer, count);
+    box.addEventListener("keydown", keys);
+    return () => box.removeEventListener("keydown", keys);
+  }, [virtualizer, count]);
   const row = useKeptRows(renderRow);
   const place = (index: number): RowPlace => ({
     ref: all ? () => {} : virtualizer.measureElement,
@@ -317,14 +341,7 @@ export function VirtualList({
       ref={boxRef}
       tabIndex={0}
       role="region"
-      onKeyDown={(e) => {
-        // The rows past the drawn ones have guessed heights: the list itself finds its ends.
-        if (e.target !== e.currentTarget || (e.key !== "End" && e.key !== "Home")) return;
-        e.preventDefault();
-        virtualizer.scrollToIndex(e.key === "End" ? count - 1 : 0, {
-          align: e.key === "End" ? "end" : "start",
-        });
-      }}
+      onKeyDown={(e) => toEnds(e, e.currentTarget, virtualizer, count)}
       aria-label={label}
       data-testid={testId}
       sx={[

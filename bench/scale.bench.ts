@@ -9,11 +9,17 @@
 import type { CDPSession, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
-import { historyText, installmentsText, loansText, reportTableText } from "../e2e/harness/longLists";
+import {
+  historyText,
+  installmentsText,
+  loansText,
+  questionsText,
+  reportTableText,
+} from "../e2e/harness/longLists";
 import { launch, phone } from "./harness/browser";
 import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
-import { FORM_SIZES, processesWithLongForms, questionsText } from "./harness/longLists";
+import { FORM_SIZES, processesWithLongForms } from "./harness/longLists";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MiB = 1024 * 1024;

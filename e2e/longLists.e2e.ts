@@ -6,7 +6,7 @@ import type { Identity } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
-import { historyText, loansText, reportTableText } from "./harness/longLists";
+import { historyText, loansText, questionsText, reportTableText } from "./harness/longLists";
 
 let phone: PhoneSession & { identity: Identity };
 let page: Page;
@@ -186,5 +186,27 @@ describe("long lists", () => {
     await expectReadableInBothLooks(page, "long-report-end", phone.shot);
     await box.evaluate((b) => b.scrollTo({ top: 0 }));
     await table.locator('tr[aria-rowindex="2"]').waitFor();
+  });
+
+  it("the help page's 1,000th question is reached by scrolling, and opens its answer on a tap", async () => {
+    await lay("Process_FormsLab_Content", { FAQ_Widget_help: questionsText(1000) });
+    await page.goto("/#/dev/forms");
+    const busySeen = await watchBusyRows();
+    await page.getByRole("button", { name: "راهنما", exact: true }).click();
+    const entries = page.getByTestId("faq-entry");
+    await entries.first().waitFor();
+    await expect.poll(() => entries.first().getAttribute("aria-setsize")).toBe("1000");
+    expect(new Set(await busySeen())).toEqual(new Set(["-1"]));
+    expect(await entries.count()).toBeLessThan(40);
+    await page.evaluate(() => {
+      let box = document.querySelector('[data-testid="faq-entry"]')?.parentElement ?? null;
+      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+      box?.scrollTo({ top: box.scrollHeight });
+    });
+    const last = page.locator('[data-testid="faq-entry"][aria-posinset="1000"]');
+    await last.waitFor();
+    await last.getByRole("button", { name: /پرسش 1000:/ }).click();
+    await expect.poll(() => last.getByTestId("faq-answer").textContent()).toContain("پاسخ 1000:");
+    await expectReadableInBothLooks(page, "long-help-end", phone.shot);
   });
 });

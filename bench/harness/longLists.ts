@@ -1,6 +1,6 @@
-// Long task forms for the scale bench, laid over a copy of the engine's process folder, and the
-// lab's questions and reports fed from variables there; the long history and loan lists come from
-// the end-to-end harness, which checks them as a user would.
+// Long task forms for the scale bench, laid over a copy of the engine's process folder, with the
+// reports' statement table first there; the long lists' texts come from the end-to-end harness,
+// which checks them as a user would.
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -24,20 +24,7 @@ export function formFields(n: number) {
 
 export const FORM_SIZES = [10, 100, 1000] as const;
 
-/** `n` questions and answers for the help page's list. */
-export function questionsText(n: number): string {
-  return JSON.stringify(
-    Array.from({ length: n }, (_, i) => ({
-      Question: `پرسش ${i + 1}: چطور کارت هدیه بخرم؟`,
-      Answer: `پاسخ ${i + 1}: از صفحه پرداخت گزینه کارت هدیه را انتخاب کنید.`,
-    })),
-  );
-}
-
-type Fixture = {
-  variables?: Record<string, unknown>;
-  steps: { kind: string; id?: string; form?: { id: string; value?: unknown }[] }[];
-};
+type Fixture = { steps: { kind: string; id?: string }[] };
 
 /** Rewrites one fixture of the copy in place. */
 function rewrite(dir: string, key: string, change: (f: Fixture) => void): void {
@@ -49,8 +36,8 @@ function rewrite(dir: string, key: string, change: (f: Fixture) => void): void {
 
 /**
  * A copy of the engine's processes in which the lab's long form has one task per size, picked by
- * its "size" variable (set through the engine's overrides); the help page's questions come from
- * the variable of their field, and the reports' first task is the one with the statement table.
+ * its "size" variable (set through the engine's overrides), and the reports' first task is the one
+ * with the statement table.
  */
 export function processesWithLongForms(): string {
   const dir = mkdtempSync(join(tmpdir(), "bench-processes-"));
@@ -79,12 +66,6 @@ export function processesWithLongForms(): string {
     steps,
   };
   writeFileSync(join(dir, "Process_FormsLab_Long.json"), JSON.stringify(fixture));
-  rewrite(dir, "Process_FormsLab_Content", (f) => {
-    const field = f.steps.flatMap((s) => s.form ?? []).find((p) => p.id === "FAQ_Widget_help");
-    if (!field) throw new Error("the help page has no questions field");
-    f.variables = { ...f.variables, FAQ_Widget_help: field.value };
-    delete field.value;
-  });
   rewrite(dir, "Process_Loans_Reports", (f) => {
     f.steps = f.steps.filter((s) => s.id !== "loanReports");
   });

@@ -1,5 +1,6 @@
-// Long lists laid over the engine's own fixtures (its overrides): a wallet history and loan cards
-// of any length, for the long-list end-to-end file and the scale bench alike.
+// Long lists laid over the engine's own fixtures (its overrides): a wallet history, loan cards,
+// report rows and help questions of any length, for the long-list end-to-end file and the scale
+// bench alike.
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -79,4 +80,14 @@ export function reportTableText(n: number): string {
     مبلغ: `${(i % 97) + 1},000`,
   }));
   return JSON.stringify({ Data: rows });
+}
+
+/** `n` questions and answers for the help page's list. */
+export function questionsText(n: number): string {
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({
+      Question: `پرسش ${i + 1}: چطور کارت هدیه بخرم؟`,
+      Answer: `پاسخ ${i + 1}: از صفحه پرداخت گزینه کارت هدیه را انتخاب کنید.`,
+    })),
+  );
 }

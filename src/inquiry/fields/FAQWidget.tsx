@@ -3,9 +3,10 @@ import { useEffect, useRef, useState } from "react";
 import { BadValue } from "../../ui/fields/BadValue";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
-import { faqAfterTap, faqOf } from "./contentLists";
+import { FaqSteps, faqAfterTap } from "./contentLists";
 
 export const faqWidgetInfo = {
   name: "FAQWidget",
@@ -20,11 +21,13 @@ export const BAD_FAQ = "فهرست سوالات معتبر نیست";
 export const FAQ_DELAY_MS = 500;
 
 export function FAQWidget({ property }: FieldProps) {
-  const [entries] = useState(() => faqOf(property.value));
+  // A long list's first questions are shown at once, the others read once those are on screen.
+  const read = useListInSteps(() => new FaqSteps(property.value));
   const [state, setState] = useState<{ last: number | null; open: boolean }>({ last: null, open: false });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  if (entries === null) return <BadValue text={BAD_FAQ} />;
+  if ("failure" in read) return <BadValue text={BAD_FAQ} />;
+  const { items: entries, busy } = read;
 
   const tap = (i: number) => {
     timers.current.push(setTimeout(() => setState((s) => faqAfterTap(s, i)), FAQ_DELAY_MS));
@@ -37,6 +40,7 @@ export function FAQWidget({ property }: FieldProps) {
       </Typography>
       <VirtualList
         count={entries.length}
+        busy={busy}
         label={FAQ_HEADING}
         estimateSize={() => sc(60)}
         rowProps={() => ({ "data-testid": "faq-entry" })}

@@ -1,12 +1,14 @@
 import { ChangeListModel, FAQModel } from "../../models/contentItems";
-import { expectArray, parseJson } from "../../models/json";
+import { expectArray, JsonRecordSteps, parseJson } from "../../models/json";
 
-/** The questions of a FAQ value, in the order received; null when the value is not a list of them. */
-export function faqOf(value: string | null): InstanceType<typeof FAQModel>[] | null {
-  try {
-    return expectArray(parseJson(value ?? ""), "faq").map((e) => FAQModel.fromJson(e));
-  } catch {
-    return null;
+/** The questions of a FAQ value in the order received, read a few at a time; throws where it is not a list of them. */
+export class FaqSteps extends JsonRecordSteps<InstanceType<typeof FAQModel>> {
+  constructor(value: string | null) {
+    super(
+      value ?? "",
+      (e) => FAQModel.fromJson(e),
+      () => new Error("faq"),
+    );
   }
 }
 

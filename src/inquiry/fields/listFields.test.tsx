@@ -1,12 +1,12 @@
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { FormProperty } from "../../models/process";
 import { setFieldServices } from "../../ui/fields/fieldServices";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { AddressListWidget } from "./AddressListWidget";
 import { CategorySelectListWidget } from "./CategorySelectListWidget";
-import { FAQ_DELAY_MS, FAQWidget } from "./FAQWidget";
+import { BAD_FAQ, FAQ_DELAY_MS, FAQ_HEADING, FAQWidget } from "./FAQWidget";
 import { MultiListSelectWidget } from "./MultiListSelectWidget";
 
 afterEach(() => {
@@ -118,4 +118,38 @@ test("a FAQ entry opens half a second after its tap, and only one is open", asyn
   tap("سه");
   act(() => vi.advanceTimersByTime(FAQ_DELAY_MS));
   expect(open()).toEqual(["پ"]);
+});
+
+describe("a long FAQ", () => {
+  const entry = (i: number) => `{"Question":"پرسش ${5000 + i}","Answer":"پاسخ"}`;
+  const text = (n: number, last = "") =>
+    `[${Array.from({ length: n }, (_, i) => entry(i)).join(",")}${last}]`;
+  const draw = (value: string) =>
+    renderField(<FAQWidget property={new FormProperty({ id: "FAQ_Widget_help", value })} />);
+  const list = () => screen.getByRole("list", { name: FAQ_HEADING });
+
+  test("shows its first questions at once, busy, then the whole list", async () => {
+    draw(text(500));
+    expect(list()).toHaveAttribute("aria-busy", "true");
+    expect(within(list()).getAllByRole("listitem")[0]).toHaveTextContent("پرسش 5000");
+    await waitFor(() => expect(list()).not.toHaveAttribute("aria-busy"));
+    expect(within(list()).getAllByRole("listitem")[0]).toHaveAttribute("aria-setsize", "500");
+  });
+
+  test.each([
+    ["a later entry of the wrong shape", text(300, ',{"Answer":42}')],
+    ["a list cut short", text(300).slice(0, -1)],
+  ])("tells %s as it tells a list that cannot be read", async (_, value) => {
+    draw(value);
+    await screen.findByText(BAD_FAQ);
+    expect(screen.queryByRole("list", { name: FAQ_HEADING })).toBeNull();
+  });
+
+  test.each([
+    ["not a list", '{"Question":"q"}'],
+    ["no value", null],
+  ])("%s: the message at once", (_, value) => {
+    renderField(<FAQWidget property={new FormProperty({ id: "FAQ_Widget_help", value })} />);
+    expect(screen.getByText(BAD_FAQ)).toBeInTheDocument();
+  });
 });

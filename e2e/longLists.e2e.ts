@@ -51,6 +51,15 @@ async function watchBusyRows(): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { busySeen: string[] }).busySeen);
 }
 
+/** Scrolls the box around the first row that `row` finds to its end, as a finger would. */
+async function scrollToEnd(row: string): Promise<void> {
+  await page.evaluate((css) => {
+    let box = document.querySelector(css)?.parentElement ?? null;
+    while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+    box?.scrollTo({ top: box.scrollHeight });
+  }, row);
+}
+
 describe("long lists", () => {
   it("the history's last of 1,000 rows is reached from the keyboard, keeps its day header and opens its receipt", async () => {
     await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
@@ -131,11 +140,7 @@ describe("long lists", () => {
     expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("300");
     expect(await list.getByRole("listitem").count()).toBeLessThan(40);
     // The form's own box scrolls the list: to its end, as a finger would.
-    await page.evaluate(() => {
-      let box = document.querySelector('[data-testid="my-loan"]')?.parentElement ?? null;
-      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-      box?.scrollTo({ top: box.scrollHeight });
-    });
+    await scrollToEnd('[data-testid="my-loan"]');
     const last = list.locator('[aria-posinset="300"]');
     await last.waitFor();
     await expect.poll(() => last.textContent()).toContain("5299");
@@ -198,11 +203,7 @@ describe("long lists", () => {
     await expect.poll(() => entries.first().getAttribute("aria-setsize")).toBe("1000");
     expect(new Set(await busySeen())).toEqual(new Set(["-1"]));
     expect(await entries.count()).toBeLessThan(40);
-    await page.evaluate(() => {
-      let box = document.querySelector('[data-testid="faq-entry"]')?.parentElement ?? null;
-      while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
-      box?.scrollTo({ top: box.scrollHeight });
-    });
+    await scrollToEnd('[data-testid="faq-entry"]');
     const last = page.locator('[data-testid="faq-entry"][aria-posinset="1000"]');
     await last.waitFor();
     await last.getByRole("button", { name: /پرسش 1000:/ }).click();

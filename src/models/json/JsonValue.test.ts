@@ -32,6 +32,9 @@ describe("parseJson", () => {
     ['"a\nb"', "control character"],
     ['"\\"a\nb"', "control character"],
     ['["\\"x', "unterminated string"],
+    ['["abc', "unterminated string"],
+    ['["abc\u0001"]', "control character"],
+    [`["${"a".repeat(60)}`, "unterminated string"],
   ])("rejects %j", (text, msg) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
     expect(() => parseJson(text)).toThrow(msg);

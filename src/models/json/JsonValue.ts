@@ -102,6 +102,7 @@ const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // faster than a loop over its characters (a long list's answer is megabytes of such runs).
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the run stops where the check for them begins
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
+const SHORT = 48;
 
 /** Where a string ends (its closing quote) from its first escape on, or -1 for no end. */
 function escapedStringEnd(s: string, slash: number): number {
@@ -171,6 +172,16 @@ class Parser {
   string(): string {
     const s = this.s;
     const open = this.pos;
+    // A short plain string (a key, most values) is found faster by a look at its characters
+    // than by a call of the regular expression below.
+    for (let at = open + 1, stop = Math.min(s.length, open + SHORT); at < stop; at++) {
+      const ch = s.charCodeAt(at);
+      if (ch === 0x22) {
+        this.pos = at + 1;
+        return s.slice(open + 1, at);
+      }
+      if (ch === 0x5c || ch < 0x20) break;
+    }
     this.pos++;
     // A string with escapes (a JSON text inside JSON, as long lists come) is read by the
     // engine's own parser, which means the same for a single string; a faulty one falls through

@@ -93,6 +93,28 @@ interface NearRowsOptions {
   start: () => HTMLElement | null;
 }
 
+/**
+ * The caller's guesses, each asked once while the caller's guess stays the same: the virtualizer
+ * asks every row's guess again after each measurement, so a guess that reads the screen's size
+ * cost a long list that read ten thousand times over.
+ */
+function useKeptGuesses(estimateSize: (index: number) => number): (index: number) => number {
+  const kept = useRef({ estimateSize, sizes: new Map<number, number>() });
+  if (kept.current.estimateSize !== estimateSize) kept.current = { estimateSize, sizes: new Map() };
+  const current = kept.current;
+  return useCallback(
+    (index: number) => {
+      let size = current.sizes.get(index);
+      if (size === undefined) {
+        size = current.estimateSize(index);
+        current.sizes.set(index, size);
+      }
+      return size;
+    },
+    [current],
+  );
+}
+
 /** The rows of a long list or table near its scroller's view, and whether a picture wants all. */
 function useNearRows<E extends Element>({
   count,
@@ -120,10 +142,11 @@ function useNearRows<E extends Element>({
     const at = offsetIn(top, s);
     setMargin((m) => (Math.abs(m - at) > 1 ? at : m));
   }, []);
+  const guess = useKeptGuesses(estimateSize);
   const virtualizer: Virtualizer<HTMLElement, E> = useVirtualizer<HTMLElement, E>({
     count,
     getScrollElement,
-    estimateSize,
+    estimateSize: guess,
     getItemKey: rowKey,
     overscan,
     scrollMargin: margin,

@@ -37,6 +37,22 @@ describe("VirtualList", () => {
     expect(box).toHaveAttribute("tabindex", "0");
   });
 
+  it("asks each row's guess once while the guess stays the same, however often the rows are measured", async () => {
+    const asked = new Map<number, number>();
+    const guess = (i: number) => {
+      asked.set(i, (asked.get(i) ?? 0) + 1);
+      return 100;
+    };
+    const draw = () => (
+      <VirtualList count={2000} label="ردیف ها" height={400} estimateSize={guess} renderRow={(i) => i} />
+    );
+    const { rerender } = render(draw());
+    rerender(draw());
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(asked.size).toBe(2000);
+    expect(Math.max(...asked.values())).toBe(1);
+  });
+
   it("while a picture is taken every row is in the document, and afterwards a screenful again", async () => {
     render(list(300));
     let inPicture = 0;

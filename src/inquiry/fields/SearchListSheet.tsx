@@ -14,7 +14,7 @@ export interface SearchListProps {
   onTyped?: (text: string) => void;
   /** Called with the index (into `names`) of the tapped name. */
   onPick: (index: number) => void;
-  /** The list scrolls inside a box of this height. */
+  /** The whole, search box and list, is this high; by default the height of the box around it. */
   height?: number;
 }
 
@@ -23,7 +23,17 @@ export function SearchList({ names, hint, prompt, onTyped, onPick, height }: Sea
   const [typed, setTyped] = useState("");
   const shown = names.map((name, i) => ({ name, i })).filter((r) => nameContains(r.name, typed));
   return (
-    <Box sx={{ p: `${sc(10)}px`, display: "flex", flexDirection: "column", height, boxSizing: "border-box" }}>
+    // Bounded, so the list's own box scrolls it and draws only the rows near its view; a list
+    // that grew with its rows would draw every one.
+    <Box
+      sx={{
+        p: `${sc(10)}px`,
+        display: "flex",
+        flexDirection: "column",
+        height: height ?? "100%",
+        boxSizing: "border-box",
+      }}
+    >
       <OrluTextField
         value={typed}
         hintText={hint}
@@ -38,22 +48,22 @@ export function SearchList({ names, hint, prompt, onTyped, onPick, height }: Sea
       {prompt !== undefined ? (
         <Typography sx={{ textAlign: "center", mt: `${sc(20)}px`, fontSize: sc(16) }}>{prompt}</Typography>
       ) : (
-        <Box sx={{ overflowY: "auto", flex: 1, py: "8px" }}>
-          <VirtualList
-            count={shown.length}
-            label={hint}
-            estimateSize={() => sc(16) * 1.5 + 17}
-            rowKey={(k) => shown[k].i}
-            renderRow={(k) => (
-              <>
-                <ListItemButton onClick={() => onPick(shown[k].i)}>
-                  <Typography sx={{ fontSize: sc(16) }}>{shown[k].name ?? ""}</Typography>
-                </ListItemButton>
-                <Divider />
-              </>
-            )}
-          />
-        </Box>
+        <VirtualList
+          count={shown.length}
+          label={hint}
+          height="100%"
+          sx={{ flex: 1, minHeight: 0, my: "8px" }}
+          estimateSize={() => sc(16) * 1.5 + 17}
+          rowKey={(k) => shown[k].i}
+          renderRow={(k) => (
+            <>
+              <ListItemButton onClick={() => onPick(shown[k].i)}>
+                <Typography sx={{ fontSize: sc(16) }}>{shown[k].name ?? ""}</Typography>
+              </ListItemButton>
+              <Divider />
+            </>
+          )}
+        />
       )}
     </Box>
   );

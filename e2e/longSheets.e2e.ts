@@ -34,6 +34,28 @@ function provincesText(n: number): string {
   ]);
 }
 
+/** A stand-in for the browser's contact picker: it answers what the page's session storage holds. */
+function installStandInPicker(): void {
+  (window as unknown as { ContactsManager: unknown }).ContactsManager = class {};
+  Object.defineProperty(navigator, "contacts", {
+    configurable: true,
+    value: {
+      getProperties: async () => ["name", "tel"],
+      select: async () => JSON.parse(sessionStorage.getItem("picker.answer") ?? "[]"),
+    },
+  });
+}
+
+/** `n` contacts as the browser's picker hands them over. */
+function pickedText(n: number): string {
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({
+      name: [`مخاطب ${i + 1}`],
+      tel: [`0912${String(i + 1).padStart(7, "0")}`],
+    })),
+  );
+}
+
 beforeAll(async () => {
   baseURL = inject("baseURL");
   phone = await openFormsLabPhone(baseURL, {
@@ -101,5 +123,39 @@ describe("long sheets", () => {
     await lastCity.waitFor({ state: "detached" });
     await cities.getByRole("button", { name: "شهر 999", exact: true }).click();
     await place.getByRole("button", { name: "شهر: شهر 999" }).waitFor();
+  });
+
+  it("the contacts page with 1,000 picked contacts draws those near its view; End on its panel reaches the last, which opens its sheet", async () => {
+    await phone.context.addInitScript(installStandInPicker);
+    await phone.context.addInitScript(
+      (answer) => sessionStorage.setItem("picker.answer", answer),
+      pickedText(1000),
+    );
+    // A new document, so the stand-in is there from its start.
+    await page.goto("about:blank");
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "مخاطبین من" }).click();
+    const contacts = page.locator('[data-screen="Contactspage"]');
+    const list = contacts.getByRole("list", { name: "مخاطبین" });
+    // Every picked contact is kept, in the order picked.
+    await list.getByRole("button", { name: "مخاطب 1 09120000001" }).waitFor();
+    expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("1000");
+    expect(await list.getByRole("listitem").count()).toBeLessThan(60);
+    await expectReadableInBothLooks(page, "long-contacts-top", phone.shot);
+
+    await contacts.getByRole("tabpanel", { name: "مخاطبین" }).focus();
+    await page.keyboard.press("End");
+    const last = list.locator('[aria-posinset="1000"]');
+    await last.waitFor();
+    expect(await list.getByRole("listitem").count()).toBeLessThan(60);
+    await expectReadableInBothLooks(page, "long-contacts-end", phone.shot);
+    await last.getByRole("button", { name: "مخاطب 1000 09120001000" }).click();
+    await page.getByTestId("modal-draggable").getByText("افزودن به علاقه مندی").waitFor();
+    await page.keyboard.press("Escape");
+    await page.getByTestId("modal-draggable").waitFor({ state: "detached" });
+    // Back to its top with a finger: the search box above the list shows again.
+    await contacts.getByRole("tabpanel").evaluate((b) => b.scrollTo({ top: 0 }));
+    await contacts.getByPlaceholder("جستجوی مخاطبین").fill("مخاطب 100");
+    await expect.poll(() => list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("2");
   });
 });

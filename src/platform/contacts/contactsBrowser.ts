@@ -39,6 +39,20 @@ async function toContact(picked: PickedContact): Promise<Contact | null> {
   };
 }
 
+// Each id is a digest, and thousands of digests asked for in one task held the page for long:
+// a slice a task.
+const DIGESTS_A_TASK = 500;
+
+async function toContacts(picked: readonly PickedContact[]): Promise<Contact[]> {
+  const contacts: Contact[] = [];
+  for (let i = 0; i < picked.length; i += DIGESTS_A_TASK) {
+    if (i > 0) await new Promise((later) => setTimeout(later, 0));
+    for (const c of await Promise.all(picked.slice(i, i + DIGESTS_A_TASK).map(toContact)))
+      if (c !== null) contacts.push(c);
+  }
+  return contacts;
+}
+
 function readList(text: string): Contact[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new Error("stored contacts are not a list");
@@ -115,7 +129,7 @@ export class BrowserContactsReader implements ContactsReader {
   /** Adds the chosen contacts after the ones kept; answers how many were chosen. */
   private async pick(): Promise<number> {
     const picked = await this.choose();
-    const chosen = (await Promise.all(picked.map(toContact))).filter((c): c is Contact => c !== null);
+    const chosen = await toContacts(picked);
     if (chosen.length === 0) return 0;
     const kept = await this.getContacts().catch(() => []);
     const list = [...kept];

@@ -105,8 +105,10 @@ export function Contactspage() {
   const buildContactList = (contacts: Contact[]) => {
     const likedSet = new Set(lists.likedIds);
     return (
+      // The panel scrolls the list and takes the focus, so End reaches the last contact.
       <Box
         sx={{ height: screenHeight() * 0.8, overflowY: "auto" }}
+        tabIndex={0}
         role="tabpanel"
         aria-label={TAB_TITLES[tab]}
       >

@@ -311,6 +311,19 @@ export function VirtualList({
     start: () => listRef.current,
   });
 
+  // Without a box of its own the list scrolls with its caller's box: End pressed there reaches the
+  // list's last row (Home is the box's own top, which the box knows).
+  useEffect(() => {
+    if (own) return;
+    const box = scrollParent(listRef.current);
+    if (!box || box === document.documentElement) return;
+    const keys = (e: KeyboardEvent) => {
+      if (e.key === "End") toEnds(e, box, virtualizer, count);
+    };
+    box.addEventListener("keydown", keys);
+    return () => box.removeEventListener("keydown", keys);
+  }, [own, virtualizer, count]);
+
   const row = useKeptRows(renderRow);
   const position = (index: number) => ({
     "aria-setsize": busy ? -1 : count,

@@ -1,5 +1,54 @@
 /** The digital-cheque module: its settings, cheque books, cheques, the cartable and the signing step. */
-import { declareRecord, expectArray, f, JsonObject, type JsonValue, nested, readFields } from "./json";
+import {
+  declareRecord,
+  expectArray,
+  f,
+  JsonObject,
+  JsonReadError,
+  JsonRecordSteps,
+  type JsonValue,
+  nested,
+  readFields,
+} from "./json";
+
+const unreadable = (what: string) => () => new JsonReadError(what, `${what}: unreadable list`);
+
+/**
+ * The records of a list that is one member of an object, read a few at a time; once the last is
+ * read, the object's other members are checked as the whole model's reading checks them.
+ */
+class MemberSteps<T> extends JsonRecordSteps<T> {
+  constructor(
+    text: string,
+    make: (element: JsonValue) => T,
+    member: string,
+    private readonly what: string,
+    private readonly check: (rest: JsonObject) => void,
+  ) {
+    super(text, make, unreadable(what), member);
+    this.checked();
+  }
+
+  override take(most: number): T[] {
+    const records = super.take(most);
+    this.checked();
+    return records;
+  }
+
+  /** The other members as far as read, for a key the screen needs before the list is whole. */
+  protected get others(): JsonObject {
+    return this.rest ?? new JsonObject();
+  }
+
+  private checked(): void {
+    if (!this.done) return;
+    try {
+      this.check(this.others);
+    } catch {
+      throw unreadable(this.what)();
+    }
+  }
+}
 
 export class DigitalChequeSection extends declareRecord("DigitalChequeSection", {
   deactivationProcessKey: f.str("deactivationProcessKey"),
@@ -78,6 +127,39 @@ export class ChequeBooksModel extends declareRecord("ChequeBooksModel", {
   chequeBooks: f.list("chequeBooks", ChequeBooks),
 }) {}
 
+/**
+ * The books of a cheque-books text read a few at a time. The key of the process that lists a
+ * book's cheques may come after the books: `onKey` hears it whenever a step has read further.
+ */
+export class ChequeBooksSteps extends MemberSteps<ChequeBooks> {
+  constructor(
+    text: string,
+    private readonly onKey: (key: string | null) => void = () => {},
+  ) {
+    super(
+      text,
+      (el) => ChequeBooks.fromJson(el),
+      "chequeBooks",
+      "ChequeBooksModel",
+      (rest) => {
+        ChequeBooksModel.fromJson(rest);
+      },
+    );
+    this.heard();
+  }
+
+  override take(most: number): ChequeBooks[] {
+    const books = super.take(most);
+    this.heard();
+    return books;
+  }
+
+  private heard(): void {
+    const key = this.others.get("getDigitalChequesProcessKey");
+    this.onKey(typeof key === "string" ? key : null);
+  }
+}
+
 export namespace chequeListModel {
   /** An action allowed on a cheque of a book. */
   export class ActionCheque extends declareRecord("ActionCheque", {
@@ -106,6 +188,21 @@ export namespace chequeListModel {
   export class ChequeListModel extends declareRecord("ChequeListModel", {
     digitalChequeList: f.list("DigitalChequeList", DigitalChequeList),
   }) {}
+
+  /** A book's cheques read a few at a time from the object text whose "DigitalChequeList" they are. */
+  export class ChequeListSteps extends MemberSteps<DigitalChequeList> {
+    constructor(text: string) {
+      super(
+        text,
+        (el) => DigitalChequeList.fromJson(el),
+        "DigitalChequeList",
+        "ChequeListModel",
+        (rest) => {
+          ChequeListModel.fromJson(rest);
+        },
+      );
+    }
+  }
 }
 
 export namespace cartableModel {
@@ -186,6 +283,17 @@ export namespace cartableModel {
         "CartableModel",
       );
       return new CartableModel(read);
+    }
+  }
+
+  /** The cartable's cheques read a few at a time from its bare array; a null text is none. */
+  export class CartableSteps extends JsonRecordSteps<DigitalChequesCartableList> {
+    constructor(text: string) {
+      super(
+        text.trim() === "null" ? "[]" : text,
+        (el) => DigitalChequesCartableList.fromJson(el),
+        unreadable("CartableModel"),
+      );
     }
   }
 }

@@ -6,13 +6,7 @@
 import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { lazy, Suspense, useMemo, useState } from "react";
 import { formServices } from "../../forms/formServices";
-import {
-  ChequeBooksModel,
-  cartableModel,
-  DigitalChequeModel,
-  type DigitalChequeSection,
-} from "../../models/digitalCheque";
-import { JsonObject, parseJson } from "../../models/json";
+import { DigitalChequeModel, type DigitalChequeSection } from "../../models/digitalCheque";
 import { DaskButton, FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { showModalDraggable } from "../../ui/dialogs";
@@ -62,31 +56,25 @@ const GREEN = "#2E7D32";
 const ORANGE = "#B34700";
 const RED = "#C62828";
 
-/** A variable that holds JSON text, read; a missing variable or a wrong kind fails the load. */
-async function variableJson(key: string | null, name: string): Promise<ReturnType<typeof parseJson>> {
+/**
+ * A variable that holds JSON text; a missing variable or a wrong kind fails the load. The lists
+ * read the text themselves, a few records at a time, so a long one does not hold the page.
+ */
+async function variableText(key: string | null, name: string): Promise<string> {
   if (!key) throw new Error("no process key");
   const answer = await formServices().startProcessWithReturn(key, [name], "{}");
   const text = answer.get(name);
   if (typeof text !== "string") throw new Error(`no ${name}`);
-  return parseJson(text);
+  return text;
 }
 
-async function loadBooks(section: DigitalChequeSection | null): Promise<ChequeBooksModel | null> {
-  const v = await variableJson(section?.getDigitalChequeBooksProcessKey ?? null, "ChequeBooks");
-  if (v === null) return null;
-  if (!(v instanceof JsonObject)) throw new Error("cheque books are not an object");
-  return ChequeBooksModel.fromJson(v);
+async function loadBooks(section: DigitalChequeSection | null): Promise<string | null> {
+  const text = await variableText(section?.getDigitalChequeBooksProcessKey ?? null, "ChequeBooks");
+  return text.trim() === "null" ? null : text;
 }
 
-async function loadCartable(
-  section: DigitalChequeSection | null,
-): Promise<cartableModel.CartableModel | null> {
-  const v = await variableJson(
-    section?.getDigitalChequesCartableProcessKey ?? null,
-    "DigitalChequesCartableList",
-  );
-  return cartableModel.CartableModel.fromJson(v);
-}
+const loadCartable = (section: DigitalChequeSection | null): Promise<string> =>
+  variableText(section?.getDigitalChequesCartableProcessKey ?? null, "DigitalChequesCartableList");
 
 export function DigitalChequeScreen({ property }: FieldProps) {
   const [model] = useState(() => readObjectValue(property.value, (o) => DigitalChequeModel.fromJson(o)));
@@ -129,7 +117,7 @@ function ChequeModule({ model }: { model: DigitalChequeModel }) {
                   onTap={() => run({ key: cheque?.issueChequeBookRequestProcessKey, wholeLoading: true })}
                 />
                 <ListArea load={books} failed={MODULE_TEXTS.booksFailed} empty={MODULE_TEXTS.booksEmpty}>
-                  {(m) => <ChequeBooksListWidget model={m} />}
+                  {(text) => <ChequeBooksListWidget text={text} failed={MODULE_TEXTS.booksFailed} />}
                 </ListArea>
               </>
             ) : (
@@ -137,7 +125,7 @@ function ChequeModule({ model }: { model: DigitalChequeModel }) {
             )
           ) : (
             <ListArea load={cartable} failed={MODULE_TEXTS.cartableFailed} empty={MODULE_TEXTS.cartableEmpty}>
-              {(m) => <CartableChequeWidget model={m} />}
+              {(text) => <CartableChequeWidget text={text} failed={MODULE_TEXTS.cartableFailed} />}
             </ListArea>
           )}
         </Box>

@@ -3,32 +3,35 @@ import { Box, Typography } from "@mui/material";
 import { createElement, useRef } from "react";
 import { StartFailure } from "../../core/ProcessService";
 import { formServices } from "../../forms/formServices";
-import { type ChequeBooks, type ChequeBooksModel, chequeListModel } from "../../models/digitalCheque";
-import { JsonObject, parseJson, stringifyJson } from "../../models/json";
+import { type ChequeBooks, ChequeBooksSteps, chequeListModel } from "../../models/digitalCheque";
+import { JsonObject, stringifyJson } from "../../models/json";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { ProgressBarDialog, showMessage } from "../../ui/dialogs";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
-import { AccentRow, cardStyle, cardSx, INK, MUTED } from "./ChequeCards";
-import { ChequesListPage } from "./ChequesListPage";
+import { AccentRow, cardStyle, cardSx, INK, ListFailure, MUTED } from "./ChequeCards";
+import { CHEQUE_LIST_FAILED, ChequesListPage } from "./ChequesListPage";
 
+export { CHEQUE_LIST_FAILED };
 export const BOOKS_EMPTY = "لیست دسته چک های شما خالی است.";
-export const CHEQUE_LIST_FAILED = "دریافت برگه های این دسته چک ممکن نشد ، لطفا دوباره تلاش کنید";
 const ICONS = "/assets/images/dask/";
 
-/** The cheques of the answer: a text holding an object whose "DigitalChequeList" is the list. */
-export function chequeListOf(answer: JsonObject): chequeListModel.ChequeListModel {
+/**
+ * The cheques' text of the answer: an object whose "DigitalChequeList" is the list. Only its
+ * start is read here; the list page reads the cheques a few at a time.
+ */
+export function chequeListOf(answer: JsonObject): string {
   const text = answer.get("DigitalChequeList");
   if (typeof text !== "string") throw new Error(CHEQUE_LIST_FAILED);
   try {
-    const value = parseJson(text);
-    if (!(value instanceof JsonObject)) throw new Error("not an object");
-    return chequeListModel.ChequeListModel.fromJson(value);
+    new chequeListModel.ChequeListSteps(text);
   } catch {
     throw new Error(CHEQUE_LIST_FAILED);
   }
+  return text;
 }
 
 /** Lists the book's cheques under a loading dialog, which the list page then takes the place of. */
@@ -40,7 +43,7 @@ export async function openChequeBook(
   void ProgressBarDialog.showLoadingDialog({ navigator });
   const dialogId = navigator.top?.id;
   const body = stringifyJson(new JsonObject([["entityObject", book.toJson()]]));
-  let list: chequeListModel.ChequeListModel;
+  let list: string;
   try {
     if (!key) throw new Error(CHEQUE_LIST_FAILED);
     list = chequeListOf(
@@ -51,7 +54,7 @@ export async function openChequeBook(
     void showMessage(e instanceof StartFailure ? e.message : CHEQUE_LIST_FAILED, navigator);
     return;
   }
-  const page = createElement(ChequesListPage, { model: list, depositNumber: book.depositNumber });
+  const page = createElement(ChequesListPage, { text: list, depositNumber: book.depositNumber });
   // The page takes the dialog's place, so its back button returns to the module.
   if (navigator.top?.id === dialogId) void navigator.replace(page, { name: "ChequesListPage" });
   else {
@@ -126,11 +129,24 @@ function BookCard({ book, onOpen }: { book: ChequeBooks; onOpen(): void }) {
   );
 }
 
-export function ChequeBooksListWidget({ model }: { model: ChequeBooksModel }) {
+/**
+ * The books of a cheque-books text; a long list's first books are shown while the others are
+ * read. `failed` is said where the text cannot be read.
+ */
+export function ChequeBooksListWidget({ text, failed }: { text: string; failed: string }) {
   const navigator = useNavigator();
   const busy = useRef(false);
-  const books = model.chequeBooks ?? [];
-  if (books.length === 0)
+  // The key that lists a book's cheques, as soon as the reading meets it.
+  const listKey = useRef<string | null>(null);
+  const read = useListInSteps(
+    () =>
+      new ChequeBooksSteps(text, (key) => {
+        listKey.current = key;
+      }),
+  );
+  if ("failure" in read) return <ListFailure text={failed} />;
+  const { items: books, busy: reading } = read;
+  if (books.length === 0 && !reading)
     return (
       <Typography variant="h6" sx={{ textAlign: "center", mt: `${sc(30)}px`, color: INK }}>
         {BOOKS_EMPTY}
@@ -140,19 +156,23 @@ export function ChequeBooksListWidget({ model }: { model: ChequeBooksModel }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      await openChequeBook(book, model.getDigitalChequesProcessKey, navigator);
+      await openChequeBook(book, listKey.current, navigator);
     } finally {
       busy.current = false;
     }
   };
   return (
-    <Box sx={{ flex: 1, overflowY: "scroll", px: `${sc(8)}px` }} data-testid="cheque-books">
-      <VirtualList
-        count={books.length}
-        label="دسته چک ها"
-        estimateSize={() => sc(130)}
-        renderRow={(i) => <BookCard book={books[i]} onOpen={() => void open(books[i])} />}
-      />
-    </Box>
+    // The list's own box scrolls it, bounded by the module's tab area: only the books near its
+    // view are drawn, and its End key reaches the last.
+    <VirtualList
+      count={books.length}
+      busy={reading}
+      label="دسته چک ها"
+      height="100%"
+      sx={{ flex: 1, minHeight: 0, px: `${sc(8)}px` }}
+      data-testid="cheque-books"
+      estimateSize={() => sc(130)}
+      renderRow={(i) => <BookCard book={books[i]} onOpen={() => void open(books[i])} />}
+    />
   );
 }

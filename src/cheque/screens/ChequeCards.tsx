@@ -16,6 +16,17 @@ export const INK = "#0A0A0A";
 export const MUTED = "#474A5E";
 const ICONS = "/assets/images/dask/";
 
+/** What a list says in its place when its text cannot be read. */
+export function ListFailure({ text }: { text: string }) {
+  return (
+    <Typography
+      sx={{ textAlign: "center", pt: `${sc(30)}px`, px: `${sc(16)}px`, fontSize: sc(16), color: INK }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
 /** A list row: the accent strip at the start edge, then the card. */
 export function AccentRow({ children, height }: { children: React.ReactNode; height?: number }) {
   return (

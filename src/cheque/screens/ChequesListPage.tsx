@@ -2,8 +2,9 @@
 import { Box, Typography } from "@mui/material";
 import { useMemo } from "react";
 import { ItemLauncher } from "../../forms/itemLaunch";
-import type { chequeListModel } from "../../models/digitalCheque";
+import { chequeListModel } from "../../models/digitalCheque";
 import { PlimoAppbar } from "../../ui/controls/PlimoAppbar";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
@@ -13,17 +14,17 @@ import { bookChequeView, CHEQUE_ACTION_COPY } from "./chequeView";
 
 export const CHEQUES_PAGE_TITLE = "برگه چک های من";
 export const LEAVES_EMPTY = "برگه ای در این دسته چک نیست";
+export const CHEQUE_LIST_FAILED = "دریافت برگه های این دسته چک ممکن نشد ، لطفا دوباره تلاش کنید";
 
-export function ChequesListPage({
-  model,
-  depositNumber,
-}: {
-  model: chequeListModel.ChequeListModel;
-  depositNumber?: string | null;
-}) {
+/** The cheques of `text` (an object whose "DigitalChequeList" they are), the first shown while the others are read. */
+export function ChequesListPage({ text, depositNumber }: { text: string; depositNumber?: string | null }) {
   const navigator = useNavigator();
   const launcher = useMemo(() => new ItemLauncher(CHEQUE_ACTION_COPY), []);
-  const cheques = model.digitalChequeList ?? [];
+  const read = useListInSteps(() => new chequeListModel.ChequeListSteps(text));
+  const cheques = "failure" in read ? [] : read.items;
+  const reading = "failure" in read ? false : read.busy;
+  const note =
+    "failure" in read ? CHEQUE_LIST_FAILED : cheques.length === 0 && !reading ? LEAVES_EMPTY : null;
   return (
     <Box
       sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#FFFFFF", color: INK }}
@@ -54,20 +55,26 @@ export function ChequesListPage({
           <ServerValue text={depositNumber} />
         </Box>
       </Typography>
-      <Box sx={{ flex: 1, overflowY: "auto", px: `${sc(10)}px`, pb: `${sc(20)}px` }}>
-        {cheques.length === 0 && (
-          <Typography sx={{ textAlign: "center", mt: `${sc(30)}px`, color: INK }}>{LEAVES_EMPTY}</Typography>
-        )}
+      {note !== null ? (
+        <Typography sx={{ textAlign: "center", mt: `${sc(30)}px`, px: `${sc(10)}px`, color: INK }}>
+          {note}
+        </Typography>
+      ) : (
+        // The list's own box scrolls it under the page's head: only the cheques near its view are
+        // drawn, and its End key reaches the last.
         <VirtualList
           count={cheques.length}
+          busy={reading}
           label={CHEQUES_PAGE_TITLE}
+          height="100%"
+          sx={{ flex: 1, minHeight: 0, px: `${sc(10)}px`, pb: `${sc(20)}px` }}
           estimateSize={() => sc(170)}
           renderRow={(i) => {
             const view = bookChequeView(cheques[i]);
             return <ChequeCard view={view} onOpen={() => void openChequeSheet(view, launcher, navigator)} />;
           }}
         />
-      </Box>
+      )}
     </Box>
   );
 }

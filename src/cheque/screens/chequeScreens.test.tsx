@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { StartFailure } from "../../core/ProcessService";
 import { type FormServices, setFormServices } from "../../forms/formServices";
-import { ChequeBooksModel, cartableModel } from "../../models/digitalCheque";
 import { JsonObject, parseJson } from "../../models/json";
 import { ProcessDefinition } from "../../models/process";
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
@@ -15,8 +14,8 @@ import { CHEQUE_LIST_FAILED, ChequeBooksListWidget } from "./ChequeBooksListWidg
 
 const BOOK =
   '{"chequeBookNumber":"CB-1","depositNumber":"0101-22","pageCount":"25","status":"فعال","extraInfo":{"x":1}}';
-const books = () =>
-  ChequeBooksModel.fromJson(parseJson(`{"getDigitalChequesProcessKey":"List","chequeBooks":[${BOOK}]}`));
+const books = `{"getDigitalChequesProcessKey":"List","chequeBooks":[${BOOK}]}`;
+const BOOKS_FAILED = "دفترها خوانده نشد";
 const LEAVES = JSON.stringify({
   DigitalChequeList: [
     {
@@ -60,22 +59,28 @@ afterEach(() => {
 });
 
 describe("a book tap", () => {
-  test("sends the book as an object and puts the list page in the loading dialog's place", async () => {
-    services();
-    const v = renderField(<ChequeBooksListWidget model={books()} />);
-    await userEvent.click(screen.getByRole("button", { name: /CB-1/ }));
-    await screen.findByTestId("cheques-list-page");
-    expect(s.startProcessWithReturnReported).toHaveBeenCalledWith(
-      "List",
-      ["DigitalChequeList"],
-      '{"entityObject":{"chequeBookNumber":"CB-1","depositNumber":"0101-22","branchCode":null,"issueDate":null,' +
-        '"pageCount":"25","status":"فعال","extraInfo":{}}}',
-    );
-    expect(kinds(v.nav)).toEqual(["page", "ChequesListPage"]);
-    expect(screen.getByTestId("cheques-list-page")).toHaveTextContent("شماره سپرده : 0101-22");
-    await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
-    expect(kinds(v.nav)).toEqual(["page"]);
-  });
+  test.each([
+    ["before", books],
+    ["after", `{"chequeBooks":[${BOOK}],"getDigitalChequesProcessKey":"List"}`],
+  ])(
+    "with the key %s the books, sends the book as an object and puts the list page in the loading dialog's place",
+    async (_n, text) => {
+      services();
+      const v = renderField(<ChequeBooksListWidget text={text} failed={BOOKS_FAILED} />);
+      await userEvent.click(screen.getByRole("button", { name: /CB-1/ }));
+      await screen.findByTestId("cheques-list-page");
+      expect(s.startProcessWithReturnReported).toHaveBeenCalledWith(
+        "List",
+        ["DigitalChequeList"],
+        '{"entityObject":{"chequeBookNumber":"CB-1","depositNumber":"0101-22","branchCode":null,"issueDate":null,' +
+          '"pageCount":"25","status":"فعال","extraInfo":{}}}',
+      );
+      expect(kinds(v.nav)).toEqual(["page", "ChequesListPage"]);
+      expect(screen.getByTestId("cheques-list-page")).toHaveTextContent("شماره سپرده : 0101-22");
+      await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+      expect(kinds(v.nav)).toEqual(["page"]);
+    },
+  );
 
   test.each([
     ["a refused start: the server's message", () => Promise.reject(new StartFailure("refused", "x")), "اجرا"],
@@ -88,16 +93,29 @@ describe("a book tap", () => {
     ["a failed lookup", () => Promise.reject(new Error("network")), CHEQUE_LIST_FAILED],
   ])("%s closes the loading dialog and tells why", async (_n, start, text) => {
     services({ startProcessWithReturnReported: vi.fn(start) });
-    const v = renderField(<ChequeBooksListWidget model={books()} />);
+    const v = renderField(<ChequeBooksListWidget text={books} failed={BOOKS_FAILED} />);
     await userEvent.click(screen.getByRole("button", { name: /CB-1/ }));
     await waitFor(() => expect(kinds(v.nav)).toEqual(["page", "CustomDialogBox"]));
     expect(document.body.textContent).toContain(text);
   });
 
-  test("an empty book list shows its text", () => {
+  test.each(['{"getDigitalChequesProcessKey":"List"}', '{"chequeBooks":[]}'])(
+    "an empty book list %s shows its text",
+    (text) => {
+      services();
+      renderField(<ChequeBooksListWidget text={text} failed={BOOKS_FAILED} />);
+      expect(screen.getByText("لیست دسته چک های شما خالی است.")).toBeVisible();
+    },
+  );
+
+  test.each([
+    ["not an object", "[]"],
+    ["a book that is not one", `{"chequeBooks":[${BOOK},7]}`],
+    ["a key that is not one", `{"chequeBooks":[${BOOK}],"getDigitalChequesProcessKey":{}}`],
+  ])("a list text with %s says it cannot be read", async (_n, text) => {
     services();
-    renderField(<ChequeBooksListWidget model={new ChequeBooksModel()} />);
-    expect(screen.getByText("لیست دسته چک های شما خالی است.")).toBeVisible();
+    renderField(<ChequeBooksListWidget text={text} failed={BOOKS_FAILED} />);
+    expect(await screen.findByText(BOOKS_FAILED)).toBeVisible();
   });
 });
 
@@ -106,10 +124,10 @@ describe("a cartable cheque", () => {
     '{"sayadId":"1402-11","amount":"","dueDate":"1404/01/01","statusName":"در انتظار","extraData":{"amount":5000000},' +
     '"actionCheque":[{"proccessKey":"Open","title":"تایید","activeProccess":false},' +
     '{"proccessKey":"Close","title":"رد","activeProccess":true},{"proccessKey":"Gone","title":"لغو"}]}';
-  const cartable = () => cartableModel.CartableModel.fromJson(parseJson(`[${CHEQUE}]`));
+  const cartable = `[${CHEQUE}]`;
 
   async function openSheet() {
-    const v = renderField(<CartableChequeWidget model={cartable()} />);
+    const v = renderField(<CartableChequeWidget text={cartable} failed="کارتابل خوانده نشد" />);
     await userEvent.click(screen.getByRole("button", { name: /1402-11/ }));
     await screen.findByTestId("cheque-sheet");
     return v;
@@ -117,7 +135,9 @@ describe("a cartable cheque", () => {
 
   test("the card shows a dash for the empty amount; the sheet copies the Sayad id with a notice", async () => {
     services();
-    expect(renderField(<CartableChequeWidget model={cartable()} />).container).toHaveTextContent("مبلغ :-");
+    expect(
+      renderField(<CartableChequeWidget text={cartable} failed="کارتابل خوانده نشد" />).container,
+    ).toHaveTextContent("مبلغ :-");
     cleanup();
     await openSheet();
     await userEvent.click(screen.getByRole("button", { name: "کپی شماره صیاد" }));

@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import {
   JsonArraySteps,
   type JsonNumber,
-  type JsonObject,
+  JsonObject,
   JsonSyntaxError,
   type JsonValue,
   parseJson,
@@ -130,5 +130,68 @@ describe("JsonArraySteps", () => {
     expect(stringifyJson(steps.take(2))).toBe('[1,{"a":[2]}]');
     expect(steps.done).toBe(false);
     expect(() => steps.take(1)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe("JsonArraySteps of an object's member", () => {
+  /** The member's elements and the other members, `size` at a time, or "fault". */
+  function stepped(text: string, size: number): string {
+    try {
+      const steps = new JsonArraySteps(text, "list");
+      const out: JsonValue[] = [];
+      while (!steps.done) out.push(...steps.take(size));
+      return stringifyJson([out, steps.rest]);
+    } catch (e) {
+      return e instanceof JsonSyntaxError ? "fault" : `thrown ${String(e)}`;
+    }
+  }
+  const whole = (text: string) => {
+    try {
+      const v = parseJson(text);
+      if (!(v instanceof JsonObject)) return "fault";
+      const list = v.get("list");
+      const rest = new JsonObject([...v.entries()].filter(([k]) => k !== "list" || !Array.isArray(list)));
+      return stringifyJson([Array.isArray(list) ? list : [], rest]);
+    } catch {
+      return "fault";
+    }
+  };
+
+  test.each([
+    ['{"list":[]}'],
+    ['{"key":"a","list":[1,{"b":[2]}],"after":null}'],
+    ['{"list":[1,2] ,"key" : "a" }'],
+    ['{"key":"a"}'],
+    ['{"list":null,"key":"a"}'],
+    ["{}"],
+    ['{"list":[1,2]'],
+    ['{"list":[1,2],}'],
+    ['{"list":[1 2]}'],
+    ['{"list":[1]} x'],
+    ["[1,2]"],
+    ["null"],
+    [""],
+  ])("reads %j in any steps as the whole reading does", (text) => {
+    for (const size of [1, 2, 100]) expect(stepped(text, size)).toBe(whole(text));
+  });
+
+  test("agrees with the whole reading wherever the list sits among the members", () => {
+    const members = fc.dictionary(
+      fc.string().filter((k) => k !== "list"),
+      fc.jsonValue(),
+      { maxKeys: 4 },
+    );
+    fc.assert(
+      fc.property(
+        members,
+        fc.array(fc.jsonValue()),
+        members,
+        fc.integer({ min: 1, max: 5 }),
+        (a, list, b, size) => {
+          const text = JSON.stringify({ ...a, list, ...b }, null, size % 2 ? 1 : 0);
+          expect(stepped(text, size)).toBe(whole(text));
+        },
+      ),
+    );
   });
 });

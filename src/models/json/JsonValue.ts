@@ -321,28 +321,40 @@ export function parseJson(text: string): JsonValue {
  * A JSON array read a few elements at a time, each as `parseJson` reads it, so a long list's
  * first records can be shown before the rest is read. Throws `JsonSyntaxError` where `parseJson`
  * would, at the step that reaches the fault (a text that is not an array, at the first).
+ *
+ * With `member`, the text is an object and the array is that member's value: the object's other
+ * members are kept in `rest` (those after the array once it is read). An object without the
+ * member, or whose member is not an array, reads as no elements, the member kept in `rest`.
  */
 export class JsonArraySteps {
   private readonly p: Parser;
   private ended = false;
+  private listed = false;
+  /** The object's members other than the list, as far as read; null without `member`. */
+  readonly rest: JsonObject | null;
+  private readonly depth: number;
 
-  constructor(private readonly text: string) {
-    this.p = new Parser(text);
-    this.p.ws();
-    if (text[this.p.pos] !== "[") {
+  constructor(
+    private readonly text: string,
+    private readonly member?: string,
+  ) {
+    const p = new Parser(text);
+    this.p = p;
+    this.rest = member === undefined ? null : new JsonObject();
+    this.depth = member === undefined ? 1 : 2;
+    p.ws();
+    const open = member === undefined ? "[" : "{";
+    if (text[p.pos] !== open) {
       // Whatever it is, it must still be JSON: its own fault is the one to name.
       parseJson(text);
-      this.p.fail("expected an array");
+      p.fail(member === undefined ? "expected an array" : "expected an object");
     }
-    this.p.pos++;
-    this.p.ws();
-    if (text[this.p.pos] === "]") {
-      this.p.pos++;
-      this.end();
-    }
+    p.pos++;
+    if (member === undefined) this.openList();
+    else this.members(true);
   }
 
-  /** True once the array's last element has been read. */
+  /** True once the whole text has been read. */
   get done(): boolean {
     return this.ended;
   }
@@ -352,16 +364,83 @@ export class JsonArraySteps {
     const p = this.p;
     const out: JsonValue[] = [];
     while (!this.ended && out.length < most) {
-      out.push(p.value(1));
+      out.push(p.value(this.depth));
       p.ws();
       const c = this.text[p.pos++];
-      if (c === "]") this.end();
+      if (c === "]") this.closeList();
       else if (c !== ",") {
         p.pos--;
         p.fail("expected , or ]");
       }
     }
     return out;
+  }
+
+  /** Just past the list's "[". */
+  private openList(): void {
+    const p = this.p;
+    p.ws();
+    if (this.text[p.pos] === "]") {
+      p.pos++;
+      this.closeList();
+    }
+  }
+
+  private closeList(): void {
+    if (this.rest) this.members(false);
+    else this.end();
+  }
+
+  /** The object's members up to the list, or after it up to the object's end. */
+  private members(first: boolean): void {
+    const p = this.p;
+    const s = this.text;
+    const rest = this.rest as JsonObject;
+    p.ws();
+    if (first && s[p.pos] === "}") {
+      p.pos++;
+      this.end();
+      return;
+    }
+    if (!first) {
+      const c = s[p.pos++];
+      if (c === "}") {
+        this.end();
+        return;
+      }
+      if (c !== ",") {
+        p.pos--;
+        p.fail("expected , or }");
+      }
+    }
+    for (;;) {
+      p.ws();
+      if (s[p.pos] !== '"') p.fail("expected a key");
+      const key = p.string();
+      p.ws();
+      if (s[p.pos++] !== ":") {
+        p.pos--;
+        p.fail("expected :");
+      }
+      p.ws();
+      if (key === this.member && !this.listed && s[p.pos] === "[") {
+        this.listed = true;
+        p.pos++;
+        this.openList();
+        return;
+      }
+      rest.set(key, p.value(1));
+      p.ws();
+      const c = s[p.pos++];
+      if (c === "}") {
+        this.end();
+        return;
+      }
+      if (c !== ",") {
+        p.pos--;
+        p.fail("expected , or }");
+      }
+    }
   }
 
   private end(): void {
@@ -373,8 +452,8 @@ export class JsonArraySteps {
 }
 
 /**
- * The records of a JSON array read a few at a time (see `JsonArraySteps`), each made by `make`;
- * any fault, of the text or of a record, is thrown as `unreadable()` makes it.
+ * The records of a JSON array read a few at a time (see `JsonArraySteps`, `member` too), each
+ * made by `make`; any fault, of the text or of a record, is thrown as `unreadable()` makes it.
  */
 export class JsonRecordSteps<T> {
   private readonly steps: JsonArraySteps;
@@ -383,9 +462,10 @@ export class JsonRecordSteps<T> {
     text: string,
     private readonly make: (element: JsonValue) => T,
     private readonly unreadable: () => Error,
+    member?: string,
   ) {
     try {
-      this.steps = new JsonArraySteps(text);
+      this.steps = new JsonArraySteps(text, member);
     } catch {
       throw unreadable();
     }
@@ -393,6 +473,11 @@ export class JsonRecordSteps<T> {
 
   get done(): boolean {
     return this.steps.done;
+  }
+
+  /** The members beside a `member` list, as far as read. */
+  protected get rest(): JsonObject | null {
+    return this.steps.rest;
   }
 
   take(most: number): T[] {

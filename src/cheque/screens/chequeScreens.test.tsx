@@ -99,6 +99,20 @@ describe("a book tap", () => {
     expect(document.body.textContent).toContain(text);
   });
 
+  test("a cheque past the first that cannot be read leaves the page saying so, in the list's place", async () => {
+    const faulty = JSON.stringify({
+      DigitalChequeList: [...Array(20).fill(JSON.parse(LEAVES).DigitalChequeList[0]), 7],
+    });
+    services({
+      startProcessWithReturnReported: vi.fn(async () => new JsonObject([["DigitalChequeList", faulty]])),
+    });
+    renderField(<ChequeBooksListWidget text={books} failed={BOOKS_FAILED} />);
+    await userEvent.click(screen.getByRole("button", { name: /CB-1/ }));
+    const page = await screen.findByTestId("cheques-list-page");
+    await waitFor(() => expect(page).toHaveTextContent(CHEQUE_LIST_FAILED));
+    expect(screen.queryByRole("list", { name: "برگه چک های من" })).toBeNull();
+  });
+
   test.each(['{"getDigitalChequesProcessKey":"List"}', '{"chequeBooks":[]}'])(
     "an empty book list %s shows its text",
     (text) => {

@@ -152,11 +152,24 @@ export function ChequeBooksListWidget({ text, failed }: { text: string; failed: 
         {BOOKS_EMPTY}
       </Typography>
     );
+  // The key may come after the books: a tap before the reading got that far reads on to it.
+  const keyNow = (): string | null => {
+    if (listKey.current !== null || !reading) return listKey.current;
+    let key: string | null = null;
+    try {
+      new ChequeBooksSteps(text, (k) => {
+        key = k;
+      }).take(Number.POSITIVE_INFINITY);
+    } catch {
+      // The list tells its own fault once its reading gets there.
+    }
+    return key;
+  };
   const open = async (book: ChequeBooks) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      await openChequeBook(book, listKey.current, navigator);
+      await openChequeBook(book, keyNow(), navigator);
     } finally {
       busy.current = false;
     }

@@ -62,12 +62,17 @@ describe("a book tap", () => {
   test.each([
     ["before", books],
     ["after", `{"chequeBooks":[${BOOK}],"getDigitalChequesProcessKey":"List"}`],
+    // Tapped while the other books are still being read, before the reading reaches the key.
+    [
+      "after 300",
+      `{"chequeBooks":[${Array(300).fill(BOOK).join(",")}],"getDigitalChequesProcessKey":"List"}`,
+    ],
   ])(
     "with the key %s the books, sends the book as an object and puts the list page in the loading dialog's place",
     async (_n, text) => {
       services();
       const v = renderField(<ChequeBooksListWidget text={text} failed={BOOKS_FAILED} />);
-      await userEvent.click(screen.getByRole("button", { name: /CB-1/ }));
+      fireEvent.click(screen.getAllByRole("button", { name: /CB-1/ })[0]);
       await screen.findByTestId("cheques-list-page");
       expect(s.startProcessWithReturnReported).toHaveBeenCalledWith(
         "List",

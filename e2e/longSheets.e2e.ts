@@ -34,6 +34,32 @@ function provincesText(n: number): string {
   ]);
 }
 
+/** `n` card favourites, as the server lists them. */
+function favouritesText(n: number): string {
+  return JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({
+      DestinationType: "Card",
+      DestinationName: `مقصد ${i + 1}`,
+      DestinationAddress: `603799${String(i + 1).padStart(10, "0")}`,
+      DestinationNumber: String(i + 1),
+      BankName: "بانک ملی ایران",
+      BankLogo: "/assets/images/banks/melli.svg",
+    })),
+  );
+}
+
+/** Opens a transfer lab form and its favourites sheet of one field. */
+async function openFavourites(launcher: string, fieldId: string): Promise<void> {
+  await page.goto("about:blank");
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: launcher, exact: true }).click();
+  await page
+    .locator(`[data-property-id="${fieldId}"]`)
+    .last()
+    .getByRole("button", { name: "مقصدهای پر کاربرد" })
+    .click();
+}
+
 /** A stand-in for the browser's contact picker: it answers what the page's session storage holds. */
 function installStandInPicker(): void {
   (window as unknown as { ContactsManager: unknown }).ContactsManager = class {};
@@ -158,4 +184,60 @@ describe("long sheets", () => {
     await contacts.getByPlaceholder("جستجوی مخاطبین").fill("مخاطب 100");
     await expect.poll(() => list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("2");
   });
+
+  it.each([
+    {
+      launcher: "انتقال وجه",
+      field: "TransferAmountWidget_transfer",
+      title: " شماره کارت مقصد را انتخاب کنید",
+      picked: "6037-9900-0000-1000",
+    },
+    {
+      launcher: "مقصد و مبلغ",
+      field: "DestinationPanNumber",
+      title: "شماره کارت مقصد",
+      picked: "6037 - 9900 - 0000 - 1000",
+    },
+  ])(
+    "the favourites sheet of $field with 1,000 cards draws those near its view; End on its box reaches the last, which is picked",
+    async ({ launcher, field, title, picked }) => {
+      await lay("Process_MPOrlu_GetFavoriteDestination", { FavoriteList: favouritesText(1000) });
+      await openFavourites(launcher, field);
+      const list = page.getByRole("list", { name: title });
+      await list.getByRole("listitem").first().waitFor();
+      // Every favourite was read, in the server's order.
+      expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("1000");
+      expect(await list.getByRole("listitem").first().textContent()).toContain("مقصد 1");
+      expect(await list.getByRole("listitem").count()).toBeLessThan(60);
+      const box = page.getByRole("region", { name: title });
+      await box.focus();
+      await page.keyboard.press("End");
+      const last = list.locator('[aria-posinset="1000"]');
+      await last.waitFor();
+      expect(await last.textContent()).toContain("مقصد 1000");
+      expect(await list.getByRole("listitem").count()).toBeLessThan(60);
+      await settle();
+      await expectReadableInBothLooks(page, `long-favourites-${field}`, phone.shot);
+      // Back to the top with a finger, then down again by scrolling.
+      await box.evaluate((b) => b.scrollTo({ top: 0 }));
+      await last.waitFor({ state: "detached" });
+      await expect
+        .poll(async () => {
+          await box.evaluate((b) => b.scrollTo({ top: b.scrollHeight }));
+          return last.count();
+        })
+        .toBe(1);
+      await last.getByText("مقصد 1000").click();
+      await page.getByRole("list", { name: title }).waitFor({ state: "detached" });
+      await expect
+        .poll(() =>
+          page
+            .locator(`[data-property-id="${field}"]`)
+            .last()
+            .getByRole("textbox", { name: "شماره کارت مقصد" })
+            .inputValue(),
+        )
+        .toBe(picked);
+    },
+  );
 });

@@ -5,13 +5,17 @@
 
 import { formServices } from "../forms/formServices";
 import { Destin } from "../models/deposits";
-import { JsonObject, parseJson, stringifyJson } from "../models/json";
+import { JsonObject, JsonRecordSteps, stringifyJson } from "../models/json";
+import { nextTask } from "../ui/turns";
 import { failureText } from "./failureText";
 
 export const FAVORITES_KEY = "Process_MPOrlu_GetFavoriteDestination";
 export const UNFAVORITE_KEY = "Process_MPOrlu_UnFavoriteDestination";
 
 export type FavoriteKind = "Card" | "Iban" | "Deposit" | "Loan";
+
+// A long list read whole held the page: its records are read a slice per task.
+const RECORDS_A_TASK = 500;
 
 /** Every favourite in the server's order; fails when the answer is not a list of favourites. */
 export async function loadFavorites(): Promise<Destin[]> {
@@ -22,9 +26,17 @@ export async function loadFavorites(): Promise<Destin[]> {
   );
   const list = answer.get("FavoriteList");
   if (typeof list !== "string") throw new Error("no FavoriteList");
-  const items = parseJson(list);
-  if (!Array.isArray(items)) throw new Error("FavoriteList is not a list");
-  return items.map((item) => Destin.fromJson(item));
+  const steps = new JsonRecordSteps(
+    list,
+    (item) => Destin.fromJson(item),
+    () => new Error("FavoriteList is not a list of favourites"),
+  );
+  const all: Destin[] = [];
+  while (!steps.done) {
+    if (all.length > 0) await nextTask();
+    all.push(...steps.take(RECORDS_A_TASK));
+  }
+  return all;
 }
 
 export const favoritesOf = (all: readonly Destin[], kind: FavoriteKind): Destin[] =>

@@ -109,33 +109,34 @@ export function DestinationFavoritesSheet({
         {texts.title}
       </Typography>
       <Box sx={{ height: sc(10) }} />
-      <Box sx={{ height: sc(380), overflowY: "auto", m: `${sc(8)}px` }}>
-        <VirtualList
-          count={shown.length}
-          label={texts.title}
-          estimateSize={() => sc(70)}
-          rowKey={(i) => `${shown[i].destinationAddress}-${i}-${restored}`}
-          renderRow={(i) => {
-            const d = shown[i];
-            const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;
-            return (
-              <SlidableRow
-                deleteLabel={`حذف ${d.destinationName ?? ""}`}
-                onTap={() => onPick(d)}
-                onDelete={() => remove(d, false)}
-                onDismissed={() => remove(d, true)}
-              >
-                <Box sx={{ display: "flex", alignItems: "center", bgcolor: "rgba(0,0,0,0.05)" }}>
-                  <Lines kind={kind} d={d} />
-                  <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
-                    {logo && <img src={logo} alt="" width={sc(45)} height={sc(45)} />}
-                  </Box>
+      {/* The list's own box scrolls it and takes the focus, so End reaches the last favourite. */}
+      <VirtualList
+        count={shown.length}
+        label={texts.title}
+        height={sc(380)}
+        sx={{ m: `${sc(8)}px` }}
+        estimateSize={() => sc(70)}
+        rowKey={(i) => `${shown[i].destinationAddress}-${i}-${restored}`}
+        renderRow={(i) => {
+          const d = shown[i];
+          const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;
+          return (
+            <SlidableRow
+              deleteLabel={`حذف ${d.destinationName ?? ""}`}
+              onTap={() => onPick(d)}
+              onDelete={() => remove(d, false)}
+              onDismissed={() => remove(d, true)}
+            >
+              <Box sx={{ display: "flex", alignItems: "center", bgcolor: "rgba(0,0,0,0.05)" }}>
+                <Lines kind={kind} d={d} />
+                <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
+                  {logo && <img src={logo} alt="" width={sc(45)} height={sc(45)} />}
                 </Box>
-              </SlidableRow>
-            );
-          }}
-        />
-      </Box>
+              </Box>
+            </SlidableRow>
+          );
+        }}
+      />
     </Box>
   );
 }

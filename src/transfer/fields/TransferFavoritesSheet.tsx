@@ -107,7 +107,8 @@ export function TransferFavoritesSheet({
 }: TransferFavoritesSheetProps) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ bgcolor: "background.paper", minHeight: "100%" }}>
+    // The list scrolls in its own box under the title and takes the focus, so End reaches the last.
+    <Box sx={{ bgcolor: "background.paper", height: "100%", display: "flex", flexDirection: "column" }}>
       <Typography
         component="h2"
         sx={{ pt: `${sc(30)}px`, px: `${sc(25)}px`, fontWeight: 700, fontSize: sc(18) }}
@@ -119,7 +120,8 @@ export function TransferFavoritesSheet({
         label={PICK_TEXTS[kind].title}
         estimateSize={() => sc(70) + 1}
         rowKey={(i) => `${items[i].destinationAddress}-${i}`}
-        sx={{ px: `${sc(25)}px`, py: `${sc(30)}px` }}
+        height="100%"
+        sx={{ flex: 1, minHeight: 0, px: `${sc(25)}px`, py: `${sc(30)}px` }}
         renderRow={(i) => {
           const d = items[i];
           const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;

@@ -70,6 +70,14 @@ describe("pickers end to end", () => {
     await page.getByText("انتخاب شعبه").waitFor();
     await settle();
     await expectReadableInBothLooks(page, "branch sheet", shot);
+    // The sheet's list takes the focus; End and Home reach its ends.
+    const branches = page.getByRole("region", { name: "انتخاب شعبه" });
+    await branches.focus();
+    await page.keyboard.press("End");
+    await branches.locator("li").last().waitFor();
+    const lastRow = branches.locator("li").last();
+    expect(await lastRow.getAttribute("aria-posinset")).toBe(await lastRow.getAttribute("aria-setsize"));
+    await page.keyboard.press("Home");
     await page.getByText("شعبه شیراز", { exact: true }).click();
     await expect.poll(() => field("_branch_office").getByRole("button").textContent()).toBe("شعبه شیراز");
     await field("_dynEnum_grade").getByRole("button").click();

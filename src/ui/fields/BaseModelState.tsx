@@ -191,11 +191,13 @@ function PickerSheet<T extends BaseModel>({
   rowContent?: (item: T) => ReactNode;
 }) {
   const navigator = useNavigator();
-  // A long table (every branch, every city) draws only the rows near the sheet's view.
+  // A long table (every branch, every city) draws only the rows near the sheet's view; the list's
+  // own box fills the sheet and takes the focus, so End reaches the last row.
   return (
     <VirtualList
       count={rows.length}
       label={texts.sheetTitle}
+      height="100%"
       estimateSize={() => sc(15) * 1.5 + sc(13) * 1.5 + 17}
       sx={{ px: `${sc(10)}px` }}
       renderRow={(i) => {

@@ -163,7 +163,8 @@ describe("long lists", () => {
     const table = page.locator('[data-property-id="_report_StatementTable"] table');
     const rows = table.locator("tbody tr[aria-rowindex]");
     await rows.first().waitFor();
-    expect(await table.getAttribute("aria-rowcount")).toBe("1001");
+    // The first rows come at once, the table busy until it is whole.
+    await expect.poll(() => table.getAttribute("aria-rowcount")).toBe("1001");
     expect(await rows.count()).toBeLessThan(60);
     // The table's own box scrolls it: from the keyboard to its end, then back to its top with a
     // finger.

@@ -1,6 +1,6 @@
 // Fund members, loan payers, building units, report tables and the average-balance choice.
 import { describe, expect, it } from "vitest";
-import { type JsonObject, parseJson, stringifyJson } from "../models/json";
+import { type JsonObject, parseJson, stringifyJson, type Writable } from "../models/json";
 import { AverageChoice, groupAverage } from "./average";
 import {
   addContact,
@@ -16,11 +16,15 @@ import {
 import {
   chargeCard,
   entryAt,
+  listedReportKind,
   paymentCard,
+  REPORT_UNREADABLE,
+  ReportSteps,
   readReport,
   selectableColumns,
   selectableRows,
   statementCard,
+  tableOf,
 } from "./reports";
 import { readUnits, setContact, unitSummary, unitsValue } from "./units";
 
@@ -137,6 +141,40 @@ describe("report tables", () => {
     expect(readReport('[{"a":"1"}]').kind).toBe("cards");
     expect(() => readReport("<html>")).toThrow("گزارش قابل نمایش نیست");
     expect(() => readReport('{"rows":[]}')).toThrow();
+  });
+
+  // What the screen shows of a text read in steps of `size`: the same shape as the whole reading.
+  const inSteps = (text: string, size: number) => {
+    const steps = new ReportSteps(text);
+    const rows = [];
+    while (!steps.done) rows.push(...steps.take(size));
+    if (listedReportKind(text) === "table") return tableOf(rows);
+    return rows.length === 0 ? { kind: "empty" } : { kind: "cards", rows };
+  };
+  const shape = (r: unknown) => JSON.parse(stringifyJson(r as Writable));
+
+  it.each([
+    ['{"Data":[{"id":"7","A":"1","B":"2"},{"B":"5","C":"9","A":null}]}'],
+    ['{"Data":[]}'],
+    ['{"Data":[1,{"a":"x"},"s",{"a":"y"}]}'],
+    ['{"x":1,"Data":[{"a":"1"},{"a":"2"},{"a":"3"}],"y":[2]}'],
+    [' [{"a":"1"},{"b":"2"},{"c":"3"}]'],
+    ["[]"],
+  ])("%s read in steps shows what the whole reading shows", (text) => {
+    for (const size of [1, 2, 100]) expect(shape(inSteps(text, size))).toEqual(shape(readReport(text)));
+  });
+
+  it.each([
+    ['{"Data":5}'],
+    ["{}"],
+    ['[{"a":"1"},{"a":"2"},2]'],
+    ['[{"a":"1"},{"a":"2"}'],
+    ['{"Data":[{"a":"1"},{"a":"2"}'],
+    ['{"Data":[{"a":"1"}]} x'],
+    // Two "Data" members: the whole reading takes the later, the steps have shown the first.
+    ['{"Data":[{"a":"1"}],"Data":[{"b":"2"}]}'],
+  ])("%s read in steps is refused at the step that reaches its fault", (text) => {
+    for (const size of [1, 2, 100]) expect(() => inSteps(text, size)).toThrow(REPORT_UNREADABLE);
   });
 
   it("takes the first row's columns without id; absent cells read empty, later keys are not shown", () => {

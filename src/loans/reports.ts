@@ -3,7 +3,14 @@
  * read a row's entries by position, in the order the server wrote them, so rows are read with the
  * order-keeping parser; a position a row lacks reads as empty.
  */
-import { isJsonObject, type JsonObject, type JsonValue, parseJson, textForm } from "../models/json";
+import {
+  isJsonObject,
+  JsonArraySteps,
+  type JsonObject,
+  type JsonValue,
+  parseJson,
+  textForm,
+} from "../models/json";
 
 export const REPORT_EMPTY = "لیست صورت حساب  خالی است";
 export const REPORT_UNREADABLE = "گزارش قابل نمایش نیست";
@@ -15,12 +22,72 @@ export type Report =
 
 const cellText = (v: JsonValue | undefined) => (v === undefined || v === null ? "" : textForm(v));
 
-/** The columns are the first row's keys but "id" (exactly); later rows are read through them. */
+/** A table's columns: its first row's keys but "id" (exactly); later rows are read through them. */
+export const tableColumns = (first: JsonObject): string[] => first.keys().filter((k) => k !== "id");
+
+/** A row's cells under the table's columns; a column the row lacks reads as empty. */
+export const cellsOf = (row: JsonObject, columns: readonly string[]): string[] =>
+  columns.map((c) => cellText(row.get(c)));
+
+/** The table of a report's rows: its objects (others are skipped) under the first one's columns. */
 export function tableOf(rows: readonly JsonValue[]): Report {
   const objects = rows.filter(isJsonObject);
   if (objects.length === 0) return { kind: "empty" };
-  const columns = objects[0].keys().filter((k) => k !== "id");
-  return { kind: "table", columns, rows: objects.map((r) => columns.map((c) => cellText(r.get(c)))) };
+  const columns = tableColumns(objects[0]);
+  return { kind: "table", columns, rows: objects.map((r) => cellsOf(r, columns)) };
+}
+
+/** Whether a report's text is a table or a list of cards, which are read in steps; null for the rest. */
+export function listedReportKind(text: string): "table" | "cards" | null {
+  const first = text.trimStart()[0];
+  return first === "{" ? "table" : first === "[" ? "cards" : null;
+}
+
+/**
+ * The rows of a table's or a list of cards' text read a few at a time, so a long report's first
+ * rows are shown at once: a table's objects of "Data" (others skipped, as `tableOf` does), or the
+ * cards, each an object. Throws what `readReport` throws, at the step that reaches the fault.
+ */
+export class ReportSteps {
+  private readonly kind: "table" | "cards";
+  private readonly steps: JsonArraySteps;
+
+  constructor(text: string) {
+    const kind = listedReportKind(text);
+    if (kind === null) throw new Error(REPORT_UNREADABLE);
+    this.kind = kind;
+    try {
+      this.steps = new JsonArraySteps(text, kind === "table" ? "Data" : undefined);
+    } catch {
+      throw new Error(REPORT_UNREADABLE);
+    }
+    this.check();
+  }
+
+  get done(): boolean {
+    return this.steps.done;
+  }
+
+  take(most: number): JsonObject[] {
+    const rows: JsonObject[] = [];
+    try {
+      while (rows.length < most && !this.steps.done)
+        for (const e of this.steps.take(most - rows.length)) {
+          if (isJsonObject(e)) rows.push(e);
+          else if (this.kind === "cards") throw new Error("not a card");
+        }
+    } catch {
+      throw new Error(REPORT_UNREADABLE);
+    }
+    this.check();
+    return rows;
+  }
+
+  /** A table read through: its "Data" was a list, and the only "Data" (a later one would win). */
+  private check(): void {
+    if (this.kind === "cards" || !this.steps.done) return;
+    if (!this.steps.listed || this.steps.rest?.has("Data")) throw new Error(REPORT_UNREADABLE);
+  }
 }
 
 /** Which shape a report's text takes; throws `Error` with a Persian message for text that is not JSON. */

@@ -15,6 +15,7 @@ import { type JsonObject, stringifyJson } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
+import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList, VirtualTableRows } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
@@ -22,15 +23,18 @@ import { useColorPick } from "../../ui/theme/colorPick";
 import { ArrowDownCircleIcon, ArrowUpCircleIcon, BuildingIcon } from "../loanIcons";
 import {
   cellOf,
+  cellsOf,
   chargeCard,
   getHeaderName,
+  listedReportKind,
   paymentCard,
   REPORT_EMPTY,
-  type Report,
+  ReportSteps,
   readReport,
   selectableColumns,
   selectableRows,
   statementCard,
+  tableColumns,
 } from "../reports";
 import { useLoanLook } from "./loanLook";
 
@@ -41,26 +45,32 @@ interface ReportLook {
   card: (row: JsonObject) => ReactNode;
 }
 
-function read(value: string | null): Report | "none" | string {
+/** A report that is neither a table nor cards: none, empty, or the message of its fault. */
+function readWhole(value: string | null): "none" | "empty" | string {
   if (value === null) return "none";
   try {
-    return readReport(value);
+    readReport(value);
+    return "empty";
   } catch (e) {
     return failureMessage(e);
   }
 }
 
 function PlainTable({
-  report,
+  rows,
+  busy,
   body,
   maxHeight,
   label,
 }: {
-  report: Extract<Report, { kind: "table" }>;
+  rows: JsonObject[];
+  /** More rows are coming: the table is busy and its length not known yet. */
+  busy: boolean;
   body: "plain" | "primary";
   maxHeight: number;
   label: string;
 }) {
+  const columns = tableColumns(rows[0]);
   const pick = useColorPick();
   const line = body === "plain" ? pick("#616161", "#424242") : "#424242";
   const cell = {
@@ -75,10 +85,10 @@ function PlainTable({
     // around it, so only the rows near its view are drawn; it takes the focus, so the keys that
     // scroll reach the last row.
     <TableContainer tabIndex={0} role="region" aria-label={label} sx={{ overflowY: "auto", maxHeight }}>
-      <Table size="small" aria-rowcount={report.rows.length + 1}>
+      <Table size="small" aria-rowcount={busy ? -1 : rows.length + 1} aria-busy={busy || undefined}>
         <TableHead>
           <TableRow>
-            {report.columns.map((c) => (
+            {columns.map((c) => (
               <TableCell key={c} sx={{ ...cell, fontWeight: 700, color: "#424242", bgcolor: "#FFFFFF" }}>
                 {c}
               </TableCell>
@@ -87,12 +97,12 @@ function PlainTable({
         </TableHead>
         <VirtualTableRows
           body={TableBody}
-          count={report.rows.length}
-          columns={report.columns.length}
+          count={rows.length}
+          columns={columns.length}
           estimateSize={() => sc(body === "plain" ? 14 : 12) * 1.43 + 2 * sc(6) + 1}
           renderRow={(i, place) => (
             <TableRow {...place} sx={{ bgcolor: rowBg }}>
-              {report.rows[i].map((v, j) => (
+              {cellsOf(rows[i], columns).map((v, j) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: cells follow the columns
                 <TableCell key={j} sx={{ ...cell, color: body === "plain" ? "#212121" : "#FFFFFF" }}>
                   <ServerValue text={v} />
@@ -107,32 +117,66 @@ function PlainTable({
 }
 
 function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
-  const [report] = useState(() => read(property.value));
+  const value = property.value;
+  const [whole] = useState(() =>
+    value !== null && listedReportKind(value) !== null ? null : readWhole(value),
+  );
   const maxHeight = look.height * screenHeight();
-  if (typeof report === "object" && report.kind === "table")
+  if (whole === null)
+    return (
+      <ReportInSteps text={value ?? ""} look={look} maxHeight={maxHeight} label={property.name || "گزارش"} />
+    );
+  const content =
+    whole === "none" ? (
+      <Typography sx={{ textAlign: "center", mt: 4 }}>{REPORT_EMPTY}</Typography>
+    ) : whole === "empty" ? (
+      <Box data-testid="report-empty" />
+    ) : (
+      <BadValue text={whole} />
+    );
+  return <Box sx={{ maxHeight, overflowY: "auto" }}>{content}</Box>;
+}
+
+/** A table or a list of cards: a long one's first rows at once, the others once those are on screen. */
+function ReportInSteps({
+  text,
+  look,
+  maxHeight,
+  label,
+}: {
+  text: string;
+  look: ReportLook;
+  maxHeight: number;
+  label: string;
+}) {
+  const [kind] = useState(() => listedReportKind(text));
+  const read = useListInSteps(() => new ReportSteps(text));
+  let content: ReactNode;
+  if ("failure" in read) content = <BadValue text={failureMessage(read.failure)} />;
+  else if (read.items.length === 0) content = read.busy ? null : <Box data-testid="report-empty" />;
+  else if (kind === "table")
     return (
       <PlainTable
-        report={report}
+        rows={read.items}
+        busy={read.busy}
         body={look.tableBody}
         maxHeight={maxHeight}
-        label={property.name || "گزارش"}
+        label={label}
       />
     );
-  let content: ReactNode;
-  if (report === "none")
-    content = <Typography sx={{ textAlign: "center", mt: 4 }}>{REPORT_EMPTY}</Typography>;
-  else if (typeof report === "string") content = <BadValue text={report} />;
-  else if (report.kind === "cards")
+  else {
+    const rows = read.items;
     content = (
       <VirtualList
-        count={report.rows.length}
+        count={rows.length}
+        busy={read.busy}
         label="گزارش"
         estimateSize={() => sc(120)}
         rowProps={() => ({ "data-testid": "report-card" })}
-        renderRow={(i) => <Box sx={{ mb: `${sc(8)}px` }}>{look.card(report.rows[i])}</Box>}
+        renderRow={(i) => <Box sx={{ mb: `${sc(8)}px` }}>{look.card(rows[i])}</Box>}
       />
     );
-  else content = <Box data-testid="report-empty" />;
+  }
   return <Box sx={{ maxHeight, overflowY: "auto" }}>{content}</Box>;
 }
 

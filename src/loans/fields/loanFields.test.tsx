@@ -11,6 +11,7 @@ import { setShareSheet } from "../../platform/share/shareSheet";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { toastSlot } from "../../ui/toast/Toast";
 import { INSTALLMENTS_UNREADABLE } from "../installments";
+import { REPORT_UNREADABLE } from "../reports";
 import { CalculateAverageWidget } from "./CalculateAverageWidget";
 import { CalculatorLoansWidget, NO_ESTIMATE } from "./CalculatorLoansWidget";
 import { NO_SIGNATURE_KEY, PromissoryNoteWidget, SignItemsWidget } from "./HeaderItemFields";
@@ -18,7 +19,7 @@ import { FundItemsWidget } from "./ItemListFields";
 import { LoanInstallmentsWidget } from "./LoanInstallmentsWidget";
 import { CHOOSE_MEMBER, FundMemberWidget } from "./MemberFields";
 import { MyLoanWidget } from "./MyLoanWidget";
-import { SelectableTableWidget } from "./ReportTables";
+import { ReportModuleWidget, SelectableTableWidget, TableWidget } from "./ReportTables";
 
 afterEach(() => {
   cleanup();
@@ -310,5 +311,26 @@ describe("long card lists", () => {
     renderField(l.draw(text(l.record, 3)));
     expect(list(l.label)).not.toHaveAttribute("aria-busy");
     expect(cards(l.label)).toHaveLength(3);
+  });
+});
+
+describe("a long report", () => {
+  it("a table's first rows at once, busy with its length unknown, then the whole table", async () => {
+    const rows = Array.from({ length: 500 }, (_, i) => `{"id":"${i}","A":"ردیف ${i + 1}"}`).join(",");
+    renderField(<TableWidget property={prop("_report_Statement", `{"Data":[${rows}]}`)} />);
+    const table = screen.getByRole("table");
+    expect(table).toHaveAttribute("aria-busy", "true");
+    expect(table).toHaveAttribute("aria-rowcount", "-1");
+    expect(within(table).getByText("ردیف 1")).toBeInTheDocument();
+    await waitFor(() => expect(table).not.toHaveAttribute("aria-busy"));
+    expect(table).toHaveAttribute("aria-rowcount", "501");
+  });
+
+  it("a card past the first screenful that is not one tells the report's message in the list's place", async () => {
+    const cards = Array(300).fill('{"وضعیت":"پرداخت شده","مبلغ":"1"}').join(",");
+    renderField(<ReportModuleWidget property={prop("_reportmodule_payments", `[${cards},7]`)} />);
+    expect(screen.getAllByTestId("report-card").length).toBeGreaterThan(0);
+    await screen.findByText(REPORT_UNREADABLE);
+    expect(screen.queryAllByTestId("report-card")).toHaveLength(0);
   });
 });

@@ -329,7 +329,7 @@ export function parseJson(text: string): JsonValue {
 export class JsonArraySteps {
   private readonly p: Parser;
   private ended = false;
-  private listed = false;
+  private found = false;
   /** The object's members other than the list, as far as read; null without `member`. */
   readonly rest: JsonObject | null;
   private readonly depth: number;
@@ -357,6 +357,11 @@ export class JsonArraySteps {
   /** True once the whole text has been read. */
   get done(): boolean {
     return this.ended;
+  }
+
+  /** With `member`: whether the member's list has been met (a list read whole is the text itself). */
+  get listed(): boolean {
+    return this.member === undefined || this.found;
   }
 
   /** Up to `most` more elements; none once done. */
@@ -423,8 +428,8 @@ export class JsonArraySteps {
         p.fail("expected :");
       }
       p.ws();
-      if (key === this.member && !this.listed && s[p.pos] === "[") {
-        this.listed = true;
+      if (key === this.member && !this.found && s[p.pos] === "[") {
+        this.found = true;
         p.pos++;
         this.openList();
         return;

@@ -3,23 +3,12 @@
 // and by scrolling, carries its place among all the cards, and answers a tap.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Identity } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
-import type { PhoneSession } from "./harness/browser";
-import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
 
-let phone: PhoneSession & { identity: Identity };
+let phone: LabPhone;
 let page: Page;
 let baseURL: string;
-
-async function lay(key: string, variables: Record<string, unknown>): Promise<void> {
-  const r = await fetch(`${baseURL}/dev-engine/overrides`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ key, variables, user: phone.identity.user }),
-  });
-  expect(r.status).toBe(200);
-}
 
 beforeAll(async () => {
   baseURL = inject("baseURL");
@@ -113,8 +102,8 @@ async function scrollToLast(box: ReturnType<Page["getByRole"]>, last: ReturnType
 
 describe("long cheque lists", () => {
   it("the last of 1,000 books is reached by scrolling and from the keyboard, and opens its 1,000 cheques, whose last is reached alike", async () => {
-    await lay("Process_Chakad_GetChequeBooks", { ChequeBooks: JSON.stringify(books(1000)) });
-    await lay("Process_Chakad_GetCheques", { DigitalChequeList: JSON.stringify(cheques(1000)) });
+    await phone.lay("Process_Chakad_GetChequeBooks", { ChequeBooks: JSON.stringify(books(1000)) });
+    await phone.lay("Process_Chakad_GetCheques", { DigitalChequeList: JSON.stringify(cheques(1000)) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "چک دیجیتال", exact: true }).click();
 
@@ -154,7 +143,9 @@ describe("long cheque lists", () => {
   });
 
   it("the cartable's last of 1,000 cheques is reached from the keyboard and by scrolling, and opens its sheet", async () => {
-    await lay("Process_Chakad_GetCartable", { DigitalChequesCartableList: JSON.stringify(cartable(1000)) });
+    await phone.lay("Process_Chakad_GetCartable", {
+      DigitalChequesCartableList: JSON.stringify(cartable(1000)),
+    });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "چک دیجیتال", exact: true }).click();
     await page.getByRole("tab", { name: "کارتابل چک های من" }).click();

@@ -2,24 +2,13 @@
 // keyboard and by scrolling, carries its place among all the rows, and answers a tap.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Identity } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
-import type { PhoneSession } from "./harness/browser";
-import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
 import { historyText, loansText, questionsText, reportTableText } from "./harness/longLists";
 
-let phone: PhoneSession & { identity: Identity };
+let phone: LabPhone;
 let page: Page;
 let baseURL: string;
-
-async function lay(key: string, variables: Record<string, string>): Promise<void> {
-  const r = await fetch(`${baseURL}/dev-engine/overrides`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ key, variables, user: phone.identity.user }),
-  });
-  expect(r.status).toBe(200);
-}
 
 beforeAll(async () => {
   baseURL = inject("baseURL");
@@ -62,7 +51,7 @@ async function scrollToEnd(row: string): Promise<void> {
 
 describe("long lists", () => {
   it("the history's last of 1,000 rows is reached from the keyboard, keeps its day header and opens its receipt", async () => {
-    await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
+    await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
     await page.goto("/#/dev/forms");
     // Whether the list was ever shown busy, with rows that did not know the count yet.
     const busySeen = await watchBusyRows();
@@ -94,7 +83,7 @@ describe("long lists", () => {
   });
 
   it("a history arriving slowly is shown from its first rows, busy and readable in both looks, then whole", async () => {
-    await lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
+    await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "تراکنش ها", exact: true }).waitFor();
     const cdp = await page.context().newCDPSession(page);
@@ -126,7 +115,7 @@ describe("long lists", () => {
   });
 
   it("my loans' 300th card is reached by scrolling and its action opens its task", async () => {
-    await lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(300) });
+    await phone.lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(300) });
     await page.goto("/#/dev/forms");
     // The first cards are shown while the others are read, the list busy and its size unknown.
     const busySeen = await watchBusyRows();
@@ -155,7 +144,7 @@ describe("long lists", () => {
   });
 
   it("a report table of 1,000 rows draws those near its view, and its last row is reached by scrolling it", async () => {
-    await lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(1000) });
+    await phone.lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(1000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
     // Past the loan's own reports to the statement's.
@@ -195,7 +184,7 @@ describe("long lists", () => {
   });
 
   it("the help page's 1,000th question is reached by scrolling, and opens its answer on a tap", async () => {
-    await lay("Process_FormsLab_Content", { FAQ_Widget_help: questionsText(1000) });
+    await phone.lay("Process_FormsLab_Content", { FAQ_Widget_help: questionsText(1000) });
     await page.goto("/#/dev/forms");
     const busySeen = await watchBusyRows();
     await page.getByRole("button", { name: "راهنما", exact: true }).click();

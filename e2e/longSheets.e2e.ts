@@ -3,23 +3,12 @@
 // place among all the rows, and answers a tap.
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Identity } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
-import type { PhoneSession } from "./harness/browser";
-import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
 
-let phone: PhoneSession & { identity: Identity };
+let phone: LabPhone;
 let page: Page;
 let baseURL: string;
-
-async function lay(key: string, variables: Record<string, string>): Promise<void> {
-  const r = await fetch(`${baseURL}/dev-engine/overrides`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ key, variables, user: phone.identity.user }),
-  });
-  expect(r.status).toBe(200);
-}
 
 /** `n` provinces, the first of them with `n` cities, as the place field reads them. */
 function provincesText(n: number): string {
@@ -85,10 +74,10 @@ function pickedText(n: number): string {
 beforeAll(async () => {
   baseURL = inject("baseURL");
   phone = await openFormsLabPhone(baseURL, {
-    nationCode: "0076543355",
+    nationCode: "0076543366",
     deviceID: "long-sheets-device",
-    mobileNumber: "09127773355",
-    mobileNumberParent: "09127773356",
+    mobileNumber: "09127773366",
+    mobileNumberParent: "09127773367",
   });
   page = phone.page;
 });
@@ -101,7 +90,7 @@ const settle = () => page.waitForTimeout(450);
 
 describe("long sheets", () => {
   it("a place sheet of 1,000 provinces and one of 1,000 cities draw the rows near their view; the last is reached by the keyboard and by scrolling, and picked", async () => {
-    await lay("Process_FormsLab_Provinces", { Province_city_cities_home: provincesText(1000) });
+    await phone.lay("Process_FormsLab_Provinces", { Province_city_cities_home: provincesText(1000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "استان و شهر", exact: true }).click();
     const place = page.locator('[data-property-id="Province_city_cities_home"]');
@@ -201,7 +190,7 @@ describe("long sheets", () => {
   ])(
     "the favourites sheet of $field with 1,000 cards draws those near its view; End on its box reaches the last, which is picked",
     async ({ launcher, field, title, picked }) => {
-      await lay("Process_MPOrlu_GetFavoriteDestination", { FavoriteList: favouritesText(1000) });
+      await phone.lay("Process_MPOrlu_GetFavoriteDestination", { FavoriteList: favouritesText(1000) });
       await openFavourites(launcher, field);
       const list = page.getByRole("list", { name: title });
       await list.getByRole("listitem").first().waitFor();

@@ -29,14 +29,28 @@ export async function carryLabIdentity(context: BrowserContext, identity: Identi
   );
 }
 
+export interface LabPhone extends PhoneSession {
+  identity: Identity;
+  /** Lays variables over a process's fixture for this phone's user only (the engine's overrides). */
+  lay(key: string, variables: Record<string, unknown>): Promise<void>;
+}
+
 /** A phone whose forms lab runs as a freshly registered user. */
 export async function openFormsLabPhone(
   baseURL: string,
   user: LabUser,
   options: PhoneOptions = {},
-): Promise<PhoneSession & { identity: Identity }> {
+): Promise<LabPhone> {
   const identity = await registerLabUser({ url: baseURL }, user);
   const phone = await openPhone(baseURL, options);
   await carryLabIdentity(phone.context, identity);
-  return { ...phone, identity };
+  const lay = async (key: string, variables: Record<string, unknown>) => {
+    const r = await fetch(`${baseURL}/dev-engine/overrides`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ key, variables, user: identity.user }),
+    });
+    if (r.status !== 200) throw new Error(`the engine refused the overrides of ${key}: ${r.status}`);
+  };
+  return { ...phone, identity, lay };
 }

@@ -11,6 +11,7 @@ import type { Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { artifacts, type PhoneSession } from "./harness/browser";
+import { installStandInPicker } from "./harness/contactPicker";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
 
 let phone: PhoneSession | undefined;
@@ -18,24 +19,6 @@ afterEach(async () => {
   await phone?.close();
   phone = undefined;
 });
-
-/** A stand-in for the browser's contact picker: it answers what the page's session storage holds. */
-function installStandInPicker(): void {
-  (window as unknown as { ContactsManager: unknown }).ContactsManager = class {};
-  Object.defineProperty(navigator, "contacts", {
-    configurable: true,
-    value: {
-      getProperties: async () => ["name", "tel"],
-      select: async () => {
-        const calls = Number(sessionStorage.getItem("picker.calls") ?? "0") + 1;
-        sessionStorage.setItem("picker.calls", String(calls));
-        const answer = sessionStorage.getItem("picker.answer");
-        if (answer === "refuse") throw new DOMException("no activation", "SecurityError");
-        return JSON.parse(answer ?? "[]");
-      },
-    },
-  });
-}
 
 const BOOK = [
   { name: ["Sara"], tel: ["+98 912 0098 123"] },

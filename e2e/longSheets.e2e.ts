@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
+import { installStandInPicker } from "./harness/contactPicker";
 import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
 
 let phone: LabPhone;
@@ -47,18 +48,6 @@ async function openFavourites(launcher: string, fieldId: string): Promise<void> 
     .last()
     .getByRole("button", { name: "مقصدهای پر کاربرد" })
     .click();
-}
-
-/** A stand-in for the browser's contact picker: it answers what the page's session storage holds. */
-function installStandInPicker(): void {
-  (window as unknown as { ContactsManager: unknown }).ContactsManager = class {};
-  Object.defineProperty(navigator, "contacts", {
-    configurable: true,
-    value: {
-      getProperties: async () => ["name", "tel"],
-      select: async () => JSON.parse(sessionStorage.getItem("picker.answer") ?? "[]"),
-    },
-  });
 }
 
 /** `n` contacts as the browser's picker hands them over. */

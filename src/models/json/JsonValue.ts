@@ -407,17 +407,7 @@ export class JsonArraySteps {
       this.end();
       return;
     }
-    if (!first) {
-      const c = s[p.pos++];
-      if (c === "}") {
-        this.end();
-        return;
-      }
-      if (c !== ",") {
-        p.pos--;
-        p.fail("expected , or }");
-      }
-    }
+    if (!first && this.objectEnds()) return;
     for (;;) {
       p.ws();
       if (s[p.pos] !== '"') p.fail("expected a key");
@@ -435,17 +425,24 @@ export class JsonArraySteps {
         return;
       }
       rest.set(key, p.value(1));
-      p.ws();
-      const c = s[p.pos++];
-      if (c === "}") {
-        this.end();
-        return;
-      }
-      if (c !== ",") {
-        p.pos--;
-        p.fail("expected , or }");
-      }
+      if (this.objectEnds()) return;
     }
+  }
+
+  /** Past a member: "," goes on to the next one, "}" ends the object (true). */
+  private objectEnds(): boolean {
+    const p = this.p;
+    p.ws();
+    const c = this.text[p.pos++];
+    if (c === "}") {
+      this.end();
+      return true;
+    }
+    if (c !== ",") {
+      p.pos--;
+      p.fail("expected , or }");
+    }
+    return false;
   }
 
   private end(): void {

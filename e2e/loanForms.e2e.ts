@@ -3,6 +3,7 @@ import type { RunningEngine } from "../dev/engine/server";
 import { control } from "../dev/engine/testing";
 import { Gregorian } from "../src/ui/dates/jalali";
 import { expectReadableInBothLooks } from "./harness/axe";
+import { standInContact } from "./harness/contactPicker";
 import { type LoansLab, openLoansLab } from "./harness/loansLab";
 
 let lab: LoansLab;
@@ -231,15 +232,13 @@ describe("people and installments", () => {
     await entry.getByRole("textbox", { name: "شماره همراه" }).pressSequentially("09351119988");
     await entry.getByRole("button", { name: "تایید" }).click();
     await page().getByText("(09351119988)", { exact: true }).waitFor();
-    await page().evaluate(() =>
-      window.__standInContact?.({ fullName: "سارا", phoneNumbers: ["+98 912 0098 123", "0912"] }),
-    );
+    await standInContact(page(), { fullName: "سارا", phoneNumbers: ["+98 912 0098 123", "0912"] });
     await lab.button("افزودن عضو از مخاطبین").click();
     await page().getByText("سارا (09120098123)").waitFor();
     await lab.button("افزودن عضو از مخاطبین").click();
     await page().waitForTimeout(300);
     expect(await page().getByText("سارا (09120098123)").count()).toBe(1);
-    await page().evaluate(() => window.__standInContact?.({ fullName: "بی شماره", phoneNumbers: [] }));
+    await standInContact(page(), { fullName: "بی شماره", phoneNumbers: [] });
     await lab.button("افزودن عضو از مخاطبین").click();
     await lab.closeMessage("شماره ای انتخاب نشد");
 

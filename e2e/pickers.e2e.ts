@@ -5,6 +5,7 @@ import type { RunningEngine } from "../dev/engine/server";
 import { control } from "../dev/engine/testing";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { artifacts, type PhoneSession } from "./harness/browser";
+import { standInContact } from "./harness/contactPicker";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
 
 let phone: PhoneSession;
@@ -263,9 +264,7 @@ describe("pickers end to end", () => {
     await entry.waitFor();
     await page.goBack();
     await closeMessage("شماره ای انتخاب نشد");
-    await page.evaluate(() =>
-      window.__standInContact?.({ fullName: "خاله مریم", phoneNumbers: ["+98 912 0098 123", "021 5555"] }),
-    );
+    await standInContact(page, { fullName: "خاله مریم", phoneNumbers: ["+98 912 0098 123", "021 5555"] });
     await receiver.getByRole("button", { name: "انتخاب از مخاطبین" }).click();
     await expect.poll(() => receiver.getByRole("textbox").inputValue()).toBe("09120098123");
     await receiver.getByText("خاله مریم").waitFor();

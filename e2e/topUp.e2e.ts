@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { standInContact } from "./harness/contactPicker";
 import { TransferLab } from "./harness/transferLab";
 
 const lab = new TransferLab(
@@ -117,9 +118,8 @@ describe("mobile top-up", () => {
   it("a picked contact's number is made local and its operator recognised", async () => {
     await lab.load("about:blank");
     await lab.load("/#/dev/forms");
-    await page().evaluate(() =>
-      window.__standInContact?.({ fullName: "دایی", phoneNumbers: ["0098 912 0098 123", "021 5555"] }),
-    );
+    // Before the form opens: the field offers contacts only where a picker is there to pick.
+    await standInContact(page(), { fullName: "دایی", phoneNumbers: ["0098 912 0098 123", "021 5555"] });
     await lab.button("خرید شارژ").click();
     const f = lab.field("_chargeData_topUp");
     await f.getByRole("button", { name: "انتخاب از مخاطبین" }).click();

@@ -1,5 +1,6 @@
-// The browser's contact picker, stood in for by what the page's session storage holds, so a test
-// decides what a pick hands over.
+// The contact pickers a test stands in for, so it decides what a pick hands over: the browser's
+// own picker, or the development build's.
+import type { Page } from "playwright-core";
 
 /**
  * A stand-in for the browser's contact picker, run in the page before its scripts: it answers what
@@ -21,4 +22,15 @@ export function installStandInPicker(): void {
       },
     },
   });
+}
+
+type StandInContact = Parameters<NonNullable<Window["__standInContact"]>>[0];
+
+/**
+ * The development build's picker answers the next picks with `contact`. Its hook is installed a
+ * moment after the page starts: a call before it would be lost, and the pick would find no picker.
+ */
+export async function standInContact(page: Page, contact: StandInContact): Promise<void> {
+  await page.waitForFunction(() => window.__standInContact !== undefined);
+  await page.evaluate((c) => window.__standInContact?.(c), contact);
 }

@@ -116,10 +116,10 @@ const labRow: Case = {
   close: (page) => closeOn(page, "start-task-page"),
 };
 
-// A launcher runs its process by key: its first tap also looks the definition up on the
-// server, a call the later ones are spared.
+// A launcher runs its process by key: its definition is looked up while the page is idle, as the
+// later taps find it kept.
 const labLauncher: Case = {
-  name: "forms lab, a launcher (the first tap looks its definition up)",
+  name: "forms lab, a launcher (its definition looked up ahead)",
   start: labStart,
   tap: "button",
   tapText: "فرم بلند",

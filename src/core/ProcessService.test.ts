@@ -98,6 +98,21 @@ describe("definitions", () => {
     expect(seen).toHaveLength(2);
   });
 
+  it("a lookup asked while the same one is on its way waits for that answer", async () => {
+    route = engine(detailsAnswer([]), [3, 5]);
+    const [a, b] = await Promise.all([ProcessService.getProcesses("P"), ProcessService.getProcesses("P")]);
+    expect(seen).toHaveLength(1);
+    expect(b).toBe(a);
+    ProcessService.cachedResults.clear();
+    route = () => ({ status: 500, body: '{"message":"x"}' });
+    const both = await Promise.allSettled([ProcessService.getProcesses("P"), ProcessService.getProcesses("P")]);
+    expect(both.map((r) => r.status)).toEqual(["rejected", "rejected"]);
+    route = engine(detailsAnswer([]), [3]);
+    // A failed lookup is not kept: the next one asks again.
+    await ProcessService.getProcesses("P");
+    expect(seen).toHaveLength(3);
+  });
+
   it("the newest is the first of the highest version", async () => {
     route = engine(detailsAnswer([]), [3, 5, 5]);
     expect((await ProcessService.getLastUpdateProcessDefinition("P"))?.id).toBe("P:5:1");

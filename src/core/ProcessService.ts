@@ -178,13 +178,20 @@ export class ProcessService {
     return `${RestConnection.userContext.user}:${id}:${formatLocalDateTime(new Date())}`;
   }
 
+  /** Lookups on their way: a tap during a look-ahead waits for its answer rather than asking again. */
+  private static readonly lookups = new Map<string, Promise<ProcessList>>();
+
   static async getProcesses(key: string): Promise<ProcessList> {
     const cacheKey = `Get-${key}`;
     const cached = ProcessService.cachedResults.get(cacheKey);
     if (cached instanceof ProcessList) return cached;
-    const list = await RestConnection.get(`/prcs-by-key?start=0&size=100&order=desc&key=${enc(key)}`, (r) =>
+    const asked = ProcessService.lookups.get(cacheKey);
+    if (asked) return asked;
+    const lookup = RestConnection.get(`/prcs-by-key?start=0&size=100&order=desc&key=${enc(key)}`, (r) =>
       ProcessList.fromJson(r.data),
-    );
+    ).finally(() => ProcessService.lookups.delete(cacheKey));
+    ProcessService.lookups.set(cacheKey, lookup);
+    const list = await lookup;
     if (!ProcessService.cachedResults.has(cacheKey)) ProcessService.cachedResults.set(cacheKey, list);
     return list;
   }

@@ -1,6 +1,6 @@
 /** A form button that starts another process with the given variables. */
 import { Box, Button, Typography } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { safeImageSrc } from "../core/pictureAddress";
 import { JsonObject, parseJson, stringifyJson, textForm } from "../models/json";
 import type { FieldProps } from "../ui/fields/fieldContract";
@@ -8,6 +8,7 @@ import { useNavigator } from "../ui/navigation";
 import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
 import { runProcessByKey } from "./launch";
+import { lookAhead } from "./lookAhead";
 import { NO_ACCESS } from "./processRoad";
 
 export function readStartButton(value: string | null): { title: string; key: string; variables: string } {
@@ -31,6 +32,7 @@ export function StartProcessBtn({ property }: FieldProps) {
   const navigator = useNavigator();
   const accent = useAccent();
   const [model] = useState(() => readStartButton(property.value));
+  useEffect(() => lookAhead([model.key]), [model.key]);
   return (
     <Button
       fullWidth

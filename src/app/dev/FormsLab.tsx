@@ -4,7 +4,7 @@
  * number), else the build's bootstrap one.
  */
 import { Box, Button, Stack, Typography } from "@mui/material";
-import { type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense, useEffect } from "react";
 import { buildSettings } from "../../core/buildSettings";
 import { UserStatus } from "../../core/enums";
 import { PlatformWebServiceConfig } from "../../core/PlatformWebServiceConfig";
@@ -17,6 +17,7 @@ import { FestivalBannerWidget } from "../../forms/home/FestivalBannerWidget";
 import { ImportantTasksWidget } from "../../forms/home/ImportantTasksWidget";
 import { ProcessCategoryListView2 } from "../../forms/home/processLists";
 import { runProcessByKey } from "../../forms/launch";
+import { lookAhead } from "../../forms/lookAhead";
 import { NO_ACCESS } from "../../forms/processRoad";
 import { TransactionListWidget } from "../../forms/transactions/TransactionListWidget";
 import { PageConfigItem } from "../../models/pageConfig";
@@ -105,6 +106,7 @@ const ALL_LAUNCHERS: Launcher[] = [
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
 function Launchers() {
+  useEffect(() => lookAhead(ALL_LAUNCHERS.map(([, key]) => key)), []);
   return (
     <Box sx={{ p: 2, height: "100%", overflow: "auto", boxSizing: "border-box" }}>
       <Typography variant="h6">آزمایشگاه فرم ها</Typography>

@@ -35,6 +35,8 @@ describe("parseJson", () => {
     ['["abc', "unterminated string"],
     ['["abc\u0001"]', "control character"],
     [`["${"a".repeat(60)}`, "unterminated string"],
+    [`["${'\\"'.repeat(5000)}`, "unterminated string"],
+    [`["${'\\"'.repeat(5000)}\\`, "invalid escape"],
   ])("rejects %j", (text, msg) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
     expect(() => parseJson(text)).toThrow(msg);
@@ -51,6 +53,9 @@ describe("parseJson", () => {
     ['{"list":"[{\\"a\\": \\"1\\"}]","b":"x"}'],
     ['["ends in a slash \\\\","next"]'],
     ['["\\u0041\\"\\\\\\"","\\\\"]'],
+    // Far more escapes than the end's search takes in one step, and escapes end to end.
+    [JSON.stringify({ list: JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ a: `${i}` }))), b: "x" })],
+    [JSON.stringify(["\\".repeat(5000), '"'.repeat(4099), "y"])],
   ])("reads the escaped strings of %s as JSON.parse does", (text) => {
     expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
   });

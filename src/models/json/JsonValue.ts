@@ -104,14 +104,25 @@ const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 const SHORT = 48;
 
-/** Where a string ends (its closing quote) from its first escape on, or -1 for no end. */
+// Plain runs and escapes, a bounded number at a time: one unbounded repeat overflows the
+// regular-expression engine's stack on a few megabytes of escapes.
+const ESCAPED_RUN = /[^"\\]*(?:\\[\s\S][^"\\]*){0,2048}/y;
+
+/**
+ * Where a string ends (its closing quote) from its first escape on, or -1 for no end. A JSON text
+ * inside JSON has an escaped quote every few characters: the regular-expression engine steps over
+ * them several times faster than a look at each quote found.
+ */
 function escapedStringEnd(s: string, slash: number): number {
-  for (let at = s.indexOf('"', slash + 1); at >= 0; at = s.indexOf('"', at + 1)) {
-    let slashes = 0;
-    while (s.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
-    if (slashes % 2 === 0) return at;
+  for (let at = slash; ; ) {
+    ESCAPED_RUN.lastIndex = at;
+    ESCAPED_RUN.test(s);
+    const next = ESCAPED_RUN.lastIndex;
+    if (s.charCodeAt(next) === 0x22) return next;
+    // The text's end, or a backslash that ends it.
+    if (next === at || next >= s.length) return -1;
+    at = next;
   }
-  return -1;
 }
 
 class Parser {

@@ -105,7 +105,10 @@ describe("definitions", () => {
     expect(b).toBe(a);
     ProcessService.cachedResults.clear();
     route = () => ({ status: 500, body: '{"message":"x"}' });
-    const both = await Promise.allSettled([ProcessService.getProcesses("P"), ProcessService.getProcesses("P")]);
+    const both = await Promise.allSettled([
+      ProcessService.getProcesses("P"),
+      ProcessService.getProcesses("P"),
+    ]);
     expect(both.map((r) => r.status)).toEqual(["rejected", "rejected"]);
     route = engine(detailsAnswer([]), [3]);
     // A failed lookup is not kept: the next one asks again.

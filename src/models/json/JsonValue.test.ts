@@ -54,7 +54,12 @@ describe("parseJson", () => {
     ['["ends in a slash \\\\","next"]'],
     ['["\\u0041\\"\\\\\\"","\\\\"]'],
     // Far more escapes than the end's search takes in one step, and escapes end to end.
-    [JSON.stringify({ list: JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ a: `${i}` }))), b: "x" })],
+    [
+      JSON.stringify({
+        list: JSON.stringify(Array.from({ length: 3000 }, (_, i) => ({ a: `${i}` }))),
+        b: "x",
+      }),
+    ],
     [JSON.stringify(["\\".repeat(5000), '"'.repeat(4099), "y"])],
   ])("reads the escaped strings of %s as JSON.parse does", (text) => {
     expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));

@@ -16,6 +16,7 @@ import {
 import { LoadingDialogSample } from "../ui/dialogs/ProgressBarDialog";
 import { preloadOverlays } from "../ui/navigation";
 import { preloadableExport } from "../ui/preloadable";
+import { whenIdle } from "../ui/turns";
 
 export const StartTaskPage = preloadableExport(
   () => import("../forms/StartTaskPage"),
@@ -61,13 +62,12 @@ export function preloadForms(): Promise<void> {
  */
 export function preloadFormsWhenIdle(then?: () => void): () => void {
   let live = true;
-  const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(
+  whenIdle(
     () =>
       void preloadForms().then(() => {
         if (live && sample) then?.();
       }),
-    { timeout: 3000 },
+    3000,
   );
   return () => {
     live = false;

@@ -1,11 +1,9 @@
+import { whenIdle } from "../ui/turns";
 import { formServices } from "./formServices";
 
-type Idle = (run: () => void) => unknown;
+type Idle = (run: () => void) => void;
 
-const whenIdle: Idle = (run) =>
-  typeof window !== "undefined" && window.requestIdleCallback
-    ? window.requestIdleCallback(run, { timeout: 5000 })
-    : setTimeout(run, 200);
+const idleTurn: Idle = (run) => whenIdle(run, 5000);
 
 /**
  * Looks the definitions of launchers' keys up while the page is idle, one after another, so the
@@ -13,7 +11,7 @@ const whenIdle: Idle = (run) =>
  * run) instead of waiting for a round trip first. A failed lookup is left for the tap to ask again.
  * Answers the cancel call, which stops the keys not yet asked.
  */
-export function lookAhead(keys: readonly string[], idle: Idle = whenIdle): () => void {
+export function lookAhead(keys: readonly string[], idle: Idle = idleTurn): () => void {
   let live = true;
   const left = [...new Set(keys.filter((k) => k !== ""))];
   const next = () => {

@@ -17,3 +17,13 @@ export const afterNextPaint = () =>
       }, 0),
     );
   });
+
+/**
+ * Runs `run` once the page has nothing else to do, or after `timeoutMs` at most; where the
+ * browser cannot tell when it is idle, a moment later.
+ */
+export function whenIdle(run: () => void, timeoutMs: number): void {
+  if (typeof window !== "undefined" && window.requestIdleCallback)
+    window.requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 200);
+}

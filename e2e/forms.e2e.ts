@@ -223,6 +223,39 @@ describe("task forms end to end", () => {
 });
 
 describe("home elements", () => {
+  it("a form's start button starts the process it names with its variables, its definition already looked up", async () => {
+    await page.goto("about:blank");
+    const lookups: string[] = [];
+    const watch = (r: { url(): string }) => {
+      if (r.url().includes("prcs-by-key") && r.url().includes("Process_FormsLab_Started"))
+        lookups.push(r.url());
+    };
+    page.on("request", watch);
+    try {
+      await page.goto("/#/dev/forms");
+      await button("دکمه شروع فرایند").click();
+      const start = page.getByTestId("task-page").getByRole("button", { name: "شروع فرایند همراه" });
+      await start.waitFor();
+      await expect.poll(() => lookups.length).toBe(1);
+      await expectReadableInBothLooks(page, "forms-start-button", phone.shot);
+      const started = page.waitForRequest(
+        (r) => r.url().includes("Process_FormsLab_Started") && r.method() === "POST",
+      );
+      await start.click();
+      expect(parseJson((await started).postData() ?? "")).toEqual(
+        parseJson(JSON.stringify({ EntityObject: JSON.stringify({ childName: "سارا" }) })),
+      );
+      await taskTitle("فرایند همراه شروع شد").waitFor();
+      const carried = field("carried").locator("input, textarea").first();
+      await expect.poll(() => carried.inputValue()).toBe('{"childName":"سارا"}');
+      await phone.shot("forms-start-button-started");
+      // The tap asked for no definition of its own: the one looked up while the form stood was used.
+      expect(lookups).toHaveLength(1);
+    } finally {
+      page.off("request", watch);
+    }
+  });
+
   it("an important task, a banner and a category row each lead to their process", async () => {
     await page.goto("about:blank");
     await page.goto("/#/dev/forms");

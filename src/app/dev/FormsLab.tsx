@@ -95,6 +95,7 @@ type Launcher = [string, string, ("openStartPage" | "run")?];
 const ALL_LAUNCHERS: Launcher[] = [
   ...LAUNCHERS,
   ["فرم بلند", "Process_FormsLab_Long", "run"],
+  ["دکمه شروع فرایند", "Process_FormsLab_StartButton", "run"],
   ...TRANSFER_LAUNCHERS,
   ...PAYMENT_LAUNCHERS,
   ...INQUIRY_LAUNCHERS,

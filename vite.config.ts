@@ -1,6 +1,7 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from "vite";
+import { defineConfig, loadEnv, minifySync, type Plugin, type UserConfig } from "vite";
 import { contentSecurityPolicy, type PolicySettings } from "./scripts/contentPolicy.mjs";
 
 const engine = process.env.ENGINE_URL ?? "http://127.0.0.1:8787";
@@ -34,6 +35,28 @@ function pagePolicy(): Plugin {
       const charset = '<meta charset="UTF-8" />';
       if (!html.includes(charset)) throw new Error("index.html: no charset element to put the policy after");
       return html.replace(charset, charset + metas);
+    },
+  };
+}
+
+/**
+ * The page's first script (public/first-paint.js) is copied as written, comments and all; the
+ * built page ships it minified, as it does its modules. It is a classic script, not a module.
+ */
+function firstPaintMinified(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "first-paint-minified",
+    apply: "build",
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    writeBundle() {
+      const file = join(outDir, "first-paint.js");
+      if (!existsSync(file)) return;
+      const { code, errors } = minifySync("first-paint.js", readFileSync(file, "utf8"), { module: false });
+      if (errors.length > 0) throw new Error(`first-paint.js: ${errors[0].message}`);
+      writeFileSync(file, code);
     },
   };
 }
@@ -88,7 +111,7 @@ function scriptsFirst(): Plugin {
 }
 
 const config: UserConfig = {
-  plugins: [react(), pagePolicy(), scriptsFirst()],
+  plugins: [react(), pagePolicy(), scriptsFirst(), firstPaintMinified()],
   build: {
     target: "es2022",
     sourcemap: false,

@@ -14,9 +14,7 @@ import { devPagesEnabled } from "./dev/devPageName";
 import { FIRST_DRAW_LIMIT_MS, onceSettled } from "./firstDraw";
 import { StartTaskPage } from "./formPages";
 import { wireKitServices } from "./kitWiring";
-import { wireAuthServices, wireShellScreens } from "./services";
-// Registers the page elements the server configuration may name.
-import "./pageElements";
+import { loadDashboard, wireAuthServices, wireShellScreens } from "./services";
 
 // Begun by the page's first module (start.ts), which runs this one afterwards.
 const { container, startUp, at } = appStart();
@@ -34,7 +32,7 @@ wireKitServices();
 // The form engine over the core; a finished process lands on a new dashboard.
 setFormServices(
   coreFormServices({
-    openDashboard: (inPlaceOf) => import("../shell/ConvexDashboard").then((m) => m.openDashboard(inPlaceOf)),
+    openDashboard: (inPlaceOf) => loadDashboard().then((m) => m.openDashboard(inPlaceOf)),
     approve: () => import("../auth/approval/pushCheckAuth").then((m) => m.pushCheckAuth()),
   }),
 );

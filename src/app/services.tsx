@@ -2,7 +2,7 @@
  * The app's container: the services made once at start-up and the wiring of the features'
  * service ports to the core.
  */
-import { lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { setAuthServices } from "../auth/authServices";
 import { ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
@@ -12,16 +12,49 @@ import { openOutside } from "../platform/files/safeUrl";
 import { setSignInScreens } from "../shell/drawer/signInScreens";
 import { preloadableExport } from "../ui/preloadable";
 import { type AppContainer, appContainer } from "./container";
-import { FormsAhead, preloadForms } from "./formPages";
 
-const loadDashboard = () => import("../shell/ConvexDashboard");
+const loadFormsAhead = () => import("./formsAhead");
+
+/**
+ * The dashboard's code with what only the dashboard draws: the page-element registry its pages
+ * read, and the forms' warm-up (whose failure leaves the dashboard as it is). A first start's
+ * screens carry none of it.
+ */
+export const loadDashboard = () =>
+  Promise.all([
+    import("../shell/ConvexDashboard"),
+    import("./pageElements"),
+    loadFormsAhead().catch(() => undefined),
+  ]).then(([dashboard]) => dashboard);
 const ConvexDashboard = preloadableExport(loadDashboard, (m) => m.ConvexDashboard);
 
 /** The dashboard and what its home tab shows first, then the form engine. */
 async function preloadDashboard(): Promise<void> {
   await ConvexDashboard.preload();
   await (await loadDashboard()).preloadHomeTab();
-  await preloadForms();
+  // The form code is a head start only: a first form fetches what is missing itself.
+  await loadFormsAhead().then(
+    (m) => m.preloadForms(),
+    () => undefined,
+  );
+}
+
+/** The forms' warm-up once its code is in; it never holds the dashboard back or breaks it. */
+function FormsAhead() {
+  const [Ahead, setAhead] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadFormsAhead().then(
+      (m) => {
+        if (live) setAhead(() => m.FormsAhead);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Ahead ? <Ahead /> : null;
 }
 
 /** However it was reached, the dashboard fetches the form code once it is idle. */

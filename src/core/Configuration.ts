@@ -3,7 +3,7 @@
  * data: the app's page-element registry turns the element names into components.
  */
 import { JsonObject, type JsonValue, jsonKind, parseJson, textForm } from "../models/json";
-import { PageConfigItem, TransactionTagsModel } from "../models/pageConfig";
+import { PageConfigItem, TransactionTagsModel } from "../models/pageLayout";
 import { ChangeNotifier } from "./ChangeNotifier";
 import {
   homePageConfigItemsOrder,

@@ -308,6 +308,27 @@ describe("a long result as the answer brings it", () => {
     }
     expect(pieces).toHaveLength(2);
   });
+
+  it("a reader whose code cannot be fetched hands nothing over early, and the answer is whole", async () => {
+    route = engine(detailsAnswer([["TransactionHistory", history]]));
+    vi.doMock("../models/json/JsonPieces", () => {
+      throw new Error("offline");
+    });
+    try {
+      let taken = "";
+      const answer = await ProcessService.startProcessWithReturn("P", [], "{}", {
+        name: "TransactionHistory",
+        take: (piece) => {
+          taken += piece;
+          return true;
+        },
+      });
+      expect(taken).toBe("");
+      expect(answer.get("TransactionHistory")).toBe(history);
+    } finally {
+      vi.doUnmock("../models/json/JsonPieces");
+    }
+  });
 });
 
 describe("startProcessWithVar", () => {

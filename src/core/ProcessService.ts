@@ -1,11 +1,5 @@
-import {
-  JsonObject,
-  type JsonPath,
-  JsonPieces,
-  type JsonValue,
-  orderedObject,
-  stringifyJson,
-} from "../models/json";
+import { JsonObject, type JsonPath, type JsonValue, orderedObject, stringifyJson } from "../models/json";
+import type { JsonPieces } from "../models/json/JsonPieces";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
 import type { Listening } from "./httpTransport";
@@ -41,7 +35,7 @@ function earlyVariable(names: readonly string[], early: EarlyText): TextListener
   let listening: Listening = true;
   const detail = (path: JsonPath) =>
     path.length === 4 && path[0] === "variables" && path[1] === "details" && typeof path[2] === "number";
-  const reader = new JsonPieces({
+  const visitor: ConstructorParameters<typeof JsonPieces>[0] = {
     string: (path) => {
       if (!detail(path)) return undefined;
       const at = path[2] as number;
@@ -61,12 +55,25 @@ function earlyVariable(names: readonly string[], early: EarlyText): TextListener
         if (listening !== false) listening = early.take(piece, complete);
       };
     },
-  });
-  return (piece) => {
-    if (blind) return false;
+  };
+  // The reader's code is fetched as the request goes out: only a start that wants its text early
+  // needs it, so the first screen does not carry it. Pieces that come before it wait for it; if
+  // it cannot be fetched, nothing is handed over early and the whole answer counts as ever.
+  let reader: JsonPieces | undefined;
+  const loading = import("../models/json/JsonPieces").then(
+    ({ JsonPieces }) => {
+      reader = new JsonPieces(visitor);
+    },
+    () => {
+      blind = true;
+    },
+  );
+  const take = (piece: string): Listening => {
+    if (blind || reader === undefined) return false;
     reader.push(piece);
     return reader.reading && !blind ? listening : false;
   };
+  return (piece) => (reader ? take(piece) : loading.then(() => take(piece)));
 }
 
 /** A process operation whose answer was not 200 or 201; the message is the answer's data. */

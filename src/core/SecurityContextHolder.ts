@@ -1,11 +1,21 @@
 import type { SecureStore } from "../platform/secureStore";
 import * as methods from "./security/authMethods";
-import * as keyPairs from "./security/keyPairs";
 import * as registration from "./security/registration";
-import * as profiles from "./security/signatureProfiles";
 import { secureStorage } from "./security/store";
 import * as certificate from "./security/userCertificate";
 import * as items from "./security/userItems";
+
+type Later = (...args: never[]) => Promise<unknown>;
+
+/**
+ * A member whose module is fetched at its first call: signing is never part of a start, so the
+ * first screen does not carry its code.
+ */
+function later<M extends Record<K, Later>, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return ((...args: Parameters<M[K]>) => load().then((m) => m[name](...args))) as M[K];
+}
+const profiles = () => import("./security/signatureProfiles");
+const keyPairs = () => import("./security/keyPairs");
 
 /**
  * The client's one door to the secure store: registration, sign-in and approval methods,
@@ -45,27 +55,30 @@ export class SecurityContextHolder {
   static authenticateWithBio = methods.authenticateWithBio;
 
   // Digital-signature profiles.
-  static saveDigitalSignaturePass = profiles.saveDigitalSignaturePass;
-  static getDigitalSignaturePass = profiles.getDigitalSignaturePass;
-  static saveDigitalSignatureForThisDevice = profiles.saveDigitalSignatureForThisDevice;
-  static saveDigitalSignatureDASKForThisDevice = profiles.saveDigitalSignatureDASKForThisDevice;
-  static digitalSignatureSignData = profiles.digitalSignatureSignData;
-  static getFullDigitalSignature = profiles.getFullDigitalSignature;
-  static deleteDigitalSignatureForThisDevice = profiles.deleteDigitalSignatureForThisDevice;
-  static saveDigitalSignaturePassNamad = profiles.saveDigitalSignaturePassNamad;
-  static getDigitalSignaturePassNamad = profiles.getDigitalSignaturePassNamad;
-  static saveDigitalSignatureNemadThisDevice = profiles.saveDigitalSignatureNemadThisDevice;
-  static getCertificateNemad = profiles.getCertificateNemad;
-  static getFullDigitalSignatureNemad = profiles.getFullDigitalSignatureNemad;
-  static deleteDigitalSignatureNamad = profiles.deleteDigitalSignatureNamad;
+  static saveDigitalSignaturePass = later(profiles, "saveDigitalSignaturePass");
+  static getDigitalSignaturePass = later(profiles, "getDigitalSignaturePass");
+  static saveDigitalSignatureForThisDevice = later(profiles, "saveDigitalSignatureForThisDevice");
+  static saveDigitalSignatureDASKForThisDevice = later(profiles, "saveDigitalSignatureDASKForThisDevice");
+  static digitalSignatureSignData = later(profiles, "digitalSignatureSignData");
+  static getFullDigitalSignature = later(profiles, "getFullDigitalSignature");
+  static deleteDigitalSignatureForThisDevice = later(profiles, "deleteDigitalSignatureForThisDevice");
+  static saveDigitalSignaturePassNamad = later(profiles, "saveDigitalSignaturePassNamad");
+  static getDigitalSignaturePassNamad = later(profiles, "getDigitalSignaturePassNamad");
+  static saveDigitalSignatureNemadThisDevice = later(profiles, "saveDigitalSignatureNemadThisDevice");
+  static getCertificateNemad = later(profiles, "getCertificateNemad");
+  static getFullDigitalSignatureNemad = later(profiles, "getFullDigitalSignatureNemad");
+  static deleteDigitalSignatureNamad = later(profiles, "deleteDigitalSignatureNamad");
 
   // Key pairs of the two profiles.
-  static saveDigitalSignaturePublicPrivateKey = keyPairs.saveDigitalSignaturePublicPrivateKey;
-  static saveDigitalSignaturePublicPrivateKeyNemad = keyPairs.saveDigitalSignaturePublicPrivateKeyNemad;
-  static getDigitalSignaturePublicKey = keyPairs.getDigitalSignaturePublicKey;
-  static getDigitalSignaturePrivateKey = keyPairs.getDigitalSignaturePrivateKey;
-  static getDigitalSignaturePublicKeyNamad = keyPairs.getDigitalSignaturePublicKeyNamad;
-  static getDigitalSignaturePrivateKeyNamad = keyPairs.getDigitalSignaturePrivateKeyNamad;
+  static saveDigitalSignaturePublicPrivateKey = later(keyPairs, "saveDigitalSignaturePublicPrivateKey");
+  static saveDigitalSignaturePublicPrivateKeyNemad = later(
+    keyPairs,
+    "saveDigitalSignaturePublicPrivateKeyNemad",
+  );
+  static getDigitalSignaturePublicKey = later(keyPairs, "getDigitalSignaturePublicKey");
+  static getDigitalSignaturePrivateKey = later(keyPairs, "getDigitalSignaturePrivateKey");
+  static getDigitalSignaturePublicKeyNamad = later(keyPairs, "getDigitalSignaturePublicKeyNamad");
+  static getDigitalSignaturePrivateKeyNamad = later(keyPairs, "getDigitalSignaturePrivateKeyNamad");
 
   // The user certificate.
   static initUserCertificate = certificate.initUserCertificate;

@@ -6,7 +6,6 @@ import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import { JsonObject } from "../models/json";
 import type { FormServices } from "./formServices";
-import { runSignatureSteps } from "./signatureSteps";
 
 // Certificate requests need the X.509 stack; a certificate step loads it behind its loading dialog.
 const createSign = async () => new (await import("../core/CreateSign")).CreateSign();
@@ -57,7 +56,9 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     saveDigitalSignaturePass: (password) => SecurityContextHolder.saveDigitalSignaturePass(password),
     saveDigitalSignaturePassNamad: (password) =>
       SecurityContextHolder.saveDigitalSignaturePassNamad(password),
-    afterFirstShow: (properties, message) => runSignatureSteps(properties, message),
+    // The steps come with the form engine's code (its buttons read their flags), not the first screen.
+    afterFirstShow: async (properties, message) =>
+      (await import("./signatureSteps")).runSignatureSteps(properties, message),
     ...extra,
   };
 }

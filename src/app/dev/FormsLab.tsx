@@ -25,7 +25,7 @@ import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 // The app's field registry installs itself when imported.
 import "../fieldRegistry";
-import { FormsAhead } from "../formPages";
+import { FormsAhead } from "../formsAhead";
 import { BILL_LAUNCHERS } from "./billLaunchers";
 import { INQUIRY_LAUNCHERS } from "./inquiryLaunchers";
 import { LOAN_LAUNCHERS } from "./loanLaunchers";

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, expect, test, vi } from "vitest";
 import { setFormServices } from "../forms/formServices";
-import { FieldWarmUp, preloadFormsWhenIdle } from "./formPages";
+import { FieldWarmUp, preloadFormsWhenIdle } from "./formsAhead";
 
 afterEach(() => {
   cleanup();

@@ -82,6 +82,33 @@ describe("long lists", () => {
     await phone.shot("long-history-last-receipt");
   });
 
+  it("a row holding the focus keeps it however far the list is scrolled, and End pressed there reaches the last row", async () => {
+    await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
+    const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
+    await list.locator('[aria-posinset="1"]').waitFor();
+    await expect.poll(() => list.getAttribute("aria-busy")).toBeNull();
+    const focusedPlace = () =>
+      page.evaluate(() => document.activeElement?.closest("li")?.getAttribute("aria-posinset") ?? null);
+    await list.locator('[aria-posinset="1"]').getByRole("button", { name: "اشتراک گذاری" }).focus();
+    // A finger scrolls far away: the row with the focus stays drawn, the focus on its button.
+    await scrollToEnd('[data-testid="transaction-row"]');
+    await expect.poll(() => list.locator('[aria-posinset="1"]').count()).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await focusedPlace()).toBe("1");
+    // End from the row's button: the list's own last row, the focus on the list's box by its name.
+    await page.keyboard.press("End");
+    await list.locator('[aria-posinset="1000"]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("فهرست تراکنش ها");
+    // Home from a row's button there: the first row again.
+    await list.locator('[aria-posinset="1000"]').getByRole("button", { name: "اشتراک گذاری" }).focus();
+    await page.keyboard.press("Home");
+    await list.locator('[aria-posinset="1"]').waitFor();
+  });
+
   it("a history arriving slowly is shown from its first rows, busy and readable in both looks, then whole", async () => {
     await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
     await page.goto("/#/dev/forms");

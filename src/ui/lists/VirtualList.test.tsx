@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { withEveryRowDrawn } from "./everyRow";
 import { VirtualList, VirtualTableRows } from "./VirtualList";
@@ -35,6 +35,28 @@ describe("VirtualList", () => {
     render(list(50, 400));
     const box = screen.getByRole("region", { name: "ردیف ها" });
     expect(box).toHaveAttribute("tabindex", "0");
+  });
+
+  it.each([
+    ["a row's button", "button", true],
+    ["a row's text field, which keeps them for its caret", "textbox", false],
+  ])("Home and End pressed on %s", (_, role, taken) => {
+    render(
+      <VirtualList
+        count={500}
+        label="ردیف ها"
+        height={400}
+        estimateSize={() => 100}
+        renderRow={(i) =>
+          i === 0 ? <input aria-label="متن" /> : <button type="button">{`ردیف ${i + 1}`}</button>
+        }
+      />,
+    );
+    const target = role === "textbox" ? screen.getByRole("textbox") : screen.getAllByRole("button")[0];
+    target.focus();
+    for (const key of ["End", "Home"]) expect(fireEvent.keyDown(target, { key }), key).toBe(!taken);
+    // Taken from a row's control, the keys bring the focus to the list's box, under its name.
+    expect(document.activeElement === screen.getByRole("region", { name: "ردیف ها" })).toBe(taken);
   });
 
   it("asks each row's guess once while the guess stays the same, however often the rows are measured", async () => {

@@ -6,8 +6,10 @@
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
 import {
+  defaultRangeExtractor,
   measureElement,
   observeElementRect,
+  type Range,
   type Rect,
   useVirtualizer,
   type Virtualizer,
@@ -16,6 +18,7 @@ import {
 import {
   type CSSProperties,
   type ElementType,
+  type FocusEvent,
   Fragment,
   type HTMLAttributes,
   type Key,
@@ -143,12 +146,32 @@ function useNearRows<E extends Element>({
     setMargin((m) => (Math.abs(m - at) > 1 ? at : m));
   }, []);
   const guess = useKeptGuesses(estimateSize);
+  // The row that holds the focus stays drawn wherever the list is scrolled: were it let go, the
+  // focus would fall to the page and a keyboard or screen-reader user would lose their place.
+  const focused = useRef<number | null>(null);
+  const rangeExtractor = useCallback((range: Range) => {
+    const rows = defaultRangeExtractor(range);
+    const at = focused.current;
+    if (at === null || at >= range.count || rows.includes(at)) return rows;
+    return [...rows, at].sort((a, b) => a - b);
+  }, []);
+  const onFocus = useCallback((e: FocusEvent<Element>) => {
+    // The list's own row around the focus (not a row of a list inside it).
+    let row: Element | null = e.target;
+    while (row && row.parentElement !== e.currentTarget) row = row.parentElement;
+    const index = Number(row?.getAttribute("data-index") ?? Number.NaN);
+    focused.current = Number.isInteger(index) ? index : null;
+  }, []);
+  const onBlur = useCallback((e: FocusEvent<Element>) => {
+    if (!e.currentTarget.contains(e.relatedTarget as Node | null)) focused.current = null;
+  }, []);
   const virtualizer: Virtualizer<HTMLElement, E> = useVirtualizer<HTMLElement, E>({
     count,
     getScrollElement,
     estimateSize: guess,
     getItemKey: rowKey,
     overscan,
+    rangeExtractor,
     scrollMargin: margin,
     observeElementRect: observeRect as unknown as VirtualizerOptions<HTMLElement, E>["observeElementRect"],
     measureElement: measureRow as unknown as VirtualizerOptions<HTMLElement, E>["measureElement"],
@@ -156,22 +179,32 @@ function useNearRows<E extends Element>({
     onChange: remeasure,
   });
   useLayoutEffect(remeasure);
-  return { virtualizer, all };
+  return { virtualizer, all, keepFocused: { onFocus, onBlur } };
 }
 
+const editable = (el: Element) =>
+  el instanceof HTMLInputElement ||
+  el instanceof HTMLTextAreaElement ||
+  el instanceof HTMLSelectElement ||
+  (el instanceof HTMLElement && el.isContentEditable);
+
 /**
- * Home and End pressed on the scrolling box itself: the rows past the drawn ones have guessed
- * heights, so the box's own end is not the list's; the list finds its ends.
+ * Home and End pressed on the scrolling box, or on a row's control inside it (a text field keeps
+ * the keys for its caret): the rows past the drawn ones have guessed heights, so the box's own
+ * end is not the list's; the list finds its ends. Answers whether it took the key.
  */
 function toEnds<E extends Element>(
   e: Pick<KeyboardEvent, "key" | "target" | "preventDefault">,
-  box: EventTarget,
+  box: Element,
   virtualizer: Virtualizer<HTMLElement, E>,
   count: number,
-): void {
-  if (e.target !== box || (e.key !== "End" && e.key !== "Home")) return;
+): boolean {
+  if (e.key !== "End" && e.key !== "Home") return false;
+  const target = e.target as Element;
+  if (target !== box && (!box.contains(target) || editable(target))) return false;
   e.preventDefault();
   virtualizer.scrollToIndex(e.key === "End" ? count - 1 : 0, { align: e.key === "End" ? "end" : "start" });
+  return true;
 }
 
 export interface VirtualTableRowsProps {
@@ -209,7 +242,7 @@ export function VirtualTableRows({
   body: Body = "tbody",
 }: VirtualTableRowsProps) {
   const bodyRef = useRef<HTMLTableSectionElement>(null);
-  const { virtualizer, all } = useNearRows<HTMLTableRowElement>({
+  const { virtualizer, all, keepFocused } = useNearRows<HTMLTableRowElement>({
     count,
     estimateSize,
     overscan,
@@ -220,7 +253,10 @@ export function VirtualTableRows({
   useEffect(() => {
     const box = scrollParent(bodyRef.current);
     if (!box || box === document.documentElement) return;
-    const keys = (e: KeyboardEvent) => toEnds(e, box, virtualizer, count);
+    const keys = (e: KeyboardEvent) => {
+      const body = bodyRef.current;
+      if (e.target === box || (body?.contains(e.target as Node) ?? false)) toEnds(e, box, virtualizer, count);
+    };
     box.addEventListener("keydown", keys);
     return () => box.removeEventListener("keydown", keys);
   }, [virtualizer, count]);
@@ -242,7 +278,7 @@ export function VirtualTableRows({
   const before = items.length ? items[0].start - virtualizer.options.scrollMargin : 0;
   const after = items.length ? virtualizer.getTotalSize() - items[items.length - 1].end : 0;
   return (
-    <Body ref={bodyRef}>
+    <Body ref={bodyRef} {...keepFocused}>
       {before > 0 && (
         <tr aria-hidden style={{ height: before }}>
           <td colSpan={columns} style={SPACER_CELL} />
@@ -302,7 +338,7 @@ export function VirtualList({
   const own = height !== undefined || maxHeight !== undefined;
   const boxRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
-  const { virtualizer, all } = useNearRows<HTMLLIElement>({
+  const { virtualizer, all, keepFocused } = useNearRows<HTMLLIElement>({
     count,
     estimateSize,
     rowKey,
@@ -318,7 +354,9 @@ export function VirtualList({
     const box = scrollParent(listRef.current);
     if (!box || box === document.documentElement) return;
     const keys = (e: KeyboardEvent) => {
-      if (e.key === "End") toEnds(e, box, virtualizer, count);
+      const inList = listRef.current?.contains(e.target as Node) ?? false;
+      // Home on the caller's box itself is the box's own top, which the box knows.
+      if (e.target === box ? e.key === "End" : inList) toEnds(e, box, virtualizer, count);
     };
     box.addEventListener("keydown", keys);
     return () => box.removeEventListener("keydown", keys);
@@ -352,6 +390,7 @@ export function VirtualList({
       aria-busy={busy || undefined}
       data-testid={own ? undefined : testId}
       style={{ ...LIST_STYLE, position: "relative", height: virtualizer.getTotalSize() }}
+      {...keepFocused}
     >
       {virtualizer.getVirtualItems().map((item) => (
         <li
@@ -377,7 +416,12 @@ export function VirtualList({
       ref={boxRef}
       tabIndex={0}
       role="region"
-      onKeyDown={(e) => toEnds(e, e.currentTarget, virtualizer, count)}
+      onKeyDown={(e) => {
+        // From a row's control the focus comes to the box, whose name tells where it is; the
+        // row it leaves may then be let go.
+        if (toEnds(e, e.currentTarget, virtualizer, count) && e.target !== e.currentTarget)
+          e.currentTarget.focus();
+      }}
       aria-label={label}
       data-testid={testId}
       sx={[

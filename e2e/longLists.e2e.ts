@@ -82,7 +82,7 @@ describe("long lists", () => {
     await phone.shot("long-history-last-receipt");
   });
 
-  it("a row holding the focus keeps it however far the list is scrolled, and End pressed there reaches the last row", async () => {
+  it("a row holding the focus keeps it however far the list is scrolled, Tab goes on from it to the next row, and End pressed there reaches the last row", async () => {
     await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
@@ -97,6 +97,12 @@ describe("long lists", () => {
     await expect.poll(() => list.locator('[aria-posinset="1"]').count()).toBe(1);
     await page.waitForTimeout(300);
     expect(await focusedPlace()).toBe("1");
+    // Tab goes on to the next row, however far the list stood, and Shift+Tab comes back.
+    await page.keyboard.press("Tab");
+    await expect.poll(focusedPlace).toBe("2");
+    await page.keyboard.press("Shift+Tab");
+    await expect.poll(focusedPlace).toBe("1");
+    await scrollToEnd('[data-testid="transaction-row"]');
     // End from the row's button: the list's own last row, the focus on the list's box by its name.
     await page.keyboard.press("End");
     await list.locator('[aria-posinset="1000"]').waitFor();

@@ -147,13 +147,15 @@ function useNearRows<E extends Element>({
   }, []);
   const guess = useKeptGuesses(estimateSize);
   // The row that holds the focus stays drawn wherever the list is scrolled: were it let go, the
-  // focus would fall to the page and a keyboard or screen-reader user would lose their place.
+  // focus would fall to the page and a keyboard or screen-reader user would lose their place. Its
+  // neighbours stay too, so Tab and Shift+Tab go on to the next row and the one before.
   const focused = useRef<number | null>(null);
   const rangeExtractor = useCallback((range: Range) => {
     const rows = defaultRangeExtractor(range);
     const at = focused.current;
-    if (at === null || at >= range.count || rows.includes(at)) return rows;
-    return [...rows, at].sort((a, b) => a - b);
+    if (at === null || at >= range.count) return rows;
+    const kept = [at - 1, at, at + 1].filter((i) => i >= 0 && i < range.count && !rows.includes(i));
+    return kept.length ? [...rows, ...kept].sort((a, b) => a - b) : rows;
   }, []);
   const onFocus = useCallback((e: FocusEvent<Element>) => {
     // The list's own row around the focus (not a row of a list inside it).

@@ -16,16 +16,13 @@ import { type AppContainer, appContainer } from "./container";
 const loadFormsAhead = () => import("./formsAhead");
 
 /**
- * The dashboard's code with what only the dashboard draws: the page-element registry its pages
- * read, and the forms' warm-up (whose failure leaves the dashboard as it is). A first start's
- * screens carry none of it.
+ * The dashboard's code with the page-element registry its pages read: only the dashboard reads
+ * it, so a first start's screens do not carry it (nor the forms' warm-up, fetched by `FormsAhead`).
  */
 export const loadDashboard = () =>
-  Promise.all([
-    import("../shell/ConvexDashboard"),
-    import("./pageElements"),
-    loadFormsAhead().catch(() => undefined),
-  ]).then(([dashboard]) => dashboard);
+  Promise.all([import("../shell/ConvexDashboard"), import("./pageElements")]).then(
+    ([dashboard]) => dashboard,
+  );
 const ConvexDashboard = preloadableExport(loadDashboard, (m) => m.ConvexDashboard);
 
 /** The dashboard and what its home tab shows first, then the form engine. */

@@ -1,5 +1,5 @@
 import { JsonObject, type JsonPath, type JsonValue, orderedObject, stringifyJson } from "../models/json";
-import type { JsonPieces } from "../models/json/JsonPieces";
+import type { JsonPieces, JsonPiecesVisitor } from "../models/json/JsonPieces";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
 import type { Listening } from "./httpTransport";
@@ -35,7 +35,7 @@ function earlyVariable(names: readonly string[], early: EarlyText): TextListener
   let listening: Listening = true;
   const detail = (path: JsonPath) =>
     path.length === 4 && path[0] === "variables" && path[1] === "details" && typeof path[2] === "number";
-  const visitor: ConstructorParameters<typeof JsonPieces>[0] = {
+  const visitor: JsonPiecesVisitor = {
     string: (path) => {
       if (!detail(path)) return undefined;
       const at = path[2] as number;

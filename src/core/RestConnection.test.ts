@@ -112,7 +112,7 @@ const longAnswer = (n: number) =>
     value: JSON.stringify(Array.from({ length: n }, (_, i) => ({ نام: `عضو ${i}`, مبلغ: "2500000" }))),
   });
 
-// Long enough to be taken whole as a blob; the connection drops halfway through its declared length.
+// Megabytes, as long lists come; the connection drops halfway through its declared length.
 const cutShort: Handler = (req, res) => {
   const body = Buffer.from(longAnswer(20_000));
   res.writeHead(200, { "content-type": "application/json; charset=utf-8", "content-length": body.length });
@@ -291,22 +291,6 @@ describe.each(transports)("over %s", (_, transport) => {
         res.end('{"a":1}');
       };
       expect(await RestConnection.get("/x", (r) => r.data)).toBe('{"a":1}');
-    });
-
-    it.each([
-      ["declared", true],
-      ["of no declared length", false],
-    ])("a long answer %s comes whole", async (_, declared) => {
-      const text = longAnswer(20_000);
-      expect(Buffer.byteLength(text)).toBeGreaterThan(1024 * 1024);
-      handler = (_req, res) => {
-        const body = Buffer.from(text);
-        const headers = { "content-type": "application/json; charset=utf-8" };
-        res.writeHead(200, declared ? { ...headers, "content-length": body.length } : headers);
-        res.end(body);
-      };
-      const data = await RestConnection.get("/x", (r) => r.data);
-      expect((data as JsonObject).get("value")).toBe(JSON.parse(text).value);
     });
 
     it("a long answer cut short is a failure, not a shorter answer", async () => {

@@ -29,17 +29,6 @@ async function readPieces(body: ReadableStream<Uint8Array>, listener: BodyListen
   return bytes;
 }
 
-// From this declared length on, the body is taken as a blob: the browser gathers its bytes away
-// from the page's thread, where reading them as they come holds it for tens of milliseconds (a
-// long list's answer of megabytes). Below it, the blob's extra round trip costs more than it saves.
-const LONG_BODY = 512 * 1024;
-
-/** The whole body at once. */
-async function wholeBody(res: Response, length: number | null): Promise<Uint8Array> {
-  if (length !== null && length >= LONG_BODY) return new Uint8Array(await (await res.blob()).arrayBuffer());
-  return new Uint8Array(await res.arrayBuffer());
-}
-
 /**
  * The browser's transport. Fetch, not XHR: XHR follows every redirect and would carry the
  * identity headers to whatever origin it names; with "manual" the browser stops there (status 0).
@@ -56,13 +45,12 @@ export const fetchTransport: HttpTransport = async (request) => {
       redirect: request.redirect ?? "manual",
       signal: abort.signal,
     });
-    const declared = res.headers.get("content-length");
-    const length = declared !== null && /^\d+$/.test(declared) ? Number(declared) : null;
-    const short = length !== null && length <= BODY_PIECE;
+    const length = res.headers.get("content-length");
+    const short = length !== null && Number(length) <= BODY_PIECE;
     const bytes =
       request.onBody && res.ok && res.body && !short
         ? await readPieces(res.body, request.onBody)
-        : await wholeBody(res, length);
+        : new Uint8Array(await res.arrayBuffer());
     const status = res.type === "opaqueredirect" ? 0 : res.status;
     return { status, contentType: res.headers.get("content-type") ?? undefined, bytes };
   } catch (e) {

@@ -4,7 +4,13 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
-import { historyText, loansText, questionsText, reportTableText } from "./harness/longLists";
+import {
+  historyText,
+  installmentsText,
+  loansText,
+  questionsText,
+  reportTableText,
+} from "./harness/longLists";
 
 let phone: LabPhone;
 let page: Page;
@@ -47,6 +53,27 @@ async function scrollToEnd(row: string): Promise<void> {
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     box?.scrollTo({ top: box.scrollHeight });
   }, row);
+}
+
+/** The page's network held to `bytesPerSecond` until `fast`; `close` lets it go in any case. */
+async function slowNetwork(bytesPerSecond: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const throughput = (rate: number) =>
+    cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 0,
+      downloadThroughput: rate,
+      uploadThroughput: rate,
+    });
+  await cdp.send("Network.enable");
+  await throughput(bytesPerSecond);
+  return {
+    fast: () => throughput(-1),
+    close: async () => {
+      await throughput(-1);
+      await cdp.detach();
+    },
+  };
 }
 
 describe("long lists", () => {
@@ -119,17 +146,8 @@ describe("long lists", () => {
     await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "تراکنش ها", exact: true }).waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    const throughput = (bytesPerSecond: number) =>
-      cdp.send("Network.emulateNetworkConditions", {
-        offline: false,
-        latency: 0,
-        downloadThroughput: bytesPerSecond,
-        uploadThroughput: bytesPerSecond,
-      });
     // About 380 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
-    await cdp.send("Network.enable");
-    await throughput(40_000);
+    const network = await slowNetwork(40_000);
     try {
       await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
       const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
@@ -137,13 +155,48 @@ describe("long lists", () => {
       expect(await page.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
       await expectReadableInBothLooks(page, "long-history-arriving", phone.shot);
       expect(await list.getAttribute("aria-busy")).toBe("true");
-      await throughput(-1);
+      await network.fast();
       await expect.poll(() => list.getAttribute("aria-busy"), { timeout: 20_000 }).toBeNull();
       expect(await list.getByRole("listitem").first().textContent()).toContain("ردیف 1000 ");
       expect(await page.getByRole("progressbar").count()).toBe(0);
     } finally {
-      await throughput(-1);
-      await cdp.detach();
+      await network.close();
+    }
+  });
+
+  it("installment accounts arriving slowly show their first cards, busy and not yet to be tapped, then the whole form, whose cards answer a tap", async () => {
+    await phone.lay("Process_Loans_Installments", { _installmentItems_accounts: installmentsText(1000) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "اقساط و پرداخت کنندگان", exact: true }).waitFor();
+    // About 270 KB at 40 KB a second: the first cards stay alone on screen for several seconds.
+    const network = await slowNetwork(40_000);
+    try {
+      await page.getByRole("button", { name: "اقساط و پرداخت کنندگان", exact: true }).click();
+      const list = page.getByRole("list", { name: "پرداخت کنندگان" });
+      await page.locator('ul[aria-busy="true"] li').first().waitFor();
+      expect(await page.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
+      const cards = page.getByTestId("installment-account");
+      expect(await cards.first().textContent()).toContain("عضو 1");
+      // The form is not in yet: nothing can be answered.
+      expect(await cards.first().isDisabled()).toBe(true);
+      await expectReadableInBothLooks(page, "installments-arriving", phone.shot);
+      expect(await list.getAttribute("aria-busy")).toBe("true");
+      await network.fast();
+      await expect.poll(() => list.getAttribute("aria-busy"), { timeout: 20_000 }).toBeNull();
+      expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("1000");
+      expect(await page.getByRole("progressbar").count()).toBe(0);
+      await scrollToEnd('[data-testid="installment-account"]');
+      const last = list.locator('[aria-posinset="1000"]');
+      await last.waitFor();
+      expect(await last.textContent()).toContain("عضو 1000");
+      const committed = page.waitForRequest(
+        (r) => r.url().includes("/commit") && (r.postData() ?? "").includes("u1000"),
+      );
+      await last.getByTestId("installment-account").click();
+      await committed;
+      await page.getByTestId("payer").first().waitFor();
+    } finally {
+      await network.close();
     }
   });
 

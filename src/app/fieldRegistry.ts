@@ -5,6 +5,7 @@
  */
 import { type ComponentType, createElement, lazy, type ReactNode } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
+import { setEarlyLists } from "../forms/earlyLists";
 import { FormManager } from "../forms/FormManager";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
@@ -322,3 +323,11 @@ export const fieldRegistry: FieldRegistry = {
 };
 
 setFieldRegistry(fieldRegistry);
+
+// A long list at a form's top shows its first cards while the rest of the form's answer comes.
+setEarlyLists({
+  LoanInstallmentsWidget: {
+    first: 12,
+    load: () => import("../loans/fields/LoanInstallmentsWidget").then((m) => m.installmentsEarly),
+  },
+});

@@ -311,7 +311,7 @@ describe("a long result as the answer brings it", () => {
 
   it("a reader whose code cannot be fetched hands nothing over early, and the answer is whole", async () => {
     route = engine(detailsAnswer([["TransactionHistory", history]]));
-    vi.doMock("../models/json/JsonPieces", () => {
+    vi.doMock("./earlyReading", () => {
       throw new Error("offline");
     });
     try {
@@ -326,8 +326,97 @@ describe("a long result as the answer brings it", () => {
       expect(taken).toBe("");
       expect(answer.get("TransactionHistory")).toBe(history);
     } finally {
-      vi.doUnmock("../models/json/JsonPieces");
+      vi.doUnmock("./earlyReading");
     }
+  });
+});
+
+describe("a task form's first property as the answer brings it", () => {
+  const original = RestConnection.transport;
+  const use = (transport: HttpTransport) => {
+    RestConnection.transport = transport;
+    RestConnection.reset();
+    RestConnection.setCurrentUserContext(new UserContext("dev-1", "tok", UserStatus.UnknownStatus, "kid"));
+  };
+  beforeEach(() => {
+    // The answer handed over a few bytes at a time (Persian characters cut in two among them).
+    use(async (request) => {
+      const answer = await fetchTransport({ ...request, onBody: undefined });
+      for (let i = 0; request.onBody && i < answer.bytes.length; i += 5)
+        if (!(await request.onBody(answer.bytes.subarray(i, i + 5)))) break;
+      return answer;
+    });
+  });
+  afterAll(() => {
+    RestConnection.transport = original;
+  });
+
+  const list = JSON.stringify([{ MemberName: "نیما", n: '"1"' }]);
+  const property = (id: string, value: unknown, more = {}) => ({
+    id,
+    name: "ن",
+    type: { name: "string" },
+    value,
+    ...more,
+  });
+  const detail = (properties: unknown[]) => JSON.stringify({ formProperties: properties, taskId: "t1" });
+  it.each([
+    [
+      "its value, asked by id and type",
+      detail([property("_installmentItems_a", list)]),
+      list,
+      ["_installmentItems_a string"],
+    ],
+    ["nothing that is not wanted", detail([property("other", list)]), "", ["other string"]],
+    [
+      "nothing of a later property",
+      detail([property("other", "x"), property("_installmentItems_a", list)]),
+      "",
+      ["other string"],
+    ],
+    [
+      "nothing of a first value that is not a text",
+      detail([property("_installmentItems_a", null), property("b", list)]),
+      "",
+      [],
+    ],
+    [
+      "nothing when the value comes before the id",
+      `{"formProperties":[{"value":${JSON.stringify(list)},"id":"_installmentItems_a","type":{"name":"string"}}]}`,
+      "",
+      [],
+    ],
+  ])("hands over %s, and the form is the whole answer's", async (_, body, early, asked) => {
+    route = (url) => (url.pathname === `${API}/userTask-detail/t1` ? { body } : undefined);
+    let taken = "";
+    const wanted: string[] = [];
+    const form = await ProcessService.getTaskFormProperties("t1", {
+      wants: (id, type) => {
+        wanted.push(`${id} ${type}`);
+        return id.startsWith("_installmentItems_");
+      },
+      take: (piece) => {
+        taken += piece;
+        return true;
+      },
+    });
+    expect([taken, wanted]).toEqual([early, asked]);
+    use(original);
+    expect(form).toEqual(await ProcessService.getTaskFormProperties("t1"));
+  });
+
+  it("takes nothing more once its listener has enough, and the form is whole", async () => {
+    route = () => ({ body: detail([property("_installmentItems_a", list)]) });
+    let calls = 0;
+    const form = await ProcessService.getTaskFormProperties("t1", {
+      wants: () => true,
+      take: () => {
+        calls += 1;
+        return false;
+      },
+    });
+    expect(calls).toBe(1);
+    expect(form.formProperties?.properties[0]?.value).toBe(list);
   });
 });
 

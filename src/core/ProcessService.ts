@@ -1,7 +1,9 @@
-import { JsonObject, type JsonPath, type JsonValue, orderedObject, stringifyJson } from "../models/json";
-import type { JsonPieces, JsonPiecesVisitor } from "../models/json/JsonPieces";
+import { JsonObject, type JsonValue, orderedObject, stringifyJson } from "../models/json";
+import type { JsonPieces } from "../models/json/JsonPieces";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
+import type * as EarlyReadingModule from "./earlyReading";
+import type { Following } from "./earlyReading";
 import type { Listening } from "./httpTransport";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import {
@@ -24,56 +26,52 @@ export interface EarlyText {
 }
 
 /**
- * Follows a start answer as it arrives, to the text of the first detail named `early.name`. A
- * detail whose value comes before its name might be that one: then nothing is handed over.
+ * The text of a task form's first property as the answer brings it, before the answer is whole:
+ * `wants` is asked once that property's id and type are in (before its value), and `take` then
+ * gets its value's characters as for `EarlyText`.
  */
-function earlyVariable(names: readonly string[], early: EarlyText): TextListener | undefined {
-  if (names.length > 0 && !names.includes(early.name)) return undefined;
-  const named = new Map<number, string>();
-  let first: number | undefined;
-  let blind = false;
-  let listening: Listening = true;
-  const detail = (path: JsonPath) =>
-    path.length === 4 && path[0] === "variables" && path[1] === "details" && typeof path[2] === "number";
-  const visitor: JsonPiecesVisitor = {
-    string: (path) => {
-      if (!detail(path)) return undefined;
-      const at = path[2] as number;
-      if (path[3] === "name") {
-        let name = "";
-        return (piece, complete) => {
-          name += piece;
-          if (!complete) return;
-          named.set(at, name);
-          if (name === early.name) first ??= at;
-        };
-      }
-      if (path[3] !== "value") return undefined;
-      if (!named.has(at)) blind = true;
-      if (blind || at !== first || named.get(at) !== early.name) return undefined;
-      return (piece, complete) => {
-        if (listening !== false) listening = early.take(piece, complete);
-      };
-    },
-  };
-  // The reader's code is fetched as the request goes out: only a start that wants its text early
-  // needs it, so the first screen does not carry it. Pieces that come before it wait for it; if
-  // it cannot be fetched, nothing is handed over early and the whole answer counts as ever.
+export interface EarlyProperty {
+  wants: (id: string, type: string) => boolean;
+  take: (piece: string, complete: boolean) => Listening;
+}
+
+/**
+ * Hands an answer's pieces to a reader of its structure while it follows. The reader's code is
+ * fetched as the request goes out: only a request that wants its text early needs it, so the
+ * first screen does not carry it. Pieces that come before it wait for it; if it cannot be
+ * fetched, nothing is handed over early and the whole answer counts as ever.
+ */
+type EarlyReading = typeof EarlyReadingModule;
+
+function followPieces(state: Following, make: (reading: EarlyReading) => JsonPieces): TextListener {
   let reader: JsonPieces | undefined;
-  const loading = import("../models/json/JsonPieces").then(
-    ({ JsonPieces }) => {
-      reader = new JsonPieces(visitor);
+  const loading = import("./earlyReading").then(
+    (reading) => {
+      reader = make(reading);
     },
     () => {
-      blind = true;
+      state.blind = true;
     },
   );
   const take = (piece: string): Listening => {
-    if (blind || reader === undefined) return false;
+    if (state.blind || reader === undefined) return false;
     reader.push(piece);
-    return reader.reading && !blind ? listening : false;
+    return reader.reading && !state.blind ? state.listening : false;
   };
   return (piece) => (reader ? take(piece) : loading.then(() => take(piece)));
+}
+
+/** Follows a start answer as it arrives, to the text of the first detail named `early.name`. */
+function earlyVariable(names: readonly string[], early: EarlyText): TextListener | undefined {
+  if (names.length > 0 && !names.includes(early.name)) return undefined;
+  const state: Following = { blind: false, listening: true };
+  return followPieces(state, (reading) => reading.startAnswerReader(early, state));
+}
+
+/** Follows a task's form answer as it arrives, to the value of its first property. */
+function earlyFirstProperty(early: EarlyProperty): TextListener {
+  const state: Following = { blind: false, listening: true };
+  return followPieces(state, (reading) => reading.taskFormReader(early, state));
 }
 
 /** A process operation whose answer was not 200 or 201; the message is the answer's data. */
@@ -209,8 +207,13 @@ export class ProcessService {
     return newestDefinition(list.data);
   }
 
-  static async getTaskFormProperties(taskId: string): Promise<TaskData> {
-    return RestConnection.get(`/userTask-detail/${enc(taskId)}`, (r) => TaskData.fromJson(r.data));
+  /** `early`, where given, takes the form's first property's text as the answer brings it. */
+  static async getTaskFormProperties(taskId: string, early?: EarlyProperty): Promise<TaskData> {
+    return RestConnection.get(
+      `/userTask-detail/${enc(taskId)}`,
+      (r) => TaskData.fromJson(r.data),
+      early && earlyFirstProperty(early),
+    );
   }
 
   static async getStartFormData(processDefinitionId: string): Promise<TaskData> {

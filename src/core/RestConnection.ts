@@ -316,10 +316,11 @@ export class RestConnection {
     throw new Error(messageOf(response));
   }
 
-  static async get<T>(path: string, parse: (response: RestResponse) => T): Promise<T> {
+  /** `onText`, where given, takes the answer's text as it arrives; the answer is read whole all the same. */
+  static async get<T>(path: string, parse: (response: RestResponse) => T, onText?: TextListener): Promise<T> {
     const url = PlatformWebServiceConfig.BASE_URL + path;
     const headers = RestConnection.identityHeaders();
-    return RestConnection.accept(await RestConnection.send("GET", url, headers), parse);
+    return RestConnection.accept(await RestConnection.send("GET", url, headers, undefined, onText), parse);
   }
 
   static async post<T>(path: string, body: string, parse: (response: RestResponse) => T): Promise<T> {

@@ -1,11 +1,14 @@
 /** One user task of a running process: load its form, commit it, follow the process. */
-import { createElement, useEffect, useState } from "react";
+import { Box, LinearProgress } from "@mui/material";
+import { createElement, type ReactNode, useEffect, useState } from "react";
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Task, TaskData } from "../models/process";
 import { FlareLoading2 } from "../ui/controls";
 import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
+import { screenWidth } from "../ui/scale";
 import { commitErrorMessage } from "./commitErrorMessage";
+import { earlyListTaker } from "./earlyLists";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
@@ -31,12 +34,21 @@ export function TaskPage({ task }: { task: Task }) {
   const navigator = useNavigator();
   const routeId = useRoute()?.id;
   const [taskData, setTaskData] = useState<TaskData | null>(null);
+  // A long list at the form's top: its first rows while the rest of the form is on its way.
+  const [early, setEarly] = useState<ReactNode>(null);
 
   useEffect(() => {
     let alive = true;
     formServices()
-      .getTaskFormProperties(task.id ?? "")
-      .then((d) => alive && setTaskData(d))
+      .getTaskFormProperties(
+        task.id ?? "",
+        earlyListTaker(setEarly, () => alive),
+      )
+      .then((d) => {
+        if (!alive) return;
+        setTaskData(d);
+        setEarly(null);
+      })
       .catch(() => {
         if (!alive) return;
         // No form to show: the page goes, and the user is told why.
@@ -101,6 +113,8 @@ export function TaskPage({ task }: { task: Task }) {
             taskData={taskData}
             onSubmit={(_k, json) => commit(json)}
           />
+        ) : early ? (
+          <EarlyRows>{early}</EarlyRows>
         ) : (
           <WaitingColumn>
             <FlareLoading2 />
@@ -108,5 +122,22 @@ export function TaskPage({ task }: { task: Task }) {
         )}
       </TaskFrame>
     </TaskBackdrop>
+  );
+}
+
+const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3 } as const;
+
+/**
+ * Early rows where the form draws its first field (the column, its inset and the row's gap),
+ * under a bar that says the rest is coming.
+ */
+function EarlyRows({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ position: "relative", bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
+    >
+      <LinearProgress aria-label="در حال بارگذاری" sx={EARLY_BAR} />
+      <Box sx={{ px: "15px", pt: "15px" }}>{children}</Box>
+    </Box>
   );
 }

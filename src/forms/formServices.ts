@@ -3,7 +3,7 @@
  * sends with every submit and the approval screen. The app sets one implementation at start-up
  * (over ProcessService and the security context); tests and development pages set their own.
  */
-import type { EarlyText } from "../core/ProcessService";
+import type { EarlyProperty, EarlyText } from "../core/ProcessService";
 import { JsonObject, type JsonValue, stringifyJson } from "../models/json";
 import type { FormProperty, ProcessDefinition, Task, TaskData } from "../models/process";
 import type { SystemValues } from "./variablesJson";
@@ -34,7 +34,8 @@ export interface FormServices {
   startProcessWithResult(definitionId: string, variablesJson: string): Promise<JsonObject>;
   getNextUserTasks(instanceId: string): Promise<JsonValue>;
   getActiveUserTasks(instanceId: string): Promise<JsonValue>;
-  getTaskFormProperties(taskId: string): Promise<TaskData>;
+  /** `early`, where given, takes the form's first property's text as the answer brings it. */
+  getTaskFormProperties(taskId: string, early?: EarlyProperty): Promise<TaskData>;
   submitTask(taskId: string, variablesJson: string): Promise<void>;
   getProcesses(key: string): Promise<ProcessDefinition[]>;
   /** The running instance's id, "" when none runs. */

@@ -1,7 +1,8 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { failureMessage } from "../../core/failureMessage";
-import { stringifyJson } from "../../models/json";
-import type { InstallmentItem } from "../../models/loans";
+import { type JsonValue, stringifyJson } from "../../models/json";
+import { EarlyRecords } from "../../models/json/EarlyRecords";
+import { InstallmentItem } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useListInSteps } from "../../ui/lists/useListInSteps";
@@ -18,16 +19,84 @@ function TrianglePainter() {
   );
 }
 
-/** One card per payer; a tap answers with that payer's account and submits. */
-export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
-  // A long list's first cards are shown while the others are read.
-  const read = useListInSteps(() => new InstallmentSteps(property.value));
-  if ("failure" in read) return <BadValue text={failureMessage(read.failure)} />;
-  const { items, busy } = read;
-  const choose = (item: InstallmentItem) => {
-    property.value = stringifyJson(item.toJson());
-    submit?.();
-  };
+interface CardProps {
+  item: InstallmentItem;
+  /** None while the list is drawn early: its form is not in yet, so nothing can be answered. */
+  onClick?: () => void;
+}
+
+function InstallmentCard({ item, onClick }: CardProps) {
+  return (
+    <ButtonBase
+      data-testid="installment-account"
+      disabled={!onClick}
+      onClick={onClick}
+      sx={{
+        display: "block",
+        width: `calc(100% - ${sc(20)}px)`,
+        mx: `${sc(10)}px`,
+        my: `${sc(4)}px`,
+        bgcolor: "#FFFFFF",
+        boxShadow: 4,
+        borderRadius: `${sc(6)}px`,
+        textAlign: "start",
+        font: "inherit",
+      }}
+    >
+      <Box sx={{ border: "1px solid #9E9E9E", borderRadius: `${sc(5)}px`, p: `${sc(5)}px` }}>
+        {isComplete(item) && (
+          <Box sx={{ display: "flex", alignItems: "flex-start" }}>
+            <TrianglePainter />
+            <Box
+              sx={{
+                width: sc(120),
+                height: sc(30),
+                bgcolor: "#1B5E20",
+                color: "#FFFFFF",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                borderStartStartRadius: 0,
+                borderStartEndRadius: `${sc(6)}px`,
+                borderEndStartRadius: `${sc(6)}px`,
+                borderEndEndRadius: 0,
+                fontSize: sc(13),
+              }}
+            >
+              تسویه شده
+            </Box>
+          </Box>
+        )}
+        {installmentRows(item).map((row, j) => (
+          <Typography
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+            key={j}
+            sx={{
+              fontFamily: "YekanBakhFaNum, Vazirmatn, sans-serif",
+              fontWeight: 700,
+              color: "rgba(0,0,0,0.7)",
+              fontSize: sc(j === 1 ? 12 : 14),
+              whiteSpace: "pre-wrap",
+            }}
+          >
+            {row}
+          </Typography>
+        ))}
+        <Box sx={{ height: 3 }} />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function InstallmentList({
+  items,
+  busy,
+  choose,
+}: {
+  items: readonly InstallmentItem[];
+  busy: boolean;
+  choose?: (item: InstallmentItem) => void;
+}) {
   return (
     <VirtualList
       count={items.length}
@@ -35,68 +104,39 @@ export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
       label="پرداخت کنندگان"
       maxHeight={0.65 * screenHeight()}
       estimateSize={() => sc(150)}
-      renderRow={(i) => {
-        const item = items[i];
-        return (
-          <ButtonBase
-            data-testid="installment-account"
-            onClick={() => choose(item)}
-            sx={{
-              display: "block",
-              width: `calc(100% - ${sc(20)}px)`,
-              mx: `${sc(10)}px`,
-              my: `${sc(4)}px`,
-              bgcolor: "#FFFFFF",
-              boxShadow: 4,
-              borderRadius: `${sc(6)}px`,
-              textAlign: "start",
-              font: "inherit",
-            }}
-          >
-            <Box sx={{ border: "1px solid #9E9E9E", borderRadius: `${sc(5)}px`, p: `${sc(5)}px` }}>
-              {isComplete(item) && (
-                <Box sx={{ display: "flex", alignItems: "flex-start" }}>
-                  <TrianglePainter />
-                  <Box
-                    sx={{
-                      width: sc(120),
-                      height: sc(30),
-                      bgcolor: "#1B5E20",
-                      color: "#FFFFFF",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                      borderStartStartRadius: 0,
-                      borderStartEndRadius: `${sc(6)}px`,
-                      borderEndStartRadius: `${sc(6)}px`,
-                      borderEndEndRadius: 0,
-                      fontSize: sc(13),
-                    }}
-                  >
-                    تسویه شده
-                  </Box>
-                </Box>
-              )}
-              {installmentRows(item).map((row, j) => (
-                <Typography
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-                  key={j}
-                  sx={{
-                    fontFamily: "YekanBakhFaNum, Vazirmatn, sans-serif",
-                    fontWeight: 700,
-                    color: "rgba(0,0,0,0.7)",
-                    fontSize: sc(j === 1 ? 12 : 14),
-                    whiteSpace: "pre-wrap",
-                  }}
-                >
-                  {row}
-                </Typography>
-              ))}
-              <Box sx={{ height: 3 }} />
-            </Box>
-          </ButtonBase>
-        );
-      }}
+      renderRow={(i) => <InstallmentCard item={items[i]} onClick={choose && (() => choose(items[i]))} />}
     />
   );
 }
+
+/** One card per payer; a tap answers with that payer's account and submits. */
+export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
+  // A long list's first cards are shown while the others are read.
+  const read = useListInSteps(() => new InstallmentSteps(property.value));
+  if ("failure" in read) return <BadValue text={failureMessage(read.failure)} />;
+  const choose = (item: InstallmentItem) => {
+    property.value = stringifyJson(item.toJson());
+    submit?.();
+  };
+  return <InstallmentList items={read.items} busy={read.busy} choose={choose} />;
+}
+
+/** The first cards read from the list's text as its form's answer arrives, busy, not to be tapped. */
+function InstallmentsPreview({ records }: { records: readonly JsonValue[] }) {
+  const items: InstallmentItem[] = [];
+  for (const record of records) {
+    try {
+      items.push(InstallmentItem.fromJson(record));
+    } catch {
+      // The whole form tells of a record that does not read; the cards before it are right.
+      break;
+    }
+  }
+  return items.length > 0 ? <InstallmentList items={items} busy /> : null;
+}
+
+/** The accounts list's early parts (see `EarlyList`). */
+export const installmentsEarly = {
+  reader: (most: number) => new EarlyRecords(most),
+  Preview: InstallmentsPreview,
+};

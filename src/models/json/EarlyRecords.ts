@@ -1,0 +1,46 @@
+import { JsonPieces } from "./JsonPieces";
+import type { JsonValue } from "./JsonValue";
+import { parseJson } from "./JsonValue";
+
+/**
+ * The records of a JSON list's text read as its characters come, each one whole: up to `most`,
+ * for the first rows of a list drawn before the rest of its answer is in. A record that does not
+ * read, or a text that is not a list, stops it; what was read stays.
+ */
+export class EarlyRecords {
+  readonly records: JsonValue[] = [];
+  private fault = false;
+  private readonly reader: JsonPieces;
+
+  constructor(private readonly most: number) {
+    this.reader = new JsonPieces({
+      wantsValue: (path) => path.length === 1 && typeof path[0] === "number",
+      value: (_path, text) => {
+        try {
+          this.records.push(parseJson(text));
+        } catch {
+          this.fault = true;
+          return false;
+        }
+        return this.records.length < this.most;
+      },
+      string: (path) => {
+        // A text in place of the list: nothing of it is a record.
+        if (path.length === 0) this.fault = true;
+        return undefined;
+      },
+    });
+  }
+
+  push(piece: string): void {
+    if (!this.fault) this.reader.push(piece);
+  }
+
+  get reading(): boolean {
+    return !this.fault && this.reader.reading;
+  }
+
+  get faulty(): boolean {
+    return this.fault || this.reader.faulty;
+  }
+}

@@ -2,8 +2,7 @@ import { JsonObject, type JsonValue, orderedObject, stringifyJson } from "../mod
 import type { JsonPieces } from "../models/json/JsonPieces";
 import { newestDefinition, type ProcessDefinition, ProcessList, TaskData, Tasks } from "../models/process";
 import { ErrorHandler } from "./ErrorHandler";
-import type * as EarlyReadingModule from "./earlyReading";
-import type { Following } from "./earlyReading";
+import type * as EarlyReading from "./earlyReading";
 import type { Listening } from "./httpTransport";
 import { PlatformWebServiceConfig } from "./PlatformWebServiceConfig";
 import {
@@ -41,9 +40,10 @@ export interface EarlyProperty {
  * first screen does not carry it. Pieces that come before it wait for it; if it cannot be
  * fetched, nothing is handed over early and the whole answer counts as ever.
  */
-type EarlyReading = typeof EarlyReadingModule;
-
-function followPieces(state: Following, make: (reading: EarlyReading) => JsonPieces): TextListener {
+function followPieces(
+  state: EarlyReading.Following,
+  make: (reading: typeof EarlyReading) => JsonPieces,
+): TextListener {
   let reader: JsonPieces | undefined;
   const loading = import("./earlyReading").then(
     (reading) => {
@@ -64,13 +64,13 @@ function followPieces(state: Following, make: (reading: EarlyReading) => JsonPie
 /** Follows a start answer as it arrives, to the text of the first detail named `early.name`. */
 function earlyVariable(names: readonly string[], early: EarlyText): TextListener | undefined {
   if (names.length > 0 && !names.includes(early.name)) return undefined;
-  const state: Following = { blind: false, listening: true };
+  const state: EarlyReading.Following = { blind: false, listening: true };
   return followPieces(state, (reading) => reading.startAnswerReader(early, state));
 }
 
 /** Follows a task's form answer as it arrives, to the value of its first property. */
 function earlyFirstProperty(early: EarlyProperty): TextListener {
-  const state: Following = { blind: false, listening: true };
+  const state: EarlyReading.Following = { blind: false, listening: true };
   return followPieces(state, (reading) => reading.taskFormReader(early, state));
 }
 

@@ -13,26 +13,7 @@ import {
   type TextListener,
 } from "./RestConnection";
 
-/**
- * A long result's text as the answer brings it, before the answer is whole: `take` gets the
- * characters of the named result's text as they arrive and says whether it wants more (see
- * `Listening`). Only a text result is handed over so; the answer that counts is still the whole one.
- */
-export interface EarlyText {
-  name: string;
-  /** `complete` with the text's last piece. */
-  take: (piece: string, complete: boolean) => Listening;
-}
-
-/**
- * The text of a task form's first property as the answer brings it, before the answer is whole:
- * `wants` is asked once that property's id and type are in (before its value), and `take` then
- * gets its value's characters as for `EarlyText`.
- */
-export interface EarlyProperty {
-  wants: (id: string, type: string) => boolean;
-  take: (piece: string, complete: boolean) => Listening;
-}
+export type { EarlyProperty, EarlyText } from "./earlyReading";
 
 /**
  * Hands an answer's pieces to a reader of its structure while it follows. The reader's code is
@@ -62,14 +43,14 @@ function followPieces(
 }
 
 /** Follows a start answer as it arrives, to the text of the first detail named `early.name`. */
-function earlyVariable(names: readonly string[], early: EarlyText): TextListener | undefined {
+function earlyVariable(names: readonly string[], early: EarlyReading.EarlyText): TextListener | undefined {
   if (names.length > 0 && !names.includes(early.name)) return undefined;
   const state: EarlyReading.Following = { blind: false, listening: true };
   return followPieces(state, (reading) => reading.startAnswerReader(early, state));
 }
 
 /** Follows a task's form answer as it arrives, to the value of its first property. */
-function earlyFirstProperty(early: EarlyProperty): TextListener {
+function earlyFirstProperty(early: EarlyReading.EarlyProperty): TextListener {
   const state: EarlyReading.Following = { blind: false, listening: true };
   return followPieces(state, (reading) => reading.taskFormReader(early, state));
 }
@@ -208,7 +189,7 @@ export class ProcessService {
   }
 
   /** `early`, where given, takes the form's first property's text as the answer brings it. */
-  static async getTaskFormProperties(taskId: string, early?: EarlyProperty): Promise<TaskData> {
+  static async getTaskFormProperties(taskId: string, early?: EarlyReading.EarlyProperty): Promise<TaskData> {
     return RestConnection.get(
       `/userTask-detail/${enc(taskId)}`,
       (r) => TaskData.fromJson(r.data),
@@ -314,7 +295,7 @@ export class ProcessService {
     key: string,
     names: readonly string[],
     body: string,
-    early?: EarlyText,
+    early?: EarlyReading.EarlyText,
   ): Promise<JsonObject> {
     try {
       return await ProcessService.startProcessWithReturnReported(key, names, body, early);
@@ -334,7 +315,7 @@ export class ProcessService {
     key: string,
     names: readonly string[],
     body: string,
-    early?: EarlyText,
+    early?: EarlyReading.EarlyText,
   ): Promise<JsonObject> {
     const cached = ProcessService.cachedStart(key);
     if (cached) return cached;

@@ -1,11 +1,32 @@
 /**
- * Readers of answers as they arrive, fetched with the first request that wants its text early
- * (see `followPieces` in ProcessService.ts), so that the first screen does not carry them.
+ * Answers read as they arrive: what a caller asks of them, and the readers, fetched with the
+ * first request that wants a text early (see `followPieces` in ProcessService.ts), so that the
+ * first screen does not carry them.
  */
 import type { JsonPath } from "../models/json";
 import { JsonPieces } from "../models/json/JsonPieces";
 import type { Listening } from "./httpTransport";
-import type { EarlyProperty, EarlyText } from "./ProcessService";
+
+/**
+ * A long result's text as the answer brings it, before the answer is whole: `take` gets the
+ * characters of the named result's text as they arrive and says whether it wants more (see
+ * `Listening`). Only a text result is handed over so; the answer that counts is still the whole one.
+ */
+export interface EarlyText {
+  name: string;
+  /** `complete` with the text's last piece. */
+  take: (piece: string, complete: boolean) => Listening;
+}
+
+/**
+ * The text of a task form's first property as the answer brings it, before the answer is whole:
+ * `wants` is asked once that property's id and type are in (before its value), and `take` then
+ * gets its value's characters as for `EarlyText`.
+ */
+export interface EarlyProperty {
+  wants: (id: string, type: string) => boolean;
+  take: (piece: string, complete: boolean) => Listening;
+}
 
 /** What an answer's early reader tells its listener: whether it wants more pieces. */
 export interface Following {

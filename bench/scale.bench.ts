@@ -5,10 +5,10 @@
 // screen, the longest task until the screen is still, the heap the open screen holds after a
 // collection and its element count; then the growth exponent (log-log slope) from the smallest
 // size, the smallest size being the reference of the run. The lists are then scrolled to their
-// end (the worst frame), the form is typed into (its last field). The page is driven without the
-// network domain (see plainPage.ts): its copies of long bodies are no cost of the app's.
+// end (the worst frame), the form is typed into (its last field).
+import type { CDPSession, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
-import { registerLabUser } from "../e2e/harness/formsLabPhone";
+import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
 import {
   historyText,
   installmentsText,
@@ -16,10 +16,10 @@ import {
   questionsText,
   reportTableText,
 } from "../e2e/harness/longLists";
+import { launch, phone } from "./harness/browser";
 import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
 import { FORM_SIZES, processesWithLongForms } from "./harness/longLists";
-import { openPlainPage, type PlainPage } from "./harness/plainPage";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const MiB = 1024 * 1024;
@@ -181,6 +181,12 @@ const TYPE = `(() => {
   return performance.now() - t;
 })()`;
 
+async function heap(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
 interface Open {
   first: number;
   /** Until every row is in the document, where a case asks for it. */
@@ -194,51 +200,55 @@ interface Open {
   typing?: number;
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function openOnce(page: PlainPage, c: Case, n: number, measureMore: boolean): Promise<Open> {
+async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): Promise<Open> {
   await page.goto("/#/dev/forms");
-  await page.waitFor(
-    `[...document.querySelectorAll("button")].some((b) => b.textContent.trim() === ${JSON.stringify(c.launcher)} && b.checkVisibility())`,
-  );
-  await pause(300);
-  const before = await page.heap();
-  const t0 = await page.evaluate<number>("performance.now()");
-  const first = await page.evaluate<number>(
+  await page.getByRole("button", { name: c.launcher, exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  const before = await heap(cdp);
+  const t0 = (await page.evaluate("performance.now()")) as number;
+  const first = (await page.evaluate(
     OPEN.replaceAll("LAUNCHER", JSON.stringify(c.launcher)).replaceAll("READY", JSON.stringify(c.ready)),
-  );
+  )) as number;
   const whole = c.whole
-    ? await page.waitFor<number>(
-        `!document.querySelector('[aria-busy="true"]') && performance.now() - window.__t0`,
-        { timeoutMs: 60_000 },
-      )
+    ? ((await (
+        await page.waitForFunction(
+          () =>
+            !document.querySelector('[aria-busy="true"]') &&
+            performance.now() - (window as unknown as { __t0: number }).__t0,
+          undefined,
+          { polling: "raf", timeout: 60_000 },
+        )
+      ).jsonValue()) as number)
     : undefined;
   let all: number | undefined;
   if (c.everyRow) {
-    await page.waitFor(`document.querySelectorAll(${JSON.stringify(c.everyRow)}).length >= ${n}`, {
-      timeoutMs: 60_000,
-      pollMs: 50,
-    });
-    all = await page.evaluate<number>("performance.now()");
+    await page.waitForFunction(
+      ([css, count]) => document.querySelectorAll(css as string).length >= (count as number),
+      [c.everyRow, n] as const,
+      { timeout: 60_000, polling: 50 },
+    );
+    all = (await page.evaluate("performance.now()")) as number;
   }
-  await pause(c.settleMs);
-  const longest = Math.max(0, ...(await page.evaluate<number[]>("window.__long")));
+  await page.waitForTimeout(c.settleMs);
+  const longest = Math.max(0, ...((await page.evaluate("window.__long")) as number[]));
   const open: Open = {
     first,
     longest,
-    heap: (await page.heap()) - before,
-    nodes: await page.evaluate<number>("document.getElementsByTagName('*').length"),
+    heap: (await heap(cdp)) - before,
+    nodes: (await page.evaluate("document.getElementsByTagName('*').length")) as number,
     all: all === undefined ? undefined : all - t0,
     whole,
   };
   if (measureMore && c.row) {
-    open.scroll = await page.evaluate<Open["scroll"]>(SCROLL.replaceAll("ROW", JSON.stringify(c.row)));
+    open.scroll = (await page.evaluate(SCROLL.replaceAll("ROW", JSON.stringify(c.row)))) as Open["scroll"];
   }
   if (measureMore && !c.row) {
     const typed: number[] = [];
-    for (let i = 0; i < 5; i++) typed.push(await page.evaluate<number>(TYPE));
+    for (let i = 0; i < 5; i++) typed.push((await page.evaluate(TYPE)) as number);
     open.typing = median(typed);
   }
+  await cdp.detach();
   return open;
 }
 
@@ -246,7 +256,7 @@ const slope = (n0: number, t0: number, n1: number, t1: number) => Math.log(t1 / 
 
 const processesDir = processesWithLongForms();
 const engine = await startEngine({ port: 0, staticDir: build("lab"), processesDir, log: () => {} });
-let page: PlainPage | undefined;
+const browser = await launch();
 try {
   const identity = await registerLabUser(engine, {
     nationCode: "0076543299",
@@ -254,11 +264,10 @@ try {
     mobileNumber: "09127770999",
     mobileNumberParent: "09127770998",
   });
-  // The forms lab runs as the registered user (as carryLabIdentity lays it for a test's phone).
-  page = await openPlainPage(
-    engine.url,
-    `sessionStorage.setItem("formsLab.identity", ${JSON.stringify(JSON.stringify(identity))})`,
-  );
+  const context = await browser.newContext({ ...phone, baseURL: engine.url });
+  await carryLabIdentity(context, identity);
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error("page error:", e.message));
 
   // BENCH_CASE narrows the run to the cases whose name holds it.
   for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ""))) {
@@ -271,10 +280,7 @@ try {
         body: JSON.stringify(c.override(n)),
       });
       if (!r.ok) throw new Error(`override refused: ${r.status}`);
-      // Untimed: code and fonts in, and the engine's text of the new list made. The smallest size
-      // is the reference, so the page's code is warmed further before it: its first timed opens
-      // were still slower than the next size's.
-      for (let i = n === c.sizes[0] ? 3 : 1; i > 0; i--) await openOnce(page, c, n, false);
+      await openOnce(page, c, n, false); // untimed: code and fonts in
       const runs: Open[] = [];
       for (let i = 0; i < RUNS; i++) runs.push(await openOnce(page, c, n, i === RUNS - 1));
       const o: Open = {
@@ -325,7 +331,8 @@ try {
     if (large.o.typing !== undefined)
       limit(`  a key typed at ${large.n} fields`, large.o.typing, 16, (t) => `${t.toFixed(2)} ms`);
   }
+  await context.close();
 } finally {
-  await page?.close();
+  await browser.close();
   await engine.close();
 }

@@ -1,6 +1,6 @@
 // Long lists, laid over the fixtures for this test's user only: a far row is reached by the
 // keyboard and by scrolling, carries its place among all the rows, and answers a tap.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
@@ -74,6 +74,30 @@ async function slowNetwork(bytesPerSecond: number) {
       await cdp.detach();
     },
   };
+}
+
+/**
+ * Opens a form whose long list comes slowly: its first rows are alone on screen under the bar,
+ * the list busy, the rows not yet to be tapped, readable in both looks. The list, by its name.
+ */
+async function firstRowsEarly(o: {
+  launcher: string;
+  list: string;
+  button: () => Locator;
+  first: string;
+  shot: string;
+}) {
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: o.launcher, exact: true }).click();
+  const list = page.getByRole("list", { name: new RegExp(o.list) });
+  await page.locator('ul[aria-busy="true"] li').first().waitFor();
+  expect(await page.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
+  expect(await o.button().textContent()).toContain(o.first);
+  // The form is not in yet: nothing can be answered.
+  expect(await o.button().isDisabled()).toBe(true);
+  await expectReadableInBothLooks(page, o.shot, phone.shot);
+  expect(await list.getAttribute("aria-busy")).toBe("true");
+  return list;
 }
 
 describe("long lists", () => {
@@ -166,21 +190,16 @@ describe("long lists", () => {
 
   it("installment accounts arriving slowly show their first cards, busy and not yet to be tapped, then the whole form, whose cards answer a tap", async () => {
     await phone.lay("Process_Loans_Installments", { _installmentItems_accounts: installmentsText(1000) });
-    await page.goto("/#/dev/forms");
-    await page.getByRole("button", { name: "اقساط و پرداخت کنندگان", exact: true }).waitFor();
     // About 270 KB at 40 KB a second: the first cards stay alone on screen for several seconds.
     const network = await slowNetwork(40_000);
     try {
-      await page.getByRole("button", { name: "اقساط و پرداخت کنندگان", exact: true }).click();
-      const list = page.getByRole("list", { name: "پرداخت کنندگان" });
-      await page.locator('ul[aria-busy="true"] li').first().waitFor();
-      expect(await page.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
-      const cards = page.getByTestId("installment-account");
-      expect(await cards.first().textContent()).toContain("عضو 1");
-      // The form is not in yet: nothing can be answered.
-      expect(await cards.first().isDisabled()).toBe(true);
-      await expectReadableInBothLooks(page, "installments-arriving", phone.shot);
-      expect(await list.getAttribute("aria-busy")).toBe("true");
+      const list = await firstRowsEarly({
+        launcher: "اقساط و پرداخت کنندگان",
+        list: "پرداخت کنندگان",
+        button: () => page.getByTestId("installment-account").first(),
+        first: "عضو 1",
+        shot: "installments-arriving",
+      });
       await network.fast();
       await expect.poll(() => list.getAttribute("aria-busy"), { timeout: 20_000 }).toBeNull();
       expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("1000");
@@ -195,6 +214,27 @@ describe("long lists", () => {
       await last.getByTestId("installment-account").click();
       await committed;
       await page.getByTestId("payer").first().waitFor();
+    } finally {
+      await network.close();
+    }
+  });
+
+  it("help questions arriving slowly show their first questions, busy and not yet to be tapped, then the whole form, whose questions open", async () => {
+    await phone.lay("Process_FormsLab_Content", { FAQ_Widget_help: questionsText(2000) });
+    const network = await slowNetwork(40_000);
+    try {
+      const list = await firstRowsEarly({
+        launcher: "راهنما",
+        list: "سوالات متداول",
+        button: () => page.getByRole("button", { name: /پرسش 1:/ }),
+        first: "پرسش 1:",
+        shot: "help-arriving",
+      });
+      await network.fast();
+      await expect.poll(() => list.getAttribute("aria-busy"), { timeout: 20_000 }).toBeNull();
+      expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("2000");
+      await page.getByRole("button", { name: /پرسش 1:/ }).click();
+      await expect.poll(() => page.getByTestId("faq-answer").textContent()).toContain("پاسخ 1:");
     } finally {
       await network.close();
     }

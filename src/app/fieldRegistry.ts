@@ -330,4 +330,5 @@ setEarlyLists({
     first: 12,
     load: () => import("../loans/fields/LoanInstallmentsWidget").then((m) => m.installmentsEarly),
   },
+  FAQWidget: { first: 12, load: () => import("../inquiry/fields/FAQWidget").then((m) => m.faqEarly) },
 });

@@ -1,5 +1,8 @@
 import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { FAQModel } from "../../models/contentItems";
+import type { JsonValue } from "../../models/json";
+import { EarlyRecords, readUpToFault } from "../../models/json/EarlyRecords";
 import { BadValue } from "../../ui/fields/BadValue";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -20,19 +23,16 @@ export const BAD_FAQ = "فهرست سوالات معتبر نیست";
 /** The entry opens or closes this long after the tap. */
 export const FAQ_DELAY_MS = 500;
 
-export function FAQWidget({ property }: FieldProps) {
-  // A long list's first questions are shown at once, the others read once those are on screen.
-  const read = useListInSteps(() => new FaqSteps(property.value));
-  const [state, setState] = useState<{ last: number | null; open: boolean }>({ last: null, open: false });
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  if ("failure" in read) return <BadValue text={BAD_FAQ} />;
-  const { items: entries, busy } = read;
+interface FaqListProps {
+  entries: readonly InstanceType<typeof FAQModel>[];
+  busy: boolean;
+  /** None while the list is drawn early: its form is not in yet. */
+  tap?: (i: number) => void;
+  /** The entry shown open, if any. */
+  opened?: number | null;
+}
 
-  const tap = (i: number) => {
-    timers.current.push(setTimeout(() => setState((s) => faqAfterTap(s, i)), FAQ_DELAY_MS));
-  };
-
+function FaqList({ entries, busy, tap, opened = null }: FaqListProps) {
   return (
     <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(10)}px` }}>
       <Typography sx={{ color: "text.secondary", fontSize: sc(14), lineHeight: 1.8 }}>
@@ -46,14 +46,15 @@ export function FAQWidget({ property }: FieldProps) {
         rowProps={() => ({ "data-testid": "faq-entry" })}
         renderRow={(i) => {
           const e = entries[i];
-          const open = state.last === i && state.open;
+          const open = opened === i;
           return (
             <Box sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px`, mb: `${sc(10)}px` }}>
               <Box sx={{ display: "flex" }}>
                 <AccentStrip />
               </Box>
               <ButtonBase
-                onClick={() => tap(i)}
+                disabled={!tap}
+                onClick={tap && (() => tap(i))}
                 aria-expanded={open}
                 sx={{
                   flex: 1,
@@ -89,3 +90,28 @@ export function FAQWidget({ property }: FieldProps) {
     </Box>
   );
 }
+
+export function FAQWidget({ property }: FieldProps) {
+  // A long list's first questions are shown at once, the others read once those are on screen.
+  const read = useListInSteps(() => new FaqSteps(property.value));
+  const [state, setState] = useState<{ last: number | null; open: boolean }>({ last: null, open: false });
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  if ("failure" in read) return <BadValue text={BAD_FAQ} />;
+  const tap = (i: number) => {
+    timers.current.push(setTimeout(() => setState((s) => faqAfterTap(s, i)), FAQ_DELAY_MS));
+  };
+  return <FaqList entries={read.items} busy={read.busy} tap={tap} opened={state.open ? state.last : null} />;
+}
+
+/** The first questions read from the list's text as its form's answer arrives, busy, not to be tapped. */
+function FaqPreview({ records }: { records: readonly JsonValue[] }) {
+  const entries = readUpToFault(records, (r) => FAQModel.fromJson(r));
+  return entries.length > 0 ? <FaqList entries={entries} busy /> : null;
+}
+
+/** The questions' early parts (see `EarlyList`). */
+export const faqEarly = {
+  reader: (most: number) => new EarlyRecords(most),
+  Preview: FaqPreview,
+};

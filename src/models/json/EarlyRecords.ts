@@ -44,3 +44,19 @@ export class EarlyRecords {
     return this.fault || this.reader.faulty;
   }
 }
+
+/**
+ * The records read with `read` up to the first one it refuses: early rows show only records that
+ * are right, and the whole list, read later, tells of the one that is not.
+ */
+export function readUpToFault<T>(records: readonly JsonValue[], read: (record: JsonValue) => T): T[] {
+  const out: T[] = [];
+  for (const record of records) {
+    try {
+      out.push(read(record));
+    } catch {
+      break;
+    }
+  }
+  return out;
+}

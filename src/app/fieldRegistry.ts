@@ -328,7 +328,7 @@ setFieldRegistry(fieldRegistry);
 setEarlyLists({
   LoanInstallmentsWidget: {
     first: 12,
-    load: () => import("../loans/fields/LoanInstallmentsWidget").then((m) => m.installmentsEarly),
+    load: () => import("../loans/fields/LoanInstallmentsWidget").then((m) => m.InstallmentsPreview),
   },
-  FAQWidget: { first: 12, load: () => import("../inquiry/fields/FAQWidget").then((m) => m.faqEarly) },
+  FAQWidget: { first: 12, load: () => import("../inquiry/fields/FAQWidget").then((m) => m.FaqPreview) },
 });

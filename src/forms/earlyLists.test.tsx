@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type JsonValue, toPlain } from "../models/json";
-import { EarlyRecords } from "../models/json/EarlyRecords";
 import { type EarlyList, earlyListOf, earlyListTaker, setEarlyLists } from "./earlyLists";
 
 const Preview = (_: { records: readonly JsonValue[] }) => null;
-const list = (
-  load: EarlyList["load"] = async () => ({ reader: (most) => new EarlyRecords(most), Preview }),
-) => ({
+const list = (load: EarlyList["load"] = async () => Preview) => ({
   first: 2,
   load,
 });

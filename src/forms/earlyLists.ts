@@ -9,30 +9,18 @@ import { flushSync } from "react-dom";
 import type { Listening } from "../core/httpTransport";
 import type { EarlyProperty } from "../core/ProcessService";
 import type { JsonValue } from "../models/json";
+import type { EarlyRecords } from "../models/json/EarlyRecords";
 import { FormProperty, FormPropertyType } from "../models/process";
 import { afterNextPaint } from "../ui/turns";
 import { pickField } from "./matchingTables";
 
-/** The records of a list's text, read as its characters come. */
-export interface EarlyRecordsReader {
-  push(piece: string): void;
-  /** False once no more records come: the text ended, enough were read, or a fault. */
-  readonly reading: boolean;
-  /** True when the text cannot give these rows. */
-  readonly faulty: boolean;
-  readonly records: readonly JsonValue[];
-}
-
-export interface EarlyListParts {
-  /** A reader of up to `most` records. */
-  reader(most: number): EarlyRecordsReader;
-  Preview: ComponentType<{ records: readonly JsonValue[] }>;
-}
+/** A list's early rows, drawn from the records read so far. */
+export type EarlyPreview = ComponentType<{ records: readonly JsonValue[] }>;
 
 export interface EarlyList {
   /** The records a first screenful shows; fewer are drawn only when the list has no more. */
   first: number;
-  load(): Promise<EarlyListParts>;
+  load(): Promise<EarlyPreview>;
 }
 
 let lists: Readonly<Record<string, EarlyList>> = {};
@@ -48,6 +36,12 @@ export function earlyListOf(id: string, type: string): EarlyList | undefined {
   return pick.kind === "field" ? lists[pick.field] : undefined;
 }
 
+/** A list's early rows and the reader of their records, both fetched once the list is known. */
+interface Reading {
+  Preview: EarlyPreview;
+  reader: EarlyRecords;
+}
+
 /**
  * Follows a form answer's first property for a task page: once a first screenful of its records
  * is in, `show` gets the list's early rows, drawn before the rest of the answer is read. A list
@@ -55,16 +49,16 @@ export function earlyListOf(id: string, type: string): EarlyList | undefined {
  */
 export function earlyListTaker(show: (rows: ReactNode) => void, alive: () => boolean): EarlyProperty {
   let list: EarlyList | undefined;
-  let loading: Promise<EarlyListParts> | undefined;
-  let parts: EarlyListParts | undefined;
-  let reader: EarlyRecordsReader | undefined;
+  let loading: Promise<Reading> | undefined;
+  let parts: Reading | undefined;
   const read = (piece: string): Listening => {
-    if (!list || !parts || !reader || !alive()) return false;
+    if (!list || !parts || !alive()) return false;
+    const { Preview, reader } = parts;
     reader.push(piece);
     if (reader.faulty) return false;
     if (reader.records.length < list.first && reader.reading) return true;
     if (reader.records.length === 0) return false;
-    const rows = createElement(parts.Preview, { records: reader.records });
+    const rows = createElement(Preview, { records: reader.records });
     flushSync(() => show(rows));
     // The first screenful reaches the screen before the rest of the answer is read.
     return afterNextPaint().then(() => false);
@@ -73,7 +67,11 @@ export function earlyListTaker(show: (rows: ReactNode) => void, alive: () => boo
     wants: (id, type) => {
       list = earlyListOf(id, type);
       if (!list) return false;
-      loading = list.load();
+      const first = list.first;
+      // The reader comes with the list's own part: a task page that draws no list early needs neither.
+      loading = Promise.all([list.load(), import("../models/json/EarlyRecords")]).then(
+        ([Preview, { EarlyRecords }]) => ({ Preview, reader: new EarlyRecords(first) }),
+      );
       // A part that cannot be fetched shows nothing early; the whole form comes as ever.
       loading.catch(() => undefined);
       return true;
@@ -82,11 +80,9 @@ export function earlyListTaker(show: (rows: ReactNode) => void, alive: () => boo
       // All of it in at once (a short list): the whole form follows at once too.
       if (complete || !loading || !list) return false;
       if (parts) return read(piece);
-      const first = list.first;
       return loading.then(
         (p) => {
           parts = p;
-          reader = p.reader(first);
           return read(piece);
         },
         () => false,

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { FAQModel } from "../../models/contentItems";
 import type { JsonValue } from "../../models/json";
-import { EarlyRecords, readUpToFault } from "../../models/json/EarlyRecords";
+import { readUpToFault } from "../../models/json/EarlyRecords";
 import { BadValue } from "../../ui/fields/BadValue";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -105,13 +105,7 @@ export function FAQWidget({ property }: FieldProps) {
 }
 
 /** The first questions read from the list's text as its form's answer arrives, busy, not to be tapped. */
-function FaqPreview({ records }: { records: readonly JsonValue[] }) {
+export function FaqPreview({ records }: { records: readonly JsonValue[] }) {
   const entries = readUpToFault(records, (r) => FAQModel.fromJson(r));
   return entries.length > 0 ? <FaqList entries={entries} busy /> : null;
 }
-
-/** The questions' early parts (see `EarlyList`). */
-export const faqEarly = {
-  reader: (most: number) => new EarlyRecords(most),
-  Preview: FaqPreview,
-};

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { failureMessage } from "../../core/failureMessage";
 import { type JsonValue, stringifyJson } from "../../models/json";
-import { EarlyRecords, readUpToFault } from "../../models/json/EarlyRecords";
+import { readUpToFault } from "../../models/json/EarlyRecords";
 import { InstallmentItem } from "../../models/loans";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -122,13 +122,7 @@ export function LoanInstallmentsWidget({ property, submit }: FieldProps) {
 }
 
 /** The first cards read from the list's text as its form's answer arrives, busy, not to be tapped. */
-function InstallmentsPreview({ records }: { records: readonly JsonValue[] }) {
+export function InstallmentsPreview({ records }: { records: readonly JsonValue[] }) {
   const items = readUpToFault(records, (r) => InstallmentItem.fromJson(r));
   return items.length > 0 ? <InstallmentList items={items} busy /> : null;
 }
-
-/** The accounts list's early parts (see `EarlyList`). */
-export const installmentsEarly = {
-  reader: (most: number) => new EarlyRecords(most),
-  Preview: InstallmentsPreview,
-};

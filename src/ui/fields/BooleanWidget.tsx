@@ -1,7 +1,8 @@
-import { Box, Checkbox, Typography } from "@mui/material";
+import { Checkbox } from "@mui/material";
 import { useState } from "react";
 import { sc, screenWidth } from "../scale";
-import { useAccent } from "../theme/colorPick";
+import { ACCENT_BOY, ACCENT_GIRL } from "../theme/colorPick";
+import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import type { FieldProps } from "./fieldContract";
 
 export const booleanWidgetInfo = {
@@ -10,22 +11,29 @@ export const booleanWidgetInfo = {
   writes: '"true" or "false" at once (anything but "true" becomes "false"), then on every tick',
 };
 
+const sheet = staticClasses((theme) => ({
+  row: { display: "flex", alignItems: "center", justifyContent: "center", height: sc(50), width: "100%" },
+  name: { margin: 0, ...theme.typography.body1, fontSize: sc(16), width: screenWidth() - sc(100) },
+  // Doubled: the class may be in the page before the checkbox's own, whose tick it overrides.
+  tick: {
+    "&&.Mui-checked": { color: (theme.look ?? theme.palette.mode) === "dark" ? ACCENT_BOY : ACCENT_GIRL },
+  },
+}));
+
 export function BooleanWidget({ property, onChange }: FieldProps) {
   const [value, setValue] = useState(() => {
     const v = property.value === "true" ? "true" : "false";
     property.value = v;
     return v;
   });
-  const accent = useAccent();
+  const classes = useStaticClasses(sheet);
   return (
-    <Box
-      sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: sc(50), width: "100%" }}
-    >
-      <Typography sx={{ fontSize: sc(16), width: screenWidth() - sc(100) }}>{property.name}</Typography>
+    <div className={classes.row}>
+      <p className={classes.name}>{property.name}</p>
       <Checkbox
         checked={value === "true"}
         slotProps={{ input: { "aria-label": property.name ?? "" } }}
-        sx={{ "&.Mui-checked": { color: accent } }}
+        className={classes.tick}
         onChange={(_, ticked) => {
           if (property.writable !== true) return;
           const v = ticked ? "true" : "false";
@@ -34,6 +42,6 @@ export function BooleanWidget({ property, onChange }: FieldProps) {
           onChange?.(v);
         }}
       />
-    </Box>
+    </div>
   );
 }

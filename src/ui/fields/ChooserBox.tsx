@@ -1,7 +1,35 @@
-import { Box, Typography } from "@mui/material";
 import { sc } from "../scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED } from "../theme/lookTheme";
+import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { ArrowDropDownIcon } from "./fieldIcons";
+
+// A form can hold scores of these: plain elements with classes made once.
+const sheet = staticClasses((theme) => ({
+  box: {
+    // A real button, drawn as the field's box.
+    appearance: "none",
+    margin: 0,
+    width: "100%",
+    font: "inherit",
+    color: "inherit",
+    background: "none",
+    textAlign: "start",
+    minHeight: sc(57),
+    border: "1px solid",
+    borderColor: FIELD_FRAME,
+    borderRadius: `${sc(24)}px`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    gap: `${sc(8)}px`,
+    paddingLeft: `${sc(16)}px`,
+    paddingRight: `${sc(16)}px`,
+    cursor: "pointer",
+    boxSizing: "border-box",
+  },
+  failed: { borderColor: FIELD_FRAME_FAILED },
+  text: { display: "block", margin: 0, ...theme.typography.body1, fontSize: sc(16) },
+}));
 
 /** The field-shaped box that opens a choice in a sheet: its text and a down-arrow. */
 export function ChooserBox({
@@ -21,33 +49,21 @@ export function ChooserBox({
   /** A failed check: the border turns red. */
   error?: boolean;
 }) {
+  const classes = useStaticClasses(sheet);
   return (
-    <Box
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
       aria-haspopup="dialog"
       aria-label={label ?? text}
       aria-invalid={error || undefined}
       onClick={onOpen}
-      onKeyDown={(e) => (e.key === "Enter" || e.key === " ") && onOpen()}
-      sx={{
-        minHeight: sc(height),
-        border: "1px solid",
-        borderColor: error ? FIELD_FRAME_FAILED : FIELD_FRAME,
-        borderRadius: `${sc(24)}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        gap: `${sc(8)}px`,
-        px: `${sc(16)}px`,
-        cursor: "pointer",
-        boxSizing: "border-box",
-      }}
+      className={error ? `${classes.box} ${classes.failed}` : classes.box}
+      style={height === 57 ? undefined : { minHeight: sc(height) }}
     >
-      <Typography data-testid={testId} sx={{ fontSize: sc(16) }}>
+      <span data-testid={testId} className={classes.text}>
         {text}
-      </Typography>
+      </span>
       <ArrowDropDownIcon />
-    </Box>
+    </button>
   );
 }

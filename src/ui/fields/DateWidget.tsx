@@ -1,4 +1,4 @@
-import { Box, FormControl, IconButton, InputAdornment, InputLabel, OutlinedInput } from "@mui/material";
+import { FormControl, IconButton, InputAdornment, InputLabel, OutlinedInput } from "@mui/material";
 import { useId, useRef, useState } from "react";
 import { CalendarIcon } from "../controls/icons";
 import { applyMask } from "../dates/calendarModel";
@@ -8,6 +8,7 @@ import { Jalali } from "../dates/jalali";
 import { showVelmorDatePicker } from "../dates/showVelmorDatePicker";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
+import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { type FieldProps, useFormField } from "./fieldContract";
 
 /** "YMDate_" ids hold year and month only. */
@@ -35,6 +36,12 @@ export function initialDateText(id: string, value: string | null): string {
   return date ? applyMask(getMask(id), date.toString()) : "";
 }
 
+// Doubled where they override the input's own rules, which may come later in the page.
+const sheet = staticClasses(() => ({
+  field: { paddingTop: `${sc(6)}px`, paddingBottom: `${sc(6)}px` },
+  frame: { "&&": { borderRadius: `${sc(24)}px`, cursor: "pointer" }, "&& input": { cursor: "pointer" } },
+}));
+
 /**
  * Date field: shows a Jalali date, opens the calendar sheet on a tap and writes the chosen date
  * (1402/05/07) or, on save, the text shown into the property's value.
@@ -48,6 +55,7 @@ export function DateWidget({ property, onChange }: FieldProps) {
   const textRef = useRef(text);
   textRef.current = text;
   const inputId = useId();
+  const classes = useStaticClasses(sheet);
 
   const write = (value: string) => {
     property.value = value;
@@ -91,7 +99,7 @@ export function DateWidget({ property, onChange }: FieldProps) {
   };
 
   return (
-    <Box sx={{ py: `${sc(6)}px` }} onClick={() => void showDatePicker()}>
+    <div className={classes.field} onClick={() => void showDatePicker()}>
       <FormControl fullWidth variant="outlined">
         <InputLabel htmlFor={inputId} shrink>
           {property.name ?? ""}
@@ -103,7 +111,7 @@ export function DateWidget({ property, onChange }: FieldProps) {
           value={text}
           readOnly
           inputProps={{ dir: "ltr", readOnly: true, "aria-readonly": true }}
-          sx={{ borderRadius: `${sc(24)}px`, cursor: "pointer", "& input": { cursor: "pointer" } }}
+          className={classes.frame}
           endAdornment={
             <InputAdornment position="end">
               <IconButton aria-label="انتخاب تاریخ" edge="end">
@@ -113,6 +121,6 @@ export function DateWidget({ property, onChange }: FieldProps) {
           }
         />
       </FormControl>
-    </Box>
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import type { FormProperty } from "../../models/process";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc, screenHeight } from "../scale";
+import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { ChooserBox } from "./ChooserBox";
 import { type DropDownItem, EMPTY_CHOICE } from "./DropDownItem";
 
@@ -13,6 +14,22 @@ export interface DropDownWidgetProps {
   valueGetter(property: FormProperty): DropDownItem;
   valueSetter(property: FormProperty, item: DropDownItem): void;
 }
+
+const sheet = staticClasses((theme) => ({
+  field: { position: "relative", paddingTop: `${sc(10)}px` },
+  label: {
+    margin: 0,
+    ...theme.typography.body1,
+    fontSize: sc(14),
+    position: "absolute",
+    top: 0,
+    // Logical side: the RTL style pass would turn a physical "right" into "left".
+    insetInlineStart: sc(20),
+    paddingLeft: theme.spacing(0.5),
+    paddingRight: theme.spacing(0.5),
+    backgroundColor: theme.palette.background.paper,
+  },
+}));
 
 /** A field-shaped box that opens the entries in a bottom sheet. It never fails validation. */
 export function DropDownWidget({ items, property, valueGetter, valueSetter }: DropDownWidgetProps) {
@@ -30,21 +47,10 @@ export function DropDownWidget({ items, property, valueGetter, valueSetter }: Dr
     if (picked.value !== EMPTY_CHOICE) valueSetter(property, picked);
   };
 
+  const classes = useStaticClasses(sheet);
   return (
-    <Box sx={{ position: "relative", pt: `${sc(10)}px` }}>
-      <Typography
-        sx={{
-          fontSize: sc(14),
-          position: "absolute",
-          top: 0,
-          // Logical side: the RTL style pass would turn a physical "right" into "left".
-          insetInlineStart: sc(20),
-          px: 0.5,
-          bgcolor: "background.paper",
-        }}
-      >
-        {property.name}
-      </Typography>
+    <div className={classes.field}>
+      <p className={classes.label}>{property.name}</p>
       <ChooserBox
         text={selected.value}
         // The choice is spoken with the field's name, as it is seen.
@@ -52,7 +58,7 @@ export function DropDownWidget({ items, property, valueGetter, valueSetter }: Dr
         onOpen={open}
         testId="dropdown-selected"
       />
-    </Box>
+    </div>
   );
 }
 

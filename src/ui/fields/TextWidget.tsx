@@ -1,9 +1,10 @@
-import { Box, IconButton, TextField } from "@mui/material";
+import { IconButton, TextField } from "@mui/material";
 import { type ClipboardEvent, useEffect, useState } from "react";
 import { latinDigits } from "../../platform/latinDigits";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
+import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { scanBarcode } from "./barcodeScan";
 import { type FieldProps, useFormField } from "./fieldContract";
 import { EyeIcon, EyeOffIcon, ScanIcon } from "./fieldIcons";
@@ -35,6 +36,16 @@ export const textWidgetInfo = {
 
 const DIGITS = /[^0-9]/g;
 const READ_ONLY_INK = "#1B1E1F";
+
+const sheet = staticClasses(() => ({
+  field: { borderRadius: `${sc(11)}px`, marginLeft: `${sc(10)}px`, marginRight: `${sc(10)}px` },
+  frame: { "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px` } },
+  shown: {
+    "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px`, backgroundColor: "rgba(0,0,0,0.04)" },
+    // A value shown for reading (a receipt, an inquiry) is not a greyed-out control.
+    "& .MuiInputBase-input.Mui-disabled": { color: READ_ONLY_INK, WebkitTextFillColor: READ_ONLY_INK },
+  },
+}));
 
 export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOptions>) {
   const id = property.id ?? "";
@@ -79,7 +90,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const ltr = plainNumber || obscure;
   // Persian and Arabic-Indic digits from a phone's keyboard count as the digits they are.
   const takesDigits = digitsOnly || obscure || id === "Mobile" || keyboard === "signed";
-  const frame = { "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px` } };
+  const classes = useStaticClasses(sheet);
 
   if (!writable) {
     const shown = startValue;
@@ -92,7 +103,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
     return (
       // The description scrolls inside its input (at most 150 high), not in a wrapper that would
       // clip the raised label.
-      <Box sx={{ borderRadius: `${sc(11)}px`, mx: `${sc(10)}px` }}>
+      <div className={classes.field}>
         <TextField
           fullWidth
           disabled
@@ -116,17 +127,9 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
               },
             },
           }}
-          sx={{
-            ...frame,
-            "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px`, bgcolor: "rgba(0,0,0,0.04)" },
-            // A value shown for reading (a receipt, an inquiry) is not a greyed-out control.
-            "& .MuiInputBase-input.Mui-disabled": {
-              color: READ_ONLY_INK,
-              WebkitTextFillColor: READ_ONLY_INK,
-            },
-          }}
+          className={classes.shown}
         />
-      </Box>
+      </div>
     );
   }
 
@@ -158,7 +161,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
 
   const failed = checked && property.required === true && text === "";
   return (
-    <Box sx={{ borderRadius: `${sc(11)}px`, mx: `${sc(10)}px` }}>
+    <div className={classes.field}>
       <TextField
         fullWidth
         label={property.name ?? ""}
@@ -192,8 +195,8 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
           },
           input: { endAdornment: suffix },
         }}
-        sx={frame}
+        className={classes.frame}
       />
-    </Box>
+    </div>
   );
 }

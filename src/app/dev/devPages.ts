@@ -13,5 +13,6 @@ export const devPages: Record<string, LazyExoticComponent<ComponentType>> = impo
       identity: lazy(() => import("./IdentityLab")),
       forms: lazy(() => import("./FormsLab")),
       gateway: lazy(() => import("./GatewayLab")),
+      fieldPairs: lazy(() => import("./FieldPairs")),
     }
   : {};

@@ -1,5 +1,5 @@
-import { FormControl, IconButton, InputAdornment, InputLabel, OutlinedInput } from "@mui/material";
-import { useId, useRef, useState } from "react";
+import { IconButton, InputAdornment } from "@mui/material";
+import { useRef, useState } from "react";
 import { CalendarIcon } from "../controls/icons";
 import { applyMask } from "../dates/calendarModel";
 import { dateFieldOpening, dateFieldRange } from "../dates/dateFieldRange";
@@ -10,6 +10,7 @@ import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
 import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { type FieldProps, useFormField } from "./fieldContract";
+import { OutlinedTextField } from "./OutlinedTextField";
 
 /** "YMDate_" ids hold year and month only. */
 export function getMask(id: string): string {
@@ -36,10 +37,12 @@ export function initialDateText(id: string, value: string | null): string {
   return date ? applyMask(getMask(id), date.toString()) : "";
 }
 
-// Doubled where they override the input's own rules, which may come later in the page.
 const sheet = staticClasses(() => ({
   field: { paddingTop: `${sc(6)}px`, paddingBottom: `${sc(6)}px` },
-  frame: { "&&": { borderRadius: `${sc(24)}px`, cursor: "pointer" }, "&& input": { cursor: "pointer" } },
+  frame: {
+    "& .MuiOutlinedInput-root": { borderRadius: `${sc(24)}px`, cursor: "pointer" },
+    "& input": { cursor: "pointer" },
+  },
 }));
 
 /**
@@ -54,7 +57,6 @@ export function DateWidget({ property, onChange }: FieldProps) {
   const [text, setText] = useState(() => (current ? applyMask(mask, current.toString()) : ""));
   const textRef = useRef(text);
   textRef.current = text;
-  const inputId = useId();
   const classes = useStaticClasses(sheet);
 
   const write = (value: string) => {
@@ -100,27 +102,21 @@ export function DateWidget({ property, onChange }: FieldProps) {
 
   return (
     <div className={classes.field} onClick={() => void showDatePicker()}>
-      <FormControl fullWidth variant="outlined">
-        <InputLabel htmlFor={inputId} shrink>
-          {property.name ?? ""}
-        </InputLabel>
-        <OutlinedInput
-          id={inputId}
-          label={property.name ?? ""}
-          notched
-          value={text}
-          readOnly
-          inputProps={{ dir: "ltr", readOnly: true, "aria-readonly": true }}
-          className={classes.frame}
-          endAdornment={
-            <InputAdornment position="end">
-              <IconButton aria-label="انتخاب تاریخ" edge="end">
-                <CalendarIcon />
-              </IconButton>
-            </InputAdornment>
-          }
-        />
-      </FormControl>
+      <OutlinedTextField
+        label={property.name ?? ""}
+        shrink
+        value={text}
+        readOnly
+        inputProps={{ dir: "ltr", readOnly: true, "aria-readonly": true }}
+        className={classes.frame}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton aria-label="انتخاب تاریخ" edge="end">
+              <CalendarIcon />
+            </IconButton>
+          </InputAdornment>
+        }
+      />
     </div>
   );
 }

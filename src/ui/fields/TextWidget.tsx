@@ -1,5 +1,5 @@
 import { IconButton, TextField } from "@mui/material";
-import { type ClipboardEvent, useEffect, useState } from "react";
+import { type ChangeEvent, type ClipboardEvent, useEffect, useState } from "react";
 import { latinDigits } from "../../platform/latinDigits";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { useNavigator } from "../navigation/NavigatorContext";
@@ -8,6 +8,7 @@ import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { scanBarcode } from "./barcodeScan";
 import { type FieldProps, useFormField } from "./fieldContract";
 import { EyeIcon, EyeOffIcon, ScanIcon } from "./fieldIcons";
+import { OutlinedTextField } from "./OutlinedTextField";
 import {
   getMaxLenght,
   type KeyboardKind,
@@ -100,35 +101,34 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
           onCut: (e: ClipboardEvent) => e.preventDefault(),
         }
       : {};
+    const htmlInput = {
+      maxLength: isDescription ? 300 : maxLength,
+      dir: (isDescription ? ltr : plainNumber) ? "ltr" : "rtl",
+      style: {
+        fontFamily: "Anjoman, Vazirmatn, sans-serif",
+        fontWeight: 700,
+        fontSize: sc(isDescription ? 19 : 17),
+        // The input's own line height is set for its default size; bold 19 needs its own.
+        lineHeight: 1.6,
+        textAlign: isDescription ? "justify" : undefined,
+      },
+    } as const;
+    const shared = {
+      label: property.name ?? "",
+      value: shown,
+      type: obscure ? "password" : "text",
+      className: classes.shown,
+      ...noCopy,
+    };
     return (
       // The description scrolls inside its input (at most 150 high), not in a wrapper that would
       // clip the raised label.
       <div className={classes.field}>
-        <TextField
-          fullWidth
-          disabled
-          label={property.name ?? ""}
-          value={shown}
-          type={obscure ? "password" : "text"}
-          multiline={isDescription}
-          maxRows={isDescription ? 4 : undefined}
-          {...noCopy}
-          slotProps={{
-            htmlInput: {
-              maxLength: isDescription ? 300 : maxLength,
-              dir: (isDescription ? ltr : plainNumber) ? "ltr" : "rtl",
-              style: {
-                fontFamily: "Anjoman, Vazirmatn, sans-serif",
-                fontWeight: 700,
-                fontSize: sc(isDescription ? 19 : 17),
-                // The input's own line height is set for its default size; bold 19 needs its own.
-                lineHeight: 1.6,
-                textAlign: isDescription ? "justify" : undefined,
-              },
-            },
-          }}
-          className={classes.shown}
-        />
+        {isDescription ? (
+          <TextField fullWidth disabled multiline maxRows={4} {...shared} slotProps={{ htmlInput }} />
+        ) : (
+          <OutlinedTextField disabled {...shared} inputProps={htmlInput} />
+        )}
       </div>
     );
   }
@@ -160,43 +160,47 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   }
 
   const failed = checked && property.required === true && text === "";
+  const htmlInput = {
+    maxLength,
+    inputMode: id === "Mobile" ? "tel" : plainNumber ? "numeric" : keyboard === "signed" ? "decimal" : "text",
+    dir: ltr ? "ltr" : "rtl",
+    style: {
+      textAlign: ltr ? "left" : "right",
+      fontSize: sc(18),
+      fontFamily: plainNumber ? "Anjoman, Vazirmatn, sans-serif" : undefined,
+      fontWeight: plainNumber ? 700 : undefined,
+      userSelect: noSelect ? "none" : undefined,
+    },
+  } as const;
+  const shared = {
+    label: property.name ?? "",
+    value: text,
+    error: failed,
+    onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const raw = takesDigits ? latinDigits(e.target.value) : e.target.value;
+      setText((digitsOnly ? raw.replace(DIGITS, "") : raw).slice(0, maxLength));
+    },
+    type: obscure ? "password" : "text",
+    helperText: `${text.length}/${maxLength}`,
+    onCopy: noSelect ? block : undefined,
+    onCut: noSelect ? block : undefined,
+    onPaste: noSelect ? block : undefined,
+    autoComplete: id.startsWith("Secure_ChannelPassword") ? "one-time-code" : "off",
+    className: classes.frame,
+  };
   return (
     <div className={classes.field}>
-      <TextField
-        fullWidth
-        label={property.name ?? ""}
-        value={text}
-        error={failed}
-        onChange={(e) => {
-          const raw = takesDigits ? latinDigits(e.target.value) : e.target.value;
-          setText((digitsOnly ? raw.replace(DIGITS, "") : raw).slice(0, maxLength));
-        }}
-        type={obscure ? "password" : "text"}
-        multiline={isDescription}
-        rows={isDescription ? 4 : undefined}
-        helperText={`${text.length}/${maxLength}`}
-        onCopy={noSelect ? block : undefined}
-        onCut={noSelect ? block : undefined}
-        onPaste={noSelect ? block : undefined}
-        autoComplete={id.startsWith("Secure_ChannelPassword") ? "one-time-code" : "off"}
-        slotProps={{
-          htmlInput: {
-            maxLength,
-            inputMode:
-              id === "Mobile" ? "tel" : plainNumber ? "numeric" : keyboard === "signed" ? "decimal" : "text",
-            dir: ltr ? "ltr" : "rtl",
-            style: {
-              textAlign: ltr ? "left" : "right",
-              fontSize: sc(18),
-              fontFamily: plainNumber ? "Anjoman, Vazirmatn, sans-serif" : undefined,
-              fontWeight: plainNumber ? 700 : undefined,
-              userSelect: noSelect ? "none" : undefined,
-            },
-          },
-          input: { endAdornment: suffix },
-        }}
-        className={classes.frame}
-      />
+      {isDescription ? (
+        <TextField
+          fullWidth
+          multiline
+          rows={4}
+          {...shared}
+          slotProps={{ htmlInput, input: { endAdornment: suffix } }}
+        />
+      ) : (
+        <OutlinedTextField {...shared} inputProps={htmlInput} endAdornment={suffix} />
+      )}
     </div>
   );
 }

@@ -129,7 +129,8 @@ export function OutlinedTextField({
   const [focused, setFocused] = useState(false);
   const filled = value !== "";
   const shrink = raised || (focused && !disabled) || filled;
-  const states = `${focused && !disabled ? " Mui-focused" : ""}${disabled ? " Mui-disabled" : ""}${error ? " Mui-error" : ""}${filled ? " MuiFormLabel-filled" : ""}`;
+  // The state classes MUI puts on the label and the helper line alike.
+  const states = `${focused && !disabled ? " Mui-focused" : ""}${disabled ? " Mui-disabled" : ""}${error ? " Mui-error" : ""}`;
   const helperId = helperText ? `${id}-helper-text` : undefined;
   return (
     <div
@@ -140,7 +141,7 @@ export function OutlinedTextField({
     >
       {label !== "" && (
         <label
-          className={`MuiFormLabel-root MuiInputLabel-root MuiInputLabel-formControl MuiInputLabel-animated MuiInputLabel-outlined ${classes.label}${shrink ? ` MuiInputLabel-shrink ${classes.shrunk}` : ""}${states}`}
+          className={`MuiFormLabel-root MuiInputLabel-root MuiInputLabel-formControl MuiInputLabel-animated MuiInputLabel-outlined ${classes.label}${shrink ? ` MuiInputLabel-shrink ${classes.shrunk}` : ""}${states}${filled ? " MuiFormLabel-filled" : ""}`}
           data-shrink={shrink}
           htmlFor={id}
           id={`${id}-label`}
@@ -169,7 +170,7 @@ export function OutlinedTextField({
       {helperText && (
         <p
           id={helperId}
-          className={`MuiFormHelperText-root MuiFormHelperText-contained ${classes.helper}${states.replace(" MuiFormLabel-filled", filled ? " MuiFormHelperText-filled" : "")}`}
+          className={`MuiFormHelperText-root MuiFormHelperText-contained ${classes.helper}${states}${filled ? " MuiFormHelperText-filled" : ""}`}
         >
           {helperText}
         </p>

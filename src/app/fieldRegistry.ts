@@ -157,6 +157,11 @@ const warmProperty = (id: string, type: string, value: string | null = null) =>
     writable: true,
   });
 
+const shownOnly = (p: FormProperty) => {
+  p.writable = false;
+  return p;
+};
+
 /**
  * Small forms of the everyday fields, for drawings out of sight before the first form, one after
  * another: the styles they make and the code paths they run are then ready when a form opens.
@@ -173,6 +178,9 @@ export function everydayFieldsSample(): ReactNode[] {
     });
   return [
     form("text", [warmProperty("warmText", "string"), warmProperty("warmNumber", "long")]),
+    // A text shown for reading in several lines is MUI's whole text field, which one-line fields
+    // do not draw: a first form with one would style it from cold. A commit of its own.
+    form("shown", [shownOnly(warmProperty("warmDescription", "description", ""))]),
     form("choice", [warmProperty("warmEnum", "enum"), warmProperty("warmBoolean", "boolean", "false")]),
     form("date", [warmProperty("warmDate", "date")]),
   ];

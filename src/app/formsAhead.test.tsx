@@ -28,10 +28,11 @@ test("once the form code is in, the pages' frame and forms of the everyday field
   const counts: number[] = [];
   while (!done.mock.calls.length && counts.length < 10) {
     await aFrame();
-    counts.push(container.querySelectorAll("input").length);
+    counts.push(container.querySelectorAll("input, textarea").length);
   }
   expect(done).toHaveBeenCalledTimes(1);
-  // Each frame adds a part: the inputs grow step by step to every everyday field.
+  // Each frame adds a part: the inputs (and the shown text's area) grow step by step to every
+  // everyday field.
   expect(counts.slice(0, 3).every((n, i) => i === 0 || n > counts[i - 1])).toBe(true);
   const inputs = container.querySelectorAll("input");
   expect(inputs.length).toBeGreaterThanOrEqual(3);

@@ -34,6 +34,14 @@ describe("EnumWidget", () => {
     expect(screen.getByRole("button", { name: "نوع: A" })).toBeInTheDocument();
   });
 
+  test.each(["{Enter}", " "])("opens its entries from the keyboard (%s)", async (key) => {
+    const { nav } = renderField(<EnumWidget property={enumProp(null)} />);
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "نوع: انتخاب کنید" })).toHaveFocus();
+    await userEvent.keyboard(key);
+    expect(nav.routes.length).toBe(2);
+  });
+
   test.each([
     ["2", "B", "2"],
     ["3", "انتخاب کنید", "3"],

@@ -4,6 +4,7 @@ import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { ArrowDropDownIcon } from "./fieldIcons";
 
 // A form can hold scores of these: plain elements with classes made once.
+const HEIGHT = 57;
 const sheet = staticClasses((theme) => ({
   box: {
     // A real button, drawn as the field's box.
@@ -14,7 +15,7 @@ const sheet = staticClasses((theme) => ({
     color: "inherit",
     background: "none",
     textAlign: "start",
-    minHeight: sc(57),
+    minHeight: sc(HEIGHT),
     border: "1px solid",
     borderColor: FIELD_FRAME,
     borderRadius: `${sc(24)}px`,
@@ -37,7 +38,7 @@ export function ChooserBox({
   label,
   onOpen,
   testId,
-  height = 57,
+  height = HEIGHT,
   error = false,
 }: {
   text: string;
@@ -58,7 +59,7 @@ export function ChooserBox({
       aria-invalid={error || undefined}
       onClick={onOpen}
       className={error ? `${classes.box} ${classes.failed}` : classes.box}
-      style={height === 57 ? undefined : { minHeight: sc(height) }}
+      style={height === HEIGHT ? undefined : { minHeight: sc(height) }}
     >
       <span data-testid={testId} className={classes.text}>
         {text}

@@ -107,7 +107,7 @@ export function DateWidget({ property, onChange }: FieldProps) {
         shrink
         value={text}
         readOnly
-        inputProps={{ dir: "ltr", readOnly: true, "aria-readonly": true }}
+        inputProps={{ dir: "ltr", "aria-readonly": true }}
         className={classes.frame}
         endAdornment={
           <InputAdornment position="end">

@@ -67,10 +67,39 @@ describe("parseJson", () => {
 
   test("agrees with JSON.parse on any JSON text", () => {
     fc.assert(
-      fc.property(fc.json(), (text) => {
+      fc.property(fc.json(), fc.constantFrom(undefined, 1, "\t"), (compact, indent) => {
+        // Compact and spaced texts take the two readings.
+        const text = indent === undefined ? compact : JSON.stringify(JSON.parse(compact), null, indent);
         expect(toPlain(parseJson(text))).toEqual(JSON.parse(text));
       }),
     );
+  });
+
+  test("reads a text as it stands, whether or not the browser would write it so", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        expect(stringifyJson(parseJson(text))).toBe(text);
+        expect(stringifyJson(parseJson(` ${text}`))).toBe(text);
+      }),
+    );
+  });
+
+  test.each([
+    ['{"b":1,"2":2,"1":3}', ["b", "2", "1"], '{"b":1,"2":2,"1":3}'],
+    ['{"a":1,"b":2,"a":3}', ["a", "b"], '{"a":3,"b":2}'],
+    ['{"n":[1.0,1e3,-0,12345678901234567890,0.10]}', ["n"], '{"n":[1.0,1e3,-0,12345678901234567890,0.10]}'],
+    ['{"s":"/\u0627"}', ["s"], '{"s":"/ا"}'],
+  ])("keeps the keys and number texts of %s", (text, keys, written) => {
+    const v = parseJson(text) as JsonObject;
+    expect(v.keys()).toEqual(keys);
+    expect(stringifyJson(v)).toBe(written);
+  });
+
+  test.each([512, 513])("takes values %i deep as the reading always did", (depth) => {
+    const text = `${"[".repeat(depth)}1${"]".repeat(depth)}`;
+    if (depth <= 512) expect(stringifyJson(parseJson(text))).toBe(text);
+    else expect(() => parseJson(text)).toThrow("nesting too deep");
   });
 
   test("writes what it read, byte for byte, for compact JSON", () => {

@@ -103,6 +103,7 @@ const NUMBER = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the run stops where the check for them begins
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 const SHORT = 48;
+const MAX_DEPTH = 512;
 
 // Plain runs and escapes, a bounded number at a time: one unbounded repeat overflows the
 // regular-expression engine's stack on a few megabytes of escapes.
@@ -139,7 +140,7 @@ class Parser {
   }
 
   value(depth: number): JsonValue {
-    if (depth > 512) this.fail("nesting too deep");
+    if (depth > MAX_DEPTH) this.fail("nesting too deep");
     this.ws();
     const c = this.s[this.pos];
     switch (c) {
@@ -319,8 +320,50 @@ class Parser {
   }
 }
 
+/** `JSON.parse`'s value as a JSON value: each number's text is the one `JSON.stringify` writes. */
+function fromNativeReading(v: unknown, depth: number): JsonValue {
+  // Any value past the depth the reading below allows sends the text to it, for its message.
+  if (depth > MAX_DEPTH) throw new JsonSyntaxError("nesting too deep", -1);
+  if (typeof v !== "object" || v === null)
+    return typeof v === "number" ? new JsonNumber(String(v)) : (v as string | boolean | null);
+  if (Array.isArray(v)) {
+    const out: JsonValue[] = new Array(v.length);
+    for (let i = 0; i < v.length; i++) out[i] = fromNativeReading(v[i], depth + 1);
+    return out;
+  }
+  const out = new JsonObject();
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) out.set(k, fromNativeReading(o[k], depth + 1));
+  return out;
+}
+
+/**
+ * `JSON.parse`'s reading, where it means the same as the reading below: a text that
+ * `JSON.stringify` writes back character for character has no spaces, no escape and no number
+ * written otherwise than it writes them, and no key that a JavaScript object moves (integer-like
+ * keys go first), so each number's text and each object's order come back exact. A long answer
+ * reads several times faster so; any other text (or a broken one) is `undefined`, for the
+ * reading below.
+ */
+function canonicalReading(text: string): JsonValue | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (JSON.stringify(v) !== text) return undefined;
+  try {
+    return fromNativeReading(v, 0);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses JSON text, keeping number texts and key order. Throws `JsonSyntaxError`. */
 export function parseJson(text: string): JsonValue {
+  const quick = canonicalReading(text);
+  if (quick !== undefined) return quick;
   const p = new Parser(text);
   const v = p.value(0);
   p.ws();

@@ -53,7 +53,7 @@ export function startAnswerReader(early: EarlyText, state: Following): JsonPiece
   let first: number | undefined;
   const detail = (path: JsonPath) =>
     path.length === 4 && path[0] === "variables" && path[1] === "details" && typeof path[2] === "number";
-  return new JsonPieces({
+  const reader: JsonPieces = new JsonPieces({
     string: (path) => {
       if (!detail(path)) return undefined;
       const at = path[2] as number;
@@ -63,13 +63,20 @@ export function startAnswerReader(early: EarlyText, state: Following): JsonPiece
           if (name === early.name) first ??= at;
         });
       if (path[3] !== "value") return undefined;
-      if (!named.has(at)) state.blind = true;
+      if (!named.has(at)) blind(state, reader);
       if (state.blind || at !== first || named.get(at) !== early.name) return undefined;
       return (piece, complete) => {
         if (state.listening !== false) state.listening = early.take(piece, complete);
       };
     },
   });
+  return reader;
+}
+
+/** Nothing can be handed over early: the rest of the answer, the piece in hand included, goes unread. */
+function blind(state: Following, reader: JsonPieces): void {
+  state.blind = true;
+  reader.stop();
 }
 
 /**
@@ -80,11 +87,11 @@ export function startAnswerReader(early: EarlyText, state: Following): JsonPiece
 export function taskFormReader(early: EarlyProperty, state: Following): JsonPieces {
   let id: string | undefined;
   let type = "";
-  return new JsonPieces({
+  const reader: JsonPieces = new JsonPieces({
     string: (path) => {
       if (path[0] !== "formProperties" || typeof path[1] !== "number") return undefined;
       if (path[1] !== 0) {
-        state.blind = true;
+        blind(state, reader);
         return undefined;
       }
       if (path.length === 3 && path[2] === "id") return gather((text) => (id = text));
@@ -92,14 +99,15 @@ export function taskFormReader(early: EarlyProperty, state: Following): JsonPiec
         return gather((text) => (type = text));
       if (path.length !== 3 || path[2] !== "value") return undefined;
       if (id === undefined || !early.wants(id, type)) {
-        state.blind = true;
+        blind(state, reader);
         return undefined;
       }
       return (piece, complete) => {
         if (state.listening !== false) state.listening = early.take(piece, complete);
         // Its last character is in: nothing more is wanted of this answer.
-        if (complete) state.blind = true;
+        if (complete) blind(state, reader);
       };
     },
   });
+  return reader;
 }

@@ -87,6 +87,20 @@ describe("JsonPieces", () => {
     expect([seen, reader.reading, reader.faulty]).toEqual([['{"a":1}', "[2]"], false, false]);
   });
 
+  it("stops where its caller says, inside the piece in hand", () => {
+    const seen: string[] = [];
+    const reader: JsonPieces = new JsonPieces({
+      string: (path) => {
+        seen.push(String(path.at(-1)));
+        if (seen.length === 2) reader.stop();
+        return undefined;
+      },
+    });
+    reader.push('{"a":"1","b":"2","c":"3","d":["4"]');
+    reader.push("}");
+    expect([seen, reader.reading, reader.faulty]).toEqual([["a", "b"], false, false]);
+  });
+
   it.each([
     ["garbage", "{]"],
     ["a bad literal", '{"a": tru}'],

@@ -70,6 +70,11 @@ export class JsonPieces {
     return this.fault;
   }
 
+  /** The caller wants no more: the reading stops where it is, inside a piece as well. */
+  stop(): void {
+    this.enough = true;
+  }
+
   push(piece: string): void {
     if (this.stopped) return;
     // Only what is still being read stays: a key, a number, the characters not handed over yet,

@@ -21,7 +21,7 @@ import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
 import { FORM_SIZES, processesWithLongForms } from "./harness/longLists";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const MiB = 1024 * 1024;
 const mib = (b: number) => `${(b / MiB).toFixed(1)} MiB`;
 
@@ -272,17 +272,30 @@ try {
   // BENCH_CASE narrows the run to the cases whose name holds it.
   for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ""))) {
     console.log(`\n${c.name}:`);
-    const rows: { n: number; o: Open; runs: Open[] }[] = [];
-    for (const n of c.sizes) {
+    const lay = async (n: number) => {
       const r = await fetch(`${engine.url}/dev-engine/overrides`, {
         method: "POST",
         headers: { "content-type": "application/json" },
         body: JSON.stringify(c.override(n)),
       });
       if (!r.ok) throw new Error(`override refused: ${r.status}`);
+    };
+    const runsOf = new Map<number, Open[]>(c.sizes.map((n) => [n, []]));
+    for (const n of c.sizes) {
+      await lay(n);
       await openOnce(page, c, n, false); // untimed: code and fonts in
-      const runs: Open[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await openOnce(page, c, n, i === RUNS - 1));
+    }
+    // The sizes take turns, a round at a time, in the other order every other round: a slower
+    // spell of the machine falls on every size alike instead of on one size's runs.
+    for (let i = 0; i < RUNS; i++) {
+      for (const n of i % 2 === 0 ? c.sizes : [...c.sizes].reverse()) {
+        await lay(n);
+        runsOf.get(n)?.push(await openOnce(page, c, n, i === RUNS - 1));
+      }
+    }
+    const rows: { n: number; o: Open; runs: Open[] }[] = [];
+    for (const n of c.sizes) {
+      const runs = runsOf.get(n) ?? [];
       const o: Open = {
         first: median(runs.map((x) => x.first)),
         longest: median(runs.map((x) => x.longest)),

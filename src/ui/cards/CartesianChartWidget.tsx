@@ -31,9 +31,10 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
       // The first chart of a page runs most of the library's code for the first time: drawn at
       // once it is one long task of the screen it sits on (or of one built out of sight). So it
       // is drawn in steps, each in a task of its own after the card's drawing: its texts
-      // measured, the chart made, then its option piece by piece; shown once complete.
+      // measured a size at a time, the chart made, then its option piece by piece; shown once
+      // complete.
       const steps = [
-        () => measureAhead(chartTexts(points)),
+        ...chartTexts(points).map((size) => () => measureAhead(size)),
         () => {
           el.style.visibility = "hidden";
           chart = echarts.init(el, undefined, { renderer: "canvas" });

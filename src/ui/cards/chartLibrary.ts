@@ -36,15 +36,13 @@ const CHART_FACE = "sans-serif";
 const WIDE_CHARACTER = "国";
 
 /**
- * Measures a chart's texts ahead on a scratch canvas. The browser's first measure of a face at a
- * size looks up a font for each of its characters, several milliseconds a size; done in a task of
- * its own, the chart's first drawing finds them looked up.
+ * Measures a chart's texts of one size ahead on a scratch canvas. The browser's first measure of
+ * a face at a size looks up a font for each of its characters, several milliseconds a size; done
+ * in a task of its own, the chart's first drawing finds them looked up.
  */
-export function measureAhead(texts: readonly { size: number; texts: readonly string[] }[]): void {
+export function measureAhead({ size, texts }: { size: number; texts: readonly string[] }): void {
   const context = document.createElement("canvas").getContext("2d");
   if (!context) return;
-  for (const t of texts) {
-    context.font = `${t.size}px ${CHART_FACE}`;
-    context.measureText(`${WIDE_CHARACTER}a${t.texts.join("")}`);
-  }
+  context.font = `${size}px ${CHART_FACE}`;
+  context.measureText(`${WIDE_CHARACTER}a${texts.join("")}`);
 }

@@ -83,13 +83,23 @@ export function chartOption(points: ChartData[], accent: string) {
 
 /**
  * The chart of `chartOption` as options that, merged one after another, give it: the grid and the
- * hidden value axis, the category axis, the line without its points, the line with its points and
- * labels, the axis pointer. Each runs its own part of the chart library's code; the first chart of
- * a page, drawn one of them per task, holds no task long. (The labels come with the points: shown
- * later, the point under the axis pointer would lose its label.)
+ * hidden value axis, the category axis without its labels and then with them, the line without
+ * its points, with its points, with their labels, and the axis pointer. Each runs its own part of
+ * the chart library's code; the first chart of a page, drawn one of them per task, holds no task
+ * long. (A label hidden once stays hidden through later merges unless shown again by name. The
+ * points' labels come before the axis pointer: shown after it, the point under the pointer would
+ * lose its label.)
  */
 export function chartOptionSteps(points: ChartData[], accent: string): Record<string, unknown>[] {
   const { xAxis, series, tooltip, ...frame } = chartOption(points, accent);
   const [line] = series;
-  return [frame, { xAxis }, { series: [{ ...line, data: [] }] }, { series }, { tooltip }];
+  return [
+    frame,
+    { xAxis: { ...xAxis, axisLabel: { ...xAxis.axisLabel, show: false } } },
+    { xAxis: { ...xAxis, axisLabel: { ...xAxis.axisLabel, show: true } } },
+    { series: [{ ...line, data: [] }] },
+    { series: [{ ...line, label: { ...line.label, show: false } }] },
+    { series },
+    { tooltip },
+  ];
 }

@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -153,7 +154,12 @@ const STAGED = { visibility: "hidden" } as const;
 const HIDDEN = { display: "none" } as const;
 
 function RouteView({ route, visible, navigator, layer, staged = false, inert, column }: RouteViewProps) {
-  const info = { id: route.id, name: route.name, kind: route.kind };
+  // The same value while the route is the same: a change of the stack (a route shown, another
+  // pushed) does not draw again everything on every route that asks for its route.
+  const info = useMemo(
+    () => ({ id: route.id, name: route.name, kind: route.kind }),
+    [route.id, route.name, route.kind],
+  );
   if (route.kind === "page") {
     return (
       <RouteContext.Provider value={info}>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, test } from "vitest";
 import { MemoryHistory } from "./historyPort";
+import { useRoute } from "./NavigatorContext";
 import { NavigatorHost } from "./NavigatorHost";
 import { useIsStaged, useOutOfSightUpdate } from "./outOfSight";
 import { StackNavigator, withName } from "./StackNavigator";
@@ -30,6 +31,15 @@ function Counter() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+// Draws of a component that asks for its route and holds an out-of-sight update, by route name.
+const draws = new Map<string, number>();
+function Quiet({ name }: { name: string }) {
+  useRoute();
+  useOutOfSightUpdate();
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return <p>{name}</p>;
+}
 
 describe("StackNavigator", () => {
   test("push completes with the value it is popped with", async () => {
@@ -226,6 +236,21 @@ describe("NavigatorHost", () => {
     act(() => void nav.replaceWithStaged(id));
     expect(screen.getByText("shown data")).toBeVisible();
     expect(screen.queryByText("splash")).toBeNull();
+  });
+
+  test("a page built ahead, shown, and another pushed over it: its parts are not drawn again", () => {
+    const nav = new StackNavigator();
+    draws.clear();
+    render(<NavigatorHost navigator={nav} initial={<p>splash</p>} useBrowserHistory={false} />);
+    let id = 0;
+    act(() => {
+      id = nav.stage(<Quiet name="dashboard" />);
+    });
+    act(() => void nav.replaceWithStaged(id));
+    act(() => void nav.push(<Quiet name="details" />));
+    act(() => void nav.push(<p>dialog</p>, { kind: "dialog" }));
+    expect(screen.getByText("details")).toBeVisible();
+    expect(Object.fromEntries(draws)).toEqual({ dashboard: 1, details: 1 });
   });
 
   test("a barrier tap dismisses a dialog unless it is not dismissible", async () => {

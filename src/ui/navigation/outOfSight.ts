@@ -3,7 +3,7 @@
  * of its updates a transition, so the screen the user is waiting for never shares a long task
  * with it. Shown, it draws as any screen does.
  */
-import { startTransition, useCallback, useRef, useSyncExternalStore } from "react";
+import { startTransition, useCallback, useSyncExternalStore } from "react";
 import { useNavigator, useRoute } from "./NavigatorContext";
 
 /** Whether this component's route is being built ahead, out of sight (see `StackNavigator.stage`). */
@@ -20,13 +20,18 @@ export function useIsStaged(): boolean {
 
 /**
  * Runs a state update of a screen built out of sight as a transition, which React draws in slices
- * between other work; on a shown screen the update is drawn at once, as usual.
+ * between other work; on a shown screen the update is drawn at once, as usual. Whether the screen
+ * is out of sight is read when an update comes, not followed: the screen's being shown does not
+ * draw again every component that holds one.
  */
 export function useOutOfSightUpdate(): (update: () => void) => void {
-  const staged = useRef(false);
-  staged.current = useIsStaged();
-  return useCallback((update: () => void) => {
-    if (staged.current) startTransition(update);
-    else update();
-  }, []);
+  const navigator = useNavigator();
+  const id = useRoute()?.id;
+  return useCallback(
+    (update: () => void) => {
+      if (id !== undefined && navigator.getStagedSnapshot().some((r) => r.id === id)) startTransition(update);
+      else update();
+    },
+    [navigator, id],
+  );
 }

@@ -9,10 +9,12 @@ import {
   installProbe,
   type Kind,
   launch,
+  longestOf,
   phone,
   readProbe,
   recordNetwork,
   STATIC_KINDS,
+  taskScripts,
   waitSeen,
 } from "./harness/browser";
 import { build } from "./harness/builds";
@@ -25,6 +27,8 @@ interface Start {
   shownAt: number;
   downloads: Download[];
   longest: number;
+  /** What the longest task ran. */
+  longestScripts: string;
 }
 
 /**
@@ -56,7 +60,13 @@ async function start(
   const probe = await readProbe(page);
   const downloads = await net.stop();
   await context.close();
-  return { shownAt, downloads, longest: Math.max(0, ...probe.longTasks.map((t) => t.duration)) };
+  const longest = longestOf(probe.longTasks);
+  return {
+    shownAt,
+    downloads,
+    longest: longest ? longest.duration : 0,
+    longestScripts: taskScripts(probe, longest),
+  };
 }
 
 const sum = (ds: Download[], kinds: readonly Kind[]) =>
@@ -121,6 +131,8 @@ try {
     ms,
     `(reference page ${ms(Math.max(...refs.map((s) => s.longest)))}; medians ${ms(m(apps, (s) => s.longest))} and ${ms(m(refs, (s) => s.longest))})`,
   );
+  const worst = apps.reduce((a, b) => (b.longest > a.longest ? b : a));
+  if (worst.longest > 0) console.log(`  the worst run's longest task ran: ${worst.longestScripts}`);
   if (process.env.BENCH_LIST)
     for (const d of last) console.log(`  ${d.kind} ${kb(d.gzip)} ${d.at} ms ${d.url}`);
 } finally {

@@ -10,9 +10,11 @@ import {
   type Download,
   installProbe,
   launch,
+  longestOf,
   readProbe,
   recordNetwork,
   signedInProfile,
+  taskScripts,
   waitSeen,
 } from "./harness/browser";
 import { build } from "./harness/builds";
@@ -25,8 +27,9 @@ interface Open {
   dashboardAt: number;
   shift: number;
   longest: number;
-  /** The longest task that started once the splash was on screen. */
+  /** The longest task that started once the splash was on screen, and what it ran. */
   longestShown: number;
+  longestShownScripts: string;
   afterWait: { js: number; api: number };
   downloads: Download[];
 }
@@ -59,12 +62,14 @@ async function openApp(context: BrowserContext, url: string): Promise<Open> {
   const downloads = await net.stop();
   await page.close();
   const after = downloads.filter((d) => d.at >= dashboardAt - 50);
+  const shown = longestOf(probe.longTasks.filter((t) => t.start >= splashAt));
   return {
     total: done,
     dashboardAt,
     shift: probe.layoutShift,
     longest: Math.max(0, ...probe.longTasks.map((t) => t.duration)),
-    longestShown: Math.max(0, ...probe.longTasks.filter((t) => t.start >= splashAt).map((t) => t.duration)),
+    longestShown: shown ? shown.duration : 0,
+    longestShownScripts: taskScripts(probe, shown),
     afterWait: {
       js: after.filter((d) => d.kind === "js").length,
       api: after.filter((d) => d.kind === "api").length,
@@ -126,6 +131,8 @@ try {
     ms,
     `(median ${ms(median(opens.map((o) => o.longestShown)))})`,
   );
+  const worst = opens.reduce((a, b) => (b.longestShown > a.longestShown ? b : a));
+  if (worst.longestShown > 0) console.log(`  the worst run's longest task ran: ${worst.longestShownScripts}`);
   console.log(
     `longest task of the whole start, the entry code's run and first drawing included: worst ${ms(Math.max(...opens.map((o) => o.longest)))}, median ${ms(median(opens.map((o) => o.longest)))}`,
   );

@@ -93,21 +93,49 @@ export interface Watch {
   text?: string;
 }
 
+/** A frame that held a long task, and the scripts that ran in it (the browser's own account). */
+export interface LongFrame {
+  start: number;
+  duration: number;
+  /** Each script: how it was called, its file and function, milliseconds. */
+  scripts: string[];
+}
+
 export interface Probe {
   /** performance.now() at the frame an element first appeared, by watch name. */
   seen: Record<string, number>;
   longTasks: { start: number; duration: number }[];
+  longFrames: LongFrame[];
   layoutShift: number;
+}
+
+export function longestOf<T extends { duration: number }>(tasks: readonly T[]): T | undefined {
+  return tasks.reduce<T | undefined>((a, b) => (a && a.duration >= b.duration ? a : b), undefined);
+}
+
+/** The scripts of the long frame around a task, for a figure's line: what the task ran. */
+export function taskScripts(probe: Probe, task: { start: number; duration: number } | undefined): string {
+  if (!task) return "";
+  const frame = probe.longFrames.find((f) => f.start <= task.start + 1 && task.start < f.start + f.duration);
+  return frame?.scripts.length ? frame.scripts.join(" | ") : "no script of its own (style, layout, paint)";
 }
 
 // Plain JavaScript, so nothing the TypeScript runner adds to functions reaches the page.
 const PROBE = `(() => {
-  const probe = { seen: {}, longTasks: [], layoutShift: 0 };
+  const probe = { seen: {}, longTasks: [], longFrames: [], layoutShift: 0 };
   window.__probe = probe;
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: "longtask", buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        if (e.blockingDuration <= 0) continue;
+        const scripts = e.scripts.map((s) => s.invokerType + " " + s.invoker + " [" + (s.sourceURL || "").split("/").pop()
+          + (s.sourceFunctionName ? " " + s.sourceFunctionName : "") + "] " + Math.round(s.duration) + " ms");
+        probe.longFrames.push({ start: e.startTime, duration: e.duration, scripts });
+      }
+    }).observe({ type: "long-animation-frame", buffered: true });
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) if (!e.hadRecentInput) probe.layoutShift += e.value;
     }).observe({ type: "layout-shift", buffered: true });

@@ -9,6 +9,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
+import { staticClasses, useStaticClasses } from "../../ui/theme/staticClasses";
 import { FaqSteps, faqAfterTap } from "./contentLists";
 
 export const faqWidgetInfo = {
@@ -32,7 +33,30 @@ interface FaqListProps {
   opened?: number | null;
 }
 
+// A long list draws a screenful of entries at every jump of its scroll: plain elements with
+// classes made once, where each entry's styled boxes were styled again at every drawing.
+const sheet = staticClasses((theme) => ({
+  entry: { display: "flex", alignItems: "stretch", gap: `${sc(6)}px`, marginBottom: `${sc(10)}px` },
+  strip: { display: "flex" },
+  // Doubled, over the button's own rules, which may come later in the page.
+  button: {
+    "&&": {
+      flex: 1,
+      flexDirection: "column",
+      alignItems: "stretch",
+      border: `1px solid ${theme.palette.divider}`,
+      borderRadius: `${sc(12)}px`,
+      padding: `${sc(10)}px`,
+      font: "inherit",
+      textAlign: "start",
+    },
+  },
+  head: { display: "flex", alignItems: "center", gap: `${sc(8)}px` },
+  question: { margin: 0, ...theme.typography.body1, flex: 1, fontWeight: 700, fontSize: sc(15) },
+}));
+
 function FaqList({ entries, busy, tap, opened = null }: FaqListProps) {
+  const classes = useStaticClasses(sheet);
   return (
     <Box sx={{ mx: `${sc(10)}px`, display: "flex", flexDirection: "column", gap: `${sc(10)}px` }}>
       <Typography sx={{ color: "text.secondary", fontSize: sc(14), lineHeight: 1.8 }}>
@@ -48,32 +72,20 @@ function FaqList({ entries, busy, tap, opened = null }: FaqListProps) {
           const e = entries[i];
           const open = opened === i;
           return (
-            <Box sx={{ display: "flex", alignItems: "stretch", gap: `${sc(6)}px`, mb: `${sc(10)}px` }}>
-              <Box sx={{ display: "flex" }}>
+            <div className={classes.entry}>
+              <div className={classes.strip}>
                 <AccentStrip />
-              </Box>
+              </div>
               <ButtonBase
                 disabled={!tap}
                 onClick={tap && (() => tap(i))}
                 aria-expanded={open}
-                sx={{
-                  flex: 1,
-                  flexDirection: "column",
-                  alignItems: "stretch",
-                  border: 1,
-                  borderColor: "divider",
-                  borderRadius: `${sc(12)}px`,
-                  p: `${sc(10)}px`,
-                  font: "inherit",
-                  textAlign: "start",
-                }}
+                className={classes.button}
               >
-                <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(8)}px` }}>
+                <span className={classes.head}>
                   <img src="/assets/images/dask/arrow-down-left.svg" alt="" width={sc(20)} height={sc(20)} />
-                  <Typography sx={{ flex: 1, fontWeight: 700, fontSize: sc(15) }}>
-                    {e.question ?? ""}
-                  </Typography>
-                </Box>
+                  <span className={classes.question}>{e.question ?? ""}</span>
+                </span>
                 {open && (
                   <>
                     <Divider sx={{ my: `${sc(8)}px` }} />
@@ -83,7 +95,7 @@ function FaqList({ entries, busy, tap, opened = null }: FaqListProps) {
                   </>
                 )}
               </ButtonBase>
-            </Box>
+            </div>
           );
         }}
       />

@@ -39,14 +39,21 @@ interface Case {
   everyRow?: string;
   /** A list shown from its first rows while the rest arrive: how long until it is whole (not busy). */
   whole?: boolean;
+  /**
+   * A list that can only be shown once its whole answer is in (its first records are not its
+   * top): held against the time the named case's same answer, sent in the list's order, is whole.
+   */
+  shownOnceWhole?: string;
   /** The scrolling box of the list, from its first row. */
   scroller?: "own" | "around";
   row?: string;
 }
 
 /** The history as a bank sends it (its first records the top of the list), or in another order. */
+const NEWEST_FIRST = "transaction history sent newest first";
 const historyCase = (name: string, order: "newest first" | "numbered"): Case => ({
   name,
+  shownOnceWhole: order === "newest first" ? undefined : NEWEST_FIRST,
   sizes: [100, 1000, 10_000],
   launcher: "تراکنش ها",
   ready: '[data-testid="transaction-row"]',
@@ -61,7 +68,7 @@ const historyCase = (name: string, order: "newest first" | "numbered"): Case => 
 });
 
 const CASES: Case[] = [
-  historyCase("transaction history sent newest first", "newest first"),
+  historyCase(NEWEST_FIRST, "newest first"),
   // Its first records are not the top of the list: it is shown once whole.
   historyCase("transaction history sent in another order", "numbered"),
   {
@@ -269,6 +276,8 @@ try {
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
 
+  // The time each case's longest list took to be whole, for a case held against it.
+  const wholeAt = new Map<string, number>();
   // BENCH_CASE narrows the run to the cases whose name holds it.
   for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ""))) {
     console.log(`\n${c.name}:`);
@@ -335,9 +344,22 @@ try {
         )
         .join(", ")}`,
     );
-    console.log(
-      `  ${large.n} against ${small.n} (the reference, same run): first screenful ${ms(large.o.first)} against ${ms(ref)}: ratio ${(large.o.first / ref).toFixed(2)} (goal ≤ 1.5) ${large.o.first / ref <= 1.5 ? "ok" : "MISSED"}`,
-    );
+    const ratio = `first screenful ${ms(large.o.first)} against ${ms(ref)}: ratio ${(large.o.first / ref).toFixed(2)}`;
+    const wholeOf = c.shownOnceWhole ? wholeAt.get(c.shownOnceWhole) : undefined;
+    if (!c.shownOnceWhole)
+      console.log(
+        `  ${large.n} against ${small.n} (the reference, same run): ${ratio} (goal ≤ 1.5) ${large.o.first / ref <= 1.5 ? "ok" : "MISSED"}`,
+      );
+    else {
+      console.log(
+        `  ${large.n} against ${small.n}: ${ratio} (shown once whole: its answer's length, no goal)`,
+      );
+      if (wholeOf !== undefined)
+        console.log(
+          `  ${large.n} shown against the same ${large.n} sent in the list's order and whole (same run): ${ms(large.o.first)} against ${ms(wholeOf)}: ratio ${(large.o.first / wholeOf).toFixed(2)} (goal ≤ 1.5) ${large.o.first / wholeOf <= 1.5 ? "ok" : "MISSED"}`,
+        );
+    }
+    if (large.o.whole !== undefined) wholeAt.set(c.name, large.o.whole);
     limit(`  longest task at ${large.n}`, large.o.longest, 100, ms);
     limit(`  heap at ${large.n}`, large.o.heap, 20 * MiB, mib);
     if (large.o.scroll) limit(`  worst frame scrolling ${large.n} to the end`, large.o.scroll.worst, 50, ms);

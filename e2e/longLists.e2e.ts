@@ -309,6 +309,35 @@ describe("long lists", () => {
     await table.locator('tr[aria-rowindex="2"]').waitFor();
   });
 
+  it("a report table arriving slowly shows its first rows, busy and readable in both looks, then the whole table", async () => {
+    await phone.lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(3000) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
+    const next = page.getByRole("button", { name: "تایید" });
+    await next.waitFor();
+    // About 400 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
+    const network = await slowNetwork(40_000);
+    try {
+      await next.click();
+      const early = page.locator('table[aria-busy="true"]');
+      await early.locator("tbody tr[aria-rowindex]").first().waitFor();
+      expect(await page.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
+      expect(await early.locator("tbody tr[aria-rowindex]").first().locator("td").allTextContents()).toEqual([
+        "1402/05/01",
+        "واریز حقوق",
+        "1,000",
+      ]);
+      // The form is not in yet: its own field is not drawn.
+      expect(await page.locator('[data-property-id="_report_StatementTable"]').count()).toBe(0);
+      await expectReadableInBothLooks(page, "report-arriving", phone.shot);
+      await network.fast();
+      const table = page.locator('[data-property-id="_report_StatementTable"] table');
+      await expect.poll(() => table.getAttribute("aria-rowcount"), { timeout: 20_000 }).toBe("3001");
+    } finally {
+      await network.close();
+    }
+  });
+
   it("the help page's 1,000th question is reached by scrolling, and opens its answer on a tap", async () => {
     await phone.lay("Process_FormsLab_Content", { FAQ_Widget_help: questionsText(1000) });
     await page.goto("/#/dev/forms");

@@ -339,4 +339,21 @@ setEarlyLists({
     load: () => import("../loans/fields/LoanInstallmentsWidget").then((m) => m.InstallmentsPreview),
   },
   FAQWidget: { first: 12, load: () => import("../inquiry/fields/FAQWidget").then((m) => m.FaqPreview) },
+  // A report's text is a table (its rows under "Data") or a list of cards.
+  ...Object.fromEntries(
+    (
+      [
+        ["TableWidget", "StatementPreview"],
+        ["ReportModuleWidget", "PaymentsPreview"],
+        ["ReportModuleApartmanWidget", "ChargesPreview"],
+      ] as const
+    ).map(([field, preview]) => [
+      field,
+      {
+        first: 12,
+        member: "Data",
+        load: () => import("../loans/fields/ReportTables").then((m) => m[preview]),
+      },
+    ]),
+  ),
 });

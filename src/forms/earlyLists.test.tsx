@@ -59,6 +59,24 @@ describe("a form's first list drawn early", () => {
     expect(await follow(pieces, options)).toEqual({ wanted: true, shown, taken });
   });
 
+  it.each([
+    ["a table's rows, from its object's member", { Data: [{ n: "1" }, { n: "2" }, { n: "3" }] }, true],
+    ["a list's records, where the text is the list", [{ n: "1" }, { n: "2" }, { n: "3" }], false],
+  ])("reads %s, and says which", async (_, value, fromMember) => {
+    setEarlyLists({ TableWidget: { first: 2, member: "Data", load: async () => Preview } });
+    const shown: { records: readonly JsonValue[]; fromMember: boolean }[] = [];
+    const taker = earlyListTaker(
+      (rows) => shown.push((rows as { props: (typeof shown)[number] }).props),
+      () => true,
+    );
+    expect(taker.wants("_report_StatementTable", "string")).toBe(true);
+    const whole = JSON.stringify(value);
+    expect(await taker.take(whole.slice(0, whole.length - 3), false)).toBe(false);
+    expect(shown.map((p) => [p.records.map(toPlain), p.fromMember])).toEqual([
+      [[{ n: "1" }, { n: "2" }], fromMember],
+    ]);
+  });
+
   it("is wanted only for a field that has early parts", () => {
     setEarlyLists({ LoanInstallmentsWidget: list() });
     expect(earlyListOf("_installmentItems_accounts", "string")).toBeDefined();

@@ -14,12 +14,17 @@ import { FormProperty, FormPropertyType } from "../models/process";
 import { afterNextPaint } from "../ui/turns";
 import { pickField } from "./matchingTables";
 
-/** A list's early rows, drawn from the records read so far. */
-export type EarlyPreview = ComponentType<{ records: readonly JsonValue[] }>;
+/**
+ * A list's early rows, drawn from the records read so far; `fromMember` when they are the
+ * elements of the text's object member (see `EarlyList.member`).
+ */
+export type EarlyPreview = ComponentType<{ records: readonly JsonValue[]; fromMember: boolean }>;
 
 export interface EarlyList {
   /** The records a first screenful shows; fewer are drawn only when the list has no more. */
   first: number;
+  /** The member of an object whose value is the list, where the text may be such an object. */
+  member?: string;
   load(): Promise<EarlyPreview>;
 }
 
@@ -58,7 +63,7 @@ export function earlyListTaker(show: (rows: ReactNode) => void, alive: () => boo
     if (reader.faulty) return false;
     if (reader.records.length < list.first && reader.reading) return true;
     if (reader.records.length === 0) return false;
-    const rows = createElement(Preview, { records: reader.records });
+    const rows = createElement(Preview, { records: reader.records, fromMember: reader.fromMember });
     flushSync(() => show(rows));
     // The first screenful reaches the screen before the rest of the answer is read.
     return afterNextPaint().then(() => false);
@@ -67,10 +72,10 @@ export function earlyListTaker(show: (rows: ReactNode) => void, alive: () => boo
     wants: (id, type) => {
       list = earlyListOf(id, type);
       if (!list) return false;
-      const first = list.first;
+      const { first, member } = list;
       // The reader comes with the list's own part: a task page that draws no list early needs neither.
       loading = Promise.all([list.load(), import("../models/json/EarlyRecords")]).then(
-        ([Preview, { EarlyRecords }]) => ({ Preview, reader: new EarlyRecords(first) }),
+        ([Preview, { EarlyRecords }]) => ({ Preview, reader: new EarlyRecords(first, member) }),
       );
       // A part that cannot be fetched shows nothing early; the whole form comes as ever.
       loading.catch(() => undefined);

@@ -11,7 +11,8 @@ import {
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
-import { type JsonObject, stringifyJson } from "../../models/json";
+import { isJsonObject, type JsonObject, type JsonValue, stringifyJson } from "../../models/json";
+import { readUpToFault } from "../../models/json/EarlyRecords";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useInitialAnswer } from "../../ui/fields/useInitialAnswer";
@@ -37,6 +38,8 @@ import {
   tableColumns,
 } from "../reports";
 import { useLoanLook } from "./loanLook";
+
+const REPORT_LABEL = "گزارش";
 
 interface ReportLook {
   /** Share of the screen's height the report takes. */
@@ -124,7 +127,12 @@ function ReportField({ property, look }: FieldProps & { look: ReportLook }) {
   const maxHeight = look.height * screenHeight();
   if (whole === null)
     return (
-      <ReportInSteps text={value ?? ""} look={look} maxHeight={maxHeight} label={property.name || "گزارش"} />
+      <ReportInSteps
+        text={value ?? ""}
+        look={look}
+        maxHeight={maxHeight}
+        label={property.name || REPORT_LABEL}
+      />
     );
   const content =
     whole === "none" ? (
@@ -151,34 +159,86 @@ function ReportInSteps({
 }) {
   const [kind] = useState(() => listedReportKind(text));
   const read = useListInSteps(() => new ReportSteps(text));
-  let content: ReactNode;
-  if ("failure" in read) content = <BadValue text={failureMessage(read.failure)} />;
-  else if (read.items.length === 0) content = read.busy ? null : <Box data-testid="report-empty" />;
-  else if (kind === "table")
+  if ("failure" in read)
     return (
-      <PlainTable
-        rows={read.items}
-        busy={read.busy}
-        body={look.tableBody}
-        maxHeight={maxHeight}
-        label={label}
-      />
+      <Box sx={{ maxHeight, overflowY: "auto" }}>
+        <BadValue text={failureMessage(read.failure)} />
+      </Box>
     );
-  else {
-    const rows = read.items;
+  return (
+    <ReportRows
+      table={kind === "table"}
+      rows={read.items}
+      busy={read.busy}
+      look={look}
+      maxHeight={maxHeight}
+      label={label}
+    />
+  );
+}
+
+/** A report's rows as a table or a list of cards, busy while more are coming. */
+function ReportRows({
+  table,
+  rows,
+  busy,
+  look,
+  maxHeight,
+  label,
+}: {
+  table: boolean;
+  rows: JsonObject[];
+  busy: boolean;
+  look: ReportLook;
+  maxHeight: number;
+  label: string;
+}) {
+  let content: ReactNode;
+  if (rows.length === 0) content = busy ? null : <Box data-testid="report-empty" />;
+  else if (table)
+    return <PlainTable rows={rows} busy={busy} body={look.tableBody} maxHeight={maxHeight} label={label} />;
+  else
     content = (
       <VirtualList
         count={rows.length}
-        busy={read.busy}
-        label="گزارش"
+        busy={busy}
+        label={REPORT_LABEL}
         estimateSize={() => sc(120)}
         rowProps={() => ({ "data-testid": "report-card" })}
         renderRow={(i) => <Box sx={{ mb: `${sc(8)}px` }}>{look.card(rows[i])}</Box>}
       />
     );
-  }
   return <Box sx={{ maxHeight, overflowY: "auto" }}>{content}</Box>;
 }
+
+/**
+ * A report's first rows read from its text as its form's answer arrives, busy, drawn as the
+ * whole report draws them: a table's objects of "Data" (others skipped), or the cards up to the
+ * first that is not one.
+ */
+function ReportPreview({ records, fromMember, look }: PreviewProps & { look: ReportLook }) {
+  const rows = fromMember ? records.filter(isJsonObject) : readUpToFault(records, asCard);
+  return (
+    <ReportRows
+      table={fromMember}
+      rows={rows}
+      busy
+      look={look}
+      maxHeight={look.height * screenHeight()}
+      label={REPORT_LABEL}
+    />
+  );
+}
+
+interface PreviewProps {
+  records: readonly JsonValue[];
+  fromMember: boolean;
+}
+
+const asCard = (record: JsonValue): JsonObject => {
+  if (!isJsonObject(record)) throw new Error("not a card");
+  return record;
+};
 
 function useCardColours() {
   const look = useLoanLook();
@@ -316,14 +376,17 @@ const CHARGES: ReportLook = { height: 0.63, tableBody: "primary", card: (row) =>
 export function TableWidget(props: FieldProps) {
   return <ReportField {...props} look={STATEMENT} />;
 }
+export const StatementPreview = (p: PreviewProps) => <ReportPreview {...p} look={STATEMENT} />;
 
 export function ReportModuleWidget(props: FieldProps) {
   return <ReportField {...props} look={PAYMENTS} />;
 }
+export const PaymentsPreview = (p: PreviewProps) => <ReportPreview {...p} look={PAYMENTS} />;
 
 export function ReportModuleApartmanWidget(props: FieldProps) {
   return <ReportField {...props} look={CHARGES} />;
 }
+export const ChargesPreview = (p: PreviewProps) => <ReportPreview {...p} look={CHARGES} />;
 
 /** Periods with a box each; the first is chosen and written at once, a tap on a box chooses its row. */
 export function SelectableTableWidget({ property }: FieldProps) {

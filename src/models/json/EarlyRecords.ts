@@ -4,17 +4,28 @@ import { parseJson } from "./JsonValue";
 
 /**
  * The records of a JSON list's text read as its characters come, each one whole: up to `most`,
- * for the first rows of a list drawn before the rest of its answer is in. A record that does not
- * read, or a text that is not a list, stops it; what was read stays.
+ * for the first rows of a list drawn before the rest of its answer is in. With `member`, the text
+ * may also be an object whose list is that member's value (`fromMember` then tells so). A record
+ * that does not read, or a text that is not a list, stops it; what was read stays.
  */
 export class EarlyRecords {
   readonly records: JsonValue[] = [];
+  /** The records are the elements of the object's `member`, not of a list at the top. */
+  fromMember = false;
   private fault = false;
   private readonly reader: JsonPieces;
 
-  constructor(private readonly most: number) {
+  constructor(
+    private readonly most: number,
+    member?: string,
+  ) {
+    const inMember = (path: readonly (string | number)[]) =>
+      member !== undefined && path.length === 2 && path[0] === member && typeof path[1] === "number";
     this.reader = new JsonPieces({
-      wantsValue: (path) => path.length === 1 && typeof path[0] === "number",
+      wantsValue: (path) => {
+        if (inMember(path)) this.fromMember = true;
+        return (path.length === 1 && typeof path[0] === "number") || inMember(path);
+      },
       value: (_path, text) => {
         try {
           this.records.push(parseJson(text));

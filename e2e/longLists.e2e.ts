@@ -286,20 +286,6 @@ describe("long lists", () => {
     const box = page.getByRole("region", { name: "صورتحساب" });
     await box.focus();
     await page.keyboard.press("End");
-    await page.waitForTimeout(500);
-    console.log(
-      await box.evaluate((b) =>
-        JSON.stringify({
-          top: b.scrollTop,
-          h: b.scrollHeight,
-          c: b.clientHeight,
-          f: document.activeElement === b,
-          rows: [...b.querySelectorAll("tr[aria-rowindex]")]
-            .map((r) => r.getAttribute("aria-rowindex"))
-            .join(","),
-        }),
-      ),
-    );
     const last = table.locator('tr[aria-rowindex="1001"]');
     await last.waitFor();
     expect(await last.locator("td").allTextContents()).toEqual(["1402/05/10", "خرید از فروشگاه", "30,000"]);

@@ -5,7 +5,7 @@
  */
 import { type ComponentType, createElement, lazy, type ReactNode } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
-import { setEarlyLists } from "../forms/earlyLists";
+import { type EarlyList, setEarlyLists } from "../forms/earlyLists";
 import { FormManager } from "../forms/FormManager";
 import { type FieldRegistry, setFieldRegistry } from "../forms/fieldRegistry";
 import type { InquiryFieldName } from "../inquiry/fields/fieldTable";
@@ -333,27 +333,22 @@ export const fieldRegistry: FieldRegistry = {
 setFieldRegistry(fieldRegistry);
 
 // A long list at a form's top shows its first cards while the rest of the form's answer comes.
+/** A report's early rows: its text is a table (its rows under "Data") or a list of cards. */
+function reportList(preview: "StatementPreview" | "PaymentsPreview" | "ChargesPreview"): EarlyList {
+  return {
+    first: 12,
+    member: "Data",
+    load: () => import("../loans/fields/ReportTables").then((m) => m[preview]),
+  };
+}
+
 setEarlyLists({
   LoanInstallmentsWidget: {
     first: 12,
     load: () => import("../loans/fields/LoanInstallmentsWidget").then((m) => m.InstallmentsPreview),
   },
   FAQWidget: { first: 12, load: () => import("../inquiry/fields/FAQWidget").then((m) => m.FaqPreview) },
-  // A report's text is a table (its rows under "Data") or a list of cards.
-  ...Object.fromEntries(
-    (
-      [
-        ["TableWidget", "StatementPreview"],
-        ["ReportModuleWidget", "PaymentsPreview"],
-        ["ReportModuleApartmanWidget", "ChargesPreview"],
-      ] as const
-    ).map(([field, preview]) => [
-      field,
-      {
-        first: 12,
-        member: "Data",
-        load: () => import("../loans/fields/ReportTables").then((m) => m[preview]),
-      },
-    ]),
-  ),
+  TableWidget: reportList("StatementPreview"),
+  ReportModuleWidget: reportList("PaymentsPreview"),
+  ReportModuleApartmanWidget: reportList("ChargesPreview"),
 });

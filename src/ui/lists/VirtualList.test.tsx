@@ -59,6 +59,33 @@ describe("VirtualList", () => {
     expect(document.activeElement === screen.getByRole("region", { name: "ردیف ها" })).toBe(taken);
   });
 
+  it("a jump past the drawn rows draws those it shows, and the rows ahead once the scroll is still", async () => {
+    render(list(10_000, 400));
+    const box = screen.getByRole("region", { name: "ردیف ها" });
+    // The document here lays nothing out: the box tells the heights a browser would.
+    Object.defineProperties(box, { scrollHeight: { value: 1_000_000 }, clientHeight: { value: 400 } });
+    const rows = screen.getByRole("list", { name: "ردیف ها" });
+    rows.getBoundingClientRect = () => DOMRect.fromRect({ y: -box.scrollTop, width: 400, height: 1_000_000 });
+    const places = () => screen.getAllByRole("listitem").map((r) => Number(r.getAttribute("aria-posinset")));
+    const ahead = places().length;
+    const scrollTo = (top: number) => {
+      box.scrollTop = top;
+      fireEvent.scroll(box);
+    };
+    act(() => scrollTo(500_000));
+    const shown = places();
+    expect(shown[0]).toBe(5001);
+    expect(shown.length).toBeLessThan(ahead);
+    // Still scrolling, a step within the rows drawn adds the row it brings and no more.
+    act(() => scrollTo(500_100));
+    expect(places()).toEqual([...shown.slice(1), shown[shown.length - 1] + 1]);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    const still = places();
+    expect(still[0]).toBeLessThan(5002);
+    expect(still.length).toBeGreaterThan(shown.length);
+    expect(still.length).toBe(ahead + 4);
+  });
+
   it("asks each row's guess once while the guess stays the same, however often the rows are measured", async () => {
     const asked = new Map<number, number>();
     const guess = (i: number) => {

@@ -26,6 +26,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -84,6 +85,13 @@ const observeRect: VirtualizerOptions<HTMLElement, Element>["observeElementRect"
 // A row not laid out (out of sight) keeps its guess rather than counting as nothing.
 const measureRow: VirtualizerOptions<HTMLElement, Element>["measureElement"] = (el, entry, instance) =>
   measureElement(el, entry, instance) || instance.options.estimateSize(instance.indexFromElement(el));
+
+/** The rows a range shows, without those drawn ahead of it. */
+function shownRows({ startIndex, endIndex, count }: Range): number[] {
+  const rows: number[] = [];
+  for (let i = Math.max(0, startIndex); i <= Math.min(endIndex, count - 1); i++) rows.push(i);
+  return rows;
+}
 
 interface NearRowsOptions {
   count: number;
@@ -150,13 +158,36 @@ function useNearRows<E extends Element>({
   // focus would fall to the page and a keyboard or screen-reader user would lose their place. Its
   // neighbours stay too, so Tab and Shift+Tab go on to the next row and the one before.
   const focused = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const rows = defaultRangeExtractor(range);
-    const at = focused.current;
-    if (at === null || at >= range.count) return rows;
-    const kept = [at - 1, at, at + 1].filter((i) => i >= 0 && i < range.count && !rows.includes(i));
-    return kept.length ? [...rows, ...kept].sort((a, b) => a - b) : rows;
-  }, []);
+  // A scroll that jumps past every drawn row (the scroll bar dragged, End, a far row sought) draws
+  // the rows it shows and no more: rows drawn ahead of a jump are passed by the next one, and a
+  // jump draws a whole screenful at once. Once the scroll is still, the rows ahead are drawn too.
+  const drawn = useRef<{ first: number; last: number } | null>(null);
+  const jumping = useRef(false);
+  const [settled, settle] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new extractor draws the rows ahead again
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const last = drawn.current;
+      if (last && (range.startIndex > last.last || range.endIndex < last.first)) jumping.current = true;
+      const rows = jumping.current ? shownRows(range) : defaultRangeExtractor(range);
+      if (rows.length) drawn.current = { first: rows[0], last: rows[rows.length - 1] };
+      const at = focused.current;
+      if (at === null || at >= range.count) return rows;
+      const kept = [at - 1, at, at + 1].filter((i) => i >= 0 && i < range.count && !rows.includes(i));
+      return kept.length ? [...rows, ...kept].sort((a, b) => a - b) : rows;
+    },
+    [settled],
+  );
+  const onChange = useCallback(
+    (instance: Virtualizer<HTMLElement, E>) => {
+      remeasure();
+      if (jumping.current && !instance.isScrolling) {
+        jumping.current = false;
+        settle();
+      }
+    },
+    [remeasure],
+  );
   const onFocus = useCallback((e: FocusEvent<Element>) => {
     // The list's own row around the focus (not a row of a list inside it).
     let row: Element | null = e.target;
@@ -178,7 +209,7 @@ function useNearRows<E extends Element>({
     observeElementRect: observeRect as unknown as VirtualizerOptions<HTMLElement, E>["observeElementRect"],
     measureElement: measureRow as unknown as VirtualizerOptions<HTMLElement, E>["measureElement"],
     isRtl: false,
-    onChange: remeasure,
+    onChange,
   });
   useLayoutEffect(remeasure);
   return { virtualizer, all, keepFocused: { onFocus, onBlur } };

@@ -292,6 +292,17 @@ export function expectArray(json: JsonValue | undefined, what: string): JsonValu
   throw new JsonReadError(what, `${what}: expected array, found ${jsonKind(json)}`);
 }
 
+// A schema is declared once and never changed: its fields are listed once, not once a record.
+const listed = new WeakMap<Schema, readonly [string, FieldSpec<unknown>][]>();
+function fieldsOf(schema: Schema): readonly [string, FieldSpec<unknown>][] {
+  let fields = listed.get(schema);
+  if (!fields) {
+    fields = Object.entries(schema);
+    listed.set(schema, fields);
+  }
+  return fields;
+}
+
 /**
  * Reads every field of the schema, in the schema's order, into a new plain object.
  * Fields declared with `f.ignored` are checked and dropped.
@@ -303,7 +314,7 @@ export function readFields<S extends Schema>(
 ): Fields<S> {
   const o = expectObject(json, what);
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(schema)) {
+  for (const [name, spec] of fieldsOf(schema)) {
     const v = spec.read(o.get(spec.key), spec.key);
     if (spec.write !== undefined || v !== null) out[name] = v;
   }
@@ -317,7 +328,7 @@ export function writeFields<S extends Schema>(
   omitEmpty = false,
 ): JsonObject {
   const out = new JsonObject();
-  for (const [name, spec] of Object.entries(schema)) {
+  for (const [name, spec] of fieldsOf(schema)) {
     if (!spec.write) continue;
     const v = (record as Record<string, unknown>)[name];
     const w =
@@ -388,7 +399,7 @@ export function declareRecord<S extends Schema>(
     constructor(init?: Partial<Fields<S>>) {
       const self = this as unknown as Record<string, unknown>;
       const given = (init ?? {}) as Record<string, unknown>;
-      for (const [field, spec] of Object.entries(schema)) {
+      for (const [field, spec] of fieldsOf(schema)) {
         self[field] = given[field] === undefined ? emptyValue(spec) : given[field];
       }
     }

@@ -322,25 +322,9 @@ export type FieldPick =
   | { kind: "none"; source: string };
 
 /** The first matching rule for one property. */
-// A pick depends on the property's id and type alone, and a form asks it of each property at
-// every build: it is worked out once a pair. Ids come from the server; the store is bounded.
-const picks = new Map<string, FieldPick>();
-const PICKS_KEPT = 4096;
-
 export function pickField(property: FormProperty): FieldPick {
   const id = property.id ?? "";
   const type = property.type?.name ?? "";
-  const key = `${type}\n${id}`;
-  let pick = picks.get(key);
-  if (pick === undefined) {
-    if (picks.size >= PICKS_KEPT) picks.clear();
-    pick = Object.freeze(pickFor(id, type));
-    picks.set(key, pick);
-  }
-  return pick;
-}
-
-function pickFor(id: string, type: string): FieldPick {
   for (const row of DISPATCH_ROWS) {
     if (!dispatchMatches(row, id, type)) continue;
     if (row.state) return { kind: "state", rule: row.rule, state: row.state };

@@ -16,6 +16,8 @@ describe("jsonBytes", () => {
     ],
     ["a long key is not a value", { [long("k")]: "v" }],
     ["a text that looks like a stand-in", { a: history, b: '"@long-0"', c: "@long-" }],
+    ["values that write themselves", { at: new Date(0), own: { toJSON: () => history }, n: [1] }],
+    ["no long text at all", { fields: [{ id: "a", value: "ب" }, { id: "c" }] }],
     ["undefined and functions dropped", { a: undefined, b: () => 1, c: [undefined], d: history }],
   ])("%s", (_name, value) => {
     for (let i = 0; i < 2; i++)

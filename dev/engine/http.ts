@@ -54,8 +54,28 @@ function keptJson(text: string): Buffer {
   return bytes;
 }
 
+/**
+ * Whether a value may write a long text: one of its strings is long, or something in it writes
+ * itself (`toJSON`). A walk over a value is several times cheaper than a writing with a replacer.
+ */
+function mayWriteLong(v: unknown, depth: number): boolean {
+  if (typeof v === "string") return v.length >= LONG_TEXT;
+  if (typeof v !== "object" || v === null) return false;
+  if (depth > 64 || typeof (v as { toJSON?: unknown }).toJSON === "function") return true;
+  if (Array.isArray(v)) {
+    for (const x of v) if (mayWriteLong(x, depth + 1)) return true;
+    return false;
+  }
+  for (const x of Object.values(v)) if (mayWriteLong(x, depth + 1)) return true;
+  return false;
+}
+
 /** The bytes of JSON.stringify(value), in pieces. */
 export function jsonBytes(value: unknown): Buffer[] {
+  if (!mayWriteLong(value, 0)) {
+    const text = JSON.stringify(value);
+    return text === undefined ? [] : [Buffer.from(text)];
+  }
   const long: string[] = [];
   const text = JSON.stringify(value, (_key, v: unknown) => {
     if (typeof v !== "string" || v.length < LONG_TEXT) return v;

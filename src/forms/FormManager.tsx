@@ -104,7 +104,11 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
 
   // An empty form has nothing to ask: it goes on by itself once, after its first drawing.
   const autoSubmitted = useRef(false);
-  const flags = form.build();
+  // The controller has just built the form for the first drawing; a long form's pass over its
+  // properties is not run twice in a row.
+  const firstDrawing = useRef(true);
+  const flags = firstDrawing.current ? form.flags : form.build();
+  firstDrawing.current = false;
   if (flags.isEmptyForm && !autoSubmitted.current) {
     autoSubmitted.current = true;
     queueMicrotask(() => void form.submitForm());

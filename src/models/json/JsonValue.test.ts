@@ -112,6 +112,52 @@ describe("parseJson", () => {
   });
 });
 
+describe("JsonObject as read", () => {
+  // The compact text is taken from the browser's own reading, the spaced one from ours.
+  const compact = '{"a":1,"__proto__":{"x":[2.5,{"y":null}]},"b":"ب","c":true}';
+  const spaced = '{ "a": 1, "__proto__": { "x": [2.5, { "y": null }] }, "b": "ب", "c": true }';
+
+  test.each([compact, spaced])("answers as any object does: %s", (text) => {
+    const v = parseJson(text) as JsonObject;
+    expect(v.keys()).toEqual(["a", "__proto__", "b", "c"]);
+    expect(v.size).toBe(4);
+    for (const absent of ["toString", "constructor", "hasOwnProperty", "d"]) {
+      expect(v.has(absent)).toBe(false);
+      expect(v.get(absent)).toBeUndefined();
+    }
+    expect(String(v.get("a"))).toBe("1");
+    const inner = v.get("__proto__") as JsonObject;
+    expect(inner).toBe(v.get("__proto__"));
+    expect(stringifyJson(inner)).toBe('{"x":[2.5,{"y":null}]}');
+    expect([...v].map(([k]) => k)).toEqual(v.keys());
+    expect(v.entries().map(([, x]) => stringifyJson(x))).toEqual([
+      "1",
+      '{"x":[2.5,{"y":null}]}',
+      '"ب"',
+      "true",
+    ]);
+    expect(v).toEqual(parseJson(text === compact ? spaced : compact));
+  });
+
+  test.each([compact, spaced])("keeps what was got through changes: %s", (text) => {
+    const v = parseJson(text) as JsonObject;
+    const inner = v.get("__proto__") as JsonObject;
+    v.set("b", "پ").set("d", null);
+    expect(v.delete("a")).toBe(true);
+    inner.set("z", false);
+    expect(v.get("__proto__")).toBe(inner);
+    expect(stringifyJson(v)).toBe('{"__proto__":{"x":[2.5,{"y":null}],"z":false},"b":"پ","c":true,"d":null}');
+  });
+
+  test.each([
+    ['{"a":1,"b":2}', '{"a":1,"b":3}'],
+    ['{"a":1,"b":2}', '{"b":2,"a":1}'],
+    ['{"a":{"b":[1]}}', '{"a":{"b":[1,2]}}'],
+  ])("is unequal to an object of other entries: %s", (one, other) => {
+    expect(parseJson(one)).not.toEqual(parseJson(other));
+  });
+});
+
 test('a "__proto__" key stays an own key in plain data', () => {
   const plain = toPlain(parseJson('{"__proto__":{"polluted":true},"a":1}')) as Record<string, unknown>;
   expect(Object.keys(plain)).toEqual(["__proto__", "a"]);

@@ -29,46 +29,101 @@ export class JsonNumber {
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 
 export class JsonObject {
-  private readonly entriesMap = new Map<string, JsonValue>();
+  // Fields of its own alone (not properties), so two objects of the same entries are equal
+  // whichever way each was read.
+  #entries: Map<string, JsonValue> | null = null;
+  // An object `JSON.parse` read from a text it reads exactly (see `canonicalReading`), kept as it
+  // came until something changes it: a long answer is read field by field, not copied first.
+  // Its values that are not plain (numbers, objects, lists) are made once, when first asked.
+  #native: Record<string, unknown> | null = null;
+  #made: Map<string, JsonValue> | null = null;
 
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
-    if (entries) for (const [k, v] of entries) this.entriesMap.set(k, v);
+    if (entries) {
+      const map = this.#map();
+      for (const [k, v] of entries) map.set(k, v);
+    }
+  }
+
+  /** `JSON.parse`'s object as a JSON object; the object is the reading's own from then on. */
+  static ofNative(o: Record<string, unknown>): JsonObject {
+    const out = new JsonObject();
+    out.#native = o;
+    return out;
+  }
+
+  #map(): Map<string, JsonValue> {
+    if (this.#entries) return this.#entries;
+    const map = new Map<string, JsonValue>();
+    const o = this.#native;
+    if (o) for (const k of Object.keys(o)) map.set(k, this.#nativeValue(o, k));
+    this.#entries = map;
+    this.#native = null;
+    this.#made = null;
+    return map;
+  }
+
+  #nativeValue(o: Record<string, unknown>, key: string): JsonValue {
+    const v = o[key];
+    if (typeof v === "string" || typeof v === "boolean" || v === null) return v;
+    this.#made ??= new Map();
+    const made = this.#made;
+    let out = made.get(key);
+    if (out === undefined) {
+      out = fromNative(v);
+      made.set(key, out);
+    }
+    return out;
   }
 
   get size(): number {
-    return this.entriesMap.size;
+    return this.#native ? Object.keys(this.#native).length : this.#map().size;
   }
 
   has(key: string): boolean {
-    return this.entriesMap.has(key);
+    return this.#native ? Object.hasOwn(this.#native, key) : this.#map().has(key);
   }
 
   /** The value under the key; `undefined` when the key is absent (null is a value). */
   get(key: string): JsonValue | undefined {
-    return this.entriesMap.get(key);
+    const o = this.#native;
+    if (!o) return this.#map().get(key);
+    return Object.hasOwn(o, key) ? this.#nativeValue(o, key) : undefined;
   }
 
   /** Replaces in place, or appends a new key at the end. */
   set(key: string, value: JsonValue): this {
-    this.entriesMap.set(key, value);
+    this.#map().set(key, value);
     return this;
   }
 
   delete(key: string): boolean {
-    return this.entriesMap.delete(key);
+    return this.#map().delete(key);
   }
 
   keys(): string[] {
-    return [...this.entriesMap.keys()];
+    return this.#native ? Object.keys(this.#native) : [...this.#map().keys()];
   }
 
   entries(): [string, JsonValue][] {
-    return [...this.entriesMap.entries()];
+    const o = this.#native;
+    if (o) return Object.keys(o).map((k) => [k, this.#nativeValue(o, k)]);
+    return [...this.#map().entries()];
   }
 
   [Symbol.iterator](): IterableIterator<[string, JsonValue]> {
-    return this.entriesMap.entries();
+    return this.#native ? this.entries()[Symbol.iterator]() : this.#map().entries();
   }
+}
+
+/** A value of `JSON.parse`'s reading: its numbers are the texts `JSON.stringify` writes. */
+function fromNative(v: unknown): JsonValue {
+  if (typeof v !== "object" || v === null)
+    return typeof v === "number" ? new JsonNumber(String(v)) : (v as string | boolean | null);
+  if (!Array.isArray(v)) return JsonObject.ofNative(v as Record<string, unknown>);
+  const out: JsonValue[] = new Array(v.length);
+  for (let i = 0; i < v.length; i++) out[i] = fromNative(v[i]);
+  return out;
 }
 
 export class JsonSyntaxError extends SyntaxError {
@@ -320,21 +375,22 @@ class Parser {
   }
 }
 
-/** `JSON.parse`'s value as a JSON value: each number's text is the one `JSON.stringify` writes. */
-function fromNativeReading(v: unknown, depth: number): JsonValue {
-  // Any value past the depth the reading below allows sends the text to it, for its message.
-  if (depth > MAX_DEPTH) throw new JsonSyntaxError("nesting too deep", -1);
-  if (typeof v !== "object" || v === null)
-    return typeof v === "number" ? new JsonNumber(String(v)) : (v as string | boolean | null);
+/** Whether an object or list of `JSON.parse`'s value nests deeper than the reading below allows. */
+function nestsTooDeep(v: object, depth: number): boolean {
+  if (depth >= MAX_DEPTH) return Object.keys(v).length > 0;
   if (Array.isArray(v)) {
-    const out: JsonValue[] = new Array(v.length);
-    for (let i = 0; i < v.length; i++) out[i] = fromNativeReading(v[i], depth + 1);
-    return out;
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === "object" && x !== null && nestsTooDeep(x, depth + 1)) return true;
+    }
+    return false;
   }
-  const out = new JsonObject();
-  const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) out.set(k, fromNativeReading(o[k], depth + 1));
-  return out;
+  // A plain loop over the keys: no list of the values is made for each object.
+  for (const k in v) {
+    const x: unknown = (v as Record<string, unknown>)[k];
+    if (typeof x === "object" && x !== null && nestsTooDeep(x, depth + 1)) return true;
+  }
+  return false;
 }
 
 /**
@@ -353,11 +409,9 @@ function canonicalReading(text: string): JsonValue | undefined {
     return undefined;
   }
   if (JSON.stringify(v) !== text) return undefined;
-  try {
-    return fromNativeReading(v, 0);
-  } catch {
-    return undefined;
-  }
+  // A value nested past the depth the reading below allows goes to it, for its message.
+  if (typeof v === "object" && v !== null && nestsTooDeep(v, 0)) return undefined;
+  return fromNative(v);
 }
 
 /** Parses JSON text, keeping number texts and key order. Throws `JsonSyntaxError`. */

@@ -203,7 +203,7 @@ const propertySchema = {
 export class FormProperty {
   id: string | null = null;
   name: string | null = null;
-  type: FormPropertyType = new FormPropertyType();
+  type!: FormPropertyType;
   value: string | null = null;
   writable: boolean | null = null;
   required: boolean | null = null;
@@ -214,6 +214,8 @@ export class FormProperty {
 
   constructor(init?: Partial<FormProperty>) {
     if (init) Object.assign(this, init);
+    // A property read from an answer brings its type: none is made to be thrown away.
+    this.type ??= new FormPropertyType();
   }
 
   static fromJson(json: JsonValue): FormProperty {

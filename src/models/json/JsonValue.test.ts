@@ -90,6 +90,10 @@ describe("parseJson", () => {
     ['{"a":1,"b":2,"a":3}', ["a", "b"], '{"a":3,"b":2}'],
     ['{"n":[1.0,1e3,-0,12345678901234567890,0.10]}', ["n"], '{"n":[1.0,1e3,-0,12345678901234567890,0.10]}'],
     ['{"s":"/\u0627"}', ["s"], '{"s":"/ا"}'],
+    // No numbers at all: spaces and escapes change nothing, a key led by a digit keeps its place.
+    ['{ "b": "x", "2": [true], "1": { "c": null } }', ["b", "2", "1"], '{"b":"x","2":[true],"1":{"c":null}}'],
+    ['{"a":"\u0627","a":"b","c":[[]]}', ["a", "c"], '{"a":"b","c":[[]]}'],
+    ['{"a":[{"1e2":"x"},{"b":["y",1.50]}]}', ["a"], '{"a":[{"1e2":"x"},{"b":["y",1.50]}]}'],
   ])("keeps the keys and number texts of %s", (text, keys, written) => {
     const v = parseJson(text) as JsonObject;
     expect(v.keys()).toEqual(keys);

@@ -375,31 +375,42 @@ class Parser {
   }
 }
 
-/** Whether an object or list of `JSON.parse`'s value nests deeper than the reading below allows. */
-function nestsTooDeep(v: object, depth: number): boolean {
-  if (depth >= MAX_DEPTH) return Object.keys(v).length > 0;
+// What a walk over `JSON.parse`'s value finds, as flags: nothing its reading could have changed;
+// numbers or keys led by a digit, whose texts and places only the text itself can vouch for; a
+// nesting deeper than the reading below allows.
+const PLAIN = 0;
+const UNSURE = 1;
+const TOO_DEEP = 2;
+
+function walkNative(v: object, depth: number): number {
+  if (depth >= MAX_DEPTH) return Object.keys(v).length > 0 ? TOO_DEEP : PLAIN;
+  let found = PLAIN;
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const x: unknown = v[i];
-      if (typeof x === "object" && x !== null && nestsTooDeep(x, depth + 1)) return true;
-    }
-    return false;
+    for (let i = 0; i < v.length && !(found & TOO_DEEP); i++) found |= walkMember(v[i], depth);
+    return found;
   }
   // A plain loop over the keys: no list of the values is made for each object.
   for (const k in v) {
-    const x: unknown = (v as Record<string, unknown>)[k];
-    if (typeof x === "object" && x !== null && nestsTooDeep(x, depth + 1)) return true;
+    const lead = k.charCodeAt(0);
+    if (lead >= 0x30 && lead <= 0x39) found |= UNSURE;
+    found |= walkMember((v as Record<string, unknown>)[k], depth);
+    if (found & TOO_DEEP) return found;
   }
-  return false;
+  return found;
+}
+
+function walkMember(x: unknown, depth: number): number {
+  if (typeof x === "number") return UNSURE;
+  return typeof x === "object" && x !== null ? walkNative(x, depth + 1) : PLAIN;
 }
 
 /**
- * `JSON.parse`'s reading, where it means the same as the reading below: a text that
- * `JSON.stringify` writes back character for character has no spaces, no escape and no number
- * written otherwise than it writes them, and no key that a JavaScript object moves (integer-like
- * keys go first), so each number's text and each object's order come back exact. A long answer
- * reads several times faster so; any other text (or a broken one) is `undefined`, for the
- * reading below.
+ * `JSON.parse`'s reading, where it means the same as the reading below. Its strings, booleans,
+ * nulls and the order of keys not led by a digit are the text's own (a key given twice keeps its
+ * first place and its last value in both). Numbers and integer-like keys, which a JavaScript
+ * object moves to the front, are the text's own only when `JSON.stringify` writes the text back
+ * character for character. A long answer reads several times faster so; any other text (a broken
+ * one too) is `undefined`, for the reading below.
  */
 function canonicalReading(text: string): JsonValue | undefined {
   let v: unknown;
@@ -408,9 +419,13 @@ function canonicalReading(text: string): JsonValue | undefined {
   } catch {
     return undefined;
   }
-  if (JSON.stringify(v) !== text) return undefined;
-  // A value nested past the depth the reading below allows goes to it, for its message.
-  if (typeof v === "object" && v !== null && nestsTooDeep(v, 0)) return undefined;
+  if (typeof v === "number") return undefined;
+  if (typeof v === "object" && v !== null) {
+    const found = walkNative(v, 0);
+    // A value nested past the depth the reading below allows goes to it, for its message.
+    if (found & TOO_DEEP) return undefined;
+    if (found & UNSURE && JSON.stringify(v) !== text) return undefined;
+  }
   return fromNative(v);
 }
 

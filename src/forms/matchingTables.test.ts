@@ -1,6 +1,15 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { FormProperty, FormPropertyType } from "../models/process";
-import { DISPATCH_ROWS, FILE_ROWS, getStringRow, mustHide, pickField, STRING_ROWS } from "./matchingTables";
+import {
+  DISPATCH_ROWS,
+  FILE_ROWS,
+  getStringRow,
+  mustHide,
+  pickField,
+  STRING_ROWS,
+  stringRowMatches,
+} from "./matchingTables";
 
 const prop = (id: string, type = "string", value: string | null = null) =>
   new FormProperty({ id, type: new FormPropertyType({ name: type }), value, writable: true });
@@ -21,6 +30,23 @@ describe("string table", () => {
         field: row.field,
       });
     }
+  });
+
+  it("finds for any id the first row that names it, as a look at each row in turn does", () => {
+    const plain = getStringRow("zq");
+    const pieces = STRING_ROWS.flatMap((r) => [r.pattern, r.pattern.toUpperCase(), r.pattern.slice(1)]);
+    const id = fc
+      .array(fc.oneof(fc.constantFrom(...pieces, "Hiden_", "hidden", "$", ".", "İ", "K"), fc.string()), {
+        maxLength: 4,
+      })
+      .map((parts) => parts.join(""));
+    fc.assert(
+      fc.property(id, (id) => {
+        const first = STRING_ROWS.find((r) => stringRowMatches(r, id));
+        expect(getStringRow(id)).toBe(first ?? (mustHide(id) ? null : plain));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it("rows are numbered in order with no gaps", () => {

@@ -284,9 +284,25 @@ export function stringRowMatches(row: StringRow, id: string): boolean {
   return id.toLowerCase().includes(row.pattern);
 }
 
+// Most ids no row names. One look of the regular-expression engine at an id tells so, where a
+// long form's first drawing would otherwise look at each row for each of its ids in turn; an id
+// it finds is looked up row by row, so the first row that names it still wins.
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+function anyOf(starts: string[], contains: string[], equals: string[] = []): RegExp {
+  const parts: string[] = [];
+  if (starts.length > 0) parts.push(`^(?:${starts.map(escaped).join("|")})`);
+  if (contains.length > 0) parts.push(`(?:${contains.map(escaped).join("|")})`);
+  if (equals.length > 0) parts.push(`^(?:${equals.map(escaped).join("|")})$`);
+  return parts.length > 0 ? new RegExp(parts.join("|")) : /(?!)/;
+}
+const rowsOf = (test: StringRow["test"]) => STRING_ROWS.filter((r) => r.test === test).map((r) => r.pattern);
+const STRING_NAMED = anyOf(rowsOf("starts"), rowsOf("contains"));
+const STRING_NAMED_LOWER = anyOf([], rowsOf("lower"));
+
 /** The string table's choice: a row, or null for a hidden id. */
 export function getStringRow(id: string): StringRow | null {
-  for (const row of STRING_ROWS) if (stringRowMatches(row, id)) return row;
+  if (STRING_NAMED.test(id) || STRING_NAMED_LOWER.test(id.toLowerCase()))
+    for (const row of STRING_ROWS) if (stringRowMatches(row, id)) return row;
   return mustHide(id) ? null : STRING_FALLBACK;
 }
 
@@ -308,6 +324,13 @@ function dispatchMatches(row: DispatchRow, id: string, type: string): boolean {
   return true;
 }
 
+const idRules = DISPATCH_ROWS.flatMap((r) => (r.id ? [r.id] : []));
+const DISPATCH_NAMED = anyOf(
+  idRules.flatMap((c) => (c.starts === undefined ? [] : [c.starts])),
+  idRules.flatMap((c) => (c.contains === undefined ? [] : [c.contains])),
+  idRules.flatMap((c) => c.equals ?? []),
+);
+
 export type FieldPick =
   | { kind: "state"; rule: number; state: StateRule }
   | {
@@ -325,7 +348,9 @@ export type FieldPick =
 export function pickField(property: FormProperty): FieldPick {
   const id = property.id ?? "";
   const type = property.type?.name ?? "";
+  const idNamed = DISPATCH_NAMED.test(id);
   for (const row of DISPATCH_ROWS) {
+    if (row.id && !idNamed) continue;
     if (!dispatchMatches(row, id, type)) continue;
     if (row.state) return { kind: "state", rule: row.rule, state: row.state };
     if (row.field)

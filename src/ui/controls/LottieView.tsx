@@ -9,6 +9,25 @@ export function preloadLottie(): Promise<void> {
   return loadPlayer().then(() => undefined);
 }
 
+// An animation's data is fetched once and kept: a loading view shown again (each wait of a task
+// has its own) is built at once from it, not after a fetch of its own that may land just as the
+// screen it waits for is being drawn.
+const animations = new Map<string, Promise<unknown>>();
+
+function animationData(path: string): Promise<unknown> {
+  let data = animations.get(path);
+  if (!data) {
+    data = fetch(path).then((r) => {
+      if (!r.ok) throw new Error(`animation ${path}: ${r.status}`);
+      return r.json() as Promise<unknown>;
+    });
+    // A failed fetch is tried again by the next view that asks.
+    data.catch(() => animations.delete(path));
+    animations.set(path, data);
+  }
+  return data;
+}
+
 export interface LottieViewProps {
   path: string;
   width: number;
@@ -60,15 +79,16 @@ export function LottieView({
       fail();
       return;
     }
-    loadPlayer()
-      .then(({ default: lottie }) => {
+    Promise.all([loadPlayer(), animationData(path)])
+      .then(([{ default: lottie }, data]) => {
         if (cancelled || !box.current) return;
         anim = lottie.loadAnimation({
           container: box.current,
           renderer: "svg",
           loop,
           autoplay: !stillRef.current,
-          path,
+          // The player writes into the data it is given: each view gets a copy of its own.
+          animationData: structuredClone(data),
         });
         player.current = anim;
         const events = anim as unknown as { addEventListener(n: string, f: () => void): void };

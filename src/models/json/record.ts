@@ -61,8 +61,17 @@ const numberOf =
     return n;
   };
 
-const asString = nullable("string", (v) => (typeof v === "string" ? v : undefined));
-const asBool = nullable("boolean", (v) => (typeof v === "boolean" ? v : undefined));
+// The two kinds nearly every field is, read without a test of their own to call.
+const asString = (v: JsonValue | undefined, key: string): string | null => {
+  if (typeof v === "string") return v;
+  if (v === undefined || v === null) return null;
+  throw kindError(key, "string", v);
+};
+const asBool = (v: JsonValue | undefined, key: string): boolean | null => {
+  if (typeof v === "boolean") return v;
+  if (v === undefined || v === null) return null;
+  throw kindError(key, "boolean", v);
+};
 const asInt = numberOf("integer", (n) => n.isInteger);
 const asReal = numberOf("real", (n) => !n.isInteger);
 const asNumber = numberOf("number", () => true);
@@ -292,15 +301,33 @@ export function expectArray(json: JsonValue | undefined, what: string): JsonValu
   throw new JsonReadError(what, `${what}: expected array, found ${jsonKind(json)}`);
 }
 
-// A schema is declared once and never changed: its fields are listed once, not once a record.
-const listed = new WeakMap<Schema, readonly [string, FieldSpec<unknown>][]>();
-function fieldsOf(schema: Schema): readonly [string, FieldSpec<unknown>][] {
+// A schema is declared once and never changed: its fields are listed once, not once a record,
+// in plain lists a reading walks by index (a long answer's thousands of records are read before
+// the engine has made the reading fast).
+interface Listed {
+  readonly entries: readonly [string, FieldSpec<unknown>][];
+  readonly names: readonly string[];
+  readonly specs: readonly FieldSpec<unknown>[];
+  /** Whether a null read is kept: false for the fields that are checked and dropped. */
+  readonly keepNull: readonly boolean[];
+}
+const listed = new WeakMap<Schema, Listed>();
+function listedOf(schema: Schema): Listed {
   let fields = listed.get(schema);
   if (!fields) {
-    fields = Object.entries(schema);
+    const entries = Object.entries(schema);
+    fields = {
+      entries,
+      names: entries.map((e) => e[0]),
+      specs: entries.map((e) => e[1]),
+      keepNull: entries.map((e) => e[1].write !== undefined),
+    };
     listed.set(schema, fields);
   }
   return fields;
+}
+function fieldsOf(schema: Schema): readonly [string, FieldSpec<unknown>][] {
+  return listedOf(schema).entries;
 }
 
 /**
@@ -313,10 +340,12 @@ export function readFields<S extends Schema>(
   what = "record",
 ): Fields<S> {
   const o = expectObject(json, what);
+  const { names, specs, keepNull } = listedOf(schema);
   const out: Record<string, unknown> = {};
-  for (const [name, spec] of fieldsOf(schema)) {
+  for (let i = 0; i < specs.length; i++) {
+    const spec = specs[i];
     const v = spec.read(o.get(spec.key), spec.key);
-    if (spec.write !== undefined || v !== null) out[name] = v;
+    if (v !== null || keepNull[i]) out[names[i]] = v;
   }
   return out as Fields<S>;
 }

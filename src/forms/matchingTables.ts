@@ -306,12 +306,13 @@ export function getStringRow(id: string): StringRow | null {
   return mustHide(id) ? null : STRING_FALLBACK;
 }
 
+const IMAGE_ROW: FileRow = { prefixes: [], field: "ImageWidget", extras: [] };
+const FILE_ROW: FileRow = { prefixes: [], field: "FileWidget", extras: ["instanceId"] };
+
 /** The file table's choice; the plain file field splits on "_image". */
 export function getFileRow(id: string): FileRow {
   for (const row of FILE_ROWS) if (row.prefixes.some((p) => id.startsWith(p))) return row;
-  return id.includes("_image")
-    ? { prefixes: [], field: "ImageWidget", extras: [] }
-    : { prefixes: [], field: "FileWidget", extras: ["instanceId"] };
+  return id.includes("_image") ? IMAGE_ROW : FILE_ROW;
 }
 
 function dispatchMatches(row: DispatchRow, id: string, type: string): boolean {
@@ -344,37 +345,54 @@ export type FieldPick =
     }
   | { kind: "none"; source: string };
 
+// A row's pick is the same whatever property it picks: made once, so a long form's pass over its
+// properties makes none.
+const ruleSource = (row: DispatchRow) => `rule ${row.rule}`;
+const RULE_PICKS: readonly (FieldPick | undefined)[] = DISPATCH_ROWS.map((row) => {
+  const { state, field } = row;
+  if (state) return Object.freeze({ kind: "state", rule: row.rule, state });
+  if (field)
+    return Object.freeze({ kind: "field", field, extras: [], options: row.options, source: ruleSource(row) });
+  return undefined;
+});
+const stringPick = (s: StringRow): FieldPick =>
+  Object.freeze({
+    kind: "field",
+    field: s.field,
+    extras: s.extras ?? [],
+    options: s.options,
+    effect: s.effect,
+    source: `row ${s.row}`,
+  });
+const STRING_PICKS = new Map<StringRow, FieldPick>(
+  [...STRING_ROWS, STRING_FALLBACK].map((s) => [s, stringPick(s)]),
+);
+const filePick = (f: FileRow): FieldPick =>
+  Object.freeze({ kind: "field", field: f.field, extras: f.extras, source: "file" });
+const FILE_PICKS = new Map<FileRow, FieldPick>(
+  [...FILE_ROWS, IMAGE_ROW, FILE_ROW].map((f) => [f, filePick(f)]),
+);
+const HIDDEN_STRING: FieldPick = Object.freeze({ kind: "none", source: "row 124" });
+const NO_RULE: FieldPick = Object.freeze({ kind: "none", source: "rule 22" });
+
 /** The first matching rule for one property. */
 export function pickField(property: FormProperty): FieldPick {
   const id = property.id ?? "";
   const type = property.type?.name ?? "";
   const idNamed = DISPATCH_NAMED.test(id);
-  for (const row of DISPATCH_ROWS) {
+  for (let i = 0; i < DISPATCH_ROWS.length; i++) {
+    const row = DISPATCH_ROWS[i];
     if (row.id && !idNamed) continue;
     if (!dispatchMatches(row, id, type)) continue;
-    if (row.state) return { kind: "state", rule: row.rule, state: row.state };
-    if (row.field)
-      return {
-        kind: "field",
-        field: row.field,
-        extras: [],
-        options: row.options,
-        source: `rule ${row.rule}`,
-      };
+    const pick = RULE_PICKS[i];
+    if (pick) return pick;
     if (row.table === "string") {
       const s = getStringRow(id);
-      if (!s) return { kind: "none", source: "row 124" };
-      return {
-        kind: "field",
-        field: s.field,
-        extras: s.extras ?? [],
-        options: s.options,
-        effect: s.effect,
-        source: `row ${s.row}`,
-      };
+      if (!s) return HIDDEN_STRING;
+      return STRING_PICKS.get(s) ?? stringPick(s);
     }
     const f = getFileRow(id);
-    return { kind: "field", field: f.field, extras: f.extras, source: "file" };
+    return FILE_PICKS.get(f) ?? filePick(f);
   }
-  return { kind: "none", source: "rule 22" };
+  return NO_RULE;
 }

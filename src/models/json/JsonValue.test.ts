@@ -132,6 +132,9 @@ describe("JsonObject as read", () => {
     expect(String(v.get("a"))).toBe("1");
     const inner = v.get("__proto__") as JsonObject;
     expect(inner).toBe(v.get("__proto__"));
+    const list = inner.get("x") as JsonValue[];
+    expect(inner.get("x")).toBe(list);
+    expect(list[0]).toBe((inner.get("x") as JsonValue[])[0]);
     expect(stringifyJson(inner)).toBe('{"x":[2.5,{"y":null}]}');
     expect([...v].map(([k]) => k)).toEqual(v.keys());
     expect(v.entries().map(([, x]) => stringifyJson(x))).toEqual([

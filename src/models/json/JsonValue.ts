@@ -34,9 +34,9 @@ export class JsonObject {
   #entries: Map<string, JsonValue> | null = null;
   // An object `JSON.parse` read from a text it reads exactly (see `canonicalReading`), kept as it
   // came until something changes it: a long answer is read field by field, not copied first.
-  // Its values that are not plain (numbers, objects, lists) are made once, when first asked.
+  // Its values that are not plain (numbers, objects, lists) are made once, when first asked, and
+  // kept in its place.
   #native: Record<string, unknown> | null = null;
-  #made: Map<string, JsonValue> | null = null;
 
   constructor(entries?: Iterable<readonly [string, JsonValue]>) {
     if (entries) {
@@ -59,20 +59,17 @@ export class JsonObject {
     if (o) for (const k of Object.keys(o)) map.set(k, this.#nativeValue(o, k));
     this.#entries = map;
     this.#native = null;
-    this.#made = null;
     return map;
   }
 
   #nativeValue(o: Record<string, unknown>, key: string): JsonValue {
     const v = o[key];
     if (typeof v === "string" || typeof v === "boolean" || v === null) return v;
-    this.#made ??= new Map();
-    const made = this.#made;
-    let out = made.get(key);
-    if (out === undefined) {
-      out = fromNative(v);
-      made.set(key, out);
-    }
+    if (v instanceof JsonObject || v instanceof JsonNumber || madeLists.has(v as object))
+      return v as JsonValue;
+    const out = fromNative(v);
+    o[key] = out;
+    if (Array.isArray(out)) madeLists.add(out);
     return out;
   }
 
@@ -115,6 +112,9 @@ export class JsonObject {
     return this.#native ? this.entries()[Symbol.iterator]() : this.#map().entries();
   }
 }
+
+/** The lists made from `JSON.parse`'s and kept in their objects' places, as made. */
+const madeLists = new WeakSet<object>();
 
 /** A value of `JSON.parse`'s reading: its numbers are the texts `JSON.stringify` writes. */
 function fromNative(v: unknown): JsonValue {

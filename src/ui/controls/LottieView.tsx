@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useIsStaged } from "../navigation";
+import { nextTask } from "../turns";
 
 // The light player (SVG only, no expressions) draws every animation the app ships at half the size.
 const loadPlayer = () => import("lottie-web/build/player/lottie_light");
@@ -79,7 +80,9 @@ export function LottieView({
       fail();
       return;
     }
-    Promise.all([loadPlayer(), animationData(path)])
+    // The view is built in a task of its own, as a fetched one always was, never in the one that
+    // draws the screen it shows on.
+    Promise.all([loadPlayer(), animationData(path), nextTask()])
       .then(([{ default: lottie }, data]) => {
         if (cancelled || !box.current) return;
         anim = lottie.loadAnimation({

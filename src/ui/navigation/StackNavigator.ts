@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { browserHistory, type HistoryPort } from "./historyPort";
+import { inUserInput } from "./userInput";
 
 /** How a route is drawn: a page fills the phone column; dialogs and sheets lie over the route below. */
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -20,6 +21,12 @@ export interface RouteOptions {
   label?: string;
   /** Overlays only: a question that asks for an answer (an alert dialog to assistive technology). */
   alert?: boolean;
+  /**
+   * Overlays only: "user" when the user's own tap or key opened it, "itself" when it came on its
+   * own (a message after an answer), which then takes no tap for a moment. Read from the event
+   * being handled when the route is pushed, unless given.
+   */
+  openedBy?: "user" | "itself";
 }
 
 /** What predicates and route-aware components see of a route. */
@@ -246,7 +253,12 @@ export class StackNavigator {
     const promise = new Promise<T | undefined>((r) => {
       resolve = r as (value: unknown) => void;
     });
-    const route: Route = { id: nextId++, name: options.name, kind: options.kind ?? "page", content, options };
+    const kind = options.kind ?? "page";
+    const opened =
+      kind === "page" || options.openedBy !== undefined
+        ? options
+        : { ...options, openedBy: inUserInput() ? ("user" as const) : ("itself" as const) };
+    const route: Route = { id: nextId++, name: options.name, kind, content, options: opened };
     return { entry: { route, resolve }, promise };
   }
 

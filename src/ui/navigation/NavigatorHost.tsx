@@ -102,7 +102,9 @@ export function NavigatorHost({
           maxWidth: 480,
           height: "100%",
           mx: "auto",
-          overflow: "hidden",
+          // Never scrolled, not even by a focus moving into a sheet that is still sliding in from
+          // below: the column would jump and leave the sheet's dimmed side out of reach.
+          overflow: "clip",
         }}
       >
         {/* One list, so a route built ahead keeps its state when it is shown. */}

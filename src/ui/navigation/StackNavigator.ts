@@ -11,6 +11,11 @@ export interface RouteOptions {
   name?: string;
   /** Asked when the user presses back; false keeps the route (the loading dialog answers false). */
   canPop?: () => boolean;
+  /**
+   * Pages only: ends a run of pages opened from one control (a new dashboard after a process); the
+   * focus goes to this page's control like that one.
+   */
+  landing?: boolean;
   /** Overlays only: a tap on the barrier pops the route with no value. Default true. */
   barrierDismissible?: boolean;
   /** Overlays only: barrier colour; default the usual modal dim. */

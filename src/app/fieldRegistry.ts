@@ -13,6 +13,7 @@ import type { LoanFieldName } from "../loans/fields/loanFieldLoaders";
 import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
+import { basicFieldLoaders, type KitFieldName } from "../ui/fields/basicFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
 import { preloadableExport } from "../ui/preloadable";
 
@@ -99,8 +100,11 @@ const LOAN_FIELDS: readonly LoanFieldName[] = [
   "CalculateAverageWidget",
 ];
 
-/** Kit fields that load through the kit's own loader table. */
-const KIT_FIELDS = ["InqueryWidget", "CopyInquiryWidget", "InqueryCard"] as const;
+/** The fields nearly every form shows: preloadable rows of their own (below), not the kit table's. */
+const EVERYDAY: readonly string[] = ["TextWidget", "EnumWidget", "BooleanWidget"];
+
+/** The kit's other fields, straight from its loader table. */
+const KIT_FIELDS = (Object.keys(basicFieldLoaders) as KitFieldName[]).filter((n) => !EVERYDAY.includes(n));
 
 /**
  * Fields that come through a loader table: the first screen holds only their names and one
@@ -190,12 +194,6 @@ export const fieldRegistry: FieldRegistry = {
   AllMoneyTransferWidget: lazy(() =>
     import("../transfer/fields/AllMoneyTransferWidget").then((m) => ({ default: m.AllMoneyTransferWidget })),
   ),
-  AutoCompleteOtp: lazy(() =>
-    import("../ui/fields/AutoCompleteOtp").then((m) => ({ default: m.AutoCompleteOtp })),
-  ),
-  BarcodeScannerAutho: lazy(() =>
-    import("../ui/fields/BarcodeScannerAutho").then((m) => ({ default: m.BarcodeScannerAutho })),
-  ),
   BooleanWidget,
   CardWidget: lazy(() =>
     import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.CardWidget })),
@@ -224,15 +222,6 @@ export const fieldRegistry: FieldRegistry = {
   CVCardsContainerWidget: lazy(() =>
     import("../transfer/fields/CVCardsContainerWidget").then((m) => ({ default: m.CVCardsContainerWidget })),
   ),
-  CustomSwitchWidget: lazy(() =>
-    import("../ui/fields/CustomSwitchWidget").then((m) => ({ default: m.CustomSwitchWidget })),
-  ),
-  DataLinkWidget: lazy(() =>
-    import("../ui/fields/DataLinkWidget").then((m) => ({ default: m.DataLinkWidget })),
-  ),
-  DataLinkWidget2: lazy(() =>
-    import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
-  ),
   DepositShowWidget: lazy(() =>
     import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositShowWidget })),
   ),
@@ -258,52 +247,23 @@ export const fieldRegistry: FieldRegistry = {
   ),
   DateWidget,
   EnumWidget,
-  FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),
-  ImageWidget: lazy(() => import("../ui/fields/ImageWidget").then((m) => ({ default: m.ImageWidget }))),
   IssuanceCardTypeWidget: lazy(() =>
     import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.IssuanceCardTypeWidget })),
   ),
   KidsCardList: lazy(() =>
     import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.KidsCardList })),
   ),
-  LableWidget: lazy(() => import("../ui/fields/LableWidget").then((m) => ({ default: m.LableWidget }))),
   MoneyWidget: lazy(() => import("../transfer/fields/MoneyWidget").then((m) => ({ default: m.MoneyWidget }))),
-  OneTimePassWidget: lazy(() =>
-    import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
-  ),
-  PdfImageWidget: lazy(() =>
-    import("../ui/fields/PdfImageWidget").then((m) => ({ default: m.PdfImageWidget })),
-  ),
-  QRWidget: lazy(() => import("../ui/fields/QRWidget").then((m) => ({ default: m.QRWidget }))),
-  SecurePassWidget: lazy(() =>
-    import("../ui/fields/SecurePassWidget").then((m) => ({ default: m.SecurePassWidget })),
-  ),
-  SecurityWidget: lazy(() =>
-    import("../ui/fields/SecurityWidget").then((m) => ({ default: m.SecurityWidget })),
-  ),
   SignatureResultScreen: lazy(() =>
     import("../auth/capture/SignatureResultScreen").then((m) => ({ default: m.SignatureResultScreen })),
   ),
   SetAuthWidget: lazy(() =>
     import("../auth/fields/SetAuthWidget").then((m) => ({ default: m.SetAuthWidget })),
   ),
-  SendOtpWidget: lazy(() => import("../ui/fields/SendOtpWidget").then((m) => ({ default: m.SendOtpWidget }))),
   SingleCardInfo: lazy(() =>
     import("../transfer/fields/SingleCardInfo").then((m) => ({ default: m.SingleCardInfo })),
   ),
-  SwitchWidget: lazy(() => import("../ui/fields/SwitchWidget").then((m) => ({ default: m.SwitchWidget }))),
   TextWidget,
-  UploadWidget: lazy(() => import("../ui/fields/UploadWidget").then((m) => ({ default: m.UploadWidget }))),
-  VideoPlayerWidget: lazy(() =>
-    import("../ui/fields/VideoPlayerWidget").then((m) => ({ default: m.VideoPlayerWidget })),
-  ),
-  WebImageWidget: lazy(() =>
-    import("../ui/fields/WebImageWidget").then((m) => ({ default: m.WebImageWidget })),
-  ),
-  WebViewWidget: lazy(() => import("../ui/fields/WebViewWidget").then((m) => ({ default: m.WebViewWidget }))),
-  XVerticalDivider: lazy(() =>
-    import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
-  ),
   StartProcessBtn: lazy(() =>
     import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
   ),
@@ -313,9 +273,7 @@ export const fieldRegistry: FieldRegistry = {
   ...fromTable(CHEQUE_FIELDS, (n) =>
     import("../cheque/fields/chequeFieldLoaders").then((m) => m.chequeFieldLoaders[n]()),
   ),
-  ...fromTable(KIT_FIELDS, (n) =>
-    import("../ui/fields/basicFieldLoaders").then((m) => m.basicFieldLoaders[n]()),
-  ),
+  ...fromTable(KIT_FIELDS, (n) => basicFieldLoaders[n]()),
   ...fromTable(INQUIRY_FIELDS, (n) =>
     import("../inquiry/fields/fieldTable").then((m) => m.inquiryFieldLoaders[n]()),
   ),

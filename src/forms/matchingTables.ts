@@ -169,9 +169,9 @@ export const STRING_ROWS: readonly StringRow[] = [
   C(123, "_setAuthMethod_", "SetAuthWidget"),
 ];
 
-/** The text field every other visible string property gets. */
+/** The text field every other visible string property gets; the rule after the hidden ids'. */
 export const STRING_FALLBACK: StringRow = {
-  row: 125,
+  row: STRING_ROWS.length + 2,
   test: "starts",
   pattern: "",
   field: "TextWidget",
@@ -372,7 +372,7 @@ const filePick = (f: FileRow): FieldPick =>
 const FILE_PICKS = new Map<FileRow, FieldPick>(
   [...FILE_ROWS, IMAGE_ROW, FILE_ROW].map((f) => [f, filePick(f)]),
 );
-const HIDDEN_STRING: FieldPick = Object.freeze({ kind: "none", source: "row 124" });
+const HIDDEN_STRING: FieldPick = Object.freeze({ kind: "none", source: `row ${STRING_ROWS.length + 1}` });
 const NO_RULE: FieldPick = Object.freeze({ kind: "none", source: "rule 22" });
 
 /** The first matching rule for one property. */

@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import SplashScreen from "../auth/screens/SplashScreen";
+import { SplashScreen } from "../auth/routes";
 import { failureMessage } from "../core/failureMessage";
 import { CertReader } from "../core/httpSetup";
 import { loadStartingLocale, STRING_TABLES_FAILED, supportedLocales } from "../core/LocalizationProvider";

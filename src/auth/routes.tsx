@@ -4,12 +4,15 @@
  */
 import { lazy, type ReactNode, Suspense } from "react";
 import type { UserInfo } from "../core/UserContext";
-import { navigator, preloadOverlays } from "../ui/navigation";
+import { navigator, preloadOverlays, type StackNavigator } from "../ui/navigation";
 import { preloadable } from "../ui/preloadable";
-import { setAuthRoad } from "./authRoad";
+import { type AuthViewProps, setAuthRoad } from "./authRoad";
 import { authServices } from "./authServices";
-import type { AuthViewProps } from "./screens/AuthView";
+import SplashScreen from "./screens/SplashScreen";
 import type { StartRoute } from "./startupRouting";
+
+/** The first screen of the road, drawn by the app itself. */
+export { SplashScreen };
 
 const IntroScreen = preloadable(() => import("./screens/IntroScreen"));
 const ForceUpdateWidget = lazy(() => import("./screens/ForceUpdateWidget"));
@@ -93,6 +96,10 @@ export const pushLockScreen = (props: AuthViewProps): Promise<unknown> =>
 /** The security settings page "تنظیمات امنیتی"; a new page on every call. */
 export const pushSetAuthPage = () => navigator.push(screen(<SetAuthPage />), { name: "SetAuthPage" });
 
+/** The sign-in check before a method is changed or turned off; "true" when passed. */
+const pushLoginCheck = (navigator: StackNavigator, mode: "changeAuth" | "deleteAuth") =>
+  navigator.push<string>(screen(<AuthView mode={mode} returnTrue />), { name: "AuthView" });
+
 /** The list of sign-in methods; its result is the stored default when left by back. */
 export const pushMethodList = () =>
   navigator.push<string>(screen(<SelectAuthWidget scope="loginMethod" />), { name: "SelectAuthWidget" });
@@ -103,6 +110,13 @@ export const pushMethodSetUp = (method: string, mode: "submit" | "change") =>
   });
 
 setAuthRoad({
+  preloadIntro,
+  preloadStartRoute,
+  openIntro,
+  openForceUpdate,
+  openLogin,
+  prepareDashboard,
+  dropPreparedDashboard,
   openRegister,
   openActivate,
   openAvatar,
@@ -110,4 +124,5 @@ setAuthRoad({
   pushSetAuthPage,
   pushMethodList,
   pushMethodSetUp,
+  pushLoginCheck,
 });

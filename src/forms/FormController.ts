@@ -6,7 +6,7 @@
 import { SealError } from "../core/EncryptHelper";
 import { JsonObject, type JsonValue, parseJson } from "../models/json";
 import type { FormProperty, TaskData } from "../models/process";
-import type { FormFieldHandle } from "../ui/fields/fieldContract";
+import type { FormFieldHandle } from "../ui/formHost";
 import {
   addChequeKeys,
   CSR_FAILED,

@@ -2,29 +2,19 @@ import { Box, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
-import type { UserInfo } from "../../core/UserContext";
 import { FlareLoading2 } from "../../ui/controls";
 import { showCustomDialogBox } from "../../ui/dialogs";
 import { useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
-import { authRoad } from "../authRoad";
+import { type AuthViewProps, authRoad } from "../authRoad";
 import { authServices } from "../authServices";
 import { AccentButton } from "../fields/AccentButton";
 import { AuthHeader } from "../fields/AuthHeader";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
-
-export interface AuthViewProps {
-  userInfo?: UserInfo;
-  authenticationMethod?: number;
-  showRegisterLink?: boolean;
-  popOnSuccess?: boolean;
-  returnTrue?: boolean;
-  mode?: "changeAuth" | "deleteAuth" | string;
-}
 
 /** Codes of the methods this screen can check; any other stored code gets no way in unchecked. */
 export type PaneKind = "PASS" | "PATTERN" | "BIO" | "none" | "unchecked";

@@ -21,7 +21,7 @@ import { type DrawerServices, drawerServices } from "./drawerServices";
 
 const InboxPage = lazy(() => import("../screens/InboxPage"));
 const ProfileScreen = lazy(() => import("../screens/ProfileScreen"));
-const SettingScreen = lazy(() => import("../screens/SettingScreen"));
+const SettingScreen = lazy(() => import("./SettingScreen"));
 
 export const RELOADED = "تنظیمات بازخوانی شد";
 export const SIGN_OUT_QUESTION = "آیا می خواهید از حساب کاربری خود خارج شوید؟";

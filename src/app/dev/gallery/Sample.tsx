@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import type { FormProperty } from "../../../models/process";
-import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "../../../ui/fields/fieldContract";
+import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "../../../ui/formHost";
 import { sc } from "../../../ui/scale";
 
 /** A small heading over one sample of the gallery. */

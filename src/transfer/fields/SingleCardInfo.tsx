@@ -6,6 +6,7 @@ import { JsonObject, parseJson, stringifyJson } from "../../models/json";
 import { passCodeOfSms } from "../../platform/sms/passCodeOfSms";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
+import { useCountdown } from "../../ui/countdown";
 import { showMessage } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { EyeIcon, EyeOffIcon } from "../../ui/fields/fieldIcons";
@@ -66,21 +67,17 @@ export function SingleCardInfo({ property }: FieldProps) {
   const [cvv2, setCvv2] = useState("");
   const [pin, setPin] = useState("");
   const [hidden, setHidden] = useState(true);
-  const [left, setLeft] = useState(0);
+  const pinWait = useCountdown(PIN_WAIT_SECONDS);
+  const left = pinWait.left;
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
   const sms = useRef<AbortController | null>(null);
 
   useEffect(() => () => sms.current?.abort(), []);
   useEffect(() => {
-    if (left <= 0) {
-      // The code is taken only while the request just made is waiting for it.
-      sms.current?.abort();
-      return;
-    }
-    const t = setTimeout(() => setLeft((n) => n - 1), 1000);
-    return () => clearTimeout(t);
-  }, [left]);
+    // The code is taken only while the request just made is waiting for it.
+    if (!pinWait.running) sms.current?.abort();
+  }, [pinWait.running]);
 
   const write = (c: string, p: string) => {
     if (card) property.value = singleCardValue(card, c, p);
@@ -128,7 +125,7 @@ export function SingleCardInfo({ property }: FieldProps) {
     } finally {
       setAsking(false);
     }
-    setLeft(PIN_WAIT_SECONDS);
+    pinWait.start();
     listen();
   };
 

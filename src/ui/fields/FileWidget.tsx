@@ -193,7 +193,8 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
         )}
         {huge && writable && (
           <IconButton
-            aria-label={isUploading ? "در حال ارسال" : isDownloading ? "در حال دریافت" : "ارسال فایل"}
+            // While busy it shows its own word ("Uploading", "Downloading"), and is named by it.
+            aria-label={busy ? undefined : "ارسال فایل"}
             onClick={busy ? undefined : upload}
           >
             {isUploading ? (

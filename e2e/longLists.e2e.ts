@@ -55,6 +55,18 @@ async function scrollToEnd(row: string): Promise<void> {
   }, row);
 }
 
+/** The height of the row's box, in pixels. */
+async function rowHeight(row: Locator): Promise<number> {
+  return (await row.boundingBox())?.height ?? Number.NaN;
+}
+
+/** How much of the row's height lies inside the scrolling box's view, in pixels. */
+async function shownHeight(box: Locator, row: Locator): Promise<number> {
+  const [b, r] = [await box.boundingBox(), await row.boundingBox()];
+  if (!b || !r) return 0;
+  return Math.max(0, Math.min(b.y + b.height, r.y + r.height) - Math.max(b.y, r.y));
+}
+
 /** The page's network held to `bytesPerSecond` until `fast`; `close` lets it go in any case. */
 async function slowNetwork(bytesPerSecond: number) {
   const cdp = await page.context().newCDPSession(page);
@@ -289,6 +301,8 @@ describe("long lists", () => {
     const last = table.locator('tr[aria-rowindex="1001"]');
     await last.waitFor();
     expect(await last.locator("td").allTextContents()).toEqual(["1402/05/10", "خرید از فروشگاه", "30,000"]);
+    // The first End shows the whole last row, not its top few pixels.
+    await expect.poll(() => shownHeight(box, last)).toBeCloseTo(await rowHeight(last), 0);
     expect(await rows.count()).toBeLessThan(60);
     await expectReadableInBothLooks(page, "long-report-end", phone.shot);
     await box.evaluate((b) => b.scrollTo({ top: 0 }));

@@ -153,12 +153,12 @@ export function MyApp() {
     <CacheProvider value={rtlCache}>
       <LookProvider>
         {/*
-          The page shows no overscroll glow, bounce or pull-to-refresh. Boxes inside it keep the
-          default: a box scrolled to its end hands the rest of the scroll on to the box around it,
-          so a finger or a wheel on a nested box (a card's row of buttons, a table) still moves
-          the page.
+          The page, and a screen's own box, show no overscroll glow, bounce or pull-to-refresh.
+          Boxes inside them keep the default: a box scrolled to its end hands the rest of the
+          scroll on to the box around it, so a finger or a wheel on a nested box (a card's row of
+          buttons, a table) still moves the screen.
         */}
-        <GlobalStyles styles={{ "html, body": DisableGlow }} />
+        <GlobalStyles styles={{ "html, body, [data-screen]": DisableGlow }} />
         <StringTablesGate>
           {dev ? (
             <DevPage name={dev} />

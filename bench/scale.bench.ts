@@ -86,6 +86,7 @@ const CASES: Case[] = [
     settleMs: 800,
     scroller: "around",
     row: '[data-screen="AllTransactionScreen"] li[aria-posinset]',
+    whole: true,
     beside: NEWEST_FIRST,
   },
   {

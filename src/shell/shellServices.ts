@@ -19,8 +19,16 @@ export const TUTORIAL_SHOWN = "tutorial_shown";
 
 export interface ShellServices {
   getTasks(): Promise<Tasks>;
-  /** Starts the newest definition of a key and answers with the named result variables. */
-  startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /**
+   * Starts the newest definition of a key and answers with the named result variables. `keyOf`,
+   * where given, names the start's business key.
+   */
+  startProcessWithReturn(
+    key: string,
+    names: string[],
+    variablesJson: string,
+    keyOf?: (definitionId: string) => string,
+  ): Promise<JsonObject>;
   /**
    * The same, failing (`StartFailure`) when the key has no definition or the start is refused or
    * broken; `early`, where given, takes a long text result as the answer brings it.
@@ -29,6 +37,7 @@ export interface ShellServices {
     key: string,
     names: string[],
     variablesJson: string,
+    keyOf?: (definitionId: string) => string,
     early?: EarlyText,
   ): Promise<JsonObject>;
   getProcesses(key: string): Promise<ProcessDefinition[]>;
@@ -73,9 +82,10 @@ const LazyStartTaskPage = lazy(() =>
 
 export const coreShellServices: ShellServices = {
   getTasks: () => ProcessService.getTasks(),
-  startProcessWithReturn: (key, names, json) => ProcessService.startProcessWithReturn(key, names, json),
-  startProcessWithReturnReported: (key, names, json, early) =>
-    ProcessService.startProcessWithReturnReported(key, names, json, early),
+  startProcessWithReturn: (key, names, json, keyOf) =>
+    ProcessService.startProcessWithReturn(key, names, json, undefined, keyOf),
+  startProcessWithReturnReported: (key, names, json, keyOf, early) =>
+    ProcessService.startProcessWithReturnReported(key, names, json, early, keyOf),
   getProcesses: async (key) => (await ProcessService.getProcesses(key)).data,
   startProcess: (id, json) => ProcessService.startProcess(id, json),
   getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),

@@ -17,6 +17,7 @@ export async function fetchWalletHistory(services: ShellServices, early?: EarlyT
     HISTORY_KEY,
     ["TransactionHistory"],
     WALLET_TYPE,
+    undefined,
     early,
   );
   const value = answer.get("TransactionHistory");

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { Component, type ReactNode, Suspense } from "react";
 import type { FormProperty } from "../models/process";
+import { FieldPlaceContext } from "../ui/fields/fieldContract";
 import { sc } from "../ui/scale";
 
 export const UNAVAILABLE_TEXT = "این خدمت در این نسخه در دسترس نیست";
@@ -32,10 +33,21 @@ class FieldBoundary extends Component<{ children: ReactNode; property: FormPrope
   }
 }
 
-export function FieldSlot({ property, children }: { property: FormProperty; children: ReactNode }) {
+/** One field of a form; `place` is the form's row it stands in. */
+export function FieldSlot({
+  property,
+  place,
+  children,
+}: {
+  property: FormProperty;
+  place?: number;
+  children: ReactNode;
+}) {
   return (
     <FieldBoundary property={property}>
-      <Suspense fallback={<Box sx={{ minHeight: sc(40) }} />}>{children}</Suspense>
+      <FieldPlaceContext.Provider value={place}>
+        <Suspense fallback={<Box sx={{ minHeight: sc(40) }} />}>{children}</Suspense>
+      </FieldPlaceContext.Provider>
     </FieldBoundary>
   );
 }

@@ -3,7 +3,16 @@
  * button row. It never talks to the engine itself; its host commits or starts with the JSON.
  */
 import { Box, Typography } from "@mui/material";
-import { createElement, type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  createElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import type { FormProperty, TaskData } from "../models/process";
 import { showCustomDialogBox } from "../ui/dialogs";
 import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
@@ -15,6 +24,7 @@ import { FormButtons } from "./FormButtons";
 import { FormController, type FormSubmit } from "./FormController";
 import { useFieldRegistry } from "./fieldRegistry";
 import { formServices } from "./formServices";
+import { leadToField } from "./leadToField";
 import { type FieldPick, pickField } from "./matchingTables";
 import { PaymentWait } from "./PaymentWait";
 import { paymentScreenVariable } from "./paymentHeader";
@@ -66,6 +76,11 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
   const columnRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef(onSubmit);
   submitRef.current = onSubmit;
+  // The row a failed check leads to; a new object each time, so the same row is led to again.
+  const [lead, setLead] = useState<{ place: number | undefined } | null>(null);
+  useLayoutEffect(() => {
+    if (lead) leadToField(columnRef.current, lead.place);
+  }, [lead]);
 
   const [form] = useState(
     () =>
@@ -82,6 +97,8 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
             navigator.push<string>(createElement(WebViewFormWidget, r), { name: "gateway" }),
           changed: redraw,
           drawAll: () => drawAllRef.current(),
+          // Once the failing fields are drawn with their failure (below).
+          leadTo: (place) => setLead({ place }),
         },
       ),
   );
@@ -149,7 +166,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
       field = !Field ? (
         <UnavailableField property={p} />
       ) : (
-        <FieldSlot property={p}>
+        <FieldSlot property={p} place={i}>
           {pick.extras.includes("noProperty") ? (
             createElement(Field as never)
           ) : (

@@ -33,6 +33,23 @@ const MONTHS: Record<string, string> = {
   "12": "اسفند",
 };
 
+/** A row of a history list: a transaction, with its day's header above it when it opens the day. */
+export interface DayRow {
+  row: HistoryRow;
+  day?: string;
+}
+
+/** The groups' rows one after the other, each day's label on its first row. */
+export function dayRows(groups: readonly HistoryGroup[]): DayRow[] {
+  const out: DayRow[] = [];
+  for (const g of groups)
+    for (const [i, row] of g.rows.entries()) out.push(i === 0 ? { row, day: g.label } : { row });
+  return out;
+}
+
+/** The name a history list has to assistive technology. */
+export const HISTORY_LIST_LABEL = "فهرست تراکنش ها";
+
 export function getcategoryText(dateText: string): string {
   const [y = "", m = "", d = ""] = dateText.split(" ")[0].split("/");
   return `${d}  ${MONTHS[m] ?? ""} ${y}`;

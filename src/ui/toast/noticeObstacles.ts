@@ -18,7 +18,9 @@ const CONTROL = [
 ].join(",");
 
 /** A modal's dimmed layer: a tap there lands on nothing of the modal's own. */
-const BARRIER = "[data-testid='modal-barrier'], .MuiBackdrop-root";
+const BARRIER = "[data-overlay-barrier], [data-testid='modal-barrier'], .MuiBackdrop-root";
+/** The clear cover over a box that opened by itself, for its first moments: what lies under it counts. */
+const SHIELD = "[data-overlay-shield]";
 
 /** Out of reach: under a modal, hidden from assistive technology, or not laid out. */
 function unreachable(el: Element): boolean {
@@ -69,7 +71,7 @@ function modalCovered(doc: Document, notice: Element, modal: Element): Covered {
     const ys = [band.top + 1, (band.top + band.bottom) / 2, band.bottom - 1];
     for (const x of across(band.left + 2, band.right - 2)) {
       for (const y of ys) {
-        const hit = doc.elementsFromPoint(x, y).find((el) => !notice.contains(el));
+        const hit = doc.elementsFromPoint(x, y).find((el) => !notice.contains(el) && !el.closest(SHIELD));
         if (!hit || !modal.contains(hit) || hit.closest(BARRIER)) continue;
         tops.push(hit.getBoundingClientRect().top);
       }

@@ -15,7 +15,7 @@ import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
 import { useLoanLook } from "./loanLook";

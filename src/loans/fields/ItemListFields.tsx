@@ -10,7 +10,7 @@ import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import {
   type ActionTable,
   actionIcon,

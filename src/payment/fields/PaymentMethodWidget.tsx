@@ -20,7 +20,7 @@ import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownAmount, shownNumber } from "../../ui/text/serverNumber";
+import { shownAmount, shownNumber } from "../../ui/text/shownText";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { depositChoice, holdsNull, mpgChoice, pinRequestBody, walletChoice } from "../paymentChoice";

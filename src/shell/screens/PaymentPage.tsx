@@ -14,7 +14,7 @@ import { curveClipPath, FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";

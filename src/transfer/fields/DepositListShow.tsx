@@ -10,7 +10,7 @@ import { MaskTextInputFormatter } from "../../ui/fields/maskText";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { transferServices } from "../transferServices";
 import { copyWithNotice } from "./cardDisplay";
 import { CloseIcon, SwapIcon } from "./transferIcons";

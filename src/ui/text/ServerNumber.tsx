@@ -27,11 +27,18 @@ export function ServerNumber({
  * rule; words keep their own direction in an isolate, each number run inside them isolated left
  * to right ("سپرده 1001-200-3000001").
  */
-export function ServerValue({ text }: { text: string | null | undefined }) {
+export function ServerValue({
+  text,
+  dir,
+}: {
+  text: string | null | undefined;
+  /** The words' direction; by default that of their first letter. */
+  dir?: "rtl";
+}) {
   const value = text ?? "";
   if (readsLeftToRight(value)) return <ServerNumber text={value} />;
   return (
-    <bdi>
+    <bdi dir={dir}>
       {numberRuns(value).map((p, i) =>
         p.number ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move

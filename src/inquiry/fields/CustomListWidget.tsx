@@ -5,6 +5,7 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { type CustomCard, type CustomList, customListOf } from "./customListLines";
 
 export const customListWidgetInfo = {
@@ -43,7 +44,7 @@ export function CustomListWidget({ property, submit }: FieldProps) {
             noWrap
             sx={{ fontSize: l.size === null ? undefined : sc(l.size), maxWidth: "100%" }}
           >
-            {l.text}
+            <ServerValue text={l.text} />
           </Typography>
         ));
         const box = {

@@ -4,6 +4,7 @@ import { DashLine } from "../../ui/cards/DashLine";
 import { ReceiptRowWidget } from "../../ui/cards/ReceiptRows";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import {
   PERIOD_BILL_ROWS,
   readObjectList,
@@ -85,7 +86,7 @@ export function Creditbilldetailed({ property }: FieldProps) {
             }}
           >
             <Typography sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(18), color: "#0E5A27" }}>
-              {shownText(tr, "Title")}
+              <ServerValue text={shownText(tr, "Title")} />
             </Typography>
             <Box sx={{ my: `${sc(6)}px` }}>
               <DashLine color={GREEN} horizontal={10} />

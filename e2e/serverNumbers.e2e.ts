@@ -111,7 +111,7 @@ describe("server numbers read as sent", () => {
     // The fixture's payment choices, with an override inside the second deposit's number.
     const fixture = JSON.parse(readFileSync("dev/engine/processes/Payment_ShopTiles.json", "utf8"));
     const choices = JSON.parse(
-      JSON.stringify(fixture.steps[1].variables.PaymentMethod_pay).replaceAll("${amount}", "90000"),
+      JSON.stringify(fixture.steps[1].variables.PaymentMethod_pay).replaceAll(/\$\{amount\}/g, "90000"),
     );
     choices.paymentType.deposit.depositList[1].depositNumber = `1001-200-${RLO}3000002`;
     await phone.lay("Payment_ShopTiles", { PaymentMethod_pay: JSON.stringify(choices) });

@@ -8,7 +8,7 @@ import { FlareLoading } from "../../ui/controls";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
-import { ServerValue } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { afterNextPaint, nextTask } from "../../ui/turns";
 import { formServices } from "../formServices";
@@ -127,7 +127,9 @@ function Row({ row }: { row: HistoryRow }) {
   return (
     <div style={CARD}>
       <div style={LINE}>
-        <p style={look.title}>{row.title}</p>
+        <p style={look.title}>
+          <ServerValue text={row.title} />
+        </p>
         <p style={look.state}>{row.success ? " تراکنش موفق " : " تراکنش ناموفق "}</p>
       </div>
       <div style={LINE}>
@@ -139,7 +141,10 @@ function Row({ row }: { row: HistoryRow }) {
         </p>
       </div>
       <div style={LAST_LINE}>
-        <p style={look.amount}>{`${moneyText(row.amount)} ریال `}</p>
+        <p style={look.amount}>
+          <ServerNumber text={moneyText(row.amount)} />
+          {" ریال "}
+        </p>
         <button type="button" aria-label="اشتراک گذاری" style={SHARE} onClick={open}>
           ⇪
         </button>

@@ -8,7 +8,7 @@ import { AddIcon, CloseIcon } from "../../ui/fields/fieldIcons";
 import { fieldServices } from "../../ui/fields/fieldServices";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
-import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { shownNumber } from "../../ui/text/shownText";
 import { addressesOf, pickedAddress } from "./addressValue";
 import { NewAddressWidget } from "./NewAddressWidget";
@@ -104,7 +104,7 @@ export function AddressListWidget({ property, submit }: FieldProps) {
               <Box>
                 {address.has("title") && (
                   <Typography sx={{ fontWeight: 700, fontSize: sc(15), minHeight: sc(20) }}>
-                    <ServerValue text={typeof title === "string" ? title : ""} />
+                    {shownNumber(typeof title === "string" ? title : "")}
                   </Typography>
                 )}
                 <Typography sx={{ fontSize: sc(14) }}>

@@ -161,7 +161,7 @@ test("a postal code with a bidi control is drawn clean, left to right, and picke
   renderField(<AddressListWidget property={property} submit={() => {}} />);
   const card = screen.getByTestId("address-card");
   expect(drawsControls(card)).toBe(false);
-  expect(drawnNumbers(card)).toEqual(["12", "1415913311"]);
+  expect(drawnNumbers(card)).toEqual(["1415913311"]);
   await userEvent.click(screen.getByRole("button", { name: "کدپستی 1415913311" }));
   expect(JSON.parse(property.value ?? "{}").type).toBe("1415\u202E913311");
 });

@@ -73,4 +73,11 @@ test.each([
   ["a number alone is one isolate", "0102-\u202E3456789-01", "\u20660102-3456789-01\u2069"],
   ["runs inside words", "سپرده 1001-200", "سپرده \u20661001-200\u2069"],
   ["words only", "خرید شارژ", "خرید شارژ"],
+  ["a date with its time", "1402/05/01 12:30", "\u20661402/05/01 12:30\u2069"],
+  [
+    "runs that hold together stay as typed",
+    "مبلغ 50,000 ریال در 1402/05/01",
+    "مبلغ 50,000 ریال در 1402/05/01",
+  ],
+  ["a sign", "مانده -1,500", "مانده \u2066-1,500\u2069"],
 ])("isolated text: %s", (_, text, shown) => expect(isolatedText(text)).toBe(shown));

@@ -81,13 +81,19 @@ export function numberRuns(text: string | null | undefined): TextPiece[] {
   return pieces;
 }
 
+// A run of letters and digits joined only by "," "." "/" ":" holds together in any line; a space,
+// a sign, a dash or a "*" lets the bidi algorithm pull it apart after a Persian word.
+const FRAGILE = /[^\p{L}\p{N},./:\u066B\u066C]/u;
+const isolate = (run: string) => (FRAGILE.test(run) ? `\u2066${run}\u2069` : run);
+
 /**
- * The display rule as plain text, for what takes no markup (a picture of a receipt, a notice):
- * controls removed and each number run between a left-to-right isolate and its end.
+ * The display rule as plain text, for what takes no markup (an input's value, a PDF line): controls
+ * removed and each number run that would not hold together between a left-to-right isolate and its
+ * end. Runs that hold together are left as they are, so the text still matches what is typed.
  */
 export function isolatedText(text: string | null | undefined): string {
-  if (readsLeftToRight(text ?? "")) return `\u2066${shownNumber(text)}\u2069`;
+  if (readsLeftToRight(text ?? "")) return isolate(shownNumber(text));
   return numberRuns(text)
-    .map((p) => (p.number ? `\u2066${p.text}\u2069` : p.text))
+    .map((p) => (p.number ? isolate(p.text) : p.text))
     .join("");
 }

@@ -6,6 +6,7 @@ import type { CItem } from "../../models/catalogue";
 import { CustomTabIndicator } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 
 export const cvContainerWidgetInfo = {
   name: "CVContainerWidget",
@@ -56,7 +57,7 @@ function WalletCard({ item }: { item: CItem }) {
           fontWeight: 700,
         }}
       >
-        {item.name}
+        <ServerValue text={item.name} />
       </Typography>
       <Box
         sx={{
@@ -70,7 +71,9 @@ function WalletCard({ item }: { item: CItem }) {
           overflow: "hidden",
         }}
       >
-        <Typography sx={{ fontSize: sc(15), textAlign: "center" }}>{item.desc}</Typography>
+        <Typography sx={{ fontSize: sc(15), textAlign: "center" }}>
+          <ServerValue text={item.desc} />
+        </Typography>
       </Box>
     </Box>
   );

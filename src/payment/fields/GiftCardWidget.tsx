@@ -4,6 +4,7 @@ import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/cata
 import type { CItem } from "../../models/catalogue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 
 export const giftCardWidgetInfo = {
   name: "GiftCardWidget",
@@ -36,7 +37,7 @@ function DesignCard({ item }: { item: CItem }) {
         />
       )}
       <Typography sx={{ position: "absolute", top: sc(15), insetInlineStart: sc(15), fontWeight: 700 }}>
-        {item.name}
+        <ServerValue text={item.name} />
       </Typography>
       <Box
         sx={{
@@ -47,7 +48,9 @@ function DesignCard({ item }: { item: CItem }) {
           justifyContent: "center",
         }}
       >
-        <Typography sx={{ fontSize: sc(18), textAlign: "center", px: `${sc(10)}px` }}>{item.desc}</Typography>
+        <Typography sx={{ fontSize: sc(18), textAlign: "center", px: `${sc(10)}px` }}>
+          <ServerValue text={item.desc} />
+        </Typography>
       </Box>
     </Box>
   );

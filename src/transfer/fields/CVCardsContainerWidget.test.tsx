@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { WalletInfo } from "../../models/wallet";
 import { renderField } from "../../ui/fields/fieldTestHost";
-import { shownAmount as balanceText } from "../../ui/text/serverNumber";
+import { shownAmount as balanceText } from "../../ui/text/shownText";
 import { setTransferServices } from "../transferServices";
 import { CVCardsContainerWidget } from "./CVCardsContainerWidget";
 import { fakeTransfer } from "./testServices";

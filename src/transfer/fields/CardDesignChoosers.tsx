@@ -7,6 +7,7 @@ import { type JsonObject, stringifyJson } from "../../models/json";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { transferServices } from "../transferServices";
 import { readObjects } from "./chooserValues";
 
@@ -100,7 +101,7 @@ export function IssuanceCardTypeWidget({ property }: FieldProps) {
                 {items[i].name ?? ""}
               </Typography>
               <Typography sx={{ fontWeight: 700, fontSize: sc(14), color: "inherit" }}>
-                {`کارمزد : ${getMoneyWithSeperator(items[i].desc ?? "")}  ریال`}
+                <ServerValue text={`کارمزد : ${getMoneyWithSeperator(items[i].desc ?? "")}  ریال`} />
               </Typography>
             </Box>
           </Picture>

@@ -94,6 +94,26 @@ describe("design choosers", () => {
     expect(JSON.parse(String(body.GiftsCard_design)).id).toBe(`d${shown}`);
   });
 
+  it("«تایید» while the designs are on their way says so and sends nothing; once they come, the first goes", async () => {
+    const release = await lab.hold(/Process_Catalog_GiftDesigns/);
+    const sends = lab.sends();
+    await lab.openLab("طرح کارت هدیه", "انتخاب طرح");
+    const f = lab.field("GiftsCard_design");
+    const loading = "فهرست طرح ها در حال دریافت است؛ چند لحظه صبر کنید";
+    await lab.button("تایید").click();
+    await f.getByRole("alert").getByText(loading).waitFor();
+    await page().waitForTimeout(300);
+    await lab.both("designs-loading");
+    sends.stop();
+    expect(sends.seen.commits).toBe(0);
+
+    await release();
+    await f.getByRole("region", { name: "انتخاب طرح" }).waitFor();
+    expect(await f.getByText(loading).count()).toBe(0);
+    const body = await lab.commitBody(() => lab.button("تایید").click());
+    expect(JSON.parse(String(body.GiftsCard_design)).id).toBe("d1");
+  });
+
   it("a catalogue that fails shows the message with a retry; nothing is sent until it loads", async () => {
     const f = lab.field("GiftsCard_design");
     // Other files on the same engine may clear every fault at any time: then it is set again.

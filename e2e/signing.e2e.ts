@@ -5,6 +5,7 @@ import { addFingerprint } from "./harness/authenticator";
 import { expectReadableInBothLooks, setLook } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { signatureIssued } from "./harness/secureStore";
 
 const LABEL = "رمز امضای دیجیتال خود را وارد کنید";
 const SEND = "ثبت امضا و ارسال اطلاعات";
@@ -74,6 +75,7 @@ function verifies(publicKeyPem: string, message: Buffer, signatureBase64: string
 test("DASK: the operation is shown, a wrong password sends nothing, the fingerprint sends a digest signature openssl accepts", async () => {
   const { page } = await openLab();
   await activate(page, "امضای دیجیتال", "9876", "درخواست گواهی ثبت شد");
+  await signatureIssued(page);
   await page.reload();
   await launch(page, "امضای عملیات");
 

@@ -170,6 +170,7 @@ describe("paying cards still on their way", () => {
     await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
     const f = field("_cvcardcontainer_pay");
     const loading = "فهرست کارت های پرداخت در حال دریافت است؛ چند لحظه صبر کنید";
+    await f.locator('[aria-busy="true"]').waitFor();
     await button("پرداخت").click();
     await f.getByRole("alert").getByText(loading).waitFor();
     await button("پرداخت").click();

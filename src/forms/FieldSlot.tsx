@@ -1,9 +1,12 @@
 import { Box, Typography } from "@mui/material";
 import { Component, type ReactNode, Suspense } from "react";
 import type { FormProperty } from "../models/process";
+import { useFormField } from "../ui/fields/fieldContract";
+import { useListLoading } from "../ui/fields/ListLoading";
 import { sc } from "../ui/scale";
 
 export const UNAVAILABLE_TEXT = "این خدمت در این نسخه در دسترس نیست";
+export const FIELD_LOADING = "این بخش از فرم در حال بارگذاری است؛ چند لحظه صبر کنید";
 
 /** Stands where a row names a field this version does not carry; it takes no part in submit. */
 export function UnavailableField({ property }: { property: FormProperty }) {
@@ -32,10 +35,20 @@ class FieldBoundary extends Component<{ children: ReactNode; property: FormPrope
   }
 }
 
+/**
+ * Stands while a field's code loads. The form's check is refused meanwhile: the property still holds
+ * what the server sent, which the user has not seen (a list's process key, a payment's settings).
+ */
+function FieldLoading() {
+  const loading = useListLoading(FIELD_LOADING);
+  useFormField({ validate: loading.refuse, save: () => {} });
+  return <Box sx={{ minHeight: sc(40) }}>{loading.notice}</Box>;
+}
+
 export function FieldSlot({ property, children }: { property: FormProperty; children: ReactNode }) {
   return (
     <FieldBoundary property={property}>
-      <Suspense fallback={<Box sx={{ minHeight: sc(40) }} />}>{children}</Suspense>
+      <Suspense fallback={<FieldLoading />}>{children}</Suspense>
     </FieldBoundary>
   );
 }

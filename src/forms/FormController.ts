@@ -45,8 +45,11 @@ export interface FormUi {
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;
   changed(): void;
-  /** Puts every field of a form drawn in slices into the document, so the check sees them all. */
-  drawAll?(): void;
+  /**
+   * Puts every field of a form drawn in slices into the document, so the check sees them all; the
+   * answer settles once the fields whose code was still loading are drawn too.
+   */
+  drawAll?(): void | Promise<void>;
 }
 
 const APPROVAL_METHODS = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
@@ -138,7 +141,7 @@ export class FormController {
 
   private async submitSteps(): Promise<boolean> {
     if (!this.isPaymentWait) {
-      this.ui.drawAll?.();
+      await this.ui.drawAll?.();
       this.saveAll();
       if (!this.validateAll()) return false;
     }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { expectReadableInBothLooks, setLook, textContrast } from "./harness/axe";
+import { expectInkReadableInBothLooks, expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import {
   failStarts,
@@ -41,12 +41,7 @@ describe("the piggy-bank tab", () => {
       .getByText("1,500,000", { exact: true });
     await remaining.waitFor();
     // The ring keeps the accent; the number in it reads at 4.5:1 or more in both looks.
-    const before = (await page.locator("[data-look=dark]").count()) > 0 ? "boy" : "girl";
-    for (const look of ["boy", "girl"] as const) {
-      await setLook(page, look);
-      expect(await textContrast(remaining)).toBeGreaterThanOrEqual(4.5);
-    }
-    await setLook(page, before);
+    await expectInkReadableInBothLooks(page, [remaining]);
     const services = piggy().getByRole("region", { name: "خدمات کیف پول" });
     await services.getByRole("button", { name: "پس انداز در قلک" }).waitFor();
     expect(await piggy().getByRole("region", { name: "خدمات کیف پول" }).count()).toBe(1);

@@ -272,7 +272,8 @@ describe("the forms lab as a registered user", () => {
       }),
     );
     await button(page, "ثبت نهایی").click();
-    await page.getByText("امکان انجام این عملیات در این فرم وجود ندارد").waitFor();
+    // The task is found still open, so the user is told it was not taken.
+    await page.getByText("درخواست شما ثبت نشد ، لطفا دوباره تلاش کنید").waitFor();
     await phone.shot("server-road-commit-html");
     await button(page, "بستن").last().click();
     await expect.poll(() => note.inputValue()).toBe("لطفا تا فردا انجام شود");

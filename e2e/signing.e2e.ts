@@ -13,6 +13,11 @@ const WRONG =
   "رمز امضای دیجیتالی وارد نشده است ، در صورتی که برای این دستگاه امضای دیجیتالی ثبت نشده در بخش سایر خدمات نسبت به تهیه امضای دیجیتالی اقدام کنید";
 const INPUT_ERROR = "داده های ورودی به کامپوننت امضا صحیح نیست ، با مدیر سیستم تماس بگیرید";
 const NOT_SIGNED = "برای ارسال، ابتدا امضا را با رمز امضای دیجیتال تایید کنید";
+const passwordFocused = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement?.matches('[data-testid="digital-signature"] input[type="password"]') === true,
+  );
 const formConfirm = (page: Page) =>
   page.getByTestId("task-page").getByRole("button", { name: "تایید", exact: true });
 
@@ -101,14 +106,20 @@ test("DASK: the operation is shown, a wrong password sends nothing, the fingerpr
   page.on("request", (r) => {
     if (r.url().includes("/commit")) commits += 1;
   });
-  // The form's own button under the step commits nothing unsigned.
+  // The form's own button under the step commits nothing unsigned; the focus goes to the
+  // password the refusal asks for, also when a wrong one's message box closes.
   await formConfirm(page).click();
   await step.getByRole("alert").filter({ hasText: NOT_SIGNED }).waitFor();
+  await expect.poll(() => passwordFocused(page)).toBe(true);
+  expect(await page.getByLabel(LABEL).getAttribute("aria-invalid")).toBe("true");
   await phone!.shot("signing-refused-unsigned");
   await page.getByLabel(LABEL).fill("1111");
   await page.getByRole("button", { name: SEND }).click();
   await closeMessage(page, WRONG);
+  await expect.poll(() => passwordFocused(page)).toBe(true);
+  await page.getByRole("button", { name: SEND }).focus();
   await formConfirm(page).click();
+  await expect.poll(() => passwordFocused(page)).toBe(true);
   await page.waitForTimeout(300);
   expect(commits).toBe(0);
 

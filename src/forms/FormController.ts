@@ -16,7 +16,7 @@ import {
 } from "./certificateSteps";
 import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
-import { SubmitGate } from "./submitGate";
+import { type GateResult, type RunOutcome, SubmitGate } from "./submitGate";
 import {
   getFormPropertyVariables,
   getFormPropertyVariablesCancel,
@@ -26,12 +26,15 @@ import {
   type SubmitVariables,
 } from "./variablesJson";
 
-/** The host's side: true (or nothing) when it accepted the JSON, false when its commit failed. */
+/**
+ * The host's side: true (or nothing) when it accepted the JSON, false when its commit failed, or
+ * an unsettled outcome when it cannot tell (the form then asks before it sends again).
+ */
 export type FormSubmit = (
   scaffoldKey: string,
   json: string,
   extra: null,
-) => Promise<boolean | undefined> | undefined;
+) => Promise<RunOutcome | undefined> | undefined;
 
 export interface GatewayRequest {
   amount: string;
@@ -131,15 +134,15 @@ export class FormController {
     return ok;
   }
 
-  private async hand(json: string): Promise<boolean> {
+  private async hand(json: string): Promise<RunOutcome> {
     const r = await this.onSubmit(this.scaffoldKey, json, null);
-    return r !== false;
+    return r === undefined ? true : r;
   }
 
   /** The submit button, the fields that finish a task, the gateway's re-open. */
-  submitForm = (): Promise<boolean | "dropped"> => this.gate.run(() => this.submitSteps());
+  submitForm = (): Promise<GateResult> => this.gate.run(() => this.submitSteps());
 
-  private async submitSteps(): Promise<boolean> {
+  private async submitSteps(): Promise<RunOutcome> {
     if (!this.isPaymentWait) {
       await this.ui.drawAll?.();
       this.saveAll();
@@ -165,7 +168,7 @@ export class FormController {
     return this.properties.find((p) => p.id === id)?.value ?? "";
   }
 
-  private async submitInternal(): Promise<boolean> {
+  private async submitInternal(): Promise<RunOutcome> {
     for (const p of this.properties) {
       const id = p.id ?? "";
       if (p.fileName === "SecurityCode") {
@@ -228,7 +231,7 @@ export class FormController {
     };
   }
 
-  private async plainSubmit(): Promise<boolean> {
+  private async plainSubmit(): Promise<RunOutcome> {
     if (holdsForbiddenWord(this.properties)) {
       this.ui.message(TEXTS.forbidden);
       return false;
@@ -244,10 +247,10 @@ export class FormController {
       await s.saveDigitalSignaturePass(out.signaturePassword).catch(() => false);
     if (out.signaturePasswordNamad !== null && s.saveDigitalSignaturePassNamad)
       await s.saveDigitalSignaturePassNamad(out.signaturePasswordNamad).catch(() => false);
-    const ok = await this.hand(json);
     // Secrets stay while a commit can still be retried; only an accepted one clears them.
-    if (ok) for (const p of out.toBlank) p.value = "";
-    return ok;
+    return blankOnceAccepted(await this.hand(json), () => {
+      for (const p of out.toBlank) p.value = "";
+    });
   }
 
   /** A profile-1 request from `csrData`, which then holds it; null when none could be made. */
@@ -309,7 +312,7 @@ export class FormController {
   }
 
   /** The receipt button: the submit's JSON, without checks. */
-  showReciept = (): Promise<boolean | "dropped"> =>
+  showReciept = (): Promise<GateResult> =>
     this.gate.run(async () => {
       const out = this.submitVariables();
       if (out === null) return false;
@@ -339,7 +342,7 @@ export class FormController {
     }
   }
 
-  cancelForm = (): Promise<boolean | "dropped"> =>
+  cancelForm = (): Promise<GateResult> =>
     this.gate.run(async () => {
       this.saveAll();
       return this.hand(
@@ -351,14 +354,14 @@ export class FormController {
       );
     });
 
-  returnForm = (): Promise<boolean | "dropped"> =>
+  returnForm = (): Promise<GateResult> =>
     this.gate.run(async () => {
       this.saveAll();
       return this.hand(getFormPropertyVariablesReturn(this.properties, this.services.systemValues()));
     });
 
   /** A gateway trigger: the manual button, a return to the app, or the countdown's end. */
-  sendPaymentResult = (trigger: "manual" | "resume" | "countdown"): Promise<boolean | "dropped"> | null => {
+  sendPaymentResult = (trigger: "manual" | "resume" | "countdown"): Promise<GateResult> | null => {
     if (!this.isPaymentWait) return null;
     if (trigger === "countdown" && this.paymentResultSent) return null;
     if (trigger !== "countdown") this.paymentResultSent = true;
@@ -371,4 +374,11 @@ export class FormController {
     this.isPaymentWait = false;
     this.ui.changed();
   };
+}
+
+/** Runs `accepted` once the outcome is known to be an accepted one, also when an unsettled one turns out so. */
+function blankOnceAccepted(outcome: RunOutcome, accepted: () => void): RunOutcome {
+  if (outcome === true) accepted();
+  if (typeof outcome === "boolean") return outcome;
+  return { ask: async () => blankOnceAccepted(await outcome.ask(), accepted) };
 }

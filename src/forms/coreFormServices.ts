@@ -13,7 +13,8 @@ const createSign = async () => new (await import("../core/CreateSign")).CreateSi
 export function coreFormServices(extra: Partial<FormServices> = {}): FormServices {
   return {
     getStartFormData: (id) => ProcessService.getStartFormData(id),
-    startProcess: async (id, body) => (await ProcessService.startProcess(id, body)) ?? new JsonObject(),
+    startProcess: async (id, body, keyOf) =>
+      (await ProcessService.startProcess(id, body, keyOf)) ?? new JsonObject(),
     startProcessWithReturn: (key, names, body, early) =>
       ProcessService.startProcessWithReturn(key, names, body, early),
     startProcessWithReturnReported: (key, names, body) =>

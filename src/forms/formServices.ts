@@ -10,8 +10,12 @@ import type { SystemValues } from "./variablesJson";
 
 export interface FormServices {
   getStartFormData(definitionId: string): Promise<TaskData>;
-  /** The start answer; it should hold "processInstanceId". */
-  startProcess(definitionId: string, variablesJson: string): Promise<JsonObject>;
+  /** The start answer; it should hold "processInstanceId". `keyOf`, where given, names its business key. */
+  startProcess(
+    definitionId: string,
+    variablesJson: string,
+    keyOf?: (definitionId: string) => string,
+  ): Promise<JsonObject>;
   /** `early`, where given, takes a long text result as the answer brings it (see `EarlyText`). */
   startProcessWithReturn(
     key: string,

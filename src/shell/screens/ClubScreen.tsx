@@ -9,6 +9,7 @@ import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
+import { MUTED_INK } from "../../ui/theme/lookTheme";
 import {
   barFraction,
   fetchMissions,
@@ -28,6 +29,7 @@ function Bar({
   thickness,
   radius,
   fill,
+  opacity = 1,
   children,
 }: {
   label: string;
@@ -36,17 +38,21 @@ function Bar({
   thickness: number;
   radius: number;
   fill?: string;
+  /** The bar's opacity; its caption is not faded with it. */
+  opacity?: number;
   children: ReactNode;
 }) {
   return (
     <Box sx={{ position: "relative", width: "100%", borderRadius: `${sc(radius)}px`, overflow: "hidden" }}>
-      <LinearProgressWidget
-        label={label}
-        total={1}
-        value={barFraction(total, amount)}
-        thickness={sc(thickness)}
-        fill={fill}
-      />
+      <Box sx={{ opacity }}>
+        <LinearProgressWidget
+          label={label}
+          total={1}
+          value={barFraction(total, amount)}
+          thickness={sc(thickness)}
+          fill={fill}
+        />
+      </Box>
       <Box
         dir="rtl"
         sx={{
@@ -74,13 +80,24 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
+const INK = "#0D0D0F";
+/**
+ * A dimmed card's shapes (star, bar, frame) are drawn at 40 %; its texts are not faded but muted,
+ * still readable on the card and on the faded bar, which black at 40 % was not.
+ */
+const DIMMED = 0.4;
+
 function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => void }) {
   const accent = useAccent();
   const dimmed = missionDimmed(mission);
+  const shapes = dimmed ? DIMMED : 1;
+  const ink = dimmed ? MUTED_INK : INK;
   const body = (
     <>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: sc(40) }}>
-        <AssetIcon src="/assets/images/plimo/star-icon.svg" width={sc(28)} height={sc(28)} fallback="★" />
+        <Box sx={{ opacity: shapes, display: "flex" }}>
+          <AssetIcon src="/assets/images/plimo/star-icon.svg" width={sc(28)} height={sc(28)} fallback="★" />
+        </Box>
         <Box sx={{ height: sc(5) }} />
         <Typography sx={{ fontSize: sc(24), fontWeight: 700, lineHeight: 1 }}>{mission.point}</Typography>
       </Box>
@@ -96,8 +113,9 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
             thickness={20}
             radius={30}
             fill={accent}
+            opacity={shapes}
           >
-            <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2, color: "#0D0D0F" }}>
+            <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2 }}>
               {`${mission.count ?? ""} بار`}
             </Typography>
           </Bar>
@@ -120,11 +138,12 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
     boxSizing: "border-box",
     p: `${sc(8)}px`,
     bgcolor: "white",
-    color: "#0D0D0F",
-    border: "1px solid #EDEDED",
+    color: ink,
+    // The type scale gives each text its own ink; a dimmed card mutes them all.
+    "& .MuiTypography-root": { color: ink },
+    border: `1px solid rgba(237,237,237,${shapes})`,
     borderRadius: `${sc(20)}px`,
-    boxShadow: "0 0 10px rgba(0,0,0,0.05)",
-    opacity: dimmed ? 0.4 : 1,
+    boxShadow: `0 0 10px rgba(0,0,0,${0.05 * shapes})`,
     font: "inherit",
     textAlign: "start",
   } as const;

@@ -27,10 +27,11 @@ export interface FieldProps<Options = Record<string, unknown>> {
   /**
    * The form's submit; given only to fields whose own choice completes the task. In a form it
    * answers whether the task was committed (false when a check, the approval or the commit failed;
-   * "dropped" when a submit was already running); elsewhere it may answer nothing.
+   * "dropped" when a submit was already running; "held" while the outcome of an earlier commit is
+   * not known); elsewhere it may answer nothing.
    */
   // biome-ignore lint/suspicious/noConfusingVoidType: hosts outside a form hand in plain callbacks
-  submit?: () => Promise<boolean | "dropped"> | void;
+  submit?: () => Promise<boolean | "dropped" | "held"> | void;
   processInstanceId?: string | null;
   businessKey?: string | null;
   processDefinitionId?: string | null;

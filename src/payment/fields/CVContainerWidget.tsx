@@ -1,7 +1,7 @@
 import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
-import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
+import { CatalogueCarousel, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
 import { CustomTabIndicator } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
@@ -81,9 +81,9 @@ function WalletCard({ item }: { item: CItem }) {
 
 /** Catalogue items on wallet cards, under one tab per category; every tab turns the same cards. */
 export function CVContainerWidget({ property }: FieldProps) {
-  const { catalogue, pickAt, retry } = useCatalogue(property);
+  const { catalogue, pickAt, wait } = useCatalogue(property);
   const [tab, setTab] = useState(0);
-  if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
+  if (catalogue.state !== "ready") return wait();
   return (
     <Box sx={{ width: screenWidth() - 30, maxWidth: "100%", mx: "auto", minHeight: sc(230) }}>
       <Tabs

@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { safeImageSrc } from "../../core/pictureAddress";
-import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
+import { CatalogueCarousel, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
@@ -58,8 +58,8 @@ function DesignCard({ item }: { item: CItem }) {
 
 /** The picture design of a gift card, from the catalogue its process lists. */
 export function GiftCardWidget({ property }: FieldProps) {
-  const { catalogue, pickAt, retry } = useCatalogue(property);
-  if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
+  const { catalogue, pickAt, wait } = useCatalogue(property);
+  if (catalogue.state !== "ready") return wait();
   return (
     <Box>
       <Typography sx={{ textAlign: "start", fontSize: sc(14), px: `${sc(10)}px` }}>انتخاب طرح</Typography>

@@ -48,8 +48,11 @@ export interface FormUi {
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;
   changed(): void;
-  /** Puts every field of a form drawn in slices into the document, so the check sees them all. */
-  drawAll?(): void;
+  /**
+   * Puts every field of a form drawn in slices into the document, so the check sees them all; the
+   * answer settles once the fields whose code was still loading are drawn too.
+   */
+  drawAll?(): void | Promise<void>;
   /**
    * After a failed check: brings the first failing field into view and gives it the focus, so
    * a field far below the button is not left failing out of sight. `place` is its row, where known.
@@ -156,7 +159,7 @@ export class FormController {
 
   private async submitSteps(): Promise<RunOutcome> {
     if (!this.isPaymentWait) {
-      this.ui.drawAll?.();
+      await this.ui.drawAll?.();
       this.saveAll();
       if (!this.validateAll()) return false;
     }

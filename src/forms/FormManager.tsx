@@ -19,9 +19,10 @@ import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
 import { useDrawnInSlices } from "../ui/lists/useDrawnInSlices";
 import { useNavigator } from "../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../ui/scale";
-import { FieldSlot, UnavailableField } from "./FieldSlot";
+import { FieldLoadsContext, FieldSlot, UnavailableField } from "./FieldSlot";
 import { FormButtons } from "./FormButtons";
 import { FormController, type FormSubmit } from "./FormController";
+import { FieldLoads } from "./fieldLoads";
 import { useFieldRegistry } from "./fieldRegistry";
 import { formServices } from "./formServices";
 import { leadToField } from "./leadToField";
@@ -82,6 +83,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
     if (lead) leadToField(columnRef.current, lead.place);
   }, [lead]);
 
+  const [loads] = useState(() => new FieldLoads());
   const [form] = useState(
     () =>
       new FormController(
@@ -96,7 +98,10 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
           openGateway: (r) =>
             navigator.push<string>(createElement(WebViewFormWidget, r), { name: "gateway" }),
           changed: redraw,
-          drawAll: () => drawAllRef.current(),
+          drawAll: () => {
+            drawAllRef.current();
+            return loads.drawn();
+          },
           // Once the failing fields are drawn with their failure (below).
           leadTo: (place) => setLead({ place }),
         },
@@ -216,34 +221,36 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
 
   return (
     <FormHostContext.Provider value={host}>
-      <Box
-        sx={{ bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
-        data-testid={sample ? undefined : "form-manager"}
-      >
-        {header.hasHeader && (
-          <Box sx={{ p: "15px 15px 25px" }}>
-            {header.rows.map((r) => (
-              <Box
-                key={r.key}
-                sx={{ height: 35, mt: "10px", display: "flex", justifyContent: "space-between" }}
-              >
-                <Typography sx={{ fontSize: sc(16), fontWeight: 600 }}>{`${r.key} :`}</Typography>
-                <Typography sx={{ fontSize: sc(17), fontWeight: 800 }}>{r.value}</Typography>
-              </Box>
-            ))}
-          </Box>
-        )}
+      <FieldLoadsContext.Provider value={loads}>
         <Box
-          sx={{
-            minHeight: Math.max(
-              0,
-              screenHeight() - header.rows.length * 50 - (header.rows.length ? 70 : 0) - 200,
-            ),
-          }}
+          sx={{ bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
+          data-testid={sample ? undefined : "form-manager"}
         >
-          {body}
+          {header.hasHeader && (
+            <Box sx={{ p: "15px 15px 25px" }}>
+              {header.rows.map((r) => (
+                <Box
+                  key={r.key}
+                  sx={{ height: 35, mt: "10px", display: "flex", justifyContent: "space-between" }}
+                >
+                  <Typography sx={{ fontSize: sc(16), fontWeight: 600 }}>{`${r.key} :`}</Typography>
+                  <Typography sx={{ fontSize: sc(17), fontWeight: 800 }}>{r.value}</Typography>
+                </Box>
+              ))}
+            </Box>
+          )}
+          <Box
+            sx={{
+              minHeight: Math.max(
+                0,
+                screenHeight() - header.rows.length * 50 - (header.rows.length ? 70 : 0) - 200,
+              ),
+            }}
+          >
+            {body}
+          </Box>
         </Box>
-      </Box>
+      </FieldLoadsContext.Provider>
     </FormHostContext.Provider>
   );
 }

@@ -76,6 +76,7 @@ const LAUNCHERS: [string, string][] = [
   ["فیلدهای خوانا", "Process_FormsLab_Readable"],
   ["بلیط امنیتی", "Process_FormsLab_Ticket"],
   ["روش های امنیتی", "Process_Kids_ApprovedTransfer"],
+  ["پرداخت با تایید تراکنش", "Process_Kids_ApprovedPayment"],
   ["چک دیجیتال", "Process_Chakad_Module"],
   ["چک: پروفایل غیرفعال", "Process_ChakadLab_ProfileOff"],
   ["چک: بدون گواهی", "Process_ChakadLab_CertOff"],

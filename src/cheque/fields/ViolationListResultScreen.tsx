@@ -120,7 +120,7 @@ export function ViolationListResultScreen({ property, submit }: FieldProps) {
         <Box sx={{ flex: 1, textAlign: "center" }}>
           <Typography sx={{ fontSize: sc(14), color: MUTED }}>مجموع خلافی </Typography>
           <Typography data-testid="fines-total" sx={{ fontSize: sc(22), fontWeight: 700, color: INK }}>
-            {rials(model.totalAmount)}
+            <ServerValue text={rials(model.totalAmount)} />
           </Typography>
         </Box>
         <Box sx={{ width: "1px", bgcolor: "#D5D8DF" }} />

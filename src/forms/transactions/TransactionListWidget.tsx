@@ -7,7 +7,7 @@ import { MoreComingBar } from "../../ui/controls/MoreComingBar";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
-import { ServerValue } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { nextTask } from "../../ui/turns";
 import { formServices } from "../formServices";
@@ -114,7 +114,9 @@ function Row({ row }: { row: HistoryRow }) {
   return (
     <div style={CARD}>
       <div style={LINE}>
-        <p style={look.title}>{row.title}</p>
+        <p style={look.title}>
+          <ServerValue text={row.title} />
+        </p>
         <p style={look.state}>{row.success ? " تراکنش موفق " : " تراکنش ناموفق "}</p>
       </div>
       <div style={LINE}>
@@ -126,7 +128,10 @@ function Row({ row }: { row: HistoryRow }) {
         </p>
       </div>
       <div style={LAST_LINE}>
-        <p style={look.amount}>{`${moneyText(row.amount)} ریال `}</p>
+        <p style={look.amount}>
+          <ServerNumber text={moneyText(row.amount)} />
+          {" ریال "}
+        </p>
         <button type="button" aria-label="اشتراک گذاری" style={SHARE} onClick={open}>
           ⇪
         </button>

@@ -1,5 +1,6 @@
 /** The wallet history: rows grouped by Jalali day, newest first, and the receipt text of a row. */
 import { JsonObject, JsonPieces, parseJson, textForm } from "../../models/json";
+import { shownNumber } from "../../ui/text/shownText";
 
 export interface HistoryRow {
   /** Values by position, in the order of the first row's keys. */
@@ -294,7 +295,7 @@ export function transactionReceiptText(receipt: string, slogan: string): string 
     if (v instanceof JsonObject && v.entries().every(([, x]) => typeof x === "string"))
       body = v
         .entries()
-        .map(([k, x]) => `${k} : ${x}\n`)
+        .map(([k, x]) => `${k} : ${shownNumber(x as string)}\n`)
         .join("");
   } catch {
     // shared as it stands

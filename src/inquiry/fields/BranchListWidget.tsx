@@ -8,6 +8,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { CloseIcon, SearchIcon } from "../../ui/fields/fieldIcons";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { CustomRadio } from "./CustomRadio";
 import { titleStartsWith } from "./placeSearch";
 
@@ -105,10 +106,12 @@ export function BranchListWidget({ property, submit }: FieldProps) {
                   {b.title !== null && (
                     <Typography sx={{ fontWeight: 700, fontSize: sc(16) }}>{b.title}</Typography>
                   )}
-                  <Typography sx={{ fontSize: sc(14) }}>{b.type ?? ""}</Typography>
-                  <Typography
-                    sx={{ fontSize: sc(14), color: "text.secondary" }}
-                  >{`کد شعبه :${b.fee ?? ""}`}</Typography>
+                  <Typography sx={{ fontSize: sc(14) }}>
+                    <ServerValue text={b.type} />
+                  </Typography>
+                  <Typography sx={{ fontSize: sc(14), color: "text.secondary" }}>
+                    <ServerValue text={`کد شعبه :${b.fee ?? ""}`} />
+                  </Typography>
                 </ButtonBase>
                 <CustomRadio
                   value={i}

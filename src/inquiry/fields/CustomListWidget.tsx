@@ -6,6 +6,7 @@ import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { type CustomCard, type CustomList, customListOf } from "./customListLines";
 
 export const customListWidgetInfo = {
@@ -51,7 +52,7 @@ export function CustomListWidget({ property, submit }: FieldProps) {
               noWrap
               sx={{ fontSize: l.size === null ? undefined : sc(l.size), maxWidth: "100%" }}
             >
-              {l.text}
+              <ServerValue text={l.text} />
             </Typography>
           ));
           const box = {

@@ -16,6 +16,7 @@ import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { VirtualList, VirtualTableRows } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 
 const REPORT_UNREADABLE = "گزارش اقساط قابل نمایش نیست";
@@ -43,8 +44,6 @@ function useRows(value: string | null): LoansDetail[] | string {
   });
   return rows;
 }
-
-const cell = (v: string | null) => v ?? "";
 
 const ROW_LABEL = "اقساط";
 
@@ -83,10 +82,10 @@ export function LoanReport({ property }: FieldProps) {
             const r = rows[i];
             return (
               <TableRow {...place}>
-                {[String(i + 1), cell(r.persianLoanDate), cell(r.amount), cell(r.payedAmount)].map((v, j) => (
+                {[String(i + 1), r.persianLoanDate, r.amount, r.payedAmount].map((v, j) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: columns are fixed
                   <TableCell key={j} sx={{ ...line, borderInlineEnd: `1px solid ${ACCENT_LIME}` }}>
-                    {v}
+                    <ServerNumber text={v} />
                   </TableCell>
                 ))}
               </TableRow>
@@ -139,11 +138,18 @@ export function LoanDetailsReport({ property }: FieldProps) {
                 {i + 1}
               </Box>
               <Box>
-                <Typography sx={{ fontSize: sc(14) }}>{`تاریخ قسط : ${cell(r.persianLoanDate)}`}</Typography>
-                <Typography sx={{ fontSize: sc(14) }}>{`مبلغ قسط : ${cell(r.amount)}`}</Typography>
-                <Typography
-                  sx={{ fontSize: sc(14) }}
-                >{`مبلغ پرداخت شده : ${cell(r.payedAmount)}`}</Typography>
+                {(
+                  [
+                    ["تاریخ قسط : ", r.persianLoanDate],
+                    ["مبلغ قسط : ", r.amount],
+                    ["مبلغ پرداخت شده : ", r.payedAmount],
+                  ] as const
+                ).map(([label, v]) => (
+                  <Typography key={label} sx={{ fontSize: sc(14) }}>
+                    {label}
+                    <ServerNumber text={v} />
+                  </Typography>
+                ))}
               </Box>
             </Box>
           </Box>

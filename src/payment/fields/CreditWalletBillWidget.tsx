@@ -5,6 +5,7 @@ import { ReceiptRowWidget } from "../../ui/cards/ReceiptRows";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import {
   PERIOD_BILL_ROWS,
   readObjectList,
@@ -92,7 +93,7 @@ export function Creditbilldetailed({ property }: FieldProps) {
                 }}
               >
                 <Typography sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(18), color: "#0E5A27" }}>
-                  {shownText(tr, "Title")}
+                  <ServerValue text={shownText(tr, "Title")} />
                 </Typography>
                 <Box sx={{ my: `${sc(6)}px` }}>
                   <DashLine color={GREEN} horizontal={10} />

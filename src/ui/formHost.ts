@@ -10,6 +10,8 @@ export interface FormFieldHandle {
   validate(): string | null;
   /** Writes the field's current input into its property's value. */
   save(): void;
+  /** The row of the form the field stands in, where the form gives one (see `FieldPlaceContext`). */
+  place?: number;
 }
 
 export interface FormFieldHost {
@@ -22,6 +24,9 @@ export interface FormFieldHost {
 }
 
 export const FormHostContext = createContext<FormFieldHost | null>(null);
+
+/** The row a form draws a field in: its handle carries it, so a failed check can lead there. */
+export const FieldPlaceContext = createContext<number | undefined>(undefined);
 
 /** Whether the enclosing form has run its submit check (false outside a form). */
 export function useFormChecked(): boolean {

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { useCountdown } from "../countdown";
 import { sc } from "../scale";
+import { ServerNumber } from "../text/ServerNumber";
 import type { FieldProps } from "./fieldContract";
 import { parseTimePass } from "./otpRules";
 
@@ -58,7 +59,7 @@ export function SecurePassWidget({ property }: FieldProps) {
             fontSize: sc(20),
           }}
         >
-          {masked ? MASK : start.code}
+          {masked ? MASK : <ServerNumber text={start.code} />}
         </Typography>
       </Box>
       <Typography sx={{ fontSize: sc(18) }}>{property.name}</Typography>

@@ -5,7 +5,7 @@
  */
 import { useContext, useLayoutEffect, useRef, useState } from "react";
 import type { FormProperty } from "../../models/process";
-import { type FormFieldHandle, FormHostContext } from "../formHost";
+import { FieldPlaceContext, type FormFieldHandle, FormHostContext } from "../formHost";
 
 export interface FieldProps<Options = Record<string, unknown>> {
   property: FormProperty;
@@ -32,6 +32,7 @@ export interface FieldProps<Options = Record<string, unknown>> {
  */
 export function useFormField(handle: FormFieldHandle): boolean {
   const host = useContext(FormHostContext);
+  const place = useContext(FieldPlaceContext);
   const latest = useRef(handle);
   latest.current = handle;
   // Registered in the commit itself: a field that is on screen already answers the form's check,
@@ -41,8 +42,9 @@ export function useFormField(handle: FormFieldHandle): boolean {
     return host.register({
       validate: () => latest.current.validate(),
       save: () => latest.current.save(),
+      place,
     });
-  }, [host]);
+  }, [host, place]);
   return host?.checked === true;
 }
 

@@ -3,10 +3,7 @@
  * core, the form engine or the features itself, so the app hands them over once at start.
  */
 import { lazy, Suspense } from "react";
-import { ProcessService } from "../core/ProcessService";
 import { SpecificProcess } from "../core/UserService";
-import { JsonObject } from "../models/json";
-import { type ProcessDefinition, Task } from "../models/process";
 import { setCameraFacility } from "../platform/camera/camera";
 import { LazyCamera } from "../platform/camera/cameraLazy";
 import { setContactEntry } from "../platform/contacts/contactEntry";
@@ -14,11 +11,10 @@ import { BrowserFileCacheStore } from "../platform/fileCache/fileCacheBrowser";
 import { setFileCacheStore } from "../platform/fileCache/fileCacheStore";
 import { setFileFacility } from "../platform/files/files";
 import { BrowserFileFacility } from "../platform/files/filesBrowser";
-import { setCustomerAuthServices } from "../ui/dialogs/customerAuthServices";
+import { setCustomerAuthRoad } from "../ui/dialogs/customerAuthRoad";
 import { coreFieldServices } from "../ui/fields/coreFieldServices";
 import { setFieldServices } from "../ui/fields/fieldServices";
 import { setUploadCameraPage } from "../ui/fields/uploadCameraPage";
-import { StartTaskPage, TaskPage } from "./formPages";
 
 const CameraWidget = lazy(() =>
   import("../auth/capture/CameraWidget").then((m) => ({ default: m.CameraWidget })),
@@ -38,20 +34,13 @@ export function wireKitServices(): void {
   setFileCacheStore(new BrowserFileCacheStore());
   // Where the browser cannot pick from the address book, the contact is typed in the kit's sheet.
   setContactEntry(() => import("../ui/fields/ContactEntrySheet").then((m) => m.enterContact()));
-  setCustomerAuthServices({
-    userAuthenticationKey: () => SpecificProcess.userAuthenticationKey ?? "",
-    getProcessInstanceByKey: (key) => ProcessService.getProcessInstanceByKey(key),
-    getLastUpdateProcessDefinition: (key) => ProcessService.getLastUpdateProcessDefinition(key),
-    getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),
-    startTaskPage: (definition) => (
-      <Suspense fallback={null}>
-        <StartTaskPage processDefinition={definition as ProcessDefinition} />
-      </Suspense>
-    ),
-    taskPage: (task) => (
-      <Suspense fallback={null}>
-        <TaskPage task={task instanceof JsonObject ? Task.fromJson(task) : (task as Task)} />
-      </Suspense>
-    ),
+  // The offer's road comes with its first run: the form engine's launcher is not a start-up module.
+  const offerRoad = () =>
+    import("../forms/customerAuthRoad").then((m) =>
+      m.customerAuthRoad(() => SpecificProcess.userAuthenticationKey ?? ""),
+    );
+  setCustomerAuthRoad({
+    run: async (navigator) => (await offerRoad()).run(navigator),
+    nextTask: async (instanceId, navigator) => (await offerRoad()).nextTask(instanceId, navigator),
   });
 }

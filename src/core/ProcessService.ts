@@ -12,6 +12,7 @@ import {
   responseText,
   type TextListener,
 } from "./RestConnection";
+import { NO_ACCESS } from "./roadTexts";
 
 export type { EarlyProperty, EarlyText } from "./earlyReading";
 
@@ -66,9 +67,6 @@ export class ResponseFailure extends Error {
   }
 }
 
-/** Messages of a reported start that gave no results. */
-export const START_NO_DEFINITION = "دسترسی به این فرایند امکانپذیر نیست";
-
 /**
  * A reported start that gave no results: no definition of the key, a start the server refused
  * (`serverText` holds its answer), or an answer without results.
@@ -78,7 +76,7 @@ export class StartFailure extends Error {
     readonly reason: "noDefinition" | "refused" | "broken",
     readonly serverText: string,
   ) {
-    super(reason === "noDefinition" ? START_NO_DEFINITION : ErrorHandler.getErrorMessage(serverText));
+    super(reason === "noDefinition" ? NO_ACCESS : ErrorHandler.getErrorMessage(serverText));
     this.name = "StartFailure";
   }
 }

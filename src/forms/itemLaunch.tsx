@@ -4,12 +4,13 @@
  * task over the hosting page. The copies differ only in the choices of `ItemLaunchCopy`.
  */
 import { createElement } from "react";
+import { NO_ACCESS } from "../core/roadTexts";
 import { JsonObject, type JsonValue, stringifyJson, textForm } from "../models/json";
 import { showCustomDialogBox } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
-import { firstTask, NO_ACCESS, newestOf } from "./processRoad";
+import { firstTask, newestOf } from "./processRoad";
 import { TaskPage } from "./TaskPage";
 
 export interface ItemDialogText {

@@ -1,6 +1,7 @@
 /** How the loan, building, fund, my-loan and note lists launch an item's process. */
+
+import { NO_ACCESS } from "../core/roadTexts";
 import { entityBody, type ItemLaunchCopy, NO_DEFINITION_MESSAGE } from "../forms/itemLaunch";
-import { NO_ACCESS } from "../forms/processRoad";
 
 export const DELETE_LOAN_KEY = "Process_Orlu_LoanModule_DeleteLoan";
 export const DELETE_BUILDING_KEY = "Process_Orlu_BuildingModule_DeleteBuilding";

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { NO_ACCESS } from "../forms/processRoad";
+import { NO_ACCESS } from "../core/roadTexts";
 import { type JsonObject, parseJson } from "../models/json";
 import { ProcessDefinition } from "../models/process";
 import { StackNavigator } from "../ui/navigation";

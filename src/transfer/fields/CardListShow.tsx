@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Divider, IconButton, Tab, Tabs, Typography } from "@mui/material";
 import { createElement, type PointerEvent, useMemo, useRef, useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
+import { NO_ACCESS } from "../../core/roadTexts";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
-import { NO_ACCESS, newestOf } from "../../forms/processRoad";
+import { newestOf } from "../../forms/processRoad";
 import { StartTaskPage } from "../../forms/StartTaskPage";
 import { CardListBank, type CardsAction, type CardsList } from "../../models/deposits";
 import { JsonObject, parseJson } from "../../models/json";

@@ -147,12 +147,15 @@ function decodeText(bytes: Uint8Array, contentType: unknown): string {
   }
 }
 
+/** The customer's transactions: a cached start, read by the home chart, made stale by a payment. */
+export const CUSTOMER_TRANSACTIONS_KEY = "Process_MPOrlu_GetCustomerTransactions";
+
 /** The client of the business-process engine, with a run-wide cache of lookups and of three frequent starts. */
 export class ProcessService {
   static readonly cachedServiceStart: readonly string[] = [
     "Process_GetProcessPoint",
     "Process_MPOrlu_BannerData",
-    "Process_MPOrlu_GetCustomerTransactions",
+    CUSTOMER_TRANSACTIONS_KEY,
   ];
   /** "Get-" + key → its `ProcessList`; a cached start key → its result map. */
   static readonly cachedResults = new Map<string, ProcessList | JsonObject>();

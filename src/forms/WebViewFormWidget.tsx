@@ -10,7 +10,7 @@ import { fileFacility } from "../platform/files/files";
 import { FlareLoading2 } from "../ui/controls";
 import { showMessage } from "../ui/dialogs";
 import { useNavigator } from "../ui/navigation";
-import type { GatewayRequest } from "./FormController";
+import type { GatewayRequest } from "./featureRules";
 import { formServices } from "./formServices";
 
 export const GATEWAY_FAILED = "اتصال به درگاه پرداخت برقرار نشد ، لطفا دوباره تلاش کنید";

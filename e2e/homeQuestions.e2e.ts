@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectInkReadableInBothLooks, expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { dashboard, firstRun } from "./harness/signinRoad";
 import { failStarts, screen, signedInPhone, startBodies, tab } from "./harness/tabsRoad";
@@ -33,6 +33,8 @@ describe("the home tab", () => {
     expect(chartStarts).toEqual(["{}"]);
     await chart.scrollIntoViewIfNeeded();
     await phone.shot("home-chart");
+    // The card keeps its light surface; its caption reads on it in both looks.
+    await expectInkReadableInBothLooks(page, [chart.getByText("کارت کودک")]);
 
     await page.getByRole("dialog", { name: "راهنما" }).waitFor();
     await page.getByRole("button", { name: "بیخیال" }).click();

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { PhoneSession } from "./harness/browser";
 import { screen, signedInPhone, startBodies, tab } from "./harness/tabsRoad";
@@ -58,5 +58,37 @@ describe.each([
     await button().click();
     await idle();
     expect(starts).toEqual([query]);
+  });
+});
+
+describe("a recharge whose start was dropped", () => {
+  it("goes again under the same business key; once an answer is read, a tap names a new one", async () => {
+    const button = () => screen(page, "HomePage").locator("button[data-state]");
+    const idle = () =>
+      expect.poll(() => button().getAttribute("data-state"), { timeout: 10_000 }).toBe("Idle");
+    await tab(page, "خانه").click();
+    await idle();
+    const keys: string[] = [];
+    const pattern = new RegExp(`/prcs/${KEY}(:|%3A)\\d+/startWithReturn\\?`);
+    let dropped = false;
+    const handler = async (route: Route) => {
+      keys.push(new URL(route.request().url()).searchParams.get("businessKey") ?? "");
+      if (dropped) return route.fallback();
+      dropped = true;
+      await route.abort("connectionreset");
+    };
+    await page.route(pattern, handler);
+    try {
+      for (let tap = 0; tap < 3; tap++) {
+        await button().click();
+        await expect.poll(() => keys.length).toBe(tap + 1);
+        await idle();
+      }
+    } finally {
+      await page.unroute(pattern, handler);
+    }
+    expect(keys[0]).toMatch(/:Plimo_MP_RequestInstantRecharge:\d+:/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });

@@ -14,8 +14,8 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
 import { useLoanLook } from "./loanLook";
@@ -119,19 +119,21 @@ export function CalculateAverageWidget({ property }: FieldProps) {
                 sx={{ flex: 1, minWidth: 0, display: "block", textAlign: "start", font: "inherit" }}
               >
                 <Typography noWrap sx={{ fontWeight: 700, fontSize: sc(15) }}>
-                  {d.depositTitle ?? ""}
+                  <ServerValue text={d.depositTitle} />
                 </Typography>
                 <Typography dir="ltr" sx={{ fontSize: sc(13), textAlign: "end" }}>
                   <ServerNumber text={d.depositNumber} />
                 </Typography>
-                <Typography
-                  sx={{ fontSize: sc(13) }}
-                >{`موجودی :  ${shownNumber(d.balance)} ریال`}</Typography>
+                <Typography sx={{ fontSize: sc(13) }}>
+                  <ServerValue text={`موجودی :  ${d.balance ?? ""} ریال`} />
+                </Typography>
               </ButtonBase>
               <AccentCheckbox
                 checked={on}
                 onChange={toggle}
-                slotProps={{ input: { "aria-label": `انتخاب ${d.depositTitle ?? d.depositNumber ?? ""}` } }}
+                slotProps={{
+                  input: { "aria-label": `انتخاب ${shownNumber(d.depositTitle ?? d.depositNumber)}` },
+                }}
               />
             </Box>
           );
@@ -171,7 +173,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
           data-testid="average"
           sx={{ flex: 1, fontSize: sc(16), fontWeight: 700, whiteSpace: "pre", color: "#212121" }}
         >
-          {` معدل:  ${groupAverage(choice.average)}`}
+          <ServerValue text={` معدل:  ${groupAverage(choice.average)}`} />
         </Typography>
       </Box>
       {checked && choice.map.size === 0 && (

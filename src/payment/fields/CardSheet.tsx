@@ -11,7 +11,7 @@ import { latinDigitsStep } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { BAD_CARD_NUMBER } from "./PaymentTypeCard";
 
 export const CARD_MASK = new MaskTextInputFormatter("#### #### #### ####");
@@ -126,12 +126,16 @@ export function DepositSheet({ deposits }: { deposits: DepositList[] }) {
         >
           <img src="/assets/images/dask/bankdask_logo.svg" alt="" width={sc(36)} height={sc(36)} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{d.depositTitle}</Typography>
+            <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>
+              <ServerValue text={d.depositTitle} />
+            </Typography>
             <Typography dir="ltr" sx={{ fontSize: sc(15), textAlign: "end" }}>
               <ServerNumber text={d.depositNumber} />
             </Typography>
             <Typography sx={{ fontSize: sc(14) }}>
-              {`موجودی : ${getMoneyWithSeperator((d.depositBalance ?? "").split(".")[0])} ریال`}
+              <ServerValue
+                text={`موجودی : ${getMoneyWithSeperator((d.depositBalance ?? "").split(".")[0])} ریال`}
+              />
             </Typography>
           </Box>
         </ButtonBase>

@@ -19,8 +19,8 @@ import { showModalDraggable } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownAmount, shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownAmount, shownNumber } from "../../ui/text/shownText";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { depositChoice, holdsNull, mpgChoice, pinRequestBody, walletChoice } from "../paymentChoice";
@@ -308,7 +308,7 @@ function DepositPane({ type, write, current }: PaneProps) {
       </ButtonBase>
       {picked?.depositTitle && (
         <Typography sx={{ fontSize: sc(15), mt: `${sc(6)}px`, px: `${sc(16)}px` }}>
-          {picked.depositTitle}
+          <ServerValue text={picked.depositTitle} />
         </Typography>
       )}
       <Incomplete shown={incomplete} />

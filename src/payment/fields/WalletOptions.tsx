@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { CheckCircleIcon, ErrorIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 
 export interface WalletOption {
@@ -85,7 +86,7 @@ export function OptionTiles({
               >
                 {icon(o.type ?? "", color)}
                 <Typography sx={{ fontSize: sc(12), color, textAlign: "center", lineHeight: 1.2 }}>
-                  {o.title}
+                  <ServerValue text={o.title} />
                 </Typography>
               </ButtonBase>
             );

@@ -22,6 +22,7 @@ import { showMessage } from "../../ui/dialogs";
 import { showDialog, useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { preloadable } from "../../ui/preloadable";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
@@ -275,7 +276,7 @@ export function HomePage() {
               {activated && record && (
                 <>
                   <Typography sx={{ fontSize: sc(28), fontWeight: 600 }}>
-                    {getMoneyWithSeperator(textOf(record, "Deposit_Balance"))}
+                    <ServerNumber text={getMoneyWithSeperator(textOf(record, "Deposit_Balance"))} />
                   </Typography>
                   <AssetIcon
                     src="/assets/images/plimo/icon-rial.svg"

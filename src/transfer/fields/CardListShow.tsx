@@ -12,7 +12,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { useAccent } from "../../ui/theme/colorPick";
 import { transferServices } from "../transferServices";
 import { copyWithNotice, showCardNumber } from "./cardDisplay";

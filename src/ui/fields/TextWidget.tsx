@@ -4,6 +4,7 @@ import { latinDigits } from "../../platform/latinDigits";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
+import { isolatedText, shownNumber } from "../text/shownText";
 import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { scanBarcode } from "./barcodeScan";
 import { type FieldProps, useFormField } from "./fieldContract";
@@ -94,7 +95,10 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const classes = useStaticClasses(sheet);
 
   if (!writable) {
-    const shown = startValue;
+    const leftToRight = isDescription ? ltr : plainNumber;
+    // An input takes no markup: the number rule goes in as isolate characters where the line runs
+    // right to left. Only what is shown changes; a read-only value is never written back.
+    const shown = obscure ? startValue : leftToRight ? shownNumber(startValue) : isolatedText(startValue);
     const noCopy = obscure
       ? {
           onCopy: (e: ClipboardEvent) => e.preventDefault(),
@@ -103,7 +107,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
       : {};
     const htmlInput = {
       maxLength: isDescription ? 300 : maxLength,
-      dir: (isDescription ? ltr : plainNumber) ? "ltr" : "rtl",
+      dir: leftToRight ? "ltr" : "rtl",
       style: {
         fontFamily: "Anjoman, Vazirmatn, sans-serif",
         fontWeight: 700,

@@ -318,8 +318,12 @@ export function VirtualTableRows({
     );
   }
   const items = virtualizer.getVirtualItems();
-  const before = items.length ? items[0].start - virtualizer.options.scrollMargin : 0;
-  const after = items.length ? virtualizer.getTotalSize() - items[items.length - 1].end : 0;
+  // Rows stand where the body starts in its scroller (the margin); the total is the body's own
+  // height. A stand-in short by the margin (the head's height) left the box's end that much above
+  // the last row's, and a first End stopped there.
+  const margin = virtualizer.options.scrollMargin;
+  const before = items.length ? items[0].start - margin : 0;
+  const after = items.length ? virtualizer.getTotalSize() + margin - items[items.length - 1].end : 0;
   return (
     <Body ref={bodyRef} {...keepFocused}>
       {before > 0 && (

@@ -2,6 +2,7 @@ import { keyframes } from "@emotion/react";
 import { Box, Modal } from "@mui/material";
 import { forwardRef, type HTMLAttributes, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { DialogLabelContext } from "./dialogLabel";
+import { useOverlayTaps } from "./overlayTaps";
 import type { Route, StackNavigator } from "./StackNavigator";
 
 const slideUp = keyframes`from { transform: translateY(100vh); } to { transform: translateY(0); }`;
@@ -47,6 +48,14 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
     return () => observer.disconnect();
   }, [fallbackId]);
 
+  const close = () => navigator.removeRoute(route.id);
+  const taps = useOverlayTaps({
+    visible,
+    openedByItself: route.options.openedBy === "itself",
+    dismissible,
+    close,
+  });
+
   // A name given by the content or the opener comes first; else the drawn title names the overlay.
   const label = contentLabel ?? route.options.label;
   const labelContext = useMemo(() => setContentLabel, []);
@@ -60,9 +69,11 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
       // An overlay under another one lets the upper one hold the focus.
       disableEnforceFocus={inert}
       container={column}
-      onClose={() => {
-        if (dismissible) navigator.removeRoute(route.id);
+      onClose={(_e, reason) => {
+        if (dismissible && (reason !== "backdropClick" || taps.mayCloseNow())) close();
       }}
+      onPointerDownCapture={taps.onPointerDownCapture}
+      onClickCapture={taps.onClickCapture}
       data-route={route.id}
       inert={inert || undefined}
       style={visible ? undefined : { display: "none" }}
@@ -97,6 +108,8 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
         }}
       >
         <DialogLabelContext.Provider value={labelContext}>{route.content}</DialogLabelContext.Provider>
+        {/* Over the content while it takes no tap, so that a tap there presses nothing of it. */}
+        {taps.settling && <Box data-overlay-shield aria-hidden sx={{ position: "absolute", inset: 0 }} />}
       </Box>
     </Modal>
   );
@@ -123,5 +136,5 @@ const Barrier = forwardRef<HTMLDivElement, BarrierProps>(function Barrier(
   { open: _open, ownerState: _ownerState, ...rest },
   ref,
 ) {
-  return <Box ref={ref} data-testid="modal-barrier" aria-hidden {...rest} />;
+  return <Box ref={ref} data-testid="modal-barrier" data-overlay-barrier aria-hidden {...rest} />;
 });

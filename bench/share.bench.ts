@@ -124,15 +124,16 @@ async function shareOnce(page: Page, c: Case, n: number): Promise<Shot> {
   const end = Date.now() + WAIT_MS;
   let said = "";
   let shared: { at: number; bytes: number; width: number; height: number } | undefined;
+  // Notices, and a message box that says the picture failed.
+  const notices = async () =>
+    (await page.locator('[role="status"], [role="alert"], [role="dialog"]').allInnerTexts())
+      .map((t) => t.replace(/\s+/g, " ").trim())
+      .filter((t) => t && !t.includes("رسید تراکنش"))
+      .join(" | ");
   while (!crashed && Date.now() < end) {
     try {
       shared = (await page.evaluate("window.__shared")) as typeof shared;
-      // Notices, and a message box that says the picture failed.
-      const texts = await page.locator('[role="status"], [role="alert"], [role="dialog"]').allInnerTexts();
-      said = texts
-        .map((t) => t.replace(/\s+/g, " ").trim())
-        .filter((t) => t && !t.includes("رسید تراکنش"))
-        .join(" | ");
+      said = await notices();
     } catch {
       if (crashed) break;
     }
@@ -141,8 +142,9 @@ async function shareOnce(page: Page, c: Case, n: number): Promise<Shot> {
   }
   page.off("crash", onCrash);
   if (crashed) return { longest: Number.NaN, said: CRASHED };
-  // The page goes on a moment after the share: its last tasks count too.
+  // The page goes on a moment after the share: its last tasks count too, and what it says then.
   await page.waitForTimeout(500);
+  said = (await notices().catch(() => "")) || said;
   const tasks = (await page.evaluate("window.__longTasks")) as { start: number; duration: number }[];
   const longest = Math.max(0, ...tasks.filter((t) => t.start >= t0).map((t) => t.duration));
   if (!shared) return { longest, said: said || `no picture within ${WAIT_MS / 1000} s` };

@@ -51,6 +51,7 @@ export const MODULE_TEXTS = {
   deactivate: "غیرفعال کردن پروفایل",
 } as const;
 
+const STATUS_SHEET = "وضعیت گواهی دیجیتال";
 const INK = "#0A0A0A";
 const MUTED = "#474A5E";
 const GREEN = "#2E7D32";
@@ -96,6 +97,8 @@ function ChequeModule({ model }: { model: DigitalChequeModel }) {
     void showModalDraggable(<StatusSheet model={model} run={run} />, {
       maxHeight: sc(400),
       midHeight: sc(350),
+      // The status it details, as the box that opens it is titled.
+      label: model.statusViewSectionText || STATUS_SHEET,
       navigator,
     });
 

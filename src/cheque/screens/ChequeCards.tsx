@@ -191,6 +191,7 @@ export function openChequeSheet(view: ChequeView, launcher: ItemLauncher, naviga
     midHeight: screenHeight() / 2,
     isFull: true,
     isDraggable: true,
+    label: `چک ${shownNumber(view.sayadId)}`.trim(),
     navigator,
   });
 }

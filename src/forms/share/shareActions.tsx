@@ -34,6 +34,8 @@ export async function shareFormText(form: FormController, navigator: StackNaviga
   navigator.pop();
 }
 
+const SHARE_RECEIPT = "اشتراک گذاری رسید تراکنش";
+
 export function showDialogShareForm(
   form: FormController,
   column: RefObject<HTMLElement | null>,
@@ -41,12 +43,12 @@ export function showDialogShareForm(
 ): void {
   void showDialog(
     <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "10px" }}>
-      <DialogTitle>اشتراک گذاری رسید تراکنش:</DialogTitle>
+      <DialogTitle>{`${SHARE_RECEIPT}:`}</DialogTitle>
       <DialogContent sx={{ height: 150, display: "flex", flexDirection: "column", gap: "10px" }}>
         <DaskButton text="اشتراک گذاری تصویر" onPressed={() => void shareFieldImage(column.current)} />
         <OrluButton text="اشتراک گذاری متنی" onPressed={() => void shareFormText(form, navigator)} />
       </DialogContent>
     </Box>,
-    { navigator, barrierDismissible: true },
+    { navigator, barrierDismissible: true, label: SHARE_RECEIPT },
   );
 }

@@ -188,10 +188,14 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
             <IconButton
               aria-label="انتخاب تاریخ شروع سکونت"
               onClick={() =>
-                DatePicker.showDatePicker((y, m, d) => {
-                  unit.set("FromDate_date", FormDate.createDate(y, m, d).toString());
-                  onChanged();
-                }, navigator)
+                DatePicker.showDatePicker(
+                  (y, m, d) => {
+                    unit.set("FromDate_date", FormDate.createDate(y, m, d).toString());
+                    onChanged();
+                  },
+                  navigator,
+                  "شروع سکونت",
+                )
               }
             >
               <DateRangeIcon />

@@ -22,6 +22,7 @@ import { useLoanLook } from "./loanLook";
 
 export const NOT_SELECTED = "NotSelected";
 export const AVERAGE_FAILED = "محاسبه معدل انجام نشد";
+const dateLabel = (which: "startDate" | "endDate") => (which === "startDate" ? "از تاریخ" : "تا تاریخ");
 const INSTRUCTION =
   "برای محاسبه معدل موجودی، ابتدا از سپرده های مورد نظر را انتخاب نموده و سپس بازه تاریخی محاسبه معدل را مشخص کنید و بر روی دکمه محاسبه معدل کلیک کنید.";
 
@@ -52,7 +53,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
   const pickDate = async (which: "startDate" | "endDate") => {
     const today = Gregorian.now().toJalali();
     const { first, last } = dateFieldRange(today);
-    const date = await showVelmorDatePicker(first, today, last, navigator);
+    const date = await showVelmorDatePicker(first, today, last, navigator, dateLabel(which));
     if (date === undefined) {
       // As the server's client does: a dismissed picker empties the value until the next save.
       property.value = "";
@@ -155,7 +156,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
               color: "#212121",
             }}
           >
-            {`${which === "startDate" ? " از تاریخ  " : " تا تاریخ  "}${labels[which]}`}
+            {` ${dateLabel(which)}  ${labels[which]}`}
           </ButtonBase>
         ))}
       </Box>

@@ -75,13 +75,18 @@ function TypedCardEntry() {
   );
 }
 
+/** The card sheet's first line, which names it. */
+export const cardSheetTitle = (typedOffered: boolean) =>
+  typedOffered ? "شماره کارت را وارد کنید" : "کارت خود را انتخاب کنید";
+export const DEPOSIT_SHEET_TITLE = "سپرده خود را انتخاب کنید";
+
 /** The card sheet: the typed card first when offered, then one row per listed card. */
 export function CardSheet({ cards, typedOffered }: { cards: CardList[]; typedOffered: boolean }) {
   const navigator = useNavigator();
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, fontSize: sc(17), p: `${sc(8)}px ${sc(16)}px` }}>
-        {typedOffered ? "شماره کارت را وارد کنید" : "کارت خود را انتخاب کنید"}
+        {cardSheetTitle(typedOffered)}
       </Typography>
       {typedOffered && <TypedCardEntry />}
       {cards.map((card, i) => {
@@ -115,7 +120,7 @@ export function DepositSheet({ deposits }: { deposits: DepositList[] }) {
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, fontSize: sc(17), p: `${sc(8)}px ${sc(16)}px` }}>
-        سپرده خود را انتخاب کنید
+        {DEPOSIT_SHEET_TITLE}
       </Typography>
       {deposits.map((d, i) => (
         <ButtonBase

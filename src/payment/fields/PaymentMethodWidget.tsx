@@ -34,7 +34,14 @@ import {
 } from "../paymentTexts";
 import { RequestTimerButton, useLockedRequest } from "../RequestTimerButton";
 import { useSmsWait } from "../useSmsWait";
-import { CARD_MASK, type CardPick, CardSheet, DepositSheet } from "./CardSheet";
+import {
+  CARD_MASK,
+  type CardPick,
+  CardSheet,
+  cardSheetTitle,
+  DEPOSIT_SHEET_TITLE,
+  DepositSheet,
+} from "./CardSheet";
 import { PaymentInput, usePaymentInput } from "./PaymentInput";
 
 export const paymentMethodWidgetInfo = {
@@ -123,7 +130,7 @@ function CardPane({
   const openSheet = async () => {
     const pick = await showModalDraggable<CardPick>(
       <CardSheet cards={entriesOf<CardList>(type)} typedOffered={type.inputOtherBankCard} />,
-      { isDraggable: false, midHeight: sc(500), navigator },
+      { isDraggable: false, midHeight: sc(500), label: cardSheetTitle(type.inputOtherBankCard), navigator },
     );
     if (!pick) return;
     if (pick.kind === "typed") {
@@ -148,6 +155,7 @@ function CardPane({
       initialMonth: today.month,
       initialDay: today.day,
       onConfirm: (year, month) => setExpiry(`${year}/${month}`),
+      label: "تاریخ انقضا",
       navigator,
     });
   };
@@ -268,6 +276,7 @@ function DepositPane({ type, write, current }: PaneProps) {
       {
         isDraggable: false,
         midHeight: sc(500),
+        label: DEPOSIT_SHEET_TITLE,
         navigator,
       },
     );

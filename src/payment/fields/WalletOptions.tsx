@@ -1,7 +1,7 @@
 /** Pieces the wallet-transfer and account-activation fields share: the option tiles and the scan button. */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { CheckCircleIcon, ErrorIcon } from "../../ui/fields/fieldIcons";
+import { ScanStatusIcon } from "../../ui/fields/ScanStatusIcon";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
@@ -133,11 +133,8 @@ export function ScanButton({
           اسکن
         </Typography>
       </ButtonBase>
-      {failed ? (
-        <ErrorIcon aria-label="اسکن ناموفق" sx={{ fontSize: sc(30), color: "#BF360C" }} />
-      ) : barcode !== "" ? (
-        <CheckCircleIcon aria-label="اسکن شد" sx={{ fontSize: sc(30), color: "#1B5E20" }} />
-      ) : null}
+      {/* Any scanned text counts here, "Error" too: these fields take what the scanner read. */}
+      <ScanStatusIcon state={failed ? "failed" : barcode !== "" ? "scanned" : "empty"} size={30} />
     </Box>
   );
 }

@@ -37,7 +37,7 @@ import {
 } from "../home/monthlyData";
 import { waitForWidgetRender } from "../home/tutorialSteps";
 import { useMonthlyData } from "../home/useMonthlyData";
-import { QuestionDialog } from "../questions/QuestionDialog";
+import { QUESTION_DIALOG, QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
 import { preloadSections, renderSections, shellServices } from "../shellServices";
 import { CircularChartCard } from "../widgets/CircularChartCard";
@@ -138,7 +138,7 @@ export function HomePage() {
               next: () => void questions.handleQuestions(),
             }}
           />,
-          { navigator, barrierDismissible: false, name: "QuestionDialog" },
+          { navigator, barrierDismissible: false, name: "QuestionDialog", label: QUESTION_DIALOG },
         );
       },
       notice: (text) => Toast.showToaster(text, false),

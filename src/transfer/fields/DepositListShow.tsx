@@ -166,6 +166,8 @@ function DepositCard({ deposit, run }: { deposit: DepositList; run: Run }) {
     void showModalDraggable(<ActionSheet deposit={deposit} run={run} sheetId={() => id} />, {
       maxHeight: screenHeight() / 2,
       midHeight: screenHeight() / 2,
+      // The deposit it serves, as its first line shows it.
+      label: deposit.depositTitle || `سپرده ${deposit.depositNumber ?? ""}`.trim(),
       navigator,
     });
     id = navigator.top?.id;

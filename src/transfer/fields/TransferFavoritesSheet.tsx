@@ -92,6 +92,8 @@ async function askRemoval(
   void showModalDraggable(<RemovalQuestion question={PICK_TEXTS[kind].question} onYes={onYes} />, {
     maxHeight: sc(220),
     midHeight: sc(220),
+    label: PICK_TEXTS[kind].question,
+    alert: true,
     navigator,
   });
   questionId = navigator.top?.id;

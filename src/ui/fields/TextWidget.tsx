@@ -18,6 +18,7 @@ import {
   parseChannelPasswordSms,
   startsHidden,
 } from "./textRules";
+import { useCameraPresent } from "./useCameraPresent";
 
 export interface TextWidgetOptions {
   keyboardType?: KeyboardKind;
@@ -52,6 +53,7 @@ const sheet = staticClasses(() => ({
 export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOptions>) {
   const id = property.id ?? "";
   const navigator = useNavigator();
+  const camera = useCameraPresent();
   const [obscure, setObscure] = useState(() => startsHidden(id, options.obscureText ?? false));
   const keyboard = keyboardFor(id, options.keyboardType ?? "text");
   // A value the server already put into the property is shown and kept, not wiped on save.
@@ -140,24 +142,26 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const noSelect = id.includes("Secure_");
   const block = (e: ClipboardEvent) => e.preventDefault();
   let suffix = null;
+  // The id can be typed: the scan is offered only where there is a camera.
   if (id.includes("_SayadIdNumber_L")) {
-    suffix = (
-      <IconButton
-        aria-label="scan"
-        onClick={() =>
-          scanBarcode(navigator)
-            .then((scanned) => {
-              if (scanned !== "") setText(lastScannedLine(scanned));
-            })
-            .catch(() => {})
-        }
-      >
-        <ScanIcon />
-      </IconButton>
-    );
+    if (camera)
+      suffix = (
+        <IconButton
+          aria-label="اسکن"
+          onClick={() =>
+            scanBarcode(navigator)
+              .then((scanned) => {
+                if (scanned !== "") setText(lastScannedLine(scanned));
+              })
+              .catch(() => {})
+          }
+        >
+          <ScanIcon />
+        </IconButton>
+      );
   } else if (options.showEye) {
     suffix = (
-      <IconButton aria-label={obscure ? "show" : "hide"} onClick={() => setObscure((o) => !o)}>
+      <IconButton aria-label={obscure ? "نمایش رمز" : "پنهان کردن رمز"} onClick={() => setObscure((o) => !o)}>
         {obscure ? <EyeOffIcon /> : <EyeIcon />}
       </IconButton>
     );

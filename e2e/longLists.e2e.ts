@@ -255,7 +255,7 @@ describe("long lists", () => {
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
     // Past the loan's own reports to the statement's.
-    await page.getByRole("button", { name: "تایید" }).click();
+    await page.getByRole("button", { name: "تایید", exact: true }).click();
     const table = page.locator('[data-property-id="_report_StatementTable"] table');
     const rows = table.locator("tbody tr[aria-rowindex]");
     await rows.first().waitFor();

@@ -109,7 +109,12 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
       ),
   );
   const header = useMemo(() => paymentScreenVariable(form.properties), [form]);
-  const [drawn, drawAll] = useDrawnInSlices(form.properties.length, ROWS_DRAWN_AT_ONCE, ROWS_PER_SLICE);
+  const [drawn, drawAll] = useDrawnInSlices(
+    form.properties.length,
+    ROWS_DRAWN_AT_ONCE,
+    ROWS_PER_SLICE,
+    () => columnRef.current,
+  );
   drawAllRef.current = drawAll;
   const checked = form.checked;
   const host = useMemo(() => ({ register: form.register, checked }), [form, checked]);

@@ -93,7 +93,7 @@ export async function shareReceiptImage(
   close: () => void,
   navigator?: StackNavigator,
 ) {
-  // The capture copies the panel before its first wait, so closing the choice cannot spoil it.
+  // The picture is of the sheet's own panel, which stays while the choice closes.
   const png = picture ? captureElementPng(picture, 2.5) : Promise.reject(new Error("no picture"));
   close();
   try {

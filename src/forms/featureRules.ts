@@ -43,7 +43,7 @@ export interface GatewayOrder {
   request: GatewayRequest | "closed";
 }
 
-const valueOf = (properties: readonly FormProperty[], id: string) =>
+const valueIn = (properties: readonly FormProperty[], id: string) =>
   properties.find((p) => p.id === id)?.value ?? "";
 
 function paysByGatewayCard(p: FormProperty): boolean {
@@ -64,15 +64,15 @@ export function gatewayOrder(
 ): GatewayOrder | null {
   const bill = properties.some((p) => (p.id ?? "").includes("_cvcardcontainer_bill_"));
   if (!bill && !properties.some(paysByGatewayCard)) return null;
-  const orderId = valueOf(properties, "Hiden_OrderId").split(".")[0];
-  if (valueOf(properties, "Hiden_Token") === "NULL") return { orderId, request: "closed" };
+  const orderId = valueIn(properties, "Hiden_OrderId").split(".")[0];
+  if (valueIn(properties, "Hiden_Token") === "NULL") return { orderId, request: "closed" };
   return {
     orderId,
     request: {
-      amount: valueOf(properties, "Hiden_Amount"),
+      amount: valueIn(properties, "Hiden_Amount"),
       processDefinitionId,
-      billId: bill ? valueOf(properties, "Hiden_BillId") : "0",
-      payId: bill ? valueOf(properties, "Hiden_PayId") : "0",
+      billId: bill ? valueIn(properties, "Hiden_BillId") : "0",
+      payId: bill ? valueIn(properties, "Hiden_PayId") : "0",
     },
   };
 }

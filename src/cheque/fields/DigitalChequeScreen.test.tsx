@@ -8,7 +8,8 @@ import { FormProperty, ProcessDefinition } from "../../models/process";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/platformMemory";
 import { renderField } from "../../ui/fields/fieldTestHost";
-import { DigitalChequeScreen, MODULE_TEXTS } from "./DigitalChequeScreen";
+import { DigitalChequeScreen } from "./DigitalChequeScreen";
+import { MODULE_TEXTS } from "./moduleTexts";
 
 const SECTIONS = {
   DigitalChequeSection: {

@@ -17,7 +17,7 @@ export interface AuthViewProps {
   mode?: "changeAuth" | "deleteAuth" | string;
 }
 
-export interface AuthRoad {
+interface AuthRoad {
   /** Fetch the code of the screens a start may open next, while the splash screen waits. */
   preloadIntro(): Promise<void>;
   preloadStartRoute(route: StartRoute): Promise<void>;

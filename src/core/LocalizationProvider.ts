@@ -13,7 +13,7 @@ export class LanguageModel {
   ) {}
 }
 
-export interface Locale {
+interface Locale {
   languageCode: string;
   countryCode: string;
 }
@@ -32,8 +32,8 @@ export function supportedLocales(): Locale[] {
   return AppConstants.languages.map((l) => ({ languageCode: l.languageCode, countryCode: l.countryCode }));
 }
 
-export const LANGUAGE_CODE_KEY = "language_code";
-export const COUNTRY_CODE_KEY = "country_code";
+const LANGUAGE_CODE_KEY = "language_code";
+const COUNTRY_CODE_KEY = "country_code";
 
 export class LocalizationProvider extends ChangeNotifier {
   private current: Locale;

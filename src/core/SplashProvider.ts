@@ -50,7 +50,7 @@ export class SplashRepo {
   }
 }
 
-export interface InitConfigOptions {
+interface InitConfigOptions {
   /** Sets up the screen-scaling facility once the configuration is in. */
   setUpScreenScaling?: () => void;
 }

@@ -52,7 +52,7 @@ type AxiosDefaults = typeof import("axios")["default"]["defaults"];
 let axiosDefaults: AxiosDefaults | undefined;
 
 /** Node only: an agent trusting the platform's roots plus the given PEM certificates. */
-export async function createTrustingAgent(
+async function createTrustingAgent(
   extraPem: readonly string[],
   withPlatformRoots = true,
 ): Promise<HttpsAgent> {

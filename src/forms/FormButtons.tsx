@@ -8,7 +8,7 @@ import type { FormController } from "./FormController";
 import { closeAfterChequeSignature } from "./featureRules";
 import { END_LABELS } from "./formFlags";
 
-export interface FormButtonActions {
+interface FormButtonActions {
   openShareDialog(): void;
   shareScreen(): void;
   download(): void;

@@ -53,7 +53,7 @@ export type FormSubmit = (
   extra: null,
 ) => Promise<RunOutcome | undefined> | undefined;
 
-export interface FormUi {
+interface FormUi {
   message(text: string, kind?: "message" | "danger"): void;
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;

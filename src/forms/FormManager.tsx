@@ -34,7 +34,7 @@ import { shareFieldImage, showDialogShareForm } from "./share/shareActions";
 import { showDialogReport } from "./statement/ExportDialog";
 import { WebViewFormWidget } from "./WebViewFormWidget";
 
-export interface FormManagerProps {
+interface FormManagerProps {
   title: string;
   processDefinitionId: string;
   taskData: TaskData;

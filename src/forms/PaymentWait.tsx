@@ -4,7 +4,7 @@ import { useCountdown } from "../ui/countdown";
 import { sc } from "../ui/scale";
 import type { FormController } from "./FormController";
 
-export const PAYMENT_WAIT_SECONDS = 200;
+const PAYMENT_WAIT_SECONDS = 200;
 
 const WAIT_TEXT =
   "لطفا از طریق درگاه پرداخت تحت وب ، پرداخت را تکمیل و به این فرم برگردید ، پس از ۲۰۰ ثانیه این فرم به صورت اتوماتیک به مرحله بعد خواهد رفت در صورت تمایل ، از گزینه تکمیل دستی فرایند خرید برای انتقال به فرم بعد استفاده نمایید";

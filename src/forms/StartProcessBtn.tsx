@@ -11,7 +11,7 @@ import { useAccent } from "../ui/theme/colorPick";
 import { runProcessByKey } from "./launch";
 import { lookAhead } from "./lookAhead";
 
-export function readStartButton(value: string | null): { title: string; key: string; variables: string } {
+function readStartButton(value: string | null): { title: string; key: string; variables: string } {
   try {
     const v = parseJson(value ?? "");
     if (v instanceof JsonObject) {

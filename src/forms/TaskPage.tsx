@@ -20,7 +20,7 @@ import type { RunOutcome } from "./submitGate";
 import { TaskBackdrop, TaskFrame, WaitingColumn } from "./TaskFrame";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
-export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
+const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
 
 /** The loading caption a task asks for in "hidden_waitingLoanding"; "" without one. */
 export function waitingCaption(json: string): string {

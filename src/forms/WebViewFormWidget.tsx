@@ -13,7 +13,7 @@ import { useNavigator } from "../ui/navigation";
 import type { GatewayRequest } from "./featureRules";
 import { formServices } from "./formServices";
 
-export const GATEWAY_FAILED = "اتصال به درگاه پرداخت برقرار نشد ، لطفا دوباره تلاش کنید";
+const GATEWAY_FAILED = "اتصال به درگاه پرداخت برقرار نشد ، لطفا دوباره تلاش کنید";
 
 const asText = (v: JsonValue | undefined): string =>
   v === undefined || v === null ? "" : typeof v === "string" ? v : stringifyJson(v);

@@ -36,7 +36,7 @@ export interface GatewayRequest {
 }
 
 /** The gateway's order: a bill payment, or a card payment whose chosen card is of type 0. */
-export interface GatewayOrder {
+interface GatewayOrder {
   /** "Hiden_OrderId" up to its first ".". */
   orderId: string;
   /** The page to open, or "closed" when the server sent the token "NULL". */

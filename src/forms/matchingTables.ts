@@ -6,7 +6,7 @@
 import type { FormProperty } from "../models/process";
 
 /** What a row hands the field besides the property. */
-export type FieldExtra =
+type FieldExtra =
   | "submit"
   | "instanceId"
   | "businessKey"
@@ -15,7 +15,7 @@ export type FieldExtra =
   /** The field gets nothing, not even the property. */
   | "noProperty";
 
-export interface StringRow {
+interface StringRow {
   row: number;
   test: "starts" | "contains" | "lower";
   pattern: string;
@@ -178,7 +178,7 @@ export const STRING_FALLBACK: StringRow = {
   options: { keyboardType: "text", obscureText: false, isDescription: false, showEye: false },
 };
 
-export interface FileRow {
+interface FileRow {
   prefixes: string[];
   field: string;
   extras: FieldExtra[];
@@ -207,7 +207,7 @@ export const FILE_ROWS: readonly FileRow[] = [
 ];
 
 /** Flag-setting rules of the type dispatch; they add no field. */
-export type StateRule =
+type StateRule =
   | "approveHidden"
   | "approval"
   | "approveButton"
@@ -219,7 +219,7 @@ export type StateRule =
   | "saveButton"
   | "cancelButton";
 
-export interface DispatchRow {
+interface DispatchRow {
   rule: number;
   /** Tests on the id are exact and case-sensitive. */
   id?: { starts?: string; equals?: string[]; contains?: string };

@@ -7,7 +7,7 @@ import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import type { FormProperty } from "../models/process";
 import { DEVICE_KEY_PROVIDER, DigitalChequeState } from "./featureRules";
 
-export const SIGNATURE_STORE_FAILED =
+const SIGNATURE_STORE_FAILED =
   "ثبت امضای دیجیتال برای این دستگاه با مشکل مواجه شده است ، با پشتیبانی تماس بگیرید";
 
 export async function runSignatureSteps(

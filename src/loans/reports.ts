@@ -15,7 +15,7 @@ import {
 export const REPORT_EMPTY = "لیست صورت حساب  خالی است";
 export const REPORT_UNREADABLE = "گزارش قابل نمایش نیست";
 
-export type Report =
+type Report =
   | { kind: "empty" }
   | { kind: "table"; columns: string[]; rows: string[][] }
   | { kind: "cards"; rows: JsonObject[] };
@@ -130,7 +130,7 @@ export function statementCard(row: JsonObject) {
   };
 }
 
-export type PaymentStatus = "paid" | "unpaid" | "other";
+type PaymentStatus = "paid" | "unpaid" | "other";
 
 /** A payment row's card: the status colour comes from the first value. */
 export function paymentCard(row: JsonObject) {
@@ -165,7 +165,7 @@ export function chargeCard(row: JsonObject) {
 
 // The selectable period table.
 
-export const SELECTABLE_COLUMNS = ["Amount", "Detail"] as const;
+const SELECTABLE_COLUMNS = ["Amount", "Detail"] as const;
 
 export function getHeaderName(key: string): string {
   const names: Record<string, string> = {

@@ -224,7 +224,7 @@ export function defaultOfferEntry(entries: readonly OfferEntry[]): OfferEntry | 
   return entries.find((e) => textOf(e, "duration") !== null) ?? null;
 }
 
-export interface OfferGroup {
+interface OfferGroup {
   /** The group's "duration"; null for entries without one. */
   duration: string | null;
   entries: OfferEntry[];

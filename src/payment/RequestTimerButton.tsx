@@ -8,8 +8,8 @@ import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
 
 /** Seconds a dynamic PIN or security-code request locks its button. */
-export const REQUEST_LOCK_SECONDS = 120;
-export const SENT_PREFIX = "ارسال شد | ";
+const REQUEST_LOCK_SECONDS = 120;
+const SENT_PREFIX = "ارسال شد | ";
 
 /**
  * A request that locks its button while the count runs. A refusal is told, ends the count at once
@@ -39,7 +39,7 @@ export function useLockedRequest() {
   return { left: count.left, busy: count.busy, run };
 }
 
-export interface RequestTimerButtonProps {
+interface RequestTimerButtonProps {
   label: string;
   left: number;
   onTap: () => void;

@@ -60,7 +60,7 @@ export async function preloadHomeTab(): Promise<void> {
   await (await loadHomePage()).preloadHomeParts();
 }
 
-export interface ConvexDashboardProps {
+interface ConvexDashboardProps {
   /** The side drawer's content; it is given a way to close the drawer. */
   drawer?: (close: () => void) => ReactNode;
 }

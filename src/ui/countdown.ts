@@ -63,7 +63,7 @@ export interface CountdownOptions {
   startNow?: boolean;
 }
 
-export interface CountdownView {
+interface CountdownView {
   /** Whole seconds left as of this drawing; 0 when no wait runs. */
   left: number;
   running: boolean;

@@ -14,15 +14,12 @@ import { getApprovedBool } from "../startupRouting";
 import { missingLine, readRequirement, requirementMissing } from "./authRequirement";
 import { methodSwitchSx } from "./methodSwitch";
 
-export const setAuthWidgetInfo = {
-  name: "SetAuthWidget",
-  picks: 'string properties whose id contains "_setAuthMethod_"',
-  writes: "nothing of its own: the value is cleared on save; the submit waits for the required methods",
-};
+// SetAuthWidget: picked for string properties whose id contains "_setAuthMethod_"; writes nothing of its
+// own: the value is cleared on save; the submit waits for the required methods.
 
 const CERTIFICATE_HELD =
   "کاربر گرامی به دلیل فعال شدن خدمات بانکی غیرفعال کردن روش امنیتی ورود به اپلیکیشن امکانپذیر نیست";
-export const NEED_LOGIN_FIRST = "ابتدا روش امنیتی ورود به برنامه را فعال نمایید";
+const NEED_LOGIN_FIRST = "ابتدا روش امنیتی ورود به برنامه را فعال نمایید";
 export const APPROVE_FROM_LOGIN = "روش امنیتی ورود به برنامه برای تایید تراکنش ها فعال شد";
 
 /**

@@ -15,14 +15,14 @@ import { errorText } from "../errorText";
 import { CodeBoxes } from "../fields/CodeBoxes";
 import { activationErrorMessage, minutesSeconds } from "../registrationRules";
 
-export const ACTIVATION_WAIT_S = 120;
+const ACTIVATION_WAIT_S = 120;
 export const STORE_FAILED = "ذخیره اطلاعات ثبت نام روی این دستگاه انجام نشد. لطفا دوباره تلاش کنید";
 
 /**
  * Stores the accepted registration and reads it back, so a failed write is seen now rather
  * than as an unregistered device at the next start.
  */
-export async function storeRegistration(info: ActivationInfo): Promise<boolean> {
+async function storeRegistration(info: ActivationInfo): Promise<boolean> {
   try {
     SecurityContextHolder.setCurrentUserStatus(info);
     const stored = await SecurityContextHolder.getCurrentUserContext();

@@ -17,13 +17,13 @@ import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
 
 /** Codes of the methods this screen can check; any other stored code gets no way in unchecked. */
-export type PaneKind = "PASS" | "PATTERN" | "BIO" | "none" | "unchecked";
+type PaneKind = "PASS" | "PATTERN" | "BIO" | "none" | "unchecked";
 
 /**
  * Which pane a stored default method gives. No method at all offers the plain way in; a
  * method this screen cannot check (one-time code, signature, unknown) offers none.
  */
-export function paneFor(code: string): PaneKind {
+function paneFor(code: string): PaneKind {
   if (code === "PASS" || code === "PATTERN" || code === "BIO") return code;
   if (code === "NONE" || code === "NULL" || code === "") return "none";
   return "unchecked";

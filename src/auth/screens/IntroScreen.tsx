@@ -14,7 +14,7 @@ export interface Introduction {
 
 const IMG = "/assets/images/plimo/";
 
-export const SLIDES: readonly Introduction[] = [
+const SLIDES: readonly Introduction[] = [
   {
     picture: `${IMG}intro-1.svg`,
     title: "سواد مالی فرزندان",

@@ -15,9 +15,9 @@ import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
 import { OTP_RESEND_SECONDS, requestOtpCode, validateOtpCode } from "../otpValidation";
 
-export const SCOPE_TITLE = "ورود به اپلیکیشن";
+const SCOPE_TITLE = "ورود به اپلیکیشن";
 
-export interface SetMethodeAuthWidgetProps {
+interface SetMethodeAuthWidgetProps {
   method: string;
   scope: string;
   mode: "submit" | "change" | string;

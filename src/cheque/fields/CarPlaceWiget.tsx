@@ -19,7 +19,7 @@ const INK = "#0A0A0A";
 const HINT = "#757575";
 const BLUE = "#0D47A1";
 
-export interface CarPlaceWigetProps {
+interface CarPlaceWigetProps {
   property?: FormProperty | null;
   enabled: boolean;
   /** Shown read-only (display use); a form field starts empty. */

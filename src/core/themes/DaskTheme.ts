@@ -18,7 +18,7 @@ export type TextRole =
   | "labelLarge"
   | "labelSmall";
 
-export interface TextStyle {
+interface TextStyle {
   /** Logical pixels before the font scale. */
   size: number;
   weight: 400 | 700;
@@ -27,7 +27,7 @@ export interface TextStyle {
   letterSpacing: number;
 }
 
-export interface Look {
+interface Look {
   mode: ThemeMode;
   fontFamily: string;
   text: Record<TextRole, TextStyle>;

@@ -4,8 +4,8 @@ import type { Preferences } from "../../platform/preferences";
 import { ChangeNotifier, ValueNotifier } from "../ChangeNotifier";
 import type { ThemeMode } from "./DaskTheme";
 
-export const THEME_MODE_KEY = "myThemeMode";
-export const FONT_SIZE_KEY = "myFontSize";
+const THEME_MODE_KEY = "myThemeMode";
+const FONT_SIZE_KEY = "myFontSize";
 export const DEFAULT_FONT_SCALE = 0.68;
 
 /** What the app redraws on: the theme mode (light at start) and the text-scale factor. */

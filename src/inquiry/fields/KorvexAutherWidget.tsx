@@ -36,7 +36,7 @@ function textMember(o: JsonObject, key: string): string | null {
 }
 
 /** What the SDK is given: the three members only, a missing one as null. */
-export function authRequest(order: JsonObject): NativeAuthRequest {
+function authRequest(order: JsonObject): NativeAuthRequest {
   return {
     initOrderId: textMember(order, "orderId"),
     initToken: textMember(order, "token"),

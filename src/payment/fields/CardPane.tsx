@@ -19,12 +19,12 @@ import { CARD_MASK, type CardPick, CardSheet, cardSheetTitle } from "./CardSheet
 import { PaymentInput, usePaymentInput } from "./PaymentInput";
 import { entriesOf, Incomplete, type PaneProps, paneCheck, rowSx } from "./paneParts";
 
-export const CARD_DISPLAY = "شماره کارت";
-export const ENTER_PIN2 = "لطفا رمز دوم را وارد نمایید";
-export const ENTER_CVV2 = "لطفا cvv2 را وارد نمایید";
+const CARD_DISPLAY = "شماره کارت";
+const ENTER_PIN2 = "لطفا رمز دوم را وارد نمایید";
+const ENTER_CVV2 = "لطفا cvv2 را وارد نمایید";
 
 /** The second PIN's input, kept by the field across the panes it draws. */
-export type PinInput = ReturnType<typeof usePaymentInput>;
+type PinInput = ReturnType<typeof usePaymentInput>;
 
 export function CardPane({
   type,

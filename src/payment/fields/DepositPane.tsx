@@ -13,8 +13,8 @@ import { depositChoice } from "../paymentChoice";
 import { DEPOSIT_SHEET_TITLE, DepositSheet } from "./CardSheet";
 import { entriesOf, Incomplete, type PaneProps, paneCheck, rowSx } from "./paneParts";
 
-export const DEPOSIT_DISPLAY = "سپرده های من";
-export const ENTER_DEPOSIT = "لطفا سپرده مبدا خود را وارد نمایید";
+const DEPOSIT_DISPLAY = "سپرده های من";
+const ENTER_DEPOSIT = "لطفا سپرده مبدا خود را وارد نمایید";
 
 export function DepositPane({ type, write, current }: PaneProps) {
   const navigator = useNavigator();

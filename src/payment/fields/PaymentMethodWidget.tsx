@@ -16,14 +16,11 @@ import { DepositPane } from "./DepositPane";
 import { usePaymentInput } from "./PaymentInput";
 import { WalletPane } from "./WalletPane";
 
-export const paymentMethodWidgetInfo = {
-  name: "PaymentMethodWidget",
-  picks: 'string ids starting with "PaymentMethod" (given the instance id and business key)',
-  writes:
-    '{"paymentType","paymentData"}: the card and deposit panes on save, the wallet pane on every change',
-};
+// PaymentMethodWidget: picked for string ids starting with "PaymentMethod" (given the instance id and
+// business key); writes {"paymentType","paymentData"}: the card and deposit panes on save, the wallet pane
+// on every change.
 
-export const NO_PANE = "پرداخت از این روش در این نسخه ممکن نیست";
+const NO_PANE = "پرداخت از این روش در این نسخه ممکن نیست";
 
 /** A tile whose kind has no pane: nothing to fill in, and nothing it could pay with. */
 function NoPane() {

@@ -27,7 +27,7 @@ export const BAD_CARD_NUMBER = "لطفا شماره کارت را به درست�
 const wholeGrouped = (amount: string) => getMoneyWithSeperator(amount.split(".")[0]);
 
 /** A card number laid into "#### - #### - #### - ####"; digits past sixteen are dropped. */
-export function cardDisplay(pan: string): string {
+function cardDisplay(pan: string): string {
   const digits = pan.replace(/[^0-9]/g, "").slice(0, 16);
   return (digits.match(/.{1,4}/g) ?? []).join(" - ");
 }
@@ -132,7 +132,7 @@ export function IpgFrontWidget() {
   );
 }
 
-export interface TypedCardHandlers {
+interface TypedCardHandlers {
   onTyped: (change: Partial<TypedCard>) => void;
 }
 

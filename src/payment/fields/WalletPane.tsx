@@ -12,7 +12,7 @@ import { NO_PAYMENT_WAY } from "../paymentTexts";
 import { PaymentInput, usePaymentInput } from "./PaymentInput";
 import { entriesOf, type PaneProps } from "./paneParts";
 
-export const PIGGY_PASSWORD_EMPTY = "رمز قلک نمی تواند خالی باشد";
+const PIGGY_PASSWORD_EMPTY = "رمز قلک نمی تواند خالی باشد";
 
 export function WalletPane({ type, write }: PaneProps) {
   const isDark = useIsDark();

@@ -13,7 +13,7 @@ import {
 import { type JsonObject, parseJson } from "../../models/json";
 import { shownNumber } from "../../ui/text/shownText";
 
-export class PackagesUnreadable extends Error {
+class PackagesUnreadable extends Error {
   constructor() {
     super("فهرست بسته ها معتبر نیست");
     this.name = "PackagesUnreadable";

@@ -1,9 +1,9 @@
 /** Short vibrations as feedback on taps. */
-export interface Haptics {
+interface Haptics {
   vibrate(ms: number): void;
 }
 
-export class BrowserHaptics implements Haptics {
+class BrowserHaptics implements Haptics {
   vibrate(ms: number): void {
     if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") navigator.vibrate(ms);
   }

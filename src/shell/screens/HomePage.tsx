@@ -34,8 +34,8 @@ import { BalanceHeader } from "../widgets/BalanceHeader";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 
 export const ACTIVATION_HINT = " عزیز برای دسترسی به حساب بانکی و کارتت اول حساب کاربریت رو فعال کن ";
-export const COMING_SOON = "به زودی فعال میشود";
-export const RECHARGE_HOLD_MS = 5000;
+const COMING_SOON = "به زودی فعال میشود";
+const RECHARGE_HOLD_MS = 5000;
 
 const BannerUrl = preloadableExport(
   () => import("../../forms/home/BannerUrl"),

@@ -37,13 +37,13 @@ import { TransactionCards } from "../widgets/TransactionCard";
 import { AllTransactionScreen } from "./AllTransactionScreen";
 import { Contactspage, Qrpage } from "./lazyPages";
 
-export const WALLET_RECHARGED = "قلک شارژ شد";
-export const WALLET_RECHARGE_HOLD_MS = 3000;
+const WALLET_RECHARGED = "قلک شارژ شد";
+const WALLET_RECHARGE_HOLD_MS = 3000;
 
 const paymentItems = (c: Configuration) => c.paymentPageItems;
 
 /** The balance as the server sends it, grouped; nothing for a text that is not a whole number. */
-export function walletBalance(text: string): string {
+function walletBalance(text: string): string {
   try {
     return formatDecimal(shownNumber(text));
   } catch {

@@ -3,7 +3,7 @@ import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { TransactionState } from "../home/TransactionState";
 
-export interface AnimatedTransactionButtonProps {
+interface AnimatedTransactionButtonProps {
   state: TransactionState;
   onTap: () => void;
   /** The account's name as shown after "شارژ آنی ". */

@@ -10,7 +10,7 @@ import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 
-export interface BalanceHeaderProps {
+interface BalanceHeaderProps {
   /** At the header's start (its left), beside the column of the balance. */
   picture: ReactNode;
   /** The buttons above the title. */

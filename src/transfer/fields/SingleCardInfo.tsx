@@ -17,15 +17,12 @@ import { useColorPick } from "../../ui/theme/colorPick";
 import { failureText } from "../failureText";
 import { showCardNumber } from "./cardDisplay";
 
-export const singleCardInfoInfo = {
-  name: "SingleCardInfo",
-  picks: 'string ids starting with "GetSingleCardInformation"',
-  writes: '{"Cvv2","Pin","Pan","ExpDate"} at each PIN change and on save',
-};
+// SingleCardInfo: picked for string ids starting with "GetSingleCardInformation"; writes
+// {"Cvv2","Pin","Pan","ExpDate"} at each PIN change and on save.
 
-export const PIN_WAIT_SECONDS = 120;
-export const PIN_REQUIRED = "لطفا اطلاعات را وارد کنید";
-export const CARD_UNREADABLE = "اطلاعات کارت خوانده نشد";
+const PIN_WAIT_SECONDS = 120;
+const PIN_REQUIRED = "لطفا اطلاعات را وارد کنید";
+const CARD_UNREADABLE = "اطلاعات کارت خوانده نشد";
 
 const digits = (t: string, max: number) => t.replace(/[^0-9]/g, "").slice(0, max);
 
@@ -37,7 +34,7 @@ function readCard(value: string | null): CardsListModel | null {
   }
 }
 
-export function singleCardValue(card: CardsListModel, cvv2: string, pin: string): string {
+function singleCardValue(card: CardsListModel, cvv2: string, pin: string): string {
   return stringifyJson(
     new JsonObject([
       ["Cvv2", cvv2],
@@ -48,7 +45,7 @@ export function singleCardValue(card: CardsListModel, cvv2: string, pin: string)
   );
 }
 
-export function pinRequestBody(card: CardsListModel, cvv2: string): string {
+function pinRequestBody(card: CardsListModel, cvv2: string): string {
   return stringifyJson(
     new JsonObject([
       ["Cvv2", cvv2],

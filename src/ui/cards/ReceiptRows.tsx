@@ -3,7 +3,7 @@ import { sc } from "../scale";
 import { ServerValue } from "../text/ServerNumber";
 import { readsLeftToRight } from "../text/shownText";
 
-export interface ReceiptRowProps {
+interface ReceiptRowProps {
   label: string;
   value: string;
   fontSize: number;
@@ -60,7 +60,7 @@ export function ReceiptRowWidget2({ label, value, fontSize, color, horizontal, v
   );
 }
 
-export interface ReceiptLine {
+interface ReceiptLine {
   key: string;
   value: string;
   ltr: boolean;

@@ -22,9 +22,9 @@ export interface CustomDialogBoxProps {
 }
 
 export const AUTH_MARKER = "احراز هویت";
-export const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟";
+const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟";
 
-export type DialogBoxKind = "message" | "authentication" | "error" | "action" | "danger" | "none";
+type DialogBoxKind = "message" | "authentication" | "error" | "action" | "danger" | "none";
 
 /** Which box a type and text give; first match wins. */
 export function dialogBoxKind(type: string, text: string): DialogBoxKind {

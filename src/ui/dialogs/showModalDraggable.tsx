@@ -9,9 +9,9 @@ import { StateStage } from "./sheetPhysics";
  * What names a sheet to assistive technology: the title it draws, or, where it draws none, a name of
  * its own (a picker's field label, what the sheet is about). Never left to its first line.
  */
-export type SheetName = { title: string; label?: string } | { title?: undefined; label: string };
+type SheetName = { title: string; label?: string } | { title?: undefined; label: string };
 
-export interface SheetLayout {
+interface SheetLayout {
   /** Default true. */
   isDraggable?: boolean;
   /** Default true. */

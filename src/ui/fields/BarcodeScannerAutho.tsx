@@ -10,11 +10,8 @@ import { TouchIcon } from "./fieldIcons";
 import { ScanStatusIcon, scanState } from "./ScanStatusIcon";
 import { useCameraPresent } from "./useCameraPresent";
 
-export const barcodeScannerAuthoInfo = {
-  name: "BarcodeScannerAutho",
-  picks: 'string ids starting with "_barcodeScannerAutho_" (given the submit)',
-  writes: "the scanned or typed text on save; a scan submits the form at once",
-};
+// BarcodeScannerAutho: picked for string ids starting with "_barcodeScannerAutho_" (given the submit);
+// writes the scanned or typed text on save; a scan submits the form at once.
 
 export const MSG_NOT_SCANNED = "بارکد اسکن نشده است";
 const FAILED = "Error";

@@ -5,11 +5,8 @@ import { ACCENT_BOY, ACCENT_GIRL } from "../theme/colorPick";
 import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import type { FieldProps } from "./fieldContract";
 
-export const booleanWidgetInfo = {
-  name: "BooleanWidget",
-  picks: 'type "boolean"',
-  writes: '"true" or "false" at once (anything but "true" becomes "false"), then on every tick',
-};
+// BooleanWidget: picked for type "boolean"; writes "true" or "false" at once (anything but "true" becomes
+// "false"), then on every tick.
 
 const sheet = staticClasses((theme) => ({
   row: { display: "flex", alignItems: "center", justifyContent: "center", height: sc(50), width: "100%" },

@@ -5,11 +5,8 @@ import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { LinkIcon } from "./fieldIcons";
 
-export const dataLinkWidgetInfo = {
-  name: "DataLinkWidget",
-  picks: 'string ids containing "dataLink" (not starting with "dataLink2")',
-  writes: "nothing; opens the value (https only) outside the app",
-};
+// DataLinkWidget: picked for string ids containing "dataLink" (not starting with "dataLink2"); writes
+// nothing; opens the value (https only) outside the app.
 
 /** Hands a server address to the platform; refused or failed addresses have no visible effect. */
 export function openDataLink(value: string | null): void {

@@ -19,7 +19,7 @@ import { OneTimePassSingleWidget } from "./OneTimePassSingleWidget";
 import { jsonObjectOf, type ReceiptEntries, type ReceiptLine, receiptEntries } from "./receiptEntries";
 
 export const INQUIRY_UNREADABLE = "نتیجه این استعلام قابل نمایش نیست";
-export const COPIED = "کپی شد";
+const COPIED = "کپی شد";
 
 const INK = "#0D0D0F";
 const MUTED = "#474A5E";

@@ -14,10 +14,10 @@ import { fieldServices } from "./fieldServices";
 export const TICKET_SENT = "بلیط امنیتی ارسال شد ، تا 120 ثانیه امکان ارسال مجدد وجود ندارد";
 export const TICKET_WAIT = "بلیط امنیتی ارسال شد است ، تا 120 ثانیه امکان ارسال مجدد وجود ندارد";
 /** Seconds during which no new ticket can be asked for. */
-export const TICKET_WAIT_SECONDS = 120;
+const TICKET_WAIT_SECONDS = 120;
 const SMS_FAILED = "خطا در گرفتن پیغام";
 
-export interface OneTimePassSingleWidgetProps {
+interface OneTimePassSingleWidgetProps {
   /** The host's "SecurityCode" value, sent as "processId" with a new request. */
   processId: string;
   /** The host's own name, sent as "issuer". */
@@ -27,7 +27,7 @@ export interface OneTimePassSingleWidgetProps {
 }
 
 /** The ticket request body, keys in this order. */
-export function ticketRequest(processId: string, deviceId: string, issuer: string, user: string): string {
+function ticketRequest(processId: string, deviceId: string, issuer: string, user: string): string {
   return JSON.stringify({ processId, deviceId, issuer, user });
 }
 

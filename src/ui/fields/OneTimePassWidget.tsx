@@ -8,11 +8,8 @@ import { LockOpenIcon } from "./fieldIcons";
 import { fieldServices } from "./fieldServices";
 import { oneTimePassSettings, verificationRequest } from "./otpRules";
 
-export const oneTimePassWidgetInfo = {
-  name: "OneTimePassWidget",
-  picks: 'string ids starting with "OneTimePass_" (given the definition id)',
-  writes: "nothing; shows the fetched one-time password for the id's seconds (30 by default)",
-};
+// OneTimePassWidget: picked for string ids starting with "OneTimePass_" (given the definition id); writes
+// nothing; shows the fetched one-time password for the id's seconds (30 by default).
 
 export function OneTimePassWidget({ property, processDefinitionId }: FieldProps) {
   const { codeType, seconds } = oneTimePassSettings(property.id ?? "");

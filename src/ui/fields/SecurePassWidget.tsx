@@ -6,11 +6,8 @@ import { ServerNumber } from "../text/ServerNumber";
 import type { FieldProps } from "./fieldContract";
 import { parseTimePass } from "./otpRules";
 
-export const securePassWidgetInfo = {
-  name: "SecurePassWidget",
-  picks: 'string ids starting with "_timepass_"',
-  writes: 'nothing; shows the code of the value until its expiry, then "****"',
-};
+// SecurePassWidget: picked for string ids starting with "_timepass_"; writes nothing; shows the code of the
+// value until its expiry, then "****".
 
 const MASK = "****";
 

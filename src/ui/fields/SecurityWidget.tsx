@@ -9,11 +9,8 @@ import { type FieldProps, useFormField } from "./fieldContract";
 import { fieldServices } from "./fieldServices";
 import { verificationRequest } from "./otpRules";
 
-export const securityWidgetInfo = {
-  name: "SecurityWidget",
-  picks: 'string ids starting with "_verify_" (given the definition id)',
-  writes: "the typed digits on save",
-};
+// SecurityWidget: picked for string ids starting with "_verify_" (given the definition id); writes the
+// typed digits on save.
 
 export const MSG_SMS_FAILED = "ارسال پیامک انجام نشد، دوباره تلاش کنید";
 

@@ -8,11 +8,8 @@ import { TimerIcon } from "./fieldIcons";
 import { fieldServices } from "./fieldServices";
 import { otpSendRequest, readSendOtp } from "./otpRules";
 
-export const sendOtpWidgetInfo = {
-  name: "SendOtpWidget",
-  picks: 'string ids starting with "sendOtpWidget" (given the instance id)',
-  writes: "nothing; sends the code on open and on each idle tap",
-};
+// SendOtpWidget: picked for string ids starting with "sendOtpWidget" (given the instance id); writes
+// nothing; sends the code on open and on each idle tap.
 
 export const MSG_OTP_SENT = "کد یکبار مصرف ارسال شد ،";
 

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { ProcessDefinition } from "../../models/process";
 import { PlimoServiceList, ServiceListView2 } from "./ServiceListView2";
 
-export interface HorizontalProcessListProps {
+interface HorizontalProcessListProps {
   tileWidth: number;
   title: string;
   processes: ProcessDefinition[];

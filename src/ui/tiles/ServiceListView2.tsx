@@ -8,7 +8,7 @@ import { startTaskPage } from "./startTaskPage";
 
 export { setStartTaskPage } from "./startTaskPage";
 
-export interface ServiceTileProps {
+interface ServiceTileProps {
   processDefinition: ProcessDefinition;
   tileCount: number;
 }

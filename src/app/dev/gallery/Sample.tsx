@@ -5,7 +5,7 @@ import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "../..
 import { sc } from "../../../ui/scale";
 
 /** A small heading over one sample of the gallery. */
-export function SampleTitle({ children }: { children: ReactNode }) {
+function SampleTitle({ children }: { children: ReactNode }) {
   return (
     <Typography component="h3" sx={{ fontSize: sc(14), fontWeight: 700, color: "text.secondary", mb: 1 }}>
       {children}

@@ -2,7 +2,7 @@
  * Enumerations shared across the app. Each member's text form is the enumeration's name, ".",
  * and the member's name (`UserStatus.UnknownStatus`); records store and compare members that way.
  */
-export { InputState, inputStateText } from "../models/inputState";
+export { InputState } from "../models/inputState";
 
 export enum HomePageConfigItems {
   specialServicesIntro = "specialServicesIntro",

@@ -13,7 +13,7 @@ import { sc } from "../scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED, FIELD_FRAME_FOCUSED } from "../theme/lookTheme";
 import { notchFor } from "./notch";
 
-export interface OrluTextFieldProps {
+interface OrluTextFieldProps {
   value?: string;
   defaultValue?: string;
   padding?: CSSProperties["padding"];

@@ -9,9 +9,9 @@ import { type CustomerAuthRoad, customerAuthRoad } from "./customerAuthRoad";
 import { ModalDraggable } from "./ModalDraggable";
 import { StateStage } from "./sheetPhysics";
 
-export type CustomDialogType = "message" | "error" | "action" | "danger";
+type CustomDialogType = "message" | "error" | "action" | "danger";
 
-export interface CustomDialogBoxProps {
+interface CustomDialogBoxProps {
   /** Run by the action box's yes button before the box closes. */
   onYes?: () => void;
   title?: string;
@@ -27,7 +27,7 @@ const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟
 type DialogBoxKind = "message" | "authentication" | "error" | "action" | "danger" | "none";
 
 /** Which box a type and text give; first match wins. */
-export function dialogBoxKind(type: string, text: string): DialogBoxKind {
+function dialogBoxKind(type: string, text: string): DialogBoxKind {
   if (type === "message") return text.includes(AUTH_MARKER) ? "authentication" : "message";
   if (type === "error" || type === "action" || type === "danger") return type;
   return "none";

@@ -33,7 +33,7 @@ interface SheetLayout {
   navigator?: StackNavigator;
 }
 
-export type ModalDraggableOptions = SheetLayout & SheetName;
+type ModalDraggableOptions = SheetLayout & SheetName;
 
 /**
  * Opens `child` in the draggable bottom sheet over the current screen. Completes with the value the

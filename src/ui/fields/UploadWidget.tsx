@@ -20,8 +20,6 @@ const MAX_UPLOAD_BYTES = 3_000_000;
 export const MSG_PICK_ONE = "یک فایل را انتخاب کنید.";
 export const MSG_TOO_BIG = "انتخاب فایل بیش از 3 مگا بایت مجاز نیست";
 
-export { setUploadCameraPage } from "./uploadCameraPage";
-
 const ASSETS = "/assets/images/dask/";
 const CAMERA = "دوربین";
 

@@ -7,7 +7,7 @@ import { JsonObject } from "../../models/json";
 import { FormProperty, ProcessDefinition } from "../../models/process";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/platformMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { DigitalChequeScreen } from "./DigitalChequeScreen";
 import { MODULE_TEXTS } from "./moduleTexts";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { FormProperty } from "../../models/process";
 import { BrowserNativeAuth, setNativeAuthBridge } from "../../platform/nativeAuth/nativeAuth";
 import { MemoryNativeAuth } from "../../platform/nativeAuth/nativeAuthMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { KORVEX_TEXTS, KorvexAutherWidget } from "./KorvexAutherWidget";
 
 let sdk: MemoryNativeAuth;

@@ -9,10 +9,10 @@ import { parseJson, toPlain } from "../../models/json";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
 import { MoneyWidget } from "../../transfer/fields/MoneyWidget";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { ChargeTypeContactWidget, ChargeTypeWidget } from "./ChargeTypeWidget";
 import { InPackageWidget2 } from "./InPackageWidget2";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 let picker: MemoryContactPicker;
 beforeEach(() => {

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { DigitToWord } from "../../core/DigitToWord";
 import { setFieldRegistry } from "../../forms/fieldRegistry";
 import { MoneyWidget } from "../../transfer/fields/MoneyWidget";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { MoneyListWidget } from "./MoneyListWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 beforeEach(() => setFieldRegistry({ MoneyWidget }));
 afterEach(() => {

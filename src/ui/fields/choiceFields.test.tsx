@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { BooleanWidget } from "./BooleanWidget";
 import { EnumWidget } from "./EnumWidget";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 import { LableWidget } from "./LableWidget";
 
 afterEach(cleanup);

@@ -9,7 +9,7 @@ import { NavigatorHost } from "../navigation/NavigatorHost";
 import { StackNavigator } from "../navigation/StackNavigator";
 import { BarcodeScannerAutho, MSG_NOT_SCANNED } from "./BarcodeScannerAutho";
 import { SCANNER_LABEL, ScanError, scanBarcode, setScanBarcode } from "./barcodeScan";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 
 afterEach(() => {
   cleanup();

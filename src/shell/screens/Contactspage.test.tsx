@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setShellServices(null);
-  setContactsReader(undefined);
+  setContactsReader(new MemoryContactsReader());
 });
 
 const contact = (identifier: string, displayName: string | null, ...numbers: string[]): Contact => ({

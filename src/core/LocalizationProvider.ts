@@ -22,6 +22,7 @@ export function localeName(locale: Locale): string {
   return `${locale.languageCode}_${locale.countryCode}`;
 }
 
+/** The app's languages, the default first. */
 export const AppConstants = {
   /** Position 0 is the default language; Persian is paired with "FA" on purpose. */
   languages: [new LanguageModel("fa", "FA"), new LanguageModel("en", "US")] as readonly LanguageModel[],
@@ -57,6 +58,7 @@ export class LocalizationProvider extends ChangeNotifier {
   getLocale = (): Locale => this.current;
 }
 
+/** One loaded string table; screens read its texts by key. */
 export class AppLocalization {
   /** The table loaded last, for screens that read a text by key. */
   static current: AppLocalization | undefined;
@@ -92,6 +94,7 @@ export class AppLocalization {
   }
 }
 
+/** Which locales the app's string tables serve, and the loading of one. */
 export const DemoLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
     return AppConstants.languages.some((l) => l.languageCode === locale.languageCode);

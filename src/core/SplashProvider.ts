@@ -25,6 +25,7 @@ const firstRunDefaults: readonly (readonly [string, (p: Preferences, key: string
   ["currency", (p, k) => p.setString(k, "")],
 ];
 
+/** The preferences' first-run defaults, written where a key holds nothing. */
 export class SplashRepo {
   constructor(readonly sharedPreferences: Preferences) {}
 

@@ -63,6 +63,7 @@ async function createTrustingAgent(
   return new https.Agent({ ca, rejectUnauthorized: true, keepAlive: false });
 }
 
+/** The process-wide HTTPS settings: the app's certificate trusted beside the platform's roots. */
 export const MyHttpOverrides = {
   agent: undefined as HttpsAgent | undefined,
 

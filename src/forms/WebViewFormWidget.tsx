@@ -18,6 +18,7 @@ const GATEWAY_FAILED = "اتصال به درگاه پرداخت برقرار ن�
 const asText = (v: JsonValue | undefined): string =>
   v === undefined || v === null ? "" : typeof v === "string" ? v : stringifyJson(v);
 
+/** The payment gateway's page (see the file's note). */
 export function WebViewFormWidget({ amount, processDefinitionId, billId, payId }: GatewayRequest) {
   const navigator = useNavigator();
   const closed = useRef(false);

@@ -29,6 +29,7 @@ export interface SubmitState {
   isCertificateInput: boolean;
 }
 
+/** Whether a property goes into the variables JSON: a writable one, and an enum only once chosen. */
 export function inCludeInOUtput(p: FormProperty): boolean {
   if (p.writable !== true) return false;
   if (p.type?.name === "enum" && (p.value === null || p.value === "")) return false;

@@ -167,6 +167,7 @@ export function chargeCard(row: JsonObject) {
 
 const SELECTABLE_COLUMNS = ["Amount", "Detail"] as const;
 
+/** A report column's Persian heading, by its key. */
 export function getHeaderName(key: string): string {
   const names: Record<string, string> = {
     Period: "ماه/فصل",
@@ -178,6 +179,7 @@ export function getHeaderName(key: string): string {
   return Object.hasOwn(names, key) ? names[key] : key;
 }
 
+/** A report cell as read: a period type's name, other cells as they came. */
 export function getDecodeItem(key: string, value: string): string {
   if (key !== "PeriodType") return value;
   return ({ "1": "ماهیانه", "2": "فصلی", "3": "شش ماهه" } as Record<string, string>)[value] ?? value;

@@ -65,6 +65,7 @@ interface ConvexDashboardProps {
   drawer?: (close: () => void) => ReactNode;
 }
 
+/** The tab dashboard: the home, piggy-bank, literacy and goals tabs over the bottom bar, and the drawer. */
 export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
   const [current, setCurrent] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);

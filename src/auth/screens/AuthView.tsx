@@ -29,6 +29,7 @@ function paneFor(code: string): PaneKind {
   return "unchecked";
 }
 
+/** The sign-in screen's title and button label for what it is opened to do. */
 export function getTitleScreen(mode: string | undefined): { title: string; label: string } {
   if (mode === "deleteAuth") return { title: "غیر فعال کردن روش امنیتی ورود به اپلیکیشن", label: "تایید" };
   if (mode === "changeAuth") return { title: "تغییر روش امنیتی ورود به اپلیکیشن", label: "تایید" };

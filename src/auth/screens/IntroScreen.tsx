@@ -4,6 +4,7 @@ import { platform } from "../../platform/platform";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { authRoad } from "../authRoad";
 
+/** One slide of the first-run introduction. */
 export interface Introduction {
   picture: string;
   title: string;

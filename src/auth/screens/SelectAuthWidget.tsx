@@ -11,6 +11,7 @@ import { AuthHeader, CloseButton } from "../fields/AuthHeader";
 import { methodSwitchSx } from "../fields/methodSwitch";
 import { getApprovedBool } from "../startupRouting";
 
+/** A sign-in method as the list shows it: its code and its label. */
 export interface ListAuthMethode {
   code: string;
   label: string;

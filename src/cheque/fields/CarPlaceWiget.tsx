@@ -148,6 +148,7 @@ function PlateBox({
   );
 }
 
+/** The vehicle plate's input (or its read-only display): digits, letter and region as on the plate. */
 export function CarPlaceWiget({ property, enabled, initialCode }: CarPlaceWigetProps) {
   const navigator = useNavigator();
   const provider = useMemo(() => new PlaqueProvider(), []);

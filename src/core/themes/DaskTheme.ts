@@ -61,6 +61,7 @@ const shared = {
   bodyMedium: s(14, 400, INK),
 };
 
+/** The two looks' colours and text styles: the boy look (dark) and the girl look (light). */
 export const DaskTheme = {
   letSpace,
   boyTheme: {

@@ -14,6 +14,7 @@ export const appearance = {
   fontSize: new ValueNotifier<number>(DEFAULT_FONT_SCALE),
 };
 
+/** The chosen look and font size: kept in the preferences, told to every screen. */
 export class MyTheme extends ChangeNotifier {
   /** True for the boy look. */
   static isDark = false;

@@ -44,6 +44,7 @@ function authRequest(order: JsonObject): NativeAuthRequest {
   };
 }
 
+/** The external authentication step: the maker's native SDK checks the order, then the form is submitted. */
 export function KorvexAutherWidget({ property, submit }: FieldProps) {
   const navigator = useNavigator();
   const [order] = useState(() => readOrder(property.value));

@@ -37,6 +37,7 @@ interface Choice {
 
 const NONE: Choice = { provinceName: "", provinceId: null, cities: [], cityName: "", cityId: null };
 
+/** The province and city pickers of an address: the city list follows the province. */
 export function ProvinceCityWidget2({ property }: FieldProps) {
   const navigator = useNavigator();
   const [provinces] = useState(() => provincesOf(property.value));

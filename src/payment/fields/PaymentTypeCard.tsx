@@ -76,6 +76,7 @@ const line = {
   textOverflow: "ellipsis",
 } as const;
 
+/** The swiper card of a deposit. */
 export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label={item.depositTitle}>
@@ -93,6 +94,7 @@ export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of the piggy bank. */
 export function WalletFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label="کیف پول">
@@ -105,6 +107,7 @@ export function WalletFrontWidget({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of the credit wallet. */
 export function WalletCerditFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label={item.title}>
@@ -122,6 +125,7 @@ export function WalletCerditFrontWidget({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of paying through the bank's web gateway. */
 export function IpgFrontWidget() {
   return (
     <Face label="درگاه بانکی">
@@ -237,6 +241,7 @@ function ListedCardFace({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of a bank card, paid with its second PIN. */
 export function MpgFrontWidget({ item, onTyped }: { item: PaymentTypeItems } & TypedCardHandlers) {
   return item.pan === "null" ? <TypedCardFace onTyped={onTyped} /> : <ListedCardFace item={item} />;
 }

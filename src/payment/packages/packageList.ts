@@ -43,6 +43,7 @@ export function packageChips(offers: readonly PackageOffer[]): string[] {
   ).getCategoriesInternet();
 }
 
+/** The packages under a duration chip: all of them under «همه». */
 export function setListPackage(offers: readonly PackageOffer[], chip: string): PackageOffer[] {
   return chip === ALL_CATEGORIES ? [...offers] : offers.filter((o) => o.pkg.duration === chip);
 }

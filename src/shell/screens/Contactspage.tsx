@@ -28,6 +28,7 @@ function log(text: string) {
   if (import.meta.env.DEV) console.debug(text);
 }
 
+/** The contacts page. */
 export function Contactspage() {
   const accent = useAccent();
   const reader = contactsReader();

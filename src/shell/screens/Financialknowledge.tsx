@@ -92,6 +92,7 @@ function KnowledgeCard({ item }: { item: FinancialKnowledgeList }) {
   );
 }
 
+/** The financial-literacy tab. */
 export function Financialknowledge() {
   const { state, refresh } = useCachedRead(() => getFinancialList(shellServices()));
   return (

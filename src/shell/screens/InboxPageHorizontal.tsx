@@ -22,6 +22,7 @@ const oneLine = {
   textOverflow: "ellipsis",
 } as const;
 
+/** The home tab's strip of unfinished tasks. */
 export function InboxPageHorizontal() {
   const navigator = useNavigator();
   const pick = useColorPick();

@@ -31,6 +31,7 @@ function currentUserName(): string {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The personal QR page. */
 export function Qrpage() {
   const accent = useAccent();
   const code = useRef<HTMLDivElement>(null);

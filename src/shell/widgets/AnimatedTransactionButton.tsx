@@ -17,6 +17,7 @@ const STATE_NAMES: Partial<Record<TransactionState, string>> = {
   [TransactionState.Failure]: "ناموفق",
 };
 
+/** What the recharge button shows in each state: its caption, a spinner, a tick or the failure. */
 export function buildChildContent(state: TransactionState, caption: string) {
   switch (state) {
     case TransactionState.Processing:

@@ -38,6 +38,7 @@ export function getCategory(deposits: readonly DepositList[]): CategoryDepositMo
   return [{ title: ALL, selected: true }, ...types.map((title) => ({ title, selected: false }))];
 }
 
+/** The deposits under a type chip: all of them under «همه». */
 export const setList = (deposits: readonly DepositList[], title: string) =>
   title === ALL ? [...deposits] : deposits.filter((d) => (d.depositType ?? "") === title);
 

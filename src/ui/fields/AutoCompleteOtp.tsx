@@ -16,6 +16,7 @@ function storedFormat(): { title: string; length: number } {
   return { title: String(d?.title ?? ""), length: Number.isInteger(length) && length > 0 ? length : 0 };
 }
 
+/** PIN boxes that fill themselves from the incoming SMS. */
 export function AutoCompleteOtp({ property, onChange }: FieldProps) {
   const [format] = useState(() => {
     const read = readOtpFormat(property.value);

@@ -20,6 +20,7 @@ export function barcodeError(scannedText: string | null): string | null {
   return !scannedText || scannedText === FAILED ? MSG_NOT_SCANNED : null;
 }
 
+/** A scanned code that completes the task: scan, then submit. */
 export function BarcodeScannerAutho({ property, submit }: FieldProps) {
   const navigator = useNavigator();
   const pick = useColorPick();

@@ -82,6 +82,7 @@ function rowsOf<T extends BaseModel>(text: string, variant: Pick<BaseModelVarian
 
 const messageOf = (e: unknown) => failureMessage(e, UNREADABLE_LIST);
 
+/** The shared list picker: one row for the field, the table's rows in a sheet (see the file's note). */
 export function BaseModelState<T extends BaseModel>({
   property,
   variant,

@@ -19,6 +19,7 @@ export function openDataLink(value: string | null): void {
   }
 }
 
+/** A button that opens the address the property holds outside the app. */
 export function DataLinkWidget({ property }: FieldProps) {
   // A light box with a dark label in both looks: both draw it on a white page.
   const line = "#E6E6E6";

@@ -8,6 +8,7 @@ import { TouchIcon } from "./fieldIcons";
 // DataLinkWidget2: picked for string ids starting with "dataLink2"; writes nothing; opens the value (https
 // only) outside the app.
 
+/** The same link as a full-width accent button. */
 export function DataLinkWidget2({ property }: FieldProps) {
   const accent = useAccent();
   return (

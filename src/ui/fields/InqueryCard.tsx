@@ -25,6 +25,7 @@ function readCard(text: string | null): CardsList | null {
   }
 }
 
+/** A bank card an inquiry returned, drawn as a card. */
 export function InqueryCard({ property }: FieldProps) {
   const [card] = useState(() => readCard(property.value));
   if (card === null)

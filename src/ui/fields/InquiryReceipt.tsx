@@ -276,10 +276,12 @@ export function InquiryReceiptView({
   );
 }
 
+/** An inquiry's result as a paper receipt with its picture. */
 export function InqueryWidget({ property }: FieldProps) {
   return <InquiryReceiptView property={property} variant="InqueryWidget" />;
 }
 
+/** An inquiry's result, every line with a copy button. */
 export function CopyInquiryWidget({ property }: FieldProps) {
   return <InquiryReceiptView property={property} variant="CopyInquiryWidget" />;
 }

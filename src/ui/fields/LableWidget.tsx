@@ -24,6 +24,7 @@ export function readLableModel(value: string | null): { title: string; text: str
   return { title: "", text: "" };
 }
 
+/** A title and its text, as a label row. */
 export function LableWidget({ property }: FieldProps) {
   const [model] = useState(() => readLableModel(property.value));
   const [expanded, setExpanded] = useState(false);

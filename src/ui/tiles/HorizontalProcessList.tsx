@@ -20,6 +20,7 @@ export function HorizontalProcessList({ processes }: HorizontalProcessListProps)
   );
 }
 
+/** A row of service tiles that scrolls sideways. */
 export function PlimoHorizontalProcessList({ processes }: HorizontalProcessListProps) {
   return (
     <Box data-testid="process-strip" sx={{ display: "flex", overflowX: "auto", scrollbarWidth: "none" }}>

@@ -3,7 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningEngine, startEngine } from "./server";
-import { call, control, type Identity, registerAndActivate, registration, startByKey } from "./testing";
+import {
+  call,
+  control,
+  freshKey,
+  type Identity,
+  registerAndActivate,
+  registration,
+  startByKey,
+} from "./testing";
 
 let engine: RunningEngine;
 let user: Identity;
@@ -136,7 +144,7 @@ describe("the road of an ordinary process", () => {
   });
 
   it("refuses a body that is not JSON", async () => {
-    const answer = await call(engine, "/prcs/Process_Demo_PiggyTransfer:1/start?businessKey=k", {
+    const answer = await call(engine, `/prcs/Process_Demo_PiggyTransfer:1/start?businessKey=${freshKey()}`, {
       identity: user,
       body: "{amount:",
     });
@@ -185,10 +193,14 @@ describe("the road of an ordinary process", () => {
 describe("answers by turn", () => {
   it("gives each identity its two questions in turn, then none", async () => {
     const question = async (identity: Identity) => {
-      const answer = await call(engine, "/prcs/Process_MPOrlu_GetQuestion:1/startWithReturn?businessKey=k", {
-        identity,
-        body: "",
-      });
+      const answer = await call(
+        engine,
+        `/prcs/Process_MPOrlu_GetQuestion:1/startWithReturn?businessKey=${freshKey()}`,
+        {
+          identity,
+          body: "",
+        },
+      );
       const entry = answer.body.variables.details.find((d: { name: string }) => d.name === "QuestionResult");
       return JSON.parse(entry.value).questionId;
     };
@@ -300,7 +312,7 @@ describe("versions and the configuration", () => {
     ["an empty body", ""],
     ["the quoted empty text the client's HTTP layer sends for one", '""'],
   ])("answers a start with return of %s with the named variables as details", async (_, body) => {
-    const answer = await call(engine, "/prcs/GetWalletInfo:1/startWithReturn?businessKey=k", {
+    const answer = await call(engine, `/prcs/GetWalletInfo:1/startWithReturn?businessKey=${freshKey()}`, {
       identity: user,
       body,
     });
@@ -335,7 +347,7 @@ describe("fixture runtime", () => {
       }),
     });
     try {
-      const id = (await call(small, "/prcs/Small:1/start?businessKey=k", { body: {} })).body
+      const id = (await call(small, `/prcs/Small:1/start?businessKey=${freshKey()}`, { body: {} })).body
         .processInstanceId;
       const task = (await call(small, `/userTask/next/${id}`)).body.tasks[0];
       const refused = await call(small, `/userTask/${task.id}/commit`, { body: { code: "bad" } });
@@ -361,7 +373,7 @@ describe("fixture runtime", () => {
       }),
     });
     try {
-      const id = (await call(small, "/prcs/Hidden:1/start?businessKey=k", { body: {} })).body
+      const id = (await call(small, `/prcs/Hidden:1/start?businessKey=${freshKey()}`, { body: {} })).body
         .processInstanceId;
       expect((await call(small, `/userTask/next/${id}`)).body.tasks[0].id).toContain("hide");
     } finally {

@@ -31,9 +31,22 @@ export function lookUp(variables: Variables, name: string): unknown {
   return value;
 }
 
-/** Replaces every "${name}" by the variable's text. */
+/** Ways a template can write a value for people: "${amount|rial}" gives "150,000 ریال". */
+const formats: Record<string, (text: string) => string> = {
+  rial: (text) => {
+    const digits = text.replace(/,/g, "");
+    return /^[0-9]+$/.test(digits) ? `${digits.replace(/\B(?=([0-9]{3})+$)/g, ",")} ریال` : text;
+  },
+};
+
+/** Replaces every "${name}" (or "${name|format}") by the variable's text. */
 export function fillTemplate(template: string, variables: Variables): string {
-  return template.replace(placeholder, (_, name: string) => variableText(lookUp(variables, name.trim())));
+  return template.replace(placeholder, (_, inner: string) => {
+    const [name, format] = inner.split("|").map((t) => t.trim());
+    const text = variableText(lookUp(variables, name));
+    const write = format === undefined ? undefined : formats[format];
+    return write ? write(text) : text;
+  });
 }
 
 /**

@@ -63,6 +63,14 @@ export async function control(engine: RunningEngine, path: string, body?: unknow
   return { status: res.status, body: await res.json() };
 }
 
+let keys = 0;
+
+/** A business key no other start of the run has used, as the client makes one per tap. */
+export function freshKey(): string {
+  keys += 1;
+  return `test-start-${keys}`;
+}
+
 /** Starts the newest version of a key the way the client does. */
 export async function startByKey(
   engine: RunningEngine,
@@ -78,7 +86,7 @@ export async function startByKey(
     .reduce((a: { version: number }, b: { version: number }) => (b.version > a.version ? b : a));
   return call(
     engine,
-    `/prcs/${newest.id}/start?businessKey=${identity?.user ?? bootstrap.user}:${newest.id}:now`,
+    `/prcs/${newest.id}/start?businessKey=${identity?.user ?? bootstrap.user}:${newest.id}:${freshKey()}`,
     { body, identity, install },
   );
 }

@@ -73,7 +73,7 @@ describe("the road of an ordinary process", () => {
     const detail = await call(engine, `/userTask-detail/${task.id}`, { identity: user });
     expect(detail.body.processInstanceId).toBe(instanceId);
     expect(detail.body.businessKey).toBe(`K1:${def.id}:2026-01-01 10:00:00.000`);
-    expect(detail.body.formProperties[0].value).toBe("250000 ریال");
+    expect(detail.body.formProperties[0].value).toBe("250,000 ریال");
 
     // The two body forms a commit may take: a list of {name, value} and a plain object.
     const commit1 = await call(engine, `/userTask/${task.id}/commit`, {
@@ -86,17 +86,17 @@ describe("the road of an ordinary process", () => {
     expect(second.taskDefinitionKey).toBe("confirm");
     const summary = (await call(engine, `/userTask-detail/${second.id}`, { identity: user })).body
       .formProperties[0];
-    expect(summary.value).toBe("انتقال 250000 ریال به 6037991234567890");
+    expect(summary.value).toBe("انتقال 250,000 ریال از قلک به 6037991234567890");
 
     await call(engine, `/userTask/${second.id}/commit`, { identity: user, body: { confirmed: true } });
+    const receipt = (await call(engine, `/userTask/next/${instanceId}`, { identity: user })).body.tasks[0];
+    expect(receipt.taskDefinitionKey).toBe("receipt");
+    await call(engine, `/userTask/${receipt.id}/commit`, { identity: user, body: {} });
     const after = await call(engine, `/userTask/next/${instanceId}`, { identity: user });
     expect(after.body.tasks).toEqual([]);
     const vars = (await call(engine, `/prcs-variables/${instanceId}`, { identity: user })).body;
-    expect(vars).toMatchObject({
-      status: "done",
-      trackingCode: `TR${instanceId}`,
-      destination: "6037991234567890",
-    });
+    expect(vars).toMatchObject({ status: "done", destination: "6037991234567890" });
+    expect(vars.trackingCode).toMatch(/^[1-9][0-9]{9}$/);
 
     // A committed task is gone: committing it again is refused.
     const again = await call(engine, `/userTask/${second.id}/commit`, { identity: user, body: {} });

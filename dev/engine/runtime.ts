@@ -232,6 +232,8 @@ export class Runtime {
     scope.$businessKey = instance?.businessKey ?? "";
     scope.$user = instance?.owner ?? "";
     scope.$now = new Date().toISOString();
+    // A receipt's tracking number, read from the instance's own id: ten digits a family can read out.
+    scope.$trackingCode = instance ? String(1e9 + (Number.parseInt(instance.id.slice(0, 8), 16) % 9e9)) : "";
     scope.$runs = instance ? String(this.earlierRuns(instance)) : "0";
     scope.$profile = instance ? this.profileOf(instance.owner) : emptyVariables();
     return scope;

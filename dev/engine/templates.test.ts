@@ -12,6 +12,12 @@ describe("templates", () => {
     grouped: "98,500",
     small: "500",
     word: "رایگان",
+    card: JSON.stringify({
+      id: [
+        { Id: "CARDTITLE", value: "تولد" },
+        { Id: "CARDNUMBER", value: "6037" },
+      ],
+    }),
   });
 
   test.each([
@@ -29,6 +35,10 @@ describe("templates", () => {
     ["word|rial", "رایگان"],
     ["missing|rial", ""],
     ["pay.paymentData.pin2|rial", "123,456 ریال"],
+    ["card.id[Id=CARDNUMBER].value", "6037"],
+    ["card.id[Id=CARDTITLE].value", "تولد"],
+    ["card.id[Id=Amount].value", ""],
+    ["plain[Id=x].value", ""],
   ])("%s fills as %j", (name, text) => {
     expect(fillTemplate(`<${"$"}{${name}}>`, vars)).toBe(`<${text}>`);
   });

@@ -17,18 +17,33 @@ export function lookUp(variables: Variables, name: string): unknown {
   const [head, ...path] = name.split(".");
   if (path.length === 0 || !(head in variables)) return undefined;
   let value: unknown = variables[head];
-  for (const member of path) {
-    if (typeof value === "string") {
-      try {
-        value = JSON.parse(value);
-      } catch {
-        return undefined;
-      }
+  for (const segment of path) {
+    // "rows[Id=CARDNUMBER]": the first entry of the list "rows" whose "Id" is "CARDNUMBER".
+    const pick = /^(.*)\[([^=\]]+)=([^\]]*)\]$/.exec(segment);
+    value = member(value, pick ? pick[1] : segment);
+    if (pick && value !== undefined) {
+      const [, , key, wanted] = pick;
+      value = Array.isArray(value)
+        ? value.find((entry) => variableText(member(entry, key)) === wanted)
+        : undefined;
     }
-    if (value === null || typeof value !== "object" || !Object.hasOwn(value, member)) return undefined;
-    value = (value as Record<string, unknown>)[member];
+    if (value === undefined) return undefined;
   }
   return value;
+}
+
+/** One member of an object or of an object's JSON text; the whole value for an empty name. */
+function member(value: unknown, name: string): unknown {
+  if (typeof value === "string") {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (name === "") return value;
+  if (value === null || typeof value !== "object" || !Object.hasOwn(value, name)) return undefined;
+  return (value as Record<string, unknown>)[name];
 }
 
 /** Ways a template can write a value for people: "${amount|rial}" gives "150,000 ریال". */

@@ -144,6 +144,9 @@ test("a task left open shows in the strip and the inbox and is finished from the
   await taskPage.getByLabel("مبلغ (ریال)").fill("200000");
   await expectReadableInBothLooks(page, "shell-inbox-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
+  // The request's answer, then home.
+  await taskPage.getByText("برای پدر یا مادر فرستاده شد").waitFor();
+  await taskPage.getByRole("button", { name: "اتمام" }).click();
 
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();
@@ -157,7 +160,7 @@ test("a server fault during a run shows the Persian message and keeps what was t
   await reopenHome(page);
   await home(page).getByText("مرور هدف").click();
   const taskPage = page.getByTestId("task-page");
-  await taskPage.getByText("دوچرخه: 5000000 ریال").waitFor();
+  await taskPage.getByText("دوچرخه: 5,000,000 ریال").waitFor();
   await taskPage.getByLabel("یادداشت").fill("تا آخر تابستان");
 
   // Only this task's commit is spoiled, so other files running at once are not disturbed.
@@ -179,14 +182,16 @@ test("a server fault during a run shows the Persian message and keeps what was t
   // The same form goes through once the server is back, and the second task ends the run.
   await taskPage.getByRole("button", { name: "تایید" }).click();
   await page.getByTestId("task-page").getByText("دوچرخه ثبت شود؟").waitFor();
-  await page.getByTestId("task-page").getByText("تأیید می کنم").click();
+  await page.getByTestId("task-page").getByRole("checkbox", { name: "تأیید می کنم" }).check();
   await page.getByTestId("task-page").getByRole("button", { name: "تایید" }).click();
+  await page.getByTestId("task-page").getByText("ثبت شد", { exact: true }).waitFor();
+  await page.getByTestId("task-page").getByRole("button", { name: "اتمام" }).click();
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();
   await phone.shot("shell-run-done");
 });
 
-test("a service tile runs its two-task process to the end and returns to the dashboard", async () => {
+test("a service tile runs its two-task process to its answer and returns to the dashboard", async () => {
   const { page } = phone;
   await home(page).getByRole("button", { name: "هدف پس انداز" }).click();
   await page.getByLabel("عنوان هدف").fill("اسکیت");
@@ -195,13 +200,16 @@ test("a service tile runs its two-task process to the end and returns to the das
   await page.getByRole("button", { name: "تایید" }).click();
 
   const taskPage = page.getByTestId("task-page");
-  await taskPage.getByText("اسکیت: 3000000 ریال").waitFor();
+  await taskPage.getByText("اسکیت: 3,000,000 ریال").waitFor();
   await taskPage.getByLabel("یادداشت").fill("هر هفته پس انداز");
   await taskPage.getByRole("button", { name: "تایید" }).click();
   await taskPage.getByText("اسکیت ثبت شود؟").waitFor();
-  await taskPage.getByText("تأیید می کنم").click();
+  await taskPage.getByRole("checkbox", { name: "تأیید می کنم" }).check();
   await expectReadableInBothLooks(page, "shell-tile-second-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
+  // The goal is recorded, and the page says so before it takes the child home.
+  await taskPage.getByText("ثبت شد", { exact: true }).waitFor();
+  await taskPage.getByRole("button", { name: "اتمام" }).click();
 
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 // Helpers for the engine's own tests: a fetch-based caller and the registration road.
 import { apiBase } from "./api";
 import type { RunningEngine } from "./server";
@@ -63,12 +64,12 @@ export async function control(engine: RunningEngine, path: string, body?: unknow
   return { status: res.status, body: await res.json() };
 }
 
-let keys = 0;
-
-/** A business key no other start of the run has used, as the client makes one per tap. */
+/**
+ * A business key no other start has used, as the client makes one per tap; random, since test files
+ * in other processes register through the same install on the same engine.
+ */
 export function freshKey(): string {
-  keys += 1;
-  return `test-start-${keys}`;
+  return `test-start-${randomUUID()}`;
 }
 
 /** Starts the newest version of a key the way the client does. */

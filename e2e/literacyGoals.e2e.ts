@@ -1,6 +1,6 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectInkReadableInBothLooks, expectReadableInBothLooks } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { dashboard } from "./harness/signinRoad";
 import { failStarts, screen, signedInPhone, startBodies, tab } from "./harness/tabsRoad";
@@ -19,6 +19,8 @@ afterAll(async () => {
 const knowledge = () => screen(page, "Financialknowledge");
 const open = (title: string) => knowledge().getByRole("button", { name: `باز کردن ${title}` });
 const close = () => page.getByRole("button", { name: "بستن" }).last().click();
+const MEDIA = "**/staticContent/media/**";
+const missing = (route: Route) => route.fulfill({ status: 404 });
 
 describe("the financial-literacy tab", () => {
   it("a list that cannot be read offers a retry, which loads it", async () => {
@@ -34,6 +36,24 @@ describe("the financial-literacy tab", () => {
       .evaluateAll((b) => b.map((x) => x.getAttribute("data-kind")));
     expect(kinds).toEqual(["video", "audio", "image", "pdf", "audio"]);
     await expectReadableInBothLooks(page, "literacy", phone.shot);
+  });
+
+  it("a sound that fails on the page's first load says so at once, and still after a play", async () => {
+    await page.route(MEDIA, missing);
+    // The page's first opening in this browser: its code and its sound load together.
+    await open("قصه قلک").click();
+    const audioPage = screen(page, "PlayAudioPage");
+    await audioPage.getByRole("alert").filter({ hasText: "این فایل بارگذاری نشد" }).waitFor();
+    await audioPage.getByRole("button", { name: "تلاش مجدد" }).waitFor();
+    await audioPage.getByRole("button", { name: "پخش", exact: true }).click();
+    await page.waitForTimeout(500);
+    expect(await audioPage.getByRole("alert").filter({ hasText: "این فایل بارگذاری نشد" }).count()).toBe(1);
+    await expectReadableInBothLooks(page, "literacy-audio-first-failed", phone.shot);
+    await page.unroute(MEDIA, missing);
+    await audioPage.getByRole("button", { name: "تلاش مجدد" }).click();
+    await expect.poll(() => audioPage.locator('[data-part="duration"]').textContent()).toBe("00:05");
+    expect(await audioPage.getByRole("alert").count()).toBe(0);
+    await close();
   });
 
   it("the video loads only when its cover is tapped, then plays", async () => {
@@ -81,26 +101,24 @@ describe("the financial-literacy tab", () => {
   });
 
   it("a video or a sound that cannot be loaded says so, and its retry loads it once it answers", async () => {
-    const missing = (route: { fulfill(r: { status: number }): Promise<void> }) =>
-      route.fulfill({ status: 404 });
-    await page.route("**/staticContent/media/**", missing);
+    await page.route(MEDIA, missing);
     await open("پول چیست؟").click();
     const videoPage = screen(page, "PlayVideoPage");
     await videoPage.getByRole("button", { name: "پخش ویدیو" }).click();
     await videoPage.getByRole("alert").filter({ hasText: "این فایل بارگذاری نشد" }).waitFor();
     await expectReadableInBothLooks(page, "literacy-video-failed", phone.shot);
-    await page.unroute("**/staticContent/media/**", missing);
+    await page.unroute(MEDIA, missing);
     await videoPage.getByRole("button", { name: "تلاش مجدد" }).click();
     await videoPage.locator("video").waitFor();
     await videoPage.getByRole("alert").waitFor({ state: "detached" });
     await close();
 
-    await page.route("**/staticContent/media/**", missing);
+    await page.route(MEDIA, missing);
     await open("قصه قلک").click();
     const audioPage = screen(page, "PlayAudioPage");
     await audioPage.getByRole("button", { name: "پخش", exact: true }).click();
     await audioPage.getByRole("alert").filter({ hasText: "این فایل بارگذاری نشد" }).waitFor();
-    await page.unroute("**/staticContent/media/**", missing);
+    await page.unroute(MEDIA, missing);
     await audioPage.getByRole("button", { name: "تلاش مجدد" }).click();
     await expect.poll(() => audioPage.locator('[data-part="duration"]').textContent()).toBe("00:05");
     expect(await audioPage.getByRole("alert").count()).toBe(0);
@@ -139,11 +157,22 @@ describe("the goals tab", () => {
     await club().getByRole("heading", { name: "وظایف" }).waitFor();
     for (const id of ["m1", "m2", "m4"]) expect(await mission(id).getByRole("button").count()).toBe(0);
     for (const id of ["m3", "m5", "m6"]) expect(await mission(id).getByRole("button").count()).toBe(1);
-    const opacity = (id: string) =>
+    // A dimmed card fades its shapes to 40 %; its texts are muted, not faded, and stay readable.
+    const faded = (id: string) =>
       mission(id)
-        .locator(":scope > *")
-        .evaluate((el) => getComputedStyle(el).opacity);
-    expect([await opacity("m1"), await opacity("m2"), await opacity("m4")]).toEqual(["0.4", "1", "0.4"]);
+        .getByRole("progressbar")
+        .evaluate((el) => {
+          let opacity = 1;
+          for (let n: Element | null = el; n; n = n.parentElement)
+            opacity *= Number(getComputedStyle(n).opacity);
+          return opacity;
+        });
+    expect([await faded("m1"), await faded("m2"), await faded("m4")]).toEqual([0.4, 1, 0.4]);
+    const dimmedTexts = [
+      ...(await mission("m1").locator("p").all()),
+      ...(await mission("m4").locator("p").all()),
+    ];
+    await expectInkReadableInBothLooks(page, dimmedTexts);
     const fill = (id: string) => mission(id).locator('[role="progressbar"]').getAttribute("aria-valuenow");
     expect([await fill("m3"), await fill("m5"), await fill("m6")]).toEqual(["0", "0.5", "1"]);
     await mission("m6").getByText("3 بار").waitFor();

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { PhoneSession } from "./harness/browser";
 import { screen, signedInPhone, startBodies, tab } from "./harness/tabsRoad";
@@ -49,14 +49,56 @@ describe.each([
     const starts = startBodies(page, KEY);
     await button().click();
     await expect.poll(() => button().getAttribute("data-state")).toBe("Success");
-    // The notice lies over the tab bar until it is closed.
-    await page.getByRole("status").getByRole("button", { name: "بستن" }).click();
-    await tab(page, other).click();
+    // The result is told in words, and the notice stands above the tab bar, which takes the next tap.
+    expect(await button().getAttribute("aria-label")).toBe("انجام شد");
+    const notice = page.getByRole("status");
+    await notice.waitFor();
+    await page.waitForTimeout(200);
+    const shown = await notice.boundingBox();
+    const bar = await page.getByRole("tablist").boundingBox();
+    const next = await tab(page, other).boundingBox();
+    if (!shown || !bar || !next) throw new Error("the notice or the tab bar is not drawn");
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+    await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+    await expect.poll(() => tab(page, other).getAttribute("aria-selected")).toBe("true");
+    expect(await notice.isVisible()).toBe(true);
     await tab(page, tabName).click();
     await expect.poll(() => button().getAttribute("data-state")).toBe("Success");
     await phone.shot(`recharge-held-${screenName}`);
     await button().click();
     await idle();
     expect(starts).toEqual([query]);
+  });
+});
+
+describe("a recharge whose start was dropped", () => {
+  it("goes again under the same business key; once an answer is read, a tap names a new one", async () => {
+    const button = () => screen(page, "HomePage").locator("button[data-state]");
+    const idle = () =>
+      expect.poll(() => button().getAttribute("data-state"), { timeout: 10_000 }).toBe("Idle");
+    await tab(page, "خانه").click();
+    await idle();
+    const keys: string[] = [];
+    const pattern = new RegExp(`/prcs/${KEY}(:|%3A)\\d+/startWithReturn\\?`);
+    let dropped = false;
+    const handler = async (route: Route) => {
+      keys.push(new URL(route.request().url()).searchParams.get("businessKey") ?? "");
+      if (dropped) return route.fallback();
+      dropped = true;
+      await route.abort("connectionreset");
+    };
+    await page.route(pattern, handler);
+    try {
+      for (let tap = 0; tap < 3; tap++) {
+        await button().click();
+        await expect.poll(() => keys.length).toBe(tap + 1);
+        await idle();
+      }
+    } finally {
+      await page.unroute(pattern, handler);
+    }
+    expect(keys[0]).toMatch(/:Plimo_MP_RequestInstantRecharge:\d+:/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 });

@@ -196,6 +196,10 @@ describe("the forms lab as a registered user", () => {
       await field("amount").locator("input").fill("50000");
       await button(page, "تایید").click();
       await taskTitle("پرداخت با درگاه").waitFor();
+      // The card that pays is on show before «پرداخت» is pressed, as the user sees it.
+      await field("_cvcardcontainer_nowallet_card")
+        .getByRole("region", { name: "کارت های پرداخت" })
+        .waitFor();
       const before = popups;
       await button(page, "پرداخت").click();
       await page.getByText("اتصال به درگاه پرداخت برقرار نشد").first().waitFor();
@@ -268,7 +272,8 @@ describe("the forms lab as a registered user", () => {
       }),
     );
     await button(page, "ثبت نهایی").click();
-    await page.getByText("امکان انجام این عملیات در این فرم وجود ندارد").waitFor();
+    // The task is found still open, so the user is told it was not taken.
+    await page.getByText("درخواست شما ثبت نشد ، لطفا دوباره تلاش کنید").waitFor();
     await phone.shot("server-road-commit-html");
     await button(page, "بستن").last().click();
     await expect.poll(() => note.inputValue()).toBe("لطفا تا فردا انجام شود");

@@ -191,9 +191,28 @@ test("a server fault during a run shows the Persian message and keeps what was t
   await phone.shot("shell-run-done");
 });
 
-test("a service tile runs its two-task process to its answer and returns to the dashboard", async () => {
+/** What holds the focus: its role or tag, and its name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.activeElement;
+    if (!a || a === document.body) return "body";
+    return `${a.getAttribute("role") ?? a.tagName.toLowerCase()} ${a.getAttribute("aria-label") ?? a.textContent}`;
+  });
+
+test("a service tile runs its two-task process to its answer and returns to the dashboard, the focus following", async () => {
   const { page } = phone;
-  await home(page).getByRole("button", { name: "هدف پس انداز" }).click();
+  // Each page that opens takes the focus to its heading; closing one gives it back to the tile.
+  const tile = home(page).getByRole("button", { name: "هدف پس انداز" });
+  await tile.focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => focused(page)).toBe("h1 هدف پس انداز");
+  await page.keyboard.press("Shift+Tab");
+  expect(await focused(page)).toBe("button بستن");
+  await page.keyboard.press("Enter");
+  await page.getByTestId("start-task-page").waitFor({ state: "detached" });
+  await expect.poll(() => focused(page)).toBe("button هدف پس انداز");
+
+  await tile.click();
   await page.getByLabel("عنوان هدف").fill("اسکیت");
   await page.getByLabel("مبلغ هدف (ریال)").fill("3000000");
   await expectReadableInBothLooks(page, "shell-tile-start", phone.shot);
@@ -201,9 +220,11 @@ test("a service tile runs its two-task process to its answer and returns to the 
 
   const taskPage = page.getByTestId("task-page");
   await taskPage.getByText("اسکیت: 3,000,000 ریال").waitFor();
+  await expect.poll(() => focused(page)).toBe("h1 مرور هدف");
   await taskPage.getByLabel("یادداشت").fill("هر هفته پس انداز");
   await taskPage.getByRole("button", { name: "تایید" }).click();
   await taskPage.getByText("اسکیت ثبت شود؟").waitFor();
+  await expect.poll(() => focused(page)).toBe("h1 تأیید هدف");
   await taskPage.getByRole("checkbox", { name: "تأیید می کنم" }).check();
   await expectReadableInBothLooks(page, "shell-tile-second-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
@@ -214,5 +235,12 @@ test("a service tile runs its two-task process to its answer and returns to the 
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();
   await expect.poll(() => tab(page, "خانه").getAttribute("aria-selected")).toBe("true");
+  // The new dashboard's tile of the same service.
+  await expect.poll(() => focused(page)).toBe("button هدف پس انداز");
+  expect(
+    await home(page)
+      .getByRole("button", { name: "هدف پس انداز" })
+      .evaluate((t) => t === document.activeElement),
+  ).toBe(true);
   expect((await asUser("/userTasks?start=0&size=100&order=desc")).data).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
-import { expectReadableInBothLooks } from "./harness/axe";
+import { expectInkReadableInBothLooks, expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { CLOCK, leaveFor } from "./harness/clock";
 import {
@@ -77,6 +77,8 @@ test("first start: intro, registration, activation, avatar, PIN, dashboard; then
   await page.getByRole("button", { name: "ثبت نام" }).click();
   expect(await page.getByText("شماره همراه معتبر نیست", { exact: true }).count()).toBe(2);
   await expectReadableInBothLooks(page, "signin-04-register-errors", phone.shot);
+  // The red marks of the required fields, which axe passes over.
+  await expectInkReadableInBothLooks(page, await page.getByTestId("register").locator("label span").all());
   await page.getByLabel("شماره موبایل خود را وارد کنید").fill("");
   await page.getByLabel("تاریخ تولد خود را وارد کنید").click();
   await expectReadableInBothLooks(page, "signin-05-birth-date-picker", phone.shot);

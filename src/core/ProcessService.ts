@@ -220,14 +220,23 @@ export class ProcessService {
     return RestConnection.get("/userTasks?start=0&size=100&order=desc", (r) => Tasks.fromJson(r.data));
   }
 
-  private static startPath(definitionId: string, action: "start" | "startWithReturn"): string {
-    const businessKey = ProcessService.getBusinessKey(definitionId);
+  /** `keyOf` names the business key when the caller keeps one across retries (see `StartKey`). */
+  private static startPath(
+    definitionId: string,
+    action: "start" | "startWithReturn",
+    keyOf: (definitionId: string) => string = ProcessService.getBusinessKey,
+  ): string {
+    const businessKey = keyOf(definitionId);
     return `/prcs/${enc(definitionId)}/${action}?businessKey=${enc(businessKey)}`;
   }
 
   /** The answer's object, or null when the server answers with an empty body. */
-  static async startProcess(processDefinitionId: string, body: string): Promise<JsonObject | null> {
-    return RestConnection.post(ProcessService.startPath(processDefinitionId, "start"), body, (r) =>
+  static async startProcess(
+    processDefinitionId: string,
+    body: string,
+    keyOf?: (definitionId: string) => string,
+  ): Promise<JsonObject | null> {
+    return RestConnection.post(ProcessService.startPath(processDefinitionId, "start", keyOf), body, (r) =>
       r.data === "" ? null : objectOf(r.data, "start"),
     );
   }
@@ -236,9 +245,10 @@ export class ProcessService {
     processDefinitionId: string,
     body: string,
     onText?: TextListener,
+    keyOf?: (definitionId: string) => string,
   ): Promise<JsonObject> {
     const r = await RestConnection.postWithResponse(
-      ProcessService.startPath(processDefinitionId, "startWithReturn"),
+      ProcessService.startPath(processDefinitionId, "startWithReturn", keyOf),
       body,
       onText,
     );
@@ -296,9 +306,10 @@ export class ProcessService {
     names: readonly string[],
     body: string,
     early?: EarlyReading.EarlyText,
+    keyOf?: (definitionId: string) => string,
   ): Promise<JsonObject> {
     try {
-      return await ProcessService.startProcessWithReturnReported(key, names, body, early);
+      return await ProcessService.startProcessWithReturnReported(key, names, body, early, keyOf);
     } catch (e) {
       if (!(e instanceof StartFailure)) throw e;
       // A key without a definition has nothing to start: that empty answer is final and kept.
@@ -316,6 +327,7 @@ export class ProcessService {
     names: readonly string[],
     body: string,
     early?: EarlyReading.EarlyText,
+    keyOf?: (definitionId: string) => string,
   ): Promise<JsonObject> {
     const cached = ProcessService.cachedStart(key);
     if (cached) return cached;
@@ -328,6 +340,7 @@ export class ProcessService {
         definition.id,
         body,
         early && earlyVariable(names, early),
+        keyOf,
       );
     } catch (e) {
       throw new StartFailure("refused", failureText(e));

@@ -16,7 +16,7 @@ import {
 } from "./certificateSteps";
 import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
-import { SubmitGate } from "./submitGate";
+import { type GateResult, type RunOutcome, SubmitGate } from "./submitGate";
 import {
   getFormPropertyVariables,
   getFormPropertyVariablesCancel,
@@ -26,12 +26,15 @@ import {
   type SubmitVariables,
 } from "./variablesJson";
 
-/** The host's side: true (or nothing) when it accepted the JSON, false when its commit failed. */
+/**
+ * The host's side: true (or nothing) when it accepted the JSON, false when its commit failed, or
+ * an unsettled outcome when it cannot tell (the form then asks before it sends again).
+ */
 export type FormSubmit = (
   scaffoldKey: string,
   json: string,
   extra: null,
-) => Promise<boolean | undefined> | undefined;
+) => Promise<RunOutcome | undefined> | undefined;
 
 export interface GatewayRequest {
   amount: string;
@@ -45,8 +48,16 @@ export interface FormUi {
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;
   changed(): void;
-  /** Puts every field of a form drawn in slices into the document, so the check sees them all. */
-  drawAll?(): void;
+  /**
+   * Puts every field of a form drawn in slices into the document, so the check sees them all; the
+   * answer settles once the fields whose code was still loading are drawn too.
+   */
+  drawAll?(): void | Promise<void>;
+  /**
+   * After a failed check: brings the first failing field into view and gives it the focus, so
+   * a field far below the button is not left failing out of sight. `place` is its row, where known.
+   */
+  leadTo?(place: number | undefined): void;
 }
 
 const APPROVAL_METHODS = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
@@ -119,26 +130,36 @@ export class FormController {
   checked = false;
 
   private validateAll(): boolean {
-    let ok = true;
-    for (const h of this.handles) if (h.validate() !== null) ok = false;
-    if (!ok && !this.checked) {
+    const failing: FormFieldHandle[] = [];
+    for (const h of this.handles) if (h.validate() !== null) failing.push(h);
+    if (failing.length === 0) return true;
+    if (!this.checked) {
       this.checked = true;
       this.ui.changed();
     }
-    return ok;
+    this.leadToFailure(failing);
+    return false;
   }
 
-  private async hand(json: string): Promise<boolean> {
+  /** The failing field highest in the form is the one the user is led to. */
+  private leadToFailure(failing: readonly FormFieldHandle[]): void {
+    let first: number | undefined;
+    for (const { place } of failing)
+      if (place !== undefined && (first === undefined || place < first)) first = place;
+    this.ui.leadTo?.(first);
+  }
+
+  private async hand(json: string): Promise<RunOutcome> {
     const r = await this.onSubmit(this.scaffoldKey, json, null);
-    return r !== false;
+    return r === undefined ? true : r;
   }
 
   /** The submit button, the fields that finish a task, the gateway's re-open. */
-  submitForm = (): Promise<boolean | "dropped"> => this.gate.run(() => this.submitSteps());
+  submitForm = (): Promise<GateResult> => this.gate.run(() => this.submitSteps());
 
-  private async submitSteps(): Promise<boolean> {
+  private async submitSteps(): Promise<RunOutcome> {
     if (!this.isPaymentWait) {
-      this.ui.drawAll?.();
+      await this.ui.drawAll?.();
       this.saveAll();
       if (!this.validateAll()) return false;
     }
@@ -162,7 +183,7 @@ export class FormController {
     return this.properties.find((p) => p.id === id)?.value ?? "";
   }
 
-  private async submitInternal(): Promise<boolean> {
+  private async submitInternal(): Promise<RunOutcome> {
     for (const p of this.properties) {
       const id = p.id ?? "";
       if (p.fileName === "SecurityCode") {
@@ -225,7 +246,7 @@ export class FormController {
     };
   }
 
-  private async plainSubmit(): Promise<boolean> {
+  private async plainSubmit(): Promise<RunOutcome> {
     if (holdsForbiddenWord(this.properties)) {
       this.ui.message(TEXTS.forbidden);
       return false;
@@ -241,10 +262,10 @@ export class FormController {
       await s.saveDigitalSignaturePass(out.signaturePassword).catch(() => false);
     if (out.signaturePasswordNamad !== null && s.saveDigitalSignaturePassNamad)
       await s.saveDigitalSignaturePassNamad(out.signaturePasswordNamad).catch(() => false);
-    const ok = await this.hand(json);
     // Secrets stay while a commit can still be retried; only an accepted one clears them.
-    if (ok) for (const p of out.toBlank) p.value = "";
-    return ok;
+    return blankOnceAccepted(await this.hand(json), () => {
+      for (const p of out.toBlank) p.value = "";
+    });
   }
 
   /** A profile-1 request from `csrData`, which then holds it; null when none could be made. */
@@ -306,7 +327,7 @@ export class FormController {
   }
 
   /** The receipt button: the submit's JSON, without checks. */
-  showReciept = (): Promise<boolean | "dropped"> =>
+  showReciept = (): Promise<GateResult> =>
     this.gate.run(async () => {
       const out = this.submitVariables();
       if (out === null) return false;
@@ -336,7 +357,7 @@ export class FormController {
     }
   }
 
-  cancelForm = (): Promise<boolean | "dropped"> =>
+  cancelForm = (): Promise<GateResult> =>
     this.gate.run(async () => {
       this.saveAll();
       return this.hand(
@@ -348,14 +369,14 @@ export class FormController {
       );
     });
 
-  returnForm = (): Promise<boolean | "dropped"> =>
+  returnForm = (): Promise<GateResult> =>
     this.gate.run(async () => {
       this.saveAll();
       return this.hand(getFormPropertyVariablesReturn(this.properties, this.services.systemValues()));
     });
 
   /** A gateway trigger: the manual button, a return to the app, or the countdown's end. */
-  sendPaymentResult = (trigger: "manual" | "resume" | "countdown"): Promise<boolean | "dropped"> | null => {
+  sendPaymentResult = (trigger: "manual" | "resume" | "countdown"): Promise<GateResult> | null => {
     if (!this.isPaymentWait) return null;
     if (trigger === "countdown" && this.paymentResultSent) return null;
     if (trigger !== "countdown") this.paymentResultSent = true;
@@ -368,4 +389,11 @@ export class FormController {
     this.isPaymentWait = false;
     this.ui.changed();
   };
+}
+
+/** Runs `accepted` once the outcome is known to be an accepted one, also when an unsettled one turns out so. */
+function blankOnceAccepted(outcome: RunOutcome, accepted: () => void): RunOutcome {
+  if (outcome === true) accepted();
+  if (typeof outcome === "boolean") return outcome;
+  return { ask: async () => blankOnceAccepted(await outcome.ask(), accepted) };
 }

@@ -1,12 +1,14 @@
 /** The start form of a process definition: fill it in, start the process, go on to its first task. */
 import { Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
+import { StartKey } from "../core/StartKey";
 import { textForm } from "../models/json";
 import type { ProcessDefinition, TaskData } from "../models/process";
 import { FlareLoading2 } from "../ui/controls";
 import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
+import { commitErrorMessage, refusedByServer } from "./commitErrorMessage";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
@@ -23,6 +25,8 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
   const [taskData, setTaskData] = useState<TaskData | null>(null);
   const [failed, setFailed] = useState(false);
   const routeId = useRoute()?.id;
+  // A start whose answer never came is sent again under its own key: the server starts a key once.
+  const [startKey] = useState(() => new StartKey());
 
   useEffect(() => {
     let alive = true;
@@ -44,8 +48,9 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
     const closeLoading = openLoading(navigator);
     let answer: Awaited<ReturnType<typeof s.startProcess>>;
     try {
-      answer = await s.startProcess(processDefinition.id, json);
+      answer = await s.startProcess(processDefinition.id, json, startKey.keyOf);
     } catch (e) {
+      if (refusedByServer(e, commitErrorMessage(serverTextOf(e)))) startKey.settle();
       closeLoading();
       void showCustomDialogBox({
         title: "پیام",
@@ -58,6 +63,7 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
       return false;
     }
     closeLoading();
+    startKey.settle();
     const id = answer.get("processInstanceId");
     const instanceId = id === undefined || id === null ? "" : textForm(id);
     if (instanceId === "") {

@@ -1,19 +1,22 @@
 /** One user task of a running process: load its form, commit it, follow the process. */
-import { Box, LinearProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { createElement, type ReactNode, useEffect, useState } from "react";
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Task, TaskData } from "../models/process";
 import { FlareLoading2 } from "../ui/controls";
+import { MoreComingBar } from "../ui/controls/MoreComingBar";
 import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { screenWidth } from "../ui/scale";
-import { commitErrorMessage } from "./commitErrorMessage";
+import { type CommitError, commitErrorMessage, refusedByServer } from "./commitErrorMessage";
+import { notTakenMessage, OUTCOME_NOT_KNOWN, type TaskStanding, taskStanding } from "./commitOutcome";
 import { earlyListTaker } from "./earlyLists";
 import { FormManager } from "./FormManager";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
 import { DigitalChequeState } from "./signatureSteps";
+import type { RunOutcome } from "./submitGate";
 import { TaskBackdrop, TaskFrame, WaitingColumn } from "./TaskFrame";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
@@ -60,18 +63,51 @@ export function TaskPage({ task }: { task: Task }) {
     };
   }, [task.id, navigator, routeId]);
 
-  const commit = async (json: string): Promise<boolean> => {
+  const showError = ({ kind, text }: CommitError) =>
+    void showCustomDialogBox({ title: "پیام", text, type: kind, closeLabel: "بستن", navigator });
+
+  const commit = async (json: string): Promise<RunOutcome> => {
     const s = formServices();
     const closeLoading = openLoading(navigator, waitingCaption(json));
     try {
       await s.submitTask(task.id ?? "", json);
     } catch (e) {
-      const { kind, text } = commitErrorMessage(serverTextOf(e));
+      const error = commitErrorMessage(serverTextOf(e));
+      if (refusedByServer(e, error)) {
+        closeLoading();
+        showError(error);
+        return false;
+      }
+      // The server may have taken it: the loading stays while it is asked.
+      const standing = await taskStanding(s, task.id ?? "");
       closeLoading();
-      void showCustomDialogBox({ title: "پیام", text, type: kind, closeLabel: "بستن", navigator });
-      return false;
+      return afterAsking(standing, error);
     }
     closeLoading();
+    return goOn();
+  };
+
+  /** What follows the question about an unsettled commit; the first one also tells why it was asked. */
+  const afterAsking = (standing: TaskStanding, error?: CommitError): RunOutcome | Promise<RunOutcome> => {
+    if (standing === "gone") return goOn();
+    if (standing === "open") {
+      if (error) showError(notTakenMessage(error));
+      return false;
+    }
+    showError({ kind: "message", text: OUTCOME_NOT_KNOWN });
+    return { ask: askAgain };
+  };
+
+  const askAgain = async (): Promise<RunOutcome> => {
+    const closeLoading = openLoading(navigator);
+    const standing = await taskStanding(formServices(), task.id ?? "");
+    closeLoading();
+    return afterAsking(standing);
+  };
+
+  /** After the task is committed: its next task, or the end of the process. */
+  const goOn = async (): Promise<boolean> => {
+    const s = formServices();
     let next = null;
     let nextFailure: string | null = null;
     try {
@@ -125,8 +161,6 @@ export function TaskPage({ task }: { task: Task }) {
   );
 }
 
-const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3 } as const;
-
 /**
  * Early rows where the form draws its first field (the column, its inset and the row's gap),
  * under a bar that says the rest is coming.
@@ -136,7 +170,7 @@ function EarlyRows({ children }: { children: ReactNode }) {
     <Box
       sx={{ position: "relative", bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
     >
-      <LinearProgress aria-label="در حال بارگذاری" sx={EARLY_BAR} />
+      <MoreComingBar />
       <Box sx={{ px: "15px", pt: "15px" }}>{children}</Box>
     </Box>
   );

@@ -1,4 +1,6 @@
 /** The message a failed task commit shows, from the server's error text. Later rules win. */
+import { RequestFailure } from "../core/RestConnection";
+import { JsonObject } from "../models/json";
 
 export interface CommitError {
   kind: "message" | "danger";
@@ -33,6 +35,20 @@ export function commitErrorMessage(t: string): CommitError {
     text = "این فرایند توسط مدیر سیستم از دسترس خارج شده است . به زودی در دسترس قرار می گیرد.";
   if (t.includes("InvalidChannelUserPass") || t.includes("UserChannelCertificateNotExist"))
     text = "اطلاعات کاربری پلیمو شما معتبر نیست ، مجدد فعال سازی حساب رااجرا کنید";
-  if (text === "") text = "امکان انجام این عملیات در این فرم وجود ندارد";
+  if (text === "") text = COMMIT_NOT_READ;
   return { kind, text };
+}
+
+/** The message of a commit failure none of the rules could read. */
+export const COMMIT_NOT_READ = "امکان انجام این عملیات در این فرم وجود ندارد";
+
+/**
+ * Whether a failed commit is the server's own refusal: its JSON error answer, whose message the
+ * rules read. Anything else (no answer, a dropped connection, an answer that cannot be read, an
+ * error without the server's message) leaves open whether the server took the task.
+ */
+export function refusedByServer(failure: unknown, error: CommitError): boolean {
+  if (!(failure instanceof RequestFailure) || error.text === COMMIT_NOT_READ) return false;
+  const data = failure.response?.data;
+  return data instanceof JsonObject && typeof data.get("message") === "string";
 }

@@ -13,7 +13,8 @@ const createSign = async () => new (await import("../core/CreateSign")).CreateSi
 export function coreFormServices(extra: Partial<FormServices> = {}): FormServices {
   return {
     getStartFormData: (id) => ProcessService.getStartFormData(id),
-    startProcess: async (id, body) => (await ProcessService.startProcess(id, body)) ?? new JsonObject(),
+    startProcess: async (id, body, keyOf) =>
+      (await ProcessService.startProcess(id, body, keyOf)) ?? new JsonObject(),
     startProcessWithReturn: (key, names, body, early) =>
       ProcessService.startProcessWithReturn(key, names, body, early),
     startProcessWithReturnReported: (key, names, body) =>
@@ -53,7 +54,9 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     generateCsrNamad: async (identity) => (await createSign()).generateCsrNamad(identity),
     getDigitalSignaturePrivateKeyNamad: () => SecurityContextHolder.getDigitalSignaturePrivateKeyNamad(),
     getCertificateNemad: () => SecurityContextHolder.getCertificateNemad(),
-    saveDigitalSignaturePass: (password) => SecurityContextHolder.saveDigitalSignaturePass(password),
+    // The set-up form's password waits beside the one in use until the issued signature is stored.
+    saveDigitalSignaturePass: (password) =>
+      SecurityContextHolder.saveDigitalSignaturePassForIssuance(password),
     saveDigitalSignaturePassNamad: (password) =>
       SecurityContextHolder.saveDigitalSignaturePassNamad(password),
     // The steps come with the form engine's code (its buttons read their flags), not the first screen.

@@ -162,7 +162,8 @@ export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
  * task's page) when given, the routes below it kept; otherwise as the only screen.
  */
 export function openDashboard(inPlaceOf?: number, nav: StackNavigator = navigator): void {
-  const options = { name: "ConvexDashboard" };
+  // It ends the pages that a tile or an entry opened: the focus goes back to that control here.
+  const options = { name: "ConvexDashboard", landing: true };
   if (inPlaceOf === undefined) {
     void nav.pushAndRemoveUntil(<ConvexDashboard />, () => false, options);
   } else if (nav.top?.id === inPlaceOf) {

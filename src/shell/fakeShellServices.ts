@@ -10,8 +10,8 @@ export function fakeShellServices(over: Partial<ShellServices> = {}): ShellServi
   return {
     getTasks: async () => new Tasks([]),
     startProcessWithReturn: async () => new JsonObject(),
-    startProcessWithReturnReported: (key, names, json) =>
-      (over.startProcessWithReturn ?? (async () => new JsonObject()))(key, names, json),
+    startProcessWithReturnReported: (key, names, json, keyOf) =>
+      (over.startProcessWithReturn ?? (async () => new JsonObject()))(key, names, json, keyOf),
     getProcesses: unexpected("getProcesses"),
     startProcess: unexpected("startProcess"),
     getNextUserTasks: unexpected("getNextUserTasks"),

@@ -5,7 +5,7 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import type { PageElementSpec } from "../core/Configuration";
 import { ErrorHandler } from "../core/ErrorHandler";
-import { ProcessService } from "../core/ProcessService";
+import { type EarlyText, ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import { SpecificProcess } from "../core/UserService";
@@ -19,10 +19,27 @@ export const TUTORIAL_SHOWN = "tutorial_shown";
 
 export interface ShellServices {
   getTasks(): Promise<Tasks>;
-  /** Starts the newest definition of a key and answers with the named result variables. */
-  startProcessWithReturn(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
-  /** The same, failing (`StartFailure`) when the key has no definition or the start is refused or broken. */
-  startProcessWithReturnReported(key: string, names: string[], variablesJson: string): Promise<JsonObject>;
+  /**
+   * Starts the newest definition of a key and answers with the named result variables. `keyOf`,
+   * where given, names the start's business key.
+   */
+  startProcessWithReturn(
+    key: string,
+    names: string[],
+    variablesJson: string,
+    keyOf?: (definitionId: string) => string,
+  ): Promise<JsonObject>;
+  /**
+   * The same, failing (`StartFailure`) when the key has no definition or the start is refused or
+   * broken; `early`, where given, takes a long text result as the answer brings it.
+   */
+  startProcessWithReturnReported(
+    key: string,
+    names: string[],
+    variablesJson: string,
+    keyOf?: (definitionId: string) => string,
+    early?: EarlyText,
+  ): Promise<JsonObject>;
   getProcesses(key: string): Promise<ProcessDefinition[]>;
   /** The start answer, or null for an empty body. */
   startProcess(definitionId: string, variablesJson: string): Promise<JsonObject | null>;
@@ -65,9 +82,10 @@ const LazyStartTaskPage = lazy(() =>
 
 export const coreShellServices: ShellServices = {
   getTasks: () => ProcessService.getTasks(),
-  startProcessWithReturn: (key, names, json) => ProcessService.startProcessWithReturn(key, names, json),
-  startProcessWithReturnReported: (key, names, json) =>
-    ProcessService.startProcessWithReturnReported(key, names, json),
+  startProcessWithReturn: (key, names, json, keyOf) =>
+    ProcessService.startProcessWithReturn(key, names, json, undefined, keyOf),
+  startProcessWithReturnReported: (key, names, json, keyOf, early) =>
+    ProcessService.startProcessWithReturnReported(key, names, json, early, keyOf),
   getProcesses: async (key) => (await ProcessService.getProcesses(key)).data,
   startProcess: (id, json) => ProcessService.startProcess(id, json),
   getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),

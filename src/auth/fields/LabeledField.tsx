@@ -1,5 +1,6 @@
 import { Box, TextField, Typography } from "@mui/material";
 import type { InputHTMLAttributes } from "react";
+import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { whitePageFieldSx } from "./whitePageField";
 
 export interface LabeledFieldProps {
@@ -23,7 +24,8 @@ export function LabeledField(p: LabeledFieldProps) {
     <Box sx={{ mb: 2 }}>
       <Typography component="label" htmlFor={p.name} variant="h5" sx={{ display: "block", mb: 0.5 }}>
         {p.label}
-        {p.required && <span style={{ color: "red" }}> *</span>}
+        {/* Darker than plain red, which reads at 4:1 on the white page. */}
+        {p.required && <span style={{ color: ALERT_RED }}> *</span>}
       </Typography>
       <TextField
         id={p.name}

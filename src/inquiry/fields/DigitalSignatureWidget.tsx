@@ -48,6 +48,8 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
       if (request === null) return SIGN_TEXTS.inputError;
       if (signed.current) return null;
       setRefused(true);
+      // The message asks for the signing password: the focus goes to its field.
+      input.current?.focus();
       return SIGN_TEXTS.notSigned;
     },
     save: () => {},
@@ -65,7 +67,7 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
     );
 
   const message = (text: string) =>
-    void showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
+    showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
 
   const run = async (typed: string) => {
     if (busy.current) return;
@@ -74,9 +76,14 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
     const outcome = await signingRun(request, typed, services).catch(() => ({ kind: "signFailed" }) as const);
     closeLoading();
     busy.current = false;
-    if (outcome.kind === "wrongPassword") return message(SIGN_TEXTS.wrongPass);
-    if (outcome.kind === "badFlags") return message(SIGN_TEXTS.inputError);
-    if (outcome.kind === "signFailed") return message(SIGN_TEXTS.signFailed);
+    if (outcome.kind === "wrongPassword") {
+      // The box gives the focus back to what had it; the password it asks for is typed in its field.
+      await message(SIGN_TEXTS.wrongPass);
+      input.current?.focus();
+      return;
+    }
+    if (outcome.kind === "badFlags") return void message(SIGN_TEXTS.inputError);
+    if (outcome.kind === "signFailed") return void message(SIGN_TEXTS.signFailed);
     // A later run sets the same members again on what this run wrote.
     request.object = outcome.object;
     property.value = outcome.value;
@@ -87,7 +94,7 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
 
   const fingerprint = async () => {
     if (busy.current) return;
-    if (!(await SecurityContextHolder.isBioSupport())) return message(SIGN_TEXTS.noBio);
+    if (!(await SecurityContextHolder.isBioSupport())) return void message(SIGN_TEXTS.noBio);
     if (!(await SecurityContextHolder.authenticateWithBio())) return;
     const stored = await services.getDigitalSignaturePass().catch(() => null);
     const typed = stored === null || stored === SignatureReadTexts.passError ? "" : stored;
@@ -97,7 +104,7 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
 
   const showPublicKey = async () => {
     const key = await SecurityContextHolder.getDigitalSignaturePublicKey();
-    message(NO_PUBLIC_KEY.includes(key) ? SIGN_TEXTS.noPublicKey : key);
+    void message(NO_PUBLIC_KEY.includes(key) ? SIGN_TEXTS.noPublicKey : key);
   };
 
   const { entries } = request;
@@ -143,6 +150,7 @@ export function DigitalSignatureWidget({ property, submit }: FieldProps) {
             textAlign="center"
             autoComplete="off"
             inputRef={input}
+            error={refused}
             onEditingComplete={() => void run(password)}
           />
         </Box>

@@ -34,6 +34,9 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
   // Leaving the page ends playback and lets the player go.
   useEffect(() => {
     const audio = player.current;
+    // The element starts loading as soon as it is made, before the page is on screen: a load that
+    // failed that early reported to no handler, so the player's own state is read once here.
+    if (audio?.error) setFailed(true);
     return () => {
       if (!audio) return;
       audio.pause();
@@ -49,6 +52,7 @@ export function PlayAudioPage({ description, url }: { description: string; url: 
     try {
       await audio.play();
     } catch {
+      if (audio.error) setFailed(true);
       redraw((n) => n + 1);
     }
   };

@@ -1,4 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
+import { StartFailure } from "../../core/ProcessService";
+import { RestConnection } from "../../core/RestConnection";
+import { UserContext, UserStatus } from "../../core/UserContext";
 import { JsonObject } from "../../models/json";
 import { fakeShellServices } from "../fakeShellServices";
 import { InstantRecharge, instantRechargeFor, RECHARGED } from "./instantRecharge";
@@ -49,6 +52,7 @@ describe("instant recharge", () => {
       "Plimo_MP_RequestInstantRecharge",
       ["RequestInstantRecharge"],
       '{"queryType":"card"}',
+      expect.any(Function),
     );
     expect(r.state).toBe(outcome);
     if (notice) expect(toast).toHaveBeenCalledWith(...notice);
@@ -88,6 +92,50 @@ describe("instant recharge", () => {
     await r.request();
     expect(toast).toHaveBeenCalledWith("قلک شارژ شد", true);
   });
+});
+
+test.each([
+  ["a failed call", () => Promise.reject(new Error("Failed to fetch")), true],
+  ["a broken answer", async () => new JsonObject(), true],
+  [
+    "the server's own refusal",
+    () => Promise.reject(new StartFailure("refused", '{"message":"@@سقف شارژ روزانه پر شده است@@"}')),
+    false,
+  ],
+  [
+    "a 500 without the server's message",
+    () => Promise.reject(new StartFailure("refused", '{"message":"خطای داخلی سرویس دهنده"}')),
+    true,
+  ],
+  ["a readable answer", reply('{"status":"unsuccessful","message":"موجودی کافی نیست"}'), false],
+])("after %s the next tap's start names the same business key: %s", async (_, first, same) => {
+  RestConnection.setCurrentUserContext(new UserContext("dev-1", "tok", UserStatus.UnknownStatus, "kid"));
+  const keys: string[] = [];
+  let answer: () => Promise<JsonObject> = first;
+  const r = new InstantRecharge({
+    services: fakeShellServices({
+      startProcessWithReturn: (_k, _n, _j, keyOf) => {
+        keys.push(keyOf?.("Plimo_MP_RequestInstantRecharge:1") ?? "");
+        return answer();
+      },
+    }),
+    variablesJson: '{"queryType":"card"}',
+    toast: () => undefined,
+    refresh: () => undefined,
+    holdMs: 0,
+    sleep: async () => undefined,
+  });
+  await r.request();
+  // A deliberate tap a moment later: a key made now would differ in its time.
+  await new Promise((done) => setTimeout(done, 5));
+  answer = reply('{"status":"successful"}');
+  await r.request();
+  await new Promise((done) => setTimeout(done, 5));
+  await r.request();
+  expect(keys[0].startsWith("kid:Plimo_MP_RequestInstantRecharge:1:")).toBe(true);
+  expect(keys[1] === keys[0]).toBe(same);
+  // Once an answer is read, every tap is a start of its own.
+  expect(keys[2]).not.toBe(keys[1]);
 });
 
 test("a tab built anew while a request runs finds it, and its own refresh is the one called", async () => {

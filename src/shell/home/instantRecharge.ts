@@ -4,6 +4,7 @@
  * its outcome is shown are ignored, as the request moves money.
  */
 import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { StartKey, startRefused } from "../../core/StartKey";
 import { JsonObject, parseJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 import { TransactionState } from "./TransactionState";
@@ -30,6 +31,8 @@ const defaultSleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 export class InstantRecharge extends ChangeNotifier {
   state = TransactionState.Idle;
   private busy = false;
+  /** A tap after one whose answer never came sends that start's key again: the server starts a key once. */
+  private readonly startKey = new StartKey();
 
   constructor(private deps: RechargeDeps) {
     super();
@@ -56,15 +59,18 @@ export class InstantRecharge extends ChangeNotifier {
     const refresh = () => this.deps.refresh();
     this.set(TransactionState.Processing);
     try {
-      const answer = await services.startProcessWithReturn(
+      const answer = await services.startProcessWithReturnReported(
         RECHARGE_KEY,
         ["RequestInstantRecharge"],
         variablesJson,
+        this.startKey.keyOf,
       );
       const value = answer.get("RequestInstantRecharge");
       if (value === undefined || value === null) throw new Error("no recharge answer");
       const reply = value instanceof JsonObject ? value : parseJson(textForm(value));
       if (!(reply instanceof JsonObject)) throw new Error("the recharge answer is not an object");
+      // The server said how the recharge went: the next tap is a recharge of its own.
+      this.startKey.settle();
       const status = textForm(reply.get("status") ?? null);
       if (status === "unsuccessful") {
         toast(textForm(reply.get("message") ?? ""), false);
@@ -74,7 +80,8 @@ export class InstantRecharge extends ChangeNotifier {
         this.set(TransactionState.Success);
       }
       refresh();
-    } catch {
+    } catch (e) {
+      if (startRefused(e)) this.startKey.settle();
       this.set(TransactionState.Failure);
     }
     await sleep(holdMs);

@@ -8,7 +8,9 @@ import { curveClipPath, FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
+import { MUTED_INK } from "../../ui/theme/lookTheme";
 import {
   barFraction,
   fetchMissions,
@@ -28,6 +30,7 @@ function Bar({
   thickness,
   radius,
   fill,
+  opacity = 1,
   children,
 }: {
   label: string;
@@ -36,17 +39,21 @@ function Bar({
   thickness: number;
   radius: number;
   fill?: string;
+  /** The bar's opacity; its caption is not faded with it. */
+  opacity?: number;
   children: ReactNode;
 }) {
   return (
     <Box sx={{ position: "relative", width: "100%", borderRadius: `${sc(radius)}px`, overflow: "hidden" }}>
-      <LinearProgressWidget
-        label={label}
-        total={1}
-        value={barFraction(total, amount)}
-        thickness={sc(thickness)}
-        fill={fill}
-      />
+      <Box sx={{ opacity }}>
+        <LinearProgressWidget
+          label={label}
+          total={1}
+          value={barFraction(total, amount)}
+          thickness={sc(thickness)}
+          fill={fill}
+        />
+      </Box>
       <Box
         dir="rtl"
         sx={{
@@ -74,13 +81,24 @@ function SectionTitle({ text }: { text: string }) {
   );
 }
 
+const INK = "#0D0D0F";
+/**
+ * A dimmed card's shapes (star, bar, frame) are drawn at 40 %; its texts are not faded but muted,
+ * still readable on the card and on the faded bar, which black at 40 % was not.
+ */
+const DIMMED = 0.4;
+
 function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => void }) {
   const accent = useAccent();
   const dimmed = missionDimmed(mission);
+  const shapes = dimmed ? DIMMED : 1;
+  const ink = dimmed ? MUTED_INK : INK;
   const body = (
     <>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: sc(40) }}>
-        <AssetIcon src="/assets/images/plimo/star-icon.svg" width={sc(28)} height={sc(28)} fallback="★" />
+        <Box sx={{ opacity: shapes, display: "flex" }}>
+          <AssetIcon src="/assets/images/plimo/star-icon.svg" width={sc(28)} height={sc(28)} fallback="★" />
+        </Box>
         <Box sx={{ height: sc(5) }} />
         <Typography sx={{ fontSize: sc(24), fontWeight: 700, lineHeight: 1 }}>{mission.point}</Typography>
       </Box>
@@ -96,9 +114,10 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
             thickness={20}
             radius={30}
             fill={accent}
+            opacity={shapes}
           >
-            <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2, color: "#0D0D0F" }}>
-              {`${mission.count ?? ""} بار`}
+            <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2 }}>
+              <ServerValue text={`${mission.count ?? ""} بار`} />
             </Typography>
           </Bar>
         </Box>
@@ -106,7 +125,7 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
         <Typography
           sx={{ px: `${screenWidth() * 0.2}px`, fontSize: sc(15), alignSelf: "stretch", textAlign: "center" }}
         >
-          {`${mission.total_point ?? ""} ستاره اضافه شد`}
+          <ServerValue text={`${mission.total_point ?? ""} ستاره اضافه شد`} />
         </Typography>
       </Box>
       <Box sx={{ flex: 1 }} />
@@ -120,11 +139,12 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
     boxSizing: "border-box",
     p: `${sc(8)}px`,
     bgcolor: "white",
-    color: "#0D0D0F",
-    border: "1px solid #EDEDED",
+    color: ink,
+    // The type scale gives each text its own ink; a dimmed card mutes them all.
+    "& .MuiTypography-root": { color: ink },
+    border: `1px solid rgba(237,237,237,${shapes})`,
     borderRadius: `${sc(20)}px`,
-    boxShadow: "0 0 10px rgba(0,0,0,0.05)",
-    opacity: dimmed ? 0.4 : 1,
+    boxShadow: `0 0 10px rgba(0,0,0,${0.05 * shapes})`,
     font: "inherit",
     textAlign: "start",
   } as const;
@@ -231,7 +251,7 @@ export function ClubScreen() {
               data-part="user-points"
               sx={{ fontSize: sc(30), fontWeight: 600, letterSpacing: 1, color: "#0A0A0A", lineHeight: 1 }}
             >
-              {record.userPoints}
+              <ServerValue text={record.userPoints} />
             </Typography>
             <Box sx={{ height: sc(10) }} />
             <Box sx={{ flex: 1 }} />
@@ -266,7 +286,7 @@ export function ClubScreen() {
             radius={36}
           >
             <Typography sx={{ fontSize: sc(22), fontWeight: 700, color: "#5E5E5E" }}>
-              {record.stepPoints}
+              <ServerValue text={record.stepPoints} />
             </Typography>
           </Bar>
         </Box>

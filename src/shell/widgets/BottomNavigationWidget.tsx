@@ -35,6 +35,8 @@ export function BottomNavigationWidget({ onTap }: BottomNavigationWidgetProps) {
         role="tab"
         aria-selected={isSelected}
         aria-label={label}
+        // A dashboard that opens takes the focus to its selected tab: a reader hears where it is.
+        data-page-focus={isSelected || undefined}
         onClick={() => {
           onTap?.(index);
           setSelected(index);

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { sc, screenWidth } from "../scale";
 import { useIsDark } from "../theme/colorPick";
+import { MUTED_INK } from "../theme/lookTheme";
 import { CartesianChartWidget } from "./CartesianChartWidget";
 import type { CardInformation, ChartData } from "./chartOption";
 
@@ -29,7 +30,7 @@ export function AccountChartWidget({ points, card }: AccountChartWidgetProps) {
         <Box sx={{ height: sc(8) }} />
         <Box sx={{ display: "flex" }}>
           <Box sx={{ width: sc(15) }} />
-          <Typography sx={{ fontSize: sc(16), color: "grey" }}>{card.card_type}</Typography>
+          <Typography sx={{ fontSize: sc(16), color: MUTED_INK }}>{card.card_type}</Typography>
         </Box>
         {/* The card is light in both looks: a white line would not show on it. */}
         <CartesianChartWidget points={points} accent={isDark ? "#1FB5C9" : "#9E9E9E"} />

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { sc } from "../scale";
+import { MUTED_INK } from "../theme/lookTheme";
 import { type ChartLibrary, loadChartLibrary, measureAhead, nextTask } from "./chartLibrary";
 import { type ChartData, chartOptionSteps, chartTexts } from "./chartOption";
 
@@ -76,7 +77,7 @@ export function CartesianChartWidget({ points, accent }: CartesianChartWidgetPro
   if (points.length === 0 || failed)
     return (
       <Box sx={{ height: sc(150), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: "grey", fontSize: sc(14) }}>اطلاعاتی برای نمایش وجود ندارد</Typography>
+        <Typography sx={{ color: MUTED_INK, fontSize: sc(14) }}>اطلاعاتی برای نمایش وجود ندارد</Typography>
       </Box>
     );
   return <Box ref={box} data-testid="chart" sx={{ height: sc(150), width: "100%" }} />;

@@ -47,3 +47,17 @@ test("the texts measured ahead are the ones the chart draws, by size", () => {
   const [line] = option.series;
   expect(texts[1].texts).toEqual(line.data.map((value) => line.label.formatter({ value })));
 });
+
+test("a day label's month and day lines are drawn apart, both inside the chart", () => {
+  const height = 150;
+  const svg = drawn([chartOption([{ time: "۰۷\n۰۵", amount: "250" }], "#1FB5C9")]);
+  // Each line of a label is a text of its own, placed by its box's offset and its own y.
+  const lines = [
+    ...svg.matchAll(/<text[^>]*y="([\d.-]+)" transform="translate\([\d.]+ ([\d.]+)\)"[^>]*>(۰۷|۰۵)</g),
+  ].map((m) => ({ text: m[3], y: Number(m[2]) + Number(m[1]) }));
+  expect(lines.map((l) => l.text)).toEqual(["۰۷", "۰۵"]);
+  const [month, day] = lines;
+  expect(day.y - month.y).toBeGreaterThanOrEqual(12);
+  // The day's line, centred on its y, ends above the chart's lower edge.
+  expect(day.y + 12 / 2).toBeLessThanOrEqual(height);
+});

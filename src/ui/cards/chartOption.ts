@@ -18,6 +18,11 @@ const toNumber = (t: string) => {
 const faNumber = new Intl.NumberFormat("fa");
 
 const AXIS_LABEL_SIZE = 9;
+// The day labels are two lines (month over day). Left to itself the library spaces lines by the
+// width of one wide character in its face, which a phone without such a face measures narrow
+// enough to draw the lines over each other.
+const AXIS_LABEL_LINE = 12;
+const AXIS_LABEL_MARGIN = 8;
 const POINT_LABEL_SIZE = 10.5;
 
 /** The texts the chart measures on its canvas, by font size: the axis labels and the point labels. */
@@ -35,11 +40,23 @@ export function chartTexts(points: ChartData[]): { size: number; texts: string[]
 export function chartOption(points: ChartData[], accent: string) {
   return {
     animation: false,
-    grid: { left: 10, right: 10, top: 24, bottom: 30, containLabel: false },
+    // Room below the axis for its two-line labels.
+    grid: {
+      left: 10,
+      right: 10,
+      top: 24,
+      bottom: AXIS_LABEL_MARGIN + 2 * AXIS_LABEL_LINE + 2,
+      containLabel: false,
+    },
     xAxis: {
       type: "category",
       data: points.map((p) => p.time),
-      axisLabel: { fontSize: AXIS_LABEL_SIZE, interval: 0 },
+      axisLabel: {
+        fontSize: AXIS_LABEL_SIZE,
+        lineHeight: AXIS_LABEL_LINE,
+        margin: AXIS_LABEL_MARGIN,
+        interval: 0,
+      },
       axisLine: { lineStyle: { width: 3, color: "#474A5E" } },
       splitLine: { show: true, lineStyle: { width: 3, color: "transparent" } },
     },

@@ -32,12 +32,17 @@ export function StackedAppBar({ title }: { title: string }) {
           }}
         >
           <Box
-            role="button"
+            component="button"
+            type="button"
             aria-label="بستن"
             onClick={() => navigator.pop(false)}
             sx={{
               width: icon,
               height: icon,
+              p: 0,
+              border: 0,
+              background: "none",
+              color: "inherit",
               cursor: "pointer",
               fontSize: icon * 0.8,
               lineHeight: `${icon}px`,
@@ -56,7 +61,12 @@ export function StackedAppBar({ title }: { title: string }) {
             )}
           </Box>
           <Typography
+            component="h1"
+            // A page that opens takes the focus here, so a reader hears which task it is.
+            data-page-focus
+            tabIndex={-1}
             sx={{
+              outline: "none",
               color: "black",
               fontSize: sc(18),
               fontWeight: 700,

@@ -11,6 +11,8 @@ export interface FormFieldHandle {
   validate(): string | null;
   /** Writes the field's current input into its property's value. */
   save(): void;
+  /** The row of the form the field stands in, where the form gives one (see `FieldPlaceContext`). */
+  place?: number;
 }
 
 export interface FormFieldHost {
@@ -27,10 +29,11 @@ export interface FieldProps<Options = Record<string, unknown>> {
   /**
    * The form's submit; given only to fields whose own choice completes the task. In a form it
    * answers whether the task was committed (false when a check, the approval or the commit failed;
-   * "dropped" when a submit was already running); elsewhere it may answer nothing.
+   * "dropped" when a submit was already running; "held" while the outcome of an earlier commit is
+   * not known); elsewhere it may answer nothing.
    */
   // biome-ignore lint/suspicious/noConfusingVoidType: hosts outside a form hand in plain callbacks
-  submit?: () => Promise<boolean | "dropped"> | void;
+  submit?: () => Promise<boolean | "dropped" | "held"> | void;
   processInstanceId?: string | null;
   businessKey?: string | null;
   processDefinitionId?: string | null;
@@ -41,6 +44,9 @@ export interface FieldProps<Options = Record<string, unknown>> {
 
 export const FormHostContext = createContext<FormFieldHost | null>(null);
 
+/** The row a form draws a field in: its handle carries it, so a failed check can lead there. */
+export const FieldPlaceContext = createContext<number | undefined>(undefined);
+
 /**
  * Joins the enclosing form's validate/save pass. The handle may change on every render;
  * the form always calls the latest one. Outside a form (a gallery, a dialog) it does nothing.
@@ -48,6 +54,7 @@ export const FormHostContext = createContext<FormFieldHost | null>(null);
  */
 export function useFormField(handle: FormFieldHandle): boolean {
   const host = useContext(FormHostContext);
+  const place = useContext(FieldPlaceContext);
   const latest = useRef(handle);
   latest.current = handle;
   // Registered in the commit itself: a field that is on screen already answers the form's check,
@@ -57,8 +64,9 @@ export function useFormField(handle: FormFieldHandle): boolean {
     return host.register({
       validate: () => latest.current.validate(),
       save: () => latest.current.save(),
+      place,
     });
-  }, [host]);
+  }, [host, place]);
   return host?.checked === true;
 }
 

@@ -5,12 +5,14 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
 import { preloadableExport } from "../preloadable";
 import { NavigatorContext, RouteContext } from "./NavigatorContext";
+import { PageFocus } from "./pageFocus";
 import { navigator as appNavigator, type Route, type StackNavigator } from "./StackNavigator";
 
 // Dialogs and sheets (the kit's modal, its focus trap and backdrop) bring their code with the
@@ -91,6 +93,35 @@ export function NavigatorHost({
   const column = useRef<HTMLDivElement>(null);
   const getColumn = useCallback(() => column.current, []);
 
+  // The focus goes to a page that opens and back to its opener when it closes, after the page's
+  // drawing is in the document and before any overlay opened with it takes the focus.
+  const pageFocus = useRef<PageFocus>(null);
+  pageFocus.current ??= new PageFocus();
+  useLayoutEffect(() => {
+    const el = column.current;
+    const pages = routes.filter((r) => r.kind === "page");
+    pageFocus.current?.update(
+      pages.map((r) => ({
+        id: r.id,
+        element: el?.querySelector<HTMLElement>(`:scope > [data-route="${r.id}"]`) ?? null,
+        landing: r.options.landing === true,
+      })),
+    );
+  }, [routes]);
+  useEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const onFocus = (e: FocusEvent) => {
+      let route = e.target instanceof HTMLElement ? e.target : null;
+      while (route && route.parentElement !== el) route = route.parentElement;
+      const id = Number(route?.dataset.route);
+      if (route && e.target instanceof HTMLElement && Number.isInteger(id))
+        pageFocus.current?.focusedIn(id, e.target);
+    };
+    el.addEventListener("focusin", onFocus);
+    return () => el.removeEventListener("focusin", onFocus);
+  }, []);
+
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box
@@ -102,7 +133,9 @@ export function NavigatorHost({
           maxWidth: 480,
           height: "100%",
           mx: "auto",
-          overflow: "hidden",
+          // Never scrolled, not even by a focus moving into a sheet that is still sliding in from
+          // below: the column would jump and leave the sheet's dimmed side out of reach.
+          overflow: "clip",
         }}
       >
         {/* One list, so a route built ahead keeps its state when it is shown. */}

@@ -2,14 +2,14 @@ import { keyframes } from "@emotion/react";
 import { Box, Modal } from "@mui/material";
 import { forwardRef, type HTMLAttributes, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { DialogLabelContext } from "./dialogLabel";
+import { useOverlayTaps } from "./overlayTaps";
 import type { Route, StackNavigator } from "./StackNavigator";
 
 const slideUp = keyframes`from { transform: translateY(100vh); } to { transform: translateY(0); }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
-/** Where an overlay's drawn title is, when it draws one: its own mark first, else its first heading. */
+/** Where an overlay's drawn title is, when it draws one (the sheet's title strip marks it). */
 const TITLE_SELECTOR = "[data-dialog-title]";
-const HEADING_SELECTOR = "h1, h2, h3, h4, h5, h6";
 
 export interface OverlayViewProps {
   route: Route;
@@ -33,11 +33,13 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
   const [titleId, setTitleId] = useState<string | undefined>(undefined);
 
   // The name follows the title the content draws, which may come after the first paint (lazy parts).
+  // Only a title counts: what a sheet happens to show first (an option, a button, a mark) names
+  // nothing, so every opener gives a name where it draws no title.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const find = () => {
-      const title = el.querySelector(TITLE_SELECTOR) ?? el.querySelector(HEADING_SELECTOR) ?? firstLine(el);
+      const title = el.querySelector(TITLE_SELECTOR);
       if (title && !title.id) title.id = `${fallbackId}-title`;
       setTitleId(title?.id || undefined);
     };
@@ -46,6 +48,14 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
     observer.observe(el, { childList: true, subtree: true });
     return () => observer.disconnect();
   }, [fallbackId]);
+
+  const close = () => navigator.removeRoute(route.id);
+  const taps = useOverlayTaps({
+    visible,
+    openedByItself: route.options.openedBy === "itself",
+    dismissible,
+    close,
+  });
 
   // A name given by the content or the opener comes first; else the drawn title names the overlay.
   const label = contentLabel ?? route.options.label;
@@ -60,9 +70,11 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
       // An overlay under another one lets the upper one hold the focus.
       disableEnforceFocus={inert}
       container={column}
-      onClose={() => {
-        if (dismissible) navigator.removeRoute(route.id);
+      onClose={(_e, reason) => {
+        if (dismissible && (reason !== "backdropClick" || taps.mayCloseNow())) close();
       }}
+      onPointerDownCapture={taps.onPointerDownCapture}
+      onClickCapture={taps.onClickCapture}
       data-route={route.id}
       inert={inert || undefined}
       style={visible ? undefined : { display: "none" }}
@@ -97,23 +109,11 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
         }}
       >
         <DialogLabelContext.Provider value={labelContext}>{route.content}</DialogLabelContext.Provider>
+        {/* Over the content while it takes no tap, so that a tap there presses nothing of it. */}
+        {taps.settling && <Box data-overlay-shield aria-hidden sx={{ position: "absolute", inset: 0 }} />}
       </Box>
     </Modal>
   );
-}
-
-/** The element of the first line of text the overlay shows: what a reader meets first names it. */
-function firstLine(root: HTMLElement): HTMLElement | null {
-  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (!parent || !node.textContent?.trim()) continue;
-    // Only what the overlay itself hides is skipped (its modal root is hidden until it opens).
-    const hidden = parent.closest("[aria-hidden='true']");
-    if (hidden && root.contains(hidden)) continue;
-    return parent;
-  }
-  return null;
 }
 
 type BarrierProps = HTMLAttributes<HTMLDivElement> & { open?: boolean; ownerState?: unknown };
@@ -123,5 +123,5 @@ const Barrier = forwardRef<HTMLDivElement, BarrierProps>(function Barrier(
   { open: _open, ownerState: _ownerState, ...rest },
   ref,
 ) {
-  return <Box ref={ref} data-testid="modal-barrier" aria-hidden {...rest} />;
+  return <Box ref={ref} data-testid="modal-barrier" data-overlay-barrier aria-hidden {...rest} />;
 });

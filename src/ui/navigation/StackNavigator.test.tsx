@@ -258,11 +258,11 @@ describe("NavigatorHost", () => {
     render(<NavigatorHost navigator={nav} initial={<p>home</p>} useBrowserHistory={false} />);
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
-      closed = nav.push(<p>d1</p>, { kind: "dialog" });
+      closed = nav.push(<p>d1</p>, { kind: "dialog", openedBy: "user" });
     });
     await userEvent.click(screen.getByTestId("modal-barrier"));
     await expect(closed).resolves.toBeUndefined();
-    act(() => void nav.push(<p>d2</p>, { kind: "dialog", barrierDismissible: false }));
+    act(() => void nav.push(<p>d2</p>, { kind: "dialog", barrierDismissible: false, openedBy: "user" }));
     await userEvent.click(screen.getByTestId("modal-barrier"));
     expect(screen.getByText("d2")).toBeInTheDocument();
   });

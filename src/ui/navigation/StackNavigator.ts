@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { browserHistory, type HistoryPort } from "./historyPort";
+import { inUserInput } from "./userInput";
 
 /** How a route is drawn: a page fills the phone column; dialogs and sheets lie over the route below. */
 export type RouteKind = "page" | "dialog" | "sheet";
@@ -10,6 +11,11 @@ export interface RouteOptions {
   name?: string;
   /** Asked when the user presses back; false keeps the route (the loading dialog answers false). */
   canPop?: () => boolean;
+  /**
+   * Pages only: ends a run of pages opened from one control (a new dashboard after a process); the
+   * focus goes to this page's control like that one.
+   */
+  landing?: boolean;
   /** Overlays only: a tap on the barrier pops the route with no value. Default true. */
   barrierDismissible?: boolean;
   /** Overlays only: barrier colour; default the usual modal dim. */
@@ -20,6 +26,12 @@ export interface RouteOptions {
   label?: string;
   /** Overlays only: a question that asks for an answer (an alert dialog to assistive technology). */
   alert?: boolean;
+  /**
+   * Overlays only: "user" when the user's own tap or key opened it, "itself" when it came on its
+   * own (a message after an answer), which then takes no tap for a moment. Read from the event
+   * being handled when the route is pushed, unless given.
+   */
+  openedBy?: "user" | "itself";
 }
 
 /** What predicates and route-aware components see of a route. */
@@ -246,7 +258,12 @@ export class StackNavigator {
     const promise = new Promise<T | undefined>((r) => {
       resolve = r as (value: unknown) => void;
     });
-    const route: Route = { id: nextId++, name: options.name, kind: options.kind ?? "page", content, options };
+    const kind = options.kind ?? "page";
+    const opened =
+      kind === "page" || options.openedBy !== undefined
+        ? options
+        : { ...options, openedBy: inUserInput() ? ("user" as const) : ("itself" as const) };
+    const route: Route = { id: nextId++, name: options.name, kind, content, options: opened };
     return { entry: { route, resolve }, promise };
   }
 

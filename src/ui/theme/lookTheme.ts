@@ -42,6 +42,11 @@ export const FIELD_FRAME_FOCUSED = "#474A5E";
  * the white and light grey surfaces it stands on.
  */
 export const ALERT_RED = "#C62828";
+/**
+ * The grey of muted text (captions, faded rows): 4.5:1 or more on white, on the light greys of
+ * cards and on the accents faded to 40 %, in both looks. CSS grey, or black at 40 %, is not.
+ */
+export const MUTED_INK = "#616161";
 /** The frame of a field whose check failed at a submit. */
 export const FIELD_FRAME_FAILED = "#D32F2F";
 

@@ -180,7 +180,7 @@ describe("paying cards still on their way", () => {
     expect(sends.seen).toEqual({ commits: 0, popups: 0 });
 
     await release();
-    await f.getByText("2,500,000").waitFor();
+    await f.getByText("2,450,000").waitFor();
     expect(await f.getByText(loading).count()).toBe(0);
     await f.getByLabel("رمز انتقال کیف پول").fill("4321");
     const sent = await lab.commitBody(() => button("پرداخت").click());

@@ -1,6 +1,7 @@
 // The home tab's important tasks, each taken to its result on the default pages, as a child would.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import {
   approveWithPin,
   expectFamilyReading,
@@ -32,7 +33,7 @@ describe("important tasks on the home tab", () => {
     await transfer.getByText("قلک سارا رضایی", { exact: true }).waitFor();
     await transfer.getByText("50,000 ریال", { exact: true }).waitFor();
     await expectFamilyReading(page);
-    await family.phone.shot("family-transfer-approval");
+    await expectReadableInBothLooks(page, "family-transfer-approval", family.phone.shot);
     await transfer.getByRole("button", { name: "تایید", exact: true }).click();
     await approveWithPin(page);
     await onTask(page, "انتقال ثبت شد");

@@ -1,6 +1,7 @@
 // The home tab's frequent services, each taken to its result on the default pages, as a child would.
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { expectReadableInBothLooks } from "./harness/axe";
 import {
   approveWithPin,
   expectFamilyReading,
@@ -96,7 +97,10 @@ describe("frequent services on the home tab", () => {
     await bill.getByText("126,000 ریال", { exact: true }).waitFor();
     await expectFamilyReading(page);
     await button("پرداخت قبض").click();
+    await onTask(page, "پرداخت");
+    await expectReadableInBothLooks(page, "family-bill-payment", family.phone.shot);
     await payFromPiggyBank(page, "قبض آب", "126,000 ریال");
+    await expectReadableInBothLooks(page, "family-bill-receipt", family.phone.shot);
     await finish(page, ["پرداخت با موفقیت انجام شد", "126,000 ریال", "7777777"]);
   });
 

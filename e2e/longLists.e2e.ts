@@ -287,7 +287,7 @@ describe("long lists", () => {
     await phone.lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(3000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
-    const next = page.getByRole("button", { name: "تایید" });
+    const next = page.getByRole("button", { name: "تایید", exact: true });
     await next.waitFor();
     // About 400 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
     const network = await slowNetwork(page, 40_000);
@@ -361,7 +361,7 @@ describe("a nested scrolling box hands the scroll on at its end", () => {
     await phone.lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(100) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
-    await page.getByRole("button", { name: "تایید" }).click();
+    await page.getByRole("button", { name: "تایید", exact: true }).click();
     const box = page.getByRole("region", { name: "صورتحساب" });
     await box.locator("tr[aria-rowindex]").first().waitFor();
     // To its very end, its last row whole in view.

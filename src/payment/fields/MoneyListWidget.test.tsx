@@ -59,7 +59,7 @@ it("the custom entry: its input under the box, typed amounts reported as they ch
 it("without rows of its own it offers the preset asset with its custom row", async () => {
   renderField(<MoneyListWidget property={paymentProperty("_moneyList_a", null, "")} />);
   await userEvent.click(await screen.findByRole("button", { name: "مبلغ شارژ" }));
-  expect(await screen.findByText("100000")).toBeInTheDocument();
+  expect(await screen.findByText("100,000")).toBeInTheDocument();
   expect(screen.getByText("مبلغ دلخواه")).toBeInTheDocument();
 });
 

@@ -41,6 +41,22 @@ afterAll(async () => {
 const button = (name: string) => page.getByRole("button", { name, exact: true });
 const CUT_NOTE = "ادامه این صفحه در تصویر جا نشد";
 
+/** Whether the notice that says `text` lies over a button of the page. */
+function coversButtons(text: string): Promise<boolean> {
+  return page.evaluate((text) => {
+    const notice = [...document.querySelectorAll("[role='status']")].find((n) =>
+      n.textContent?.includes(text),
+    );
+    if (!notice) return true;
+    const n = notice.getBoundingClientRect();
+    return [...document.querySelectorAll("button")].some((b) => {
+      if (notice.contains(b)) return false;
+      const r = b.getBoundingClientRect();
+      return r.width > 0 && r.left < n.right && n.left < r.right && r.top < n.bottom && n.top < r.bottom;
+    });
+  }, text);
+}
+
 /** The PNG's size in pixels, read from its header, after checking it is a PNG. */
 async function pictureSize(download: Download, name: string): Promise<{ width: number; height: number }> {
   expect(download.suggestedFilename()).toBe("Plimo.png");
@@ -133,6 +149,8 @@ describe("pictures of long screens", () => {
     expect(size.height).toBeLessThanOrEqual(32_767);
     expect(size.height).toBeGreaterThan(32_700);
     await page.getByText(CUT_NOTE).waitFor();
+    // The note stands clear of the form's buttons at the end of its scroll, so they take a tap.
+    await expect.poll(() => coversButtons(CUT_NOTE)).toBe(false);
     await expectReadableInBothLooks(page, "share-long-loans-note", phone.shot);
     // The list is back to the cards near the screen.
     await expect.poll(() => page.locator('[data-testid="my-loan"]').count()).toBeLessThan(30);

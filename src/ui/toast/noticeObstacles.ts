@@ -33,10 +33,13 @@ function topModal(doc: Document): Element | null {
   return modals[modals.length - 1] ?? null;
 }
 
-/** Lies in a box that scrolls: the user can move it out from under the notice. */
+/**
+ * Lies in a box that can still scroll it up: the user can move it out from under the notice. A box
+ * scrolled to its end holds its last controls (a form's buttons) where they are, as a tab bar does.
+ */
 function scrollsAway(el: Element, stop: Element | null): boolean {
   for (let node = el.parentElement; node && node !== stop; node = node.parentElement) {
-    if (node.scrollHeight <= node.clientHeight + 1) continue;
+    if (node.scrollHeight - node.scrollTop <= node.clientHeight + 1) continue;
     const overflow = getComputedStyle(node).overflowY;
     if (overflow === "auto" || overflow === "scroll") return true;
   }
@@ -90,7 +93,7 @@ export interface NoticePlace {
 /**
  * Where the notice goes on the page as it is now. Over a modal it keeps clear of all the modal draws
  * (above a bottom sheet, say), else of its controls at least; over a page, of the controls that stay
- * put (a tab bar, a form's buttons). `notice` is all the notice's drawing, its frame included; `face`
+ * put (a tab bar, a form's buttons at the end of its scroll). `notice` is all the notice's drawing, its frame included; `face`
  * the part whose size it takes.
  */
 export function placeNotice(notice: HTMLElement, face: HTMLElement = notice): NoticePlace {

@@ -3,7 +3,7 @@
  * Fields load on demand. A name missing here makes the form show the property with a notice that
  * the service is not in this version; each capability adds its rows as its fields land.
  */
-import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type EarlyList, setEarlyLists } from "../forms/earlyLists";
 import { FormManager } from "../forms/FormManager";
@@ -14,7 +14,7 @@ import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../m
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
-import { preloadableExport } from "../ui/preloadable";
+import { preloadable, preloadableExport } from "../ui/preloadable";
 
 /** The fields of the cheque and police rows of the string table. */
 const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
@@ -111,7 +111,7 @@ function fromTable<N extends string>(
   // biome-ignore lint/suspicious/noExplicitAny: each field takes its own option shape
   load: (name: N) => Promise<ComponentType<FieldProps<any>>>,
 ): FieldRegistry {
-  return Object.fromEntries(names.map((n) => [n, lazy(() => load(n).then((c) => ({ default: c })))]));
+  return Object.fromEntries(names.map((n) => [n, preloadable(() => load(n).then((c) => ({ default: c })))]));
 }
 
 /** The payment and wallet fields. */
@@ -187,128 +187,189 @@ export function everydayFieldsSample(): ReactNode[] {
 }
 
 export const fieldRegistry: FieldRegistry = {
-  AllMoneyTransferWidget: lazy(() =>
-    import("../transfer/fields/AllMoneyTransferWidget").then((m) => ({ default: m.AllMoneyTransferWidget })),
+  AllMoneyTransferWidget: preloadableExport(
+    () => import("../transfer/fields/AllMoneyTransferWidget"),
+    (m) => m.AllMoneyTransferWidget,
   ),
-  AutoCompleteOtp: lazy(() =>
-    import("../ui/fields/AutoCompleteOtp").then((m) => ({ default: m.AutoCompleteOtp })),
+  AutoCompleteOtp: preloadableExport(
+    () => import("../ui/fields/AutoCompleteOtp"),
+    (m) => m.AutoCompleteOtp,
   ),
-  BarcodeScannerAutho: lazy(() =>
-    import("../ui/fields/BarcodeScannerAutho").then((m) => ({ default: m.BarcodeScannerAutho })),
+  BarcodeScannerAutho: preloadableExport(
+    () => import("../ui/fields/BarcodeScannerAutho"),
+    (m) => m.BarcodeScannerAutho,
   ),
   BooleanWidget,
-  CardWidget: lazy(() =>
-    import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.CardWidget })),
+  CardWidget: preloadableExport(
+    () => import("../transfer/fields/StoredTablePickers"),
+    (m) => m.CardWidget,
   ),
-  CardListEdit: lazy(() =>
-    import("../transfer/fields/CardListEdit").then((m) => ({ default: m.CardListEdit })),
+  CardListEdit: preloadableExport(
+    () => import("../transfer/fields/CardListEdit"),
+    (m) => m.CardListEdit,
   ),
-  CardListInput: lazy(() =>
-    import("../transfer/fields/CardListInput").then((m) => ({ default: m.CardListInput })),
+  CardListInput: preloadableExport(
+    () => import("../transfer/fields/CardListInput"),
+    (m) => m.CardListInput,
   ),
-  CardListShow: lazy(() =>
-    import("../transfer/fields/CardListShow").then((m) => ({ default: m.CardListShow })),
+  CardListShow: preloadableExport(
+    () => import("../transfer/fields/CardListShow"),
+    (m) => m.CardListShow,
   ),
-  CaptureImageScreen: lazy(() =>
-    import("../auth/capture/CaptureImageScreen").then((m) => ({ default: m.CaptureImageScreen })),
+  CaptureImageScreen: preloadableExport(
+    () => import("../auth/capture/CaptureImageScreen"),
+    (m) => m.CaptureImageScreen,
   ),
-  CaptureResultScreen: lazy(() =>
-    import("../auth/capture/CaptureResultScreen").then((m) => ({ default: m.CaptureResultScreen })),
+  CaptureResultScreen: preloadableExport(
+    () => import("../auth/capture/CaptureResultScreen"),
+    (m) => m.CaptureResultScreen,
   ),
-  CaptureSelfiImage: lazy(() =>
-    import("../auth/capture/CaptureSelfiImage").then((m) => ({ default: m.CaptureSelfiImage })),
+  CaptureSelfiImage: preloadableExport(
+    () => import("../auth/capture/CaptureSelfiImage"),
+    (m) => m.CaptureSelfiImage,
   ),
-  CaptureSelfiVideoScreen: lazy(() =>
-    import("../auth/capture/CaptureSelfiVideoScreen").then((m) => ({ default: m.CaptureSelfiVideoScreen })),
+  CaptureSelfiVideoScreen: preloadableExport(
+    () => import("../auth/capture/CaptureSelfiVideoScreen"),
+    (m) => m.CaptureSelfiVideoScreen,
   ),
-  CVCardsContainerWidget: lazy(() =>
-    import("../transfer/fields/CVCardsContainerWidget").then((m) => ({ default: m.CVCardsContainerWidget })),
+  CVCardsContainerWidget: preloadableExport(
+    () => import("../transfer/fields/CVCardsContainerWidget"),
+    (m) => m.CVCardsContainerWidget,
   ),
-  CustomSwitchWidget: lazy(() =>
-    import("../ui/fields/CustomSwitchWidget").then((m) => ({ default: m.CustomSwitchWidget })),
+  CustomSwitchWidget: preloadableExport(
+    () => import("../ui/fields/CustomSwitchWidget"),
+    (m) => m.CustomSwitchWidget,
   ),
-  DataLinkWidget: lazy(() =>
-    import("../ui/fields/DataLinkWidget").then((m) => ({ default: m.DataLinkWidget })),
+  DataLinkWidget: preloadableExport(
+    () => import("../ui/fields/DataLinkWidget"),
+    (m) => m.DataLinkWidget,
   ),
-  DataLinkWidget2: lazy(() =>
-    import("../ui/fields/DataLinkWidget2").then((m) => ({ default: m.DataLinkWidget2 })),
+  DataLinkWidget2: preloadableExport(
+    () => import("../ui/fields/DataLinkWidget2"),
+    (m) => m.DataLinkWidget2,
   ),
-  DepositShowWidget: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositShowWidget })),
+  DepositShowWidget: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.DepositShowWidget,
   ),
-  DepopsiteSelect: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepopsiteSelect })),
+  DepopsiteSelect: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.DepopsiteSelect,
   ),
-  DepositeCardSelect: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositeCardSelect })),
+  DepositeCardSelect: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.DepositeCardSelect,
   ),
-  PrivilegeDepositsWidget: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.PrivilegeDepositsWidget })),
+  PrivilegeDepositsWidget: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.PrivilegeDepositsWidget,
   ),
-  DepositWidget: lazy(() =>
-    import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.DepositWidget })),
+  DepositWidget: preloadableExport(
+    () => import("../transfer/fields/StoredTablePickers"),
+    (m) => m.DepositWidget,
   ),
-  DepositListShow: lazy(() =>
-    import("../transfer/fields/DepositListShow").then((m) => ({ default: m.DepositListShow })),
+  DepositListShow: preloadableExport(
+    () => import("../transfer/fields/DepositListShow"),
+    (m) => m.DepositListShow,
   ),
-  DestinationHistoryWidget: lazy(() =>
-    import("../transfer/fields/DestinationHistoryWidget").then((m) => ({
-      default: m.DestinationHistoryWidget,
-    })),
+  DestinationHistoryWidget: preloadableExport(
+    () => import("../transfer/fields/DestinationHistoryWidget"),
+    (m) => m.DestinationHistoryWidget,
   ),
   DateWidget,
   EnumWidget,
-  FileWidget: lazy(() => import("../ui/fields/FileWidget").then((m) => ({ default: m.FileWidget }))),
-  ImageWidget: lazy(() => import("../ui/fields/ImageWidget").then((m) => ({ default: m.ImageWidget }))),
-  IssuanceCardTypeWidget: lazy(() =>
-    import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.IssuanceCardTypeWidget })),
+  FileWidget: preloadableExport(
+    () => import("../ui/fields/FileWidget"),
+    (m) => m.FileWidget,
   ),
-  KidsCardList: lazy(() =>
-    import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.KidsCardList })),
+  ImageWidget: preloadableExport(
+    () => import("../ui/fields/ImageWidget"),
+    (m) => m.ImageWidget,
   ),
-  LableWidget: lazy(() => import("../ui/fields/LableWidget").then((m) => ({ default: m.LableWidget }))),
-  MoneyWidget: lazy(() => import("../transfer/fields/MoneyWidget").then((m) => ({ default: m.MoneyWidget }))),
-  OneTimePassWidget: lazy(() =>
-    import("../ui/fields/OneTimePassWidget").then((m) => ({ default: m.OneTimePassWidget })),
+  IssuanceCardTypeWidget: preloadableExport(
+    () => import("../transfer/fields/CardDesignChoosers"),
+    (m) => m.IssuanceCardTypeWidget,
   ),
-  PdfImageWidget: lazy(() =>
-    import("../ui/fields/PdfImageWidget").then((m) => ({ default: m.PdfImageWidget })),
+  KidsCardList: preloadableExport(
+    () => import("../transfer/fields/CardDesignChoosers"),
+    (m) => m.KidsCardList,
   ),
-  QRWidget: lazy(() => import("../ui/fields/QRWidget").then((m) => ({ default: m.QRWidget }))),
-  SecurePassWidget: lazy(() =>
-    import("../ui/fields/SecurePassWidget").then((m) => ({ default: m.SecurePassWidget })),
+  LableWidget: preloadableExport(
+    () => import("../ui/fields/LableWidget"),
+    (m) => m.LableWidget,
   ),
-  SecurityWidget: lazy(() =>
-    import("../ui/fields/SecurityWidget").then((m) => ({ default: m.SecurityWidget })),
+  MoneyWidget: preloadableExport(
+    () => import("../transfer/fields/MoneyWidget"),
+    (m) => m.MoneyWidget,
   ),
-  SignatureResultScreen: lazy(() =>
-    import("../auth/capture/SignatureResultScreen").then((m) => ({ default: m.SignatureResultScreen })),
+  OneTimePassWidget: preloadableExport(
+    () => import("../ui/fields/OneTimePassWidget"),
+    (m) => m.OneTimePassWidget,
   ),
-  SetAuthWidget: lazy(() =>
-    import("../auth/fields/SetAuthWidget").then((m) => ({ default: m.SetAuthWidget })),
+  PdfImageWidget: preloadableExport(
+    () => import("../ui/fields/PdfImageWidget"),
+    (m) => m.PdfImageWidget,
   ),
-  SendOtpWidget: lazy(() => import("../ui/fields/SendOtpWidget").then((m) => ({ default: m.SendOtpWidget }))),
-  SingleCardInfo: lazy(() =>
-    import("../transfer/fields/SingleCardInfo").then((m) => ({ default: m.SingleCardInfo })),
+  QRWidget: preloadableExport(
+    () => import("../ui/fields/QRWidget"),
+    (m) => m.QRWidget,
   ),
-  SwitchWidget: lazy(() => import("../ui/fields/SwitchWidget").then((m) => ({ default: m.SwitchWidget }))),
+  SecurePassWidget: preloadableExport(
+    () => import("../ui/fields/SecurePassWidget"),
+    (m) => m.SecurePassWidget,
+  ),
+  SecurityWidget: preloadableExport(
+    () => import("../ui/fields/SecurityWidget"),
+    (m) => m.SecurityWidget,
+  ),
+  SignatureResultScreen: preloadableExport(
+    () => import("../auth/capture/SignatureResultScreen"),
+    (m) => m.SignatureResultScreen,
+  ),
+  SetAuthWidget: preloadableExport(
+    () => import("../auth/fields/SetAuthWidget"),
+    (m) => m.SetAuthWidget,
+  ),
+  SendOtpWidget: preloadableExport(
+    () => import("../ui/fields/SendOtpWidget"),
+    (m) => m.SendOtpWidget,
+  ),
+  SingleCardInfo: preloadableExport(
+    () => import("../transfer/fields/SingleCardInfo"),
+    (m) => m.SingleCardInfo,
+  ),
+  SwitchWidget: preloadableExport(
+    () => import("../ui/fields/SwitchWidget"),
+    (m) => m.SwitchWidget,
+  ),
   TextWidget,
-  UploadWidget: lazy(() => import("../ui/fields/UploadWidget").then((m) => ({ default: m.UploadWidget }))),
-  VideoPlayerWidget: lazy(() =>
-    import("../ui/fields/VideoPlayerWidget").then((m) => ({ default: m.VideoPlayerWidget })),
+  UploadWidget: preloadableExport(
+    () => import("../ui/fields/UploadWidget"),
+    (m) => m.UploadWidget,
   ),
-  WebImageWidget: lazy(() =>
-    import("../ui/fields/WebImageWidget").then((m) => ({ default: m.WebImageWidget })),
+  VideoPlayerWidget: preloadableExport(
+    () => import("../ui/fields/VideoPlayerWidget"),
+    (m) => m.VideoPlayerWidget,
   ),
-  WebViewWidget: lazy(() => import("../ui/fields/WebViewWidget").then((m) => ({ default: m.WebViewWidget }))),
-  XVerticalDivider: lazy(() =>
-    import("../ui/fields/XVerticalDivider").then((m) => ({ default: m.XVerticalDivider })),
+  WebImageWidget: preloadableExport(
+    () => import("../ui/fields/WebImageWidget"),
+    (m) => m.WebImageWidget,
   ),
-  StartProcessBtn: lazy(() =>
-    import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
+  WebViewWidget: preloadableExport(
+    () => import("../ui/fields/WebViewWidget"),
+    (m) => m.WebViewWidget,
   ),
-  BannenrInFormWidget: lazy(() =>
-    import("../forms/StartProcessBtn").then((m) => ({ default: m.BannenrInFormWidget })),
+  XVerticalDivider: preloadableExport(
+    () => import("../ui/fields/XVerticalDivider"),
+    (m) => m.XVerticalDivider,
+  ),
+  StartProcessBtn: preloadableExport(
+    () => import("../forms/StartProcessBtn"),
+    (m) => m.StartProcessBtn,
+  ),
+  BannenrInFormWidget: preloadableExport(
+    () => import("../forms/StartProcessBtn"),
+    (m) => m.BannenrInFormWidget,
   ),
   ...fromTable(CHEQUE_FIELDS, (n) =>
     import("../cheque/fields/chequeFieldLoaders").then((m) => m.chequeFieldLoaders[n]()),

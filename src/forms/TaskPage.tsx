@@ -11,6 +11,7 @@ import { type CommitError, commitErrorMessage, refusedByServer } from "./commitE
 import { notTakenMessage, OUTCOME_NOT_KNOWN, type TaskStanding, taskStanding } from "./commitOutcome";
 import { earlyListTaker } from "./earlyLists";
 import { FormManager } from "./FormManager";
+import { withFieldCode } from "./fieldRegistry";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
@@ -46,6 +47,7 @@ export function TaskPage({ task }: { task: Task }) {
         task.id ?? "",
         earlyListTaker(setEarly, () => alive),
       )
+      .then(withFieldCode)
       .then((d) => {
         if (!alive) return;
         setTaskData(d);

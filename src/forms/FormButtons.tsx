@@ -5,7 +5,7 @@ import { type StackNavigator, useNavigator } from "../ui/navigation";
 import { sc, screenWidth } from "../ui/scale";
 import { ACCENT_LIME, useColorPick } from "../ui/theme/colorPick";
 import type { FormController } from "./FormController";
-import { END_LABELS } from "./formFlags";
+import { END_LABELS, type FormFlags } from "./formFlags";
 import { DigitalChequeState } from "./signatureSteps";
 
 export interface FormButtonActions {
@@ -27,8 +27,16 @@ function endBack(navigator: StackNavigator): void {
 }
 
 /** The form's exits in one row; every shown button takes an equal share of it. */
-export function FormButtons({ form, actions }: { form: FormController; actions: FormButtonActions }) {
-  const f = form.flags;
+export function FormButtons({
+  form,
+  flags: f,
+  actions,
+}: {
+  form: FormController;
+  /** The flags of the build being drawn. */
+  flags: FormFlags;
+  actions: FormButtonActions;
+}) {
   const navigator = useNavigator();
   const pick = useColorPick();
   const accent = pick("#31E1F7", "#FFB4EA");

@@ -14,7 +14,7 @@ import {
   type StepResult,
   withCertificateRequest,
 } from "./certificateSteps";
-import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
+import { type FormFlags, initialFlags, markReceiptButtons, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
 import { type GateResult, type RunOutcome, SubmitGate } from "./submitGate";
 import {
@@ -96,17 +96,26 @@ export class FormController {
       if (id.includes("digitalSignatureNamad_init")) this.isSignatureNamadInit = true;
       if (id.includes("Security_input")) this.isCertificateInput = true;
     }
-    this.build();
+    this.flags = this.scan();
   }
 
   get properties(): FormProperty[] {
     return this.taskData.properties;
   }
 
-  /** One build's pass: flags and the "showRecieptButton" value. */
-  build(): FormFlags {
-    this.flags = scanProperties(this.flags, this.properties);
-    return this.flags;
+  /** Whether a drawing of the form has been put on screen (`keep`). */
+  drawn = false;
+
+  /** The flags a build of the form shows: those kept so far with what the properties set now. */
+  scan(): FormFlags {
+    return scanProperties(this.flags, this.properties);
+  }
+
+  /** Takes the flags of a build once it is on screen, and the value the build writes. */
+  keep(flags: FormFlags): void {
+    this.flags = flags;
+    this.drawn = true;
+    markReceiptButtons(this.properties);
   }
 
   register = (handle: FormFieldHandle): (() => void) => {

@@ -45,6 +45,8 @@ interface Case {
    * top): held against the time the named case's same answer, sent in the list's order, is whole.
    */
   shownOnceWhole?: string;
+  /** Another case drawing the same answer: its largest first screenful is printed beside this one's. */
+  beside?: string;
   /** The scrolling box of the list, from its first row. */
   scroller?: "own" | "around";
   row?: string;
@@ -75,6 +77,23 @@ const CASES: Case[] = [
   historyCase(NEWEST_FIRST, "newest first"),
   // Its first records are not the top of the list: it is shown once whole.
   historyCase("transaction history sent in another order", "numbered"),
+  {
+    // The piggy bank's own page of the same history, scrolled with its screen.
+    name: "piggy-bank history page",
+    sizes: [100, 1000, 10_000],
+    launcher: "تراکنش های قلک",
+    ready: '[data-screen="AllTransactionScreen"] [data-part="transaction"]',
+    override: (n) => ({
+      key: "Plimo_TransactionWallet",
+      variables: { TransactionHistory: historyText(n) },
+    }),
+    settleMs: 800,
+    scroller: "around",
+    row: '[data-screen="AllTransactionScreen"] li[aria-posinset]',
+    whole: true,
+    floor: true,
+    beside: NEWEST_FIRST,
+  },
   {
     name: "my loans",
     sizes: [10, 100, 1000],
@@ -328,6 +347,8 @@ try {
 
   // The time each case's longest list took to be whole, for a case held against it.
   const wholeAt = new Map<string, number>();
+  // Each case's first screenful at its largest size, for a case shown beside it.
+  const firstAt = new Map<string, number>();
   // BENCH_CASE narrows the run to the cases whose name holds it.
   for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ""))) {
     console.log(`\n${c.name}:`);
@@ -415,7 +436,13 @@ try {
       against("first screenful", large.o.first);
       if (large.o.whole !== undefined) against("whole list", large.o.whole);
     }
+    const besideOf = c.beside ? firstAt.get(c.beside) : undefined;
+    if (besideOf !== undefined)
+      console.log(
+        `  ${large.n} beside the ${c.beside} at ${large.n} (same run): first screenful ${ms(large.o.first)} against ${ms(besideOf)}: ratio ${(large.o.first / besideOf).toFixed(2)}`,
+      );
     if (large.o.whole !== undefined) wholeAt.set(c.name, large.o.whole);
+    firstAt.set(c.name, large.o.first);
     limit(`  longest task at ${large.n}`, large.o.longest, 100, ms);
     limit(`  heap at ${large.n}`, large.o.heap, 20 * MiB, mib);
     if (large.o.scroll) limit(`  worst frame scrolling ${large.n} to the end`, large.o.scroll.worst, 50, ms);

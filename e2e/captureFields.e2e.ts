@@ -141,6 +141,8 @@ test("every capture field saves to the engine, each tile with its own capture", 
   await expect
     .poll(() => recorder.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0);
+  // A named modal dialog over the form.
+  expect(await page.getByRole("dialog", { name: "ضبط فیلم" }).getAttribute("aria-modal")).toBe("true");
   await expectReadableInBothLooks(page, "capture-recorder", phone.shot);
   // The first upload of the recording fails: the recording is kept and sent again on the retry.
   await fault({ match: "_huge_captureSelfiVideo_read/uploadLargeFile", kind: "status500", times: 1 });
@@ -162,7 +164,11 @@ test("every capture field saves to the engine, each tile with its own capture", 
   // The upload field's camera.
   const doc = tile("_huge_UploadWidget_doc");
   await doc.getByRole("button").first().click();
-  await page.getByRole("button", { name: "دوربین" }).first().click();
+  // The choice sheet is named by the field it fills, not by its first tile.
+  const choice = page.getByRole("dialog", { name: "بارگذاری مدرک" });
+  await choice.getByRole("button", { name: "ذخیره شده" }).waitFor();
+  await choice.getByRole("button", { name: "دوربین" }).first().click();
+  await page.getByRole("dialog", { name: "دوربین" }).waitFor();
   const widget = page.getByTestId("camera-widget");
   await widget.locator('[data-testid="camera-overlay"][data-state="ready"]').waitFor();
   await expectReadableInBothLooks(page, "capture-upload-camera", phone.shot);

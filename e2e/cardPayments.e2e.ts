@@ -153,24 +153,38 @@ describe("paying cards that do not come", () => {
     await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
     const f = field("_cvcardcontainer_pay");
     await f.getByRole("alert").getByText("فهرست کارت های پرداخت خوانده نشد").waitFor();
-    let commits = 0;
-    let popups = 0;
-    const count = (r: { url(): string }) => {
-      if (r.url().includes("/commit")) commits += 1;
-    };
-    const opened = () => {
-      popups += 1;
-    };
-    page().on("request", count);
-    page().on("popup", opened);
+    const sends = lab.sends();
     await button("پرداخت").click();
     await page().waitForTimeout(800);
     await both("paying-cards-failed");
-    page().off("request", count);
-    page().off("popup", opened);
+    sends.stop();
     await page().unroute(wallet);
-    expect(commits).toBe(0);
-    expect(popups).toBe(0);
+    expect(sends.seen).toEqual({ commits: 0, popups: 0 });
+  });
+});
+
+describe("paying cards still on their way", () => {
+  it("«پرداخت» says the list is loading and sends nothing; once it comes, the payment goes", async () => {
+    const release = await lab.hold(/GetWalletInfo[^?]*\/startWithReturn/);
+    const sends = lab.sends();
+    await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
+    const f = field("_cvcardcontainer_pay");
+    const loading = "فهرست کارت های پرداخت در حال دریافت است؛ چند لحظه صبر کنید";
+    await f.locator('[aria-busy="true"]').waitFor();
+    await button("پرداخت").click();
+    await f.getByRole("alert").getByText(loading).waitFor();
+    await button("پرداخت").click();
+    await page().waitForTimeout(500);
+    await both("paying-cards-loading");
+    sends.stop();
+    expect(sends.seen).toEqual({ commits: 0, popups: 0 });
+
+    await release();
+    await f.getByText("2,500,000").waitFor();
+    expect(await f.getByText(loading).count()).toBe(0);
+    await f.getByLabel("رمز انتقال کیف پول").fill("4321");
+    const sent = await lab.commitBody(() => button("پرداخت").click());
+    expect(JSON.parse(sent._cvcardcontainer_pay as string).cardType).toBe(1);
   });
 });
 

@@ -67,6 +67,7 @@ describe("digital cheque module", () => {
     await statusBox().click();
     await expect.poll(() => page.getByTestId("certificate-card").getAttribute("data-tone")).toBe("#2E7D32");
     await page.getByRole("button", { name: "غیرفعال کردن پروفایل", exact: true }).waitFor();
+    await page.getByRole("dialog", { name: "وضعیت گواهی دیجیتال و پروفایل چک دیجیتال شما" }).waitFor();
     await readableShot(phone, "cheque-status-sheet");
     await page.goBack();
     await page.getByTestId("cheque-status-sheet").waitFor({ state: "detached" });

@@ -70,6 +70,8 @@ describe("contacts", () => {
 
     await row("امید 0935 111 2233").click();
     await sheet(page).getByText("افزودن به علاقه مندی").waitFor();
+    // Named by the contact it serves, not by its first tile.
+    await page.getByRole("dialog", { name: "امید" }).waitFor();
     await expectReadableInBothLooks(page, "contacts-sheet", phone!.shot);
     await sheet(page).getByRole("button", { name: "افزودن به علاقه مندی" }).click();
     await sheet(page).waitFor({ state: "detached" });

@@ -136,6 +136,8 @@ describe("task forms end to end", () => {
     await field("amount").locator("input").fill("50000");
     await button("تایید").click();
     await taskTitle("پرداخت با درگاه").waitFor();
+    // The card that pays is on show before «پرداخت» is pressed, as the user sees it.
+    await field("_cvcardcontainer_nowallet_card").getByRole("region", { name: "کارت های پرداخت" }).waitFor();
 
     // One refusal, used up by this payment; the engine is shared with tests running beside this one.
     await control(engine(), "/faults", { match: "MP_IpgPayment", kind: "status500", times: 1 });

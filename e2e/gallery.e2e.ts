@@ -116,6 +116,8 @@ describe("development gallery", () => {
     expect(await text("value-birthDate")).toBe("1394/03/12");
     await field.getByRole("textbox").click();
     await page.getByTestId("picker-title").waitFor();
+    // Named by the date field it fills, not by the date it shows or a button.
+    await page.getByRole("dialog", { name: "تاریخ تولد" }).waitFor();
     await settledBox(page.getByTestId("picker-title"));
     await expectReadableInBothLooks(page, "gallery-calendar", phone.shot);
     await page.getByRole("button", { name: /^20, / }).click();
@@ -128,6 +130,7 @@ describe("development gallery", () => {
   it("the birth-date wheels answer the row under their centre line", async () => {
     await openGallery();
     await button("تاریخ تولد").click();
+    await page.getByRole("dialog", { name: "تاریخ تولد" }).waitFor();
     const month = page.getByRole("listbox", { name: "ماه" });
     await settledBox(month);
     await month.evaluate((e) => {

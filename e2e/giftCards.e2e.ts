@@ -94,6 +94,33 @@ describe("design choosers", () => {
     expect(JSON.parse(String(body.GiftsCard_design)).id).toBe(`d${shown}`);
   });
 
+  it("«تایید» while the chooser or its designs are on their way says so and sends nothing; once they come, the first goes", async () => {
+    const code = await lab.hold(/\/assets\/GiftCardWidget-[^/]*\.js$/);
+    const designs = await lab.hold(/Process_Catalog_GiftDesigns/);
+    const sends = lab.sends();
+    await lab.openLab("طرح کارت هدیه", "انتخاب طرح");
+    const f = lab.field("GiftsCard_design");
+    // The chooser's own code has not come yet: the process key it holds is not sent.
+    await lab.button("تایید").click();
+    await f.getByRole("alert").getByText("این بخش از فرم در حال بارگذاری است؛ چند لحظه صبر کنید").waitFor();
+    await code();
+    // Then its designs are on their way.
+    const loading = "فهرست طرح ها در حال دریافت است؛ چند لحظه صبر کنید";
+    await f.locator('[aria-busy="true"]').waitFor();
+    await lab.button("تایید").click();
+    await f.getByRole("alert").getByText(loading).waitFor();
+    await page().waitForTimeout(300);
+    await lab.both("designs-loading");
+    sends.stop();
+    expect(sends.seen.commits).toBe(0);
+
+    await designs();
+    await f.getByRole("region", { name: "انتخاب طرح" }).waitFor();
+    expect(await f.getByText(loading).count()).toBe(0);
+    const body = await lab.commitBody(() => lab.button("تایید").click());
+    expect(JSON.parse(String(body.GiftsCard_design)).id).toBe("d1");
+  });
+
   it("a catalogue that fails shows the message with a retry; nothing is sent until it loads", async () => {
     const f = lab.field("GiftsCard_design");
     // Other files on the same engine may clear every fault at any time: then it is set again.

@@ -149,12 +149,12 @@ describe("the home tab", () => {
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
     };
     const marks = [
-      ["Help Icon", "برای نمایش سوالات اینجارو بزن"],
-      ["Account Balance", "نمایش موجودی حساب بانکی  بعد از فعالسازی حساب کاربری"],
-      ["Open Deposit", "برای فعالسازی حساب کاربری اینجا رو بزن."],
+      ["Help Icon", "سوالات", "برای نمایش سوالات اینجارو بزن"],
+      ["Account Balance", "موجودی حساب", "نمایش موجودی حساب بانکی  بعد از فعالسازی حساب کاربری"],
+      ["Open Deposit", "فعالسازی حساب کاربری", "برای فعالسازی حساب کاربری اینجا رو بزن."],
     ] as const;
-    for (const [step, [name, text]] of marks.entries()) {
-      await tour.and(page.locator(`[data-tutorial="${name}"]`)).waitFor();
+    for (const [step, [mark, name, text]] of marks.entries()) {
+      await tour.and(page.locator(`[data-tutorial="${mark}"]`)).waitFor();
       // Past the scroll that brings the target into view.
       await page.waitForTimeout(600);
       await phone.shot(`home-tour-${step + 1}`);

@@ -131,6 +131,7 @@ test("PIN, pattern and biometrics are set up and checked, and storage holds none
   const dump = await storageDump(page);
   expectNothingInClear(dump);
   expect(dump).toContain("[CryptoKey extractable=false]");
-  expect(dump).toContain("plimoDigitalSignaturePrivateKey");
+  // The pair waits for its certificate in an entry of its own.
+  expect(dump).toContain("plimoDigitalSignaturePendingKeyPair");
   await expectReadableInBothLooks(page, "identity-lab", phone.shot);
 });

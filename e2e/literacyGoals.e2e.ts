@@ -201,7 +201,7 @@ describe("the goals tab", () => {
     const starts = startBodies(page, "Process_Mission_Reading_Singletone");
     await mission("m5").getByRole("button").click();
     await page.getByLabel("نام کتاب").fill("شازده کوچولو");
-    await page.getByRole("button", { name: "تایید" }).click();
+    await page.getByRole("button", { name: "تایید", exact: true }).click();
     const taskPage = page.getByTestId("task-page");
     await taskPage.getByText("کتاب: شازده کوچولو").waitFor();
     // Left unfinished; the mission goes on where it stopped.

@@ -394,7 +394,10 @@ describe("reports and the average balance", () => {
     expect(await loanTable.locator("tbody tr td:first-child").allTextContents()).toEqual(
       Array.from({ length: 12 }, (_, i) => String(i + 1)),
     );
-    expect(await page().getByTestId("installment-card").count()).toBe(12);
+    // The cards are one list drawn near the screen, each knowing the count.
+    const installments = page().getByRole("list", { name: "کارت اقساط" }).getByRole("listitem");
+    expect(await installments.first().getAttribute("aria-setsize")).toBe("12");
+    expect(await installments.first().getByTestId("installment-card").textContent()).toContain("1");
     await expectReadableInBothLooks(page(), "loan reports", lab.shot);
     await submit();
 

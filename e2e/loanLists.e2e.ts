@@ -4,6 +4,7 @@ import { control } from "../dev/engine/testing";
 import { expectReadableInBothLooks, textContrast } from "./harness/axe";
 import { openPhone } from "./harness/browser";
 import { type LoansLab, openLoansLab } from "./harness/loansLab";
+import { signatureIssued } from "./harness/secureStore";
 import { dashboard, firstRun } from "./harness/signinRoad";
 
 let lab: LoansLab;
@@ -251,6 +252,7 @@ describe("loan, fund and building lists", () => {
     await lab.field("signPassSecure").locator("input").fill("9876");
     await lab.button("تایید").click();
     await page().getByText("درخواست گواهی ثبت شد", { exact: true }).first().waitFor();
+    await signatureIssued(page());
 
     await lab.open("سفته ها و امضاها");
     await lab.button("تایید").click();

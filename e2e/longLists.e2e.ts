@@ -11,6 +11,8 @@ import {
   questionsText,
   reportTableText,
 } from "./harness/longLists";
+import { slowNetwork } from "./harness/network";
+import { dragUp, scrolledAround, shownOf, stillAround, wheelOn } from "./harness/scrolling";
 
 let phone: LabPhone;
 let page: Page;
@@ -53,27 +55,6 @@ async function scrollToEnd(row: string): Promise<void> {
     while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
     box?.scrollTo({ top: box.scrollHeight });
   }, row);
-}
-
-/** The page's network held to `bytesPerSecond` until `fast`; `close` lets it go in any case. */
-async function slowNetwork(bytesPerSecond: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const throughput = (rate: number) =>
-    cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 0,
-      downloadThroughput: rate,
-      uploadThroughput: rate,
-    });
-  await cdp.send("Network.enable");
-  await throughput(bytesPerSecond);
-  return {
-    fast: () => throughput(-1),
-    close: async () => {
-      await throughput(-1);
-      await cdp.detach();
-    },
-  };
 }
 
 /**
@@ -171,7 +152,7 @@ describe("long lists", () => {
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "تراکنش ها", exact: true }).waitFor();
     // About 380 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
-    const network = await slowNetwork(40_000);
+    const network = await slowNetwork(page, 40_000);
     try {
       await page.getByRole("button", { name: "تراکنش ها", exact: true }).click();
       const list = page.getByRole("list", { name: "فهرست تراکنش ها" });
@@ -191,7 +172,7 @@ describe("long lists", () => {
   it("installment accounts arriving slowly show their first cards, busy and not yet to be tapped, then the whole form, whose cards answer a tap", async () => {
     await phone.lay("Process_Loans_Installments", { _installmentItems_accounts: installmentsText(1000) });
     // About 270 KB at 40 KB a second: the first cards stay alone on screen for several seconds.
-    const network = await slowNetwork(40_000);
+    const network = await slowNetwork(page, 40_000);
     try {
       const list = await firstRowsEarly({
         launcher: "اقساط و پرداخت کنندگان",
@@ -221,7 +202,7 @@ describe("long lists", () => {
 
   it("help questions arriving slowly show their first questions, busy and not yet to be tapped, then the whole form, whose questions open", async () => {
     await phone.lay("Process_FormsLab_Content", { FAQ_Widget_help: questionsText(2000) });
-    const network = await slowNetwork(40_000);
+    const network = await slowNetwork(page, 40_000);
     try {
       const list = await firstRowsEarly({
         launcher: "راهنما",
@@ -274,7 +255,7 @@ describe("long lists", () => {
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
     // Past the loan's own reports to the statement's.
-    await page.getByRole("button", { name: "تایید" }).click();
+    await page.getByRole("button", { name: "تایید", exact: true }).click();
     const table = page.locator('[data-property-id="_report_StatementTable"] table');
     const rows = table.locator("tbody tr[aria-rowindex]");
     await rows.first().waitFor();
@@ -289,6 +270,13 @@ describe("long lists", () => {
     const last = table.locator('tr[aria-rowindex="1001"]');
     await last.waitFor();
     expect(await last.locator("td").allTextContents()).toEqual(["1402/05/10", "خرید از فروشگاه", "30,000"]);
+    // The first End shows the whole last row, not its top few pixels.
+    await expect
+      .poll(async () => {
+        const { shown, height } = await shownOf(box, last);
+        return height - shown;
+      })
+      .toBeLessThan(1);
     expect(await rows.count()).toBeLessThan(60);
     await expectReadableInBothLooks(page, "long-report-end", phone.shot);
     await box.evaluate((b) => b.scrollTo({ top: 0 }));
@@ -299,10 +287,10 @@ describe("long lists", () => {
     await phone.lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(3000) });
     await page.goto("/#/dev/forms");
     await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
-    const next = page.getByRole("button", { name: "تایید" });
+    const next = page.getByRole("button", { name: "تایید", exact: true });
     await next.waitFor();
     // About 400 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
-    const network = await slowNetwork(40_000);
+    const network = await slowNetwork(page, 40_000);
     try {
       await next.click();
       const early = page.locator('table[aria-busy="true"]');
@@ -340,5 +328,107 @@ describe("long lists", () => {
     await last.getByRole("button", { name: /پرسش 1000:/ }).click();
     await expect.poll(() => last.getByTestId("faq-answer").textContent()).toContain("پاسخ 1000:");
     await expectReadableInBothLooks(page, "long-help-end", phone.shot);
+  });
+});
+
+/** The first of the elements whose middle lies between `top` and `bottom` on the screen. */
+async function inBand(elements: Locator, top = 250, bottom = 750): Promise<Locator> {
+  for (const e of await elements.all()) {
+    const b = await e.boundingBox();
+    if (b && b.y + b.height / 2 > top && b.y + b.height / 2 < bottom) return e;
+  }
+  throw new Error("none of the elements is in the middle of the screen");
+}
+
+describe("a nested scrolling box hands the scroll on at its end", () => {
+  it("a finger or a wheel on a loan card's row of buttons, which scrolls sideways, moves the list", async () => {
+    await phone.lay("Process_Loans_MyLoans", { MyLoanWidget_list: loansText(20) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "تسهیلات من", exact: true }).click();
+    const buttons = page.getByRole("button", { name: "پرداخت قسط" });
+    await buttons.first().waitFor();
+    const row = () => inBand(buttons).then((b) => b.locator("xpath=.."));
+    expect(await (await row()).evaluate((e) => getComputedStyle(e).overflowX)).toBe("auto");
+    const list = page.getByTestId("my-loan").first();
+    for (const move of [(r: Locator) => dragUp(page, r, 150), (r: Locator) => wheelOn(page, r, 300)]) {
+      const before = await stillAround(list);
+      await move(await row());
+      await expect.poll(() => scrolledAround(list)).toBeGreaterThan(before + 100);
+    }
+  });
+
+  it("a finger or a wheel on a statement table scrolled to its end moves the rest of the form", async () => {
+    await phone.lay("Process_Loans_Reports", { _report_StatementTable: reportTableText(100) });
+    await page.goto("/#/dev/forms");
+    await page.getByRole("button", { name: "گزارش ها", exact: true }).click();
+    await page.getByRole("button", { name: "تایید", exact: true }).click();
+    const box = page.getByRole("region", { name: "صورتحساب" });
+    await box.locator("tr[aria-rowindex]").first().waitFor();
+    // To its very end, its last row whole in view.
+    await box.focus();
+    await page.keyboard.press("End");
+    const last = box.locator('tr[aria-rowindex="101"]');
+    await last.waitFor();
+    await expect
+      .poll(async () => {
+        const { shown, height } = await shownOf(box, last);
+        return height - shown;
+      })
+      .toBeLessThan(1);
+    for (const move of [() => dragUp(page, box, 150), () => wheelOn(page, box, 200)]) {
+      const before = await stillAround(box);
+      await move();
+      await expect.poll(() => scrolledAround(box)).toBeGreaterThan(before + 100);
+    }
+  });
+});
+
+describe("a long form", () => {
+  it("a submit with a field far below left empty brings that field into view with the focus, red", async () => {
+    // The lab's long form made a thousand fields long, the 900th a required text.
+    await page.route(/\/userTask-detail\//, async (route) => {
+      const answer = await route.fetch();
+      const body = JSON.parse(await answer.text());
+      const lengthen = (v: unknown): unknown => {
+        if (Array.isArray(v)) {
+          const fields = v.filter((p) => /^field\d+$/.test(p?.id ?? ""));
+          if (fields.length === 0) return v.map(lengthen);
+          const more = Array.from({ length: 1000 }, (_, i) => ({
+            ...fields[i % fields.length],
+            id: `field${i}`,
+            name: `فیلد ${i + 1}`,
+            ...(i === 899 ? { required: true } : {}),
+          }));
+          return [...more, ...v.filter((p) => !fields.includes(p))];
+        }
+        if (v && typeof v === "object")
+          return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, lengthen(x)]));
+        return v;
+      };
+      await route.fulfill({ response: answer, json: lengthen(body) });
+    });
+    try {
+      await page.goto("/#/dev/forms");
+      await page.getByRole("button", { name: "فرم بلند", exact: true }).click();
+      const field = page.locator('[data-property-id="field899"]');
+      const input = field.getByRole("textbox", { name: "فیلد 900" });
+      await page.locator('[data-property-id="field0"]').waitFor();
+      const submit = page.getByRole("button", { name: "ادامه" });
+      await submit.scrollIntoViewIfNeeded();
+      await submit.click();
+      await expect.poll(() => input.getAttribute("aria-invalid")).toBe("true");
+      await expect.poll(() => input.evaluate((e) => e === document.activeElement)).toBe(true);
+      // Whole in the view of the box that scrolls the form.
+      const inView = await field.evaluate((e) => {
+        let box = e.parentElement;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        const [f, v] = [e.getBoundingClientRect(), (box ?? document.documentElement).getBoundingClientRect()];
+        return f.top >= v.top && f.bottom <= Math.min(v.bottom, innerHeight);
+      });
+      expect(inView).toBe(true);
+      await expectReadableInBothLooks(page, "long-form-led-to-its-error", phone.shot);
+    } finally {
+      await page.unroute(/\/userTask-detail\//);
+    }
   });
 });

@@ -101,6 +101,8 @@ describe("pickers end to end", () => {
     const provinceRow = place.getByRole("button", { name: /^استان:/ });
     await cityRow.click();
     await page.getByText("لطفا استان مورد نظر را انتخاب کنید").waitFor();
+    // Each sheet is named by the field it fills, never by its first option.
+    await page.getByRole("dialog", { name: "شهر را انتخاب کنید" }).waitFor();
     await settle();
     await expectReadableInBothLooks(page, "city sheet before a province", shot);
     // Escape closes the sheet as a tap beside it does; the next tap lands on the page.
@@ -108,6 +110,7 @@ describe("pickers end to end", () => {
     await page.getByText("لطفا استان مورد نظر را انتخاب کنید").waitFor({ state: "detached" });
 
     await provinceRow.click();
+    await page.getByRole("dialog", { name: "استان را انتخاب کنید" }).waitFor();
     await page.getByRole("textbox", { name: "نام استان را وارد کنید..." }).fill("كرمان");
     // The Arabic kaf finds nothing: names are compared letter for letter.
     await expect.poll(() => page.getByRole("button", { name: "کرمان", exact: true }).count()).toBe(0);

@@ -2,6 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
 import { openPhone, type PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { openLoansLab } from "./harness/loansLab";
 import { activate, appUrl, newChild, passIntro, register } from "./harness/signinRoad";
 
 // Addresses a server might send for a picture: one that would run, one over plain http.
@@ -94,4 +95,54 @@ test("a festival banner with a refused address shows the banner's empty picture"
   await phone.shot("pictures-banner-refused");
   expect(asked.filter((url) => url.includes("pictures.example"))).toEqual([]);
   expect(await page.title()).not.toBe("ran");
+});
+
+test("a loan field whose icons are named with spaces, Persian letters, escapes or a broken character still draws each one", async () => {
+  const lab = await openLoansLab(inject("baseURL"), {
+    nationCode: "0076549972",
+    device: "pictures-loan-device",
+    mobile: "09128880073",
+    parentMobile: "09128880074",
+  });
+  phone = lab.phone;
+  const { context } = lab.phone;
+  // The three rows' icons: a name escaped by the server, one it sent raw, one with a lone surrogate.
+  const escaped = "/staticContent/prc/Loan%20Check%20Passed.svg";
+  const persian = "/staticContent/prc/استعلام در حال بررسی.svg";
+  const broken = "https://pictures.example/a\\ud800b.svg";
+  await context.route(/\/userTask-detail\//, async (route: Route) => {
+    const answer = await route.fetch();
+    const text = (await answer.text())
+      .replace("/staticContent/prc/Loan_CheckPassed.svg", escaped)
+      .replace("/staticContent/prc/Loan_CheckPending.svg", persian)
+      .replace("javascript:alert(1)", broken);
+    await route.fulfill({ response: answer, body: text });
+  });
+  const icons: string[] = [];
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="5"/></svg>';
+  await context.route(/\/staticContent\/prc\/(Loan%20|%D8%A7)|pictures\.example/, (route: Route) => {
+    icons.push(route.request().url());
+    return route.fulfill({ contentType: "image/svg+xml", body: svg });
+  });
+
+  await lab.open("اعتبارسنجی تسهیلات");
+  const page = lab.page;
+  const checks = page.getByTestId("credit-check");
+  await expect.poll(() => checks.count()).toBe(3);
+  expect(await page.getByTestId("unavailable-field").count()).toBe(0);
+  const masks = checks.locator('[data-testid="tinted-icon"]');
+  await expect.poll(() => masks.count()).toBe(3);
+  const drawn = await masks.evaluateAll((boxes) => boxes.map((b) => getComputedStyle(b).maskImage));
+  expect(drawn.every((m) => m.startsWith("url("))).toBe(true);
+  await expect
+    .poll(() => [...new Set(icons.map((u) => new URL(u).pathname))].sort())
+    .toEqual(
+      [
+        "/a%EF%BF%BDb.svg",
+        "/staticContent/prc/Loan%20Check%20Passed.svg",
+        `/staticContent/prc/${encodeURIComponent("استعلام")}%20${encodeURIComponent("در")}%20${encodeURIComponent("حال")}%20${encodeURIComponent("بررسی")}.svg`,
+      ].sort(),
+    );
+  await lab.shot("pictures-loan-icons");
 });

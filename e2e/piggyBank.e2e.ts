@@ -1,10 +1,13 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { expectInkReadableInBothLooks, expectReadableInBothLooks } from "./harness/axe";
-import type { PhoneSession } from "./harness/browser";
+import { historyText } from "./harness/longLists";
+import { slowNetwork } from "./harness/network";
+import { shownOf } from "./harness/scrolling";
 import {
   failStarts,
   holdStarts,
+  type SignedInPhone,
   screen,
   sharedTexts,
   signedInPhone,
@@ -12,7 +15,7 @@ import {
   tab,
 } from "./harness/tabsRoad";
 
-let phone: PhoneSession;
+let phone: SignedInPhone;
 let page: Page;
 
 beforeAll(async () => {
@@ -73,7 +76,7 @@ describe("the piggy-bank tab", () => {
     await piggy().getByRole("button", { name: "همه تراکنش ها" }).click();
     const all = screen(page, "AllTransactionScreen");
     await all.getByRole("heading", { name: "07  مرداد 1402" }).waitFor();
-    const days = await all.locator("section h3").allTextContents();
+    const days = await all.locator("h3").allTextContents();
     expect(days).toEqual(["07  مرداد 1402", "06  مرداد 1402", "05  مرداد 1402", "30  تیر 1402"]);
     expect(await all.getByRole("link", { name: "تماس با پشتیبانی" }).getAttribute("href")).toBe(
       "tel:02188888888",
@@ -108,5 +111,55 @@ describe("the piggy-bank tab", () => {
     await piggy().getByText("دسترسی به تراکنش های این بخش امکان پذیر نیست").waitFor();
     await piggy().getByText("2,450,000").waitFor();
     await phone.shot("piggy-bank-history-failed");
+  });
+
+  it("a long history is one list drawn near the screen, shown from its first rows while it comes, whose last row End reaches", async () => {
+    await phone.lay("Plimo_TransactionWallet", { TransactionHistory: historyText(1000) });
+    await tab(page, "خانه").click();
+    await tab(page, "قلک").click();
+    const link = piggy().getByRole("button", { name: "همه تراکنش ها" });
+    await link.waitFor();
+    // About 380 KB at 40 KB a second: the first rows stay alone on screen for several seconds.
+    const network = await slowNetwork(page, 40_000);
+    const all = screen(page, "AllTransactionScreen");
+    const list = all.getByRole("list", { name: "فهرست تراکنش ها" });
+    try {
+      await link.click();
+      await all.locator('ul[aria-busy="true"] li').first().waitFor();
+      expect(await all.getByRole("progressbar", { name: "در حال بارگذاری" }).count()).toBe(1);
+      expect(await list.getByRole("listitem").first().getAttribute("aria-setsize")).toBe("-1");
+      await expectReadableInBothLooks(page, "piggy-bank-history-arriving", phone.shot);
+      await network.fast();
+      await expect.poll(() => list.getAttribute("aria-busy"), { timeout: 20_000 }).toBeNull();
+    } finally {
+      await network.close();
+    }
+    const rows = list.getByRole("listitem");
+    expect(await rows.count()).toBeLessThan(40);
+    expect(await rows.first().getAttribute("aria-setsize")).toBe("1000");
+    expect(await rows.first().getAttribute("aria-posinset")).toBe("1");
+    expect(await rows.first().getByRole("heading").textContent()).toBe("10  آذر 1402");
+    expect(await rows.first().textContent()).toContain("ردیف 1000");
+    await expectReadableInBothLooks(page, "piggy-bank-history-long", phone.shot);
+
+    // End from the first card: the oldest row, "ردیف 1", closes the list, whole in view; its
+    // day's header opens its day four rows up.
+    await rows.first().getByRole("button").focus();
+    await page.keyboard.press("End");
+    const last = list.locator('[aria-posinset="1000"]');
+    await last.waitFor();
+    expect(await last.textContent()).toContain("ردیف 1 ");
+    expect(await list.locator('[aria-posinset="997"]').getByRole("heading").textContent()).toBe(
+      "01  فروردین 1402",
+    );
+    await expect
+      .poll(async () => {
+        const { shown, height } = await shownOf(all.getByRole("main"), last);
+        return height - shown;
+      })
+      .toBeLessThan(1);
+    await phone.shot("piggy-bank-history-end");
+    await last.getByRole("button").click();
+    await page.getByText("700000").first().waitFor();
   });
 });

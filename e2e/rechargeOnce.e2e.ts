@@ -49,9 +49,19 @@ describe.each([
     const starts = startBodies(page, KEY);
     await button().click();
     await expect.poll(() => button().getAttribute("data-state")).toBe("Success");
-    // The notice lies over the tab bar until it is closed.
-    await page.getByRole("status").getByRole("button", { name: "بستن" }).click();
-    await tab(page, other).click();
+    // The result is told in words, and the notice stands above the tab bar, which takes the next tap.
+    expect(await button().getAttribute("aria-label")).toBe("انجام شد");
+    const notice = page.getByRole("status");
+    await notice.waitFor();
+    await page.waitForTimeout(200);
+    const shown = await notice.boundingBox();
+    const bar = await page.getByRole("tablist").boundingBox();
+    const next = await tab(page, other).boundingBox();
+    if (!shown || !bar || !next) throw new Error("the notice or the tab bar is not drawn");
+    expect(shown.y + shown.height).toBeLessThanOrEqual(bar.y);
+    await page.mouse.click(next.x + next.width / 2, next.y + next.height / 2);
+    await expect.poll(() => tab(page, other).getAttribute("aria-selected")).toBe("true");
+    expect(await notice.isVisible()).toBe(true);
     await tab(page, tabName).click();
     await expect.poll(() => button().getAttribute("data-state")).toBe("Success");
     await phone.shot(`recharge-held-${screenName}`);

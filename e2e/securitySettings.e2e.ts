@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
 import { expectReadableInBothLooks } from "./harness/axe";
 import { openPhone, type PhoneSession } from "./harness/browser";
-import { dashboard, firstRun, setUpMethod, skipTour } from "./harness/signinRoad";
+import { dashboard, firstRun, putOffQuiz, setUpMethod } from "./harness/signinRoad";
 
 let phone: PhoneSession | undefined;
 afterEach(async () => {
@@ -25,6 +25,7 @@ const switchLook = (control: ReturnType<Page["getByRole"]>) =>
   });
 
 const NO_METHOD = "این تراکنش نیاز به تایید دارد ؛ ابتدا روش امنیتی را در تنظیمات امنیتی تعیین کنید";
+const PIN_SET = "رمز عبور برای ورود به اپلیکیشن  فعال شد";
 const CERTIFICATE_HELD =
   "کاربر گرامی به دلیل فعال شدن خدمات بانکی غیرفعال کردن روش امنیتی ورود به اپلیکیشن امکانپذیر نیست";
 
@@ -79,24 +80,36 @@ test("an approval with no method sends nothing; a PIN set on the security settin
 
   await loginSwitch.click();
   await setUpMethod(page, "PASS", { pin: "13572468" });
-  await notice(page, "رمز عبور برای ورود به اپلیکیشن  فعال شد");
+  await notice(page, PIN_SET);
   await expect.poll(() => loginSwitch.isChecked()).toBe(true);
   // On and off are told apart by the thumb's place (on lies toward the left, right to left) and colour.
   const on = await switchLook(loginSwitch);
   expect(on.x).toBeLessThan(off.x - 10);
   expect(on.track).not.toBe(off.track);
-  await expectReadableInBothLooks(page, "security-settings-on", phone.shot);
 
-  // Banking services are active: the method cannot be turned off.
+  // Banking services are active: the method cannot be turned off. The PIN's notice is still up when
+  // the box opens; it stands clear of the box, whose «بستن» takes the first finger tap.
   await loginSwitch.tap();
-  await page.getByText(CERTIFICATE_HELD).waitFor();
+  const box = page.getByRole("dialog", { name: "پیام" });
+  await box.getByText(CERTIFICATE_HELD).waitFor();
+  await page.waitForTimeout(700);
+  const status = page.getByRole("status").filter({ hasText: PIN_SET });
+  expect(await status.isVisible()).toBe(true);
+  const close = box.getByRole("button", { name: "بستن" });
+  const target = await close.boundingBox();
+  const sheet = await page.getByTestId("modal-draggable").boundingBox();
+  const shown = await status.boundingBox();
+  if (!target || !sheet || !shown) throw new Error("the box or the notice is not drawn");
+  expect(shown.y + shown.height).toBeLessThanOrEqual(sheet.y);
   await phone.shot("security-certificate-held");
   expect(await page.getByText(CERTIFICATE_HELD).count()).toBe(1);
-  // One tap closes the message: no second box waits under it.
-  await page.getByTestId("modal-draggable").getByRole("button", { name: "بستن" }).tap();
-  await page.getByText(CERTIFICATE_HELD).waitFor({ state: "detached", timeout: 5000 });
+  // The notice's own button is not a second «بستن» within reach of the box.
+  expect(await page.getByRole("button", { name: "بستن", exact: true }).count()).toBe(1);
+  await page.touchscreen.tap(target.x + target.width / 2, target.y + target.height / 2);
+  await page.getByText(CERTIFICATE_HELD).waitFor({ state: "detached", timeout: 2000 });
   expect(await page.getByRole("dialog").count()).toBe(0);
   await expect.poll(() => loginSwitch.isChecked()).toBe(true);
+  await expectReadableInBothLooks(page, "security-settings-on", phone.shot);
 
   await settings.getByRole("button", { name: "بستن" }).click();
   await settings.waitFor({ state: "detached" });
@@ -135,7 +148,20 @@ test("from the settings, turning the sign-in method off asks for it first, then 
   const { page } = phone;
   await firstRun(page, baseURL, "PASS", { pin: "2468" });
   await dashboard(page).waitFor();
-  await skipTour(page);
+  // The PIN's notice is still up when the tour starts: a finger tap on «بیخیال» leaves the tour at once.
+  const tour = page.getByRole("dialog", { name: "راهنما" });
+  await tour.waitFor();
+  // The tour hides the page, the notice with it, from assistive technology: found by its own role.
+  const pinNotice = page.locator("[role=status]").filter({ hasText: "فعال شد" });
+  expect(await pinNotice.count()).toBe(1);
+  const skip = await tour.getByRole("button", { name: "بیخیال" }).boundingBox();
+  const shown = await pinNotice.boundingBox();
+  if (!skip || !shown) throw new Error("the tour's skip or the notice is not drawn");
+  expect(shown.y + shown.height).toBeLessThanOrEqual(skip.y);
+  await phone.shot("first-run-tour-notice");
+  await page.touchscreen.tap(skip.x + skip.width / 2, skip.y + skip.height / 2);
+  await tour.waitFor({ state: "detached", timeout: 2000 });
+  await putOffQuiz(page);
   await page.getByRole("button", { name: "منو" }).click();
   await page.getByTestId("home-drawer").getByRole("button", { name: "تنظیمات", exact: true }).click();
   await page

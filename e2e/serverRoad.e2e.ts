@@ -196,6 +196,10 @@ describe("the forms lab as a registered user", () => {
       await field("amount").locator("input").fill("50000");
       await button(page, "تایید").click();
       await taskTitle("پرداخت با درگاه").waitFor();
+      // The card that pays is on show before «پرداخت» is pressed, as the user sees it.
+      await field("_cvcardcontainer_nowallet_card")
+        .getByRole("region", { name: "کارت های پرداخت" })
+        .waitFor();
       const before = popups;
       await button(page, "پرداخت").click();
       await page.getByText("اتصال به درگاه پرداخت برقرار نشد").first().waitFor();

@@ -211,7 +211,7 @@ test("a service tile runs its two-task process to the end and returns to the das
   await page.getByLabel("عنوان هدف").fill("اسکیت");
   await page.getByLabel("مبلغ هدف (ریال)").fill("3000000");
   await expectReadableInBothLooks(page, "shell-tile-start", phone.shot);
-  await page.getByRole("button", { name: "تایید" }).click();
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
 
   const taskPage = page.getByTestId("task-page");
   await taskPage.getByText("اسکیت: 3000000 ریال").waitFor();

@@ -1,12 +1,11 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, inject, test } from "vitest";
-import { openssl, selfSignedCertificate, workDir, writeTemp } from "../src/core/openssl.testing";
+import { legacyBundle, openssl, workDir, writeTemp } from "../src/core/openssl.testing";
 import { addFingerprint } from "./harness/authenticator";
 import { expectReadableInBothLooks, setLook } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
 import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { signatureIssued } from "./harness/secureStore";
 
 const LABEL = "رمز امضای دیجیتال خود را وارد کنید";
 const SEND = "ثبت امضا و ارسال اطلاعات";
@@ -81,6 +80,7 @@ function verifies(publicKeyPem: string, message: Buffer, signatureBase64: string
 test("DASK: the operation is shown, a wrong password sends nothing, the fingerprint sends a digest signature openssl accepts", async () => {
   const { page } = await openLab();
   await activate(page, "امضای دیجیتال", "9876", "درخواست گواهی ثبت شد");
+  await signatureIssued(page);
   await page.reload();
   await launch(page, "امضای عملیات");
 
@@ -159,29 +159,13 @@ test("DASK: the operation is shown, a wrong password sends nothing, the fingerpr
 });
 
 test("another provider: an openssl bundle from the engine signs the compact data and adds the sealed block", async () => {
-  const dir = workDir();
-  const { key, cert } = selfSignedCertificate(dir, "lab");
-  const bundle = join(dir, "b.p12");
-  openssl([
-    "pkcs12",
-    "-export",
-    "-legacy",
-    "-in",
-    cert,
-    "-inkey",
-    key,
-    "-out",
-    bundle,
-    "-passout",
-    "pass:5678",
-  ]);
-  const publicKey = openssl(["x509", "-in", cert, "-pubkey", "-noout"]);
+  const { bundle, publicKey } = legacyBundle(workDir(), "lab", "5678");
   const res = await fetch(`${inject("baseURL")}/dev-engine/overrides`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({
       key: "Process_SignLab_Bundle",
-      variables: { labBundle: readFileSync(bundle).toString("base64") },
+      variables: { labBundle: bundle },
     }),
   });
   expect(res.ok).toBe(true);

@@ -32,9 +32,11 @@ describe("wallet transaction receipt", () => {
     await expectReadableInBothLooks(page, "transactions-list", phone.shot);
     await page.getByRole("button", { name: "اشتراک گذاری" }).first().click();
     await page.getByText("884422").first().waitFor();
+    // Named by its title line, not by the status mark's "✓".
+    await page.getByRole("dialog", { name: "تراکنش موفق" }).waitFor();
     await expectReadableInBothLooks(page, "transactions-receipt-sheet", phone.shot);
     await button("اشتراک گذاری").last().click();
-    await page.getByText("اشتراک گذاری رسید تراکنش:").waitFor();
+    await page.getByRole("dialog", { name: "اشتراک گذاری رسید تراکنش" }).waitFor();
     await expectReadableInBothLooks(page, "transactions-share-choice", phone.shot);
 
     // Without a share sheet the browser downloads the picture.

@@ -51,7 +51,7 @@ describe("whole transfer", () => {
     await page().getByText(" شماره کارت مقصد را انتخاب کنید").waitFor();
     await both("whole-card-favourites");
     // The server's card number carries a right-to-left override; it still reads as sent.
-    const saved = page().getByRole("listitem").filter({ hasText: "سارا رضایی" }).locator("bdi");
+    const saved = page().getByRole("listitem").filter({ hasText: "سارا رضایی" }).locator('bdi[dir="ltr"]');
     await expect(saved.textContent()).resolves.toBe("6037991234567893");
     await expect(visualText(saved)).resolves.toBe("6037991234567893");
     await page().getByRole("button", { name: "حذف علی محمدی" }).click();

@@ -38,7 +38,7 @@ async function box(page: Page, selector: string): Promise<Box> {
 
 /** The tour's hole over the question button, and the button itself. */
 async function tourMarksHelp(page: Page): Promise<boolean> {
-  const hole = await box(page, '[role=dialog][aria-label="راهنما"] [role=button][aria-label="Help Icon"]');
+  const hole = await box(page, '[role=dialog][aria-label="راهنما"] [role=button][aria-label="سوالات"]');
   const help = await box(page, 'button[aria-label="سوالات"]');
   return inside(help, hole);
 }

@@ -155,7 +155,17 @@ describe("scanning fields", () => {
     await button("برای اسکن کیوآر کلیک کنید").waitFor();
     await both("barcode-empty");
     await button("برای اسکن کیوآر کلیک کنید").click();
-    await page.getByRole("button", { name: "Cancel" }).click();
+    // The scanner is a named modal dialog; Escape leaves it as its Cancel does, and the focus goes
+    // back to the button that opened it.
+    const scanner = page.getByRole("dialog", { name: "اسکن بارکد" });
+    await scanner.getByRole("button", { name: "Cancel" }).waitFor();
+    expect(await scanner.getAttribute("aria-modal")).toBe("true");
+    await both("barcode-scanner");
+    await page.keyboard.press("Escape");
+    await scanner.waitFor({ state: "detached" });
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("aria-label")))
+      .toBe("برای اسکن کیوآر کلیک کنید");
     await button("ادامه").click();
     await task().getByText("بارکد اسکن نشده است").waitFor();
     // A camera whose track offers a torch, as Chromium on Android reports it.
@@ -190,6 +200,16 @@ describe("scanning fields", () => {
     await task().getByText("نتیجه اسکن", { exact: true }).first().waitFor();
   });
 
+  it("the typed barcode field: a scan submits the form at once", async () => {
+    await openLab("بارکد کالا", "بارکد کالا");
+    // The manual entry lies over the middle of the button; its top edge stays free.
+    await button("اسکن بارکد").click({ position: { x: 60, y: 6 } });
+    await page.getByRole("dialog", { name: "اسکن بارکد" }).waitFor();
+    await camera.feed("6260000000011");
+    await task().getByText("نتیجه بارکد", { exact: true }).first().waitFor();
+    await task().getByText("6260000000011").waitFor();
+  });
+
   it("account activation by a typed code", async () => {
     await openLab("فعال سازی حساب", "فعال سازی حساب");
     await task().getByRole("tab", { name: "کد فعال سازی" }).waitFor();
@@ -204,5 +224,69 @@ describe("scanning fields", () => {
       '{"type":"code","activeCode":"654321","barcode":""}',
     );
     await task().getByText("حساب شما فعال شد").waitFor();
+  });
+});
+
+// A desktop without a webcam: a scan that is one way among others is not offered; where it is the
+// only way in, its button says why nothing opens.
+const NO_CAMERA = "دوربین در این دستگاه در دسترس نیست";
+
+describe("without a camera", () => {
+  let bare: PhoneSession;
+  let p: Page;
+  beforeAll(async () => {
+    bare = await openFormsLabPhone(
+      inject("baseURL"),
+      {
+        nationCode: "0076543248",
+        deviceID: "wallet-no-camera",
+        mobileNumber: "09127770131",
+        mobileNumberParent: "09127770132",
+      },
+      { camera: false },
+    );
+    p = bare.page;
+  });
+  afterAll(async () => {
+    await bare?.close();
+  });
+  const bareTask = () => p.getByTestId("task-page").last();
+  const open = async (label: string, taskName: string) => {
+    await p.goto("about:blank");
+    await p.goto("/#/dev/forms");
+    await p.getByRole("button", { name: label, exact: true }).click();
+    await bareTask().getByText(taskName, { exact: true }).first().waitFor();
+  };
+  const told = async (screen: string) => {
+    const box = p.getByRole("dialog", { name: "پیام" });
+    await box.getByText(NO_CAMERA).waitFor();
+    await expectReadableInBothLooks(p, screen, (n) => bare.shot(`wallet-${n}`));
+    await box.getByRole("button", { name: "بستن", exact: true }).click();
+    await box.waitFor({ state: "detached" });
+  };
+
+  it("the scan-only fields tell it in a message box; the typed barcode is typed", async () => {
+    await open("اسکن بارکد", "اسکن بارکد");
+    await bareTask().getByRole("button", { name: "برای اسکن کیوآر کلیک کنید", exact: true }).click();
+    await told("no-camera-barcode");
+    expect(await p.getByRole("dialog", { name: "اسکن بارکد" }).count()).toBe(0);
+
+    // The store payment tries by itself as it opens: the same message, once.
+    await open("پرداخت در فروشگاه", "اسکن کیوآر فروشگاه");
+    await told("no-camera-store");
+
+    await open("انتقال به قلک دیگر", "مقصد و مبلغ انتقال");
+    await bareTask().getByRole("button", { name: "اسکن", exact: true }).click();
+    await told("no-camera-transfer");
+    expect(await p.getByRole("status").count()).toBe(0);
+
+    await open("بارکد کالا", "بارکد کالا");
+    const typed = bareTask().getByLabel("ورود دستی شماره بارکد");
+    await typed.fill("6260000000028");
+    expect(await bareTask().getByRole("button", { name: "اسکن بارکد" }).count()).toBe(0);
+    await expectReadableInBothLooks(p, "no-camera-typed", (n) => bare.shot(`wallet-${n}`));
+    await bareTask().getByRole("button", { name: "ادامه", exact: true }).click();
+    await bareTask().getByText("نتیجه بارکد", { exact: true }).first().waitFor();
+    await bareTask().getByText("6260000000028").waitFor();
   });
 });

@@ -42,6 +42,50 @@ export async function expectReadable(page: Page, screen: string): Promise<void> 
   }
 }
 
+/**
+ * English words a control shows as its own specified text, and so is named by: the scanner's
+ * buttons, the card's "cvv2", the caption of an item action the tables do not know, a busy upload.
+ */
+const LATIN_ALLOWED = new Set(["Cancel", "Flash on", "Flash off", "cvv2", "NON", "Uploading", "Downloading"]);
+
+/**
+ * The names, descriptions and picture texts a reader meets on the screen that are Latin words only
+ * ("scan", "Select year"). A name with digits in it is a value (a contact's number, a card), not
+ * one of the interface's own words.
+ */
+export async function latinNames(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const latin = /^[A-Za-z][A-Za-z .,:'_-]*[A-Za-z.]$/;
+    const attrs = [
+      "aria-label",
+      "alt",
+      "title",
+      "aria-roledescription",
+      "aria-valuetext",
+      "aria-placeholder",
+    ];
+    const selector = attrs.map((a) => `[${a}]`).join(",");
+    const shown = (el: Element) =>
+      !el.closest("[aria-hidden='true'], [inert]") && el.getClientRects().length > 0;
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(selector)) {
+      if (!shown(el)) continue;
+      for (const a of attrs) {
+        const v = el.getAttribute(a);
+        if (v && latin.test(v.trim())) out.push(v.trim());
+      }
+    }
+    // A button or link named by its own text.
+    for (const el of document.querySelectorAll("button, [role=button], a[href]")) {
+      if (!shown(el) || el.hasAttribute("aria-label")) continue;
+      const text = (el.textContent ?? "").trim();
+      if (latin.test(text)) out.push(text);
+    }
+    return out;
+  });
+  return [...new Set(found)].filter((n) => !LATIN_ALLOWED.has(n));
+}
+
 /** Switches the look in place (development builds expose the hook) and waits for the redraw. */
 export async function setLook(page: Page, look: Look): Promise<void> {
   await page.evaluate(async (l) => {
@@ -92,6 +136,8 @@ export async function expectReadableInBothLooks(
   screen: string,
   shot?: (name: string) => Promise<unknown>,
 ): Promise<void> {
+  const latin = await latinNames(page);
+  if (latin.length > 0) throw new Error(`names not in Persian on ${screen}: ${latin.join(" | ")}`);
   const before: Look = (await page.locator("[data-look=dark]").count()) > 0 ? "boy" : "girl";
   const order: Look[] = before === "boy" ? ["boy", "girl"] : ["girl", "boy"];
   for (const look of order) {

@@ -29,6 +29,21 @@ export async function carryLabIdentity(context: BrowserContext, identity: Identi
   );
 }
 
+/** Lays variables over a process's fixture for one user only (the engine's overrides). */
+export function overridesFor(
+  baseURL: string,
+  user: string,
+): (key: string, variables: Record<string, unknown>) => Promise<void> {
+  return async (key, variables) => {
+    const r = await fetch(`${baseURL}/dev-engine/overrides`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ key, variables, user }),
+    });
+    if (r.status !== 200) throw new Error(`the engine refused the overrides of ${key}: ${r.status}`);
+  };
+}
+
 export interface LabPhone extends PhoneSession {
   identity: Identity;
   /** Lays variables over a process's fixture for this phone's user only (the engine's overrides). */
@@ -44,13 +59,5 @@ export async function openFormsLabPhone(
   const identity = await registerLabUser({ url: baseURL }, user);
   const phone = await openPhone(baseURL, options);
   await carryLabIdentity(phone.context, identity);
-  const lay = async (key: string, variables: Record<string, unknown>) => {
-    const r = await fetch(`${baseURL}/dev-engine/overrides`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ key, variables, user: identity.user }),
-    });
-    if (r.status !== 200) throw new Error(`the engine refused the overrides of ${key}: ${r.status}`);
-  };
-  return { ...phone, identity, lay };
+  return { ...phone, identity, lay: overridesFor(baseURL, identity.user) };
 }

@@ -47,7 +47,7 @@ export async function register(page: Page, child: Child): Promise<void> {
   await page.getByLabel("شماره موبایل پدر یا مادر خود را وارد کنید").fill(child.parentMobile);
   await page.getByLabel("کد ملی خود را وارد کنید").fill(child.nationCode);
   await page.getByLabel("تاریخ تولد خود را وارد کنید").click();
-  await page.getByRole("button", { name: "تایید" }).click();
+  await page.getByRole("button", { name: "تایید", exact: true }).click();
   await page.getByRole("button", { name: "ثبت نام" }).click();
 }
 

@@ -1,6 +1,7 @@
 /** A signed-in phone on the dashboard for the tab end-to-end files, and small helpers they share. */
 import type { Page, Route } from "playwright-core";
 import { openPhone, type PhoneSession } from "./browser";
+import { overridesFor } from "./formsLabPhone";
 import { dashboard, firstRun, skipTour } from "./signinRoad";
 
 /** Stands in for the phone's share sheet: what the app hands over is kept on the page. */
@@ -14,17 +15,23 @@ function installShareSheet(): void {
   });
 }
 
+export interface SignedInPhone extends PhoneSession {
+  /** Lays variables over a process's fixture for this child only (the engine's overrides). */
+  lay(key: string, variables: Record<string, unknown>): Promise<void>;
+}
+
 /** A new child on the dashboard; the tour is left and, unless `keepQuiz`, the quiz put off. */
 export async function signedInPhone(
   baseURL: string,
   options: { keepQuiz?: boolean } = {},
-): Promise<PhoneSession> {
+): Promise<SignedInPhone> {
   const phone = await openPhone(baseURL);
   await phone.context.addInitScript(installShareSheet);
-  await firstRun(phone.page, baseURL, "NONE");
+  const child = await firstRun(phone.page, baseURL, "NONE");
   await dashboard(phone.page).waitFor();
   if (!options.keepQuiz) await skipTour(phone.page);
-  return phone;
+  // The engine names a registered child by the nation code.
+  return { ...phone, lay: overridesFor(baseURL, `K${child.nationCode}`) };
 }
 
 export const sharedTexts = (page: Page) =>

@@ -61,6 +61,42 @@ export class TransferLab {
     return JSON.parse((await sent).postData() ?? "{}");
   }
 
+  /** Counts the commits and the opened windows (gateways) from now until `stop`. */
+  sends() {
+    const seen = { commits: 0, popups: 0 };
+    const request = (r: { url(): string }) => {
+      if (r.url().includes("/commit")) seen.commits += 1;
+    };
+    const popup = () => {
+      seen.popups += 1;
+    };
+    this.page.on("request", request);
+    this.page.on("popup", popup);
+    return {
+      seen,
+      stop: () => {
+        this.page.off("request", request);
+        this.page.off("popup", popup);
+      },
+    };
+  }
+
+  /** Holds the requests whose address matches until the answer is released, then lets them go on. */
+  async hold(address: RegExp): Promise<() => Promise<void>> {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await this.page.route(address, async (r) => {
+      await held;
+      await r.fallback();
+    });
+    return async () => {
+      release();
+      await this.page.unroute(address);
+    };
+  }
+
   async closeMessage(text: string) {
     await this.page.getByText(text).first().waitFor();
     // The dialog's own button: a notice's tick is labelled "بستن" too.

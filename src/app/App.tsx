@@ -152,8 +152,13 @@ export function MyApp() {
   return (
     <CacheProvider value={rtlCache}>
       <LookProvider>
-        {/* Around the whole app: no scrolling view shows an overscroll glow, bounce or pull-to-refresh. */}
-        <GlobalStyles styles={{ "html, body, *": DisableGlow }} />
+        {/*
+          The page, and a screen's own box, show no overscroll glow, bounce or pull-to-refresh.
+          Boxes inside them keep the default: a box scrolled to its end hands the rest of the
+          scroll on to the box around it, so a finger or a wheel on a nested box (a card's row of
+          buttons, a table) still moves the screen.
+        */}
+        <GlobalStyles styles={{ "html, body, [data-screen]": DisableGlow }} />
         <StringTablesGate>
           {dev ? (
             <DevPage name={dev} />

@@ -23,6 +23,9 @@ beforeEach(() => {
   setPlatform(mem);
 });
 
+/** The certificate of the last request arrives, as the bank variant's issuance stores it. */
+const issued = () => S.saveDigitalSignatureDASKForThisDevice("issued signature");
+
 /** Writes the body back as DER and returns its path, checking the body's line format on the way. */
 function requestFile(dir: string, body: string): string {
   expect(body).not.toMatch(/\n|-----|^\s|\s$/);
@@ -41,7 +44,7 @@ function subjectOf(path: string): string[] {
 }
 
 describe("generateCsr", () => {
-  test("gives a request openssl verifies, with the profile-1 subject, and stores its pair", async () => {
+  test("gives a request openssl verifies, with the profile-1 subject; its pair is the profile's once issued", async () => {
     const body = await new CreateSign().generateCsr(JSON.stringify(IDENTITY));
     const dir = workDir();
     const req = requestFile(dir, body);
@@ -70,18 +73,30 @@ describe("generateCsr", () => {
     expect(text).toContain("sha256WithRSAEncryption");
     expect(text).toMatch(/Attributes:\s*\(none\)|Attributes:\s*\n\s*a0:00/);
 
+    expect(await S.getDigitalSignaturePublicKey()).toBe("DigitalSignaturePublicKeyNotFound");
+    expect(await issued()).toBe(true);
     const stored = await S.getDigitalSignaturePublicKey();
     expect(openssl(["req", "-inform", "DER", "-in", req, "-pubkey", "-noout"]).trim()).toBe(stored);
     const privatePem = await S.getDigitalSignaturePrivateKey();
     expect(openssl(["pkey", "-in", writeTemp(dir, "k.pem", privatePem), "-pubout"]).trim()).toBe(stored);
   });
 
-  test("a second request replaces the stored pair", async () => {
+  test("a second request replaces the waiting pair, and only the issued one replaces the profile's", async () => {
     await new CreateSign().generateCsr(JSON.stringify(IDENTITY));
+    await issued();
     const first = await S.getDigitalSignaturePrivateKey();
     await new CreateSign().generateCsr(JSON.stringify(IDENTITY));
+    const waiting = mem.secureStore.entries.get("plimoDigitalSignaturePendingKeyPair");
+    await new CreateSign().generateCsr(JSON.stringify(IDENTITY));
+    expect(mem.secureStore.entries.get("plimoDigitalSignaturePendingKeyPair")).not.toBe(waiting);
+    expect(await S.getDigitalSignaturePrivateKey()).toBe(first);
+    await issued();
     expect(await S.getDigitalSignaturePrivateKey()).not.toBe(first);
-    expect(mem.secureStore.entries.size).toBe(2);
+    expect([...mem.secureStore.entries.keys()].sort()).toEqual([
+      "plimoDigitalSignature",
+      "plimoDigitalSignaturePrivateKey",
+      "plimoDigitalSignaturePublicKey",
+    ]);
   });
 
   test.each([
@@ -146,6 +161,7 @@ describe("generateCsrNamad", () => {
 describe("signatureDigest", () => {
   test("signs the decoded digest bytes with the profile-1 key; openssl verifies", async () => {
     await new CreateSign().generateCsr(JSON.stringify(IDENTITY));
+    await issued();
     const bytes = Buffer.from("هر بایتی که سرور بفرستد\u0000\u00ff", "utf8");
     const signature = await new CreateSign().signatureDigest(bytes.toString("base64"));
     const dir = workDir();

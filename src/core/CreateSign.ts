@@ -5,7 +5,7 @@ import { buildRequest, generateRsaKeyPair, requestBody, type SubjectAttribute } 
 import { signBytes } from "./rsaSigner";
 import {
   getDigitalSignaturePrivateKey,
-  saveDigitalSignaturePublicPrivateKey,
+  keepDigitalSignatureKeyPairForIssuance,
   saveDigitalSignaturePublicPrivateKeyNemad,
 } from "./security/keyPairs";
 
@@ -49,10 +49,13 @@ function profileTwoSubject(o: JsonObject): SubjectAttribute[] {
 
 /** Key pairs with their certificate requests for the two signature profiles, and digest signing. */
 export class CreateSign {
-  /** Profile 1: a 1024-bit pair; the request body, or one of the fixed failure texts. */
+  /**
+   * Profile 1: a 1024-bit pair; the request body, or one of the fixed failure texts. The pair waits
+   * for its certificate apart from the profile's keys, which go on signing until it is issued.
+   */
   async generateCsr(userDataJson: string): Promise<string> {
     const subject = profileOneSubject(UserData.fromJson(parseJson(userDataJson)));
-    return makeRequest(subject, 1024, saveDigitalSignaturePublicPrivateKey);
+    return makeRequest(subject, 1024, keepDigitalSignatureKeyPairForIssuance);
   }
 
   /** Profile 2: a 2048-bit pair from "FirstName", "LastName" and "ShahabCode". */

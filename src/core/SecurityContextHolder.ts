@@ -56,6 +56,7 @@ export class SecurityContextHolder {
 
   // Digital-signature profiles.
   static saveDigitalSignaturePass = later(profiles, "saveDigitalSignaturePass");
+  static saveDigitalSignaturePassForIssuance = later(profiles, "saveDigitalSignaturePassForIssuance");
   static getDigitalSignaturePass = later(profiles, "getDigitalSignaturePass");
   static saveDigitalSignatureForThisDevice = later(profiles, "saveDigitalSignatureForThisDevice");
   static saveDigitalSignatureDASKForThisDevice = later(profiles, "saveDigitalSignatureDASKForThisDevice");

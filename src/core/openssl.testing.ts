@@ -1,6 +1,6 @@
 /** Test support: an independent check of what the code produced, by the openssl command. */
 import { execFileSync, spawnSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -49,4 +49,35 @@ export function selfSignedCertificate(
     "30",
   ]);
   return { key, cert };
+}
+
+/**
+ * A PKCS#12 bundle of a fresh key and its self-signed certificate, in the legacy bags banks issue,
+ * as the Base64 text the server delivers; with the key's public PEM and the key's file.
+ */
+export function legacyBundle(
+  dir: string,
+  commonName: string,
+  password: string,
+): { bundle: string; publicKey: string; key: string } {
+  const { key, cert } = selfSignedCertificate(dir, commonName, `${commonName}-`);
+  const out = join(dir, `${commonName}.p12`);
+  openssl([
+    "pkcs12",
+    "-export",
+    "-legacy",
+    "-in",
+    cert,
+    "-inkey",
+    key,
+    "-out",
+    out,
+    "-passout",
+    `pass:${password}`,
+  ]);
+  return {
+    bundle: readFileSync(out).toString("base64"),
+    publicKey: openssl(["x509", "-in", cert, "-pubkey", "-noout"]).trim(),
+    key,
+  };
 }

@@ -10,9 +10,21 @@ export function safeImageSrc(url: string | null | undefined, ownOrigin = current
   return url && isOpenableUrl(url, ownOrigin) ? url : null;
 }
 
-/** The CSS `url(...)` of a server picture that passes `safeImageSrc`, quoted and escaped; null otherwise. */
+/**
+ * The CSS `url(...)` of a server picture that passes `safeImageSrc`, null otherwise; it never throws.
+ * The address is written as the browser's own address reader writes it (what an <img> with the same
+ * address would ask for): what is not escaped yet gets escaped once, an escape already there stays,
+ * a broken character becomes U+FFFD, line breaks go. Quotes and backslashes are then escaped for the
+ * CSS string, so the address cannot end its url().
+ */
 export function safeCssImage(url: string | null | undefined, ownOrigin = currentOrigin()): string | null {
   const src = safeImageSrc(url, ownOrigin);
-  // encodeURI escapes quotes, backslashes and line breaks, so the address cannot end the url().
-  return src === null ? null : `url("${encodeURI(src)}")`;
+  if (src === null) return null;
+  let href: string;
+  try {
+    href = new URL(src, ownOrigin).href;
+  } catch {
+    return null;
+  }
+  return `url("${href.replace(/["\\]/g, (c) => `\\${c}`)}")`;
 }

@@ -1,9 +1,21 @@
 import { Box, Typography } from "@mui/material";
-import { Component, type ReactNode, Suspense } from "react";
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+} from "react";
 import type { FormProperty } from "../models/process";
+import { FieldPlaceContext, useFormField } from "../ui/fields/fieldContract";
+import { useListLoading } from "../ui/fields/ListLoading";
 import { sc } from "../ui/scale";
+import type { FieldLoads } from "./fieldLoads";
 
 export const UNAVAILABLE_TEXT = "این خدمت در این نسخه در دسترس نیست";
+export const FIELD_LOADING = "این بخش از فرم در حال بارگذاری است؛ چند لحظه صبر کنید";
 
 /** Stands where a row names a field this version does not carry; it takes no part in submit. */
 export function UnavailableField({ property }: { property: FormProperty }) {
@@ -32,10 +44,41 @@ class FieldBoundary extends Component<{ children: ReactNode; property: FormPrope
   }
 }
 
-export function FieldSlot({ property, children }: { property: FormProperty; children: ReactNode }) {
+/** The form's record of fields still loading; none outside a form. */
+export const FieldLoadsContext = createContext<FieldLoads | null>(null);
+
+const never = () => () => {};
+const no = () => false;
+
+/**
+ * Stands while a field's code loads. The form's submit waits for it to be drawn (saying so here
+ * meanwhile); a check that comes anyway is refused: the property still holds what the server sent,
+ * which the user has not seen (a list's process key, a payment's settings).
+ */
+function FieldLoading() {
+  const loads = useContext(FieldLoadsContext);
+  const waited = useSyncExternalStore(loads?.subscribe ?? never, loads?.waiting ?? no, no);
+  useLayoutEffect(() => loads?.begin(), [loads]);
+  const loading = useListLoading(FIELD_LOADING, waited);
+  useFormField({ validate: loading.refuse, save: () => {} });
+  return <Box sx={{ minHeight: sc(40) }}>{loading.notice}</Box>;
+}
+
+/** One field of a form; `place` is the form's row it stands in. */
+export function FieldSlot({
+  property,
+  place,
+  children,
+}: {
+  property: FormProperty;
+  place?: number;
+  children: ReactNode;
+}) {
   return (
     <FieldBoundary property={property}>
-      <Suspense fallback={<Box sx={{ minHeight: sc(40) }} />}>{children}</Suspense>
+      <FieldPlaceContext.Provider value={place}>
+        <Suspense fallback={<FieldLoading />}>{children}</Suspense>
+      </FieldPlaceContext.Provider>
     </FieldBoundary>
   );
 }

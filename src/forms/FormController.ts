@@ -48,8 +48,16 @@ export interface FormUi {
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;
   changed(): void;
-  /** Puts every field of a form drawn in slices into the document, so the check sees them all. */
-  drawAll?(): void;
+  /**
+   * Puts every field of a form drawn in slices into the document, so the check sees them all; the
+   * answer settles once the fields whose code was still loading are drawn too.
+   */
+  drawAll?(): void | Promise<void>;
+  /**
+   * After a failed check: brings the first failing field into view and gives it the focus, so
+   * a field far below the button is not left failing out of sight. `place` is its row, where known.
+   */
+  leadTo?(place: number | undefined): void;
 }
 
 const APPROVAL_METHODS = ["OTP", "BIO", "PATTERN", "SIGN", "PASS"];
@@ -131,13 +139,23 @@ export class FormController {
   checked = false;
 
   private validateAll(): boolean {
-    let ok = true;
-    for (const h of this.handles) if (h.validate() !== null) ok = false;
-    if (!ok && !this.checked) {
+    const failing: FormFieldHandle[] = [];
+    for (const h of this.handles) if (h.validate() !== null) failing.push(h);
+    if (failing.length === 0) return true;
+    if (!this.checked) {
       this.checked = true;
       this.ui.changed();
     }
-    return ok;
+    this.leadToFailure(failing);
+    return false;
+  }
+
+  /** The failing field highest in the form is the one the user is led to. */
+  private leadToFailure(failing: readonly FormFieldHandle[]): void {
+    let first: number | undefined;
+    for (const { place } of failing)
+      if (place !== undefined && (first === undefined || place < first)) first = place;
+    this.ui.leadTo?.(first);
   }
 
   private async hand(json: string): Promise<RunOutcome> {
@@ -150,7 +168,7 @@ export class FormController {
 
   private async submitSteps(): Promise<RunOutcome> {
     if (!this.isPaymentWait) {
-      this.ui.drawAll?.();
+      await this.ui.drawAll?.();
       this.saveAll();
       if (!this.validateAll()) return false;
     }

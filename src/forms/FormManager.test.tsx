@@ -145,6 +145,33 @@ describe("FormManager", () => {
     expect(name).toHaveAttribute("aria-invalid", "false");
   });
 
+  it.each([
+    ["a field that marks itself invalid", { TextWidget }],
+    ["a field that does not", registry],
+  ])(
+    "a failed check leads to the first failing field far below: %s is brought into view with the focus",
+    async (_, fields) => {
+      const scrolled = vi.spyOn(Element.prototype, "scrollIntoView");
+      const properties = Array.from({ length: 60 }, (_, i) => prop(`f${i}`, `فیلد ${i}`));
+      for (const i of [40, 50])
+        properties[i] = new FormProperty({ ...prop(`f${i}`, `فیلد ${i}`), required: true });
+      const onSubmit = vi.fn(async () => true);
+      mount(properties, onSubmit, services(), fields);
+      const submit = screen.getByRole("button", { name: "تایید" });
+      submit.focus();
+      await act(async () => fireEvent.click(submit));
+      expect(onSubmit).not.toHaveBeenCalled();
+      const first = screen.getByLabelText("فیلد 40");
+      expect(document.activeElement).toBe(first);
+      expect(scrolled.mock.contexts.at(-1)).toBe(first);
+      // Led there again on the next tap, once the focus has gone back to the button.
+      submit.focus();
+      await act(async () => fireEvent.click(submit));
+      expect(document.activeElement).toBe(first);
+      scrolled.mockRestore();
+    },
+  );
+
   it("the receipt button of a certificate-input form stores the certificate map it sends", async () => {
     const initUserCertificate = vi.fn(async (_map: JsonObject) => undefined);
     const onSubmit = vi.fn(async (_json: string) => true);

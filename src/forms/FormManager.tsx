@@ -19,11 +19,13 @@ import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
 import { useDrawnInSlices } from "../ui/lists/useDrawnInSlices";
 import { useNavigator } from "../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../ui/scale";
-import { FieldSlot, UnavailableField } from "./FieldSlot";
+import { FieldLoadsContext, FieldSlot, UnavailableField } from "./FieldSlot";
 import { FormButtons } from "./FormButtons";
 import { FormController, type FormSubmit } from "./FormController";
+import { FieldLoads } from "./fieldLoads";
 import { type FieldRegistry, useFieldRegistry } from "./fieldRegistry";
 import { formServices } from "./formServices";
+import { leadToField } from "./leadToField";
 import { type FieldPick, pickField } from "./matchingTables";
 import { PaymentWait } from "./PaymentWait";
 import { paymentScreenVariable } from "./paymentHeader";
@@ -95,7 +97,7 @@ const FormRow = memo(function FormRow({
     field = !Field ? (
       <UnavailableField property={p} />
     ) : (
-      <FieldSlot property={p}>
+      <FieldSlot property={p} place={i}>
         {pick.extras.includes("noProperty") ? (
           createElement(Field as never)
         ) : (
@@ -138,7 +140,13 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
   const drawAllRef = useRef<() => void>(noop);
   const columnRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef(onSubmit);
+  // The row a failed check leads to; a new object each time, so the same row is led to again.
+  const [lead, setLead] = useState<{ place: number | undefined } | null>(null);
+  useLayoutEffect(() => {
+    if (lead) leadToField(columnRef.current, lead.place);
+  }, [lead]);
 
+  const [loads] = useState(() => new FieldLoads());
   const [form] = useState(
     () =>
       new FormController(
@@ -153,12 +161,22 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
           openGateway: (r) =>
             navigator.push<string>(createElement(WebViewFormWidget, r), { name: "gateway" }),
           changed: redraw,
-          drawAll: () => drawAllRef.current(),
+          drawAll: () => {
+            drawAllRef.current();
+            return loads.drawn();
+          },
+          // Once the failing fields are drawn with their failure (below).
+          leadTo: (place) => setLead({ place }),
         },
       ),
   );
   const header = useMemo(() => paymentScreenVariable(form.properties), [form]);
-  const [drawn, drawAll] = useDrawnInSlices(form.properties.length, ROWS_DRAWN_AT_ONCE, ROWS_PER_SLICE);
+  const [drawn, drawAll] = useDrawnInSlices(
+    form.properties.length,
+    ROWS_DRAWN_AT_ONCE,
+    ROWS_PER_SLICE,
+    () => columnRef.current,
+  );
   const checked = form.checked;
   const host = useMemo(() => ({ register: form.register, checked }), [form, checked]);
   // Every build reads the flags afresh, but the first: the controller has just made that pass,
@@ -239,34 +257,36 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
 
   return (
     <FormHostContext.Provider value={host}>
-      <Box
-        sx={{ bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
-        data-testid={sample ? undefined : "form-manager"}
-      >
-        {header.hasHeader && (
-          <Box sx={{ p: "15px 15px 25px" }}>
-            {header.rows.map((r) => (
-              <Box
-                key={r.key}
-                sx={{ height: 35, mt: "10px", display: "flex", justifyContent: "space-between" }}
-              >
-                <Typography sx={{ fontSize: sc(16), fontWeight: 600 }}>{`${r.key} :`}</Typography>
-                <Typography sx={{ fontSize: sc(17), fontWeight: 800 }}>{r.value}</Typography>
-              </Box>
-            ))}
-          </Box>
-        )}
+      <FieldLoadsContext.Provider value={loads}>
         <Box
-          sx={{
-            minHeight: Math.max(
-              0,
-              screenHeight() - header.rows.length * 50 - (header.rows.length ? 70 : 0) - 200,
-            ),
-          }}
+          sx={{ bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
+          data-testid={sample ? undefined : "form-manager"}
         >
-          {body}
+          {header.hasHeader && (
+            <Box sx={{ p: "15px 15px 25px" }}>
+              {header.rows.map((r) => (
+                <Box
+                  key={r.key}
+                  sx={{ height: 35, mt: "10px", display: "flex", justifyContent: "space-between" }}
+                >
+                  <Typography sx={{ fontSize: sc(16), fontWeight: 600 }}>{`${r.key} :`}</Typography>
+                  <Typography sx={{ fontSize: sc(17), fontWeight: 800 }}>{r.value}</Typography>
+                </Box>
+              ))}
+            </Box>
+          )}
+          <Box
+            sx={{
+              minHeight: Math.max(
+                0,
+                screenHeight() - header.rows.length * 50 - (header.rows.length ? 70 : 0) - 200,
+              ),
+            }}
+          >
+            {body}
+          </Box>
         </Box>
-      </Box>
+      </FieldLoadsContext.Provider>
     </FormHostContext.Provider>
   );
 }

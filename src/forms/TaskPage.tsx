@@ -1,9 +1,10 @@
 /** One user task of a running process: load its form, commit it, follow the process. */
-import { Box, LinearProgress } from "@mui/material";
+import { Box } from "@mui/material";
 import { createElement, type ReactNode, useEffect, useState } from "react";
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { Task, TaskData } from "../models/process";
 import { FlareLoading2 } from "../ui/controls";
+import { MoreComingBar } from "../ui/controls/MoreComingBar";
 import { showCustomDialogBox, showMessage } from "../ui/dialogs";
 import { useNavigator, useRoute } from "../ui/navigation";
 import { screenWidth } from "../ui/scale";
@@ -162,8 +163,6 @@ export function TaskPage({ task }: { task: Task }) {
   );
 }
 
-const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3 } as const;
-
 /**
  * Early rows where the form draws its first field (the column, its inset and the row's gap),
  * under a bar that says the rest is coming.
@@ -173,7 +172,7 @@ function EarlyRows({ children }: { children: ReactNode }) {
     <Box
       sx={{ position: "relative", bgcolor: "#FFFFFF", width: "100%", maxWidth: screenWidth(), mx: "auto" }}
     >
-      <LinearProgress aria-label="در حال بارگذاری" sx={EARLY_BAR} />
+      <MoreComingBar />
       <Box sx={{ px: "15px", pt: "15px" }}>{children}</Box>
     </Box>
   );

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { openssl, workDir, writeTemp } from "../core/openssl.testing";
+import { legacyBundle, openssl, workDir, writeTemp } from "../core/openssl.testing";
+import { verifyText } from "../core/rsaSigner";
 import { SecurityContextHolder as S } from "../core/SecurityContextHolder";
 import { JsonObject, parseJson } from "../models/json";
 import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
@@ -8,6 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform } from "../platform/platformM
 import { CHEQUE_KEY_MISSING, CSR_FAILED } from "./certificateSteps";
 import { coreFormServices } from "./coreFormServices";
 import { FormController } from "./FormController";
+import { runSignatureSteps } from "./signatureSteps";
 
 const IDENTITY = JSON.stringify({
   Name: "سارا",
@@ -33,7 +35,7 @@ beforeEach(() => {
 });
 
 /** A form over the real request makers and key store; what it sent and what it said. */
-function form(properties: FormProperty[]) {
+function form(properties: FormProperty[], commitAccepted = true) {
   const sent: string[] = [];
   const messages: string[] = [];
   const services = coreFormServices({
@@ -55,7 +57,7 @@ function form(properties: FormProperty[]) {
     task,
     async (_k, json) => {
       sent.push(json);
-      return true;
+      return commitAccepted;
     },
     services,
     { message: (m) => messages.push(m), openGateway: async () => undefined, changed: () => {} },
@@ -81,7 +83,7 @@ const daskForm = (identity: string | null) => [
 ];
 
 describe("certificate requests of a submit", () => {
-  test("a DASK signing form sends a request openssl verifies, for the key it stored", async () => {
+  test("a DASK signing form sends a request openssl verifies; its pair becomes the profile's once the certificate is stored", async () => {
     const { c, sent, messages, sentMap } = form(daskForm(IDENTITY));
     expect(await c.submitForm()).toBe(true);
     expect(messages).toEqual([]);
@@ -92,8 +94,40 @@ describe("certificate requests of a submit", () => {
     expect(openssl(["req", "-inform", "DER", "-in", req, "-verify", "-noout"])).toBe("");
     expect(openssl(["req", "-inform", "DER", "-in", req, "-noout", "-text"])).toMatch(/\(1024 bit\)/);
     const requested = openssl(["req", "-inform", "DER", "-in", req, "-pubkey", "-noout"]).trim();
-    expect(requested).toBe(await S.getDigitalSignaturePublicKey());
+    // Nothing is issued yet: the profile has no key and no password of this issuance.
+    expect(await S.getDigitalSignaturePublicKey()).toBe("DigitalSignaturePublicKeyNotFound");
+    expect(await S.getDigitalSignaturePass()).toBeNull();
+
+    await runSignatureSteps(
+      [prop("hidden_SignProvider", "DASK"), prop("hidden_digitalSignature_approve", "ISSUED")],
+      (m) => messages.push(m),
+    );
+    expect(messages).toEqual([]);
+    expect(await S.getDigitalSignaturePublicKey()).toBe(requested);
     expect(await S.getDigitalSignaturePass()).toBe("1234");
+    expect([...mem.secureStore.entries.keys()].sort()).toEqual([
+      "plimoDigitalSignature",
+      "plimoDigitalSignaturePass",
+      "plimoDigitalSignaturePrivateKey",
+      "plimoDigitalSignaturePublicKey",
+    ]);
+  });
+
+  test("an issuance whose commit fails leaves the working bundle signing, with its password and public key", async () => {
+    const { bundle } = legacyBundle(workDir(), "working", "old-pass");
+    await S.saveDigitalSignaturePass("old-pass");
+    expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
+    const working = await S.getDigitalSignaturePublicKey();
+
+    const { c, sent } = form(daskForm(IDENTITY), false);
+    expect(await c.submitForm()).toBe(false);
+    expect(sent).toHaveLength(1);
+
+    expect(await S.getDigitalSignaturePass()).toBe("old-pass");
+    expect(await S.getDigitalSignaturePublicKey()).toBe(working);
+    expect(mem.secureStore.entries.get("plimoDigitalSignature")).toBe(bundle);
+    const signature = await S.digitalSignatureSignData('{"amount":"1000"}');
+    expect(await verifyText(working, '{"amount":"1000"}', signature)).toBe(true);
   });
 
   test("a second-profile form adds its request after the other entries", async () => {

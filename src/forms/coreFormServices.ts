@@ -54,7 +54,9 @@ export function coreFormServices(extra: Partial<FormServices> = {}): FormService
     generateCsrNamad: async (identity) => (await createSign()).generateCsrNamad(identity),
     getDigitalSignaturePrivateKeyNamad: () => SecurityContextHolder.getDigitalSignaturePrivateKeyNamad(),
     getCertificateNemad: () => SecurityContextHolder.getCertificateNemad(),
-    saveDigitalSignaturePass: (password) => SecurityContextHolder.saveDigitalSignaturePass(password),
+    // The set-up form's password waits beside the one in use until the issued signature is stored.
+    saveDigitalSignaturePass: (password) =>
+      SecurityContextHolder.saveDigitalSignaturePassForIssuance(password),
     saveDigitalSignaturePassNamad: (password) =>
       SecurityContextHolder.saveDigitalSignaturePassNamad(password),
     // The steps come with the form engine's code (its buttons read their flags), not the first screen.

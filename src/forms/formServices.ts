@@ -65,14 +65,17 @@ export interface FormServices {
   afterFirstShow?: (properties: readonly FormProperty[], message: (text: string) => void) => Promise<void>;
   /** Stores the certificate map of a certificate-input form. */
   initUserCertificate?: (map: JsonObject) => Promise<unknown>;
-  /** A profile-1 certificate request from the user's identity JSON; its pair is stored first. */
+  /** A profile-1 certificate request from the user's identity JSON; its pair waits for the certificate. */
   generateCsr?: (userData: string) => Promise<string>;
   /** A profile-2 request from "FirstName", "LastName" and "ShahabCode". */
   generateCsrNamad?: (identity: string) => Promise<string>;
   /** The second profile's stored private key and signature bundle, for digital-cheque forms. */
   getDigitalSignaturePrivateKeyNamad?: () => Promise<string>;
   getCertificateNemad?: () => Promise<string | null>;
-  /** Keep the password typed on a signature-activation form, per profile. */
+  /**
+   * Keep the password typed on a signature-activation form, per profile; the first profile's waits
+   * beside the one in use until the issued signature is stored.
+   */
   saveDigitalSignaturePass?: (password: string) => Promise<boolean>;
   saveDigitalSignaturePassNamad?: (password: string) => Promise<boolean>;
 }

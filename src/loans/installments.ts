@@ -2,7 +2,7 @@
 import { DigitToWord } from "../core/DigitToWord";
 import { JsonRecordSteps } from "../models/json";
 import { InstallmentItem } from "../models/loans";
-import { shownAmount, shownNumber } from "../ui/text/serverNumber";
+import { shownAmount, shownNumber } from "../ui/text/shownText";
 
 export const INSTALLMENTS_UNREADABLE = "فهرست اقساط قابل نمایش نیست";
 

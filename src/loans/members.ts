@@ -4,7 +4,7 @@ import { isJsonObject, JsonNumber, JsonObject, parseJson, stringifyJson, textFor
 import { normalizeContactNumber } from "../platform/contacts/contactNumber";
 import type { ChosenContact } from "../platform/contacts/contactPicker";
 import { firstNumberOf } from "../platform/contacts/easyContactPicker";
-import { shownNumber } from "../ui/text/serverNumber";
+import { shownNumber } from "../ui/text/shownText";
 
 export const MEMBERS_UNREADABLE = "فهرست اعضا قابل نمایش نیست";
 

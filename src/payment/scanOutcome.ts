@@ -2,7 +2,7 @@
  * What one camera scan leaves in a scanning field. A failed scan never becomes the scanned text:
  * the field keeps its last good scan (or nothing) and shows that the scan failed.
  */
-import { ScanError, scanBarcode } from "../ui/fields/barcodeScan";
+import { ScanError, scanWhereCamera } from "../ui/fields/barcodeScan";
 import type { StackNavigator } from "../ui/navigation/StackNavigator";
 
 export type ScanResult =
@@ -11,10 +11,14 @@ export type ScanResult =
 /** Names the browser gives a refused camera. */
 const REFUSED = new Set(["NotAllowedError", "PermissionDeniedError", "SecurityError"]);
 
-/** Runs the scanner page and reads its answer; it never rejects. */
-export async function scanOnce(navigator?: StackNavigator): Promise<ScanResult> {
+/**
+ * Runs the scanner and reads its answer; it never rejects. Null where the device has no camera:
+ * a message box said so, nothing was scanned and the field stays as it was.
+ */
+export async function scanOnce(navigator?: StackNavigator): Promise<ScanResult | null> {
   try {
-    return { kind: "content", text: await scanBarcode(navigator) };
+    const text = await scanWhereCamera(navigator);
+    return text === null ? null : { kind: "content", text };
   } catch (e) {
     if (e instanceof ScanError && REFUSED.has(e.message)) return { kind: "denied" };
     return { kind: "failed", reason: e instanceof Error ? e.message : String(e) };

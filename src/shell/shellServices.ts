@@ -5,7 +5,7 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import type { PageElementSpec } from "../core/Configuration";
 import { ErrorHandler } from "../core/ErrorHandler";
-import { ProcessService } from "../core/ProcessService";
+import { type EarlyText, ProcessService } from "../core/ProcessService";
 import { RestConnection } from "../core/RestConnection";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import { SpecificProcess } from "../core/UserService";
@@ -29,12 +29,16 @@ export interface ShellServices {
     variablesJson: string,
     keyOf?: (definitionId: string) => string,
   ): Promise<JsonObject>;
-  /** The same, failing (`StartFailure`) when the key has no definition or the start is refused or broken. */
+  /**
+   * The same, failing (`StartFailure`) when the key has no definition or the start is refused or
+   * broken; `early`, where given, takes a long text result as the answer brings it.
+   */
   startProcessWithReturnReported(
     key: string,
     names: string[],
     variablesJson: string,
     keyOf?: (definitionId: string) => string,
+    early?: EarlyText,
   ): Promise<JsonObject>;
   getProcesses(key: string): Promise<ProcessDefinition[]>;
   /** The start answer, or null for an empty body. */
@@ -80,8 +84,8 @@ export const coreShellServices: ShellServices = {
   getTasks: () => ProcessService.getTasks(),
   startProcessWithReturn: (key, names, json, keyOf) =>
     ProcessService.startProcessWithReturn(key, names, json, undefined, keyOf),
-  startProcessWithReturnReported: (key, names, json, keyOf) =>
-    ProcessService.startProcessWithReturnReported(key, names, json, undefined, keyOf),
+  startProcessWithReturnReported: (key, names, json, keyOf, early) =>
+    ProcessService.startProcessWithReturnReported(key, names, json, early, keyOf),
   getProcesses: async (key) => (await ProcessService.getProcesses(key)).data,
   startProcess: (id, json) => ProcessService.startProcess(id, json),
   getNextUserTasks: (id) => ProcessService.getNextUserTasks(id),

@@ -8,3 +8,6 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Screens under test open dialogs at once: their code is in before any test draws.
 await preloadOverlays();
+
+// jsdom lays nothing out and scrolls nothing: bringing an element into view does nothing here.
+Element.prototype.scrollIntoView ??= () => {};

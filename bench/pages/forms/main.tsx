@@ -122,7 +122,8 @@ function mount(side: "ours" | "theirs"): number {
   const root = createRoot(host);
   roots[side] = root;
   const t = performance.now();
-  withEveryRowDrawn(() => flushSync(() => root.render(side === "ours" ? ours() : theirs())));
+  flushSync(() => root.render(side === "ours" ? ours() : theirs()));
+  withEveryRowDrawn(host, () => {});
   void host.offsetHeight;
   return performance.now() - t;
 }

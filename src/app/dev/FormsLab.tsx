@@ -21,7 +21,7 @@ import { lookAhead } from "../../forms/lookAhead";
 import { NO_ACCESS } from "../../forms/processRoad";
 import { TransactionListWidget } from "../../forms/transactions/TransactionListWidget";
 import { PageConfigItem } from "../../models/pageConfig";
-import { Contactspage, Qrpage } from "../../shell/screens/lazyPages";
+import { AllTransactionScreen, Contactspage, Qrpage } from "../../shell/screens/lazyPages";
 import { NavigatorHost, navigator } from "../../ui/navigation";
 // The app's field registry installs itself when imported.
 import "../fieldRegistry";
@@ -76,6 +76,7 @@ const LAUNCHERS: [string, string][] = [
   ["فیلدهای خوانا", "Process_FormsLab_Readable"],
   ["بلیط امنیتی", "Process_FormsLab_Ticket"],
   ["روش های امنیتی", "Process_Kids_ApprovedTransfer"],
+  ["پرداخت با تایید تراکنش", "Process_Kids_ApprovedPayment"],
   ["چک دیجیتال", "Process_Chakad_Module"],
   ["چک: پروفایل غیرفعال", "Process_ChakadLab_ProfileOff"],
   ["چک: بدون گواهی", "Process_ChakadLab_CertOff"],
@@ -140,7 +141,14 @@ function Launchers() {
       >
         تراکنش ها
       </Button>
-      {/* The piggy-bank tab's two pages, reachable here until that tab offers them. */}
+      {/* The piggy-bank tab's pages, opened here as a lab user (a long history laid over for them alone). */}
+      <Button
+        variant="outlined"
+        sx={{ mt: 1 }}
+        onClick={() => void navigator.push(page(<AllTransactionScreen />))}
+      >
+        تراکنش های قلک
+      </Button>
       <Button variant="outlined" sx={{ mt: 1 }} onClick={() => void navigator.push(page(<Contactspage />))}>
         مخاطبین من
       </Button>

@@ -7,4 +7,5 @@ export const PAYMENT_LAUNCHERS: [string, string][] = [
   ["فعال سازی حساب", "Payment_AccountActivation"],
   ["پرداخت در فروشگاه", "Payment_StoreQr"],
   ["اسکن بارکد", "Payment_ScanCode"],
+  ["بارکد کالا", "Payment_ScanTyped"],
 ];

@@ -2,8 +2,10 @@ import { createPrivateKey, sign as nodeSign } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, test } from "vitest";
-import { openssl, workDir } from "../../core/openssl.testing";
+import { legacyBundle, openssl, workDir } from "../../core/openssl.testing";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
+import { keepDigitalSignatureKeyPairForIssuance } from "../../core/security/keyPairs";
+import { coreFormServices } from "../../forms/coreFormServices";
 import { setFieldRegistry } from "../../forms/fieldRegistry";
 import { DigitalSignatureWidget } from "../../inquiry/fields/DigitalSignatureWidget";
 import { SIGN_TEXTS } from "../../inquiry/fields/signingRun";
@@ -24,37 +26,9 @@ let otherPublic: string;
 beforeAll(() => {
   setFieldRegistry({ DigitalSignatureWidget });
   const dir = workDir();
-  openssl([
-    "req",
-    "-x509",
-    "-newkey",
-    "rsa:2048",
-    "-nodes",
-    "-keyout",
-    `${dir}/k.pem`,
-    "-out",
-    `${dir}/c.pem`,
-    "-subj",
-    "/CN=s",
-    "-days",
-    "3",
-  ]);
-  openssl([
-    "pkcs12",
-    "-export",
-    "-legacy",
-    "-in",
-    `${dir}/c.pem`,
-    "-inkey",
-    `${dir}/k.pem`,
-    "-out",
-    `${dir}/b.p12`,
-    "-passout",
-    `pass:${PASSWORD}`,
-  ]);
-  bundle = readFileSync(`${dir}/b.p12`).toString("base64");
-  bundlePrivate = readFileSync(`${dir}/k.pem`, "utf8");
-  bundlePublic = openssl(["pkey", "-in", `${dir}/k.pem`, "-pubout"]);
+  let key: string;
+  ({ bundle, publicKey: bundlePublic, key } = legacyBundle(dir, "s", PASSWORD));
+  bundlePrivate = readFileSync(key, "utf8");
   openssl(["genpkey", "-algorithm", "RSA", "-pkeyopt", "rsa_keygen_bits:1024", "-out", `${dir}/o.pem`]);
   otherPrivate = readFileSync(`${dir}/o.pem`, "utf8");
   otherPublic = openssl(["pkey", "-in", `${dir}/o.pem`, "-pubout"]);
@@ -108,15 +82,26 @@ test.each([
   },
 );
 
-test("signature: a bundle kept from before a new key pair signs nothing the stored key would not verify", async () => {
+test.each([
+  [
+    "a later pair stored as the profile's keys: the bundle's signature is not the stored key's",
+    () => SecurityContextHolder.saveDigitalSignaturePublicPrivateKey(otherPublic, otherPrivate),
+    false,
+  ],
+  [
+    // What a bank-variant set-up form leaves before its commit, which then fails: no certificate comes.
+    "an issuance's pair and password still waiting for a certificate: the bundle still approves",
+    async () =>
+      (await keepDigitalSignatureKeyPairForIssuance(otherPublic, otherPrivate)) &&
+      coreFormServices().saveDigitalSignaturePass?.("a new password"),
+    true,
+  ],
+])("signature with a bundle, then %s", async (_, after, approves) => {
   await showScreen(<p>فرم</p>, {}, async () => {
     await SecurityContextHolder.setDefaultMethod("approve", "SIGN");
     await SecurityContextHolder.saveDigitalSignaturePass(PASSWORD);
     expect(await SecurityContextHolder.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
-    // A later key-pair generation of the same profile.
-    expect(await SecurityContextHolder.saveDigitalSignaturePublicPrivateKey(otherPublic, otherPrivate)).toBe(
-      true,
-    );
+    expect(await after()).toBe(true);
   });
   let answer: string | undefined = "none yet";
   act(() => {
@@ -126,8 +111,11 @@ test("signature: a bundle kept from before a new key pair signs nothing the stor
   });
   fireEvent.change(await screen.findByLabelText(SIGN_TEXTS.label), { target: { value: PASSWORD } });
   fireEvent.click(screen.getByRole("button", { name: "ثبت امضا و ارسال اطلاعات" }));
-  await waitFor(() => expect(screen.getAllByText(NOT_SIGNED).length).toBeGreaterThan(0));
-  expect(answer).toBe("none yet");
+  if (approves) await waitFor(() => expect(answer).toBe("true"), { timeout: 5000 });
+  else {
+    await waitFor(() => expect(screen.getAllByText(NOT_SIGNED).length).toBeGreaterThan(0));
+    expect(answer).toBe("none yet");
+  }
 });
 
 describe("what approves", () => {
@@ -136,45 +124,65 @@ describe("what approves", () => {
   const sign = (text: string, pem: string) =>
     nodeSign("sha256", Buffer.from(text, "utf8"), createPrivateKey(pem)).toString("base64");
 
+  // [what the value carries, the value, the public key the store answers, approves]
   test.each([
     [
       "a signature of the data by the stored key",
       () => value({ publicKey: bundlePublic, signedData: sign("{}", bundlePrivate) }),
+      () => bundlePublic,
+      true,
+    ],
+    [
+      "a signature by the stored key, whatever key the value names",
+      () => value({ publicKey: otherPublic, signedData: sign("{}", bundlePrivate) }),
+      () => bundlePublic,
       true,
     ],
     [
       "a signature by another key",
       () => value({ publicKey: bundlePublic, signedData: sign("{}", otherPrivate) }),
+      () => bundlePublic,
+      false,
+    ],
+    [
+      "a signature by another key, carrying that key's own public key",
+      () => value({ publicKey: otherPublic, signedData: sign("{}", otherPrivate) }),
+      () => bundlePublic,
       false,
     ],
     [
       "a signature of other data",
       () => value({ publicKey: bundlePublic, signedData: sign('{"a":1}', bundlePrivate) }),
+      () => bundlePublic,
       false,
     ],
     [
       "the data-signing failure text",
       () => value({ publicKey: bundlePublic, signedData: "DigitalSignatureSignDataError" }),
+      () => bundlePublic,
       false,
     ],
     [
-      "the missing-key text",
-      () => value({ publicKey: "DigitalSignaturePublicKeyNotFound", signedData: sign("{}", bundlePrivate) }),
+      "a signature, with no key stored",
+      () => value({ publicKey: bundlePublic, signedData: sign("{}", bundlePrivate) }),
+      () => "DigitalSignaturePublicKeyNotFound",
       false,
     ],
     [
-      "the key-read failure text",
-      () => value({ publicKey: "DigitalSignaturePublicKeyError", signedData: sign("{}", bundlePrivate) }),
+      "a signature, with a store that fails",
+      () => value({ publicKey: bundlePublic, signedData: sign("{}", bundlePrivate) }),
+      () => "DigitalSignaturePublicKeyError",
       false,
     ],
-    ["no signature", () => value({ publicKey: bundlePublic }), false],
+    ["no signature", () => value({ publicKey: bundlePublic }), () => bundlePublic, false],
     [
       "no data",
       () => JSON.stringify({ publicKey: bundlePublic, signedData: sign("{}", bundlePrivate) }),
+      () => bundlePublic,
       false,
     ],
-    ["no JSON", () => "not json", false],
-  ])("%s: %s", async (_, make, approves) => {
-    expect(await signedForApproval(make())).toBe(approves);
+    ["no JSON", () => "not json", () => bundlePublic, false],
+  ])("%s", async (_, make, stored, approves) => {
+    expect(await signedForApproval(make(), stored())).toBe(approves);
   });
 });

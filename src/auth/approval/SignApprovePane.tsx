@@ -35,10 +35,11 @@ export const NOT_SIGNED =
 
 /**
  * Whether the step's value carries a signature of its "data", as the step signs it, that the
- * profile's stored public key verifies. No server judges this approval, so a failure text, or a
- * signature by any other key, must not pass for a signing.
+ * profile's public key read from the store verifies. No server judges this approval, so a failure
+ * text, or a signature by any other key (even one that brings its own public key in the value),
+ * must not pass for a signing.
  */
-export async function signedForApproval(value: string | null): Promise<boolean> {
+export async function signedForApproval(value: string | null, storedPublicKey: string): Promise<boolean> {
   let o: unknown;
   try {
     o = parseJson(value ?? "");
@@ -48,10 +49,9 @@ export async function signedForApproval(value: string | null): Promise<boolean> 
   if (!(o instanceof JsonObject)) return false;
   const data = o.get("data");
   const signedData = o.get("signedData");
-  const publicKey = o.get("publicKey");
-  if (!(data instanceof JsonObject) || typeof signedData !== "string" || typeof publicKey !== "string")
-    return false;
-  return verifyText(publicKey, stringifyJson(data), signedData);
+  if (!(data instanceof JsonObject) || typeof signedData !== "string") return false;
+  // The read's fixed texts are no PEM key, so they verify nothing.
+  return verifyText(storedPublicKey, stringifyJson(data), signedData);
 }
 
 /** Approval by the device's digital signature: only a signing the stored public key verifies approves. */
@@ -61,7 +61,8 @@ export function SignApprovePane({ onApproved }: { onApproved(): void }) {
   const [signProperty] = useState(newSignProperty);
   const Step = useFieldRegistry().DigitalSignatureWidget;
   const signed = async () => {
-    if (await signedForApproval(signProperty.value)) onApproved();
+    const key = await SecurityContextHolder.getDigitalSignaturePublicKey().catch(() => "");
+    if (await signedForApproval(signProperty.value, key)) onApproved();
     else void showMessage(NOT_SIGNED, navigator);
   };
   return (

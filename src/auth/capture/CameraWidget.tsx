@@ -19,6 +19,8 @@ export interface CameraWidgetProps {
   processInstanceId: string;
 }
 
+const TAKEN_PHOTO = "عکس گرفته شده";
+
 function PhotoSheet({ image, onSave, onBack }: { image: CapturedImage; onSave(): void; onBack(): void }) {
   const url = useObjectUrl(image.bytes, image.mimeType);
   const half = screenWidth() / 2 - 30;
@@ -28,7 +30,7 @@ function PhotoSheet({ image, onSave, onBack }: { image: CapturedImage; onSave():
         <Box
           component="img"
           src={url}
-          alt="عکس گرفته شده"
+          alt={TAKEN_PHOTO}
           // Anchored at the picture's top-left: inline, so the right-to-left style pass does not move it right.
           style={{ objectPosition: "left top" }}
           sx={{
@@ -87,6 +89,7 @@ export function CameraWidget({ property, processInstanceId }: CameraWidgetProps)
       midHeight: 400,
       isFull: true,
       isDraggable: true,
+      label: TAKEN_PHOTO,
       navigator,
     });
     sheetId = navigator.top?.id;

@@ -15,6 +15,7 @@ export const captureSelfiVideoScreenInfo = {
 };
 
 const CaptureSelfiVideo = lazy(() => import("./CaptureSelfiVideo"));
+const RECORD_VIDEO = "ضبط فیلم";
 
 /**
  * The selfie-video field: a tile that opens the recorder, then the uploaded video in a small
@@ -40,7 +41,8 @@ export function CaptureSelfiVideoScreen({ property, processInstanceId }: FieldPr
       <Suspense fallback={null}>
         <CaptureSelfiVideo property={property} processInstanceId={processInstanceId ?? ""} />
       </Suspense>,
-      { name: "CaptureSelfiVideo" },
+      // A modal dialog over the form, named, with the focus back on the tile when it closes.
+      { kind: "dialog", name: "CaptureSelfiVideo", label: RECORD_VIDEO },
     );
     if (recorded) {
       setVideo(recorded.blob);
@@ -51,7 +53,7 @@ export function CaptureSelfiVideoScreen({ property, processInstanceId }: FieldPr
   if (xfilepath === null)
     return (
       <Box data-testid="video-tile" data-saved={false}>
-        <EmptyTile caption="ضبط فیلم" icon="video.svg" onOpen={() => void open()} invalid={missing} />
+        <EmptyTile caption={RECORD_VIDEO} icon="video.svg" onOpen={() => void open()} invalid={missing} />
       </Box>
     );
 

@@ -7,6 +7,8 @@ import { screenHeight } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { useObjectUrl } from "./useObjectUrl";
 
+export const CONFIRM_PHOTO = "تایید عکس";
+
 export type PhotoBox = { ratio: number } | { heightShare: number };
 
 export interface ConfirmPhotoDialogProps {
@@ -26,7 +28,7 @@ export function ConfirmPhotoDialog({ image, box, transparent = false, onSave }: 
   const url = useObjectUrl(image.bytes, image.mimeType);
   const saving = useRef(false);
   // The dialog route it is drawn in is the dialog; this names it.
-  useDialogLabel("تایید عکس");
+  useDialogLabel(CONFIRM_PHOTO);
   const close = (result?: "saved") => {
     if (route) navigator.removeRoute(route.id, result);
   };

@@ -9,7 +9,7 @@ import { useCameraChoice } from "../../ui/camera/useCameraChoice";
 import { showMessage } from "../../ui/dialogs/CustomDialogBox";
 import { showDialog, useNavigator, useRoute } from "../../ui/navigation";
 import { CameraWait } from "./CameraWait";
-import { ConfirmPhotoDialog, type PhotoBox } from "./ConfirmPhotoDialog";
+import { CONFIRM_PHOTO, ConfirmPhotoDialog, type PhotoBox } from "./ConfirmPhotoDialog";
 import { saveCapture } from "./cameraChoice";
 
 /** What sets one photo screen apart from the others of its family. */
@@ -81,7 +81,7 @@ export function PhotoCameraScreen({ property, processInstanceId, kind }: PhotoCa
           saveCapture(navigator, processInstanceId, property.id ?? "", kind.fileName(property), image.bytes)
         }
       />,
-      { navigator, name: "ConfirmPhoto" },
+      { navigator, name: "ConfirmPhoto", label: CONFIRM_PHOTO },
     );
     if (answer === "saved" && route) navigator.removeRoute(route.id, image);
   };

@@ -37,7 +37,8 @@ export function PhotoCaptureField({
   const open = async () => {
     const saved = await navigator.push<CapturedImage>(
       <PhotoCameraScreen property={property} processInstanceId={processInstanceId ?? ""} kind={kind} />,
-      { name: "PhotoCamera" },
+      // A modal dialog over the form, named, with the focus back on the tile when it closes.
+      { kind: "dialog", name: "PhotoCamera", label: caption },
     );
     if (saved) setImage(saved.bytes);
   };

@@ -22,6 +22,8 @@ import {
   registrationErrorMessage,
 } from "../registrationRules";
 
+const BIRTH_DATE_LABEL = "تاریخ تولد خود را وارد کنید";
+
 interface Errors {
   parent?: string | null;
   nationCode?: string | null;
@@ -51,6 +53,7 @@ export default function RegisterView() {
     const range = birthDateRange(Jalali.now());
     BirthDatePicker.showDatePicker({
       ...range,
+      label: BIRTH_DATE_LABEL,
       onConfirm: (y, m, d) => setBirthDate(`${y}/${m}/${d}`),
     });
   };
@@ -139,7 +142,7 @@ export default function RegisterView() {
         />
         <LabeledField
           name="birthDate"
-          label="تاریخ تولد خود را وارد کنید"
+          label={BIRTH_DATE_LABEL}
           required
           value={birthDate}
           onClick={pickBirthDate}

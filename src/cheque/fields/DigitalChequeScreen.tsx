@@ -13,6 +13,7 @@ import { showModalDraggable } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { ACCENT_LIME, useAccent } from "../../ui/theme/colorPick";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
@@ -50,6 +51,7 @@ export const MODULE_TEXTS = {
   deactivate: "غیرفعال کردن پروفایل",
 } as const;
 
+const STATUS_SHEET = "وضعیت گواهی دیجیتال";
 const INK = "#0A0A0A";
 const MUTED = "#474A5E";
 const GREEN = "#2E7D32";
@@ -95,6 +97,8 @@ function ChequeModule({ model }: { model: DigitalChequeModel }) {
     void showModalDraggable(<StatusSheet model={model} run={run} />, {
       maxHeight: sc(400),
       midHeight: sc(350),
+      // The status it details, as the box that opens it is titled.
+      label: model.statusViewSectionText || STATUS_SHEET,
       navigator,
     });
 
@@ -276,7 +280,7 @@ function StatusBox({ model, onOpen }: { model: DigitalChequeModel; onOpen(): voi
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: sc(16), color: INK }}>
-        {model.statusViewSectionText}
+        <ServerValue text={model.statusViewSectionText} />
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", mt: `${sc(8)}px`, gap: `${sc(8)}px` }}>
         <Typography
@@ -287,7 +291,7 @@ function StatusBox({ model, onOpen }: { model: DigitalChequeModel; onOpen(): voi
             color: certificate === "trySignature" ? ORANGE : MUTED,
           }}
         >
-          {line}
+          <ServerValue text={line} />
         </Typography>
         <Box
           component="span"
@@ -408,7 +412,9 @@ function StatusCard({
         <>
           <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
             <Dot color={face.color} />
-            <Typography sx={{ fontWeight: 700, fontSize: sc(15), color: INK }}>{face.title}</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: sc(15), color: INK }}>
+              <ServerValue text={face.title} />
+            </Typography>
           </Box>
           <Typography
             sx={{
@@ -418,7 +424,7 @@ function StatusCard({
               flex: 1,
             }}
           >
-            {face.status}
+            <ServerValue text={face.status} />
           </Typography>
           <Box
             component="button"

@@ -9,6 +9,7 @@ import { stringifyJson } from "../../models/json";
 import { type Bills, ViolationResponseModel } from "../../models/policeInquiry";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { FieldNotice } from "../FieldNotice";
@@ -44,6 +45,8 @@ function Line({ icon, label, children }: { icon?: string; label: string; childre
     </Box>
   );
 }
+
+const FINES_LABEL = "خلافی ها";
 
 function FineCard({ bill, onPay }: { bill: Bills; onPay(): void }) {
   return (
@@ -117,7 +120,7 @@ export function ViolationListResultScreen({ property, submit }: FieldProps) {
         <Box sx={{ flex: 1, textAlign: "center" }}>
           <Typography sx={{ fontSize: sc(14), color: MUTED }}>مجموع خلافی </Typography>
           <Typography data-testid="fines-total" sx={{ fontSize: sc(22), fontWeight: 700, color: INK }}>
-            {rials(model.totalAmount)}
+            <ServerValue text={rials(model.totalAmount)} />
           </Typography>
         </Box>
         <Box sx={{ width: "1px", bgcolor: "#D5D8DF" }} />
@@ -128,10 +131,13 @@ export function ViolationListResultScreen({ property, submit }: FieldProps) {
           </Typography>
         </Box>
       </Box>
-      {bills.map((b, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the answer is fixed for the field's life
-        <FineCard key={i} bill={b} onPay={() => pay(b)} />
-      ))}
+      {/* Only the cards near the screen are drawn, however many fines a plate has gathered. */}
+      <VirtualList
+        count={bills.length}
+        label={FINES_LABEL}
+        estimateSize={() => sc(262)}
+        renderRow={(i) => <FineCard bill={bills[i]} onPay={() => pay(bills[i])} />}
+      />
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { AssetIcon } from "../../ui/controls/AssetIcon";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { copyText } from "../../ui/toast/copyText";
 import { FieldNotice } from "../FieldNotice";
 import { readObjectValue } from "../readObjectValue";
@@ -97,7 +98,7 @@ export function InquiryCard({ rows, children }: { rows: readonly InquiryRow[]; c
   );
 }
 
-/** Copies silently: these copies show no notice (a refused copy is still told). */
+/** Copies the clean number silently: these copies show no notice (a refused copy is still told). */
 export function CopyButton({ text, label }: { text: string; label: string }) {
   return (
     <IconButton
@@ -105,7 +106,7 @@ export function CopyButton({ text, label }: { text: string; label: string }) {
       size="small"
       onClick={(e) => {
         e.stopPropagation();
-        void copyText(text);
+        void copyText(shownNumber(text));
       }}
     >
       <AssetIcon src="/assets/images/dask/copy-icon.svg" height={sc(20)} fallback="⧉" />

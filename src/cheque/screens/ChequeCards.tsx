@@ -8,7 +8,7 @@ import { AccentStrip } from "../../ui/fields/DividerLabel";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { copyText } from "../../ui/toast/copyText";
 import { type ChequeAction, type ChequeView, chequeEntityMap } from "./chequeView";
 
@@ -191,6 +191,7 @@ export function openChequeSheet(view: ChequeView, launcher: ItemLauncher, naviga
     midHeight: screenHeight() / 2,
     isFull: true,
     isDraggable: true,
+    label: `چک ${shownNumber(view.sayadId)}`.trim(),
     navigator,
   });
 }

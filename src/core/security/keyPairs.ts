@@ -11,23 +11,49 @@ async function savePair(publicKey: string, privateKey: string, publicSuffix: str
   }
 }
 
-/**
- * A new pair of the first profile. A bundle kept from an earlier issuance would go on signing
- * data with its own key while the stored public key is this pair's; it is dropped, so the stored
- * public key is always the one that signs for the profile.
- */
-export async function saveDigitalSignaturePublicPrivateKey(
+export function saveDigitalSignaturePublicPrivateKey(
   publicKey: string,
   privateKey: string,
 ): Promise<boolean> {
-  if (!(await savePair(publicKey, privateKey, Keys.signaturePublicKey, Keys.signaturePrivateKey)))
-    return false;
+  return savePair(publicKey, privateKey, Keys.signaturePublicKey, Keys.signaturePrivateKey);
+}
+
+export interface KeyPairPem {
+  publicKey: string;
+  privateKey: string;
+}
+
+/**
+ * A first-profile pair whose certificate is still to be issued. It waits in its own entry: the
+ * profile's keys (and the bundle they belong with) go on signing until the issued certificate is
+ * stored, so an issuance that fails leaves the working signature as it was.
+ */
+export async function keepDigitalSignatureKeyPairForIssuance(
+  publicKey: string,
+  privateKey: string,
+): Promise<boolean> {
   try {
-    await secureStorage().delete(prefixed(Keys.signature));
+    await secureStorage().write(
+      prefixed(Keys.signaturePendingKeyPair),
+      JSON.stringify({ publicKey, privateKey }),
+    );
     return true;
   } catch {
     return false;
   }
+}
+
+/** The pair waiting for its certificate, or null (also for an entry that does not read); a store failure throws. */
+export async function pendingDigitalSignatureKeyPair(): Promise<KeyPairPem | null> {
+  const text = await secureStorage().read(prefixed(Keys.signaturePendingKeyPair));
+  let pair: Partial<KeyPairPem> | null = null;
+  try {
+    pair = JSON.parse(text ?? "null");
+  } catch {
+    return null;
+  }
+  if (typeof pair?.publicKey !== "string" || typeof pair.privateKey !== "string") return null;
+  return { publicKey: pair.publicKey, privateKey: pair.privateKey };
 }
 
 export function saveDigitalSignaturePublicPrivateKeyNemad(

@@ -114,8 +114,8 @@ export async function deletestorage(): Promise<void> {
 
 /**
  * What the other sign-out removals leave of the user: the first signature profile with its key pair
- * and the saved paying cards (with them the next user of the device could sign or pay), and the
- * registration's method number and mobile number. Every entry is tried; false when one stayed.
+ * (an issuance's waiting password and pair too) and the saved paying cards (with them the next user
+ * of the device could sign or pay), and the registration's method number and mobile number. Every entry is tried; false when one stayed.
  */
 export async function deleteRemainingUserEntries(): Promise<boolean> {
   const store = secureStorage();
@@ -125,6 +125,8 @@ export async function deleteRemainingUserEntries(): Promise<boolean> {
     Keys.signature,
     Keys.signaturePublicKey,
     Keys.signaturePrivateKey,
+    Keys.signaturePendingPass,
+    Keys.signaturePendingKeyPair,
     Keys.myCards,
     Keys.authMethod,
     Keys.mobileNumber,

@@ -1,8 +1,7 @@
-import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/platformMemory";
-import { openssl, selfSignedCertificate, workDir, writeTemp } from "../openssl.testing";
+import { legacyBundle, openssl, workDir, writeTemp } from "../openssl.testing";
 import { RestConnection } from "../RestConnection";
 import { SecurityContextHolder as S } from "../SecurityContextHolder";
 
@@ -15,22 +14,7 @@ const entries = () => Object.fromEntries(mem.secureStore.entries);
 
 beforeAll(() => {
   dir = workDir();
-  const { key, cert } = selfSignedCertificate(dir, "signer");
-  openssl([
-    "pkcs12",
-    "-export",
-    "-legacy",
-    "-in",
-    cert,
-    "-inkey",
-    key,
-    "-out",
-    `${dir}/b.p12`,
-    "-passout",
-    `pass:${PASSWORD}`,
-  ]);
-  bundle = readFileSync(`${dir}/b.p12`).toString("base64");
-  bundlePublicKey = openssl(["x509", "-in", cert, "-pubkey", "-noout"]).trim();
+  ({ bundle, publicKey: bundlePublicKey } = legacyBundle(dir, "signer", PASSWORD));
 });
 
 beforeEach(() => {
@@ -75,19 +59,61 @@ describe("profile 1", () => {
     ).toContain("Verified OK");
   });
 
-  test("the stored public key is always the signing one: a new pair drops a bundle, a bundle drops a pair's private key", async () => {
+  test("a delivered bundle replaces a generated pair: its public key is stored, the pair's private key dropped", async () => {
+    await S.saveDigitalSignaturePublicPrivateKey("pair public", "pair private");
     await S.saveDigitalSignaturePass(PASSWORD);
-    expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
-    expect(await S.saveDigitalSignaturePublicPrivateKey("pair public", "pair private")).toBe(true);
-    expect(await S.getDigitalSignaturePublicKey()).toBe("pair public");
-    expect(entries().plimoDigitalSignature).toBeUndefined();
-    expect(await S.digitalSignatureSignData("{}")).toBe("DigitalSignatureSignDataError");
-
     expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
     expect(await S.getDigitalSignaturePublicKey()).toBe(bundlePublicKey);
     expect(await S.getDigitalSignaturePrivateKey()).toBe("DigitalSignaturePrivateKeyNotFound");
-    // The password and the other profile are not touched.
     expect(entries().plimoDigitalSignaturePass).toBe(PASSWORD);
+  });
+
+  test("an issuance's password waits: the bundle opens with it, else with the one in use, which it then replaces", async () => {
+    await S.saveDigitalSignaturePass("in use");
+    expect(await S.saveDigitalSignaturePassForIssuance(PASSWORD)).toBe(true);
+    expect(await S.getDigitalSignaturePass()).toBe("in use");
+    expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
+    expect(entries()).toEqual({
+      plimoDigitalSignaturePass: PASSWORD,
+      plimoDigitalSignature: bundle,
+      plimoDigitalSignaturePublicKey: bundlePublicKey,
+    });
+
+    // A waiting password the bundle does not open with stays waiting; the one in use opens it.
+    await S.saveDigitalSignaturePassForIssuance("typed on a failed issuance");
+    expect(await S.saveDigitalSignatureForThisDevice(bundle)).toBe(true);
+    expect(await S.getDigitalSignaturePass()).toBe(PASSWORD);
+    expect(entries().plimoDigitalSignaturePendingPass).toBe("typed on a failed issuance");
+  });
+
+  test("the bank variant's certificate installs the waiting pair and password over the earlier bundle", async () => {
+    await S.saveDigitalSignaturePass(PASSWORD);
+    await S.saveDigitalSignatureForThisDevice(bundle);
+    mem.secureStore.entries.set(
+      "plimoDigitalSignaturePendingKeyPair",
+      JSON.stringify({ publicKey: "new public", privateKey: "new private" }),
+    );
+    await S.saveDigitalSignaturePassForIssuance("new pass");
+    // Until the certificate is stored, the bundle is the profile's signature.
+    expect(await S.digitalSignatureSignData("{}")).not.toBe("DigitalSignatureSignDataError");
+    expect(await S.saveDigitalSignatureDASKForThisDevice("issued text")).toBe(true);
+    expect(entries()).toEqual({
+      plimoDigitalSignaturePass: "new pass",
+      plimoDigitalSignature: "issued text",
+      plimoDigitalSignaturePublicKey: "new public",
+      plimoDigitalSignaturePrivateKey: "new private",
+    });
+  });
+
+  test("a certificate whose pair cannot be stored reports the failure and keeps the pair waiting", async () => {
+    mem.secureStore.entries.set(
+      "plimoDigitalSignaturePendingKeyPair",
+      JSON.stringify({ publicKey: "new public", privateKey: "new private" }),
+    );
+    mem.secureStore.failWhen = (op, key) => op === "write" && key.endsWith("PrivateKey");
+    expect(await S.saveDigitalSignatureDASKForThisDevice("issued text")).toBe(false);
+    expect(entries().plimoDigitalSignature).toBeUndefined();
+    expect(entries().plimoDigitalSignaturePendingKeyPair).toContain("new private");
   });
 
   test.each([

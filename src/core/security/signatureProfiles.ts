@@ -1,10 +1,12 @@
 import { RestConnection } from "../RestConnection";
 import { signText } from "../rsaSigner";
+import { pendingDigitalSignatureKeyPair, saveDigitalSignaturePublicPrivateKey } from "./keyPairs";
 import { secureStorage } from "./store";
 import { Keys, prefixed } from "./storeKeys";
 
 const read = (suffix: string) => secureStorage().read(prefixed(suffix));
 const write = (suffix: string, value: string) => secureStorage().write(prefixed(suffix), value);
+const remove = (suffix: string) => secureStorage().delete(prefixed(suffix));
 // The PKCS#12 reader is large and only a signature needs it.
 const readBundle = async (text: string, password: string) =>
   (await import("../pkcs12Bundle")).readBundle(text, password);
@@ -46,27 +48,56 @@ export async function getDigitalSignaturePass(): Promise<string | null> {
 }
 
 /**
- * Keeps a delivered PKCS#12 bundle once it opens with the stored password. Its key now signs for
- * the profile, so a private key kept from an earlier key-pair generation is dropped: it would sign
- * digests that the bundle's public key does not verify.
+ * The password typed on an issuance's set-up form. It waits beside the one in use, which the stored
+ * bundle opens with, until the issued bundle or certificate is stored: a failed issuance leaves
+ * the working signature and its password as they were.
+ */
+export function saveDigitalSignaturePassForIssuance(password: string): Promise<boolean> {
+  return succeeds(() => write(Keys.signaturePendingPass, password));
+}
+
+/** The waiting password becomes the one in use. */
+async function takePendingPass(pending: string | null): Promise<void> {
+  if (pending === null) return;
+  await write(Keys.signaturePass, pending);
+  await remove(Keys.signaturePendingPass);
+}
+
+/**
+ * Keeps a delivered PKCS#12 bundle once it opens, with the issuance's waiting password or else the
+ * stored one. Its key now signs for the profile, so a private key kept from an earlier key-pair
+ * generation is dropped: it would sign digests that the bundle's public key does not verify.
  */
 export async function saveDigitalSignatureForThisDevice(bundle: string | null | undefined): Promise<boolean> {
   if (!bundle) return false;
   return succeeds(async () => {
-    const password = (await read(Keys.signaturePass)) ?? "";
-    const { publicKey } = await readBundle(bundle, password);
+    const pending = await read(Keys.signaturePendingPass);
+    const withPending = pending === null ? null : await readBundle(bundle, pending).catch(() => null);
+    const { publicKey } = withPending ?? (await readBundle(bundle, (await read(Keys.signaturePass)) ?? ""));
     await write(Keys.signature, bundle);
     await write(Keys.signaturePublicKey, publicKey);
-    await secureStorage().delete(prefixed(Keys.signaturePrivateKey));
+    await remove(Keys.signaturePrivateKey);
+    if (withPending) await takePendingPass(pending);
   });
 }
 
-/** The bank variant delivers a signature text that is only kept. */
+/**
+ * The bank variant delivers a signature text that is only kept. It is the certificate of the pair
+ * the issuance made, which only now replaces the profile's keys; the earlier bundle goes with it.
+ */
 export async function saveDigitalSignatureDASKForThisDevice(
   text: string | null | undefined,
 ): Promise<boolean> {
   if (!text) return false;
-  return succeeds(() => write(Keys.signature, text));
+  return succeeds(async () => {
+    const pair = await pendingDigitalSignatureKeyPair();
+    const pending = await read(Keys.signaturePendingPass);
+    if (pair && !(await saveDigitalSignaturePublicPrivateKey(pair.publicKey, pair.privateKey)))
+      throw new Error("the issued pair was not stored");
+    await write(Keys.signature, text);
+    if (pair) await remove(Keys.signaturePendingKeyPair);
+    await takePendingPass(pending);
+  });
 }
 
 export async function digitalSignatureSignData(data: string): Promise<string> {

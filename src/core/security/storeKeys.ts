@@ -28,6 +28,9 @@ export const Keys = {
   signaturePublicKey: "DigitalSignaturePublicKey",
   signatureNemadPrivateKey: "DigitalSignatureNemadPrivateKey",
   signatureNemadPublicKey: "DigitalSignatureNemadPublicKey",
+  // A first-profile issuance's new password and key pair, kept apart until its certificate is stored.
+  signaturePendingPass: "DigitalSignaturePendingPass",
+  signaturePendingKeyPair: "DigitalSignaturePendingKeyPair",
   myContacts: "myContacts",
   myCards: "MyCards",
   card: "card",

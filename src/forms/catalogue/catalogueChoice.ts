@@ -4,6 +4,7 @@ import { type JsonObject, parseJson, stringifyJson } from "../../models/json";
 
 export const CATALOGUE_FAILED = "فهرست طرح ها دریافت نشد";
 export const NO_CATALOGUE = "طرحی برای انتخاب وجود ندارد";
+export const CATALOGUE_LOADING = "فهرست طرح ها در حال دریافت است؛ چند لحظه صبر کنید";
 
 export class CatalogueUnavailable extends Error {
   constructor() {

@@ -8,14 +8,15 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import type { CItem } from "../../models/catalogue";
 import type { JsonObject } from "../../models/json";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
-import { FlareLoading2 } from "../../ui/controls";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { RetryIcon } from "../../ui/fields/fieldIcons";
+import { useListLoading } from "../../ui/fields/ListLoading";
 import { sc } from "../../ui/scale";
 import { formServices } from "../formServices";
 import { requestFailureText } from "../requestFailure";
 import {
   CATALOGUE_FAILED,
+  CATALOGUE_LOADING,
   CatalogueUnavailable,
   catalogueOf,
   chosenItemValue,
@@ -80,32 +81,42 @@ export function useCatalogue(property: FieldProps["property"], read: CatalogueRe
     };
   }, [key, run]);
 
-  useFormField({ save: () => {}, validate: () => (chosen.current ? null : "") });
+  const loading = useListLoading(CATALOGUE_LOADING);
+  useFormField({
+    save: () => {},
+    // What stands in place of the list already says why nothing is chosen, but for a list on its way.
+    validate: () => (chosen.current ? null : catalogue.state === "loading" ? loading.refuse() : ""),
+  });
 
   const pickAt = (i: number) => {
     if (catalogue.state === "ready" && catalogue.items[i]) choose(catalogue.items[i]);
   };
+  const retry = () => run(() => true);
 
-  return { catalogue, pickAt, retry: () => run(() => true) };
+  return {
+    catalogue,
+    pickAt,
+    retry,
+    /** The chooser's face before its carousel; `failedText` its own words for a list that did not come. */
+    wait: (failedText?: string) => (
+      <CatalogueWait catalogue={catalogue} retry={retry} loading={loading.view} failedText={failedText} />
+    ),
+  };
 }
 
-/** The chooser's face before its carousel: loading, or why there is nothing to choose, with a retry. */
-export function CatalogueWait({
+/** Loading, or why there is nothing to choose, with a retry. */
+function CatalogueWait({
   catalogue,
   retry,
+  loading,
   failedText = CATALOGUE_FAILED,
 }: {
   catalogue: CatalogueState;
   retry: () => void;
-  /** The chooser's own words for a catalogue that did not come. */
+  loading: ReactNode;
   failedText?: string;
 }) {
-  if (catalogue.state === "loading")
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", py: `${sc(10)}px` }}>
-        <FlareLoading2 />
-      </Box>
-    );
+  if (catalogue.state === "loading") return loading;
   if (catalogue.state === "none")
     return (
       <Typography sx={{ textAlign: "center", fontSize: sc(16), py: `${sc(16)}px` }}>

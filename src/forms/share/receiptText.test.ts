@@ -7,5 +7,8 @@ describe("receipt text", () => {
       "کارت : 6037-**12\n10 : a\n2 : b\n\nپلیمو",
     );
   });
+  it("drops a bidi control inside a number", () => {
+    expect(receiptShareText('{"سپرده":"0102-\\u202E3456789-01"}')).toBe("سپرده : 0102-3456789-01\n\nپلیمو");
+  });
   it.each(["[1]", "not json", '{"a":1}'])("%s shares nothing", (t) => expect(receiptShareText(t)).toBeNull());
 });

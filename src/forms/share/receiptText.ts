@@ -1,4 +1,5 @@
 import { JsonObject, parseJson } from "../../models/json";
+import { shownNumber } from "../../ui/text/shownText";
 
 /**
  * A receipt's JSON (label → text) as shareable lines, with the product name at the end. "*" and
@@ -16,7 +17,8 @@ export function receiptShareText(shareContent: string): string | null {
   let text = "";
   for (const [k, x] of v) {
     if (typeof x !== "string") return null;
-    text += `${k} : ${x}\n`;
+    // A server's bidi control would turn the number around wherever the text is read.
+    text += `${k} : ${shownNumber(x)}\n`;
   }
   return `${text}\nپلیمو`;
 }

@@ -4,17 +4,22 @@ import { shareSheet } from "../../platform/share/shareSheet";
 import { DaskButton, OrluButton } from "../../ui/controls";
 import { showMessage } from "../../ui/dialogs";
 import { type StackNavigator, showDialog } from "../../ui/navigation";
+import { Toast } from "../../ui/toast/Toast";
 import type { FormController } from "../FormController";
-import { captureElementPng } from "./captureElement";
+import { CUT_NOTE, capturePicture } from "./captureElement";
 import { receiptShareText } from "./receiptText";
 
-/** The field column as a PNG, shared under a PNG name and type. */
+/**
+ * The field column as a PNG, shared under a PNG name and type. A column taller than a picture may
+ * be is pictured from its top, and the user is told the rest was left out.
+ */
 export async function shareFieldImage(element: HTMLElement | null): Promise<void> {
   if (!element) return;
   try {
     await new Promise((r) => setTimeout(r, 20));
-    const bytes = await captureElementPng(element, 2.5);
+    const { bytes, cut } = await capturePicture(element, 2.5, "image/png");
     await shareSheet().shareFile({ name: "Plimo.png", type: "image/png", bytes, title: "Plimo" });
+    if (cut) Toast.showToaster(CUT_NOTE, false);
   } catch {
     void showMessage("ساخت تصویر رسید ممکن نشد");
   }
@@ -29,6 +34,8 @@ export async function shareFormText(form: FormController, navigator: StackNaviga
   navigator.pop();
 }
 
+const SHARE_RECEIPT = "اشتراک گذاری رسید تراکنش";
+
 export function showDialogShareForm(
   form: FormController,
   column: RefObject<HTMLElement | null>,
@@ -36,12 +43,12 @@ export function showDialogShareForm(
 ): void {
   void showDialog(
     <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "10px" }}>
-      <DialogTitle>اشتراک گذاری رسید تراکنش:</DialogTitle>
+      <DialogTitle>{`${SHARE_RECEIPT}:`}</DialogTitle>
       <DialogContent sx={{ height: 150, display: "flex", flexDirection: "column", gap: "10px" }}>
         <DaskButton text="اشتراک گذاری تصویر" onPressed={() => void shareFieldImage(column.current)} />
         <OrluButton text="اشتراک گذاری متنی" onPressed={() => void shareFormText(form, navigator)} />
       </DialogContent>
     </Box>,
-    { navigator, barrierDismissible: true },
+    { navigator, barrierDismissible: true, label: SHARE_RECEIPT },
   );
 }

@@ -42,6 +42,8 @@ function Tile({ label, kind, onTap }: { label: string; kind: string; onTap: () =
   );
 }
 
+const EXPORT_TITLE = "دانلود صورتحساب";
+
 /** The export dialog; it stays open during and after an export. */
 export function showDialogReport(form: FormController, navigator: StackNavigator, rows: string): void {
   const run = (write: (f: FormController, rows: string) => Promise<string>) => () =>
@@ -51,7 +53,7 @@ export function showDialogReport(form: FormController, navigator: StackNavigator
     });
   void showDialog(
     <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "10px" }}>
-      <DialogTitle>دانلود صورتحساب</DialogTitle>
+      <DialogTitle>{EXPORT_TITLE}</DialogTitle>
       <DialogContent
         sx={{ height: 130, display: "flex", justifyContent: "space-evenly", alignItems: "center" }}
       >
@@ -59,6 +61,6 @@ export function showDialogReport(form: FormController, navigator: StackNavigator
         <Tile label="اکسل" kind="XLS" onTap={run(generateExcel)} />
       </DialogContent>
     </Box>,
-    { navigator, barrierDismissible: true },
+    { navigator, barrierDismissible: true, label: EXPORT_TITLE },
   );
 }

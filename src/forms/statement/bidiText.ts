@@ -6,9 +6,9 @@
  * already mirrored (the writer turns it but mirrors nothing), any other run as it reads on the page.
  */
 import bidiFactory from "bidi-js";
+import { isolatedText } from "../../ui/text/shownText";
 
 const bidi = bidiFactory();
-const NUMBER_GROUPS = /[0-9\u06F0-\u06F9]+(?:[-‐][0-9\u06F0-\u06F9]+)+/g;
 const ISOLATES = "\u2066\u2069";
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
@@ -19,9 +19,10 @@ export interface PdfRun {
 /** The runs of one line, left to right on the page. */
 export function visualRuns(source: string): PdfRun[] {
   if (source === "") return [];
-  // Numbers joined by "-" (card numbers, ranges) read left to right as one piece; after Persian
-  // letters the algorithm alone would swap their groups.
-  const text = source.replace(NUMBER_GROUPS, "\u2066$&\u2069");
+  // The screen's number rule: a server's bidi controls go, and each number run (a card or deposit
+  // number, a date with its time) reads left to right as one piece; after Persian letters the
+  // algorithm alone would swap its groups.
+  const text = isolatedText(source);
   const levels = bidi.getEmbeddingLevels(text, "rtl");
   const order = bidi.getReorderedIndices(text, levels);
   const mirrored = bidi.getMirroredCharactersMap(text, levels.levels);

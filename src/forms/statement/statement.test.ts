@@ -86,6 +86,17 @@ describe("pdf", () => {
     ]);
     expect(visualRuns("مبلغ ۱۲۳").map((r) => r.text)).toEqual(["۳۲۱", " ", "مبلغ"]);
   });
+
+  it.each([
+    [
+      "a bidi control inside a number after a word",
+      "سپرده 1001-\u202E200-3000001",
+      ["1001-200-3000001", " ", "سپرده"],
+    ],
+    ["a date with its time, alone in a cell", "1402/05/01 12:30", ["1402/05/01", " ", "12:30"]],
+  ])("%s reads as sent", (_, text, runs) => {
+    expect(visualRuns(text).map((r) => r.text)).toEqual(runs);
+  });
 });
 
 describe("xlsx", () => {

@@ -1,5 +1,6 @@
 /** The statement as a right-to-left workbook: the header block, the table and the footer band. */
 import ExcelJS from "exceljs";
+import { shownNumber } from "../../ui/text/shownText";
 import { member, type StatementInputs } from "./statementInputs";
 
 const fill = (argb: string): ExcelJS.Fill => ({ type: "pattern", pattern: "solid", fgColor: { argb } });
@@ -46,8 +47,8 @@ export async function statementWorkbook(
   const card = inputs.layout === "card";
   right("A9", "ایجاد شده توسط : پلیمو", 12);
   right("A10", "حساب : " + inputs.fullName, 12);
-  if (card) right("A11", "شماره کارت : " + inputs.accountNumber);
-  else right("A11", "شماره سپرده : " + inputs.accountNumber, 10);
+  if (card) right("A11", "شماره کارت : " + shownNumber(inputs.accountNumber));
+  else right("A11", "شماره سپرده : " + shownNumber(inputs.accountNumber), 10);
   right("A12", "تاریخ ایجاد : " + inputs.creationDate, 12);
   if (!card)
     ws.getCell("A13").value =
@@ -66,7 +67,8 @@ export async function statementWorkbook(
     const r = 17 + i;
     for (const c of inputs.columns) {
       const v = member(row, c.member);
-      if (v !== undefined) ws.getCell(`${c.sheet[0]}${r}`).value = v;
+      // A sheet draws a server's bidi control as the screen would not: it goes, as on the screen.
+      if (v !== undefined) ws.getCell(`${c.sheet[0]}${r}`).value = shownNumber(v);
     }
     ws.mergeCells(`${describe[0]}${r}:${describe[1]}${r}`);
     if (i % 2 === 0) style(ws, `A${r}:H${r}`, (c) => (c.fill = fill(argb("#bec4c0"))));

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { EarlyText } from "../../core/ProcessService";
 import { JsonObject } from "../../models/json";
 import { NavigatorHost, StackNavigator } from "../../ui/navigation";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { type FormServices, setFormServices } from "../formServices";
 import { EMPTY_TEXT, NO_ACCESS_TEXT, TransactionListWidget } from "./TransactionListWidget";
 
@@ -89,7 +90,7 @@ describe("the history while its answer arrives", () => {
     expect(await s.piece(other.slice(0, other.indexOf('{"مبلغ":"21,000"')))).toBe(false);
     expect(screen.queryByRole("list")).toBeNull();
     await s.finish(new JsonObject([["TransactionHistory", other]]));
-    await screen.findByText("ردیف 40");
+    await screen.findByText(wholeText("ردیف 40"));
     expect(firstRow()).toHaveTextContent("ردیف 40");
     expect(list()).not.toHaveAttribute("aria-busy");
   });
@@ -100,7 +101,7 @@ describe("the history while its answer arrives", () => {
     expect(await s.piece(history, true)).toBe(false);
     expect(screen.queryByRole("list")).toBeNull();
     await s.finish(new JsonObject([["TransactionHistory", history]]));
-    await screen.findByText("ردیف 40");
+    await screen.findByText(wholeText("ردیف 40"));
     expect(firstRow()).toHaveTextContent("ردیف 40");
   });
 

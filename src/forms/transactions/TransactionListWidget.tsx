@@ -1,35 +1,28 @@
-import { Box, LinearProgress, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
-import { flushSync } from "react-dom";
-import type { Listening } from "../../core/httpTransport";
 import { moneyText } from "../../core/moneyText";
 import { textForm } from "../../models/json";
 import { FlareLoading } from "../../ui/controls";
+import { MoreComingBar } from "../../ui/controls/MoreComingBar";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { screenHeight } from "../../ui/scale";
-import { ServerValue } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
-import { afterNextPaint, nextTask } from "../../ui/turns";
+import { nextTask } from "../../ui/turns";
 import { formServices } from "../formServices";
+import { followHistory } from "./followHistory";
 import { showAlertDialog } from "./receiptSheet";
-import { EarlyHistory, groupHistory, type HistoryGroup, type HistoryRow } from "./transactionHistory";
+import {
+  type DayRow,
+  dayRows,
+  groupHistory,
+  HISTORY_LIST_LABEL,
+  type HistoryRow,
+} from "./transactionHistory";
 
 export const NO_ACCESS_TEXT = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
 export const EMPTY_TEXT = "لیست تراکنش ها خالی است";
-
-/** A row of the list: a transaction, with its day's header above it when it opens the day. */
-interface Placed {
-  row: HistoryRow;
-  day?: string;
-}
-
-function placed(groups: HistoryGroup[]): Placed[] {
-  const out: Placed[] = [];
-  for (const g of groups)
-    for (const [i, row] of g.rows.entries()) out.push(i === 0 ? { row, day: g.label } : { row });
-  return out;
-}
 
 // Rows are drawn as they scroll into view: plain elements with fixed styles cost a frame a
 // fraction of what styled components do.
@@ -50,13 +43,13 @@ function DayHeader({ label }: { label: string }) {
 const ROW_HEIGHT = 145;
 const HEADER_HEIGHT = 50;
 
-function HistoryList({ rows, busy = false }: { rows: Placed[]; busy?: boolean }) {
+function HistoryList({ rows, busy = false }: { rows: DayRow[]; busy?: boolean }) {
   if (rows.length === 0) return <Typography sx={{ textAlign: "center" }}>{EMPTY_TEXT}</Typography>;
   return (
     <VirtualList
       count={rows.length}
       busy={busy}
-      label="فهرست تراکنش ها"
+      label={HISTORY_LIST_LABEL}
       height={screenHeight() * 0.7}
       estimateSize={(i) => ROW_HEIGHT + (rows[i].day ? HEADER_HEIGHT : 0)}
       rowProps={() => ({ "data-testid": "transaction-row" })}
@@ -75,14 +68,8 @@ type Load =
   | { state: "error" }
   | { state: "empty" }
   /** The newest of the records read so far, while a long answer is still coming. */
-  | { state: "early"; rows: Placed[] }
-  | { state: "done"; rows: Placed[] };
-
-const EARLY_BAR = { position: "absolute", top: 0, left: 0, right: 0, height: 3, zIndex: 1 } as const;
-
-/** Records enough for the first screenful and the rows just below it; a few screenfuls at most. */
-const EARLY_ROWS = 12;
-const EARLY_MOST = 48;
+  | { state: "early"; rows: DayRow[] }
+  | { state: "done"; rows: DayRow[] };
 
 const CARD = {
   background: "#F2F2F2",
@@ -127,7 +114,9 @@ function Row({ row }: { row: HistoryRow }) {
   return (
     <div style={CARD}>
       <div style={LINE}>
-        <p style={look.title}>{row.title}</p>
+        <p style={look.title}>
+          <ServerValue text={row.title} />
+        </p>
         <p style={look.state}>{row.success ? " تراکنش موفق " : " تراکنش ناموفق "}</p>
       </div>
       <div style={LINE}>
@@ -139,7 +128,10 @@ function Row({ row }: { row: HistoryRow }) {
         </p>
       </div>
       <div style={LAST_LINE}>
-        <p style={look.amount}>{`${moneyText(row.amount)} ریال `}</p>
+        <p style={look.amount}>
+          <ServerNumber text={moneyText(row.amount)} />
+          {" ریال "}
+        </p>
         <button type="button" aria-label="اشتراک گذاری" style={SHARE} onClick={open}>
           ⇪
         </button>
@@ -155,23 +147,12 @@ export function TransactionListWidget() {
     let alive = true;
     // A long history sent newest first is shown from its first records while the rest comes,
     // marked busy, then the whole answer's list in its place.
-    const early = new EarlyHistory(EARLY_MOST);
-    const take = (piece: string, complete: boolean): Listening => {
-      // All of it in at once (a short history): the whole list follows at once too.
-      if (!alive || complete) return false;
-      early.push(piece);
-      if (early.faulty) return false;
-      if (early.count < EARLY_ROWS) return early.reading;
-      if (!early.comesNewestFirst()) return false;
-      flushSync(() => setLoad({ state: "early", rows: placed(early.groups()) }));
-      // The first screenful reaches the screen before the rest of the answer is read.
-      return afterNextPaint().then(() => false);
-    };
+    const early = followHistory(
+      (rows) => setLoad({ state: "early", rows }),
+      () => alive,
+    );
     formServices()
-      .startProcessWithReturn("Plimo_TransactionWallet", ["TransactionHistory"], "{}", {
-        name: "TransactionHistory",
-        take,
-      })
+      .startProcessWithReturn("Plimo_TransactionWallet", ["TransactionHistory"], "{}", early)
       .then((a) => {
         const v = a.get("TransactionHistory");
         if (!alive) return;
@@ -179,7 +160,7 @@ export function TransactionListWidget() {
         const text = textForm(v);
         // A long history takes a while to read and sort: not in the task that read the answer.
         return nextTask().then(() => {
-          const rows = placed(groupHistory(text));
+          const rows = dayRows(groupHistory(text));
           if (alive) setLoad({ state: "done", rows });
         });
       })
@@ -196,7 +177,7 @@ export function TransactionListWidget() {
       {load.state === "done" || load.state === "early" ? (
         <Box sx={{ position: "relative" }}>
           {/* The rows shown are the first to arrive: a bar says more are coming. */}
-          {load.state === "early" && <LinearProgress aria-label="در حال بارگذاری" sx={EARLY_BAR} />}
+          {load.state === "early" && <MoreComingBar />}
           <HistoryList rows={load.rows} busy={load.state === "early"} />
         </Box>
       ) : (

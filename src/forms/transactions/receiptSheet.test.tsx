@@ -52,7 +52,9 @@ describe("transaction receipt sheet", () => {
     "status %s: its mark and a title in its colour, above the receipt rows",
     async (status, mark, colour) => {
       await act(async () => void showAlertDialog(row(status), nav));
-      expect(screen.getByLabelText(mark)).toBeInTheDocument();
+      expect(screen.getByRole("img", { name: mark })).toBeInTheDocument();
+      // The sheet is named by its title line, not by the mark's "✓".
+      expect(screen.getByRole("dialog", { name: `تراکنش ${status}` })).toBeInTheDocument();
       expect(screen.getByText(` تراکنش ${status} `, { normalizer: (t) => t })).toHaveStyle({ color: colour });
       // The sheet's rows, and the same rows in the picture laid out off screen for sharing.
       expect(screen.getAllByText("6037-**12")).toHaveLength(2);

@@ -20,9 +20,13 @@ export const SLOGAN = "بانک کودکان و خانواده";
 export const IMAGE_FAILED_TEXT = "ساخت تصویر رسید ممکن نشد";
 const SUCCESS = "موفق";
 
+const SHARE_RECEIPT = "اشتراک گذاری رسید تراکنش";
+const receiptTitle = (row: HistoryRow) => `تراکنش ${row.status}`;
+
 function StatusMark({ success }: { success: boolean }) {
   return (
     <Box
+      role="img"
       aria-label={success ? "تراکنش موفق" : "تراکنش ناموفق"}
       sx={{
         mx: "auto",
@@ -89,7 +93,7 @@ export async function shareReceiptImage(
   close: () => void,
   navigator?: StackNavigator,
 ) {
-  // The capture copies the panel before its first wait, so closing the choice cannot spoil it.
+  // The picture is of the sheet's own panel, which stays while the choice closes.
   const png = picture ? captureElementPng(picture, 2.5) : Promise.reject(new Error("no picture"));
   close();
   try {
@@ -126,7 +130,7 @@ function ShareChoice({ row, picture }: { row: HistoryRow; picture: () => HTMLEle
           <Box component="span" aria-hidden>
             ⇪
           </Box>
-          اشتراک گذاری رسید تراکنش:
+          {`${SHARE_RECEIPT}:`}
         </DialogTitle>
         <DialogContent
           sx={{
@@ -160,7 +164,11 @@ export function showShareChoice(
   picture: () => HTMLElement | null,
   navigator?: StackNavigator,
 ): Promise<unknown> {
-  return showDialog(<ShareChoice row={row} picture={picture} />, { navigator, barrierDismissible: true });
+  return showDialog(<ShareChoice row={row} picture={picture} />, {
+    navigator,
+    barrierDismissible: true,
+    label: SHARE_RECEIPT,
+  });
 }
 
 function ReceiptSheet({ row }: { row: HistoryRow }) {
@@ -172,7 +180,7 @@ function ReceiptSheet({ row }: { row: HistoryRow }) {
       <StatusMark success={success} />
       <Box sx={{ height: 5 }} />
       <Typography sx={{ textAlign: "center", fontSize: sc(22), color: success ? "green" : ALERT_RED }}>
-        {` تراکنش ${row.status} `}
+        {` ${receiptTitle(row)} `}
       </Typography>
       <Divider />
       <ReceiptTransactionWidget row={receiptOf(row)} />
@@ -200,6 +208,8 @@ export function showAlertDialog(row: HistoryRow, navigator?: StackNavigator): Pr
   return showModalDraggable(<ReceiptSheet row={row} />, {
     maxHeight: screenHeight() * 0.7,
     midHeight: screenHeight() / 2 + 50,
+    // Named by its title line, not by the status mark above it.
+    label: receiptTitle(row),
     navigator,
   });
 }

@@ -1,5 +1,6 @@
 /** The wallet history: rows grouped by Jalali day, newest first, and the receipt text of a row. */
 import { JsonObject, JsonPieces, parseJson, textForm } from "../../models/json";
+import { shownNumber } from "../../ui/text/shownText";
 
 export interface HistoryRow {
   /** Values by position, in the order of the first row's keys. */
@@ -32,6 +33,23 @@ const MONTHS: Record<string, string> = {
   "11": "بهمن",
   "12": "اسفند",
 };
+
+/** A row of a history list: a transaction, with its day's header above it when it opens the day. */
+export interface DayRow {
+  row: HistoryRow;
+  day?: string;
+}
+
+/** The groups' rows one after the other, each day's label on its first row. */
+export function dayRows(groups: readonly HistoryGroup[]): DayRow[] {
+  const out: DayRow[] = [];
+  for (const g of groups)
+    for (const [i, row] of g.rows.entries()) out.push(i === 0 ? { row, day: g.label } : { row });
+  return out;
+}
+
+/** The name a history list has to assistive technology. */
+export const HISTORY_LIST_LABEL = "فهرست تراکنش ها";
 
 export function getcategoryText(dateText: string): string {
   const [y = "", m = "", d = ""] = dateText.split(" ")[0].split("/");
@@ -277,7 +295,7 @@ export function transactionReceiptText(receipt: string, slogan: string): string 
     if (v instanceof JsonObject && v.entries().every(([, x]) => typeof x === "string"))
       body = v
         .entries()
-        .map(([k, x]) => `${k} : ${x}\n`)
+        .map(([k, x]) => `${k} : ${shownNumber(x as string)}\n`)
         .join("");
   } catch {
     // shared as it stands

@@ -8,6 +8,8 @@ import { AddIcon, CloseIcon } from "../../ui/fields/fieldIcons";
 import { fieldServices } from "../../ui/fields/fieldServices";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { addressesOf, pickedAddress } from "./addressValue";
 import { NewAddressWidget } from "./NewAddressWidget";
 
@@ -69,7 +71,8 @@ export function AddressListWidget({ property, submit }: FieldProps) {
       </ButtonBase>
       {addresses.map((address, i) => {
         const title = address.get("title");
-        const postal = address.get("type");
+        // The postal code as the server wrote it goes back on a pick; only what is drawn is cleaned.
+        const postal = shownNumber(String(address.get("type")));
         return (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: addresses have no id and may repeat
@@ -87,7 +90,7 @@ export function AddressListWidget({ property, submit }: FieldProps) {
           >
             <ButtonBase
               onClick={() => pick(address)}
-              aria-label={`کدپستی ${String(postal)}`}
+              aria-label={`کدپستی ${postal}`}
               sx={{
                 flex: 1,
                 justifyContent: "flex-start",
@@ -101,14 +104,17 @@ export function AddressListWidget({ property, submit }: FieldProps) {
               <Box>
                 {address.has("title") && (
                   <Typography sx={{ fontWeight: 700, fontSize: sc(15), minHeight: sc(20) }}>
-                    {typeof title === "string" ? title : ""}
+                    {shownNumber(typeof title === "string" ? title : "")}
                   </Typography>
                 )}
-                <Typography sx={{ fontSize: sc(14) }}>{`کدپستی  ${String(postal)}`}</Typography>
+                <Typography sx={{ fontSize: sc(14) }}>
+                  {"کدپستی  "}
+                  <ServerNumber text={postal} />
+                </Typography>
               </Box>
             </ButtonBase>
             {title === "" && (
-              <IconButton aria-label={`حذف کدپستی ${String(postal)}`} onClick={() => remove(i)}>
+              <IconButton aria-label={`حذف کدپستی ${postal}`} onClick={() => remove(i)}>
                 <CloseIcon />
               </IconButton>
             )}
@@ -116,7 +122,7 @@ export function AddressListWidget({ property, submit }: FieldProps) {
               checked={i === selected}
               onChange={() => setSelected(i)}
               value={i}
-              slotProps={{ input: { "aria-label": `انتخاب کدپستی ${String(postal)}` } }}
+              slotProps={{ input: { "aria-label": `انتخاب کدپستی ${postal}` } }}
               sx={{ color: "#616161", "&.Mui-checked": { color: "#2E7D32" } }}
             />
           </Box>

@@ -6,7 +6,9 @@ import { OrluTextField } from "../../ui/controls";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { CloseIcon, SearchIcon } from "../../ui/fields/fieldIcons";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { CustomRadio } from "./CustomRadio";
 import { titleStartsWith } from "./placeSearch";
 
@@ -18,6 +20,7 @@ export const branchListWidgetInfo = {
 
 export const SEARCH_HINT = "شهر مورد نظر خود را جستجو کنید";
 export const BAD_BRANCHES = "فهرست شعبه ها معتبر نیست";
+export const BRANCHES_LABEL = "شعبه ها";
 
 type Branch = InstanceType<typeof BranchModel>;
 
@@ -69,47 +72,58 @@ export function BranchListWidget({ property, submit }: FieldProps) {
           )
         }
       />
-      {shown.map((b, i) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: the mark is a position in the shown list
-          key={i}
-          data-testid="branch-card"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            border: "1px solid",
-            borderColor: "divider",
-            borderRadius: `${sc(16)}px`,
-            p: `${sc(6)}px`,
-          }}
-        >
-          <ButtonBase
-            onClick={() => pick(b)}
-            sx={{
-              flex: 1,
-              flexDirection: "column",
-              alignItems: "flex-start",
-              p: `${sc(8)}px`,
-              font: "inherit",
-              textAlign: "start",
-            }}
-          >
-            {b.title !== null && (
-              <Typography sx={{ fontWeight: 700, fontSize: sc(16) }}>{b.title}</Typography>
-            )}
-            <Typography sx={{ fontSize: sc(14) }}>{b.type ?? ""}</Typography>
-            <Typography
-              sx={{ fontSize: sc(14), color: "text.secondary" }}
-            >{`کد شعبه :${b.fee ?? ""}`}</Typography>
-          </ButtonBase>
-          <CustomRadio
-            value={i}
-            groupValue={selected}
-            onChanged={setSelected}
-            label={`انتخاب ${b.title ?? b.fee ?? ""}`}
-          />
-        </Box>
-      ))}
+      {/* A bank has branches by the thousand: only the cards near the screen are drawn. */}
+      <VirtualList
+        count={shown.length}
+        label={BRANCHES_LABEL}
+        estimateSize={() => sc(106)}
+        renderRow={(i) => {
+          const b = shown[i];
+          return (
+            <Box sx={{ pb: `${sc(10)}px` }}>
+              <Box
+                data-testid="branch-card"
+                sx={{
+                  display: "flex",
+                  alignItems: "center",
+                  border: "1px solid",
+                  borderColor: "divider",
+                  borderRadius: `${sc(16)}px`,
+                  p: `${sc(6)}px`,
+                }}
+              >
+                <ButtonBase
+                  onClick={() => pick(b)}
+                  sx={{
+                    flex: 1,
+                    flexDirection: "column",
+                    alignItems: "flex-start",
+                    p: `${sc(8)}px`,
+                    font: "inherit",
+                    textAlign: "start",
+                  }}
+                >
+                  {b.title !== null && (
+                    <Typography sx={{ fontWeight: 700, fontSize: sc(16) }}>{b.title}</Typography>
+                  )}
+                  <Typography sx={{ fontSize: sc(14) }}>
+                    <ServerValue text={b.type} />
+                  </Typography>
+                  <Typography sx={{ fontSize: sc(14), color: "text.secondary" }}>
+                    <ServerValue text={`کد شعبه :${b.fee ?? ""}`} />
+                  </Typography>
+                </ButtonBase>
+                <CustomRadio
+                  value={i}
+                  groupValue={selected}
+                  onChanged={setSelected}
+                  label={`انتخاب ${b.title ?? b.fee ?? ""}`}
+                />
+              </Box>
+            </Box>
+          );
+        }}
+      />
     </Box>
   );
 }

@@ -12,12 +12,12 @@ import {
   SHABA_MASK,
 } from "../../ui/camera/cardRecognitionTable";
 import { recognitionPage } from "../../ui/camera/recognitionPages";
-import { useCameraPresent } from "../../ui/camera/useCameraPresent";
 import { OrluTextField } from "../../ui/controls";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { ScanIcon } from "../../ui/fields/fieldIcons";
 import { MaskTextInputFormatter } from "../../ui/fields/maskText";
 import type { TextInputFormatter } from "../../ui/fields/textEditing";
+import { useCameraPresent } from "../../ui/fields/useCameraPresent";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation";
 

@@ -5,6 +5,7 @@ import { expectObject, parseJson, textForm } from "../../models/json";
 import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 
 export const childMissionWidgetInfo = {
   name: "ChildMissionWidget",
@@ -76,12 +77,12 @@ export function ChildMissionWidget({ property }: FieldProps) {
         )}
       </Box>
       <Typography variant="h5" component="p" sx={{ textAlign: "center", fontSize: sc(20), fontWeight: 700 }}>
-        {mission.description}
+        <ServerValue text={mission.description} />
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: `${sc(8)}px` }}>
         <img src="/assets/images/plimo/star-icon.svg" alt="" width={sc(28)} height={sc(28)} />
         <Typography data-testid="mission-points" sx={{ fontSize: sc(22), fontWeight: 700 }}>
-          {mission.point}
+          <ServerValue text={mission.point} />
         </Typography>
       </Box>
     </Box>

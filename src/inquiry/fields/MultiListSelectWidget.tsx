@@ -6,6 +6,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { TimerIcon } from "../../ui/fields/fieldIcons";
 import { useOfferChoice } from "../../ui/fields/useOfferChoice";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 
 export const multiListSelectWidgetInfo = {
   name: "MultiListSelectWidget",
@@ -28,7 +30,7 @@ export function MultiListSelectWidget({ property, submit }: FieldProps) {
             component="h3"
             sx={{ textAlign: "start", fontWeight: 700, fontSize: sc(16), mt: `${sc(6)}px` }}
           >
-            {g.duration ?? ""}
+            <ServerValue text={g.duration} />
           </Typography>
           {g.entries.map((e, i) => {
             const price = offerText(e, "price");
@@ -52,19 +54,21 @@ export function MultiListSelectWidget({ property, submit }: FieldProps) {
               >
                 <Box sx={{ display: "flex", justifyContent: "space-between", gap: `${sc(8)}px` }}>
                   <Typography sx={{ fontWeight: 700, fontSize: sc(15), textAlign: "start" }}>
-                    {offerText(e, "description")}
+                    <ServerValue text={offerText(e, "description")} />
                   </Typography>
                   <Box
                     sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, color: "text.secondary" }}
                   >
                     <Typography sx={{ fontSize: sc(13), color: "inherit" }}>
-                      {offerText(e, "durationCat")}
+                      <ServerValue text={offerText(e, "durationCat")} />
                     </Typography>
                     <TimerIcon sx={{ fontSize: sc(16) }} />
                   </Box>
                 </Box>
                 {price !== "0" && price !== "" && (
-                  <Typography sx={{ fontSize: sc(14), textAlign: "start" }}>{priceLine(price)}</Typography>
+                  <Typography sx={{ fontSize: sc(14), textAlign: "start" }}>
+                    <ServerValue text={priceLine(shownNumber(price))} />
+                  </Typography>
                 )}
               </ButtonBase>
             );

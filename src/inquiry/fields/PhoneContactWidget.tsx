@@ -7,6 +7,7 @@ import { type FieldProps, useFailureShown, useFormField } from "../../ui/fields/
 import { CloseIcon, ContactsIcon } from "../../ui/fields/fieldIcons";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { ENTER_MOBILE } from "./phoneValue";
 import { pickContactNumber } from "./pickContactNumber";
 import { useDigitsText } from "./useDigitsText";
@@ -142,7 +143,7 @@ function ContactItem({ contact, onTap }: { contact: MyContact; onTap: () => void
         {contact.name ?? ""}
       </Typography>
       <Typography dir="ltr" sx={{ fontSize: sc(12) }}>
-        {contact.phoneNumber ?? ""}
+        <ServerNumber text={contact.phoneNumber} />
       </Typography>
     </ButtonBase>
   );

@@ -80,7 +80,8 @@ export function ProvinceCityWidget2({ property }: FieldProps) {
         hint="نام استان را وارد کنید..."
         onTyped={() => setProvinceError(false)}
       />,
-      { ...sheet, navigator },
+      // Named by the field it fills, never by its first option.
+      { ...sheet, label: PROVINCE_PROMPT, navigator },
     );
     const name = i === undefined ? null : provinces[i]?.provinceName;
     if (name === null || name === undefined) return;
@@ -104,7 +105,7 @@ export function ProvinceCityWidget2({ property }: FieldProps) {
         hint="نام شهر را وارد کنید..."
         prompt={choice.provinceName === "" ? CHOOSE_PROVINCE_FIRST : undefined}
       />,
-      { ...sheet, navigator },
+      { ...sheet, label: CITY_PROMPT, navigator },
     );
     const city = i === undefined ? undefined : cities[i];
     if (!city) return;

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { FormProperty } from "../../models/process";
 import { setFieldServices } from "../../ui/fields/fieldServices";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { drawnNumbers, drawsControls, wholeText } from "../../ui/text/drawnNumbers.testing";
 import { AddressListWidget } from "./AddressListWidget";
 import { CategorySelectListWidget } from "./CategorySelectListWidget";
 import { BAD_FAQ, FAQ_DELAY_MS, FAQ_HEADING, FAQWidget } from "./FAQWidget";
@@ -42,7 +43,7 @@ test("the offer list answers its first entry before any tap, in the shape a tap 
   expect(p.value).toBe(
     '{"id":"a","duration":"روزانه","durationcat":null,"detail":"d1","name":"1 روزه","price":"0","operator":"MTNI","desc":"کوچک"}',
   );
-  expect(screen.getByText("1,500 (150 تومان)")).toBeInTheDocument();
+  expect(screen.getByText(wholeText("1,500 (150 تومان)"))).toBeInTheDocument();
   await userEvent.click(screen.getByText("بزرگ"));
   expect(JSON.parse(p.value ?? "")).toMatchObject({ id: "b", duration: "هفتگی", operator: "IRTC" });
   expect(submit).toHaveBeenCalledTimes(1);
@@ -152,4 +153,15 @@ describe("a long FAQ", () => {
     renderField(<FAQWidget property={new FormProperty({ id: "FAQ_Widget_help", value })} />);
     expect(screen.getByText(BAD_FAQ)).toBeInTheDocument();
   });
+});
+
+test("a postal code with a bidi control is drawn clean, left to right, and picked as the server wrote it", async () => {
+  const value = JSON.stringify([{ title: "خانه پلاک 12", type: "1415\u202E913311", fee: "0" }]);
+  const property = new FormProperty({ id: "AddressList", value });
+  renderField(<AddressListWidget property={property} submit={() => {}} />);
+  const card = screen.getByTestId("address-card");
+  expect(drawsControls(card)).toBe(false);
+  expect(drawnNumbers(card)).toEqual(["1415913311"]);
+  await userEvent.click(screen.getByRole("button", { name: "کدپستی 1415913311" }));
+  expect(JSON.parse(property.value ?? "{}").type).toBe("1415\u202E913311");
 });

@@ -22,6 +22,7 @@ import type { FormProperty } from "../../models/process";
 import { BaseModelState, type BaseModelTexts, type BaseModelVariant } from "../../ui/fields/BaseModelState";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 
 export const tablePickersInfo = {
   name: "LoanWidget, BranchWidget, CityWidget, DynamicEnumWidget",
@@ -41,8 +42,14 @@ async function readOr(read: () => Promise<string | null>, message: string): Prom
 function TwoLines({ title, detail }: { title: string | null; detail?: string | null }) {
   return (
     <Box>
-      <Typography sx={{ fontWeight: 700, fontSize: sc(15) }}>{title ?? ""}</Typography>
-      {detail ? <Typography sx={{ fontSize: sc(13), color: "text.secondary" }}>{detail}</Typography> : null}
+      <Typography sx={{ fontWeight: 700, fontSize: sc(15) }}>
+        <ServerValue text={title} />
+      </Typography>
+      {detail ? (
+        <Typography sx={{ fontSize: sc(13), color: "text.secondary" }}>
+          <ServerValue text={detail} />
+        </Typography>
+      ) : null}
     </Box>
   );
 }

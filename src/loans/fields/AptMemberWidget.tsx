@@ -14,7 +14,8 @@ import { allowOnly, latinDigitsStep } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import {
   CheckCircleGlyph,
   ContactCalendarIcon,
@@ -97,12 +98,14 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
           <ContactCalendarIcon />
         </IconButton>
       </Box>
-      <Typography
-        sx={{ fontSize: sc(12), textAlign: "center" }}
-      >{`${label.mobile}${t(PARTY_KEYS[p].mobile)}`}</Typography>
-      <Typography
-        sx={{ fontSize: sc(12), textAlign: "center" }}
-      >{`${label.name}${t(PARTY_KEYS[p].name)}`}</Typography>
+      <Typography sx={{ fontSize: sc(12), textAlign: "center" }}>
+        {label.mobile}
+        <ServerNumber text={t(PARTY_KEYS[p].mobile)} />
+      </Typography>
+      <Typography sx={{ fontSize: sc(12), textAlign: "center" }}>
+        {label.name}
+        <ServerValue text={t(PARTY_KEYS[p].name)} />
+      </Typography>
     </Box>
   );
 
@@ -141,7 +144,7 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
             </IconButton>
           </Box>
           <Typography sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(14) }}>
-            {unitTitle(unit)}
+            <ServerValue text={unitTitle(unit)} />
           </Typography>
           <Box sx={{ display: "flex", gap: `${sc(8)}px`, my: `${sc(8)}px` }}>
             {party("owner", { box: "مالک", mobile: "شماره مالک :", name: "نام مالک :" }, "#1565C0")}
@@ -152,7 +155,7 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
             )}
           </Box>
           <Typography data-testid="unit-summary" sx={{ textAlign: "center", fontSize: sc(12) }}>
-            {unitSummary(unit)}
+            <ServerValue text={unitSummary(unit)} />
           </Typography>
         </Box>
         <Box sx={{ ...face, transform: "rotateY(180deg)" }} inert={!back} data-testid="unit-back">
@@ -174,7 +177,8 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
               <UnitNumberBox
                 key={b.key}
                 label={b.label}
-                initial={b.initial(unit)}
+                // Cleaned for the box only: an untouched box writes nothing back.
+                initial={shownNumber(b.initial(unit))}
                 onChanged={(text) => unit.set(b.key, text)}
               />
             ))}
@@ -184,10 +188,14 @@ function UnitCard({ unit, onChanged }: { unit: JsonObject; onChanged: () => void
             <IconButton
               aria-label="انتخاب تاریخ شروع سکونت"
               onClick={() =>
-                DatePicker.showDatePicker((y, m, d) => {
-                  unit.set("FromDate_date", FormDate.createDate(y, m, d).toString());
-                  onChanged();
-                }, navigator)
+                DatePicker.showDatePicker(
+                  (y, m, d) => {
+                    unit.set("FromDate_date", FormDate.createDate(y, m, d).toString());
+                    onChanged();
+                  },
+                  navigator,
+                  "شروع سکونت",
+                )
               }
             >
               <DateRangeIcon />

@@ -14,14 +14,15 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
 import { useLoanLook } from "./loanLook";
 
 export const NOT_SELECTED = "NotSelected";
 export const AVERAGE_FAILED = "محاسبه معدل انجام نشد";
+const dateLabel = (which: "startDate" | "endDate") => (which === "startDate" ? "از تاریخ" : "تا تاریخ");
 const INSTRUCTION =
   "برای محاسبه معدل موجودی، ابتدا از سپرده های مورد نظر را انتخاب نموده و سپس بازه تاریخی محاسبه معدل را مشخص کنید و بر روی دکمه محاسبه معدل کلیک کنید.";
 
@@ -52,7 +53,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
   const pickDate = async (which: "startDate" | "endDate") => {
     const today = Gregorian.now().toJalali();
     const { first, last } = dateFieldRange(today);
-    const date = await showVelmorDatePicker(first, today, last, navigator);
+    const date = await showVelmorDatePicker(first, today, last, navigator, dateLabel(which));
     if (date === undefined) {
       // As the server's client does: a dismissed picker empties the value until the next save.
       property.value = "";
@@ -119,19 +120,21 @@ export function CalculateAverageWidget({ property }: FieldProps) {
                 sx={{ flex: 1, minWidth: 0, display: "block", textAlign: "start", font: "inherit" }}
               >
                 <Typography noWrap sx={{ fontWeight: 700, fontSize: sc(15) }}>
-                  {d.depositTitle ?? ""}
+                  <ServerValue text={d.depositTitle} />
                 </Typography>
                 <Typography dir="ltr" sx={{ fontSize: sc(13), textAlign: "end" }}>
                   <ServerNumber text={d.depositNumber} />
                 </Typography>
-                <Typography
-                  sx={{ fontSize: sc(13) }}
-                >{`موجودی :  ${shownNumber(d.balance)} ریال`}</Typography>
+                <Typography sx={{ fontSize: sc(13) }}>
+                  <ServerValue text={`موجودی :  ${d.balance ?? ""} ریال`} />
+                </Typography>
               </ButtonBase>
               <AccentCheckbox
                 checked={on}
                 onChange={toggle}
-                slotProps={{ input: { "aria-label": `انتخاب ${d.depositTitle ?? d.depositNumber ?? ""}` } }}
+                slotProps={{
+                  input: { "aria-label": `انتخاب ${shownNumber(d.depositTitle ?? d.depositNumber)}` },
+                }}
               />
             </Box>
           );
@@ -153,7 +156,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
               color: "#212121",
             }}
           >
-            {`${which === "startDate" ? " از تاریخ  " : " تا تاریخ  "}${labels[which]}`}
+            {` ${dateLabel(which)}  ${labels[which]}`}
           </ButtonBase>
         ))}
       </Box>
@@ -171,7 +174,7 @@ export function CalculateAverageWidget({ property }: FieldProps) {
           data-testid="average"
           sx={{ flex: 1, fontSize: sc(16), fontWeight: 700, whiteSpace: "pre", color: "#212121" }}
         >
-          {` معدل:  ${groupAverage(choice.average)}`}
+          <ServerValue text={` معدل:  ${groupAverage(choice.average)}`} />
         </Typography>
       </Box>
       {checked && choice.map.size === 0 && (

@@ -15,6 +15,7 @@ import {
 } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { Toast } from "../../ui/toast/Toast";
 import {
   type CalculatorInputs,
@@ -140,13 +141,13 @@ export function CalculatorLoansWidget({ property }: FieldProps) {
           <Box sx={{ display: "flex", justifyContent: "space-between" }}>
             <Typography sx={{ fontSize: sc(15) }}>مبلغ سپرده گذاری: </Typography>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>
-              {money(estimate.amountDeposit)}
+              <ServerValue text={money(estimate.amountDeposit)} />
             </Typography>
           </Box>
           <Box sx={{ display: "flex", justifyContent: "space-between" }}>
             <Typography sx={{ fontSize: sc(15) }}>مبلغ هر قسط: </Typography>
             <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>
-              {money(estimate.amountInstallments)}
+              <ServerValue text={money(estimate.amountInstallments)} />
             </Typography>
           </Box>
         </Box>

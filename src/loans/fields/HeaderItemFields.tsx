@@ -194,13 +194,19 @@ export function PromissoryNoteWidget({ property }: FieldProps) {
   );
 }
 
+const PUBLIC_KEY_TITLE = "کلید عمومی شما";
+
 async function showPublicKey(navigator: StackNavigator): Promise<void> {
   const key = await SecurityContextHolder.getDigitalSignaturePublicKey();
   if (key === "DigitalSignaturePublicKeyNotFound" || key === "DigitalSignaturePublicKeyError") {
     await showMessage(NO_SIGNATURE_KEY, navigator);
     return;
   }
-  await showDialog(<PublicKeyDialog publicKey={key} />, { navigator, name: "PublicKeyDialog" });
+  await showDialog(<PublicKeyDialog publicKey={key} />, {
+    navigator,
+    name: "PublicKeyDialog",
+    label: PUBLIC_KEY_TITLE,
+  });
 }
 
 function PublicKeyDialog({ publicKey }: { publicKey: string }) {
@@ -223,7 +229,7 @@ function PublicKeyDialog({ publicKey }: { publicKey: string }) {
         data-dialog-title
         sx={{ color: "#1B5E20", fontSize: sc(18), fontWeight: 700, textAlign: "center" }}
       >
-        کلید عمومی شما{" "}
+        {`${PUBLIC_KEY_TITLE} `}
       </Typography>
       <Typography
         dir="ltr"

@@ -9,8 +9,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import {
   type ActionTable,
   actionIcon,
@@ -110,7 +109,7 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
                   component="h3"
                   sx={{ fontSize: sc(15), fontWeight: 700, color: look.title, minHeight: sc(22) }}
                 >
-                  {card.title}
+                  <ServerValue text={card.title} />
                 </Typography>
                 <Typography aria-hidden sx={{ fontSize: sc(13), color: look.muted }}>
                   ----------
@@ -123,7 +122,7 @@ function ItemList({ property, kind }: FieldProps & { kind: ListKind }) {
                       key={j}
                       sx={{ fontSize: sc(13), lineHeight: 1.8, textAlign: "start" }}
                     >
-                      {l.ltr ? <LtrTail text={l.text} /> : shownNumber(l.text)}
+                      {l.ltr ? <LtrTail text={l.text} /> : <ServerValue text={l.text} />}
                     </Typography>
                   ))}
               </Box>

@@ -8,6 +8,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { InstallmentSteps, installmentRows, isComplete } from "../installments";
 
 /** The grey fold beside the badge: bottom-left, top-right and bottom-right corners. */
@@ -79,7 +80,7 @@ function InstallmentCard({ item, onClick }: CardProps) {
               whiteSpace: "pre-wrap",
             }}
           >
-            {row}
+            <ServerValue text={row} />
           </Typography>
         ))}
         <Box sx={{ height: 3 }} />

@@ -107,20 +107,28 @@ export function LoansSelect({ property, submit }: FieldProps) {
       {loans.map((loan, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: loans keep the server's order
         <ButtonBase key={i} data-testid="loan-choice" onClick={() => choose(loan)} sx={cardSx(look)}>
-          <Typography
-            sx={{ fontSize: sc(17), fontWeight: 700 }}
-          >{`مانده تسهیلات :  ${t(loan.remained)}`}</Typography>
-          <Typography sx={{ fontSize: sc(14) }}>{`نوع تسهیلات :  ${t(loan.loanType)}`}</Typography>
+          <Typography sx={{ fontSize: sc(17), fontWeight: 700 }}>
+            <ServerValue text={`مانده تسهیلات :  ${t(loan.remained)}`} />
+          </Typography>
+          <Typography sx={{ fontSize: sc(14) }}>
+            <ServerValue text={`نوع تسهیلات :  ${t(loan.loanType)}`} />
+          </Typography>
           <Box sx={between}>
             <Typography sx={{ fontSize: sc(14) }}>
               {"شماره تسهیلات :  "}
               <ServerValue text={t(loan.loanNumber)} />
             </Typography>
-            <Typography sx={{ fontSize: sc(14) }}>{`ارز :  ${t(loan.currency)}`}</Typography>
+            <Typography sx={{ fontSize: sc(14) }}>
+              <ServerValue text={`ارز :  ${t(loan.currency)}`} />
+            </Typography>
           </Box>
           <Box sx={between}>
-            <Typography sx={{ fontSize: sc(13) }}>{`کد شعبه :${t(loan.branchCode)}`}</Typography>
-            <Typography sx={{ fontSize: sc(13) }}>{`نام شعبه :${t(loan.branchName)}`}</Typography>
+            <Typography sx={{ fontSize: sc(13) }}>
+              <ServerValue text={`کد شعبه :${t(loan.branchCode)}`} />
+            </Typography>
+            <Typography sx={{ fontSize: sc(13) }}>
+              <ServerValue text={`نام شعبه :${t(loan.branchName)}`} />
+            </Typography>
           </Box>
         </ButtonBase>
       ))}

@@ -8,7 +8,8 @@ import { BadValue } from "../../ui/fields/BadValue";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import {
   AddBoxIcon,
   AddCircleIcon,
@@ -87,13 +88,15 @@ export function SelectMemberWidget({ property, submit }: FieldProps) {
               data-testid="payer"
               sx={{ ...frame, minHeight: sc(150), p: `${sc(10)}px`, position: "relative" }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: sc(15) }}>{card.title}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: sc(15) }}>
+                <ServerValue text={card.title} />
+              </Typography>
               <Typography aria-hidden sx={{ fontSize: sc(12), color: look.muted }}>
                 ---------------------------------
               </Typography>
               {card.lines.map((l) => (
                 <Typography key={l} sx={{ fontSize: sc(13) }}>
-                  {l}
+                  <ServerValue text={l} />
                 </Typography>
               ))}
               <Typography sx={{ fontSize: sc(13), textAlign: "center", mt: `${sc(6)}px` }}>
@@ -204,7 +207,8 @@ export function FundMemberWidget({ property }: FieldProps) {
             </Box>
           );
         const mobile = textForm(m.get("mobile"));
-        const name = `${textForm(m.get("nickName"))} (${mobile})`;
+        const nickName = textForm(m.get("nickName"));
+        const name = `${shownNumber(nickName)} (${shownNumber(mobile)})`;
         const manager = m.get("manager") === true;
         const ticked = mobile === selected;
         return (
@@ -240,7 +244,10 @@ export function FundMemberWidget({ property }: FieldProps) {
               />
             )}
             <Typography sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(14), px: `${sc(36)}px` }}>
-              {name}
+              <ServerValue text={nickName} />
+              {" ("}
+              <ServerNumber text={mobile} />
+              {")"}
             </Typography>
             {selectMode && (
               <Box

@@ -6,7 +6,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useListInSteps } from "../../ui/lists/useListInSteps";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc } from "../../ui/scale";
-import { ServerValue } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { myLoanCopy } from "../launchCopies";
 import { MyLoansSteps, myLoanEntity, shownActions } from "../myLoans";
 import { type LoanLook, useLoanLook } from "./loanLook";
@@ -79,7 +79,9 @@ function cardRules(look: LoanLook, text: object) {
 function Badge({ count, word, kind }: { count: string; word: string; kind: string }) {
   return (
     <span className={`${C}-badge ${C}-${kind}`}>
-      <span>{count}</span>
+      <span>
+        <ServerValue text={count} />
+      </span>
       <span>{word}</span>
     </span>
   );
@@ -90,7 +92,9 @@ function Line({ icon, label, value }: { icon: "amount" | "rest"; label: string; 
     <div className={`${C}-line`}>
       <span className={`${C}-icon ${C}-icon-${icon}`} />
       <p className={`${C}-text ${C}-label`}>{label}</p>
-      <p className={`${C}-text ${C}-value`}>{shown(value)}</p>
+      <p className={`${C}-text ${C}-value`}>
+        <ServerValue text={shown(value)} />
+      </p>
     </div>
   );
 }
@@ -128,12 +132,18 @@ export function MyLoanWidget({ property }: FieldProps) {
                 <Badge count={shown(loan.loanStatus)} word="" kind="status" />
               </div>
               <p className={`${C}-text ${C}-branch`}>
-                {`${shown(loan.branchName)} | `}
+                <ServerValue text={shown(loan.branchName)} />
+                {" | "}
                 <ServerValue text={shown(loan.loanNumber)} />
               </p>
               <div className={`${C}-head`}>
-                <p className={`${C}-text ${C}-type`}>{shown(loan.loanType)}</p>
-                <p className={`${C}-text ${C}-end`}>{`پایان اقساط : ${shown(loan.endDate)}`}</p>
+                <p className={`${C}-text ${C}-type`}>
+                  <ServerValue text={shown(loan.loanType)} />
+                </p>
+                <p className={`${C}-text ${C}-end`}>
+                  {"پایان اقساط : "}
+                  <ServerNumber text={shown(loan.endDate)} />
+                </p>
               </div>
               <Line icon="amount" label="کل تسهیلات :" value={loan.amount} />
               <Line icon="rest" label="باقیمانده اقساط تسهیلات :" value={loan.loanRemainder} />

@@ -5,6 +5,8 @@ import { BadValue } from "../../ui/fields/BadValue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useOfferChoice } from "../../ui/fields/useOfferChoice";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { MoneyIcon } from "../loanIcons";
 import { useLoanLook } from "./loanLook";
 
@@ -33,7 +35,7 @@ export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
               my: `${sc(6)}px`,
             }}
           >
-            {g.duration ?? ""}
+            <ServerValue text={g.duration} />
           </Typography>
           {g.entries.map((e, i) => {
             const price = offerText(e, "price");
@@ -61,15 +63,17 @@ export function PromissoryListSelectWidget({ property, submit }: FieldProps) {
                 }}
               >
                 <Typography sx={{ fontWeight: 700, fontSize: sc(18) }}>
-                  {offerText(e, "description")}
+                  <ServerValue text={offerText(e, "description")} />
                 </Typography>
                 <Typography sx={{ fontSize: sc(15), color: look.muted }}>
-                  {offerText(e, "durationCat")}
+                  <ServerValue text={offerText(e, "durationCat")} />
                 </Typography>
                 {price !== "0" ? (
                   <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
                     <MoneyIcon sx={{ fontSize: sc(24), color: look.green }} />
-                    <Typography sx={{ fontSize: sc(17) }}>{priceLine(price)}</Typography>
+                    <Typography sx={{ fontSize: sc(17) }}>
+                      <ServerValue text={priceLine(shownNumber(price))} />
+                    </Typography>
                   </Box>
                 ) : (
                   <span />

@@ -276,7 +276,7 @@ function StatementCard({ row }: { row: JsonObject }) {
           ))}
         </Box>
         <Typography sx={{ flex: 4, fontWeight: 700, fontSize: sc(17), textAlign: "end" }}>
-          <ServerNumber text={card.amount} />
+          <ServerValue text={card.amount} />
         </Typography>
       </Box>
       <Box sx={{ display: "flex", gap: `${sc(5)}px`, mt: `${sc(10)}px`, paddingInlineStart: `${sc(40)}px` }}>
@@ -290,7 +290,7 @@ function StatementCard({ row }: { row: JsonObject }) {
             overflow: "hidden",
           }}
         >
-          {card.note.value}
+          <ServerValue text={card.note.value} />
         </Typography>
       </Box>
     </Box>

@@ -10,6 +10,7 @@ import { AccentStrip } from "../../ui/fields/DividerLabel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { Toast } from "../../ui/toast/Toast";
 import { readCreditCheck, refreshBody, refreshedCheck } from "../creditCheck";
@@ -67,7 +68,9 @@ export function ValidateLoanWidget({ property }: FieldProps) {
           <Box component="img" src={`${IMG}refresh-icon.svg`} alt="" sx={{ width: sc(22), height: sc(22) }} />
         </ButtonBase>
       </Box>
-      <Typography sx={{ fontSize: sc(16), mb: `${sc(8)}px` }}>{result.desc ?? ""}</Typography>
+      <Typography sx={{ fontSize: sc(16), mb: `${sc(8)}px` }}>
+        <ServerValue text={result.desc} />
+      </Typography>
       <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0 }}>
         {(result.actionList ?? []).map((row, i) => (
           <Box
@@ -104,7 +107,7 @@ export function ValidateLoanWidget({ property }: FieldProps) {
                 </Box>
               )}
               <Typography sx={{ fontSize: sc(14), mt: `${sc(24)}px` }}>
-                {row.resultDesc === null ? "نتیجه :" : `نتیجه : ${row.resultDesc}`}
+                {row.resultDesc === null ? "نتیجه :" : <ServerValue text={`نتیجه : ${row.resultDesc}`} />}
               </Typography>
             </Box>
           </Box>

@@ -9,6 +9,7 @@ import { FormProperty, FormPropertyType, ProcessDefinition } from "../../models/
 import { MemoryShareSheet } from "../../platform/share/shareMemory";
 import { setShareSheet } from "../../platform/share/shareSheet";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { toastSlot } from "../../ui/toast/Toast";
 import { INSTALLMENTS_UNREADABLE } from "../installments";
 import { REPORT_UNREADABLE } from "../reports";
@@ -71,7 +72,7 @@ describe("loan estimator", { timeout: 30_000 }, () => {
     await fill();
     expect(screen.getByLabelText("مبلغ تسهیلات (به ریال)")).toHaveValue("25,000,000");
     await userEvent.click(screen.getByRole("button", { name: "برآورد تسهیلات" }));
-    await screen.findByText("7,000 ریال");
+    await screen.findByText(wholeText("7,000 ریال"));
     expect(form.saveAndValidate()).toEqual([null]);
     expect(property.value).toBe("{amountInstallments: 900, amountDeposit: 7000}");
 
@@ -321,7 +322,7 @@ describe("a long report", () => {
     const table = screen.getByRole("table");
     expect(table).toHaveAttribute("aria-busy", "true");
     expect(table).toHaveAttribute("aria-rowcount", "-1");
-    expect(within(table).getByText("ردیف 1")).toBeInTheDocument();
+    expect(within(table).getByText(wholeText("ردیف 1"))).toBeInTheDocument();
     await waitFor(() => expect(table).not.toHaveAttribute("aria-busy"));
     expect(table).toHaveAttribute("aria-rowcount", "501");
   });

@@ -76,7 +76,9 @@ export function AccountActiveWidget({ property }: FieldProps) {
   });
 
   const scanQR = async () => {
-    const step = walletScanStep("activation", barcode.current, await scanOnce(navigator));
+    const result = await scanOnce(navigator);
+    if (!result) return;
+    const step = walletScanStep("activation", barcode.current, result);
     barcode.current = step.barcode;
     setScan({ barcode: step.barcode, failed: step.failed });
     if (step.notice) Toast.showToaster(step.notice, false);

@@ -19,7 +19,8 @@ import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import {
@@ -318,14 +319,17 @@ function SavedBillsPage({
               <img src={`/${bill.imageURL}`} alt="" width={sc(40)} height={sc(40)} />
               <Box sx={{ minWidth: 0, textAlign: "start" }}>
                 <Typography sx={{ fontSize: sc(16), fontWeight: 700, whiteSpace: "pre" }} noWrap>
-                  {name}
+                  <ServerValue text={name} />
                 </Typography>
                 <Typography dir="ltr" sx={{ fontSize: sc(14), color: "#424242", textAlign: "end" }}>
                   <ServerNumber text={bill.id} />
                 </Typography>
               </Box>
             </ButtonBase>
-            <IconButton aria-label={`تغییر نام قبض ${bill.id ?? ""}`} onClick={() => onRename(i, bill)}>
+            <IconButton
+              aria-label={`تغییر نام قبض ${shownNumber(bill.id)}`}
+              onClick={() => onRename(i, bill)}
+            >
               <RenameIcon sx={{ color: "#424242" }} />
             </IconButton>
             <IconButton aria-label={`حذف قبض ${bill.id ?? ""}`} onClick={() => onRemove(bill)}>

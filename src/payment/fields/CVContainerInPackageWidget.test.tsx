@@ -2,6 +2,7 @@ import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { priceText } from "../packages/packageList";
 import { CHOOSE_SHOWN, CVContainerInPackageWidget } from "./CVContainerInPackageWidget";
 import { paymentProperty } from "./paymentTestKit";
@@ -30,7 +31,7 @@ function show(value: string | null = PACKAGES) {
   return { property, submit, view };
 }
 const chips = () => within(screen.getByRole("group", { name: "مدت بسته" }));
-const shown = () => screen.getAllByText(/^بسته \d$/).map((e) => e.textContent);
+const shown = () => screen.getAllByText(wholeText(/^بسته \d$/)).map((e) => e.textContent);
 
 describe("package list", () => {
   it("starts with the first package written as a tap writes it", () => {
@@ -53,7 +54,7 @@ describe("package list", () => {
     expect(property.value).toContain('"id":"1"');
     await userEvent.click(chips().getByRole("button", { name: "همه" }));
     expect(shown()).toEqual(["بسته 1", "بسته 2", "بسته 3"]);
-    await userEvent.click(screen.getByText("بسته 3"));
+    await userEvent.click(screen.getByText(wholeText("بسته 3")));
     expect(property.value).toBe(
       '{"id":"3","duration":"A","durationcat":"یک روزه","detail":"جزئیات 3","name":"یک روزه","price":"0","operator":"MTNI","desc":"بسته 3"}',
     );
@@ -71,7 +72,7 @@ describe("package list", () => {
     expect(view.validate()).toEqual([null]);
     expect(screen.queryByRole("alert")).toBeNull();
     await userEvent.click(chips().getByRole("button", { name: "B" }));
-    await userEvent.click(screen.getByText("بسته 2"));
+    await userEvent.click(screen.getByText(wholeText("بسته 2")));
     expect(submit).toHaveBeenCalledTimes(1);
     expect(view.validate()).toEqual([null]);
     await userEvent.click(chips().getByRole("button", { name: "A" }));

@@ -6,6 +6,7 @@ import { stringifyJson } from "../../models/json";
 import { DividerLabel } from "../../ui/fields/DividerLabel";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import {
   type PackageOffer,
@@ -119,7 +120,7 @@ export function CVContainerInPackageWidget({ property, submit }: FieldProps) {
               fontSize: sc(20),
             }}
           >
-            {c}
+            <ServerValue text={c} />
           </ButtonBase>
         ))}
       </Box>
@@ -178,7 +179,7 @@ function PackageRow({ offer, accent, onTap }: { offer: PackageOffer; accent: str
             sx={{ fontWeight: 700, fontSize: sc(18), overflow: "hidden", textOverflow: "ellipsis" }}
             noWrap
           >
-            {offer.pkg.description}
+            <ServerValue text={offer.pkg.description} />
           </Typography>
         </Box>
         <Box
@@ -186,11 +187,17 @@ function PackageRow({ offer, accent, onTap }: { offer: PackageOffer; accent: str
         >
           {/* The amount and its words as separate runs, so the digits stay first in the line. */}
           <Typography sx={{ fontSize: sc(14), fontWeight: 700, display: "flex", gap: `${sc(4)}px` }} noWrap>
-            {price && <bdi>{price.amount}</bdi>}
-            {price?.words && <span>{`(${price.words})`}</span>}
+            {price && <ServerValue text={price.amount} />}
+            {price?.words && (
+              <span>
+                <ServerValue text={`(${price.words})`} />
+              </span>
+            )}
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, flexShrink: 0 }}>
-            <Typography sx={{ fontSize: sc(14) }}>{offer.pkg.durationCat}</Typography>
+            <Typography sx={{ fontSize: sc(14) }}>
+              <ServerValue text={offer.pkg.durationCat} />
+            </Typography>
             <ClockIcon sx={{ fontSize: sc(16), color: "#424242" }} />
           </Box>
         </Box>

@@ -1,11 +1,12 @@
 import { Box, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
-import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
+import { CatalogueCarousel, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
 import { CustomTabIndicator } from "../../ui/controls";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 
 export const cvContainerWidgetInfo = {
   name: "CVContainerWidget",
@@ -56,7 +57,7 @@ function WalletCard({ item }: { item: CItem }) {
           fontWeight: 700,
         }}
       >
-        {item.name}
+        <ServerValue text={item.name} />
       </Typography>
       <Box
         sx={{
@@ -70,7 +71,9 @@ function WalletCard({ item }: { item: CItem }) {
           overflow: "hidden",
         }}
       >
-        <Typography sx={{ fontSize: sc(15), textAlign: "center" }}>{item.desc}</Typography>
+        <Typography sx={{ fontSize: sc(15), textAlign: "center" }}>
+          <ServerValue text={item.desc} />
+        </Typography>
       </Box>
     </Box>
   );
@@ -78,9 +81,9 @@ function WalletCard({ item }: { item: CItem }) {
 
 /** Catalogue items on wallet cards, under one tab per category; every tab turns the same cards. */
 export function CVContainerWidget({ property }: FieldProps) {
-  const { catalogue, pickAt, retry } = useCatalogue(property);
+  const { catalogue, pickAt, wait } = useCatalogue(property);
   const [tab, setTab] = useState(0);
-  if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
+  if (catalogue.state !== "ready") return wait();
   return (
     <Box sx={{ width: screenWidth() - 30, maxWidth: "100%", mx: "auto", minHeight: sc(230) }}>
       <Tabs

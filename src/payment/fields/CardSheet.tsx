@@ -11,7 +11,7 @@ import { latinDigitsStep } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { BAD_CARD_NUMBER } from "./PaymentTypeCard";
 
 export const CARD_MASK = new MaskTextInputFormatter("#### #### #### ####");
@@ -75,13 +75,18 @@ function TypedCardEntry() {
   );
 }
 
+/** The card sheet's first line, which names it. */
+export const cardSheetTitle = (typedOffered: boolean) =>
+  typedOffered ? "شماره کارت را وارد کنید" : "کارت خود را انتخاب کنید";
+export const DEPOSIT_SHEET_TITLE = "سپرده خود را انتخاب کنید";
+
 /** The card sheet: the typed card first when offered, then one row per listed card. */
 export function CardSheet({ cards, typedOffered }: { cards: CardList[]; typedOffered: boolean }) {
   const navigator = useNavigator();
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, fontSize: sc(17), p: `${sc(8)}px ${sc(16)}px` }}>
-        {typedOffered ? "شماره کارت را وارد کنید" : "کارت خود را انتخاب کنید"}
+        {cardSheetTitle(typedOffered)}
       </Typography>
       {typedOffered && <TypedCardEntry />}
       {cards.map((card, i) => {
@@ -115,7 +120,7 @@ export function DepositSheet({ deposits }: { deposits: DepositList[] }) {
   return (
     <Box>
       <Typography sx={{ fontWeight: 700, fontSize: sc(17), p: `${sc(8)}px ${sc(16)}px` }}>
-        سپرده خود را انتخاب کنید
+        {DEPOSIT_SHEET_TITLE}
       </Typography>
       {deposits.map((d, i) => (
         <ButtonBase
@@ -126,12 +131,16 @@ export function DepositSheet({ deposits }: { deposits: DepositList[] }) {
         >
           <img src="/assets/images/dask/bankdask_logo.svg" alt="" width={sc(36)} height={sc(36)} />
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{d.depositTitle}</Typography>
+            <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>
+              <ServerValue text={d.depositTitle} />
+            </Typography>
             <Typography dir="ltr" sx={{ fontSize: sc(15), textAlign: "end" }}>
               <ServerNumber text={d.depositNumber} />
             </Typography>
             <Typography sx={{ fontSize: sc(14) }}>
-              {`موجودی : ${getMoneyWithSeperator((d.depositBalance ?? "").split(".")[0])} ریال`}
+              <ServerValue
+                text={`موجودی : ${getMoneyWithSeperator((d.depositBalance ?? "").split(".")[0])} ریال`}
+              />
             </Typography>
           </Box>
         </ButtonBase>

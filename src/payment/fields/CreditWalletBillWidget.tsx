@@ -3,7 +3,9 @@ import { stringifyJson } from "../../models/json";
 import { DashLine } from "../../ui/cards/DashLine";
 import { ReceiptRowWidget } from "../../ui/cards/ReceiptRows";
 import type { FieldProps } from "../../ui/fields/fieldContract";
+import { VirtualList } from "../../ui/lists/VirtualList";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import {
   PERIOD_BILL_ROWS,
   readObjectList,
@@ -19,6 +21,7 @@ export const creditWalletBillWidgetInfo = {
 };
 
 const GREEN = "#1B7F3B";
+const TRANSACTIONS_LABEL = "ریز تراکنش های دوره";
 
 /** The credit wallet's past period bills; a bill's button opens its transactions. */
 export function CreditWalletBillWidget({ property, submit }: FieldProps) {
@@ -67,43 +70,50 @@ export function CreditWalletBillWidget({ property, submit }: FieldProps) {
   );
 }
 
-/** The transactions of one period bill. */
+/** The transactions of one period bill; only the cards near the screen are drawn. */
 export function Creditbilldetailed({ property }: FieldProps) {
   const rows = useListOnce(() => readObjectList(property.value));
   if (!Array.isArray(rows)) return <ListFailure text={rows.failure} />;
   return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, minHeight: screenHeight() - 250 }}>
-      {rows.map((tr, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: transactions keep the server's order
-        <Box component="li" key={i} sx={{ mb: `${sc(12)}px`, px: `${sc(8)}px` }}>
-          <Box
-            sx={{
-              border: "1px solid #E0E0E0",
-              borderRadius: `${sc(12)}px`,
-              py: `${sc(8)}px`,
-              color: "#212121",
-            }}
-          >
-            <Typography sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(18), color: "#0E5A27" }}>
-              {shownText(tr, "Title")}
-            </Typography>
-            <Box sx={{ my: `${sc(6)}px` }}>
-              <DashLine color={GREEN} horizontal={10} />
+    <Box sx={{ minHeight: screenHeight() - 250 }}>
+      <VirtualList
+        count={rows.length}
+        label={property.name || TRANSACTIONS_LABEL}
+        estimateSize={() => sc(54 + 34 * TRANSACTION_ROWS.length)}
+        renderRow={(i) => {
+          const tr = rows[i];
+          return (
+            <Box sx={{ pb: `${sc(12)}px`, px: `${sc(8)}px` }}>
+              <Box
+                sx={{
+                  border: "1px solid #E0E0E0",
+                  borderRadius: `${sc(12)}px`,
+                  py: `${sc(8)}px`,
+                  color: "#212121",
+                }}
+              >
+                <Typography sx={{ textAlign: "center", fontWeight: 700, fontSize: sc(18), color: "#0E5A27" }}>
+                  <ServerValue text={shownText(tr, "Title")} />
+                </Typography>
+                <Box sx={{ my: `${sc(6)}px` }}>
+                  <DashLine color={GREEN} horizontal={10} />
+                </Box>
+                {TRANSACTION_ROWS.map(([key, label]) => (
+                  <ReceiptRowWidget
+                    key={key}
+                    label={label}
+                    value={shownText(tr, key)}
+                    fontSize={17}
+                    color="#212121"
+                    horizontal={10}
+                    vertical={4}
+                  />
+                ))}
+              </Box>
             </Box>
-            {TRANSACTION_ROWS.map(([key, label]) => (
-              <ReceiptRowWidget
-                key={key}
-                label={label}
-                value={shownText(tr, key)}
-                fontSize={17}
-                color="#212121"
-                horizontal={10}
-                vertical={4}
-              />
-            ))}
-          </Box>
-        </Box>
-      ))}
+          );
+        }}
+      />
     </Box>
   );
 }

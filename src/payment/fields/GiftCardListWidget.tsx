@@ -54,9 +54,11 @@ export function GiftCardListWidget({ property }: FieldProps) {
                 "& .MuiTypography-root": { color: "inherit" },
               }}
             >
-              <FaceText at={{ top: sc(10), insetInlineStart: sc(14) }}>{face.title}</FaceText>
+              <FaceText at={{ top: sc(10), insetInlineStart: sc(14) }}>
+                <ServerValue text={face.title} />
+              </FaceText>
               <FaceText at={{ top: sc(30), insetInlineStart: sc(14) }}>
-                {`${face.forName} ${face.forValue}`.trim()}
+                <ServerValue text={`${face.forName} ${face.forValue}`.trim()} />
               </FaceText>
               <FaceText at={{ top: sc(10), insetInlineEnd: sc(14) }}>
                 {face.dateName}
@@ -85,8 +87,12 @@ export function GiftCardListWidget({ property }: FieldProps) {
                   <ServerValue text={face.amountValue} />
                 </Typography>
               </Box>
-              <FaceText at={{ bottom: sc(10), insetInlineStart: sc(14) }}>{face.code}</FaceText>
-              <FaceText at={{ bottom: sc(10), insetInlineEnd: sc(14) }}>{face.visit}</FaceText>
+              <FaceText at={{ bottom: sc(10), insetInlineStart: sc(14) }}>
+                <ServerValue text={face.code} />
+              </FaceText>
+              <FaceText at={{ bottom: sc(10), insetInlineEnd: sc(14) }}>
+                <ServerValue text={face.visit} />
+              </FaceText>
             </Box>
             <Box sx={{ height: sc(5) }} />
             <Box

@@ -1,9 +1,10 @@
 import { Box, Typography } from "@mui/material";
 import { safeImageSrc } from "../../core/pictureAddress";
-import { CatalogueCarousel, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
+import { CatalogueCarousel, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import type { CItem } from "../../models/catalogue";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 
 export const giftCardWidgetInfo = {
   name: "GiftCardWidget",
@@ -36,7 +37,7 @@ function DesignCard({ item }: { item: CItem }) {
         />
       )}
       <Typography sx={{ position: "absolute", top: sc(15), insetInlineStart: sc(15), fontWeight: 700 }}>
-        {item.name}
+        <ServerValue text={item.name} />
       </Typography>
       <Box
         sx={{
@@ -47,7 +48,9 @@ function DesignCard({ item }: { item: CItem }) {
           justifyContent: "center",
         }}
       >
-        <Typography sx={{ fontSize: sc(18), textAlign: "center", px: `${sc(10)}px` }}>{item.desc}</Typography>
+        <Typography sx={{ fontSize: sc(18), textAlign: "center", px: `${sc(10)}px` }}>
+          <ServerValue text={item.desc} />
+        </Typography>
       </Box>
     </Box>
   );
@@ -55,8 +58,8 @@ function DesignCard({ item }: { item: CItem }) {
 
 /** The picture design of a gift card, from the catalogue its process lists. */
 export function GiftCardWidget({ property }: FieldProps) {
-  const { catalogue, pickAt, retry } = useCatalogue(property);
-  if (catalogue.state !== "ready") return <CatalogueWait catalogue={catalogue} retry={retry} />;
+  const { catalogue, pickAt, wait } = useCatalogue(property);
+  if (catalogue.state !== "ready") return wait();
   return (
     <Box>
       <Typography sx={{ textAlign: "start", fontSize: sc(14), px: `${sc(10)}px` }}>انتخاب طرح</Typography>

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { Jalali } from "../../ui/dates/jalali";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { Toast } from "../../ui/toast/Toast";
 import { PaymentMethodWidget } from "./PaymentMethodWidget";
 import { fakeServices, memorySms, paymentProperty } from "./paymentTestKit";
@@ -140,7 +141,7 @@ describe("PaymentMethodWidget", { timeout: 20_000 }, () => {
     expect(submit()).toContain("");
     expect(toast).toHaveBeenCalledWith("لطفا سپرده مبدا خود را وارد نمایید", false);
     await user().click(screen.getByRole("button", { name: /انتخاب سپرده/ }));
-    expect(screen.getByText("موجودی : 1,500,000 ریال")).toBeVisible();
+    expect(screen.getByText(wholeText("موجودی : 1,500,000 ریال"))).toBeVisible();
     await user().click(screen.getByText("پس انداز"));
     expect(submit()).toEqual([null, null]);
     expect(property.value).toBe(

@@ -19,8 +19,8 @@ import { showModalDraggable } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownAmount, shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownAmount, shownNumber } from "../../ui/text/shownText";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { depositChoice, holdsNull, mpgChoice, pinRequestBody, walletChoice } from "../paymentChoice";
@@ -34,7 +34,14 @@ import {
 } from "../paymentTexts";
 import { RequestTimerButton, useLockedRequest } from "../RequestTimerButton";
 import { useSmsWait } from "../useSmsWait";
-import { CARD_MASK, type CardPick, CardSheet, DepositSheet } from "./CardSheet";
+import {
+  CARD_MASK,
+  type CardPick,
+  CardSheet,
+  cardSheetTitle,
+  DEPOSIT_SHEET_TITLE,
+  DepositSheet,
+} from "./CardSheet";
 import { PaymentInput, usePaymentInput } from "./PaymentInput";
 
 export const paymentMethodWidgetInfo = {
@@ -123,7 +130,7 @@ function CardPane({
   const openSheet = async () => {
     const pick = await showModalDraggable<CardPick>(
       <CardSheet cards={entriesOf<CardList>(type)} typedOffered={type.inputOtherBankCard} />,
-      { isDraggable: false, midHeight: sc(500), navigator },
+      { isDraggable: false, midHeight: sc(500), label: cardSheetTitle(type.inputOtherBankCard), navigator },
     );
     if (!pick) return;
     if (pick.kind === "typed") {
@@ -148,6 +155,7 @@ function CardPane({
       initialMonth: today.month,
       initialDay: today.day,
       onConfirm: (year, month) => setExpiry(`${year}/${month}`),
+      label: "تاریخ انقضا",
       navigator,
     });
   };
@@ -268,6 +276,7 @@ function DepositPane({ type, write, current }: PaneProps) {
       {
         isDraggable: false,
         midHeight: sc(500),
+        label: DEPOSIT_SHEET_TITLE,
         navigator,
       },
     );
@@ -308,7 +317,7 @@ function DepositPane({ type, write, current }: PaneProps) {
       </ButtonBase>
       {picked?.depositTitle && (
         <Typography sx={{ fontSize: sc(15), mt: `${sc(6)}px`, px: `${sc(16)}px` }}>
-          {picked.depositTitle}
+          <ServerValue text={picked.depositTitle} />
         </Typography>
       )}
       <Incomplete shown={incomplete} />

@@ -17,7 +17,7 @@ import {
 } from "../../ui/fields/textEditing";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 import type { TypedCard } from "../paymentPages";
 
@@ -80,8 +80,12 @@ export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label={item.depositTitle}>
       <ServiceIcon />
-      <Typography sx={{ ...line, fontWeight: 700 }}>{item.depositTitle}</Typography>
-      <Typography sx={line}>{`موجودی :  ${wholeGrouped(item.depositBalance)}ریال`}</Typography>
+      <Typography sx={{ ...line, fontWeight: 700 }}>
+        <ServerValue text={item.depositTitle} />
+      </Typography>
+      <Typography sx={line}>
+        <ServerValue text={`موجودی :  ${wholeGrouped(item.depositBalance)}ریال`} />
+      </Typography>
       <Typography dir="ltr" sx={{ ...line, color: "#1B5E20", textAlign: "end" }}>
         <ServerNumber text={item.pan} />
       </Typography>
@@ -94,7 +98,9 @@ export function WalletFrontWidget({ item }: { item: PaymentTypeItems }) {
     <Face label="کیف پول">
       <ServiceIcon tinted />
       <Typography sx={{ ...line, fontWeight: 700 }}>کیف پول</Typography>
-      <Typography sx={line}>{`موجودی :  ${getMoneyWithSeperator(item.balance)}`}</Typography>
+      <Typography sx={line}>
+        <ServerValue text={`موجودی :  ${getMoneyWithSeperator(item.balance)}`} />
+      </Typography>
     </Face>
   );
 }
@@ -103,11 +109,15 @@ export function WalletCerditFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label={item.title}>
       <ServiceIcon tinted />
-      <Typography sx={{ ...line, fontWeight: 700 }}>{item.title}</Typography>
-      <Typography sx={line}>{`اعتبار کل :  ${getMoneyWithSeperator(item.totalFund)}ریال`}</Typography>
-      <Typography
-        sx={line}
-      >{`اعتبار باقی مانده :  ${getMoneyWithSeperator(item.availableFund)}ریال`}</Typography>
+      <Typography sx={{ ...line, fontWeight: 700 }}>
+        <ServerValue text={item.title} />
+      </Typography>
+      <Typography sx={line}>
+        <ServerValue text={`اعتبار کل :  ${getMoneyWithSeperator(item.totalFund)}ریال`} />
+      </Typography>
+      <Typography sx={line}>
+        <ServerValue text={`اعتبار باقی مانده :  ${getMoneyWithSeperator(item.availableFund)}ریال`} />
+      </Typography>
     </Face>
   );
 }

@@ -6,7 +6,8 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { barcodeError } from "../../ui/fields/BarcodeScannerAutho";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
-import { CheckCircleIcon, ErrorIcon, FrameIcon, ScanIcon, TouchIcon } from "../../ui/fields/fieldIcons";
+import { ScanIcon, TouchIcon } from "../../ui/fields/fieldIcons";
+import { ScanStatusIcon, scanState } from "../../ui/fields/ScanStatusIcon";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { qrScanStep, scanOnce } from "../scanOutcome";
@@ -42,29 +43,14 @@ function useScannedValue(property: FieldProps["property"]) {
   });
 
   const scanQR = async () => {
-    const step = qrScanStep(latest.current, await scanOnce(navigator));
+    const result = await scanOnce(navigator);
+    if (!result) return;
+    const step = qrScanStep(latest.current, result);
     latest.current = step.barcode;
     setScan({ barcode: step.barcode, failed: step.failed });
     if (step.barcode !== "") setMessage(null);
   };
   return { ...scan, message, scanQR };
-}
-
-function StatusIcon({
-  barcode,
-  failed,
-  size,
-  emptyColor,
-}: {
-  barcode: string;
-  failed: boolean;
-  size: number;
-  emptyColor: string;
-}) {
-  if (failed || barcode === "Error")
-    return <ErrorIcon aria-label="اسکن ناموفق" sx={{ fontSize: sc(size), color: "#BF360C" }} />;
-  if (barcode === "") return <FrameIcon aria-hidden sx={{ fontSize: sc(size), color: emptyColor }} />;
-  return <CheckCircleIcon aria-label="اسکن شد" sx={{ fontSize: sc(size), color: "#1B5E20" }} />;
 }
 
 function Message({ text }: { text: string | null }) {
@@ -107,7 +93,7 @@ export function PayCampaignsWidget({ property }: FieldProps) {
         >
           <ScanIcon sx={{ fontSize: sc(36), color: "#0D0D0F" }} />
         </ButtonBase>
-        <StatusIcon barcode={s.barcode} failed={s.failed} size={30} emptyColor="#BDBDBD" />
+        <ScanStatusIcon state={scanState(s.barcode, s.failed)} size={30} emptyColor="#BDBDBD" />
       </Box>
       <Message text={s.message} />
     </Box>
@@ -144,7 +130,7 @@ export function BarcodeScannerWidget({ property }: FieldProps) {
         >
           <TouchIcon aria-hidden sx={{ fontSize: sc(36), color: "#0D0D0F" }} />
           <Typography sx={{ fontSize: sc(16), color: "#0D0D0F" }}>{TAP_TO_SCAN}</Typography>
-          <StatusIcon barcode={s.barcode} failed={s.failed} size={40} emptyColor="transparent" />
+          <ScanStatusIcon state={scanState(s.barcode, s.failed)} size={40} emptyColor="transparent" />
         </Box>
       </Box>
       <Message text={s.message} />

@@ -7,6 +7,7 @@ import { useFieldRegistry } from "../../forms/fieldRegistry";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { receiptParts, statusHeader } from "../receiptParts";
 
 export const receiptWidgetInfo = {
@@ -118,7 +119,7 @@ export function ReceiptWidget({ property }: FieldProps) {
                   overflowWrap: "anywhere",
                 }}
               >
-                {row.value}
+                <ServerValue text={row.value} dir={row.ltr ? undefined : "rtl"} />
               </Typography>
             </Box>
           ),
@@ -128,7 +129,7 @@ export function ReceiptWidget({ property }: FieldProps) {
         <Box sx={{ mt: `${sc(25)}px` }}>
           <Typography sx={{ fontSize: sc(16), fontWeight: 700, color: INK }}>توضیحات: </Typography>
           <Typography dir="rtl" sx={{ fontFamily: ANJOMAN, fontSize: sc(16), mt: `${sc(5)}px`, color: INK }}>
-            {parts.description}
+            <ServerValue text={parts.description} dir="rtl" />
           </Typography>
         </Box>
       ) : (

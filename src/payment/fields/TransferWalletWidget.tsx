@@ -96,7 +96,9 @@ export function TransferWalletWidget({ property }: FieldProps) {
   });
 
   const scanQR = async () => {
-    const step = walletScanStep("transfer", barcode.current, await scanOnce(navigator));
+    const result = await scanOnce(navigator);
+    if (!result) return;
+    const step = walletScanStep("transfer", barcode.current, result);
     barcode.current = step.barcode;
     setScan({ barcode: step.barcode, failed: step.failed });
     if (step.notice) Toast.showToaster(step.notice, false);

@@ -1,8 +1,9 @@
 /** Pieces the wallet-transfer and account-activation fields share: the option tiles and the scan button. */
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { CheckCircleIcon, ErrorIcon } from "../../ui/fields/fieldIcons";
+import { ScanStatusIcon } from "../../ui/fields/ScanStatusIcon";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 
 export interface WalletOption {
@@ -85,7 +86,7 @@ export function OptionTiles({
               >
                 {icon(o.type ?? "", color)}
                 <Typography sx={{ fontSize: sc(12), color, textAlign: "center", lineHeight: 1.2 }}>
-                  {o.title}
+                  <ServerValue text={o.title} />
                 </Typography>
               </ButtonBase>
             );
@@ -132,11 +133,8 @@ export function ScanButton({
           اسکن
         </Typography>
       </ButtonBase>
-      {failed ? (
-        <ErrorIcon aria-label="اسکن ناموفق" sx={{ fontSize: sc(30), color: "#BF360C" }} />
-      ) : barcode !== "" ? (
-        <CheckCircleIcon aria-label="اسکن شد" sx={{ fontSize: sc(30), color: "#1B5E20" }} />
-      ) : null}
+      {/* Any scanned text counts here, "Error" too: these fields take what the scanner read. */}
+      <ScanStatusIcon state={failed ? "failed" : barcode !== "" ? "scanned" : "empty"} size={30} />
     </Box>
   );
 }

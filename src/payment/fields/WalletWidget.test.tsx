@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { SettingsService, WalletReadError } from "../../core/SettingsService";
 import { WalletInfo } from "../../models/wallet";
 import { renderField } from "../../ui/fields/fieldTestHost";
-import { shownAmount as balanceText } from "../../ui/text/serverNumber";
+import { shownAmount as balanceText } from "../../ui/text/shownText";
 import { Toast } from "../../ui/toast/Toast";
 import { paymentProperty } from "./paymentTestKit";
 import { WalletWidget } from "./WalletWidget";

@@ -8,7 +8,7 @@ import { FlareLoading2 } from "../../ui/controls/FlareLoading";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownAmount } from "../../ui/text/serverNumber";
+import { shownAmount } from "../../ui/text/shownText";
 import { useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 

@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CATALOGUE_LOADING } from "../../forms/catalogue/catalogueChoice";
 import { type FormServices, setFormServices } from "../../forms/formServices";
 import { JsonObject } from "../../models/json";
 import { renderField } from "../../ui/fields/fieldTestHost";
@@ -43,8 +44,11 @@ describe.each([
     const start = services([fetched(ITEMS)]);
     const property = paymentProperty(id, "Catalog_Key");
     const { validate } = renderField(<Field property={property} />);
-    expect(validate()).toEqual([""]);
+    // Refused while the list is on its way, and the field says why.
+    act(() => expect(validate()).toEqual([CATALOGUE_LOADING]));
+    expect(screen.getByRole("alert")).toHaveTextContent(CATALOGUE_LOADING);
     await waitFor(() => expect(property.value).toContain('"id":"1"'));
+    expect(screen.queryByText(CATALOGUE_LOADING)).toBeNull();
     expect(start).toHaveBeenCalledWith("Catalog_Key", ["FetchData"]);
     expect(property.value).toBe(
       '{"category":"A","id":"1","name":"طرح 1","desc":"شرح 1","imageURL":"/staticContent/prc/d.svg","terminarId":"T1","serviceId":"S1","shortViewRowCount":1,"showCategory":true,"showDetail":true,"metaData":{"terminarId":"T1","serviceId":"S1","tone":"warm"}}',

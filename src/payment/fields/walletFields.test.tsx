@@ -1,10 +1,12 @@
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { setCameraFacility } from "../../platform/camera/camera";
+import { MemoryCamera } from "../../platform/camera/cameraMemory";
 import { BrowserContactPicker } from "../../platform/contacts/contactPickerBrowser";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
-import { ScanError, setScanBarcode } from "../../ui/fields/barcodeScan";
+import { NO_CAMERA, ScanError, setScanBarcode } from "../../ui/fields/barcodeScan";
 import { renderField } from "../../ui/fields/fieldTestHost";
 import { Toast } from "../../ui/toast/Toast";
 import { AccountActiveWidget } from "./AccountActiveWidget";
@@ -19,8 +21,9 @@ afterEach(() => {
   setNativeContactPicker(() => new BrowserContactPicker());
 });
 
-/** The scanner answers these, in turn: a text, or an error to fail with. */
+/** The device has a camera, and the scanner answers these in turn: a text, or an error to fail with. */
 function scans(...answers: (string | Error)[]) {
+  setCameraFacility(new MemoryCamera());
   const fn = vi.fn(async () => {
     const next = answers.shift();
     if (next instanceof Error) throw next;
@@ -201,6 +204,37 @@ describe("scan fields", { timeout: 20_000 }, () => {
     expect(screen.getByLabelText("اسکن ناموفق")).toBeVisible();
     expect(submit()).toEqual([null]);
     expect(property.value).toBe("SHOP-7");
+  });
+
+  // Here a scan is the only way in: the button stays, and says why nothing opens.
+  test.each([
+    ["the wallet transfer", () => transfer(transferOptions(true)), "اسکن"],
+    ["the account activation", () => activation(activationOptions(false)), "اسکن"],
+    [
+      "the barcode field",
+      () => mount((p) => <BarcodeScannerWidget property={p} />, "_barcodeScanner_1", null),
+      "برای اسکن کیوآر کلیک کنید",
+    ],
+    [
+      "the store payment",
+      () => mount((p) => <PayCampaignsWidget property={p} />, "Process_tesWallet_StorePayment", null),
+      "اسکن کیوآر فروشگاه",
+    ],
+  ])("without a camera, a tap on %s's scan says so and opens nothing", async (_, show, button) => {
+    const scanner = scans("NEVER");
+    setCameraFacility(Object.assign(new MemoryCamera(), { cameras: [] }));
+    const toast = vi.spyOn(Toast, "showToaster");
+    show();
+    // The store payment tries at once, by itself: the same message, once.
+    if (button === "اسکن کیوآر فروشگاه") {
+      await userEvent.click(await screen.findByRole("button", { name: "بستن" }));
+      await waitFor(() => expect(screen.queryByText(NO_CAMERA)).toBeNull());
+    }
+    await userEvent.click(screen.getByRole("button", { name: button }));
+    expect(await screen.findByText(NO_CAMERA)).toBeVisible();
+    expect(scanner).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText(/اسکن (شد|ناموفق)/)).toBeNull();
   });
 
   test('a code reading exactly "Error" is refused', async () => {

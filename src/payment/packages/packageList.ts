@@ -11,6 +11,7 @@ import {
   PackageInternet,
 } from "../../models/catalogue";
 import { type JsonObject, parseJson } from "../../models/json";
+import { shownNumber } from "../../ui/text/shownText";
 
 export class PackagesUnreadable extends Error {
   constructor() {
@@ -52,10 +53,12 @@ export function setListPackage(offers: readonly PackageOffer[], chip: string): P
  */
 export function priceText(price: string | null): { amount: string; words: string | null } | null {
   if (price === null || price === "0") return null;
+  // A bidi control inside the digits would keep them from reading as a number, and would be drawn.
+  const shown = shownNumber(price);
   try {
-    return { amount: formatDecimal(price), words: DigitToWord.toWord(price) };
+    return { amount: formatDecimal(shown), words: DigitToWord.toWord(shown) };
   } catch {
-    return { amount: price, words: null };
+    return { amount: shown, words: null };
   }
 }
 

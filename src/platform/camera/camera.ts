@@ -85,6 +85,15 @@ export function cameraFacility(): CameraFacility {
   return current;
 }
 
+/** Whether the device lists a camera; false where it lists none or the list cannot be read. */
+export async function cameraPresent(): Promise<boolean> {
+  try {
+    return (await cameraFacility().availableCameras()).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The first camera whose lens faces the wanted way, else the first of the list (-1 when empty). */
 export function cameraIndexFacing(cameras: readonly CameraDescription[], lens: LensDirection): number {
   if (cameras.length === 0) return -1;

@@ -133,7 +133,8 @@ export function ContactItem({ contact, liked, onToggle }: ContactItemProps) {
         onToggle={() => onToggle(contact)}
         onProcess={(key) => void runContactProcess(contact, key, navigator)}
       />,
-      { navigator, maxHeight: sc(200) },
+      // Named by the contact it serves, not by its first tile.
+      { navigator, maxHeight: sc(200), label: contact.displayName || (contact.phones[0]?.value ?? "مخاطب") },
     );
   const name = contact.displayName ?? "";
   const number = contact.phones[0]?.value ?? "";

@@ -259,6 +259,8 @@ export function HomeDrawer({ close }: HomeDrawerProps) {
       case DrawerIndex.LogOut:
         void showModalDraggable(<SignOutSheet services={services} />, {
           navigator,
+          label: SIGN_OUT_QUESTION,
+          alert: true,
           isDraggable: false,
           midHeight: sc(250),
         });

@@ -113,7 +113,7 @@ export function HomeTutorial({ targets, onDone }: HomeTutorialProps) {
         </svg>
         <Box
           role="button"
-          aria-label={mark.identify}
+          aria-label={mark.name}
           onClick={advance}
           style={{
             position: "absolute",

@@ -2,6 +2,8 @@
 
 export interface TutorialMark {
   identify: "Help Icon" | "Account Balance" | "Open Deposit";
+  /** What the highlighted element is, as it is read out (its tap moves the tour on). */
+  name: string;
   shape: "circle" | "rrect";
   /** Where the text stands against the target. */
   align: "right" | "top";
@@ -13,6 +15,7 @@ export interface TutorialMark {
 export const TUTORIAL_MARKS: readonly TutorialMark[] = [
   {
     identify: "Help Icon",
+    name: "سوالات",
     shape: "circle",
     align: "right",
     text: "برای نمایش سوالات اینجارو بزن",
@@ -20,6 +23,7 @@ export const TUTORIAL_MARKS: readonly TutorialMark[] = [
   },
   {
     identify: "Account Balance",
+    name: "موجودی حساب",
     shape: "rrect",
     align: "top",
     text: "نمایش موجودی حساب بانکی  بعد از فعالسازی حساب کاربری",
@@ -27,6 +31,7 @@ export const TUTORIAL_MARKS: readonly TutorialMark[] = [
   },
   {
     identify: "Open Deposit",
+    name: "فعالسازی حساب کاربری",
     shape: "rrect",
     align: "top",
     text: "برای فعالسازی حساب کاربری اینجا رو بزن.",

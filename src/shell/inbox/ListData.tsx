@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 
 export interface ListDataProps {
@@ -51,10 +52,11 @@ export function ListData({ onTap, margin, title, section, time }: ListDataProps)
           </Typography>
           <Typography sx={{ ...oneLine, fontSize: sc(16) }}>
             {"ساعت ارجاع "}
-            {/* A Latin time inside the Persian line keeps its own order. */}
-            <bdi>{time}</bdi>
+            <ServerNumber text={time} />
           </Typography>
-          <Typography sx={{ ...oneLine, fontWeight: 400 }}>{`بخش :  ${section}`}</Typography>
+          <Typography sx={{ ...oneLine, fontWeight: 400 }}>
+            <ServerValue text={`بخش :  ${section}`} />
+          </Typography>
         </Box>
         <Box sx={{ display: "flex", alignItems: "flex-end", gap: `${sc(8)}px`, flexShrink: 0 }}>
           <Typography sx={{ fontSize: sc(16), fontWeight: 400 }}>ادامه فرایند</Typography>

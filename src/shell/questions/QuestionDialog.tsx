@@ -17,6 +17,8 @@ export interface QuestionActions {
   next(): void;
 }
 
+export const QUESTION_DIALOG = "سواد مالی";
+
 const PICTURES: Record<QuestionView, string> = {
   question: "/assets/images/plimo/question.svg",
   correct: "/assets/images/plimo/correctAnswer.svg",
@@ -109,7 +111,7 @@ export function QuestionDialog({ question, actions }: { question: Question; acti
         ? ["سوال بعدی", actions.next, "بستن", close]
         : ["سوال بعدی", actions.next, "الان نه", () => void postpone()];
 
-  useDialogLabel(view === "question" ? "سواد مالی" : "نتیجه");
+  useDialogLabel(view === "question" ? QUESTION_DIALOG : "نتیجه");
 
   return (
     <Box

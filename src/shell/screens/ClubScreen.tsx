@@ -8,6 +8,7 @@ import { curveClipPath, FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { MUTED_INK } from "../../ui/theme/lookTheme";
 import {
@@ -116,7 +117,7 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
             opacity={shapes}
           >
             <Typography sx={{ fontSize: sc(18), fontWeight: 700, lineHeight: 1.2 }}>
-              {`${mission.count ?? ""} بار`}
+              <ServerValue text={`${mission.count ?? ""} بار`} />
             </Typography>
           </Bar>
         </Box>
@@ -124,7 +125,7 @@ function MissionCard({ mission, onTap }: { mission: ItemsMission; onTap?: () => 
         <Typography
           sx={{ px: `${screenWidth() * 0.2}px`, fontSize: sc(15), alignSelf: "stretch", textAlign: "center" }}
         >
-          {`${mission.total_point ?? ""} ستاره اضافه شد`}
+          <ServerValue text={`${mission.total_point ?? ""} ستاره اضافه شد`} />
         </Typography>
       </Box>
       <Box sx={{ flex: 1 }} />
@@ -250,7 +251,7 @@ export function ClubScreen() {
               data-part="user-points"
               sx={{ fontSize: sc(30), fontWeight: 600, letterSpacing: 1, color: "#0A0A0A", lineHeight: 1 }}
             >
-              {record.userPoints}
+              <ServerValue text={record.userPoints} />
             </Typography>
             <Box sx={{ height: sc(10) }} />
             <Box sx={{ flex: 1 }} />
@@ -285,7 +286,7 @@ export function ClubScreen() {
             radius={36}
           >
             <Typography sx={{ fontSize: sc(22), fontWeight: 700, color: "#5E5E5E" }}>
-              {record.stepPoints}
+              <ServerValue text={record.stepPoints} />
             </Typography>
           </Bar>
         </Box>

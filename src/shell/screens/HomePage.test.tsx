@@ -134,10 +134,10 @@ describe("the first-run tour", () => {
     await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
     expect(dialog).toHaveAttribute("data-tutorial", "Account Balance");
     // Tapping the highlighted element moves on as the button does.
-    await userEvent.click(screen.getByRole("button", { name: "Account Balance" }));
+    await userEvent.click(screen.getByRole("button", { name: "موجودی حساب" }));
     expect(dialog).toHaveAttribute("data-tutorial", "Open Deposit");
     expect(screen.queryByRole("button", { name: "بعدی" })).not.toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Open Deposit" }));
+    await userEvent.click(screen.getByRole("button", { name: "فعالسازی حساب کاربری" }));
     expect(screen.queryByRole("dialog", { name: "راهنما" })).not.toBeInTheDocument();
     expect(markTutorialShown).toHaveBeenCalledTimes(1);
   });

@@ -22,6 +22,7 @@ import { showMessage } from "../../ui/dialogs";
 import { showDialog, useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { preloadable } from "../../ui/preloadable";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
@@ -36,7 +37,7 @@ import {
 } from "../home/monthlyData";
 import { waitForWidgetRender } from "../home/tutorialSteps";
 import { useMonthlyData } from "../home/useMonthlyData";
-import { QuestionDialog } from "../questions/QuestionDialog";
+import { QUESTION_DIALOG, QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
 import { preloadSections, renderSections, shellServices } from "../shellServices";
 import { CircularChartCard } from "../widgets/CircularChartCard";
@@ -137,7 +138,7 @@ export function HomePage() {
               next: () => void questions.handleQuestions(),
             }}
           />,
-          { navigator, barrierDismissible: false, name: "QuestionDialog" },
+          { navigator, barrierDismissible: false, name: "QuestionDialog", label: QUESTION_DIALOG },
         );
       },
       notice: (text) => Toast.showToaster(text, false),
@@ -275,7 +276,7 @@ export function HomePage() {
               {activated && record && (
                 <>
                   <Typography sx={{ fontSize: sc(28), fontWeight: 600 }}>
-                    {getMoneyWithSeperator(textOf(record, "Deposit_Balance"))}
+                    <ServerNumber text={getMoneyWithSeperator(textOf(record, "Deposit_Balance"))} />
                   </Typography>
                   <AssetIcon
                     src="/assets/images/plimo/icon-rial.svg"

@@ -14,7 +14,8 @@ import { curveClipPath, FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
@@ -248,7 +249,7 @@ export function PaymentPage() {
               {record && (
                 <>
                   <Typography sx={{ fontSize: sc(28), fontWeight: 700 }}>
-                    {walletBalance(textOf(record, "Wallet_Balance"))}
+                    <ServerNumber text={walletBalance(textOf(record, "Wallet_Balance"))} />
                   </Typography>
                   <AssetIcon
                     src="/assets/images/plimo/icon-rial.svg"

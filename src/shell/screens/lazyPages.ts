@@ -3,3 +3,4 @@ import { lazy } from "react";
 
 export const Contactspage = lazy(() => import("./Contactspage"));
 export const Qrpage = lazy(() => import("./Qrpage"));
+export const AllTransactionScreen = lazy(() => import("./AllTransactionScreen"));

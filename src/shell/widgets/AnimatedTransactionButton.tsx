@@ -10,21 +10,26 @@ export interface AnimatedTransactionButtonProps {
   caption: string;
 }
 
+/** The button's name while it holds a state of a request: in words, not its mark. */
+const STATE_NAMES: Partial<Record<TransactionState, string>> = {
+  [TransactionState.Processing]: "در حال انجام",
+  [TransactionState.Success]: "انجام شد",
+  [TransactionState.Failure]: "ناموفق",
+};
+
 export function buildChildContent(state: TransactionState, caption: string) {
   switch (state) {
     case TransactionState.Processing:
-      return (
-        <CircularProgress aria-label="در حال انجام" size={sc(28)} thickness={1.5} sx={{ color: "black" }} />
-      );
+      return <CircularProgress aria-hidden size={sc(28)} thickness={1.5} sx={{ color: "black" }} />;
     case TransactionState.Success:
       return (
-        <Typography aria-label="انجام شد" sx={{ fontSize: sc(28), color: "green", lineHeight: 1 }}>
+        <Typography aria-hidden sx={{ fontSize: sc(28), color: "green", lineHeight: 1 }}>
           ✓
         </Typography>
       );
     case TransactionState.Failure:
       return (
-        <Typography aria-label="ناموفق" sx={{ fontSize: sc(28), color: "red", lineHeight: 1 }}>
+        <Typography aria-hidden sx={{ fontSize: sc(28), color: "red", lineHeight: 1 }}>
           ✕
         </Typography>
       );
@@ -46,6 +51,7 @@ export function AnimatedTransactionButton({ state, onTap, caption }: AnimatedTra
       component="button"
       type="button"
       data-state={state}
+      aria-label={STATE_NAMES[state]}
       aria-busy={state === TransactionState.Processing}
       onClick={onTap}
       sx={{

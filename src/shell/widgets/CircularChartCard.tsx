@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { sc } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { groupThousands } from "../home/monthlyData";
 import type { TransactionState } from "../home/TransactionState";
@@ -73,7 +74,7 @@ export function CircularChartCard({ icon, title, total, value, recharge }: Circu
           >
             {/* The ring keeps the accent; the number is in the card's ink, readable on white in both looks. */}
             <Typography sx={{ fontWeight: 700, fontSize: sc(24), color: "#0D0D0F", lineHeight: 1.1 }}>
-              {groupThousands(value)}
+              <ServerNumber text={groupThousands(value)} />
             </Typography>
             <Typography sx={{ fontSize: sc(13) }}>قابل برداشت</Typography>
           </Box>

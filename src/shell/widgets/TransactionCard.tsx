@@ -4,6 +4,7 @@ import { showAlertDialog } from "../../forms/transactions/receiptSheet";
 import type { HistoryRow } from "../../forms/transactions/transactionHistory";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 
 // Dark enough to read on the card's light grey.
 const GREEN = "#2E7D32";
@@ -14,11 +15,6 @@ const SUCCESS_PATH =
   "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z";
 const FAILURE_PATH =
   "M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z";
-
-/** Card numbers and times have no letters: they are laid out left to right, or their parts swap. */
-export function textDirection(text: string): "rtl" | "ltr" {
-  return /[\u0600-\u06FF]/.test(text) ? "rtl" : "ltr";
-}
 
 function Part({
   text,
@@ -33,7 +29,7 @@ function Part({
 }) {
   return (
     <Typography sx={{ fontSize: sc(size), fontWeight: weight, color: colour }}>
-      <bdi dir={textDirection(text)}>{text}</bdi>
+      <ServerValue text={text} />
     </Typography>
   );
 }
@@ -78,7 +74,7 @@ export function TransactionCard({ row }: { row: HistoryRow }) {
         </Typography>
       </Box>
       <Typography sx={{ fontSize: sc(20), color: colour, gridColumn: "1 / span 2" }}>
-        <bdi>{moneyText(row.amount)}</bdi>
+        <ServerNumber text={moneyText(row.amount)} />
         {" ریال "}
       </Typography>
       <Part text={row.detail} size={18} weight={500} colour={INK} />

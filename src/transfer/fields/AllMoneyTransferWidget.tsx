@@ -2,12 +2,12 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { createElement, type ReactNode, useEffect, useMemo, useState } from "react";
 import type { Destin } from "../../models/deposits";
 import type { MyContact } from "../../models/pickerItems";
-import { useCameraPresent } from "../../ui/camera/useCameraPresent";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { ScanIcon } from "../../ui/fields/fieldIcons";
 import { MaskTextInputFormatter } from "../../ui/fields/maskText";
+import { useCameraPresent } from "../../ui/fields/useCameraPresent";
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
@@ -18,7 +18,7 @@ import { configured, type ScanPageName, type ScanResult, transferServices } from
 import { ContactRow } from "./ContactRow";
 import { DepositBoxes } from "./DepositBoxes";
 import { contactNumbers, fourParts } from "./destinationRules";
-import { type PickKind, TransferFavoritesSheet } from "./TransferFavoritesSheet";
+import { PICK_TEXTS, type PickKind, TransferFavoritesSheet } from "./TransferFavoritesSheet";
 import { ListIcon } from "./transferIcons";
 import {
   cardComplete,
@@ -180,7 +180,7 @@ export function AllMoneyTransferWidget({ property }: FieldProps) {
         onRemoved={(d) => setFavorites((all) => all.filter((x) => x !== d))}
         close={close}
       />,
-      { maxHeight: sc(650), midHeight: sc(300), navigator },
+      { maxHeight: sc(650), midHeight: sc(300), label: PICK_TEXTS[pick].title, navigator },
     );
     sheetId = navigator.top?.id;
   };

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { WalletInfo } from "../../models/wallet";
 import { renderField } from "../../ui/fields/fieldTestHost";
-import { shownAmount as balanceText } from "../../ui/text/serverNumber";
+import { shownAmount as balanceText } from "../../ui/text/shownText";
 import { setTransferServices } from "../transferServices";
 import { CVCardsContainerWidget } from "./CVCardsContainerWidget";
+import { CARDS_LOADING } from "./payingCards";
 import { fakeTransfer } from "./testServices";
 
 afterEach(() => {
@@ -40,7 +41,7 @@ describe("CVCardsContainerWidget", { timeout: 30_000 }, () => {
     expect(value()).toEqual({ pan: "6219 8610 2345 6789", pass: "1234", pin: "1234", cardType: 1 });
   });
 
-  it("the form is held while the cards load", async () => {
+  it("the form is held while the cards load, and the field says so", async () => {
     let answer!: (w: WalletInfo) => void;
     fakeTransfer({ getwalletInfo: vi.fn(() => new Promise<WalletInfo>((r) => (answer = r))) });
     const p = new FormProperty({
@@ -49,10 +50,13 @@ describe("CVCardsContainerWidget", { timeout: 30_000 }, () => {
       value: '{"cardType":"0"}',
     });
     const view = renderField(<CVCardsContainerWidget property={p} />);
-    expect(view.saveAndValidate()).toEqual([""]);
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => expect(view.saveAndValidate()).toEqual([CARDS_LOADING]));
+    expect(screen.getByRole("alert")).toHaveTextContent(CARDS_LOADING);
     await vi.waitFor(() => expect(answer).toBeTypeOf("function"));
     await act(async () => answer(wallet));
     expect(await screen.findByText("1,000,000")).toBeInTheDocument();
+    expect(screen.queryByText(CARDS_LOADING)).toBeNull();
     expect(JSON.parse(p.value ?? "").cardType).toBe(1);
   });
 

@@ -1,12 +1,12 @@
 import { Box, Divider, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { CardInfo } from "../../models/wallet";
-import { FlareLoading2 } from "../../ui/controls/FlareLoading";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
+import { useListLoading } from "../../ui/fields/ListLoading";
 import { sc, screenWidth } from "../../ui/scale";
 import { transferServices } from "../transferServices";
 import { CreditCardInputForm } from "./CreditCardInputForm";
-import { CARDS_UNREADABLE, getItemsFromStorage, payingCardValue } from "./payingCards";
+import { CARDS_LOADING, CARDS_UNREADABLE, getItemsFromStorage, payingCardValue } from "./payingCards";
 
 export const cvCardsContainerWidgetInfo = {
   name: "CVCardsContainerWidget",
@@ -45,12 +45,13 @@ export function CVCardsContainerWidget({ property }: FieldProps) {
     chosen.current = true;
   };
   const first = useRef(setValue);
+  const loading = useListLoading(CARDS_LOADING);
 
   useFormField({
     validate: () => {
       if (chosen.current) return null;
       if (error !== "") return error;
-      return cards === null ? "" : NO_CARDS;
+      return cards === null ? loading.refuse() : NO_CARDS;
     },
     save: () => {},
   });
@@ -82,12 +83,7 @@ export function CVCardsContainerWidget({ property }: FieldProps) {
         {error}
       </Typography>
     );
-  if (!cards)
-    return (
-      <Box sx={{ display: "flex", justifyContent: "center", p: `${sc(16)}px` }}>
-        <FlareLoading2 />
-      </Box>
-    );
+  if (!cards) return loading.view;
   if (cards.length === 0)
     return <Typography sx={{ textAlign: "center", p: `${sc(10)}px` }}>{NO_CARDS}</Typography>;
   return (

@@ -1,10 +1,11 @@
-import { cleanup, fireEvent, getDefaultNormalizer, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { JsonObject } from "../../models/json";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { setTransferServices } from "../transferServices";
 import { IssuanceCardTypeWidget, KidsCardList } from "./CardDesignChoosers";
 import { fakeForm, fakeTransfer } from "./testServices";
@@ -28,8 +29,7 @@ describe("card designs", { timeout: 30_000 }, () => {
     fakeTransfer({ startProcessWithVar: run });
     const p = prop("issuanceCardType_1", "Process_CardDesigns");
     render(<IssuanceCardTypeWidget property={p} />);
-    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-    expect(await screen.findByText("کارمزد : 500,000  ریال", exact)).toBeInTheDocument();
+    expect(await screen.findByText(wholeText("کارمزد : 500,000  ریال"))).toBeInTheDocument();
     expect(run).toHaveBeenCalledWith("Process_CardDesigns", ["FetchData"]);
     expect(Object.keys(JSON.parse(p.value ?? ""))).toEqual([
       "category",

@@ -1,12 +1,13 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
-import { type CatalogueRead, CatalogueWait, useCatalogue } from "../../forms/catalogue/useCatalogue";
+import { type CatalogueRead, useCatalogue } from "../../forms/catalogue/useCatalogue";
 import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSeperator";
 import { type JsonObject, stringifyJson } from "../../models/json";
 import { PageCarousel } from "../../ui/cards/PageCarousel";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { transferServices } from "../transferServices";
 import { readObjects } from "./chooserValues";
 
@@ -65,9 +66,8 @@ function Picture({
  * the property's value is the list's process key until then.
  */
 export function IssuanceCardTypeWidget({ property }: FieldProps) {
-  const { catalogue, pickAt, retry } = useCatalogue(property, readDesigns);
-  if (catalogue.state !== "ready")
-    return <CatalogueWait catalogue={catalogue} retry={retry} failedText={NO_DESIGNS} />;
+  const { catalogue, pickAt, wait } = useCatalogue(property, readDesigns);
+  if (catalogue.state !== "ready") return wait(NO_DESIGNS);
   const { items } = catalogue;
   return (
     <Box>
@@ -100,7 +100,7 @@ export function IssuanceCardTypeWidget({ property }: FieldProps) {
                 {items[i].name ?? ""}
               </Typography>
               <Typography sx={{ fontWeight: 700, fontSize: sc(14), color: "inherit" }}>
-                {`کارمزد : ${getMoneyWithSeperator(items[i].desc ?? "")}  ریال`}
+                <ServerValue text={`کارمزد : ${getMoneyWithSeperator(items[i].desc ?? "")}  ریال`} />
               </Typography>
             </Box>
           </Picture>

@@ -12,7 +12,7 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { useAccent } from "../../ui/theme/colorPick";
 import { transferServices } from "../transferServices";
 import { copyWithNotice, showCardNumber } from "./cardDisplay";
@@ -147,6 +147,8 @@ interface SheetProps {
   onAction(action: CardsAction): void;
 }
 
+const actionsTitle = (own: boolean) => (own ? "خدمات مرتبط به کارت بانک داسک" : "خدمات مرتبط به کارت");
+
 function ActionSheet({ card, own, actions, onAction }: SheetProps) {
   const row = { display: "flex", alignItems: "center", gap: `${sc(6)}px`, minHeight: sc(44) };
   return (
@@ -172,7 +174,7 @@ function ActionSheet({ card, own, actions, onAction }: SheetProps) {
         </>
       )}
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: sc(17), mt: `${sc(12)}px` }}>
-        {own ? "خدمات مرتبط به کارت بانک داسک" : "خدمات مرتبط به کارت"}
+        {actionsTitle(own)}
       </Typography>
       <Box role="list">
         {actions.map((a) =>
@@ -253,7 +255,7 @@ export function CardListShow({ property }: FieldProps) {
         actions={isOwn ? own.cardsActions : other.cardsActions}
         onAction={onAction}
       />,
-      { maxHeight: sc(600), midHeight: screenHeight() / 2, navigator },
+      { maxHeight: sc(600), midHeight: screenHeight() / 2, label: actionsTitle(isOwn), navigator },
     );
     sheetId = navigator.top?.id;
   };

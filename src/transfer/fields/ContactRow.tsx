@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { MyContact } from "../../models/pickerItems";
 import { sc, screenWidth } from "../../ui/scale";
+import { ServerNumber } from "../../ui/text/ServerNumber";
 
 export const AVATAR = "/assets/images/avatar/avatar.svg";
 
@@ -32,7 +33,7 @@ export function ContactItem({ contact, onTap }: { contact: MyContact; onTap: (c:
         {contact.name ?? ""}
       </Typography>
       <Typography sx={{ mt: `${sc(5)}px`, fontSize: sc(15), color: "#616161", textAlign: "center" }}>
-        {contact.phoneNumber ?? ""}
+        <ServerNumber text={contact.phoneNumber} />
       </Typography>
     </ButtonBase>
   );

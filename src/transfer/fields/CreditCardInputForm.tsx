@@ -6,7 +6,7 @@ import { OrluTextField } from "../../ui/controls/OrluTextField";
 import { useFormField } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownAmount } from "../../ui/text/serverNumber";
+import { shownAmount } from "../../ui/text/shownText";
 
 const white = { color: "#FFFFFF", fontWeight: 700, letterSpacing: 1 };
 

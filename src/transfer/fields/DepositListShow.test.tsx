@@ -6,6 +6,7 @@ import { FormProperty, FormPropertyType, ProcessDefinition } from "../../models/
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
 import { setClipboard } from "../../platform/clipboard/currentClipboard";
 import { renderField } from "../../ui/fields/fieldTestHost";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { setTransferServices } from "../transferServices";
 import { DepositListShow } from "./DepositListShow";
 import { fakeForm, fakeTransfer } from "./testServices";
@@ -63,11 +64,11 @@ describe("DepositListShow", { timeout: 30_000 }, () => {
     const chips = within(screen.getByRole("group", { name: "نوع سپرده" })).getAllByRole("button");
     expect(chips.map((c) => c.textContent)).toEqual(["همه", "جاری", "قرض الحسنه"]);
     await userEvent.click(chip("قرض الحسنه"));
-    expect(screen.getAllByText(/^سپرده \d$/).map((e) => e.textContent)).toEqual(["سپرده 2"]);
+    expect(screen.getAllByText(wholeText(/^سپرده \d$/)).map((e) => e.textContent)).toEqual(["سپرده 2"]);
     await userEvent.click(chip("قرض الحسنه"));
     expect(chip("قرض الحسنه")).toHaveAttribute("aria-pressed", "true");
     await userEvent.click(chip("همه"));
-    expect(screen.getAllByText(/^سپرده \d$/).map((e) => e.textContent)).toEqual([
+    expect(screen.getAllByText(wholeText(/^سپرده \d$/)).map((e) => e.textContent)).toEqual([
       "سپرده 1",
       "سپرده 2",
       "سپرده 3",
@@ -83,7 +84,7 @@ describe("DepositListShow", { timeout: 30_000 }, () => {
     expect(screen.queryByRole("button", { name: "کار 3" })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "بیشتر" }));
     // The deposit's title now stands on its card and in the sheet's header.
-    await waitFor(() => expect(screen.getAllByText("سپرده 2", { selector: "p" })).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText(wholeText("سپرده 2"))).toHaveLength(2));
     const tiles = within(screen.getAllByRole("list").at(-1)!).getAllByRole("button");
     expect(tiles.map((t) => t.textContent)).toEqual(["کار 1", "کار 2", "کار 3", "کار 4"]);
   });

@@ -9,8 +9,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { MaskTextInputFormatter } from "../../ui/fields/maskText";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
-import { shownNumber } from "../../ui/text/serverNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
+import { shownNumber } from "../../ui/text/shownText";
 import { transferServices } from "../transferServices";
 import { copyWithNotice } from "./cardDisplay";
 import { CloseIcon, SwapIcon } from "./transferIcons";
@@ -115,7 +115,7 @@ function ActionSheet({
       <Box sx={{ display: "flex", justifyContent: "space-between", p: `${sc(10)}px` }}>
         <Box>
           <Typography sx={{ fontSize: sc(17), fontWeight: 700, textAlign: "start" }}>
-            {deposit.depositTitle ?? ""}
+            <ServerValue text={deposit.depositTitle} />
           </Typography>
           <Typography sx={{ fontSize: sc(16), textAlign: "start" }}>
             {"شماره سپرده : "}
@@ -166,6 +166,8 @@ function DepositCard({ deposit, run }: { deposit: DepositList; run: Run }) {
     void showModalDraggable(<ActionSheet deposit={deposit} run={run} sheetId={() => id} />, {
       maxHeight: screenHeight() / 2,
       midHeight: screenHeight() / 2,
+      // The deposit it serves, as its first line shows it.
+      label: deposit.depositTitle || `سپرده ${deposit.depositNumber ?? ""}`.trim(),
       navigator,
     });
     id = navigator.top?.id;
@@ -247,7 +249,9 @@ function DepositCard({ deposit, run }: { deposit: DepositList; run: Run }) {
             <Typography sx={{ fontWeight: 700, fontSize: sc(20) }}>
               <ServerNumber text={deposit.depositNumber} />
             </Typography>
-            <Typography sx={{ fontSize: sc(17) }}>{deposit.depositTitle ?? ""}</Typography>
+            <Typography sx={{ fontSize: sc(17) }}>
+              <ServerValue text={deposit.depositTitle} />
+            </Typography>
             <Typography sx={{ fontSize: sc(16) }}>
               {"موجودی :  "}
               <ServerNumber text={deposit.balance} />

@@ -7,7 +7,7 @@ import { showMessage } from "../../ui/dialogs";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { removeFavorite } from "../favourites";
 import { transferServices } from "../transferServices";
 import type { EntryKind } from "./destinationRules";
@@ -50,19 +50,27 @@ function Lines({ kind, d }: { kind: EntryKind; d: Destin }) {
         <Box sx={{ display: "flex", gap: `${sc(6)}px`, ...line }}>
           <Typography sx={{ ...line, flexShrink: 0 }}>{NAME_LABEL}</Typography>
           <Typography dir="ltr" sx={{ ...line, ...cut }}>
-            {d.destinationName ?? ""}
+            <ServerValue text={d.destinationName} />
           </Typography>
         </Box>
       ) : (
-        <Typography sx={line}>{NAME_LABEL + (d.destinationName ?? "")}</Typography>
+        <Typography sx={line}>
+          {NAME_LABEL}
+          <ServerValue text={d.destinationName} />
+        </Typography>
       )}
       <Box sx={{ display: "flex", gap: `${sc(6)}px` }}>
         <Typography sx={{ ...line, flexShrink: 0 }}>{t.numberLabel}</Typography>
-        <Typography dir="ltr" sx={{ ...line, ...(boxed ? cut : {}) }}>
+        {/* A long number wraps rather than losing digits past the edge. */}
+        <Typography dir="ltr" sx={{ ...line, minWidth: 0, overflowWrap: "anywhere" }}>
           <ServerNumber text={d.destinationAddress} />
         </Typography>
       </Box>
-      {kind === "card" && <Typography sx={{ fontSize: sc(16) }}>{d.bankName ?? ""}</Typography>}
+      {kind === "card" && (
+        <Typography sx={{ fontSize: sc(16) }}>
+          <ServerValue text={d.bankName} />
+        </Typography>
+      )}
     </Box>
   );
 }

@@ -12,7 +12,7 @@ import { type FavoriteKind, favoritesOf, loadFavorites } from "../favourites";
 import { transferServices } from "../transferServices";
 import { ContactRow } from "./ContactRow";
 import { DepositBoxes } from "./DepositBoxes";
-import { DestinationFavoritesSheet } from "./DestinationFavoritesSheet";
+import { DestinationFavoritesSheet, SHEET_TEXTS } from "./DestinationFavoritesSheet";
 import {
   boxesMessage,
   contactNumbers,
@@ -117,7 +117,7 @@ export function DestinationHistoryWidget({ property }: FieldProps) {
         }}
         onRemoved={(d) => setFavorites((all) => all.filter((x) => x !== d))}
       />,
-      { maxHeight: sc(450), midHeight: sc(450), navigator },
+      { maxHeight: sc(450), midHeight: sc(450), label: SHEET_TEXTS[kind].title, navigator },
     );
     sheetId = navigator.top?.id;
   };

@@ -1,7 +1,8 @@
-import { cleanup, getDefaultNormalizer, render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
+import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import {
   DepopsiteSelect,
   DepositeCardSelect,
@@ -86,8 +87,7 @@ describe("one-tap choosers", { timeout: 30_000 }, () => {
         />
       </>,
     );
-    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
-    expect(screen.getByText("موجودی :  2,500,000 ریال", exact)).toBeInTheDocument();
+    expect(screen.getByText(wholeText("موجودی :  2,500,000 ریال"))).toBeInTheDocument();
     expect(screen.getByText("900,000,000")).toBeInTheDocument();
     expect(screen.getByText("1234567")).toBeInTheDocument();
   });

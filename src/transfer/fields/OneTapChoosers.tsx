@@ -4,6 +4,7 @@ import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSepe
 import { UNREADABLE_LIST } from "../../ui/fields/BaseModelState";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenHeight } from "../../ui/scale";
+import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import {
@@ -84,12 +85,16 @@ export function DepositShowWidget(props: FieldProps) {
           >
             <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(6)}px` }}>
               <img src="/assets/images/dask/bankdask_logo.svg" alt="" width={sc(20)} height={sc(20)} />
-              <Typography sx={{ fontWeight: 700, fontSize: sc(17) }}>{textOf(p, "duration")}</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: sc(17) }}>
+                <ServerValue text={textOf(p, "duration")} />
+              </Typography>
             </Box>
             <Box sx={{ display: "flex", justifyContent: "space-between", gap: `${sc(8)}px` }}>
-              <Typography sx={{ fontSize: sc(18) }}>{textOf(p, "description")}</Typography>
+              <Typography sx={{ fontSize: sc(18) }}>
+                <ServerValue text={textOf(p, "description")} />
+              </Typography>
               <Typography sx={{ fontSize: sc(16), fontWeight: 700 }}>
-                {amountLine(textOf(p, "price"))}
+                <ServerValue text={amountLine(textOf(p, "price"))} />
               </Typography>
             </Box>
           </Item>
@@ -130,12 +135,14 @@ export function DepopsiteSelect(props: FieldProps) {
                   />
                 </Box>
                 <Box sx={{ flex: 4 }}>
-                  <Typography sx={{ fontSize: sc(18) }}>{textOf(p, "durationCat")}</Typography>
+                  <Typography sx={{ fontSize: sc(18) }}>
+                    <ServerValue text={textOf(p, "durationCat")} />
+                  </Typography>
                   <Typography sx={{ fontSize: sc(18), fontWeight: 700 }}>
-                    {amountLine(textOf(p, "price"))}
+                    <ServerValue text={amountLine(textOf(p, "price"))} />
                   </Typography>
                   <Typography sx={{ fontSize: sc(22), fontWeight: 700, color: GREEN }}>
-                    {textOf(p, "description")}
+                    <ServerValue text={textOf(p, "description")} />
                   </Typography>
                 </Box>
               </Item>
@@ -193,7 +200,7 @@ export function DepositeCardSelect(props: FieldProps) {
               <Box sx={{ flex: 2, textAlign: "center" }}>
                 <Typography sx={{ fontSize: sc(15), fontWeight: 700 }}>{textOf(c, "type")}</Typography>
                 <Typography sx={{ fontSize: sc(13), fontWeight: 600 }}>
-                  {feeLine(textOf(c, "fee"))}
+                  <ServerValue text={feeLine(textOf(c, "fee"))} />
                 </Typography>
               </Box>
             </ButtonBase>
@@ -251,7 +258,9 @@ export function PrivilegeDepositsWidget(props: FieldProps) {
               return (
                 <Box key={key} sx={{ display: "flex", color: key === "depositNumber" ? GREEN : undefined }}>
                   <Typography sx={{ flex: 1, fontSize: sc(15) }}>{label}</Typography>
-                  <Typography sx={{ flex: 1, fontSize: sc(15), fontWeight: 600 }}>{value}</Typography>
+                  <Typography sx={{ flex: 1, fontSize: sc(15), fontWeight: 600 }}>
+                    <ServerValue text={value} />
+                  </Typography>
                 </Box>
               );
             })}

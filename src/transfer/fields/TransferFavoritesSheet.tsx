@@ -9,7 +9,7 @@ import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { VirtualList } from "../../ui/lists/VirtualList";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { sc, screenWidth } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 import { removeFavorite } from "../favourites";
 import { TrashIcon } from "./transferIcons";
@@ -92,6 +92,8 @@ async function askRemoval(
   void showModalDraggable(<RemovalQuestion question={PICK_TEXTS[kind].question} onYes={onYes} />, {
     maxHeight: sc(220),
     midHeight: sc(220),
+    label: PICK_TEXTS[kind].question,
+    alert: true,
     navigator,
   });
   questionId = navigator.top?.id;
@@ -127,13 +129,13 @@ export function TransferFavoritesSheet({
           const logo = d.bankLogo ? safeImageSrc(d.bankLogo) : null;
           return (
             <>
-              <Box sx={{ display: "flex", alignItems: "center", height: sc(70) }}>
+              <Box sx={{ display: "flex", alignItems: "center", minHeight: sc(70) }}>
                 <ButtonBase
                   onClick={() => onPick(d)}
                   sx={{
                     flex: 1,
                     minWidth: 0,
-                    height: "100%",
+                    alignSelf: "stretch",
                     justifyContent: "flex-start",
                     textAlign: "start",
                   }}
@@ -162,13 +164,17 @@ export function TransferFavoritesSheet({
                       display: "flex",
                       flexDirection: "column",
                       justifyContent: "space-between",
-                      height: "80%",
+                      minHeight: sc(56),
                     }}
                   >
                     <Typography noWrap sx={{ fontWeight: 700, fontSize: sc(18) }}>
-                      {d.destinationName ?? ""}
+                      <ServerValue text={d.destinationName} />
                     </Typography>
-                    <Typography noWrap dir="ltr" sx={{ fontSize: sc(18), textAlign: "end" }}>
+                    {/* A long number wraps rather than losing its first digits past the edge. */}
+                    <Typography
+                      dir="ltr"
+                      sx={{ fontSize: sc(18), textAlign: "end", overflowWrap: "anywhere" }}
+                    >
                       <ServerNumber text={d.destinationAddress} />
                     </Typography>
                   </Box>

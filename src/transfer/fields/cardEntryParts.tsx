@@ -66,6 +66,7 @@ export function pickExpiry(navigator: StackNavigator, onPicked: (text: string) =
     initialMonth: today.month,
     initialDay: today.day,
     navigator,
+    label: "تاریخ انقضا",
     onConfirm: (yy, mm) => onPicked(`${yy}/${mm}`),
   });
 }

@@ -3,6 +3,7 @@ import { JsonNumber, JsonObject, parseJson, stringifyJson } from "../../models/j
 import { CardInfo, InputState, type WalletInfo } from "../../models/wallet";
 
 export const CARDS_UNREADABLE = "فهرست کارت های پرداخت خوانده نشد";
+export const CARDS_LOADING = "فهرست کارت های پرداخت در حال دریافت است؛ چند لحظه صبر کنید";
 
 /** A bank card the user types in the gateway: no number, no expiry yet. */
 export function getNewCard(): CardInfo {

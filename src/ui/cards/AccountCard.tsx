@@ -1,5 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import { sc, screenHeight, screenWidth } from "../scale";
+import { ServerNumber } from "../text/ServerNumber";
 import { ALERT_RED } from "../theme/lookTheme";
 
 export interface AccountCardProps {
@@ -35,7 +36,7 @@ function Side({ caption, amount, colour }: { caption: string; amount: string; co
             color: colour,
           }}
         >
-          {amount}
+          <ServerNumber text={amount} />
         </Typography>
         <Box
           role="img"

@@ -104,7 +104,7 @@ function Frame({
   return (
     <Box
       role="region"
-      aria-roledescription="carousel"
+      aria-roledescription="اسلایدر"
       aria-label={label}
       tabIndex={0}
       onKeyDown={keys}
@@ -126,7 +126,7 @@ function Frame({
               // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place
               key={i}
               role="group"
-              aria-roledescription="slide"
+              aria-roledescription="اسلاید"
               aria-label={props.pageLabel?.(i) ?? `${i + 1} / ${count}`}
               aria-current={i === current ? "true" : undefined}
               onClick={() => tap(i)}

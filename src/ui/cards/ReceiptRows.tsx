@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { sc } from "../scale";
 import { ServerValue } from "../text/ServerNumber";
+import { readsLeftToRight } from "../text/shownText";
 
 export interface ReceiptRowProps {
   label: string;
@@ -13,6 +14,9 @@ export interface ReceiptRowProps {
 }
 
 const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+// A number too long for its row is cut at its end, so its first digits stay in sight.
+const cutEnd = (value: string) => (readsLeftToRight(value) ? "ltr" : undefined);
 
 export function ReceiptRowWidget({ label, value, fontSize, color, horizontal, vertical }: ReceiptRowProps) {
   const text = { fontSize: sc(fontSize), color, ...ellipsis };
@@ -27,7 +31,7 @@ export function ReceiptRowWidget({ label, value, fontSize, color, horizontal, ve
       }}
     >
       <Typography sx={text}>{label}</Typography>
-      <Typography sx={{ ...text, minWidth: 0 }}>
+      <Typography dir={cutEnd(value)} sx={{ ...text, minWidth: 0 }}>
         <ServerValue text={value} />
       </Typography>
     </Box>
@@ -39,7 +43,17 @@ export function ReceiptRowWidget2({ label, value, fontSize, color, horizontal, v
     <Box sx={{ display: "flex", alignItems: "center", px: `${sc(horizontal)}px`, py: `${sc(vertical)}px` }}>
       <Typography sx={{ width: sc(90), fontSize: sc(fontSize), color, ...ellipsis }}>{label}</Typography>
       <Typography sx={{ whiteSpace: "pre" }}>{"   :   "}</Typography>
-      <Typography sx={{ flex: 2, fontWeight: 700, fontSize: sc(fontSize), ...ellipsis }}>
+      <Typography
+        dir={cutEnd(value)}
+        // Where a right-to-left value would start: "end" of a left-to-right box.
+        sx={{
+          flex: 2,
+          fontWeight: 700,
+          fontSize: sc(fontSize),
+          ...ellipsis,
+          textAlign: cutEnd(value) && "end",
+        }}
+      >
         <ServerValue text={value} />
       </Typography>
     </Box>

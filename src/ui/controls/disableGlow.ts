@@ -1,4 +1,4 @@
 import type { CSSProperties } from "react";
 
-/** For scrolling boxes: scrolling past an end shows no glow and does not drag the page. */
+/** For the page itself: scrolling past an end shows no glow, bounce or pull-to-refresh. */
 export const DisableGlow: CSSProperties = { overscrollBehavior: "none" };

@@ -147,7 +147,7 @@ function DatePickerModeToggleButton(props: {
       }}
     >
       <Typography sx={{ fontSize: sc(25), color: "black" }}>{props.title}</Typography>
-      <IconButton aria-label="Select year" onClick={props.onTitlePressed} sx={{ color: "black" }}>
+      <IconButton aria-label="انتخاب سال" onClick={props.onTitlePressed} sx={{ color: "black" }}>
         <Box
           component="span"
           sx={{

@@ -159,11 +159,13 @@ function WheelSet({ labels, children }: { labels: string[]; children: ReactNode 
   );
 }
 
-function pushSheet(content: ReactNode, navigator: StackNavigator): void {
+/** `label` names the sheet: the label of the date field it fills, never its buttons. */
+function pushSheet(content: ReactNode, navigator: StackNavigator, label: string): void {
   void navigator.push(content, {
     kind: "sheet",
     barrierColor: "rgba(0, 0, 0, 0.54)",
     barrierDismissible: true,
+    label,
   });
 }
 
@@ -327,6 +329,8 @@ function RangePicker(props: RangePickerProps) {
 
 export interface RangePickerOptions extends WheelStart {
   navigator?: StackNavigator;
+  /** The label of the date field the picker fills. */
+  label: string;
 }
 
 /** Year, month and day wheels over the Jalali years 1300 to 1420, with a today button. */
@@ -334,8 +338,9 @@ export class DatePicker {
   static showDatePicker(
     onConfirm?: (year: number, month: number, day: number) => void,
     navigator: StackNavigator = appNavigator,
+    label = "تاریخ",
   ): void {
-    pushSheet(<FixedRangePicker onConfirm={onConfirm} />, navigator);
+    pushSheet(<FixedRangePicker onConfirm={onConfirm} />, navigator, label);
   }
 }
 
@@ -344,10 +349,11 @@ export class BirthDatePicker {
   static showDatePicker(
     options: RangePickerOptions & { onConfirm?: (year: string, month: string, day: string) => void },
   ): void {
-    const { navigator = appNavigator, onConfirm, ...start } = options;
+    const { navigator = appNavigator, onConfirm, label, ...start } = options;
     pushSheet(
       <RangePicker {...start} withDay onConfirm={(y, m, d) => onConfirm?.(...birthDateResult(y, m, d))} />,
       navigator,
+      label,
     );
   }
 }
@@ -357,10 +363,11 @@ export class ExpireDatePicker {
   static showDatePicker(
     options: RangePickerOptions & { onConfirm?: (year: string, month: string) => void },
   ): void {
-    const { navigator = appNavigator, onConfirm, ...start } = options;
+    const { navigator = appNavigator, onConfirm, label, ...start } = options;
     pushSheet(
       <RangePicker {...start} withDay={false} onConfirm={(y, m) => onConfirm?.(...expireDateResult(y, m))} />,
       navigator,
+      label,
     );
   }
 }

@@ -15,12 +15,12 @@ function setScreen(width: number, height: number) {
 beforeEach(() => setScreen(411, 800));
 afterEach(cleanup);
 
-function open(first: Jalali, initial: Jalali, last: Jalali) {
+function open(first: Jalali, initial: Jalali, last: Jalali, label?: string) {
   const nav = new StackNavigator();
   render(<NavigatorHost navigator={nav} initial={<p>form</p>} useBrowserHistory={false} />);
   let result: Promise<Jalali | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = showVelmorDatePicker(first, initial, last, nav);
+    result = showVelmorDatePicker(first, initial, last, nav, label);
   });
   return { nav, result: () => result };
 }
@@ -29,9 +29,9 @@ const days = () => within(screen.getByTestId("day-grid")).queryAllByRole("button
 const J = (y: number, m = 1, d = 1) => new Jalali(y, m, d);
 
 describe("calendar sheet", () => {
-  test("the sheet is a dialog named by its shown header; what it says aloud names the month", async () => {
-    open(J(1300), J(1405, 10, 6), J(1410));
-    expect(screen.getByRole("dialog", { name: "۱شنبه 6 دی" })).toBeInTheDocument();
+  test("the sheet is a dialog named by the field it fills; what it says aloud names the month", async () => {
+    open(J(1300), J(1405, 10, 6), J(1410), "تاریخ شروع");
+    expect(screen.getByRole("dialog", { name: "تاریخ شروع" })).toBeInTheDocument();
     const spoken = () => document.querySelector("[aria-live]")?.textContent;
     expect(spoken()).toBe("یک شنبه 6 دی 1405");
     await userEvent.click(screen.getByRole("button", { name: "ماه بعد" }));
@@ -101,7 +101,7 @@ describe("calendar sheet", () => {
 
   test("the year grid lists every year of the range and a tap shows that year's month", async () => {
     open(J(1300), J(1402, 5, 7), J(1405));
-    await userEvent.click(screen.getByRole("button", { name: "Select year" }));
+    await userEvent.click(screen.getByRole("button", { name: "انتخاب سال" }));
     const years = screen.getAllByTestId("year");
     expect(years).toHaveLength(106);
     expect(years[0]).toHaveTextContent("1300");
@@ -114,14 +114,14 @@ describe("calendar sheet", () => {
 
   test("a year tap past the last date shows the last date's month", async () => {
     open(J(1400), J(1402, 9, 7), J(1405, 3, 10));
-    await userEvent.click(screen.getByRole("button", { name: "Select year" }));
+    await userEvent.click(screen.getByRole("button", { name: "انتخاب سال" }));
     await userEvent.click(screen.getByText("1405"));
     expect(screen.getByTestId("month-name")).toHaveTextContent("خرداد");
   });
 
   test("a short range pads the year grid to 18 cells, 6 of them before the first year", async () => {
     open(J(1400), J(1402, 5, 7), J(1404, 12, 29));
-    await userEvent.click(screen.getByRole("button", { name: "Select year" }));
+    await userEvent.click(screen.getByRole("button", { name: "انتخاب سال" }));
     expect(screen.getAllByTestId("year")).toHaveLength(5);
     expect(screen.getAllByTestId("year-empty")).toHaveLength(13);
     expect(yearGrid(J(1400), J(1404)).offset).toBe(6);
@@ -147,7 +147,7 @@ describe("typed entry (landscape)", () => {
 
   async function typeDate(text: string) {
     await userEvent.click(screen.getByRole("button", { name: "وارد کردن تاریخ دستی" }));
-    const input = screen.getByLabelText("تاریخ");
+    const input = screen.getByRole("textbox", { name: "تاریخ" });
     await userEvent.clear(input);
     await userEvent.type(input, text);
     return input;
@@ -171,7 +171,7 @@ describe("typed entry (landscape)", () => {
   test("a valid typed date is returned on confirm and kept when switching back", async () => {
     const { result } = open(J(1300), J(1402, 5, 7), J(1405));
     await typeDate("13990230");
-    await userEvent.click(screen.getByRole("button", { name: "Switch to calendar" }));
+    await userEvent.click(screen.getByRole("button", { name: "انتخاب از تقویم" }));
     expect(screen.getByTestId("month-name")).toHaveTextContent("اردیبهشت");
     await userEvent.click(screen.getByRole("button", { name: "تایید" }));
     expect((await result())?.formatCompactDate()).toBe("1399/02/30");

@@ -16,13 +16,14 @@ export const DATE_LABEL = " تاریخ";
 
 /**
  * Opens the Jalali calendar sheet; completes with the confirmed date, or undefined when it is
- * cancelled or dismissed.
+ * cancelled or dismissed. `label` names the sheet: the label of the field it fills.
  */
 export function showVelmorDatePicker(
   firstDate: Jalali,
   initialDate: Jalali,
   lastDate: Jalali,
   navigator: StackNavigator = appNavigator,
+  label: string = DATE_LABEL.trim(),
 ): Promise<Jalali | undefined> {
   const h = screenHeight();
   const minHeight = h / 2 + sc(100);
@@ -34,6 +35,7 @@ export function showVelmorDatePicker(
     />,
     {
       navigator,
+      label,
       maxHeight: 0.8 * h,
       // The sheet cannot be dragged, so it stays at the height it opens at: it opens at its minimum,
       // never at the generic middle height, which is too low for a month and the buttons.
@@ -221,6 +223,8 @@ export function VelmorDatePickerHeader({ title, landscape, entryMode, onIconPres
   );
   if (!landscape) return <Box sx={{ py: `${sc(10)}px`, flexShrink: 0 }}>{titleText}</Box>;
   const tooltip = entryMode === "calendar" ? "وارد کردن تاریخ دستی" : "Switch to calendar";
+  // The typed-entry tooltip is an English text of its own; what a reader hears is Persian.
+  const name = entryMode === "calendar" ? tooltip : "انتخاب از تقویم";
   return (
     <Box
       sx={{
@@ -236,7 +240,7 @@ export function VelmorDatePickerHeader({ title, landscape, entryMode, onIconPres
       <Box sx={{ flex: 1 }} />
       <Tooltip title={tooltip}>
         <IconButton
-          aria-label={tooltip}
+          aria-label={name}
           onClick={onIconPressed}
           sx={{ color: "black", alignSelf: "flex-start" }}
         >

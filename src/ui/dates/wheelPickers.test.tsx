@@ -108,8 +108,11 @@ describe("wheel sheets", () => {
         initialDay: 40,
         onConfirm,
         navigator: nav,
+        label: "تاریخ تولد",
       }),
     );
+    // Named by the field it fills, not by its first button.
+    expect(screen.getByRole("dialog", { name: "تاریخ تولد" })).toBeInTheDocument();
     const years = screen.getByRole("listbox", { name: "سال" });
     expect(within(years).getAllByText(/^13\d\d$/)).toHaveLength(12);
     scrollTo("سال", 2);
@@ -129,6 +132,7 @@ describe("wheel sheets", () => {
         initialDay: 1,
         onConfirm,
         navigator: nav,
+        label: "تاریخ انقضا",
       }),
     );
     expect(screen.queryByRole("listbox", { name: "روز" })).not.toBeInTheDocument();
@@ -147,6 +151,7 @@ describe("wheel sheets", () => {
         initialMonth: 1,
         initialDay: 1,
         navigator: nav,
+        label: "تاریخ انقضا",
       }),
     );
     expect(within(screen.getByRole("group", { name: "سال" })).getByText("موردی وجود ندارد")).toBeVisible();

@@ -285,6 +285,7 @@ describe("showModalDraggable", () => {
     act(() => {
       result = showModalDraggable(<button onClick={() => nav.pop("picked")}>pick</button>, {
         navigator: nav,
+        label: "برگه",
       });
     });
     await userEvent.click(screen.getByRole("button", { name: "pick" }));
@@ -295,7 +296,12 @@ describe("showModalDraggable", () => {
     const { nav } = host();
     let result: Promise<unknown> = Promise.resolve("open");
     act(() => {
-      result = showModalDraggable(<p>content</p>, { navigator: nav, maxHeight: 700, midHeight: 350 });
+      result = showModalDraggable(<p>content</p>, {
+        navigator: nav,
+        label: "برگه",
+        maxHeight: 700,
+        midHeight: 350,
+      });
     });
     const sheet = screen.getByTestId("modal-draggable");
     expect(getComputedStyle(sheet).height).toBe("350px");
@@ -309,7 +315,11 @@ describe("showModalDraggable", () => {
     const tapped = vi.fn();
     act(
       () =>
-        void showModalDraggable(<button onClick={tapped}>ok</button>, { navigator: nav, isDraggable: false }),
+        void showModalDraggable(<button onClick={tapped}>ok</button>, {
+          navigator: nav,
+          label: "برگه",
+          isDraggable: false,
+        }),
     );
     const button = screen.getByRole("button", { name: "ok" });
     fireEvent.pointerDown(button, { pointerId: 1, clientY: 300 });
@@ -323,7 +333,7 @@ describe("showModalDraggable", () => {
     const { nav } = host();
     let result: Promise<unknown> = Promise.resolve("open");
     act(() => {
-      result = showModalDraggable(<p>fixed</p>, { navigator: nav, isDraggable: false });
+      result = showModalDraggable(<p>fixed</p>, { navigator: nav, label: "برگه", isDraggable: false });
     });
     drag(screen.getByTestId("modal-draggable"), [-30]);
     await expect(result).resolves.toBeUndefined();
@@ -334,7 +344,15 @@ describe("showModalDraggable", () => {
     const clock = vi.spyOn(performance, "now").mockImplementation(() => now);
     try {
       const { nav } = host();
-      act(() => void showModalDraggable(<p>keep</p>, { navigator: nav, maxHeight: 700, midHeight: 350 }));
+      act(
+        () =>
+          void showModalDraggable(<p>keep</p>, {
+            navigator: nav,
+            label: "برگه",
+            maxHeight: 700,
+            midHeight: 350,
+          }),
+      );
       const sheet = screen.getByTestId("modal-draggable");
       fireEvent.pointerDown(sheet, { pointerId: 1, clientX: 100, clientY: 500 });
       now = 50;

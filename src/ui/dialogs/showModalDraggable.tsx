@@ -5,8 +5,13 @@ import { sc, screenHeight } from "../scale";
 import { ModalDraggable } from "./ModalDraggable";
 import { StateStage } from "./sheetPhysics";
 
-export interface ModalDraggableOptions {
-  title?: string;
+/**
+ * What names a sheet to assistive technology: the title it draws, or, where it draws none, a name of
+ * its own (a picker's field label, what the sheet is about). Never left to its first line.
+ */
+export type SheetName = { title: string; label?: string } | { title?: undefined; label: string };
+
+export interface SheetLayout {
   /** Default true. */
   isDraggable?: boolean;
   /** Default true. */
@@ -23,12 +28,12 @@ export interface ModalDraggableOptions {
   borderRadius?: number;
   /** Default 25. */
   touchPadHeight?: number;
-  /** The sheet's accessible name when it has no title. */
-  label?: string;
   /** The sheet asks a question (an alert dialog to assistive technology). */
   alert?: boolean;
   navigator?: StackNavigator;
 }
+
+export type ModalDraggableOptions = SheetLayout & SheetName;
 
 /**
  * Opens `child` in the draggable bottom sheet over the current screen. Completes with the value the
@@ -36,7 +41,7 @@ export interface ModalDraggableOptions {
  */
 export function showModalDraggable<T = unknown>(
   child: ReactNode,
-  options: ModalDraggableOptions = {},
+  options: ModalDraggableOptions,
 ): Promise<T | undefined> {
   const { navigator = appNavigator, label, alert, ...rest } = options;
   return navigator.push<T>(<SheetPage options={rest}>{child}</SheetPage>, {
@@ -51,7 +56,7 @@ function SheetPage({
   options,
   children,
 }: {
-  options: Omit<ModalDraggableOptions, "navigator">;
+  options: Omit<SheetLayout, "navigator"> & { title?: string };
   children: ReactNode;
 }) {
   const navigator = useNavigator();

@@ -81,7 +81,7 @@ export function AutoCompleteOtp({ property, onChange }: FieldProps) {
             ref={(el) => {
               boxes.current[i] = el;
             }}
-            aria-label={`digit ${i + 1}`}
+            aria-label={`رقم ${i + 1}`}
             value={d}
             inputMode="numeric"
             enterKeyHint="next"

@@ -6,7 +6,9 @@ import { sc, screenWidth } from "../scale";
 import { useColorPick } from "../theme/colorPick";
 import { scanBarcode } from "./barcodeScan";
 import { type FieldProps, useFormField } from "./fieldContract";
-import { CheckCircleIcon, ErrorIcon, FrameIcon, TouchIcon } from "./fieldIcons";
+import { TouchIcon } from "./fieldIcons";
+import { ScanStatusIcon, scanState } from "./ScanStatusIcon";
+import { useCameraPresent } from "./useCameraPresent";
 
 export const barcodeScannerAuthoInfo = {
   name: "BarcodeScannerAutho",
@@ -24,6 +26,7 @@ export function barcodeError(scannedText: string | null): string | null {
 export function BarcodeScannerAutho({ property, submit }: FieldProps) {
   const navigator = useNavigator();
   const pick = useColorPick();
+  const camera = useCameraPresent();
   const [scannedText, setScannedText] = useState("");
   const [manual, setManual] = useState("");
   // The latest text, for the submit that runs right after a scan (before React re-renders).
@@ -51,35 +54,37 @@ export function BarcodeScannerAutho({ property, submit }: FieldProps) {
     }
   };
 
-  const status =
-    scannedText === "" ? (
-      <FrameIcon aria-label="empty" sx={{ fontSize: sc(40), color: "white" }} />
-    ) : scannedText === FAILED ? (
-      <ErrorIcon aria-label="failed" sx={{ fontSize: sc(40), color: "#FF5722" }} />
-    ) : (
-      <CheckCircleIcon aria-label="scanned" sx={{ fontSize: sc(40), color: "green" }} />
-    );
-
   return (
     <Box sx={{ position: "relative", width: "100%", height: sc(100) }}>
-      <Button
-        variant="contained"
-        aria-label="scan"
-        onClick={scanQR}
-        sx={{
-          position: "absolute",
-          inset: "2px",
-          bgcolor: pick("#1B1E1F", "#E3E3E9"),
-          borderRadius: `${sc(15)}px`,
-        }}
-      />
+      {/* The number can be typed: without a camera the scan is not offered at all. */}
+      {camera && (
+        <Button
+          variant="contained"
+          aria-label="اسکن بارکد"
+          onClick={scanQR}
+          sx={{
+            position: "absolute",
+            inset: "2px",
+            bgcolor: pick("#1B1E1F", "#E3E3E9"),
+            borderRadius: `${sc(15)}px`,
+          }}
+        />
+      )}
       {/* Status at the top-left, touch mark at the top-right: inline, so the right-to-left style pass keeps them. */}
       <Box sx={{ position: "absolute", top: 4, pointerEvents: "none" }} style={{ left: 4 }}>
-        {status}
+        <ScanStatusIcon
+          state={scanState(scannedText, false)}
+          size={40}
+          emptyColor="white"
+          failColor="#FF5722"
+          okColor="green"
+        />
       </Box>
-      <Box sx={{ position: "absolute", top: 4, pointerEvents: "none" }} style={{ right: 4 }}>
-        <TouchIcon sx={{ fontSize: sc(40) }} />
-      </Box>
+      {camera && (
+        <Box sx={{ position: "absolute", top: 4, pointerEvents: "none" }} style={{ right: 4 }}>
+          <TouchIcon aria-hidden sx={{ fontSize: sc(40) }} />
+        </Box>
+      )}
       <Box
         sx={{
           position: "absolute",

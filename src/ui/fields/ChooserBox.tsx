@@ -1,4 +1,6 @@
 import { sc } from "../scale";
+import { ServerValue } from "../text/ServerNumber";
+import { shownNumber } from "../text/shownText";
 import { FIELD_FRAME, FIELD_FRAME_FAILED } from "../theme/lookTheme";
 import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { ArrowDropDownIcon } from "./fieldIcons";
@@ -55,14 +57,15 @@ export function ChooserBox({
     <button
       type="button"
       aria-haspopup="dialog"
-      aria-label={label ?? text}
+      aria-label={label ?? shownNumber(text)}
       aria-invalid={error || undefined}
       onClick={onOpen}
       className={error ? `${classes.box} ${classes.failed}` : classes.box}
       style={height === HEIGHT ? undefined : { minHeight: sc(height) }}
     >
+      {/* What is chosen is most often the server's own text: a number in it reads as sent. */}
       <span data-testid={testId} className={classes.text}>
-        {text}
+        <ServerValue text={text} />
       </span>
       <ArrowDropDownIcon />
     </button>

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useState } from "react";
 import { OrluTextField } from "../controls/OrluTextField";
 import { sc } from "../scale";
+import { ServerValue } from "../text/ServerNumber";
 import { useColorPick } from "../theme/colorPick";
 import type { FieldProps } from "./fieldContract";
 import { fieldServices } from "./fieldServices";
@@ -69,7 +70,7 @@ export function CustomSwitchWidget({ property, onChange }: FieldProps) {
                 color: p.selected ? "#FFFFFF" : pick("#FFFFFF", "#0D0D0F"),
               }}
             >
-              {p.description}
+              <ServerValue text={p.description} />
             </Typography>
           </Box>
         ))}

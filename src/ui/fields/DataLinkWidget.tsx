@@ -57,7 +57,7 @@ export function DataLinkWidget({ property }: FieldProps) {
           }}
         />
       </Box>
-      <IconButton aria-label="open link" onClick={() => openDataLink(property.value)}>
+      <IconButton aria-label="باز کردن پیوند" onClick={() => openDataLink(property.value)}>
         <LinkIcon sx={{ fontSize: sc(40), color: "indigo" }} />
       </IconButton>
     </Box>

@@ -104,7 +104,7 @@ describe("DateWidget", () => {
     const now = Jalali.now();
     mount("date", "");
     await userEvent.click(screen.getByRole("textbox"));
-    await userEvent.click(screen.getByRole("button", { name: "Select year" }));
+    await userEvent.click(screen.getByRole("button", { name: "انتخاب سال" }));
     const years = screen.getAllByTestId("year");
     expect(years.at(-1)).toHaveTextContent(String(now.year + 10));
     expect(years[0]).toHaveTextContent("1300");

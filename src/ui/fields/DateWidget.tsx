@@ -5,7 +5,8 @@ import { applyMask } from "../dates/calendarModel";
 import { dateFieldOpening, dateFieldRange } from "../dates/dateFieldRange";
 import { FormDate } from "../dates/FormDate";
 import { Jalali } from "../dates/jalali";
-import { showVelmorDatePicker } from "../dates/showVelmorDatePicker";
+import { DATE_LABEL, showVelmorDatePicker } from "../dates/showVelmorDatePicker";
+import { pickerName } from "../dialogs/pickerName";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
 import { staticClasses, useStaticClasses } from "../theme/staticClasses";
@@ -97,7 +98,15 @@ export function DateWidget({ property, onChange }: FieldProps) {
   const showDatePicker = async () => {
     const today = Jalali.now();
     const { first, last } = dateFieldRange(today);
-    setValueNew(await showVelmorDatePicker(first, dateFieldOpening(current, today), last, navigator));
+    setValueNew(
+      await showVelmorDatePicker(
+        first,
+        dateFieldOpening(current, today),
+        last,
+        navigator,
+        pickerName(property.name, DATE_LABEL.trim()),
+      ),
+    );
   };
 
   return (

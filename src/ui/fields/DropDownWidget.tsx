@@ -1,6 +1,7 @@
 import { Box, Divider, List, ListItemButton, Typography } from "@mui/material";
 import { useState } from "react";
 import type { FormProperty } from "../../models/process";
+import { pickerName } from "../dialogs/pickerName";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc, screenHeight } from "../scale";
@@ -40,6 +41,8 @@ export function DropDownWidget({ items, property, valueGetter, valueSetter }: Dr
   const open = async () => {
     const picked = await showModalDraggable<DropDownItem>(<Sheet items={items} />, {
       midHeight: screenHeight() * (items.length > 10 ? 0.8 : 0.4),
+      // Named by the field it fills, never by its first option.
+      label: pickerName(property.name),
       navigator,
     });
     if (!picked) return;

@@ -21,6 +21,7 @@ export const fileWidgetInfo = {
 export const MSG_PICK_FIRST = "ابتدا فایل را انتخاب کنید";
 export const MSG_NO_DOWNLOAD = "فایل برای دانلود موجود نیست";
 export const MSG_UPLOAD_FAILED = "ارسال فایل به سرور انجام نشد، دوباره تلاش کنید";
+const PREVIEW = "پیش نمایش";
 
 /** Address of a property's file under the server's static content. */
 export function getLocalUrl(instanceId: string, id: string, fileName: string): string {
@@ -147,19 +148,19 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
           width: "fit-content",
         }}
       >
-        <Typography sx={{ color: "blue", fontSize: sc(14), fontWeight: 700 }}>پیش نمایش</Typography>
+        <Typography sx={{ color: "blue", fontSize: sc(14), fontWeight: 700 }}>{PREVIEW}</Typography>
         {isVideo ? (
           // biome-ignore lint/a11y/useMediaCaption: server videos come without captions
           <video src={videoUrl} autoPlay loop style={{ height: sc(200), width: screenWidth() * 0.8 }} />
         ) : data && (id.includes("Image") || id.includes("fle")) ? (
           <img
-            alt="پیش نمایش"
+            alt={PREVIEW}
             src={`data:image/*;base64,${data.bytes ?? ""}`}
             style={{ height: sc(190), objectFit: "contain" }}
           />
         ) : null}
       </Box>,
-      { navigator, barrierDismissible: true },
+      { navigator, barrierDismissible: true, label: PREVIEW },
     );
   };
 
@@ -186,12 +187,16 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
           {property.name}
         </Typography>
         {!huge && writable && !busy && (
-          <IconButton aria-label="add" onClick={getFilePath}>
+          <IconButton aria-label="افزودن فایل" onClick={getFilePath}>
             <AddIcon sx={iconSx} />
           </IconButton>
         )}
         {huge && writable && (
-          <IconButton aria-label="upload" onClick={busy ? undefined : upload}>
+          <IconButton
+            // While busy it shows its own word ("Uploading", "Downloading"), and is named by it.
+            aria-label={busy ? undefined : "ارسال فایل"}
+            onClick={busy ? undefined : upload}
+          >
             {isUploading ? (
               <Typography sx={{ fontSize: 10, color: "white" }}>Uploading</Typography>
             ) : isDownloading ? (
@@ -203,7 +208,7 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
         )}
         {!huge && (
           <IconButton
-            aria-label="open"
+            aria-label="باز کردن فایل"
             onClick={() => {
               if ((isPicked && shownFileName !== "") || hasContent) void download();
             }}
@@ -213,7 +218,7 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
         )}
         {huge && !busy && (
           <IconButton
-            aria-label="fetch"
+            aria-label="دریافت فایل"
             onClick={async () => {
               setIsDownloading(true);
               await fetchFromServer(true);
@@ -224,7 +229,7 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
           </IconButton>
         )}
         {id.includes("Image") && !busy && (
-          <IconButton aria-label="preview" onClick={preview}>
+          <IconButton aria-label={PREVIEW} onClick={preview}>
             <PanoramaIcon sx={{ fontSize: sc(40), color: "white" }} />
           </IconButton>
         )}
@@ -240,7 +245,7 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
         )}
         {isVideoReady && (
           <IconButton
-            aria-label="play"
+            aria-label="پخش"
             onClick={() => {
               if (!isVideoStarted) return setIsVideoStarted(true);
               const v = video.current;
@@ -253,7 +258,12 @@ export function FileWidget({ property, processInstanceId }: FieldProps) {
           </IconButton>
         )}
       </Box>
-      {busy && <LinearProgress aria-label="در حال ارسال پرونده" sx={{ bgcolor: "blue", mt: "-4px" }} />}
+      {busy && (
+        <LinearProgress
+          aria-label={isUploading ? "در حال ارسال پرونده" : "در حال دریافت پرونده"}
+          sx={{ bgcolor: "blue", mt: "-4px" }}
+        />
+      )}
     </Box>
   );
 }

@@ -10,6 +10,7 @@ import { FormProperty, FormPropertyType } from "../../models/process";
 import { DashLine } from "../cards/DashLine";
 import { sc } from "../scale";
 import { ServerNumber, ServerValue } from "../text/ServerNumber";
+import { shownNumber } from "../text/shownText";
 import { useAccent, useIsDark } from "../theme/colorPick";
 import { copyText } from "../toast/copyText";
 import type { FieldProps } from "./fieldContract";
@@ -158,7 +159,7 @@ export function ReceiptLineRow({
           overflowWrap: "anywhere",
         }}
       >
-        {line.ltr ? <ServerNumber text={line.text} /> : <bdi dir="rtl">{line.text}</bdi>}
+        {line.ltr ? <ServerNumber text={line.text} /> : <ServerValue text={line.text} dir="rtl" />}
       </Typography>
       {end}
     </Box>
@@ -198,7 +199,7 @@ function Lines({
               copyable ? (
                 <IconButton
                   aria-label={`کپی ${line.key}`}
-                  onClick={() => void copyText(`${line.key}  ${line.text}`, COPIED)}
+                  onClick={() => void copyText(`${line.key}  ${shownNumber(line.text)}`, COPIED)}
                   sx={{ color: ink, flexShrink: 0 }}
                 >
                   <CopyIcon fontSize="small" />

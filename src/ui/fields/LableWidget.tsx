@@ -1,6 +1,7 @@
 import { Box, Link, Typography } from "@mui/material";
 import { useState } from "react";
 import { sc } from "../scale";
+import { ServerValue } from "../text/ServerNumber";
 import { useColorPick } from "../theme/colorPick";
 import type { FieldProps } from "./fieldContract";
 
@@ -37,7 +38,7 @@ export function LableWidget({ property }: FieldProps) {
         <Typography
           sx={{ textAlign: "start", fontWeight: 700, fontSize: sc(24), color: pick("#323536", "#0A0A0A") }}
         >
-          {model.title}
+          <ServerValue text={model.title} />
         </Typography>
       )}
       <Box sx={{ height: sc(10) }} />
@@ -48,7 +49,7 @@ export function LableWidget({ property }: FieldProps) {
             : { display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }
         }
       >
-        {model.text}
+        <ServerValue text={model.text} />
       </Typography>
       {!expanded && model.text.split("\n").length + Math.floor(model.text.length / 60) > 4 && (
         <Link component="button" onClick={() => setExpanded(true)}>

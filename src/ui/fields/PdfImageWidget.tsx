@@ -29,10 +29,10 @@ export function PdfImageWidget({ property }: FieldProps) {
       {src && <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />}
       {/* The stack's bottom-left corner: inline, so the right-to-left style pass does not move it right. */}
       <Box sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
-        <IconButton aria-label="download" sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
+        <IconButton aria-label="دانلود" sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
           <DownloadIcon sx={{ fontSize: sc(20), color: "green" }} />
         </IconButton>
-        <IconButton aria-label="view" sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
+        <IconButton aria-label="مشاهده" sx={{ position: "absolute", bottom: 0 }} style={{ left: 0 }}>
           <PanoramaIcon sx={{ fontSize: sc(20), color: "blue" }} />
         </IconButton>
       </Box>

@@ -37,7 +37,7 @@ export function QrCodeBox({ text, background }: { text: string; background: stri
     >
       <svg
         role="img"
-        aria-label="QR"
+        aria-label="کد کیوآر"
         viewBox={`0 0 ${size} ${size}`}
         width="100%"
         height="100%"

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { sc } from "../scale";
+import { ServerNumber } from "../text/ServerNumber";
 import type { FieldProps } from "./fieldContract";
 import { parseTimePass } from "./otpRules";
 
@@ -69,7 +70,7 @@ export function SecurePassWidget({ property }: FieldProps) {
             fontSize: sc(20),
           }}
         >
-          {masked ? MASK : start.code}
+          {masked ? MASK : <ServerNumber text={start.code} />}
         </Typography>
       </Box>
       <Typography sx={{ fontSize: sc(18) }}>{property.name}</Typography>

@@ -36,6 +36,7 @@ export function SimTypeWidget({
       midHeight: sc(250),
       isFull: true,
       isDraggable: true,
+      label: SIM_TYPE_TITLE,
       navigator,
     });
     if (i === undefined || !entries?.[i]) return;

@@ -4,6 +4,7 @@ import { latinDigits } from "../../platform/latinDigits";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
+import { isolatedText, shownNumber } from "../text/shownText";
 import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { scanBarcode } from "./barcodeScan";
 import { type FieldProps, useFormField } from "./fieldContract";
@@ -17,6 +18,7 @@ import {
   parseChannelPasswordSms,
   startsHidden,
 } from "./textRules";
+import { useCameraPresent } from "./useCameraPresent";
 
 export interface TextWidgetOptions {
   keyboardType?: KeyboardKind;
@@ -51,6 +53,7 @@ const sheet = staticClasses(() => ({
 export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOptions>) {
   const id = property.id ?? "";
   const navigator = useNavigator();
+  const camera = useCameraPresent();
   const [obscure, setObscure] = useState(() => startsHidden(id, options.obscureText ?? false));
   const keyboard = keyboardFor(id, options.keyboardType ?? "text");
   // A value the server already put into the property is shown and kept, not wiped on save.
@@ -94,7 +97,10 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const classes = useStaticClasses(sheet);
 
   if (!writable) {
-    const shown = startValue;
+    const leftToRight = isDescription ? ltr : plainNumber;
+    // An input takes no markup: the number rule goes in as isolate characters where the line runs
+    // right to left. Only what is shown changes; a read-only value is never written back.
+    const shown = obscure ? startValue : leftToRight ? shownNumber(startValue) : isolatedText(startValue);
     const noCopy = obscure
       ? {
           onCopy: (e: ClipboardEvent) => e.preventDefault(),
@@ -103,7 +109,7 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
       : {};
     const htmlInput = {
       maxLength: isDescription ? 300 : maxLength,
-      dir: (isDescription ? ltr : plainNumber) ? "ltr" : "rtl",
+      dir: leftToRight ? "ltr" : "rtl",
       style: {
         fontFamily: "Anjoman, Vazirmatn, sans-serif",
         fontWeight: 700,
@@ -136,24 +142,26 @@ export function TextWidget({ property, options = {} }: FieldProps<TextWidgetOpti
   const noSelect = id.includes("Secure_");
   const block = (e: ClipboardEvent) => e.preventDefault();
   let suffix = null;
+  // The id can be typed: the scan is offered only where there is a camera.
   if (id.includes("_SayadIdNumber_L")) {
-    suffix = (
-      <IconButton
-        aria-label="scan"
-        onClick={() =>
-          scanBarcode(navigator)
-            .then((scanned) => {
-              if (scanned !== "") setText(lastScannedLine(scanned));
-            })
-            .catch(() => {})
-        }
-      >
-        <ScanIcon />
-      </IconButton>
-    );
+    if (camera)
+      suffix = (
+        <IconButton
+          aria-label="اسکن"
+          onClick={() =>
+            scanBarcode(navigator)
+              .then((scanned) => {
+                if (scanned !== "") setText(lastScannedLine(scanned));
+              })
+              .catch(() => {})
+          }
+        >
+          <ScanIcon />
+        </IconButton>
+      );
   } else if (options.showEye) {
     suffix = (
-      <IconButton aria-label={obscure ? "show" : "hide"} onClick={() => setObscure((o) => !o)}>
+      <IconButton aria-label={obscure ? "نمایش رمز" : "پنهان کردن رمز"} onClick={() => setObscure((o) => !o)}>
         {obscure ? <EyeOffIcon /> : <EyeIcon />}
       </IconButton>
     );

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { fileFacility } from "../../platform/files/files";
 import { showMessage } from "../dialogs/CustomDialogBox";
+import { pickerName } from "../dialogs/pickerName";
 import { showModalDraggable } from "../dialogs/showModalDraggable";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
@@ -25,6 +26,7 @@ export const MSG_TOO_BIG = "انتخاب فایل بیش از 3 مگا بایت 
 export { setUploadCameraPage } from "./uploadCameraPage";
 
 const ASSETS = "/assets/images/dask/";
+const CAMERA = "دوربین";
 
 export function UploadWidget({ property, processInstanceId }: FieldProps) {
   const navigator = useNavigator();
@@ -79,8 +81,11 @@ export function UploadWidget({ property, processInstanceId }: FieldProps) {
   const openCamera = async () => {
     const cameraPage = uploadCameraPage();
     if (!cameraPage) return;
+    // A modal dialog over the form, named, with the focus back on the field when it closes.
     const result = await navigator.push<boolean>(cameraPage(property, instanceId, isSaved), {
+      kind: "dialog",
       name: "CameraWidget",
+      label: CAMERA,
     });
     setIsSaved(result === true);
   };
@@ -116,9 +121,17 @@ export function UploadWidget({ property, processInstanceId }: FieldProps) {
     showModalDraggable(
       <Box sx={{ display: "flex", justifyContent: "center", gap: `${sc(70)}px`, pt: 2 }}>
         {tile("save-01.svg", "ذخیره شده", () => void pickAndSave(), false)}
-        {tile("camera-01.svg", "دوربین", () => void openCamera(), true)}
+        {tile("camera-01.svg", CAMERA, () => void openCamera(), true)}
       </Box>,
-      { maxHeight: sc(300), minHeight: sc(200), isFull: false, isDraggable: true, navigator },
+      {
+        maxHeight: sc(300),
+        minHeight: sc(200),
+        isFull: false,
+        isDraggable: true,
+        // Named by the field it fills, never by its first tile.
+        label: pickerName(property.name, "بارگذاری فایل"),
+        navigator,
+      },
     );
 
   const green = "#43A047";

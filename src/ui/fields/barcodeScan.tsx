@@ -1,8 +1,9 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { cameraFacility } from "../../platform/camera/camera";
+import { cameraFacility, cameraPresent } from "../../platform/camera/camera";
 import { type Torch, torchOf } from "../../platform/camera/torch";
 import { haptics } from "../../platform/haptics/haptics";
+import { showMessage } from "../dialogs/CustomDialogBox";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
 import { sc } from "../scale";
@@ -23,15 +24,39 @@ export function setScanBarcode(fn: ScanFn | null): void {
   override = fn;
 }
 
+/** Told where a field can only be filled by a scan and the device has no camera. */
+export const NO_CAMERA = "دوربین در این دستگاه در دسترس نیست";
+
+/** The scanner's name to assistive technology. */
+export const SCANNER_LABEL = "اسکن بارکد";
+
 /**
- * Opens the camera page and answers the raw text of the first code read; "" when the user leaves
- * without scanning. Fails with `ScanError` when the camera cannot be used.
+ * Opens the scanner over the screen and answers the raw text of the first code read; "" when the
+ * user leaves without scanning (its Cancel, Escape, back). Fails with `ScanError` when the camera
+ * cannot be used.
  */
 export async function scanBarcode(navigator: StackNavigator = appNavigator): Promise<string> {
   if (override) return override(navigator);
-  const outcome = await navigator.push<ScanOutcome>(<ScannerPage />, { name: "BarcodeScanner" });
+  // A modal dialog: the screen below is out of reach, and the focus goes back to the opener.
+  const outcome = await navigator.push<ScanOutcome>(<ScannerPage />, {
+    kind: "dialog",
+    name: "BarcodeScanner",
+    label: SCANNER_LABEL,
+  });
   if (outcome?.error) throw new ScanError(outcome.error);
   return outcome?.text ?? "";
+}
+
+/**
+ * For a field a scan is the only way into: scans where the device has a camera; elsewhere says so
+ * in a message box and answers null, as no scan took place.
+ */
+export async function scanWhereCamera(navigator: StackNavigator = appNavigator): Promise<string | null> {
+  if (!(await cameraPresent())) {
+    await showMessage(NO_CAMERA, navigator);
+    return null;
+  }
+  return scanBarcode(navigator);
 }
 
 function ScannerPage() {

@@ -11,6 +11,8 @@ export interface FormFieldHandle {
   validate(): string | null;
   /** Writes the field's current input into its property's value. */
   save(): void;
+  /** The row of the form the field stands in, where the form gives one (see `FieldPlaceContext`). */
+  place?: number;
 }
 
 export interface FormFieldHost {
@@ -42,6 +44,9 @@ export interface FieldProps<Options = Record<string, unknown>> {
 
 export const FormHostContext = createContext<FormFieldHost | null>(null);
 
+/** The row a form draws a field in: its handle carries it, so a failed check can lead there. */
+export const FieldPlaceContext = createContext<number | undefined>(undefined);
+
 /**
  * Joins the enclosing form's validate/save pass. The handle may change on every render;
  * the form always calls the latest one. Outside a form (a gallery, a dialog) it does nothing.
@@ -49,6 +54,7 @@ export const FormHostContext = createContext<FormFieldHost | null>(null);
  */
 export function useFormField(handle: FormFieldHandle): boolean {
   const host = useContext(FormHostContext);
+  const place = useContext(FieldPlaceContext);
   const latest = useRef(handle);
   latest.current = handle;
   // Registered in the commit itself: a field that is on screen already answers the form's check,
@@ -58,8 +64,9 @@ export function useFormField(handle: FormFieldHandle): boolean {
     return host.register({
       validate: () => latest.current.validate(),
       save: () => latest.current.save(),
+      place,
     });
-  }, [host]);
+  }, [host, place]);
   return host?.checked === true;
 }
 

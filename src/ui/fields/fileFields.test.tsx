@@ -46,10 +46,10 @@ describe("FileWidget", () => {
   });
 
   test.each([
-    ["doc", true, ["add", "open"]],
-    ["doc", false, ["open"]],
-    ["_huge_doc", true, ["upload", "fetch"]],
-    ["_huge_docImage", false, ["fetch", "preview"]],
+    ["doc", true, ["افزودن فایل", "باز کردن فایل"]],
+    ["doc", false, ["باز کردن فایل"]],
+    ["_huge_doc", true, ["ارسال فایل", "دریافت فایل"]],
+    ["_huge_docImage", false, ["دریافت فایل", "پیش نمایش"]],
   ])("id %s writable %s offers %j", (id, writable, controls) => {
     renderField(<FileWidget property={fileProp({ id, writable })} processInstanceId="pi" />);
     expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(controls);
@@ -59,7 +59,7 @@ describe("FileWidget", () => {
     const p = fileProp({ id: "_huge_doc", fileName: "old", fileExtension: "pdf", fileContent: "QUJD" });
     renderField(<FileWidget property={p} processInstanceId="pi-1" />);
     files.picks.push(picked("../x/new.png", 3));
-    await userEvent.click(screen.getByRole("button", { name: "upload" }));
+    await userEvent.click(screen.getByRole("button", { name: "ارسال فایل" }));
     await waitFor(() => expect(uploads.length).toBe(1));
     expect(uploads[0]).toEqual(["pi-1", "_huge_doc", '{"bytes":"QUFB","fileName":"new.png"}']);
 
@@ -67,7 +67,7 @@ describe("FileWidget", () => {
     uploads = [];
     renderField(<FileWidget property={p} processInstanceId="pi-1" />);
     files.picks.push(null);
-    await userEvent.click(screen.getByRole("button", { name: "upload" }));
+    await userEvent.click(screen.getByRole("button", { name: "ارسال فایل" }));
     await waitFor(() => expect(uploads.length).toBe(1));
     expect(uploads[0][2]).toBe('{"bytes":"QUJD","fileName":"old.pdf"}');
     expect(p.value).toBeNull();
@@ -82,7 +82,7 @@ describe("FileWidget", () => {
       />,
     );
     files.picks.push(picked("a.pdf", 2));
-    await userEvent.click(screen.getByRole("button", { name: "upload" }));
+    await userEvent.click(screen.getByRole("button", { name: "ارسال فایل" }));
     expect(await screen.findByText(MSG_UPLOAD_FAILED)).toBeVisible();
   });
 
@@ -90,12 +90,12 @@ describe("FileWidget", () => {
     let answer = '{"fileName":"../../evil.pdf","bytes":"QU\\nJD"}';
     setFieldServices({ downLoadFile: async () => answer });
     renderField(<FileWidget property={fileProp({ id: "_huge_doc" })} processInstanceId="pi" />);
-    await userEvent.click(screen.getByRole("button", { name: "fetch" }));
+    await userEvent.click(screen.getByRole("button", { name: "دریافت فایل" }));
     await waitFor(() => expect(files.opened).toEqual(["temp:evil.pdf"]));
     expect(new TextDecoder().decode(files.temp.get("evil.pdf"))).toBe("ABC");
 
     answer = "";
-    await userEvent.click(screen.getByRole("button", { name: "fetch" }));
+    await userEvent.click(screen.getByRole("button", { name: "دریافت فایل" }));
     expect(await screen.findByText(MSG_NO_DOWNLOAD)).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
 import { setClipboard } from "../../platform/clipboard/currentClipboard";
 import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
+import { drawnNumbers, drawsControls } from "../text/drawnNumbers.testing";
 import { toastSlot } from "../toast/Toast";
 import { setFieldServices } from "./fieldServices";
 import { renderField } from "./fieldTestHost";
@@ -119,4 +120,26 @@ test.each([
 ])("a card value with %s shows the short message", (_, value) => {
   renderField(<InqueryCard property={property(value, "InquiryCard")} />);
   expect(screen.getByText(CARD_UNREADABLE)).toBeInTheDocument();
+});
+
+test("numbers with bidi controls are drawn clean and left to right; a copy takes the clean number", async () => {
+  const value = JSON.stringify({
+    "شماره شبا": "IR8205\u202E40102680020817909002",
+    "شماره سپرده": "0102-3456\u202E789-01",
+    "پرداخت از": "سپرده 1001-\u202E200-3000001",
+    تاریخ: "1403/02/15\u2067 10:24",
+    مبلغ: "۲۵۰,\u202E۰۰۰ ریال",
+  });
+  renderField(<CopyInquiryWidget property={property(value, "copyAbleInquiryWidget")} />);
+  const receipt = screen.getByTestId("copy-inquiry-receipt");
+  expect(drawsControls(receipt)).toBe(false);
+  expect(drawnNumbers(receipt)).toEqual([
+    "IR820540102680020817909002",
+    "0102-3456789-01",
+    "1001-200-3000001",
+    "1403/02/15 10:24",
+    "۲۵۰,۰۰۰",
+  ]);
+  fireEvent.click(screen.getByRole("button", { name: "کپی شماره شبا" }));
+  await waitFor(() => expect(board.texts).toEqual(["شماره شبا  IR820540102680020817909002"]));
 });

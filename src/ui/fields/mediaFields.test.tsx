@@ -31,7 +31,7 @@ test.each([
   const p = prop("x_dataLink_1", value);
   renderField(<DataLinkWidget property={p} />);
   expect(screen.getByLabelText("لینک (فایل / وب)")).toHaveValue("راهنما");
-  await userEvent.click(screen.getByRole("button", { name: "open link" }));
+  await userEvent.click(screen.getByRole("button", { name: "باز کردن پیوند" }));
   expect(files.openedUrls).toEqual(opened);
   expect(p.value).toBe(value);
 });
@@ -65,7 +65,7 @@ test.each([
 
 test("QRWidget draws a code even for an empty value", () => {
   renderField(<QRWidget property={prop("_qr_a", "")} />);
-  const svg = screen.getByRole("img", { name: "QR" });
+  const svg = screen.getByRole("img", { name: "کد کیوآر" });
   expect(svg.getAttribute("viewBox")).toBe("0 0 21 21");
   expect(svg.querySelectorAll("rect").length).toBeGreaterThan(50);
 });

@@ -1,12 +1,14 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { FormProperty } from "../../models/process";
 import { setCameraFacility } from "../../platform/camera/camera";
 import { MemoryCamera } from "../../platform/camera/cameraMemory";
 import { MemoryHaptics, setHaptics } from "../../platform/haptics/haptics";
+import { NavigatorHost } from "../navigation/NavigatorHost";
+import { StackNavigator } from "../navigation/StackNavigator";
 import { BarcodeScannerAutho, MSG_NOT_SCANNED } from "./BarcodeScannerAutho";
-import { ScanError, scanBarcode, setScanBarcode } from "./barcodeScan";
+import { SCANNER_LABEL, ScanError, scanBarcode, setScanBarcode } from "./barcodeScan";
 import { renderField } from "./fieldTestHost";
 
 afterEach(() => {
@@ -15,7 +17,8 @@ afterEach(() => {
 });
 
 describe("BarcodeScannerAutho", () => {
-  function field(scan: () => Promise<string>) {
+  function field(scan: () => Promise<string>, camera = new MemoryCamera()) {
+    setCameraFacility(camera);
     setScanBarcode(scan);
     const p = new FormProperty({ id: "_barcodeScannerAutho_x" });
     let form: ReturnType<typeof renderField>;
@@ -32,15 +35,15 @@ describe("BarcodeScannerAutho", () => {
   test("a scan submits at once and sends the scanned text, not the manual entry", async () => {
     const { p, submits, manual } = field(async () => "6219861012345678");
     fireEvent.change(manual(), { target: { value: "111" } });
-    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    await userEvent.click(await screen.findByRole("button", { name: "اسکن بارکد" }));
     expect(submits).toEqual([[null]]);
     expect(p.value).toBe("6219861012345678");
-    expect(screen.getByLabelText("scanned")).toBeInTheDocument();
+    expect(screen.getByLabelText("اسکن شد")).toBeInTheDocument();
   });
 
   test("typing after a scan replaces the scanned text", async () => {
     const { p, form, manual } = field(async () => "SCANNED");
-    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    await userEvent.click(await screen.findByRole("button", { name: "اسکن بارکد" }));
     fireEvent.change(manual(), { target: { value: "2222" } });
     form.saveAndValidate();
     expect(p.value).toBe("2222");
@@ -59,18 +62,33 @@ describe("BarcodeScannerAutho", () => {
 
   test("leaving the scanner still submits, which stops on this field", async () => {
     const { submits } = field(async () => "");
-    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    await userEvent.click(await screen.findByRole("button", { name: "اسکن بارکد" }));
     expect(submits).toEqual([[MSG_NOT_SCANNED]]);
-    expect(screen.getByLabelText("empty")).toBeInTheDocument();
+    expect(screen.queryByLabelText(/اسکن (شد|ناموفق)/)).toBeNull();
+  });
+
+  test.each([
+    ["no camera", () => Object.assign(new MemoryCamera(), { cameras: [] })],
+    [
+      "a camera list that cannot be read",
+      () => Object.assign(new MemoryCamera(), { cameras: new Error("no") }),
+    ],
+  ])("with %s the scan is not offered; the number is typed", async (_, camera) => {
+    const { p, form, manual } = field(async () => "never", camera());
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: "اسکن بارکد" })).toBeNull();
+    fireEvent.change(manual(), { target: { value: "4455" } });
+    expect(form.saveAndValidate()).toEqual([null]);
+    expect(p.value).toBe("4455");
   });
 
   test("a failed scan shows the error mark and does not submit", async () => {
     const { submit, form } = field(async () => {
       throw new ScanError("NotAllowedError");
     });
-    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    await userEvent.click(await screen.findByRole("button", { name: "اسکن بارکد" }));
     expect(submit).not.toHaveBeenCalled();
-    expect(screen.getByLabelText("failed")).toBeInTheDocument();
+    expect(screen.getByLabelText("اسکن ناموفق")).toBeInTheDocument();
     expect(form.validate()).toEqual([MSG_NOT_SCANNED]);
   });
 });
@@ -108,6 +126,32 @@ describe("the camera page", () => {
       [{ advanced: [{ torch: true }] }],
       [{ advanced: [{ torch: false }] }],
     ]);
+  });
+
+  test("the scanner is a named modal dialog: Escape leaves it as Cancel does, and the focus goes back", async () => {
+    const nav = new StackNavigator();
+    let result: Promise<string> = Promise.resolve("x");
+    render(
+      <NavigatorHost
+        navigator={nav}
+        useBrowserHistory={false}
+        initial={
+          <button type="button" onClick={() => (result = scanBarcode(nav))}>
+            باز کن
+          </button>
+        }
+      />,
+    );
+    const opener = screen.getByRole("button", { name: "باز کن" });
+    await userEvent.click(opener);
+    const scanner = await screen.findByRole("dialog", { name: SCANNER_LABEL });
+    expect(scanner).toHaveAttribute("aria-modal", "true");
+    await waitFor(() => expect(scanner.contains(document.activeElement)).toBe(true));
+    await userEvent.keyboard("{Escape}");
+    await expect(result).resolves.toBe("");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(document.activeElement).toBe(opener);
+    expect(camera.closed).toBeGreaterThan(0);
   });
 
   test("answers the code it reads and closes the camera", async () => {

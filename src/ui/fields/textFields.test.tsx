@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
+import { setCameraFacility } from "../../platform/camera/camera";
+import { MemoryCamera } from "../../platform/camera/cameraMemory";
 import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
 import { setScanBarcode } from "./barcodeScan";
@@ -100,7 +102,7 @@ describe("input rules from the id and options", () => {
       showEye: true,
     });
     expect(input()).toHaveAttribute("type", "password");
-    await userEvent.click(screen.getByRole("button", { name: "show" }));
+    await userEvent.click(screen.getByRole("button", { name: "نمایش رمز" }));
     expect(input()).toHaveAttribute("type", "text");
     cleanup();
     show(prop({ id: "x_password_L:4" }));
@@ -141,16 +143,24 @@ describe("filled from outside", () => {
   });
 
   test("a scan fills the last line; a failed scan keeps the text", async () => {
+    setCameraFacility(new MemoryCamera());
     setScanBarcode(async () => "IR\nسری\n123456");
     const p = prop({ id: "_SayadIdNumber_L:16" });
     const { input, saveAndValidate } = show(p);
-    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    await userEvent.click(await screen.findByRole("button", { name: "اسکن" }));
     expect(input().value).toBe("123456");
     setScanBarcode(async () => {
       throw new Error("denied");
     });
-    await userEvent.click(screen.getByRole("button", { name: "scan" }));
+    await userEvent.click(screen.getByRole("button", { name: "اسکن" }));
     saveAndValidate();
     expect(p.value).toBe("123456");
+  });
+
+  test("without a camera no scan is offered", async () => {
+    setCameraFacility(Object.assign(new MemoryCamera(), { cameras: [] }));
+    show(prop({ id: "_SayadIdNumber_L:16" }));
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: "اسکن" })).toBeNull();
   });
 });

@@ -103,9 +103,9 @@ describe("VirtualList", () => {
   });
 
   it("while a picture is taken every row is in the document, and afterwards a screenful again", async () => {
-    render(list(300));
+    const { container } = render(list(300));
     let inPicture = 0;
-    withEveryRowDrawn(() => {
+    withEveryRowDrawn(container, () => {
       inPicture = screen.getAllByRole("listitem").length;
     });
     expect(inPicture).toBe(300);
@@ -143,7 +143,8 @@ describe("VirtualTableRows", () => {
     expect(cells()).toBeLessThan(60);
     expect(screen.getByText("خانه 1").closest("tr")).toHaveAttribute("aria-rowindex", "2");
     let inPicture = 0;
-    withEveryRowDrawn(() => {
+    // A picture of the table itself: the box that scrolls it is outside the picture.
+    withEveryRowDrawn(container.querySelector("table") as HTMLElement, () => {
       inPicture = cells();
     });
     expect(inPicture).toBe(2000);

@@ -29,9 +29,8 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
 } from "react";
-import { everyRowDrawn, subscribeEveryRow } from "./everyRow";
+import { NOT_PICTURED, usePictureRows } from "./everyRow";
 
 export interface VirtualListProps {
   count: number;
@@ -126,7 +125,10 @@ function useKeptGuesses(estimateSize: (index: number) => number): (index: number
   );
 }
 
-/** The rows of a long list or table near its scroller's view, and whether a picture wants all. */
+/**
+ * The rows of a long list or table near its scroller's view, and how many from the first a picture
+ * being taken wants drawn in the flow (null while none does).
+ */
 function useNearRows<E extends Element>({
   count,
   estimateSize,
@@ -139,13 +141,13 @@ function useNearRows<E extends Element>({
   const first = useRef(start);
   first.current = start;
   const [margin, setMargin] = useState(0);
-  const all = useSyncExternalStore(subscribeEveryRow, everyRowDrawn, everyRowDrawn);
   const ask = useRef(scrollElement);
   ask.current = scrollElement;
   const getScrollElement = useCallback(() => {
     scroller.current ??= ask.current();
     return scroller.current;
   }, []);
+  const pictured = usePictureRows({ count, rows: () => first.current(), scroller: getScrollElement });
   const remeasure = useCallback(() => {
     const top = first.current();
     const s = scroller.current;
@@ -212,7 +214,7 @@ function useNearRows<E extends Element>({
     onChange,
   });
   useLayoutEffect(remeasure);
-  return { virtualizer, all, keepFocused: { onFocus, onBlur } };
+  return { virtualizer, pictured, keepFocused: { onFocus, onBlur } };
 }
 
 const editable = (el: Element) =>
@@ -275,7 +277,7 @@ export function VirtualTableRows({
   body: Body = "tbody",
 }: VirtualTableRowsProps) {
   const bodyRef = useRef<HTMLTableSectionElement>(null);
-  const { virtualizer, all, keepFocused } = useNearRows<HTMLTableRowElement>({
+  const { virtualizer, pictured, keepFocused } = useNearRows<HTMLTableRowElement>({
     count,
     estimateSize,
     overscan,
@@ -295,21 +297,33 @@ export function VirtualTableRows({
   }, [virtualizer, count]);
   const row = useKeptRows(renderRow);
   const place = (index: number): RowPlace => ({
-    ref: all ? () => {} : virtualizer.measureElement,
+    ref: pictured !== null ? () => {} : virtualizer.measureElement,
     "data-index": index,
     "aria-rowindex": headRows + index + 1,
   });
-  if (all)
+  if (pictured !== null) {
+    // The rows a picture holds, in the flow from the first; the rest of the table keeps its height.
+    const rest = heightAfter(virtualizer, pictured, count);
     return (
       <Body ref={bodyRef}>
-        {Array.from({ length: count }, (_, i) => (
+        {Array.from({ length: pictured }, (_, i) => (
           <Fragment key={virtualizer.options.getItemKey(i)}>{row(i, place(i))}</Fragment>
         ))}
+        {rest > 0 && (
+          <tr aria-hidden style={{ height: rest }} {...{ [NOT_PICTURED]: "" }}>
+            <td colSpan={columns} style={SPACER_CELL} />
+          </tr>
+        )}
       </Body>
     );
+  }
   const items = virtualizer.getVirtualItems();
-  const before = items.length ? items[0].start - virtualizer.options.scrollMargin : 0;
-  const after = items.length ? virtualizer.getTotalSize() - items[items.length - 1].end : 0;
+  // Rows stand where the body starts in its scroller (the margin); the total is the body's own
+  // height. A stand-in short by the margin (the head's height) left the box's end that much above
+  // the last row's, and a first End stopped there.
+  const margin = virtualizer.options.scrollMargin;
+  const before = items.length ? items[0].start - margin : 0;
+  const after = items.length ? virtualizer.getTotalSize() + margin - items[items.length - 1].end : 0;
   return (
     <Body ref={bodyRef} {...keepFocused}>
       {before > 0 && (
@@ -350,6 +364,14 @@ function useKeptRows<A extends unknown[]>(render: (index: number, ...rest: A) =>
 
 const SPACER_CELL: CSSProperties = { padding: 0, border: 0 };
 
+/** The height the rows after the first `n` take, as measured or guessed. */
+function heightAfter<E extends Element>(virtualizer: Virtualizer<HTMLElement, E>, n: number, count: number) {
+  if (n >= count) return 0;
+  const margin = virtualizer.options.scrollMargin;
+  const end = n > 0 ? (virtualizer.measurementsCache[n - 1]?.end ?? margin) : margin;
+  return Math.max(0, virtualizer.getTotalSize() - (end - margin));
+}
+
 const LIST_STYLE: CSSProperties = { listStyle: "none", margin: 0, padding: 0, width: "100%" };
 const ROW_STYLE: CSSProperties = { position: "absolute", top: 0, left: 0, width: "100%" };
 const DRAWN_ROW_STYLE: CSSProperties = { display: "flow-root" };
@@ -371,7 +393,7 @@ export function VirtualList({
   const own = height !== undefined || maxHeight !== undefined;
   const boxRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
-  const { virtualizer, all, keepFocused } = useNearRows<HTMLLIElement>({
+  const { virtualizer, pictured, keepFocused } = useNearRows<HTMLLIElement>({
     count,
     estimateSize,
     rowKey,
@@ -402,43 +424,46 @@ export function VirtualList({
     ...rowProps?.(index),
   });
 
-  const list = all ? (
+  // While a picture is taken: its rows in the flow from the first, and the rows on screen past them
+  // where they were (for the screen only), so what the user sees does not move.
+  const total = virtualizer.getTotalSize();
+  const style: CSSProperties =
+    pictured === null
+      ? { ...LIST_STYLE, position: "relative", height: total }
+      : { ...LIST_STYLE, position: "relative", minHeight: pictured < count ? total : undefined };
+  const list = (
     <ul
       ref={listRef}
       aria-label={label}
       aria-busy={busy || undefined}
       data-testid={own ? undefined : testId}
-      style={LIST_STYLE}
-    >
-      {Array.from({ length: count }, (_, index) => (
-        <li key={rowKey?.(index) ?? index} style={DRAWN_ROW_STYLE} {...position(index)}>
-          {row(index)}
-        </li>
-      ))}
-    </ul>
-  ) : (
-    <ul
-      ref={listRef}
-      aria-label={label}
-      aria-busy={busy || undefined}
-      data-testid={own ? undefined : testId}
-      style={{ ...LIST_STYLE, position: "relative", height: virtualizer.getTotalSize() }}
+      style={style}
       {...keepFocused}
     >
-      {virtualizer.getVirtualItems().map((item) => (
-        <li
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            ...ROW_STYLE,
-            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-          }}
-          {...position(item.index)}
-        >
-          {row(item.index)}
-        </li>
-      ))}
+      {pictured !== null &&
+        Array.from({ length: pictured }, (_, index) => (
+          <li key={rowKey?.(index) ?? index} style={DRAWN_ROW_STYLE} {...position(index)}>
+            {row(index)}
+          </li>
+        ))}
+      {virtualizer
+        .getVirtualItems()
+        .filter((item) => pictured === null || item.index >= pictured)
+        .map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              ...ROW_STYLE,
+              transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+            }}
+            {...position(item.index)}
+            {...(pictured !== null && { [NOT_PICTURED]: "" })}
+          >
+            {row(item.index)}
+          </li>
+        ))}
     </ul>
   );
 

@@ -1,30 +1,29 @@
 /**
  * How many of a long column's rows are drawn: the first screenful at once, the rest a slice per
  * task afterwards, so no single task holds the page. Every row is in by the end; `drawAll` puts
- * the rest in at once (before a check that needs all of them), and so does a picture being taken.
+ * the rest in at once (before a check that needs all of them). A picture of the column being taken
+ * has the rows it holds drawn first, in slices too.
  */
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { everyRowDrawn, subscribeEveryRow } from "./everyRow";
+import { usePictureRows } from "./everyRow";
 
 // A slice grows or shrinks so that drawing it takes about this long: well inside a frame budget
 // that keeps typing answered, and few enough tasks that a long column fills in quickly.
 const SLICE_BUDGET_MS = 30;
 const MAX_SLICE = 200;
 
-export function useDrawnInSlices(total: number, first: number, slice: number): [number, () => void] {
-  const all = useSyncExternalStore(subscribeEveryRow, everyRowDrawn, everyRowDrawn);
+/** `column` is the element whose first children are the rows. */
+export function useDrawnInSlices(
+  total: number,
+  first: number,
+  slice: number,
+  column: () => Element | null = () => null,
+): [number, () => void] {
+  const pictured = usePictureRows({ count: total, rows: column }) ?? 0;
   const [drawn, setDrawn] = useState(() => Math.min(total, first));
-  // Once a picture drew every row, they stay.
-  if (all && drawn < total) setDrawn(total);
+  // Rows a picture drew stay.
+  if (pictured > drawn) setDrawn(pictured);
   const size = useRef(slice);
   const startedAt = useRef(0);
   const added = useRef(0);
@@ -49,5 +48,5 @@ export function useDrawnInSlices(total: number, first: number, slice: number): [
   const drawAll = useCallback(() => {
     if (drawn < total) flushSync(() => setDrawn(total));
   }, [drawn, total]);
-  return [all ? total : Math.min(drawn, total), drawAll];
+  return [Math.min(Math.max(drawn, pictured), total), drawAll];
 }

@@ -8,9 +8,8 @@ import type { Route, StackNavigator } from "./StackNavigator";
 const slideUp = keyframes`from { transform: translateY(100vh); } to { transform: translateY(0); }`;
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
-/** Where an overlay's drawn title is, when it draws one: its own mark first, else its first heading. */
+/** Where an overlay's drawn title is, when it draws one (the sheet's title strip marks it). */
 const TITLE_SELECTOR = "[data-dialog-title]";
-const HEADING_SELECTOR = "h1, h2, h3, h4, h5, h6";
 
 export interface OverlayViewProps {
   route: Route;
@@ -34,11 +33,13 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
   const [titleId, setTitleId] = useState<string | undefined>(undefined);
 
   // The name follows the title the content draws, which may come after the first paint (lazy parts).
+  // Only a title counts: what a sheet happens to show first (an option, a button, a mark) names
+  // nothing, so every opener gives a name where it draws no title.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const find = () => {
-      const title = el.querySelector(TITLE_SELECTOR) ?? el.querySelector(HEADING_SELECTOR) ?? firstLine(el);
+      const title = el.querySelector(TITLE_SELECTOR);
       if (title && !title.id) title.id = `${fallbackId}-title`;
       setTitleId(title?.id || undefined);
     };
@@ -113,20 +114,6 @@ export function OverlayView({ route, visible, navigator, layer, inert, column }:
       </Box>
     </Modal>
   );
-}
-
-/** The element of the first line of text the overlay shows: what a reader meets first names it. */
-function firstLine(root: HTMLElement): HTMLElement | null {
-  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (!parent || !node.textContent?.trim()) continue;
-    // Only what the overlay itself hides is skipped (its modal root is hidden until it opens).
-    const hidden = parent.closest("[aria-hidden='true']");
-    if (hidden && root.contains(hidden)) continue;
-    return parent;
-  }
-  return null;
 }
 
 type BarrierProps = HTMLAttributes<HTMLDivElement> & { open?: boolean; ownerState?: unknown };

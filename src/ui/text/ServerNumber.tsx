@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { readsLeftToRight, shownNumber } from "./serverNumber";
+import { numberRuns, readsLeftToRight, shownNumber } from "./shownText";
 
 /**
  * A server number in a line of Persian: format controls removed and the run isolated left to
@@ -23,11 +23,32 @@ export function ServerNumber({
 }
 
 /**
- * A server value that may be a number or Persian words: a number goes through the number rule,
- * words keep their own direction in an isolate (still without stray format controls).
+ * A server value that may be a number, Persian words or both: a number goes through the number
+ * rule; words keep their own direction in an isolate, each number run inside them isolated left
+ * to right ("سپرده 1001-200-3000001").
  */
-export function ServerValue({ text }: { text: string | null | undefined }) {
+export function ServerValue({
+  text,
+  dir,
+}: {
+  text: string | null | undefined;
+  /** The words' direction; by default that of their first letter. */
+  dir?: "rtl";
+}) {
   const value = text ?? "";
   if (readsLeftToRight(value)) return <ServerNumber text={value} />;
-  return <bdi>{shownNumber(value)}</bdi>;
+  return (
+    <bdi dir={dir}>
+      {numberRuns(value).map((p, i) =>
+        p.number ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
+          <bdi key={i} dir="ltr">
+            {p.text}
+          </bdi>
+        ) : (
+          p.text
+        ),
+      )}
+    </bdi>
+  );
 }

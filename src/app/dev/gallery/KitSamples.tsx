@@ -225,6 +225,7 @@ export function DatePickerSamples() {
                 initialMonth: 3,
                 initialDay: 12,
                 navigator,
+                label: "تاریخ تولد",
                 onConfirm: (y, m, d) => setWheel(`${y}/${m}/${d}`),
               })
             }
@@ -242,6 +243,7 @@ export function DatePickerSamples() {
                 initialMonth: -1,
                 initialDay: -1,
                 navigator,
+                label: "تاریخ انقضا",
                 onConfirm: (y, m) => setWheel(`${y}/${m}`),
               })
             }

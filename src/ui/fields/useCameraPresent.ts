@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { cameraFacility } from "../../platform/camera/camera";
+import { cameraPresent } from "../../platform/camera/camera";
 
 /**
  * Whether the device has a camera to scan with. A scan button waits for the answer and stays away
@@ -9,16 +9,7 @@ export function useCameraPresent(): boolean {
   const [present, setPresent] = useState(false);
   useEffect(() => {
     let live = true;
-    let listing: Promise<unknown[]>;
-    try {
-      listing = cameraFacility().availableCameras();
-    } catch {
-      return;
-    }
-    listing.then(
-      (cameras) => live && setPresent(cameras.length > 0),
-      () => {},
-    );
+    void cameraPresent().then((p) => live && setPresent(p));
     return () => {
       live = false;
     };

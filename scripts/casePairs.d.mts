@@ -1,0 +1,1 @@
+export function casePairs(paths: readonly string[]): string[][];

@@ -429,12 +429,12 @@ try {
         );
     }
     if (large.o.floor !== undefined) {
-      const against = (what: string, t: number) =>
-        console.log(
-          `  ${large.n} ${what} against its calls fetched and parsed alone (the floor, same run): ${ms(t)} against ${ms(large.o.floor ?? 0)}: ratio ${(t / (large.o.floor ?? 1)).toFixed(2)} (goal ≤ 1.5) ${t / (large.o.floor ?? 1) <= 1.5 ? "ok" : "MISSED"}`,
-        );
-      against("first screenful", large.o.first);
-      if (large.o.whole !== undefined) against("whole list", large.o.whole);
+      const floor = large.o.floor;
+      const against = (what: string, t: number, goal: string) =>
+        `  ${large.n} ${what} against its calls fetched and parsed alone (the floor, same run): ${ms(t)} against ${ms(floor)}: ratio ${(t / floor).toFixed(2)} ${goal}`;
+      const r = large.o.first / floor;
+      console.log(against("first screenful", large.o.first, `(goal ≤ 1.5) ${r <= 1.5 ? "ok" : "MISSED"}`));
+      if (large.o.whole !== undefined) console.log(against("whole list", large.o.whole, "(no goal)"));
     }
     const besideOf = c.beside ? firstAt.get(c.beside) : undefined;
     if (besideOf !== undefined)

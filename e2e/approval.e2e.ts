@@ -38,8 +38,10 @@ test("a task that asks for approval is committed only after the right PIN", asyn
   await expectReadableInBothLooks(page, "approval-methods-field", phone.shot);
   await page.getByRole("button", { name: "تایید", exact: true }).click();
 
-  // Submitting the transfer opens the approval page instead of committing.
+  // The transfer names its amount and destination; submitting it opens the approval page instead of committing.
   await taskTitle(page, "انتقال به قلک").waitFor();
+  await page.getByTestId("task-page").getByText("50,000 ریال", { exact: true }).waitFor();
+  await page.getByTestId("task-page").getByText("قلک سارا رضایی", { exact: true }).waitFor();
   await page.getByRole("button", { name: "تایید", exact: true }).click();
   const approval = page.getByTestId("check-auth");
   await approval.waitFor();
@@ -64,12 +66,8 @@ test("a task that asks for approval is committed only after the right PIN", asyn
   await approval.waitFor({ state: "detached" });
   await taskTitle(page, "انتقال ثبت شد").waitFor();
   await phone.shot("approval-committed");
-  const receipt = page.locator('[data-property-id="receipt"]');
-  await expect
-    .poll(async () => {
-      const input = receipt.locator("input, textarea").first();
-      const typed = (await input.count()) > 0 ? await input.inputValue() : "";
-      return `${await receipt.textContent()} ${typed}`;
-    })
-    .toContain("مبلغ 50000 ریال منتقل شد");
+  // The receipt names what went where.
+  const receipt = page.locator('[data-property-id="_reciept_Reciept"]');
+  await receipt.getByText("50,000 ریال", { exact: true }).waitFor();
+  await receipt.getByText("قلک سارا رضایی", { exact: true }).waitFor();
 });

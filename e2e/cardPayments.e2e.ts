@@ -102,7 +102,7 @@ describe("paying cards", () => {
   it("the wallet on show, never swiped, commits with its password and kind 1", async () => {
     await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
     const f = field("_cvcardcontainer_pay");
-    await f.getByText("2,500,000").waitFor();
+    await f.getByText("2,450,000").waitFor();
     await f.getByText("رمز انتقال کیف پول").first().waitFor();
     await both("paying-wallet");
     await f.getByLabel("رمز انتقال کیف پول").fill("4321");
@@ -120,7 +120,7 @@ describe("paying cards", () => {
     await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
     const f = field("_cvcardcontainer_pay");
     const carousel = f.getByRole("region", { name: "کارت های پرداخت" });
-    await f.getByText("2,500,000").waitFor();
+    await f.getByText("2,450,000").waitFor();
     const box = (await carousel.boundingBox())!;
     const y = box.y + box.height / 2;
     await page().mouse.move(box.x + box.width * 0.2, y);
@@ -180,7 +180,7 @@ describe("paying cards still on their way", () => {
     expect(sends.seen).toEqual({ commits: 0, popups: 0 });
 
     await release();
-    await f.getByText("2,500,000").waitFor();
+    await f.getByText("2,450,000").waitFor();
     expect(await f.getByText(loading).count()).toBe(0);
     await f.getByLabel("رمز انتقال کیف پول").fill("4321");
     const sent = await lab.commitBody(() => button("پرداخت").click());

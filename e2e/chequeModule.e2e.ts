@@ -1,6 +1,6 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { PhoneSession } from "./harness/browser";
 import {
   bodyOf,
   closeMessage,
@@ -11,9 +11,9 @@ import {
   readableShot,
   taskTitle,
 } from "./harness/chequeLab";
-import { openFormsLabPhone } from "./harness/formsLabPhone";
+import { type LabPhone, openFormsLabPhone } from "./harness/formsLabPhone";
 
-let phone: PhoneSession;
+let phone: LabPhone;
 let page: Page;
 
 beforeAll(async () => {
@@ -34,6 +34,22 @@ const moduleBox = () => page.getByTestId("digital-cheque-module");
 const statusBox = () => page.getByTestId("cheque-status-box");
 const sheet = () => page.getByTestId("cheque-sheet");
 const loadingLayers = () => page.getByTestId("loading-layer");
+
+/** The engine's leaves, «ابطال برگه چک» running a process without a task, «انتقال چک» one the bank lacks. */
+function leavesWithOddActions(): string {
+  const fixture = JSON.parse(readFileSync("dev/engine/processes/Process_Chakad_GetCheques.json", "utf8"));
+  const list = fixture.steps[0].variables.DigitalChequeList;
+  for (const leaf of list.DigitalChequeList) {
+    for (const action of leaf.actionCheque)
+      if (action.processTitle === "ابطال برگه چک") action.processKey = "Process_ChakadLab_QuietAction";
+    leaf.actionCheque.push({
+      processKey: "Process_ChakadAct_Gone",
+      processTitle: "انتقال چک",
+      activeProcess: false,
+    });
+  }
+  return JSON.stringify(list);
+}
 
 describe("digital cheque module", () => {
   it("after issuing the certificate the card is green; books, leaves, copies and actions work", async () => {
@@ -72,6 +88,8 @@ describe("digital cheque module", () => {
     await page.goBack();
     await page.getByTestId("cheque-status-sheet").waitFor({ state: "detached" });
 
+    // The bank's leaves name only actions it runs; these add one without a task and one without a definition.
+    await phone.lay("Process_Chakad_GetCheques", { DigitalChequeList: leavesWithOddActions() });
     // A book opens its leaves; back returns to the module with nothing over it.
     await page.getByRole("button", { name: /1402-0001/ }).click();
     const list = page.getByTestId("cheques-list-page");

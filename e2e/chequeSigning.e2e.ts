@@ -62,7 +62,7 @@ describe("digital cheque signing", () => {
     const commits = collect(page, isCommit);
     await launch(page, "امضای چک");
     await taskTitle(page, "امضای چک دیجیتال").waitFor();
-    await page.getByText("25000000", { exact: true }).waitFor();
+    await page.getByText("25,000,000 ریال", { exact: true }).waitFor();
     await readableShot(phone, "cheque-signing");
 
     await page.getByRole("button", { name: "تایید", exact: true }).click();

@@ -98,9 +98,9 @@ describe("contacts", () => {
       MobileNumber: "09120098123",
       ContactName: "Sara",
     });
-    // The gift has no form to fill: the contacts page closes.
-    await contactsPage(page).waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "مخاطبین من" }).waitFor();
+    // The gift asks its amount, naming the friend.
+    await page.getByTestId("task-page").getByText("Sara (09120098123)").waitFor();
+    await page.getByTestId("task-page").getByLabel("مبلغ هدیه (ریال)").waitFor();
   });
 
   it("a bill split opens its task with the contact's name", async () => {

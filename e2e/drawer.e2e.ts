@@ -8,11 +8,27 @@ let phone: PhoneSession;
 let page: Page;
 let baseURL: string;
 
+/** The bank's configuration names no survey; this phone's names one until a reload leaves it out. */
+let survey: string | null = "https://example.com/survey";
+let holdConfiguration: Promise<void> | null = null;
+
+async function configurationWithSurvey(route: Route) {
+  const answer = await route.fetch();
+  const body = await answer.json();
+  if (!("homePageConfig" in body)) return route.fulfill({ response: answer });
+  if (holdConfiguration) await holdConfiguration;
+  return route.fulfill({
+    response: answer,
+    json: survey === null ? body : { ...body, questionnaire: survey },
+  });
+}
+
 // One child walks the whole drawer; signing out comes last.
 beforeAll(async () => {
   baseURL = inject("baseURL");
   phone = await openPhone(baseURL);
   page = phone.page;
+  await page.route(/\/prcs-variables\//, configurationWithSurvey);
   await firstRun(page, baseURL, "PASS", { pin: "1357" });
   await dashboard(page).waitFor();
   await skipTour(page);
@@ -122,6 +138,10 @@ describe("side drawer", () => {
     await next.getByText("نیلوفر").waitFor();
     expect(await profile.count()).toBe(0);
     await next.getByRole("button", { name: "تایید" }).click();
+    // The bank says the profile is saved; its button takes the child home.
+    await next.getByText("حساب کاربری ذخیره شد").first().waitFor();
+    await next.getByText("ذخیره شد", { exact: true }).waitFor();
+    await next.getByRole("button", { name: "اتمام" }).click();
     await dashboard(page).waitFor();
     await page.getByTestId("task-page").waitFor({ state: "detached" });
     expect(await drawer().count()).toBe(0);
@@ -197,16 +217,10 @@ describe("side drawer", () => {
     await page.locator('[data-screen="ProfileScreen"]').getByRole("button", { name: "بستن" }).click();
     const before = lookups.length;
 
-    // The configuration now has no survey; its answer is held a moment.
+    // The configuration now has no survey, as the bank's own; its answer is held a moment.
     let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/prcs-variables\//, async (route: Route) => {
-      const answer = await route.fetch();
-      const body = await answer.json();
-      if (!("questionnaire" in body)) return route.fulfill({ response: answer });
-      await held;
-      return route.fulfill({ response: answer, json: { ...body, questionnaire: "" } });
-    });
+    holdConfiguration = new Promise<void>((r) => (release = r));
+    survey = null;
     await openDrawer();
     await entry("بازخوانی تنظیمات").click();
     await loading().waitFor();
@@ -216,7 +230,7 @@ describe("side drawer", () => {
     await messageBox("تنظیمات بازخوانی شد").waitFor();
     await phone.shot("drawer-reloaded");
     await closeMessage();
-    await page.unroute(/\/prcs-variables\//);
+    holdConfiguration = null;
 
     await openDrawer();
     expect(await labels()).toHaveLength(6);

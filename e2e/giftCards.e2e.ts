@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { control } from "../dev/engine/testing";
 import { TransferLab } from "./harness/transferLab";
@@ -21,6 +22,16 @@ function startsOf(key: string) {
     if (r.url().includes(`/prcs/${key}%3A`) && /\/start\?/.test(r.url())) sent.push(r.postData() ?? "");
   });
   return sent;
+}
+
+/** The engine's gift cards, their «انتقال» naming a process the bank does not have. */
+function withMissingTransfer(): string {
+  const fixture = JSON.parse(readFileSync("dev/engine/processes/Process_Gift_Cards.json", "utf8"));
+  const cards = fixture.steps[0].variables._GiftsItems_GiftItems_list;
+  for (const card of cards)
+    for (const action of card.ActionList)
+      if (action.ActionListName === "انتقال") action.Key_ = "Process_GiftAction_Missing";
+  return JSON.stringify(cards);
 }
 
 describe("gift cards", () => {
@@ -51,6 +62,8 @@ describe("gift cards", () => {
   });
 
   it("an action whose process has no definition shows the message and the list stays", async () => {
+    // The bank's own cards name only processes it has: this one is laid over them for the test.
+    await lab.phone.lay("Process_Gift_Cards", { _GiftsItems_GiftItems_list: withMissingTransfer() });
     await lab.openLab("کارت های هدیه", "کارت های هدیه من");
     const f = lab.field("_GiftsItems_GiftItems_list");
     await f.getByRole("group", { name: "کارت هدیه تولد" }).getByRole("button", { name: "انتقال" }).click();
@@ -58,6 +71,7 @@ describe("gift cards", () => {
     await lab.both("gift-no-definition");
     await lab.closeMessage(NO_ACCESS);
     await f.getByText("کارت هدیه عید").waitFor();
+    await lab.phone.lay("Process_Gift_Cards", {});
   });
 });
 

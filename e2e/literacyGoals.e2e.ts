@@ -181,7 +181,7 @@ describe("the goals tab", () => {
     expect(await page.getByTestId("task-page").count()).toBe(0);
   });
 
-  it("a task mission runs its process with the mission as its entity to the end, back on the dashboard", async () => {
+  it("a task mission runs its process with the mission as its entity to its answer, back on the dashboard", async () => {
     const starts = startBodies(page, "Process_Mission_WeeklySaving");
     await mission("m3").getByRole("button").click();
     const taskPage = page.getByTestId("task-page");
@@ -192,6 +192,9 @@ describe("the goals tab", () => {
     expect(sent.EntityObject).toBe('{"id":"m3","issuer":"parent","title":"پس انداز هفتگی","point":"15"}');
     await taskPage.getByLabel("مبلغ پس انداز (ریال)").fill("50000");
     await taskPage.getByRole("button", { name: "تایید" }).click();
+    // The report's answer: it waits for the parents; its button takes the child home.
+    await taskPage.getByText("برای تأیید پدر یا مادر فرستاده شد").waitFor();
+    await taskPage.getByRole("button", { name: "اتمام" }).click();
     await dashboard(page).waitFor();
     await expect.poll(() => page.getByTestId("task-page").count()).toBe(0);
   });

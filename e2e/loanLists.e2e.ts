@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { RunningEngine } from "../dev/engine/server";
 import { control } from "../dev/engine/testing";
@@ -98,7 +99,7 @@ describe("loan, fund and building lists", () => {
       "actionList",
     ]);
     expect(sent.loanFolderWalletBalance).toBe(15000000);
-    await page().getByText("پرونده حذف شده").first().waitFor();
+    await page().getByText("پرونده صندوق خانواده حذف شد").first().waitFor();
     await page().goBack();
 
     // A process that ends at once closes the page that shows the list.
@@ -140,7 +141,7 @@ describe("loan, fund and building lists", () => {
     expect(await yes.textContent()).toBe("بله ");
     const body = await lab.bodyOf(lab.started("Process_Orlu_FundModule_DeleteFund"), () => yes.click());
     expect(JSON.parse(body.FundObject).name).toBe("قلک کلاس");
-    await page().getByText("صندوق حذف شده").first().waitFor();
+    await page().getByText("صندوق قلک کلاس حذف شد").first().waitFor();
     await page().goBack();
 
     // The fund list shows no loading dialog: a second tap during a launch is dropped.
@@ -187,22 +188,46 @@ describe("loan, fund and building lists", () => {
     await lab.open("تسهیلات من");
     const loan = cards("my-loan");
     await expect.poll(() => loan.count()).toBe(2);
-    expect(await loan.nth(0).getByRole("button").allTextContents()).toEqual(["اول", "دوم", "سوم"]);
+    expect(await loan.nth(0).getByRole("button").allTextContents()).toEqual([
+      "پرداخت قسط",
+      "درخواست تسویه",
+      "جزئیات تسهیلات",
+    ]);
     expect(await loan.nth(0).textContent()).not.toContain("سررسید شده");
     expect(await loan.nth(1).textContent()).toContain("2سررسید شده");
     await expectReadableInBothLooks(page(), "my loans", lab.shot);
 
-    await loan.nth(0).getByRole("button", { name: "دوم" }).click();
-    await page().getByText("پیام کاربر").waitFor();
-    await lab.closeMessage("دسترسی به این فرایند امکانپذیر نیست");
-
     const body = await lab.bodyOf(lab.started("Process_MyLoanAction_Pay"), () =>
-      loan.nth(0).getByRole("button", { name: "اول" }).click(),
+      loan.nth(0).getByRole("button", { name: "پرداخت قسط" }).click(),
     );
     const sent = JSON.parse(body.EntityObject);
     expect(Object.keys(sent)).toEqual(["id"]);
-    expect(sent.id.actions.map((a: { title: string }) => a.title)).toEqual(["غیرفعال", "اول", "دوم", "سوم"]);
-    await page().getByText("تسهیلات", { exact: true }).first().waitFor();
+    expect(sent.id.actions.map((a: { title: string }) => a.title)).toEqual([
+      "استمهال",
+      "پرداخت قسط",
+      "درخواست تسویه",
+      "جزئیات تسهیلات",
+    ]);
+    await page().getByText("پرداخت قسط تسهیلات", { exact: true }).first().waitFor();
+
+    // The bank's own loans name only processes it runs: a refusing one is laid over them for the test.
+    const [first] = JSON.parse(readFileSync("dev/engine/processes/Process_Loans_MyLoans.json", "utf8"))
+      .steps[0].variables.MyLoanWidget_list;
+    first.actions.push({
+      action: "a",
+      title: "تسویه فوری",
+      processKey: "Process_MyLoanAction_Refused",
+      order: 4,
+      active: true,
+    });
+    await lab.phone.lay("Process_Loans_MyLoans", {
+      MyLoanWidget_list: JSON.stringify([first]),
+    });
+    await lab.open("تسهیلات من");
+    await cards("my-loan").nth(0).getByRole("button", { name: "تسویه فوری" }).click();
+    await page().getByText("پیام کاربر").waitFor();
+    await lab.closeMessage("دسترسی به این فرایند امکانپذیر نیست");
+    await lab.phone.lay("Process_Loans_MyLoans", {});
   });
 
   it("notes keep a gap for a disabled action and send their rows as text; with no key stored the key icon says so", async () => {

@@ -246,7 +246,7 @@ describe("long lists", () => {
     );
     await last.getByRole("button", { name: "پرداخت قسط" }).click();
     await started;
-    await page.getByText("تسهیلات", { exact: true }).first().waitFor();
+    await page.getByText("پرداخت قسط تسهیلات", { exact: true }).first().waitFor();
     await phone.shot("long-loans-last-action");
   });
 

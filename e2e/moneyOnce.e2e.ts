@@ -24,7 +24,7 @@ const flows = {
     async open() {
       await lab.openLab("پرداخت با کارت", "انتخاب روش پرداخت");
       const f = lab.field("_cvcardcontainer_pay");
-      await f.getByText("2,500,000").waitFor();
+      await f.getByText("2,450,000").waitFor();
       await f.getByLabel("رمز انتقال کیف پول").fill("4321");
     },
     done: () => task().getByText("نتیجه پرداخت", { exact: true }).first().waitFor(),
@@ -37,7 +37,8 @@ const flows = {
       await task().getByLabel("موبایل").fill("09123334455");
       await task().getByLabel("مبلغ").pressSequentially("1500000");
     },
-    done: () => task().getByText("رسید انتقال", { exact: true }).first().waitFor(),
+    // The transfer's next step: its summary and approval before the money goes.
+    done: () => task().getByText("تایید انتقال", { exact: true }).first().waitFor(),
   },
 };
 
@@ -154,7 +155,7 @@ describe("money goes once across a failed commit", () => {
       await lab.button("انتقال").click();
       await flows.transfer.done();
       expect(commits.sent).toHaveLength(1);
-      await task().getByText("1500000").waitFor();
+      await task().getByText("1,500,000 ریال").waitFor();
     } finally {
       await page().unroute("**/userTask-detail/*", question);
       await commits.stop();

@@ -22,7 +22,7 @@ test("a signed-in child pays from the home tab's tile by the piggy bank", async 
   const sent = page.waitForRequest((r) => r.url().includes("/commit"));
   await task.getByRole("button", { name: "پرداخت", exact: true }).click();
   expect(JSON.parse((await sent).postData() ?? "{}").payment_type_list_pay).toBe(
-    '{"paymentType":"wallet","paymentData":{"pan":"6219861000000001","password":"1234"}}',
+    '{"paymentType":"wallet","paymentData":{"pan":"6219861023456789","password":"1234"}}',
   );
   await task.getByText("پرداخت با موفقیت انجام شد").waitFor();
   await task.getByText("قلک من", { exact: true }).waitFor();

@@ -10,9 +10,6 @@ import type { Page } from "playwright-core";
 import { afterAll, describe, inject, it } from "vitest";
 import { type Look, setLook, settled } from "./harness/axe";
 import type { PhoneSession } from "./harness/browser";
-import { launch } from "./harness/chequeLab";
-import { openFormsLabPhone } from "./harness/formsLabPhone";
-import { openLoansLab } from "./harness/loansLab";
 import { screen, signedInPhone, tab } from "./harness/tabsRoad";
 
 const out =
@@ -71,48 +68,31 @@ describe("the README's pictures", () => {
     await bothLooks(page, "piggy-bank", () => piggy.getByText("برداشت از قلک").waitFor());
   });
 
-  it("a payment", async () => {
-    const phone = await openFormsLabPhone(inject("baseURL"), {
-      nationCode: "0076543991",
-      deviceID: "readme-payment-device",
-      mobileNumber: "09127770951",
-      mobileNumberParent: "09127770952",
-    });
+  it("a payment, my loans and the cheque module, from the home tab's important tasks", async () => {
+    const phone = await signedInPhone(inject("baseURL"));
     opened.push(phone);
     const { page } = phone;
+    const important = (title: string) =>
+      page
+        .locator('[data-screen="ConvexDashboard"]:visible')
+        .getByTestId("important-tasks")
+        .getByText(title, { exact: true })
+        .first();
     const task = () => page.getByTestId("task-page").last();
-    await page.goto("/#/dev/forms");
-    await page.getByRole("button", { name: "خرید با کارت و قلک", exact: true }).waitFor();
-    await page.getByRole("button", { name: "خرید با کارت و قلک", exact: true }).click();
-    await page.getByTestId("start-task-page").getByRole("button", { name: "تایید", exact: true }).click();
+
+    await important("خرید با کارت و قلک").click();
     const title = () => task().getByText("انتخاب روش پرداخت", { exact: true }).first().waitFor();
     await title();
     await bothLooks(page, "payment", title);
-  });
+    await page.goBack();
 
-  it("a loan list", async () => {
-    const lab = await openLoansLab(inject("baseURL"), {
-      nationCode: "0076543992",
-      device: "readme-loans-device",
-      mobile: "09127770953",
-      parentMobile: "09127770954",
-    });
-    opened.push(lab.phone);
-    await lab.open("پرونده های وام");
-    await lab.page.getByTestId("loan-item").first().waitFor();
-    await bothLooks(lab.page, "loan-folders");
-  });
+    await important("تسهیلات من").click();
+    await task().getByTestId("my-loan").first().waitFor();
+    await bothLooks(page, "my-loans");
+    await page.goBack();
 
-  it("the cheque module", async () => {
-    const phone = await openFormsLabPhone(inject("baseURL"), {
-      nationCode: "0076543993",
-      deviceID: "readme-cheque-device",
-      mobileNumber: "09127770955",
-      mobileNumberParent: "09127770956",
-    });
-    opened.push(phone);
-    await launch(phone.page, "چک: بدون گواهی");
-    await phone.page.getByTestId("digital-cheque-module").waitFor();
-    await bothLooks(phone.page, "cheque-module");
+    await important("چک دیجیتال").click();
+    await page.getByTestId("digital-cheque-module").waitFor();
+    await bothLooks(page, "cheque-module");
   });
 });

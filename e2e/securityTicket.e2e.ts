@@ -15,6 +15,7 @@ beforeAll(async () => {
     mobileNumberParent: "09127770156",
   });
   page = phone.page;
+  await page.clock.install();
 });
 afterAll(async () => {
   await phone?.close();
@@ -35,7 +36,6 @@ async function fault(body: unknown, method = "POST") {
 }
 
 test("the ticket waits 120 s, a refused request says why, and the typed code is committed as SecurityCode", async () => {
-  await page.clock.install();
   const ticketStarts: string[] = [];
   page.on("request", (r) => {
     if (isTicketStart(r.url())) ticketStarts.push(r.postData() ?? "");
@@ -87,6 +87,22 @@ test("the ticket waits 120 s, a refused request says why, and the typed code is 
   await page.getByRole("button", { name: "تایید", exact: true }).click();
   expect(JSON.parse((await commit).postData() ?? "{}").SecurityCode).toBe("482159");
   await page.getByTestId("task-page").getByText("بلیط دریافت شد", { exact: true }).first().waitFor();
+});
+
+test("a page the browser held back in the background ends the ticket's wait by the clock, not by its ticks", async () => {
+  await page.goto("/#/dev/forms");
+  await page.getByRole("button", { name: "بلیط امنیتی", exact: true }).click();
+  const ticket = page.getByTestId("security-ticket");
+  await ticket.waitFor();
+  await notice(SENT);
+  await expect.poll(() => ticket.getByRole("progressbar").getAttribute("data-waiting")).toBe("true");
+  // Two minutes pass in the background, where the page's timers fire at most once.
+  await page.clock.fastForward(120_500);
+  await expect.poll(() => ticket.getByRole("progressbar").getAttribute("data-waiting")).toBe("false");
+  const sent = page.waitForRequest((r) => isTicketStart(r.url()));
+  await ticket.getByRole("button", { name: "درخواست بلیط امنیتی" }).click();
+  await sent;
+  await notice(SENT);
 });
 
 test("the lab hosts the methods field, which holds the form until a sign-in method is set", async () => {

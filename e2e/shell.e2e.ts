@@ -144,6 +144,9 @@ test("a task left open shows in the strip and the inbox and is finished from the
   await taskPage.getByLabel("مبلغ (ریال)").fill("200000");
   await expectReadableInBothLooks(page, "shell-inbox-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
+  // The request's answer, then home.
+  await taskPage.getByText("برای پدر یا مادر فرستاده شد").waitFor();
+  await taskPage.getByRole("button", { name: "اتمام" }).click();
 
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();
@@ -157,7 +160,7 @@ test("a server fault during a run shows the Persian message and keeps what was t
   await reopenHome(page);
   await home(page).getByText("مرور هدف").click();
   const taskPage = page.getByTestId("task-page");
-  await taskPage.getByText("دوچرخه: 5000000 ریال").waitFor();
+  await taskPage.getByText("دوچرخه: 5,000,000 ریال").waitFor();
   await taskPage.getByLabel("یادداشت").fill("تا آخر تابستان");
 
   // Only this task's commit is spoiled, so other files running at once are not disturbed.
@@ -179,8 +182,10 @@ test("a server fault during a run shows the Persian message and keeps what was t
   // The same form goes through once the server is back, and the second task ends the run.
   await taskPage.getByRole("button", { name: "تایید" }).click();
   await page.getByTestId("task-page").getByText("دوچرخه ثبت شود؟").waitFor();
-  await page.getByTestId("task-page").getByText("تأیید می کنم").click();
+  await page.getByTestId("task-page").getByRole("checkbox", { name: "تأیید می کنم" }).check();
   await page.getByTestId("task-page").getByRole("button", { name: "تایید" }).click();
+  await page.getByTestId("task-page").getByText("ثبت شد", { exact: true }).waitFor();
+  await page.getByTestId("task-page").getByRole("button", { name: "اتمام" }).click();
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();
   await phone.shot("shell-run-done");
@@ -194,7 +199,7 @@ const focused = (page: Page) =>
     return `${a.getAttribute("role") ?? a.tagName.toLowerCase()} ${a.getAttribute("aria-label") ?? a.textContent}`;
   });
 
-test("a service tile runs its two-task process to the end and returns to the dashboard, the focus following", async () => {
+test("a service tile runs its two-task process to its answer and returns to the dashboard, the focus following", async () => {
   const { page } = phone;
   // Each page that opens takes the focus to its heading; closing one gives it back to the tile.
   const tile = home(page).getByRole("button", { name: "هدف پس انداز" });
@@ -214,15 +219,18 @@ test("a service tile runs its two-task process to the end and returns to the das
   await page.getByRole("button", { name: "تایید", exact: true }).click();
 
   const taskPage = page.getByTestId("task-page");
-  await taskPage.getByText("اسکیت: 3000000 ریال").waitFor();
+  await taskPage.getByText("اسکیت: 3,000,000 ریال").waitFor();
   await expect.poll(() => focused(page)).toBe("h1 مرور هدف");
   await taskPage.getByLabel("یادداشت").fill("هر هفته پس انداز");
   await taskPage.getByRole("button", { name: "تایید" }).click();
   await taskPage.getByText("اسکیت ثبت شود؟").waitFor();
   await expect.poll(() => focused(page)).toBe("h1 تأیید هدف");
-  await taskPage.getByText("تأیید می کنم").click();
+  await taskPage.getByRole("checkbox", { name: "تأیید می کنم" }).check();
   await expectReadableInBothLooks(page, "shell-tile-second-task", phone.shot);
   await taskPage.getByRole("button", { name: "تایید" }).click();
+  // The goal is recorded, and the page says so before it takes the child home.
+  await taskPage.getByText("ثبت شد", { exact: true }).waitFor();
+  await taskPage.getByRole("button", { name: "اتمام" }).click();
 
   await dashboard(page).waitFor();
   await home(page).getByText("12,500,000").waitFor();

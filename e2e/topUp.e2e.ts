@@ -59,7 +59,7 @@ describe("mobile top-up", () => {
     await page().getByText("مبلغ دلخواه").last().waitFor();
     await lab.both("topup-amounts");
     await page()
-      .getByRole("button", { name: /^100000\s*ریال$/ })
+      .getByRole("button", { name: /^100,000\s*ریال$/ })
       .last()
       .click();
     await lab.both("topup-filled");
@@ -90,7 +90,7 @@ describe("mobile top-up", () => {
     const f = lab.field("_chargeData_topUp");
     const number = f.getByRole("textbox", { name: "شماره همراه" });
     await number.pressSequentially("02112345678");
-    await chooseAmount("200000");
+    await chooseAmount("200,000");
     let commits = 0;
     page().on("request", (r) => {
       if (r.url().includes("/commit")) commits++;
@@ -133,7 +133,7 @@ describe("mobile top-up", () => {
     const f = lab.field("_contactChargeData_number");
     await expect.poll(() => f.getByRole("textbox", { name: "شماره همراه" }).inputValue()).toBe("09121234567");
     await expect.poll(() => lit("همراه اول")).toBe("true");
-    await chooseAmount("100000");
+    await chooseAmount("100,000");
     await lab.both("topup-for-contact");
     const value = parsed(
       await lab.commitBody(() => lab.button("تایید").click()),

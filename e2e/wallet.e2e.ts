@@ -59,7 +59,7 @@ const camera = {
 describe("the wallet card", () => {
   it("shows the balance, refreshes, and keeps it with the notice when the wallet cannot be read", async () => {
     await openLab("موجودی قلک", "موجودی قلک من");
-    await task().getByText("2,500,000").waitFor();
+    await task().getByText("2,450,000").waitFor();
     await both("card");
     await task().getByRole("button", { name: "به روز رسانی موجودی" }).click();
     await toast("قلک آپدیت شد");
@@ -71,10 +71,10 @@ describe("the wallet card", () => {
     await task().getByRole("button", { name: "به روز رسانی موجودی" }).click();
     await toast("اطلاعات قلک دریافت نشد");
     await phone.shot("wallet-card-read-failed");
-    expect(await task().getByText("2,500,000").count()).toBe(1);
+    expect(await task().getByText("2,450,000").count()).toBe(1);
     const body = await commitBody(page, () => button("تایید").click());
     expect((parseJson(String(body.get("walletContainer_info"))) as JsonObject).get("balance")).toBe(
-      "2500000",
+      "2450000",
     );
     await page.getByText("درخواست شما با موفقیت ثبت شد").waitFor();
   });
@@ -104,8 +104,12 @@ describe("the wallet transfer", () => {
       "1500000",
       "",
     ]);
-    await task().getByText("1500000").waitFor();
-    await both("transfer-receipt");
+    // Before it goes, the transfer is summed up: its amount and destination, with the approval to ask.
+    const approve = task();
+    await approve.getByText("تایید انتقال", { exact: true }).first().waitFor();
+    await approve.getByText("1,500,000 ریال", { exact: true }).waitFor();
+    await approve.getByText("قلک 09123334455", { exact: true }).waitFor();
+    await both("transfer-approval");
   });
 
   it("a refused camera commits no error text; a scanned wallet goes through", async () => {

@@ -69,6 +69,20 @@ export async function handleControl(
     case "GET /ocr-received":
       sendJson(res, 200, ctx.recognition.received);
       return;
+    case "GET /instances":
+      // Every start of a key and how often its business key was sent: a re-sent start shows here.
+      sendJson(
+        res,
+        200,
+        ctx.runtime.instancesOf(query.get("key") ?? "").map((i) => ({
+          id: i.id,
+          businessKey: i.businessKey,
+          owner: i.owner,
+          ended: i.ended,
+          starts: i.starts,
+        })),
+      );
+      return;
     case "POST /reset":
       ctx.recognition.clear();
       ctx.runtime.reset();

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { apiBase } from "./api";
 import { type RunningEngine, startEngine } from "./server";
-import { bootstrap, call, control } from "./testing";
+import { bootstrap, call, control, freshKey } from "./testing";
 
 let engine: RunningEngine;
 const configPath = "/prcs-by-key?start=0&size=100&order=desc&key=Plimo_SpecificProcesses";
@@ -105,7 +105,7 @@ describe("fault steps of a fixture", () => {
     );
     const flaky = await startEngine({ log: () => {}, processesDir: dir });
     try {
-      const id = (await call(flaky, "/prcs/Flaky:1/start?businessKey=k", { body: {} })).body
+      const id = (await call(flaky, `/prcs/Flaky:1/start?businessKey=${freshKey()}`, { body: {} })).body
         .processInstanceId;
       const a = (await call(flaky, `/userTask/next/${id}`)).body.tasks[0];
       await expect(call(flaky, `/userTask/${a.id}/commit`, { body: {} })).rejects.toThrow();

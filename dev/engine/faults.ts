@@ -2,9 +2,13 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type FaultKind, faultKinds } from "./fixtures";
 import { EngineError, messages, sendJson, sendText } from "./http";
 
-/** What a switched-on fault can do: a fixture's faults, or a redirect to another address. */
-export type SwitchKind = FaultKind | "redirect";
-const switchKinds: readonly SwitchKind[] = [...faultKinds, "redirect"];
+/**
+ * What a switched-on fault can do: a fixture's faults, a redirect to another address, or
+ * "dropAnswer": the request is done and its connection dropped before the answer, as a network
+ * that fails on the way back does.
+ */
+export type SwitchKind = FaultKind | "redirect" | "dropAnswer";
+const switchKinds: readonly SwitchKind[] = [...faultKinds, "redirect", "dropAnswer"];
 
 export interface FaultRule {
   match: RegExp;
@@ -100,8 +104,22 @@ export async function applyFault(
     case "close":
       req.socket.destroy();
       return true;
+    case "dropAnswer":
+      dropAnswer(req, res);
+      return false;
     case "slow":
       await options.wait(options.delayMs);
       return res.destroyed || res.writableEnded;
   }
+}
+
+/** Lets the request be handled, then drops the connection in place of its answer. */
+function dropAnswer(req: IncomingMessage, res: ServerResponse): void {
+  const drop = () => {
+    req.socket.destroy();
+    return res;
+  };
+  res.writeHead = drop as typeof res.writeHead;
+  res.write = (() => true) as typeof res.write;
+  res.end = drop as typeof res.end;
 }

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 export type FaultKind = "status500" | "slow" | "notJson" | "close";
@@ -95,6 +95,15 @@ export interface EndStep extends StepBase {
   kind: "end";
 }
 
+/**
+ * The steps of a shared part (processes/parts/<part>.json), put in this step's place when the
+ * fixtures load: the road a payment takes is written once for every service that ends in one.
+ */
+export interface PartStep extends StepBase {
+  kind: "part";
+  part: string;
+}
+
 export type Step =
   UserTaskStep | SetStep | CheckStep | BranchStep | FailStep | FaultStep | ActionStep | OtpStep | EndStep;
 
@@ -115,6 +124,9 @@ export interface ProcessFixture {
 }
 
 const stepKinds = ["userTask", "set", "check", "branch", "fail", "fault", "action", "otp", "end"];
+
+/** Shared step lists, by name: a fixture's "part" steps take their place. */
+export type Parts = ReadonlyMap<string, Step[]>;
 
 class FixtureError extends Error {}
 
@@ -138,8 +150,26 @@ function checkProperties(file: string, where: string, list: unknown): void {
   }
 }
 
+/** A fixture's steps with every "part" step replaced by the part's own steps. */
+function withParts(file: string, steps: unknown, parts: Parts): unknown {
+  if (!Array.isArray(steps)) return steps;
+  return steps.flatMap((step: { kind?: unknown; part?: unknown; id?: unknown; next?: unknown }) => {
+    if (step?.kind !== "part") return [step];
+    const shared = typeof step.part === "string" ? parts.get(step.part) : undefined;
+    if (!shared) fail(file, `unknown part "${String(step.part)}"`);
+    if (step.id !== undefined || step.next !== undefined)
+      fail(file, `part "${step.part}" takes no id or next`);
+    return structuredClone(shared);
+  });
+}
+
 /** Checks one parsed fixture so that a typo fails at start-up, not halfway through a process. */
-export function checkFixture(raw: unknown, file: string, actions: ReadonlySet<string>): ProcessFixture {
+export function checkFixture(
+  raw: unknown,
+  file: string,
+  actions: ReadonlySet<string>,
+  parts: Parts = new Map(),
+): ProcessFixture {
   if (raw === null || typeof raw !== "object" || Array.isArray(raw)) fail(file, "must hold one JSON object");
   const fx = raw as ProcessFixture;
   if (typeof fx.key !== "string" || !/^[A-Za-z0-9_.-]+$/.test(fx.key))
@@ -147,7 +177,7 @@ export function checkFixture(raw: unknown, file: string, actions: ReadonlySet<st
   if (typeof fx.name !== "string") fail(file, "name must be a text");
   if (!Number.isInteger(fx.version) || fx.version < 1) fail(file, "version must be a positive integer");
   checkProperties(file, "startForm", fx.startForm);
-  const steps = fx.steps ?? [];
+  const steps = (withParts(file, fx.steps, parts) ?? []) as Step[];
   if (!Array.isArray(steps)) fail(file, "steps must be a list");
   const ids = new Set<string>();
   for (const step of steps) {
@@ -213,20 +243,40 @@ export function checkFixture(raw: unknown, file: string, actions: ReadonlySet<st
   return { ...fx, steps, file };
 }
 
+function jsonFiles(dir: string): string[] {
+  return readdirSync(dir)
+    .filter((n) => n.endsWith(".json"))
+    .sort();
+}
+
+function readJson(dir: string, name: string): unknown {
+  try {
+    return JSON.parse(readFileSync(join(dir, name), "utf8"));
+  } catch (error) {
+    fail(name, `not JSON (${(error as Error).message})`);
+  }
+}
+
+/** The shared parts of a fixtures folder (its "parts" folder): {"steps": [...]} each. */
+function loadParts(dir: string): Parts {
+  const parts = new Map<string, Step[]>();
+  const partsDir = join(dir, "parts");
+  if (!existsSync(partsDir)) return parts;
+  for (const name of jsonFiles(partsDir)) {
+    const raw = readJson(partsDir, name) as { steps?: unknown };
+    if (!Array.isArray(raw?.steps)) fail(`parts/${name}`, 'must hold {"steps": [...]}');
+    parts.set(name.replace(/\.json$/, ""), raw.steps as Step[]);
+  }
+  return parts;
+}
+
 /** Loads every *.json of a folder; two files with the same key and version are refused. */
 export function loadFixtures(dir: string, actions: ReadonlySet<string>): ProcessFixture[] {
   const out: ProcessFixture[] = [];
   const seen = new Map<string, string>();
-  for (const name of readdirSync(dir)
-    .filter((n) => n.endsWith(".json"))
-    .sort()) {
-    let raw: unknown;
-    try {
-      raw = JSON.parse(readFileSync(join(dir, name), "utf8"));
-    } catch (error) {
-      fail(name, `not JSON (${(error as Error).message})`);
-    }
-    const fx = checkFixture(raw, name, actions);
+  const parts = loadParts(dir);
+  for (const name of jsonFiles(dir)) {
+    const fx = checkFixture(readJson(dir, name), name, actions, parts);
     const id = `${fx.key}:${fx.version}`;
     const other = seen.get(id);
     if (other) fail(name, `${fx.key} version ${fx.version} is already defined in ${other}`);

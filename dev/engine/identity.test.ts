@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { activationCodeTries, identityMessages } from "./identity";
 import { isLoopback, type RunningEngine, startEngine } from "./server";
-import { bootstrap, call, control, registerAndActivate, registration, startByKey } from "./testing";
+import { bootstrap, call, control, freshKey, registerAndActivate, registration, startByKey } from "./testing";
 
 let engine: RunningEngine;
 const logged: string[] = [];
@@ -51,8 +51,8 @@ describe("who may call", () => {
     expect(lookup.status).toBe(403);
     expect(lookup.body.message).toMatch(/[\u0600-\u06FF]/);
     for (const path of [
-      "/prcs/GetWalletInfo:1/start?businessKey=k",
-      "/prcs/GetWalletInfo:1/startWithReturn?businessKey=k",
+      `/prcs/GetWalletInfo:1/start?businessKey=${freshKey()}`,
+      `/prcs/GetWalletInfo:1/startWithReturn?businessKey=${freshKey()}`,
     ]) {
       expect((await call(engine, path, { body: {} })).status).toBe(403);
     }
@@ -119,7 +119,7 @@ describe("registration and activation", () => {
     expect(JSON.stringify(active)).not.toContain(sent.code);
 
     const identity = { user: active.v_userName, token: active.v_publicKey };
-    const wallet = await call(engine, "/prcs/GetWalletInfo:1/startWithReturn?businessKey=k", {
+    const wallet = await call(engine, `/prcs/GetWalletInfo:1/startWithReturn?businessKey=${freshKey()}`, {
       identity,
       body: "",
     });
@@ -129,7 +129,7 @@ describe("registration and activation", () => {
     ).toBe(200);
     expect(
       (
-        await call(engine, "/prcs/GetWalletInfo:1/start?businessKey=k", {
+        await call(engine, `/prcs/GetWalletInfo:1/start?businessKey=${freshKey()}`, {
           identity: { ...identity, token: "x" },
           body: {},
         })
@@ -340,7 +340,10 @@ describe("installs before activation", () => {
     });
     const sharedId = shared.body.processInstanceId;
     expect((await call(engine, `/prcs-variables/${sharedId}`, { identity })).status).toBe(404);
-    const own = await call(engine, "/prcs/GetWalletInfo:1/start?businessKey=k", { identity, body: {} });
+    const own = await call(engine, `/prcs/GetWalletInfo:1/start?businessKey=${freshKey()}`, {
+      identity,
+      body: {},
+    });
     expect((await call(engine, `/prcs-variables/${own.body.processInstanceId}`)).status).toBe(404);
   });
 });

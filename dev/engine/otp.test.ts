@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Identities, oneTimeCodeLifetimeMs, oneTimeCodeTries } from "./identity";
 import { type RunningEngine, startEngine } from "./server";
-import { call, control, type Identity, registerAndActivate, registration } from "./testing";
+import { call, control, freshKey, type Identity, registerAndActivate, registration } from "./testing";
 
 let engine: RunningEngine;
 const logged: string[] = [];
@@ -26,7 +26,7 @@ beforeAll(async () => {
 afterAll(() => engine.close());
 
 async function startWithReturn(key: string, body: unknown, identity: Identity) {
-  return call(engine, `/prcs/${key}:1/startWithReturn?businessKey=${identity.user}:${key}:now`, {
+  return call(engine, `/prcs/${key}:1/startWithReturn?businessKey=${identity.user}:${key}:${freshKey()}`, {
     body,
     identity,
   });
@@ -97,7 +97,7 @@ describe("one-time codes", () => {
   });
 
   it("sends a security ticket through the verification process", async () => {
-    const ticket = await call(engine, `/prcs/Plimo_Verification:1/start?businessKey=k`, {
+    const ticket = await call(engine, `/prcs/Plimo_Verification:1/start?businessKey=${freshKey()}`, {
       body: {
         processId: "42",
         deviceId: "device-1",
@@ -117,7 +117,9 @@ describe("one-time codes", () => {
   });
 
   it("is not open to the bootstrap identity", async () => {
-    const answer = await call(engine, "/prcs/Plimo_SendOtp:1/startWithReturn?businessKey=k", { body: {} });
+    const answer = await call(engine, `/prcs/Plimo_SendOtp:1/startWithReturn?businessKey=${freshKey()}`, {
+      body: {},
+    });
     expect(answer.status).toBeGreaterThanOrEqual(400);
   });
 });

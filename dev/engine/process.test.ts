@@ -3,7 +3,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type RunningEngine, startEngine } from "./server";
-import { call, control, type Identity, registerAndActivate, registration, startByKey } from "./testing";
+import {
+  call,
+  control,
+  freshKey,
+  type Identity,
+  registerAndActivate,
+  registration,
+  startByKey,
+} from "./testing";
 
 let engine: RunningEngine;
 let user: Identity;
@@ -65,7 +73,7 @@ describe("the road of an ordinary process", () => {
     const detail = await call(engine, `/userTask-detail/${task.id}`, { identity: user });
     expect(detail.body.processInstanceId).toBe(instanceId);
     expect(detail.body.businessKey).toBe(`K1:${def.id}:2026-01-01 10:00:00.000`);
-    expect(detail.body.formProperties[0].value).toBe("250000 ریال");
+    expect(detail.body.formProperties[0].value).toBe("250,000 ریال");
 
     // The two body forms a commit may take: a list of {name, value} and a plain object.
     const commit1 = await call(engine, `/userTask/${task.id}/commit`, {
@@ -78,17 +86,17 @@ describe("the road of an ordinary process", () => {
     expect(second.taskDefinitionKey).toBe("confirm");
     const summary = (await call(engine, `/userTask-detail/${second.id}`, { identity: user })).body
       .formProperties[0];
-    expect(summary.value).toBe("انتقال 250000 ریال به 6037991234567890");
+    expect(summary.value).toBe("انتقال 250,000 ریال از قلک به 6037991234567890");
 
     await call(engine, `/userTask/${second.id}/commit`, { identity: user, body: { confirmed: true } });
+    const receipt = (await call(engine, `/userTask/next/${instanceId}`, { identity: user })).body.tasks[0];
+    expect(receipt.taskDefinitionKey).toBe("receipt");
+    await call(engine, `/userTask/${receipt.id}/commit`, { identity: user, body: {} });
     const after = await call(engine, `/userTask/next/${instanceId}`, { identity: user });
     expect(after.body.tasks).toEqual([]);
     const vars = (await call(engine, `/prcs-variables/${instanceId}`, { identity: user })).body;
-    expect(vars).toMatchObject({
-      status: "done",
-      trackingCode: `TR${instanceId}`,
-      destination: "6037991234567890",
-    });
+    expect(vars).toMatchObject({ status: "done", destination: "6037991234567890" });
+    expect(vars.trackingCode).toMatch(/^[1-9][0-9]{9}$/);
 
     // A committed task is gone: committing it again is refused.
     const again = await call(engine, `/userTask/${second.id}/commit`, { identity: user, body: {} });
@@ -136,7 +144,7 @@ describe("the road of an ordinary process", () => {
   });
 
   it("refuses a body that is not JSON", async () => {
-    const answer = await call(engine, "/prcs/Process_Demo_PiggyTransfer:1/start?businessKey=k", {
+    const answer = await call(engine, `/prcs/Process_Demo_PiggyTransfer:1/start?businessKey=${freshKey()}`, {
       identity: user,
       body: "{amount:",
     });
@@ -185,10 +193,14 @@ describe("the road of an ordinary process", () => {
 describe("answers by turn", () => {
   it("gives each identity its two questions in turn, then none", async () => {
     const question = async (identity: Identity) => {
-      const answer = await call(engine, "/prcs/Process_MPOrlu_GetQuestion:1/startWithReturn?businessKey=k", {
-        identity,
-        body: "",
-      });
+      const answer = await call(
+        engine,
+        `/prcs/Process_MPOrlu_GetQuestion:1/startWithReturn?businessKey=${freshKey()}`,
+        {
+          identity,
+          body: "",
+        },
+      );
       const entry = answer.body.variables.details.find((d: { name: string }) => d.name === "QuestionResult");
       return JSON.parse(entry.value).questionId;
     };
@@ -300,7 +312,7 @@ describe("versions and the configuration", () => {
     ["an empty body", ""],
     ["the quoted empty text the client's HTTP layer sends for one", '""'],
   ])("answers a start with return of %s with the named variables as details", async (_, body) => {
-    const answer = await call(engine, "/prcs/GetWalletInfo:1/startWithReturn?businessKey=k", {
+    const answer = await call(engine, `/prcs/GetWalletInfo:1/startWithReturn?businessKey=${freshKey()}`, {
       identity: user,
       body,
     });
@@ -335,7 +347,7 @@ describe("fixture runtime", () => {
       }),
     });
     try {
-      const id = (await call(small, "/prcs/Small:1/start?businessKey=k", { body: {} })).body
+      const id = (await call(small, `/prcs/Small:1/start?businessKey=${freshKey()}`, { body: {} })).body
         .processInstanceId;
       const task = (await call(small, `/userTask/next/${id}`)).body.tasks[0];
       const refused = await call(small, `/userTask/${task.id}/commit`, { body: { code: "bad" } });
@@ -361,7 +373,7 @@ describe("fixture runtime", () => {
       }),
     });
     try {
-      const id = (await call(small, "/prcs/Hidden:1/start?businessKey=k", { body: {} })).body
+      const id = (await call(small, `/prcs/Hidden:1/start?businessKey=${freshKey()}`, { body: {} })).body
         .processInstanceId;
       expect((await call(small, `/userTask/next/${id}`)).body.tasks[0].id).toContain("hide");
     } finally {

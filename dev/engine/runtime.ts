@@ -27,6 +27,8 @@ export interface Instance {
   ended: boolean;
   task?: TaskRecord;
   seq: number;
+  /** How many start requests named this instance's business key (a re-sent start counts again). */
+  starts: number;
 }
 
 export interface TaskRecord {
@@ -61,6 +63,8 @@ export class Runtime {
   private readonly definitions: Definition[];
   private readonly instances = new Map<string, Instance>();
   private readonly tasks = new Map<string, TaskRecord>();
+  /** Instances by the caller and business key that started them, so a re-sent start finds its instance. */
+  private readonly byBusinessKey = new Map<string, Instance>();
   /** Development switch: variables laid over every instance of a key, e.g. a higher server version. */
   readonly overrides = new Map<string, Variables>();
   /** The same for one identity's instances only, so a test's long list reaches no one else. */
@@ -133,6 +137,7 @@ export class Runtime {
   reset(): void {
     this.instances.clear();
     this.tasks.clear();
+    this.byBusinessKey.clear();
     this.clearOverrides();
   }
 
@@ -141,13 +146,35 @@ export class Runtime {
     return (definition.fixture.startForm ?? []).map((p) => renderProperty(p, scope));
   }
 
-  /** Starts an instance and runs it to its first user task or its end; a failing step starts nothing. */
+  /** Instances of a key, oldest first (a development switch counts them). */
+  instancesOf(key: string): Instance[] {
+    return [...this.instances.values()]
+      .filter((i) => i.definition.fixture.key === key)
+      .sort((a, b) => a.seq - b.seq);
+  }
+
+  /**
+   * Starts an instance and runs it to its first user task or its end; a failing step starts nothing.
+   * A start that names a business key its caller already started answers that instance again: a
+   * browser re-sends a request whose connection dropped, and one tap must stay one payment.
+   */
   start(
     definition: Definition,
     owner: { user: string; shared: boolean; install?: string },
     businessKey: string,
     body: Variables,
-  ): Outcome & { instance: Instance } {
+  ): Outcome & { instance: Instance; again?: boolean } {
+    const startKey =
+      businessKey === ""
+        ? undefined
+        : [owner.shared ? `install ${owner.install}` : `user ${owner.user}`, definition.id, businessKey].join(
+            "\n",
+          );
+    const earlier = startKey === undefined ? undefined : this.byBusinessKey.get(startKey);
+    if (earlier) {
+      earlier.starts += 1;
+      return { instance: earlier, again: true };
+    }
     const seq = this.nextSeq();
     const instance: Instance = {
       id: unguessableId(),
@@ -159,6 +186,7 @@ export class Runtime {
       variables: emptyVariables(),
       ended: false,
       seq,
+      starts: 1,
     };
     const variables = emptyVariables();
     for (const [name, value] of Object.entries(definition.fixture.variables ?? {})) {
@@ -167,6 +195,7 @@ export class Runtime {
     Object.assign(variables, body, this.overridesOf(definition.fixture.key, owner.user));
     const outcome = this.move(instance, variables, 0);
     this.instances.set(instance.id, instance);
+    if (startKey !== undefined) this.byBusinessKey.set(startKey, instance);
     return { ...outcome, instance };
   }
 
@@ -203,6 +232,8 @@ export class Runtime {
     scope.$businessKey = instance?.businessKey ?? "";
     scope.$user = instance?.owner ?? "";
     scope.$now = new Date().toISOString();
+    // A receipt's tracking number, read from the instance's own id: ten digits a family can read out.
+    scope.$trackingCode = instance ? String(1e9 + (Number.parseInt(instance.id.slice(0, 8), 16) % 9e9)) : "";
     scope.$runs = instance ? String(this.earlierRuns(instance)) : "0";
     scope.$profile = instance ? this.profileOf(instance.owner) : emptyVariables();
     return scope;
@@ -344,8 +375,18 @@ export function renderProperty(p: FixtureProperty, scope: Variables): Record<str
   };
 }
 
-/** The bank's server writes task times as local date and time, to the second. */
-function serverTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+/** The bank's server writes its times for people: a Jalali date and Tehran's clock, to the minute. */
+const tehranTime = new Intl.DateTimeFormat("en-u-ca-persian-nu-latn", {
+  timeZone: "Asia/Tehran",
+  year: "numeric",
+  month: "2-digit",
+  day: "2-digit",
+  hour: "2-digit",
+  minute: "2-digit",
+  hourCycle: "h23",
+});
+
+export function serverTime(d: Date): string {
+  const p = Object.fromEntries(tehranTime.formatToParts(d).map((part) => [part.type, part.value]));
+  return `${p.year}/${p.month}/${p.day} ${p.hour}:${p.minute}`;
 }

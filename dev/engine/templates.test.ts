@@ -8,6 +8,16 @@ describe("templates", () => {
     "a.b": "whole",
     a: '{"b":"member"}',
     plain: "text",
+    amount: "1500000",
+    grouped: "98,500",
+    small: "500",
+    word: "رایگان",
+    card: JSON.stringify({
+      id: [
+        { Id: "CARDTITLE", value: "تولد" },
+        { Id: "CARDNUMBER", value: "6037" },
+      ],
+    }),
   });
 
   test.each([
@@ -19,6 +29,16 @@ describe("templates", () => {
     ["plain.length", ""],
     ["a.b", "whole"],
     ["pay.constructor", ""],
+    ["amount|rial", "1,500,000 ریال"],
+    ["grouped | rial", "98,500 ریال"],
+    ["small|rial", "500 ریال"],
+    ["word|rial", "رایگان"],
+    ["missing|rial", ""],
+    ["pay.paymentData.pin2|rial", "123,456 ریال"],
+    ["card.id[Id=CARDNUMBER].value", "6037"],
+    ["card.id[Id=CARDTITLE].value", "تولد"],
+    ["card.id[Id=Amount].value", ""],
+    ["plain[Id=x].value", ""],
   ])("%s fills as %j", (name, text) => {
     expect(fillTemplate(`<${"$"}{${name}}>`, vars)).toBe(`<${text}>`);
   });

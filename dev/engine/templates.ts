@@ -17,23 +17,51 @@ export function lookUp(variables: Variables, name: string): unknown {
   const [head, ...path] = name.split(".");
   if (path.length === 0 || !(head in variables)) return undefined;
   let value: unknown = variables[head];
-  for (const member of path) {
-    if (typeof value === "string") {
-      try {
-        value = JSON.parse(value);
-      } catch {
-        return undefined;
-      }
+  for (const segment of path) {
+    // "rows[Id=CARDNUMBER]": the first entry of the list "rows" whose "Id" is "CARDNUMBER".
+    const pick = /^(.*)\[([^=\]]+)=([^\]]*)\]$/.exec(segment);
+    value = member(value, pick ? pick[1] : segment);
+    if (pick && value !== undefined) {
+      const [, , key, wanted] = pick;
+      value = Array.isArray(value)
+        ? value.find((entry) => variableText(member(entry, key)) === wanted)
+        : undefined;
     }
-    if (value === null || typeof value !== "object" || !Object.hasOwn(value, member)) return undefined;
-    value = (value as Record<string, unknown>)[member];
+    if (value === undefined) return undefined;
   }
   return value;
 }
 
-/** Replaces every "${name}" by the variable's text. */
+/** One member of an object or of an object's JSON text; the whole value for an empty name. */
+function member(value: unknown, name: string): unknown {
+  if (typeof value === "string") {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  if (name === "") return value;
+  if (value === null || typeof value !== "object" || !Object.hasOwn(value, name)) return undefined;
+  return (value as Record<string, unknown>)[name];
+}
+
+/** Ways a template can write a value for people: "${amount|rial}" gives "150,000 ریال". */
+const formats: Record<string, (text: string) => string> = {
+  rial: (text) => {
+    const digits = text.replace(/,/g, "");
+    return /^[0-9]+$/.test(digits) ? `${digits.replace(/\B(?=([0-9]{3})+$)/g, ",")} ریال` : text;
+  },
+};
+
+/** Replaces every "${name}" (or "${name|format}") by the variable's text. */
 export function fillTemplate(template: string, variables: Variables): string {
-  return template.replace(placeholder, (_, name: string) => variableText(lookUp(variables, name.trim())));
+  return template.replace(placeholder, (_, inner: string) => {
+    const [name, format] = inner.split("|").map((t) => t.trim());
+    const text = variableText(lookUp(variables, name));
+    const write = format === undefined ? undefined : formats[format];
+    return write ? write(text) : text;
+  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 // Helpers for the engine's own tests: a fetch-based caller and the registration road.
 import { apiBase } from "./api";
 import type { RunningEngine } from "./server";
@@ -63,6 +64,14 @@ export async function control(engine: RunningEngine, path: string, body?: unknow
   return { status: res.status, body: await res.json() };
 }
 
+/**
+ * A business key no other start has used, as the client makes one per tap; random, since test files
+ * in other processes register through the same install on the same engine.
+ */
+export function freshKey(): string {
+  return `test-start-${randomUUID()}`;
+}
+
 /** Starts the newest version of a key the way the client does. */
 export async function startByKey(
   engine: RunningEngine,
@@ -78,7 +87,7 @@ export async function startByKey(
     .reduce((a: { version: number }, b: { version: number }) => (b.version > a.version ? b : a));
   return call(
     engine,
-    `/prcs/${newest.id}/start?businessKey=${identity?.user ?? bootstrap.user}:${newest.id}:now`,
+    `/prcs/${newest.id}/start?businessKey=${identity?.user ?? bootstrap.user}:${newest.id}:${freshKey()}`,
     { body, identity, install },
   );
 }

@@ -1,14 +1,14 @@
 import { join } from "node:path";
 import type { Page, Request } from "playwright-core";
-import { artifacts, type PhoneSession } from "./browser";
-import { openFormsLabPhone } from "./formsLabPhone";
+import { artifacts } from "./browser";
+import { type LabPhone, openFormsLabPhone } from "./formsLabPhone";
 
 /** A forms-lab phone for the loan processes; each lab run opens in a fresh tab. */
 export async function openLoansLab(
   baseURL: string,
   who: { nationCode: string; device: string; mobile: string; parentMobile: string },
 ) {
-  const phone: PhoneSession = await openFormsLabPhone(baseURL, {
+  const phone: LabPhone = await openFormsLabPhone(baseURL, {
     nationCode: who.nationCode,
     deviceID: who.device,
     mobileNumber: who.mobile,

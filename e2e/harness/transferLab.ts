@@ -2,12 +2,11 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 import type { RunningEngine } from "../../dev/engine/server";
 import { expectReadableInBothLooks } from "./axe";
-import type { PhoneSession } from "./browser";
-import { openFormsLabPhone } from "./formsLabPhone";
+import { type LabPhone, openFormsLabPhone } from "./formsLabPhone";
 
 /** A forms-lab phone for the card and transfer processes, with the steps their tests share. */
 export class TransferLab {
-  phone!: PhoneSession;
+  phone!: LabPhone;
   page!: Page;
   readonly engine = () => ({ url: inject("baseURL") }) as RunningEngine;
 

@@ -9,10 +9,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import SplashScreen from "../auth/screens/SplashScreen";
+import { SplashScreen } from "../auth/routes";
 import { failureMessage } from "../core/failureMessage";
 import { CertReader } from "../core/httpSetup";
-import { loadStartingLocale, STRING_TABLES_FAILED, supportedLocales } from "../core/LocalizationProvider";
+import { loadStartingLocale, STRING_TABLES_FAILED } from "../core/LocalizationProvider";
 import { MyTheme } from "../core/themes/MyTheme";
 import { DisableGlow } from "../ui/controls/disableGlow";
 import { NavigatorHost } from "../ui/navigation";
@@ -55,9 +55,6 @@ function Notices() {
     </Suspense>
   ) : null;
 }
-
-/** The supported locales, Persian first; the string tables follow the locale. */
-export const locales = supportedLocales();
 
 let lockAttached = false;
 

@@ -3,9 +3,9 @@
  * cycle. Leaving restarts the clock; coming back after more than 20000 ms asks once for the
  * stored default sign-in method and raises the lock screen only when there is one.
  */
-export const LOCK_AFTER_MS = 20000;
+const LOCK_AFTER_MS = 20000;
 
-export interface LockDeps {
+interface LockDeps {
   now(): number;
   /** The stored default sign-in method, "NONE" when there is none. */
   defaultLoginMethod(): Promise<string>;

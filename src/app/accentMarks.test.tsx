@@ -12,7 +12,7 @@ import { FacilitiesWidget } from "../loans/fields/FacilitiesWidget";
 import { LoanListWidget } from "../loans/fields/LoanPickers";
 import { ValidateLoanWidget } from "../loans/fields/ValidateLoanWidget";
 import { FormProperty, FormPropertyType } from "../models/process";
-import { renderField } from "../ui/fields/fieldTestHost";
+import { renderField } from "../ui/fields/fieldHost.testing";
 
 afterEach(cleanup);
 

@@ -11,7 +11,7 @@ import { createBrowserPlatform } from "../platform/platformBrowser";
 import { type AppContainer, appContainer } from "./container";
 import { devPageName, devPagesEnabled } from "./dev/devPageName";
 
-export interface AppStart {
+interface AppStart {
   container: AppContainer;
   /** The start-up sequence; null on a development page, which runs none. */
   startUp: Promise<unknown> | null;

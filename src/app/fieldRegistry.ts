@@ -13,6 +13,7 @@ import type { LoanFieldName } from "../loans/fields/loanFieldLoaders";
 import { FormProperty, FormPropertyList, FormPropertyType, TaskData } from "../models/process";
 import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
+import { basicFieldLoaders, type KitFieldName } from "../ui/fields/basicFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
 import { preloadable, preloadableExport } from "../ui/preloadable";
 
@@ -99,8 +100,11 @@ const LOAN_FIELDS: readonly LoanFieldName[] = [
   "CalculateAverageWidget",
 ];
 
-/** Kit fields that load through the kit's own loader table. */
-const KIT_FIELDS = ["InqueryWidget", "CopyInquiryWidget", "InqueryCard"] as const;
+/** The fields nearly every form shows: preloadable rows of their own (below), not the kit table's. */
+const EVERYDAY: readonly string[] = ["TextWidget", "EnumWidget", "BooleanWidget"];
+
+/** The kit's other fields, straight from its loader table. */
+const KIT_FIELDS = (Object.keys(basicFieldLoaders) as KitFieldName[]).filter((n) => !EVERYDAY.includes(n));
 
 /**
  * Fields that come through a loader table: the first screen holds only their names and one
@@ -191,14 +195,6 @@ export const fieldRegistry: FieldRegistry = {
     () => import("../transfer/fields/AllMoneyTransferWidget"),
     (m) => m.AllMoneyTransferWidget,
   ),
-  AutoCompleteOtp: preloadableExport(
-    () => import("../ui/fields/AutoCompleteOtp"),
-    (m) => m.AutoCompleteOtp,
-  ),
-  BarcodeScannerAutho: preloadableExport(
-    () => import("../ui/fields/BarcodeScannerAutho"),
-    (m) => m.BarcodeScannerAutho,
-  ),
   BooleanWidget,
   CardWidget: preloadableExport(
     () => import("../transfer/fields/StoredTablePickers"),
@@ -236,18 +232,6 @@ export const fieldRegistry: FieldRegistry = {
     () => import("../transfer/fields/CVCardsContainerWidget"),
     (m) => m.CVCardsContainerWidget,
   ),
-  CustomSwitchWidget: preloadableExport(
-    () => import("../ui/fields/CustomSwitchWidget"),
-    (m) => m.CustomSwitchWidget,
-  ),
-  DataLinkWidget: preloadableExport(
-    () => import("../ui/fields/DataLinkWidget"),
-    (m) => m.DataLinkWidget,
-  ),
-  DataLinkWidget2: preloadableExport(
-    () => import("../ui/fields/DataLinkWidget2"),
-    (m) => m.DataLinkWidget2,
-  ),
   DepositShowWidget: preloadableExport(
     () => import("../transfer/fields/OneTapChoosers"),
     (m) => m.DepositShowWidget,
@@ -278,14 +262,6 @@ export const fieldRegistry: FieldRegistry = {
   ),
   DateWidget,
   EnumWidget,
-  FileWidget: preloadableExport(
-    () => import("../ui/fields/FileWidget"),
-    (m) => m.FileWidget,
-  ),
-  ImageWidget: preloadableExport(
-    () => import("../ui/fields/ImageWidget"),
-    (m) => m.ImageWidget,
-  ),
   IssuanceCardTypeWidget: preloadableExport(
     () => import("../transfer/fields/CardDesignChoosers"),
     (m) => m.IssuanceCardTypeWidget,
@@ -294,33 +270,9 @@ export const fieldRegistry: FieldRegistry = {
     () => import("../transfer/fields/CardDesignChoosers"),
     (m) => m.KidsCardList,
   ),
-  LableWidget: preloadableExport(
-    () => import("../ui/fields/LableWidget"),
-    (m) => m.LableWidget,
-  ),
   MoneyWidget: preloadableExport(
     () => import("../transfer/fields/MoneyWidget"),
     (m) => m.MoneyWidget,
-  ),
-  OneTimePassWidget: preloadableExport(
-    () => import("../ui/fields/OneTimePassWidget"),
-    (m) => m.OneTimePassWidget,
-  ),
-  PdfImageWidget: preloadableExport(
-    () => import("../ui/fields/PdfImageWidget"),
-    (m) => m.PdfImageWidget,
-  ),
-  QRWidget: preloadableExport(
-    () => import("../ui/fields/QRWidget"),
-    (m) => m.QRWidget,
-  ),
-  SecurePassWidget: preloadableExport(
-    () => import("../ui/fields/SecurePassWidget"),
-    (m) => m.SecurePassWidget,
-  ),
-  SecurityWidget: preloadableExport(
-    () => import("../ui/fields/SecurityWidget"),
-    (m) => m.SecurityWidget,
   ),
   SignatureResultScreen: preloadableExport(
     () => import("../auth/capture/SignatureResultScreen"),
@@ -330,39 +282,11 @@ export const fieldRegistry: FieldRegistry = {
     () => import("../auth/fields/SetAuthWidget"),
     (m) => m.SetAuthWidget,
   ),
-  SendOtpWidget: preloadableExport(
-    () => import("../ui/fields/SendOtpWidget"),
-    (m) => m.SendOtpWidget,
-  ),
   SingleCardInfo: preloadableExport(
     () => import("../transfer/fields/SingleCardInfo"),
     (m) => m.SingleCardInfo,
   ),
-  SwitchWidget: preloadableExport(
-    () => import("../ui/fields/SwitchWidget"),
-    (m) => m.SwitchWidget,
-  ),
   TextWidget,
-  UploadWidget: preloadableExport(
-    () => import("../ui/fields/UploadWidget"),
-    (m) => m.UploadWidget,
-  ),
-  VideoPlayerWidget: preloadableExport(
-    () => import("../ui/fields/VideoPlayerWidget"),
-    (m) => m.VideoPlayerWidget,
-  ),
-  WebImageWidget: preloadableExport(
-    () => import("../ui/fields/WebImageWidget"),
-    (m) => m.WebImageWidget,
-  ),
-  WebViewWidget: preloadableExport(
-    () => import("../ui/fields/WebViewWidget"),
-    (m) => m.WebViewWidget,
-  ),
-  XVerticalDivider: preloadableExport(
-    () => import("../ui/fields/XVerticalDivider"),
-    (m) => m.XVerticalDivider,
-  ),
   StartProcessBtn: preloadableExport(
     () => import("../forms/StartProcessBtn"),
     (m) => m.StartProcessBtn,
@@ -374,9 +298,7 @@ export const fieldRegistry: FieldRegistry = {
   ...fromTable(CHEQUE_FIELDS, (n) =>
     import("../cheque/fields/chequeFieldLoaders").then((m) => m.chequeFieldLoaders[n]()),
   ),
-  ...fromTable(KIT_FIELDS, (n) =>
-    import("../ui/fields/basicFieldLoaders").then((m) => m.basicFieldLoaders[n]()),
-  ),
+  ...fromTable(KIT_FIELDS, (n) => basicFieldLoaders[n]()),
   ...fromTable(INQUIRY_FIELDS, (n) =>
     import("../inquiry/fields/fieldTable").then((m) => m.inquiryFieldLoaders[n]()),
   ),

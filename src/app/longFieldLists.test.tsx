@@ -9,7 +9,7 @@ import { CustomListWidget } from "../inquiry/fields/CustomListWidget";
 import { LoanDetailsReport } from "../loans/fields/LoanReports";
 import { FormProperty } from "../models/process";
 import { Creditbilldetailed } from "../payment/fields/CreditWalletBillWidget";
-import { renderField } from "../ui/fields/fieldTestHost";
+import { renderField } from "../ui/fields/fieldHost.testing";
 
 const N = 2000;
 const many = <T,>(make: (i: number) => T) => Array.from({ length: N }, (_, i) => make(i));

@@ -28,7 +28,7 @@ type ElementComponent =
   | ComponentType<PageElementProps>
   | Preloadable<PageElementProps>;
 
-export const pageElements: Partial<Record<PageElementName, ElementComponent>> = {
+const pageElements: Partial<Record<PageElementName, ElementComponent>> = {
   AccountChartModule: preloadable(() => import("../shell/home/AccountChartModule")),
   InboxPageHorizontal: preloadable(() => import("../shell/screens/InboxPageHorizontal")),
   ImportantTasksWidget: preloadable(() => import("../forms/home/ImportantTasksWidget")),
@@ -50,7 +50,7 @@ export const pageElements: Partial<Record<PageElementName, ElementComponent>> = 
 };
 
 /** Fetches the code of a page's elements ahead of its drawing; one that fails is left to draw lazily. */
-export async function preloadPageElements(
+async function preloadPageElements(
   specs: readonly PageElementSpec[],
   registry: Partial<Record<PageElementName, ElementComponent>> = pageElements,
 ): Promise<void> {

@@ -4,6 +4,9 @@ import { orderedObject, stringifyJson } from "../models/json";
 import { Toast } from "../ui/toast/Toast";
 import { authServices } from "./authServices";
 
+/** Seconds before another one-time code may be asked for. */
+export const OTP_RESEND_SECONDS = 30;
+
 /**
  * Asks the server to send a one-time code to the user's phone. False when the configuration
  * names no verification process, so nothing was asked; a refused request fails.

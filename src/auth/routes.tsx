@@ -4,12 +4,15 @@
  */
 import { lazy, type ReactNode, Suspense } from "react";
 import type { UserInfo } from "../core/UserContext";
-import { navigator, preloadOverlays } from "../ui/navigation";
+import { navigator, preloadOverlays, type StackNavigator } from "../ui/navigation";
 import { preloadable } from "../ui/preloadable";
-import { setAuthRoad } from "./authRoad";
+import { type AuthViewProps, setAuthRoad } from "./authRoad";
 import { authServices } from "./authServices";
-import type { AuthViewProps } from "./screens/AuthView";
+import SplashScreen from "./screens/SplashScreen";
 import type { StartRoute } from "./startupRouting";
+
+/** The first screen of the road, drawn by the app itself. */
+export { SplashScreen };
 
 const IntroScreen = preloadable(() => import("./screens/IntroScreen"));
 const ForceUpdateWidget = lazy(() => import("./screens/ForceUpdateWidget"));
@@ -28,7 +31,7 @@ export function preloadIntro(): Promise<void> {
   return IntroScreen.preload();
 }
 
-export function preloadStartRoute(route: StartRoute): Promise<void> {
+function preloadStartRoute(route: StartRoute): Promise<void> {
   // Every screen after the splash may open a dialog or a sheet.
   void preloadOverlays();
   if (route === "register") return RegisterView.preload();
@@ -37,16 +40,15 @@ export function preloadStartRoute(route: StartRoute): Promise<void> {
   return authServices().preloadDashboard?.() ?? Promise.resolve();
 }
 
-export const openIntro = () => navigator.replace(screen(<IntroScreen />), { name: "IntroScreen" });
-export const openForceUpdate = () =>
-  navigator.replace(screen(<ForceUpdateWidget />), { name: "ForceUpdateWidget" });
-export const openRegister = () => {
+const openIntro = () => navigator.replace(screen(<IntroScreen />), { name: "IntroScreen" });
+const openForceUpdate = () => navigator.replace(screen(<ForceUpdateWidget />), { name: "ForceUpdateWidget" });
+const openRegister = () => {
   void preloadOverlays();
   return navigator.replace(screen(<RegisterView />), { name: "RegisterView" });
 };
-export const openActivate = (userInfo: UserInfo) =>
+const openActivate = (userInfo: UserInfo) =>
   navigator.replace(screen(<ActivateView userInfo={userInfo} />), { name: "ActivateView" });
-export const openAvatar = () => navigator.replace(screen(<GetAvatarPage />), { name: "GetAvatarPage" });
+const openAvatar = () => navigator.replace(screen(<GetAvatarPage />), { name: "GetAvatarPage" });
 /** The sign-in screens on the stack (start-up and lock), known by their route's content. */
 const signInScreens = new WeakSet<object>();
 const signInScreen = (props: AuthViewProps) => {
@@ -55,24 +57,24 @@ const signInScreen = (props: AuthViewProps) => {
   return node;
 };
 /** Whether a start-up or lock sign-in screen is anywhere on the stack. */
-export const signInShown = () => navigator.routes.some((r) => signInScreens.has(r.content as object));
+const signInShown = () => navigator.routes.some((r) => signInScreens.has(r.content as object));
 
 export const openLogin = (props: AuthViewProps) =>
   navigator.replace(signInScreen(props), { name: "AuthView" });
 let preparedDashboard: number | null = null;
 
 /** Builds the dashboard out of sight, so it shows complete when `openDashboard` opens it. */
-export function prepareDashboard(): void {
+function prepareDashboard(): void {
   preparedDashboard ??= navigator.stage(authServices().dashboard(), { name: "ConvexDashboard" });
 }
 
 /** Drops a dashboard built ahead that will not be opened. */
-export function dropPreparedDashboard(): void {
+function dropPreparedDashboard(): void {
   if (preparedDashboard !== null) navigator.unstage(preparedDashboard);
   preparedDashboard = null;
 }
 
-export const openDashboard = () => {
+const openDashboard = () => {
   const prepared = preparedDashboard;
   preparedDashboard = null;
   return (
@@ -91,18 +93,29 @@ export const pushLockScreen = (props: AuthViewProps): Promise<unknown> =>
     : navigator.push(signInScreen(props), { name: "AuthView", canPop: () => false });
 
 /** The security settings page "تنظیمات امنیتی"; a new page on every call. */
-export const pushSetAuthPage = () => navigator.push(screen(<SetAuthPage />), { name: "SetAuthPage" });
+const pushSetAuthPage = () => navigator.push(screen(<SetAuthPage />), { name: "SetAuthPage" });
+
+/** The sign-in check before a method is changed or turned off; "true" when passed. */
+const pushLoginCheck = (navigator: StackNavigator, mode: "changeAuth" | "deleteAuth") =>
+  navigator.push<string>(screen(<AuthView mode={mode} returnTrue />), { name: "AuthView" });
 
 /** The list of sign-in methods; its result is the stored default when left by back. */
-export const pushMethodList = () =>
+const pushMethodList = () =>
   navigator.push<string>(screen(<SelectAuthWidget scope="loginMethod" />), { name: "SelectAuthWidget" });
 
-export const pushMethodSetUp = (method: string, mode: "submit" | "change") =>
+const pushMethodSetUp = (method: string, mode: "submit" | "change") =>
   navigator.push<string>(screen(<SetMethodeAuthWidget method={method} scope="loginMethod" mode={mode} />), {
     name: "SetMethodeAuthWidget",
   });
 
 setAuthRoad({
+  preloadIntro,
+  preloadStartRoute,
+  openIntro,
+  openForceUpdate,
+  openLogin,
+  prepareDashboard,
+  dropPreparedDashboard,
   openRegister,
   openActivate,
   openAvatar,
@@ -110,4 +123,5 @@ setAuthRoad({
   pushSetAuthPage,
   pushMethodList,
   pushMethodSetUp,
+  pushLoginCheck,
 });

@@ -8,7 +8,7 @@ export function getApprovedBool(code: string | null | undefined): boolean {
 }
 
 /** A version as its dot-separated numeric parts; null when any part is not a whole number. */
-export function versionParts(text: string): number[] | null {
+function versionParts(text: string): number[] | null {
   const t = text.trim();
   if (!/^\d+(\.\d+)*$/.test(t)) return null;
   return t.split(".").map((p) => Number.parseInt(p, 10));
@@ -34,7 +34,7 @@ export function isServerNewer(server: string | null | undefined, client: string)
 
 export type StartRoute = "register" | "avatar" | "login" | "dashboard";
 
-export interface StartState {
+interface StartState {
   registered: boolean;
   hasAvatar: boolean;
   hasCertificate: boolean;

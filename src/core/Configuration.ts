@@ -44,7 +44,7 @@ export type PageElementSpec =
     }
   | { kind: "gap"; height: number };
 
-export const CONFIGURATION_FAILED = "پیکربندی صفحات برنامه از سرور قابل خواندن نیست";
+const CONFIGURATION_FAILED = "پیکربندی صفحات برنامه از سرور قابل خواندن نیست";
 
 /** A configuration variable that could not be read; what it would have set stays as it was. */
 export class ConfigurationError extends Error {
@@ -94,7 +94,7 @@ function compareOrder(a: PageConfigItem, b: PageConfigItem): number {
   return a.order < b.order ? -1 : a.order > b.order ? 1 : 0;
 }
 
-export type ConfigVariables = JsonObject | ReadonlyMap<string, JsonValue>;
+type ConfigVariables = JsonObject | ReadonlyMap<string, JsonValue>;
 
 function variable(vars: ConfigVariables, name: string): JsonValue | undefined {
   return vars.get(name);

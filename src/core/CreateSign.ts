@@ -9,8 +9,8 @@ import {
   saveDigitalSignaturePublicPrivateKeyNemad,
 } from "./security/keyPairs";
 
-export const CSR_NOT_GENERATED = "Not Generate create Csr";
-export const CSR_EMPTY = "Not create Csr";
+const CSR_NOT_GENERATED = "Not Generate create Csr";
+const CSR_EMPTY = "Not create Csr";
 
 const INCOMPLETE_IDENTITY = "اطلاعات هویتی برای صدور گواهی امضا کامل نیست";
 

@@ -13,6 +13,7 @@ function parseInteger(text: string): number | null {
   return INTEGER.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/** Whole amounts (in tomans) in Persian words. */
 export class NumWord {
   /** Words an amount already in tomans, without commas. */
   static toWord(t: string): string {

@@ -13,7 +13,7 @@ export class LanguageModel {
   ) {}
 }
 
-export interface Locale {
+interface Locale {
   languageCode: string;
   countryCode: string;
 }
@@ -22,6 +22,7 @@ export function localeName(locale: Locale): string {
   return `${locale.languageCode}_${locale.countryCode}`;
 }
 
+/** The app's languages, the default first. */
 export const AppConstants = {
   /** Position 0 is the default language; Persian is paired with "FA" on purpose. */
   languages: [new LanguageModel("fa", "FA"), new LanguageModel("en", "US")] as readonly LanguageModel[],
@@ -32,8 +33,8 @@ export function supportedLocales(): Locale[] {
   return AppConstants.languages.map((l) => ({ languageCode: l.languageCode, countryCode: l.countryCode }));
 }
 
-export const LANGUAGE_CODE_KEY = "language_code";
-export const COUNTRY_CODE_KEY = "country_code";
+const LANGUAGE_CODE_KEY = "language_code";
+const COUNTRY_CODE_KEY = "country_code";
 
 export class LocalizationProvider extends ChangeNotifier {
   private current: Locale;
@@ -57,6 +58,7 @@ export class LocalizationProvider extends ChangeNotifier {
   getLocale = (): Locale => this.current;
 }
 
+/** One loaded string table; screens read its texts by key. */
 export class AppLocalization {
   /** The table loaded last, for screens that read a text by key. */
   static current: AppLocalization | undefined;
@@ -92,6 +94,7 @@ export class AppLocalization {
   }
 }
 
+/** Which locales the app's string tables serve, and the loading of one. */
 export const DemoLocalizationsDelegate = {
   isSupported(locale: Locale): boolean {
     return AppConstants.languages.some((l) => l.languageCode === locale.languageCode);

@@ -156,6 +156,7 @@ describe("signed in", () => {
     const commits: Record<string, string> = {
       card: '{"destination":"6037991234567893"}',
       confirm: '{"confirmed":"true"}',
+      receipt: "{}",
     };
     const visited: string[] = [];
     for (;;) {
@@ -170,16 +171,16 @@ describe("signed in", () => {
       expect(detail.processInstanceId).toBe(instanceId);
       expect(detail.businessKey).toMatch(new RegExp(`^${user.userName}:${id}:`));
       if (task.taskDefinitionKey === "card") {
-        expect(detail.properties.find((p) => p.id === "amountShown")?.value).toBe("50000 ریال");
+        expect(detail.properties.find((p) => p.id === "amountShown")?.value).toBe("50,000 ریال");
       }
       visited.push(task.taskDefinitionKey);
       await ProcessService.submitTask(task.id, commits[task.taskDefinitionKey]);
     }
-    expect(visited).toEqual(["card", "confirm"]);
+    expect(visited).toEqual(["card", "confirm", "receipt"]);
 
     const variables = toPlain(await ProcessService.getProcessVariables(instanceId)) as Record<string, string>;
     expect(variables).toMatchObject({ status: "done", destination: "6037991234567893", amount: "50000" });
-    expect(variables.trackingCode).toBe(`TR${instanceId}`);
+    expect(variables.trackingCode).toMatch(/^[1-9][0-9]{9}$/);
   });
 
   it("starts with return and gathers the named results", async () => {
@@ -189,7 +190,7 @@ describe("signed in", () => {
       "{}",
     );
     expect(wallet.keys()).toEqual(["walletInfo"]);
-    expect(JSON.parse(wallet.get("walletInfo") as string)).toMatchObject({ balance: "2500000" });
+    expect(JSON.parse(wallet.get("walletInfo") as string)).toMatchObject({ balance: "2450000" });
   });
 
   it("lists the task a started process waits on", async () => {

@@ -12,6 +12,7 @@ import {
   responseText,
   type TextListener,
 } from "./RestConnection";
+import { NO_ACCESS } from "./roadTexts";
 
 export type { EarlyProperty, EarlyText } from "./earlyReading";
 
@@ -66,9 +67,6 @@ export class ResponseFailure extends Error {
   }
 }
 
-/** Messages of a reported start that gave no results. */
-export const START_NO_DEFINITION = "دسترسی به این فرایند امکانپذیر نیست";
-
 /**
  * A reported start that gave no results: no definition of the key, a start the server refused
  * (`serverText` holds its answer), or an answer without results.
@@ -78,7 +76,7 @@ export class StartFailure extends Error {
     readonly reason: "noDefinition" | "refused" | "broken",
     readonly serverText: string,
   ) {
-    super(reason === "noDefinition" ? START_NO_DEFINITION : ErrorHandler.getErrorMessage(serverText));
+    super(reason === "noDefinition" ? NO_ACCESS : ErrorHandler.getErrorMessage(serverText));
     this.name = "StartFailure";
   }
 }
@@ -149,12 +147,15 @@ function decodeText(bytes: Uint8Array, contentType: unknown): string {
   }
 }
 
+/** The customer's transactions: a cached start, read by the home chart, made stale by a payment. */
+export const CUSTOMER_TRANSACTIONS_KEY = "Process_MPOrlu_GetCustomerTransactions";
+
 /** The client of the business-process engine, with a run-wide cache of lookups and of three frequent starts. */
 export class ProcessService {
   static readonly cachedServiceStart: readonly string[] = [
     "Process_GetProcessPoint",
     "Process_MPOrlu_BannerData",
-    "Process_MPOrlu_GetCustomerTransactions",
+    CUSTOMER_TRANSACTIONS_KEY,
   ];
   /** "Get-" + key → its `ProcessList`; a cached start key → its result map. */
   static readonly cachedResults = new Map<string, ProcessList | JsonObject>();

@@ -42,7 +42,7 @@ export class RequestFailure extends Error {
   }
 }
 
-export const SERVER_UNREACHABLE = "خطای اتصال به سرور";
+const SERVER_UNREACHABLE = "خطای اتصال به سرور";
 const INFRASTRUCTURE_PHRASE = "خطای زیرساخت صادر شده";
 const SOCKET_MARK = "SocketException:";
 
@@ -145,7 +145,7 @@ function segment(value: string): string {
 }
 
 /** The connection's one client: the platform's transport under the time-out of its making. */
-export interface HttpClient {
+interface HttpClient {
   send(request: Omit<HttpRequest, "timeoutMs">): Promise<HttpAnswer>;
 }
 

@@ -4,7 +4,7 @@ import { newestDefinition } from "../models/process";
 import { WalletInfo } from "../models/wallet";
 import { ProcessService } from "./ProcessService";
 
-export const WALLET_PROCESS_KEY = "GetWalletInfo";
+const WALLET_PROCESS_KEY = "GetWalletInfo";
 export const WALLET_READ_FAILED = "اطلاعات قلک دریافت نشد";
 
 /** The wallet could not be read; never shown as an empty wallet with balance zero. */

@@ -74,7 +74,6 @@ describe("start-up against the development engine", () => {
     const config = Configuration.config;
     expect(config.homePageItems.map((i) => i.widgetName)).toEqual([
       "banner",
-      "specialServicesIntro",
       "accountChart",
       "importantTasks",
       "cartable",

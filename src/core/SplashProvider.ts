@@ -25,6 +25,7 @@ const firstRunDefaults: readonly (readonly [string, (p: Preferences, key: string
   ["currency", (p, k) => p.setString(k, "")],
 ];
 
+/** The preferences' first-run defaults, written where a key holds nothing. */
 export class SplashRepo {
   constructor(readonly sharedPreferences: Preferences) {}
 
@@ -50,7 +51,7 @@ export class SplashRepo {
   }
 }
 
-export interface InitConfigOptions {
+interface InitConfigOptions {
   /** Sets up the screen-scaling facility once the configuration is in. */
   setUpScreenScaling?: () => void;
 }

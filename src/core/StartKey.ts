@@ -3,7 +3,7 @@ import { ErrorHandler, TECHNICAL_FAILURE } from "./ErrorHandler";
 import { ProcessService, StartFailure } from "./ProcessService";
 
 /** Names the business key of a start from its definition id. */
-export type BusinessKeyOf = (definitionId: string) => string;
+type BusinessKeyOf = (definitionId: string) => string;
 
 /**
  * The business key of one money action's starts. Each deliberate start names a key of its own;

@@ -16,15 +16,7 @@ import {
   userStatusText,
 } from "./enums";
 
-export {
-  HomePageConfigItems,
-  InputState,
-  PaymentPageConfigItems,
-  PaymentTypes,
-  TransactionPageConfigItems,
-  UserInServerStatus,
-  UserStatus,
-} from "./enums";
+export { UserInServerStatus, UserStatus } from "./enums";
 
 /** The identity every request carries: its user name and token go out as the "user" and "token" headers. */
 export class UserContext {

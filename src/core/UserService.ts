@@ -9,7 +9,7 @@ import { Configuration, ConfigurationError, logConfigurationFailure } from "./Co
 import { ProcessService } from "./ProcessService";
 import { UserInfo } from "./UserContext";
 
-export const SPECIFIC_PROCESS_KEY = "Plimo_SpecificProcesses";
+const SPECIFIC_PROCESS_KEY = "Plimo_SpecificProcesses";
 export const NO_SPECIFIC_PROCESS = "error in find specific process";
 
 /** Process keys and settings delivered by the server configuration run. */
@@ -63,7 +63,7 @@ const readOrder: readonly (readonly [string, TextStatic | null])[] = [
 ];
 
 /** A configuration variable of the wrong kind. */
-export class ConfigurationVariableError extends TypeError {
+class ConfigurationVariableError extends TypeError {
   constructor(
     readonly variable: string,
     detail: string,

@@ -10,14 +10,14 @@ export const isNode = (): boolean =>
 export const nodeModule = <T>(name: string): Promise<T> => import(/* @vite-ignore */ name) as Promise<T>;
 
 /** In the browser assets come from the site the app was loaded from. */
-export const fetchAsset: AssetReader = async (path) => {
+const fetchAsset: AssetReader = async (path) => {
   const res = await fetch(new URL(path, document.baseURI));
   if (!res.ok) throw new Error(`asset ${path}: status ${res.status}`);
   return res.text();
 };
 
 /** In Node assets come from the public folder of this checkout. */
-export const readPublicAsset: AssetReader = async (path) => {
+const readPublicAsset: AssetReader = async (path) => {
   const { readFile } = await nodeModule<typeof import("node:fs/promises")>("node:fs/promises");
   // The base goes through a variable: the bundler rewrites `new URL(…, import.meta.url)` as an asset import.
   const here = import.meta.url;

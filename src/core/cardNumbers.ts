@@ -1,6 +1,6 @@
 /** Card-number helpers: the Luhn check and the issuing bank (name and logo) from a card's six-digit prefix. */
 
-export interface Bank {
+interface Bank {
   /** File name of the logo under /assets/images/banks/, or null when the bank has none. */
   readonly logo: string | null;
   readonly name: string;
@@ -93,7 +93,7 @@ export const cardPrefixes: readonly (readonly [prefix: string, bank: Bank])[] = 
 ];
 
 /** The bank whose prefix opens the card number (given without spaces), or null. */
-export function getBankFromCardNumber(cardNumber: string | null | undefined): Bank | null {
+function getBankFromCardNumber(cardNumber: string | null | undefined): Bank | null {
   if (!cardNumber || cardNumber.length < 6) return null;
   const prefix = cardNumber.slice(0, 6);
   return cardPrefixes.find(([p]) => p === prefix)?.[1] ?? null;

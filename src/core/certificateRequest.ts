@@ -22,7 +22,7 @@ const OIDS: Record<SubjectAttribute["name"], string> = {
 
 const RSA_SHA256 = { name: "RSASSA-PKCS1-v1_5", hash: "SHA-256" } as const;
 
-export interface RequestAndKeys {
+interface RequestAndKeys {
   /** DER of the PKCS#10 request. */
   der: Uint8Array;
   publicKeyPem: string;
@@ -38,7 +38,7 @@ export function generateRsaKeyPair(bits: 1024 | 2048): Promise<CryptoKeyPair> {
 }
 
 /** One relative distinguished name per attribute, in the given order; an absent value fails. */
-export function subjectName(attributes: readonly SubjectAttribute[]): x509.Name {
+function subjectName(attributes: readonly SubjectAttribute[]): x509.Name {
   return new x509.Name(
     attributes.map(({ name, value }) => {
       if (value === null || value === undefined) throw new Error(`subject ${name} has no value`);

@@ -2,7 +2,7 @@
  * Enumerations shared across the app. Each member's text form is the enumeration's name, ".",
  * and the member's name (`UserStatus.UnknownStatus`); records store and compare members that way.
  */
-export { InputState, inputStateText } from "../models/inputState";
+export { InputState } from "../models/inputState";
 
 export enum HomePageConfigItems {
   specialServicesIntro = "specialServicesIntro",
@@ -58,7 +58,7 @@ export const transactionPageConfigItemsOrder = Object.values(TransactionPageConf
 export const userInServerStatusOrder = Object.values(UserInServerStatus);
 
 /** "Name.member". */
-export function enumText(enumName: string, member: string): string {
+function enumText(enumName: string, member: string): string {
   return `${enumName}.${member}`;
 }
 
@@ -72,8 +72,6 @@ export function memberFromText<T extends string>(
 }
 
 export const userStatusText = (s: UserStatus): string => enumText("UserStatus", s);
-export const userInServerStatusText = (s: UserInServerStatus): string => enumText("UserInServerStatus", s);
-export const paymentTypesText = (p: PaymentTypes): string => enumText("PaymentTypes", p);
 
 const namedPaymentTypes: readonly PaymentTypes[] = [
   PaymentTypes.mpg,

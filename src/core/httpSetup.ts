@@ -52,7 +52,7 @@ type AxiosDefaults = typeof import("axios")["default"]["defaults"];
 let axiosDefaults: AxiosDefaults | undefined;
 
 /** Node only: an agent trusting the platform's roots plus the given PEM certificates. */
-export async function createTrustingAgent(
+async function createTrustingAgent(
   extraPem: readonly string[],
   withPlatformRoots = true,
 ): Promise<HttpsAgent> {
@@ -63,6 +63,7 @@ export async function createTrustingAgent(
   return new https.Agent({ ca, rejectUnauthorized: true, keepAlive: false });
 }
 
+/** The process-wide HTTPS settings: the app's certificate trusted beside the platform's roots. */
 export const MyHttpOverrides = {
   agent: undefined as HttpsAgent | undefined,
 

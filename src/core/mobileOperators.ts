@@ -3,11 +3,11 @@
  * phone, top-up and package fields offer. One table, so every field sends the same ids for a number.
  */
 
-export type OperatorCode = "IRTC" | "MTNI" | "RITL";
+type OperatorCode = "IRTC" | "MTNI" | "RITL";
 /** "NON": a number whose prefix names no known operator. */
 export type DetectedOperator = OperatorCode | "NON";
 
-export interface MobileOperator {
+interface MobileOperator {
   code: OperatorCode;
   /** Sent to the server as "operatorId". */
   id: "1" | "2" | "3";
@@ -19,7 +19,7 @@ export interface MobileOperator {
 }
 
 /** In switch order. */
-export const OPERATORS: readonly MobileOperator[] = [
+const OPERATORS: readonly MobileOperator[] = [
   { code: "IRTC", id: "1", caption: "همراه اول", index: 0, logo: "assets/images/IRTC.png" },
   { code: "MTNI", id: "2", caption: "ایرانسل", index: 1, logo: "assets/images/MTNI.png" },
   { code: "RITL", id: "3", caption: "رایتل", index: 2, logo: "assets/images/RITL.png" },

@@ -1,7 +1,7 @@
 import forge from "node-forge";
 import { derToPem } from "./pem";
 
-export interface BundleContent {
+interface BundleContent {
   privateKey: string;
   publicKey: string;
   certificate: string;

@@ -3,7 +3,7 @@ import { pemToDer } from "./pem";
 
 const RSA_SHA256 = { name: "RSASSA-PKCS1-v1_5", hash: "SHA-256" } as const;
 
-export async function importPrivateKeyPem(pem: string): Promise<CryptoKey> {
+async function importPrivateKeyPem(pem: string): Promise<CryptoKey> {
   return crypto.subtle.importKey("pkcs8", pemToDer("PRIVATE KEY", pem), RSA_SHA256, false, ["sign"]);
 }
 

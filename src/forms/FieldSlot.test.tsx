@@ -3,7 +3,7 @@ import { lazy, type ReactNode } from "react";
 import { afterEach, expect, test } from "vitest";
 import { FormProperty } from "../models/process";
 import { type FieldProps, useFormField } from "../ui/fields/fieldContract";
-import { renderField } from "../ui/fields/fieldTestHost";
+import { renderField } from "../ui/fields/fieldHost.testing";
 import { FIELD_LOADING, FieldLoadsContext, FieldSlot } from "./FieldSlot";
 import { FieldLoads } from "./fieldLoads";
 

@@ -9,8 +9,9 @@ import {
   useSyncExternalStore,
 } from "react";
 import type { FormProperty } from "../models/process";
-import { FieldPlaceContext, useFormField } from "../ui/fields/fieldContract";
+import { useFormField } from "../ui/fields/fieldContract";
 import { useListLoading } from "../ui/fields/ListLoading";
+import { FieldPlaceContext } from "../ui/formHost";
 import { sc } from "../ui/scale";
 import type { FieldLoads } from "./fieldLoads";
 

@@ -5,10 +5,10 @@ import { type StackNavigator, useNavigator } from "../ui/navigation";
 import { sc, screenWidth } from "../ui/scale";
 import { ACCENT_LIME, useColorPick } from "../ui/theme/colorPick";
 import type { FormController } from "./FormController";
+import { closeAfterChequeSignature } from "./featureRules";
 import { END_LABELS, type FormFlags } from "./formFlags";
-import { DigitalChequeState } from "./signatureSteps";
 
-export interface FormButtonActions {
+interface FormButtonActions {
   openShareDialog(): void;
   shareScreen(): void;
   download(): void;
@@ -16,14 +16,7 @@ export interface FormButtonActions {
 
 /** The back button of an end label; after a second-profile signature step it closes three pages. */
 function endBack(navigator: StackNavigator): void {
-  const s = DigitalChequeState;
-  if (s.digitalSignatureNamad_saved || s.digitalSignatureNamad_revoke) {
-    s.digitalSignatureNamad_saved = false;
-    s.digitalSignatureNamad_revoke = false;
-    for (let i = 0; i < 3; i++) navigator.pop(true);
-    return;
-  }
-  navigator.pop();
+  if (!closeAfterChequeSignature(navigator)) navigator.pop();
 }
 
 /** The form's exits in one row; every shown button takes an equal share of it. */

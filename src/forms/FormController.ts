@@ -1,12 +1,19 @@
 /**
  * The state and steps behind one task form: validate and save the fields, approval, the gateway
  * decision, the variables JSON and the hand-over to the host. The component draws it.
+ *
+ * A submit's steps, in order: draw, save and check the fields; the approval a task asks for; then,
+ * each a rule of another feature (featureRules.ts): the security ticket's code, the task's expiry,
+ * the transactions a payment makes stale, the payment gateway; then the forbidden words, the
+ * variables, the certificate map of a certificate input, the signing material (the device
+ * provider's certificate request, the second profile's request, the cheque keys), the signing
+ * passwords, and the commit.
  */
 // From the cipher's own module: importing it here installs the cipher that forms seal with.
 import { SealError } from "../core/EncryptHelper";
-import { JsonObject, type JsonValue, parseJson } from "../models/json";
+import { type JsonValue, parseJson } from "../models/json";
 import type { FormProperty, TaskData } from "../models/process";
-import type { FormFieldHandle } from "../ui/fields/fieldContract";
+import type { FormFieldHandle } from "../ui/formHost";
 import {
   addChequeKeys,
   CSR_FAILED,
@@ -14,6 +21,16 @@ import {
   type StepResult,
   withCertificateRequest,
 } from "./certificateSteps";
+import {
+  DEVICE_KEY_PROVIDER,
+  type GatewayRequest,
+  gatewayOrder,
+  hasExpired,
+  makesTransactionsStale,
+  STALE_AFTER_PAYMENT,
+  signingSetUps,
+  ticketCode,
+} from "./featureRules";
 import { type FormFlags, initialFlags, markReceiptButtons, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
 import { type GateResult, type RunOutcome, SubmitGate } from "./submitGate";
@@ -36,14 +53,7 @@ export type FormSubmit = (
   extra: null,
 ) => Promise<RunOutcome | undefined> | undefined;
 
-export interface GatewayRequest {
-  amount: string;
-  processDefinitionId: string;
-  billId: string;
-  payId: string;
-}
-
-export interface FormUi {
+interface FormUi {
   message(text: string, kind?: "message" | "danger"): void;
   /** Opens the gateway page; its JSON result, or undefined when it closed without one. */
   openGateway(request: GatewayRequest): Promise<string | undefined>;
@@ -98,12 +108,10 @@ export class FormController {
     private readonly services: FormServices,
     private readonly ui: FormUi,
   ) {
-    for (const p of this.properties) {
-      const id = p.id ?? "";
-      if (id.includes("digitalSignature_init")) this.isSignatureInit = true;
-      if (id.includes("digitalSignatureNamad_init")) this.isSignatureNamadInit = true;
-      if (id.includes("Security_input")) this.isCertificateInput = true;
-    }
+    const setUps = signingSetUps(this.properties);
+    this.isSignatureInit = setUps.isSignatureInit;
+    this.isSignatureNamadInit = setUps.isSignatureNamadInit;
+    this.isCertificateInput = setUps.isCertificateInput;
     this.flags = this.scan();
   }
 
@@ -188,71 +196,41 @@ export class FormController {
     return this.submitInternal();
   }
 
-  private valueOf(id: string): string {
-    return this.properties.find((p) => p.id === id)?.value ?? "";
-  }
-
   private async submitInternal(): Promise<RunOutcome> {
+    const now = Date.now();
     for (const p of this.properties) {
-      const id = p.id ?? "";
-      if (p.fileName === "SecurityCode") {
+      const ticket = ticketCode(p);
+      if (ticket) {
         this.isOtpApproved = true;
-        this.securityCode = p.filter;
+        this.securityCode = ticket.code;
       }
-      if (id === "Hiden_ExpDate") {
-        const at = Number(p.value);
-        if (p.value && Number.isFinite(at) && at < Date.now()) {
-          this.ui.message(TEXTS.expired, "danger");
-          return false;
-        }
+      if (hasExpired(p, now)) {
+        this.ui.message(TEXTS.expired, "danger");
+        return false;
       }
-      if (id.includes("payment_type_list") || id.includes("_reciept_"))
-        this.services.forgetCachedResult("Process_MPOrlu_GetCustomerTransactions");
+      if (makesTransactionsStale(p)) this.services.forgetCachedResult(STALE_AFTER_PAYMENT);
     }
-    const gateway = this.gatewayRequest();
-    if (gateway === "closed") return false;
+    const gateway = gatewayOrder(this.properties, this.processDefinitionId);
     if (gateway) {
-      const result = await this.ui.openGateway(gateway);
-      if (result !== undefined) {
-        try {
-          this.paymentResult = parseJson(result);
-          this.isPaymentWait = true;
-          this.paymentResultSent = false;
-        } catch {
-          this.ui.message("پاسخ درگاه پرداخت معتبر نیست");
-        }
-        this.ui.changed();
-      }
+      this.orderId = gateway.orderId;
+      if (gateway.request !== "closed") await this.payByGateway(gateway.request);
       return false;
     }
     return this.plainSubmit();
   }
 
-  /** A gateway request for a payment form, "closed" for a "NULL" token, null otherwise. */
-  private gatewayRequest(): GatewayRequest | "closed" | null {
-    const ids = this.properties.map((p) => p.id ?? "");
-    const bill = ids.some((id) => id.includes("_cvcardcontainer_bill_"));
-    const card =
-      !bill &&
-      this.properties.some((p) => {
-        if (!(p.id ?? "").includes("_cvcardcontainer")) return false;
-        try {
-          const v = parseJson(p.value ?? "");
-          const t = v instanceof JsonObject ? v.get("cardType") : undefined;
-          return t !== undefined && t !== null && String(typeof t === "string" ? t : t.toString()) === "0";
-        } catch {
-          return false;
-        }
-      });
-    if (!bill && !card) return null;
-    this.orderId = this.valueOf("Hiden_OrderId").split(".")[0];
-    if (this.valueOf("Hiden_Token") === "NULL") return "closed";
-    return {
-      amount: this.valueOf("Hiden_Amount"),
-      processDefinitionId: this.processDefinitionId,
-      billId: bill ? this.valueOf("Hiden_BillId") : "0",
-      payId: bill ? this.valueOf("Hiden_PayId") : "0",
-    };
+  /** The gateway page; a result it brings puts the form into the payment wait. */
+  private async payByGateway(request: GatewayRequest): Promise<void> {
+    const result = await this.ui.openGateway(request);
+    if (result === undefined) return;
+    try {
+      this.paymentResult = parseJson(result);
+      this.isPaymentWait = true;
+      this.paymentResultSent = false;
+    } catch {
+      this.ui.message("پاسخ درگاه پرداخت معتبر نیست");
+    }
+    this.ui.changed();
   }
 
   private async plainSubmit(): Promise<RunOutcome> {
@@ -305,7 +283,7 @@ export class FormController {
       const csr = await make();
       return csr === null ? { message: CSR_FAILED } : { json: withCertificateRequest(json, csr) };
     };
-    if (this.signProvider === "DASK") steps.push(request(() => this.waitGenerateCsr()));
+    if (this.signProvider === DEVICE_KEY_PROVIDER) steps.push(request(() => this.waitGenerateCsr()));
     if (this.isSignatureNamadInit && this.hasCsrNamad) steps.push(request(() => this.waitGenerateCsrNamad()));
     if (this.flags.isDigitalCheque) {
       const s = this.services;

@@ -15,7 +15,8 @@ import {
 } from "react";
 import type { FormProperty, TaskData } from "../models/process";
 import { showCustomDialogBox } from "../ui/dialogs";
-import { type FieldProps, FormHostContext } from "../ui/fields/fieldContract";
+import type { FieldProps } from "../ui/fields/fieldContract";
+import { FormHostContext } from "../ui/formHost";
 import { useDrawnInSlices } from "../ui/lists/useDrawnInSlices";
 import { useNavigator } from "../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../ui/scale";
@@ -33,7 +34,7 @@ import { shareFieldImage, showDialogShareForm } from "./share/shareActions";
 import { showDialogReport } from "./statement/ExportDialog";
 import { WebViewFormWidget } from "./WebViewFormWidget";
 
-export interface FormManagerProps {
+interface FormManagerProps {
   title: string;
   processDefinitionId: string;
   taskData: TaskData;

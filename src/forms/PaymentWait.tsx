@@ -1,29 +1,25 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
+import { useCountdown } from "../ui/countdown";
 import { sc } from "../ui/scale";
 import type { FormController } from "./FormController";
 
-export const PAYMENT_WAIT_SECONDS = 200;
+const PAYMENT_WAIT_SECONDS = 200;
 
 const WAIT_TEXT =
   "لطفا از طریق درگاه پرداخت تحت وب ، پرداخت را تکمیل و به این فرم برگردید ، پس از ۲۰۰ ثانیه این فرم به صورت اتوماتیک به مرحله بعد خواهد رفت در صورت تمایل ، از گزینه تکمیل دستی فرایند خرید برای انتقال به فرم بعد استفاده نمایید";
 
 /** Stands in place of the fields while the user pays in the browser window. */
 export function PaymentWait({ form }: { form: FormController }) {
-  const [elapsed, setElapsed] = useState(0);
+  const wait = useCountdown(PAYMENT_WAIT_SECONDS, {
+    startNow: true,
+    onEnd: () => void form.sendPaymentResult("countdown"),
+  });
+  const elapsed = PAYMENT_WAIT_SECONDS - wait.left;
   const focusRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     focusRef.current?.focus();
-    const started = Date.now();
-    const timer = window.setInterval(() => {
-      const s = Math.min(PAYMENT_WAIT_SECONDS, Math.floor((Date.now() - started) / 1000));
-      setElapsed(s);
-      if (s >= PAYMENT_WAIT_SECONDS) {
-        window.clearInterval(timer);
-        void form.sendPaymentResult("countdown");
-      }
-    }, 1000);
     // The browser's "resumed": the tab becomes visible again after the gateway window.
     const onVisible = () => {
       if (document.visibilityState === "visible") void form.sendPaymentResult("resume");
@@ -31,7 +27,6 @@ export function PaymentWait({ form }: { form: FormController }) {
     document.addEventListener("visibilitychange", onVisible);
     window.addEventListener("focus", onVisible);
     return () => {
-      window.clearInterval(timer);
       document.removeEventListener("visibilitychange", onVisible);
       window.removeEventListener("focus", onVisible);
     };

@@ -2,6 +2,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { safeImageSrc } from "../core/pictureAddress";
+import { NO_ACCESS } from "../core/roadTexts";
 import { JsonObject, parseJson, stringifyJson, textForm } from "../models/json";
 import type { FieldProps } from "../ui/fields/fieldContract";
 import { useNavigator } from "../ui/navigation";
@@ -9,9 +10,8 @@ import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
 import { runProcessByKey } from "./launch";
 import { lookAhead } from "./lookAhead";
-import { NO_ACCESS } from "./processRoad";
 
-export function readStartButton(value: string | null): { title: string; key: string; variables: string } {
+function readStartButton(value: string | null): { title: string; key: string; variables: string } {
   try {
     const v = parseJson(value ?? "");
     if (v instanceof JsonObject) {

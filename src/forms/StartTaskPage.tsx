@@ -17,9 +17,9 @@ import { firstTask } from "./processRoad";
 import { TaskFrame, WaitingColumn } from "./TaskFrame";
 import { TaskPage } from "./TaskPage";
 
-export const START_DONE = "درخواست شما با موفقیت ثبت شد";
-export const LOAD_FAILED = "دریافت فرم این خدمت ممکن نشد ، لطفا دوباره تلاش کنید";
-export const NO_INSTANCE = "پاسخ سرویس دهنده شناسه فرایند را ندارد ، لطفا دوباره تلاش کنید";
+const START_DONE = "درخواست شما با موفقیت ثبت شد";
+const LOAD_FAILED = "دریافت فرم این خدمت ممکن نشد ، لطفا دوباره تلاش کنید";
+const NO_INSTANCE = "پاسخ سرویس دهنده شناسه فرایند را ندارد ، لطفا دوباره تلاش کنید";
 
 export function StartTaskPage({ processDefinition }: { processDefinition: ProcessDefinition }) {
   const navigator = useNavigator();

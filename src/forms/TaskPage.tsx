@@ -12,16 +12,16 @@ import { type CommitError, commitErrorMessage, refusedByServer } from "./commitE
 import { notTakenMessage, OUTCOME_NOT_KNOWN, type TaskStanding, taskStanding } from "./commitOutcome";
 import { earlyListTaker } from "./earlyLists";
 import { FormManager } from "./FormManager";
+import { closeAfterChequeSignature } from "./featureRules";
 import { withFieldCode } from "./fieldRegistry";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
-import { DigitalChequeState } from "./signatureSteps";
 import type { RunOutcome } from "./submitGate";
 import { TaskBackdrop, TaskFrame, WaitingColumn } from "./TaskFrame";
 
 export const TASK_LOAD_FAILED = "دریافت فرم این مرحله ممکن نشد ، لطفا دوباره تلاش کنید";
-export const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
+const PROCESS_DONE = "درخواست شما با موفقیت ثبت شد";
 
 /** The loading caption a task asks for in "hidden_waitingLoanding"; "" without one. */
 export function waitingCaption(json: string): string {
@@ -119,13 +119,7 @@ export function TaskPage({ task }: { task: Task }) {
       next = null;
       nextFailure = s.errorMessage(serverTextOf(e));
     }
-    const cheque = DigitalChequeState;
-    if (!next && (cheque.digitalSignatureNamad_saved || cheque.digitalSignatureNamad_revoke)) {
-      cheque.digitalSignatureNamad_saved = false;
-      cheque.digitalSignatureNamad_revoke = false;
-      for (let i = 0; i < 3; i++) navigator.pop(true);
-      return true;
-    }
+    if (!next && closeAfterChequeSignature(navigator)) return true;
     if (next) {
       if (routeId !== undefined) navigator.removeRoute(routeId, true);
       void navigator.push(createElement(TaskPage, { task: next }), { name: "TaskPage" });

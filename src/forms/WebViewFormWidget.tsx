@@ -10,14 +10,15 @@ import { fileFacility } from "../platform/files/files";
 import { FlareLoading2 } from "../ui/controls";
 import { showMessage } from "../ui/dialogs";
 import { useNavigator } from "../ui/navigation";
-import type { GatewayRequest } from "./FormController";
+import type { GatewayRequest } from "./featureRules";
 import { formServices } from "./formServices";
 
-export const GATEWAY_FAILED = "اتصال به درگاه پرداخت برقرار نشد ، لطفا دوباره تلاش کنید";
+const GATEWAY_FAILED = "اتصال به درگاه پرداخت برقرار نشد ، لطفا دوباره تلاش کنید";
 
 const asText = (v: JsonValue | undefined): string =>
   v === undefined || v === null ? "" : typeof v === "string" ? v : stringifyJson(v);
 
+/** The payment gateway's page (see the file's note). */
 export function WebViewFormWidget({ amount, processDefinitionId, billId, payId }: GatewayRequest) {
   const navigator = useNavigator();
   const closed = useRef(false);

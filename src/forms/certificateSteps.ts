@@ -54,7 +54,7 @@ export function withCertificateRequest(json: string, request: string): string {
   return withIfAbsent(json, [["hidden_Csr", request]]);
 }
 
-export interface ChequeKeyReads {
+interface ChequeKeyReads {
   privateKey(): Promise<string>;
   certificate(): Promise<string | null>;
 }

@@ -18,7 +18,7 @@ import { pickField } from "./matchingTables";
  * A list's early rows, drawn from the records read so far; `fromMember` when they are the
  * elements of the text's object member (see `EarlyList.member`).
  */
-export type EarlyPreview = ComponentType<{ records: readonly JsonValue[]; fromMember: boolean }>;
+type EarlyPreview = ComponentType<{ records: readonly JsonValue[]; fromMember: boolean }>;
 
 export interface EarlyList {
   /** The records a first screenful shows; fewer are drawn only when the list has no more. */

@@ -10,7 +10,7 @@ import { pickField } from "./matchingTables";
 
 // biome-ignore lint/suspicious/noExplicitAny: each field takes its own option shape
 type AnyOptions = any;
-export type FieldComponent =
+type FieldComponent =
   ComponentType<FieldProps<AnyOptions>> | LazyExoticComponent<ComponentType<FieldProps<AnyOptions>>>;
 export type FieldRegistry = Readonly<Record<string, FieldComponent>>;
 
@@ -42,7 +42,7 @@ export function setFieldRegistryLoader(load: () => Promise<FieldRegistry>): void
  * Starts fetching the registry; resolves at once when it is already in. A fetch that fails
  * gives the empty registry, so that form shows its fields as unavailable instead of breaking.
  */
-export function loadFieldRegistry(): Promise<FieldRegistry> {
+function loadFieldRegistry(): Promise<FieldRegistry> {
   if (appRegistry) return Promise.resolve(appRegistry);
   if (!loader) return Promise.resolve(EMPTY);
   if (loading && (failedAt === undefined || Date.now() - failedAt < RETRY_AFTER_MS)) return loading;

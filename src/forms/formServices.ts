@@ -5,7 +5,7 @@
  */
 import type { EarlyProperty, EarlyText } from "../core/ProcessService";
 import { JsonObject, type JsonValue, stringifyJson } from "../models/json";
-import type { FormProperty, ProcessDefinition, Task, TaskData } from "../models/process";
+import type { FormProperty, ProcessDefinition, TaskData } from "../models/process";
 import type { SystemValues } from "./variablesJson";
 
 export interface FormServices {
@@ -109,5 +109,3 @@ export function serverTextOf(error: unknown): string {
   if (typeof e?.message === "string") return e.message;
   return String(error);
 }
-
-export type { Task };

@@ -4,15 +4,16 @@
  * task over the hosting page. The copies differ only in the choices of `ItemLaunchCopy`.
  */
 import { createElement } from "react";
+import { NO_ACCESS } from "../core/roadTexts";
 import { JsonObject, type JsonValue, stringifyJson, textForm } from "../models/json";
 import { showCustomDialogBox } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
-import { firstTask, NO_ACCESS, newestOf } from "./processRoad";
+import { firstTask, newestOf } from "./processRoad";
 import { TaskPage } from "./TaskPage";
 
-export interface ItemDialogText {
+interface ItemDialogText {
   title: string;
   text: string;
 }
@@ -46,11 +47,11 @@ export function wholeItemBody(item: JsonValue): string {
  * How a launch ended: "started" once the process runs (whatever its next task), "dropped" when a
  * launch of the same field was still running, "declined" when the delete question was answered "خیر".
  */
-export type LaunchOutcome = "started" | "noDefinition" | "refused" | "dropped" | "declined";
+type LaunchOutcome = "started" | "noDefinition" | "refused" | "dropped" | "declined";
 
 export const NO_DEFINITION_MESSAGE: ItemDialogText = { title: "پیام", text: NO_ACCESS };
 
-export interface ItemLaunchContext {
+interface ItemLaunchContext {
   navigator: StackNavigator;
   /** The route that hosts the field; closed with true when a process ends without a next task. */
   hostRouteId?: number;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { NO_ACCESS } from "../core/roadTexts";
 import { JsonObject, parseJson } from "../models/json";
 import { ProcessDefinition } from "../models/process";
 import { StackNavigator } from "../ui/navigation";
 import { type FormServices, setFormServices } from "./formServices";
 import { type LaunchChoices, runProcessByKey } from "./launch";
-import { NO_ACCESS } from "./processRoad";
 
 const def = (version: number, id: string) => new ProcessDefinition({ id, key: "K", version, name: "n" });
 

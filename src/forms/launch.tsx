@@ -3,18 +3,10 @@
  * engine's services and task pages. Its callers choose the steps that differ.
  */
 import { createElement } from "react";
+import { NO_ACCESS, SERVER_TROUBLE, UNDER_REVIEW, UNDER_REVIEW_SHORT } from "../core/roadTexts";
 import type { StackNavigator } from "../ui/navigation";
 import { formServices, serverTextOf } from "./formServices";
-import {
-  followInstance,
-  type NextTaskChoices,
-  NO_ACCESS,
-  type RoadServices,
-  runRoad,
-  SERVER_TROUBLE,
-  UNDER_REVIEW,
-  UNDER_REVIEW_SHORT,
-} from "./processRoad";
+import { followInstance, type NextTaskChoices, type RoadServices, runRoad } from "./processRoad";
 import { StartTaskPage } from "./StartTaskPage";
 import { TaskPage } from "./TaskPage";
 
@@ -32,7 +24,8 @@ export interface LaunchChoices {
   navigator: StackNavigator;
 }
 
-const engineServices: RoadServices = {
+/** The form engine's server calls and task pages, as the road takes them. */
+export const engineServices: RoadServices = {
   getProcesses: (key) => formServices().getProcesses(key),
   getProcessInstanceByKey: (key) => formServices().getProcessInstanceByKey(key),
   startProcess: (id, body) => formServices().startProcess(id, body),

@@ -50,7 +50,9 @@ describe("string table", () => {
   });
 
   it("rows are numbered in order with no gaps", () => {
-    expect(STRING_ROWS.map((r) => r.row)).toEqual(Array.from({ length: 123 }, (_, i) => i + 1));
+    expect(STRING_ROWS.map((r) => r.row)).toEqual(
+      Array.from({ length: STRING_ROWS.length }, (_, i) => i + 1),
+    );
   });
 
   it.each([

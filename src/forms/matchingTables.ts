@@ -6,7 +6,7 @@
 import type { FormProperty } from "../models/process";
 
 /** What a row hands the field besides the property. */
-export type FieldExtra =
+type FieldExtra =
   | "submit"
   | "instanceId"
   | "businessKey"
@@ -15,7 +15,7 @@ export type FieldExtra =
   /** The field gets nothing, not even the property. */
   | "noProperty";
 
-export interface StringRow {
+interface StringRow {
   row: number;
   test: "starts" | "contains" | "lower";
   pattern: string;
@@ -169,16 +169,16 @@ export const STRING_ROWS: readonly StringRow[] = [
   C(123, "_setAuthMethod_", "SetAuthWidget"),
 ];
 
-/** The text field every other visible string property gets. */
+/** The text field every other visible string property gets; the rule after the hidden ids'. */
 export const STRING_FALLBACK: StringRow = {
-  row: 125,
+  row: STRING_ROWS.length + 2,
   test: "starts",
   pattern: "",
   field: "TextWidget",
   options: { keyboardType: "text", obscureText: false, isDescription: false, showEye: false },
 };
 
-export interface FileRow {
+interface FileRow {
   prefixes: string[];
   field: string;
   extras: FieldExtra[];
@@ -207,7 +207,7 @@ export const FILE_ROWS: readonly FileRow[] = [
 ];
 
 /** Flag-setting rules of the type dispatch; they add no field. */
-export type StateRule =
+type StateRule =
   | "approveHidden"
   | "approval"
   | "approveButton"
@@ -219,7 +219,7 @@ export type StateRule =
   | "saveButton"
   | "cancelButton";
 
-export interface DispatchRow {
+interface DispatchRow {
   rule: number;
   /** Tests on the id are exact and case-sensitive. */
   id?: { starts?: string; equals?: string[]; contains?: string };
@@ -372,7 +372,7 @@ const filePick = (f: FileRow): FieldPick =>
 const FILE_PICKS = new Map<FileRow, FieldPick>(
   [...FILE_ROWS, IMAGE_ROW, FILE_ROW].map((f) => [f, filePick(f)]),
 );
-const HIDDEN_STRING: FieldPick = Object.freeze({ kind: "none", source: "row 124" });
+const HIDDEN_STRING: FieldPick = Object.freeze({ kind: "none", source: `row ${STRING_ROWS.length + 1}` });
 const NO_RULE: FieldPick = Object.freeze({ kind: "none", source: "rule 22" });
 
 /** The first matching rule for one property. */

@@ -1,7 +1,7 @@
 import { JsonObject, parseJson, textForm } from "../models/json";
 import type { FormProperty } from "../models/process";
 
-export interface HeaderRow {
+interface HeaderRow {
   key: string;
   value: string;
 }

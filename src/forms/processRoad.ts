@@ -1,25 +1,19 @@
 /**
  * The one road from a process key to its running process and first task (`runRoad`), and the steps
  * it shares with the item launch: the newest definition of a key, the first task of a next-task
- * answer, the messages a launch shows. The launchers (`launch.tsx` for screens of the form engine,
- * `itemLaunch.tsx` for an item of a field's list, the shell's `runProcess.ts`) hand it their
- * choices as data and their services and pages; it imports no page, so a screen that loads the
- * task pages lazily keeps doing so.
+ * answer (its messages in core/roadTexts.ts). The launchers (`launch.tsx` for screens of the form
+ * engine, `itemLaunch.tsx` for an item of a field's list, the shell's `runProcess.ts`, and
+ * `customerAuthRoad.ts` for the message box's customer-authentication offer) hand it their choices
+ * as data and their services and pages; it imports no page, so a screen that loads the task pages
+ * lazily keeps doing so.
  */
 import type { ReactNode } from "react";
+import { NO_ACCESS, SERVER_TROUBLE } from "../core/roadTexts";
 import { JsonObject, textForm } from "../models/json";
 import { newestDefinition, type ProcessDefinition, Task } from "../models/process";
 import { ProgressBarDialog, showMessage } from "../ui/dialogs";
 import type { StackNavigator } from "../ui/navigation";
 import { formServices } from "./formServices";
-
-export const NO_ACCESS = "دسترسی به این فرایند امکانپذیر نیست";
-export const SERVER_TROUBLE =
-  "در ارتباط با سرویس دهنده مشکلی رخ داده است ، پس از بررسی اتصال به اینترنت مجدد تلاش کنید";
-export const UNDER_REVIEW =
-  "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد و نتیجه از طریق پیامک به شما اطلاع رسانی خواهد شد";
-export const UNDER_REVIEW_SHORT = "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد";
-export const NOT_FOUND = "کاربر گرامی ، درخواست شما یافت نشد";
 
 /** The first task of a next-task answer; an empty list counts as none. */
 export function firstTask(answer: unknown): Task | null {
@@ -70,6 +64,8 @@ export interface NextTaskChoices {
   onTaskClosed?: (result: boolean | undefined) => void;
   /** Without a next task: this message, or this step. */
   onNoTask: string | (() => void);
+  /** The top route (the box the road was taken from) closes before the task page opens. */
+  closeTop?: boolean;
 }
 
 /**
@@ -87,6 +83,13 @@ export interface ProcessRoad {
   /** A failed look-up of the running instance: the server-trouble message, or the failure goes to the caller. */
   resumeFailure: "message" | "raise";
   fallback: "openStartPage" | "freshStart";
+  /** A key without the marker: a fresh start (the usual), or the fallback as for a marked key. */
+  unmarked?: "fresh" | "fallback";
+  /**
+   * The start page the fallback opens: the newest definition of this key (the road's own unless
+   * named), over the screen or in place of its top route.
+   */
+  fallbackPage?: { key?: string; inPlaceOfTop?: boolean };
   fresh: "run" | "openStartPage";
   body: string;
   /** The start-failure message; "server" reads what the start failed with. */
@@ -113,6 +116,7 @@ export async function followInstance(
   }
   const task = firstTask(answer);
   if (task) {
+    if (nextTask.closeTop) navigator.pop();
     const closed = navigator.push<boolean>(services.taskPage(task), { name: "TaskPage" });
     if (nextTask.onTaskClosed) void closed.then(nextTask.onTaskClosed);
     return;
@@ -124,9 +128,12 @@ export async function followInstance(
 /** The launch itself. The loading dialog, when shown, is closed exactly once before anything else opens. */
 export async function runRoad(road: ProcessRoad): Promise<void> {
   const { navigator: nav, services: s } = road;
-  const lookUp = () => newestOf(road.key, (k) => s.getProcesses(k));
-  const openStartPage = (d: ProcessDefinition) =>
-    void nav.push(s.startTaskPage(d), { name: "StartTaskPage" });
+  const lookUp = (key = road.key) => newestOf(key, (k) => s.getProcesses(k));
+  const openStartPage = (d: ProcessDefinition, inPlaceOfTop = false) => {
+    const page = s.startTaskPage(d);
+    if (inPlaceOfTop) void nav.replace(page, { name: "StartTaskPage" });
+    else void nav.push(page, { name: "StartTaskPage" });
+  };
   // The dialog is closed by its own route id, so nothing else on the stack is ever closed in its place.
   let dialogId: number | undefined;
   const openDialog = () => {
@@ -141,7 +148,15 @@ export async function runRoad(road: ProcessRoad): Promise<void> {
   };
   try {
     if (road.loading === "whole") openDialog();
-    if (road.singleMarker !== null && road.key.includes(road.singleMarker)) {
+    const marked = road.singleMarker !== null && road.key.includes(road.singleMarker);
+    // The start page of the newest definition, or nothing when there is none.
+    const fallback = async () => {
+      const d = await lookUp(road.fallbackPage?.key);
+      closeDialog();
+      if (d) openStartPage(d, road.fallbackPage?.inPlaceOfTop);
+    };
+    if (!marked && road.unmarked === "fallback") return await fallback();
+    if (marked) {
       let running = "";
       try {
         running = await s.getProcessInstanceByKey(road.key);
@@ -156,12 +171,7 @@ export async function runRoad(road: ProcessRoad): Promise<void> {
         await followInstance(running, road);
         return;
       }
-      if (road.fallback === "openStartPage") {
-        const d = await lookUp();
-        closeDialog();
-        if (d) openStartPage(d);
-        return;
-      }
+      if (road.fallback === "openStartPage") return await fallback();
     }
     if (road.loading === "freshStart") openDialog();
     const d = await lookUp();

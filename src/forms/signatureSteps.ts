@@ -5,21 +5,18 @@
 import { ProcessService } from "../core/ProcessService";
 import { SecurityContextHolder } from "../core/SecurityContextHolder";
 import type { FormProperty } from "../models/process";
+import { DEVICE_KEY_PROVIDER, DigitalChequeState } from "./featureRules";
 
-export const SIGNATURE_STORE_FAILED =
+const SIGNATURE_STORE_FAILED =
   "ثبت امضای دیجیتال برای این دستگاه با مشکل مواجه شده است ، با پشتیبانی تماس بگیرید";
-
-/** Flags of the cheque screens, read by the pages that close after a second-profile step. */
-export const DigitalChequeState = {
-  digitalSignatureNamad_saved: false,
-  digitalSignatureNamad_revoke: false,
-};
 
 export async function runSignatureSteps(
   properties: readonly FormProperty[],
   message: (text: string) => void,
 ) {
-  const dask = properties.some((p) => (p.id ?? "").includes("hidden_SignProvider") && p.value === "DASK");
+  const dask = properties.some(
+    (p) => (p.id ?? "").includes("hidden_SignProvider") && p.value === DEVICE_KEY_PROVIDER,
+  );
   for (const p of properties) {
     const id = p.id ?? "";
     try {

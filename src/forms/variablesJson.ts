@@ -2,7 +2,7 @@
  * The variables JSON a form hands its host: written from ordered pairs, so the server sees the
  * properties in form order (integer-like ids included) followed by the system values.
  */
-import { JsonObject, type JsonValue, parseJson, stringifyJson } from "../models/json";
+import { JsonObject, type JsonValue, stringifyJson } from "../models/json";
 import type { FormProperty } from "../models/process";
 import { mustHide } from "./matchingTables";
 
@@ -29,6 +29,7 @@ export interface SubmitState {
   isCertificateInput: boolean;
 }
 
+/** Whether a property goes into the variables JSON: a writable one, and an enum only once chosen. */
 export function inCludeInOUtput(p: FormProperty): boolean {
   if (p.writable !== true) return false;
   if (p.type?.name === "enum" && (p.value === null || p.value === "")) return false;
@@ -182,14 +183,6 @@ export function getPaymentResultVariables(
   return stringifyJson(o);
 }
 
-/** Adds a key to an encoded JSON object when it is absent. */
-export function addIfAbsent(json: string, pairs: [string, string | null][]): string {
-  const v = parseJson(json);
-  if (!(v instanceof JsonObject)) return json;
-  for (const [k, x] of pairs) setIfAbsent(v, k, x);
-  return stringifyJson(v);
-}
-
 const FORBIDDEN = ["select ", "insert", "update", "commit", "delete", "execute", "kill", "nslookup"];
 
 export function containInvalidSentence(text: string): boolean {
@@ -203,7 +196,7 @@ export function containInvalidSentence(text: string): boolean {
  * so neither is checked (a Base64 text may well contain "kill"); nor is the signing step's value,
  * which holds the server's data with this device's signatures and public key.
  */
-export function userTypedValues(all: readonly FormProperty[]): string[] {
+function userTypedValues(all: readonly FormProperty[]): string[] {
   const signed = (id: string) => id.includes("needDigitalSignature");
   return all
     .filter((p) => inCludeInOUtput(p) && !mustHide(p.id ?? "") && !signed(p.id ?? "") && p.value)

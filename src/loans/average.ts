@@ -2,7 +2,7 @@
 import { JsonObject, parseJson, stringifyJson } from "../models/json";
 import { Calculate } from "../models/loans";
 
-export const DEPOSITS_UNREADABLE = "فهرست سپرده ها قابل نمایش نیست";
+const DEPOSITS_UNREADABLE = "فهرست سپرده ها قابل نمایش نیست";
 export const NO_DATE = "روز / ماه / سال";
 
 export function readDeposits(value: string | null): Calculate[] {

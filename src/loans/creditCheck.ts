@@ -2,7 +2,7 @@
 import { JsonObject, type JsonValue, parseJson, stringifyJson, textForm } from "../models/json";
 import { validateLoanModel } from "../models/loans";
 
-export const CHECKS_UNREADABLE = "نتیجه استعلام ها قابل نمایش نیست";
+const CHECKS_UNREADABLE = "نتیجه استعلام ها قابل نمایش نیست";
 
 export function readCreditCheck(text: string | null | undefined): validateLoanModel.ValidateLoanModel {
   try {

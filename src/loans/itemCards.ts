@@ -38,7 +38,7 @@ export function readItems(value: string | null | undefined): JsonObject[] {
 }
 
 /** One line of a card; `ltr` for dates and numbers, whose value reads left to right. */
-export interface CardLine {
+interface CardLine {
   text: string;
   ltr?: boolean;
 }
@@ -69,7 +69,7 @@ function num(item: JsonObject, key: string): number | null {
 const present = (item: JsonObject, key: string) => item.has(key);
 const absentOrNull = (item: JsonObject, key: string) => item.get(key) === undefined || item.get(key) === null;
 
-export const LOAN_GAUGE = 25;
+const LOAN_GAUGE = 25;
 
 /** A loan folder (manager or agent) or a member's loan; every other kind reads as a member's. */
 export function loanCard(item: JsonObject): ItemCard {
@@ -105,7 +105,7 @@ export function loanCard(item: JsonObject): ItemCard {
   return { title, lines, gauge: LOAN_GAUGE };
 }
 
-export function fundStatusText(status: JsonValue | undefined): string {
+function fundStatusText(status: JsonValue | undefined): string {
   const n = status instanceof JsonNumber ? status.value : typeof status === "string" ? Number(status) : NaN;
   if (n === 0) return "عضو گیری";
   if (n === -1) return "تکمیل ظرفیت";
@@ -132,7 +132,7 @@ function totalShares(item: JsonObject): string {
 }
 
 /** The share of the fund already taken; a fund without shares is empty, not NaN. */
-export function fundGauge(item: JsonObject): number | null {
+function fundGauge(item: JsonObject): number | null {
   const count = num(item, "shareCount");
   const remain = num(item, "remainShare");
   if (count === null || remain === null) return null;
@@ -154,7 +154,7 @@ export function fundCard(item: JsonObject): ItemCard {
 }
 
 /** Only a building the user manages has a gauge: balance over demand plus one, at most 100. */
-export function buildingGauge(item: JsonObject): number | null {
+function buildingGauge(item: JsonObject): number | null {
   if (!present(item, "initiatorRole")) return null;
   const balance = num(item, "bldngBalance");
   if (balance === null) return null;
@@ -183,7 +183,7 @@ export function buildingCard(item: JsonObject): ItemCard {
 }
 
 /** One server action of an item: its code picks the label and icon, its value is the process key. */
-export interface ItemAction {
+interface ItemAction {
   code: string;
   processKey: string;
 }
@@ -248,7 +248,7 @@ export const BUILDING_ACTIONS: ActionTable = {
 /** The information glyph the fund list shows for codes it does not know. */
 export const INFO_ICON = 0;
 
-export const UNKNOWN_ACTION = "NON";
+const UNKNOWN_ACTION = "NON";
 
 /** The icon of a code outside each table. */
 export const UNKNOWN_ICONS = { loan: 0xeb95, fund: INFO_ICON, building: 0xe914 } as const;

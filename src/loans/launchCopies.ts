@@ -1,10 +1,11 @@
 /** How the loan, building, fund, my-loan and note lists launch an item's process. */
-import { entityBody, type ItemLaunchCopy, NO_DEFINITION_MESSAGE } from "../forms/itemLaunch";
-import { NO_ACCESS } from "../forms/processRoad";
 
-export const DELETE_LOAN_KEY = "Process_Orlu_LoanModule_DeleteLoan";
-export const DELETE_BUILDING_KEY = "Process_Orlu_BuildingModule_DeleteBuilding";
-export const DELETE_FUND_KEY = "Process_Orlu_FundModule_DeleteFund";
+import { NO_ACCESS } from "../core/roadTexts";
+import { entityBody, type ItemLaunchCopy, NO_DEFINITION_MESSAGE } from "../forms/itemLaunch";
+
+const DELETE_LOAN_KEY = "Process_Orlu_LoanModule_DeleteLoan";
+const DELETE_BUILDING_KEY = "Process_Orlu_BuildingModule_DeleteBuilding";
+const DELETE_FUND_KEY = "Process_Orlu_FundModule_DeleteFund";
 
 export const loanItemsCopy: ItemLaunchCopy = {
   body: entityBody("EntityObject"),

@@ -53,7 +53,7 @@ const ROLE_OF_CODE: Readonly<Record<number, Role>> = {
   [INFO_ICON]: "info",
 };
 
-export function roleOfCode(code: number): Role {
+function roleOfCode(code: number): Role {
   return ROLE_OF_CODE[code] ?? "info";
 }
 

@@ -2,10 +2,10 @@
 import { JsonObject, type JsonValue, parseJson } from "../models/json";
 import { LoansModel, loanTypeModel } from "../models/loans";
 
-export const ALL_TYPES = "همه";
+const ALL_TYPES = "همه";
 const GUARANTOR = "Guarantor";
 
-export class LoanListUnreadable extends Error {
+class LoanListUnreadable extends Error {
   constructor(text: string) {
     super(text);
     this.name = "LoanListUnreadable";

@@ -6,7 +6,7 @@ import type { ChosenContact } from "../platform/contacts/contactPicker";
 import { firstNumberOf } from "../platform/contacts/easyContactPicker";
 import { shownNumber } from "../ui/text/shownText";
 
-export const MEMBERS_UNREADABLE = "فهرست اعضا قابل نمایش نیست";
+const MEMBERS_UNREADABLE = "فهرست اعضا قابل نمایش نیست";
 
 /** A JSON list of objects, kept as received; anything else throws with the Persian message. */
 export function readMembers(value: string | null): JsonObject[] {
@@ -102,8 +102,7 @@ export function addTile(): JsonObject {
   return o.set("firstWinner", false).set("acceptance", false).set("fundId", FUND_PLACEHOLDER);
 }
 
-export type AddOutcome =
-  { kind: "added"; members: JsonObject[] } | { kind: "noNumber" } | { kind: "duplicate" };
+type AddOutcome = { kind: "added"; members: JsonObject[] } | { kind: "noNumber" } | { kind: "duplicate" };
 
 /** A picked contact as a new member at the end of the list; a number already listed adds nothing. */
 export function addContact(

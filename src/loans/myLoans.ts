@@ -2,7 +2,7 @@
 import { JsonObject, JsonRecordSteps, type JsonValue } from "../models/json";
 import { type Actions, MyLoanModel } from "../models/loans";
 
-export class MyLoansUnreadable extends Error {
+class MyLoansUnreadable extends Error {
   constructor() {
     super("اطلاعات تسهیلات قابل نمایش نیست");
     this.name = "MyLoansUnreadable";

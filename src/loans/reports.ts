@@ -15,7 +15,7 @@ import {
 export const REPORT_EMPTY = "لیست صورت حساب  خالی است";
 export const REPORT_UNREADABLE = "گزارش قابل نمایش نیست";
 
-export type Report =
+type Report =
   | { kind: "empty" }
   | { kind: "table"; columns: string[]; rows: string[][] }
   | { kind: "cards"; rows: JsonObject[] };
@@ -130,7 +130,7 @@ export function statementCard(row: JsonObject) {
   };
 }
 
-export type PaymentStatus = "paid" | "unpaid" | "other";
+type PaymentStatus = "paid" | "unpaid" | "other";
 
 /** A payment row's card: the status colour comes from the first value. */
 export function paymentCard(row: JsonObject) {
@@ -165,8 +165,9 @@ export function chargeCard(row: JsonObject) {
 
 // The selectable period table.
 
-export const SELECTABLE_COLUMNS = ["Amount", "Detail"] as const;
+const SELECTABLE_COLUMNS = ["Amount", "Detail"] as const;
 
+/** A report column's Persian heading, by its key. */
 export function getHeaderName(key: string): string {
   const names: Record<string, string> = {
     Period: "ماه/فصل",
@@ -178,6 +179,7 @@ export function getHeaderName(key: string): string {
   return Object.hasOwn(names, key) ? names[key] : key;
 }
 
+/** A report cell as read: a period type's name, other cells as they came. */
 export function getDecodeItem(key: string, value: string): string {
   if (key !== "PeriodType") return value;
   return ({ "1": "ماهیانه", "2": "فصلی", "3": "شش ماهه" } as Record<string, string>)[value] ?? value;

@@ -6,7 +6,7 @@ import { firstNumberOf } from "../platform/contacts/easyContactPicker";
 import { readMembers } from "./members";
 
 export const FIRST_RESIDENCE_DATE = "1400/01/01";
-export const SELF = "خودم";
+const SELF = "خودم";
 
 const unitNumber = (u: JsonObject) => Number.parseInt(textForm(u.get("UnitNo_string")), 10);
 

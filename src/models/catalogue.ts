@@ -42,6 +42,7 @@ const itemMapSchema = {
   metaData: f.map("metaData"),
 };
 
+/** One item of a server catalogue (a package, a card design): id, name, description, metadata. */
 export class CItem {
   id: string | null = null;
   name: string | null = null;
@@ -81,6 +82,7 @@ export class CItem {
 /** The tab that stands for every package. */
 export const ALL_CATEGORIES = "همه";
 
+/** A catalogue's items, in the server's order. */
 export class CItemContainer {
   constructor(public items: CItem[] = []) {}
 
@@ -224,7 +226,7 @@ export function defaultOfferEntry(entries: readonly OfferEntry[]): OfferEntry | 
   return entries.find((e) => textOf(e, "duration") !== null) ?? null;
 }
 
-export interface OfferGroup {
+interface OfferGroup {
   /** The group's "duration"; null for entries without one. */
   duration: string | null;
   entries: OfferEntry[];

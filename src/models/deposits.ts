@@ -46,17 +46,20 @@ export class CardsList extends declareRecord("CardsList", {
   iban: f.str("iban"),
 }) {}
 
+/** The cards of this bank, with the actions offered on them. */
 export class OrluBankCards extends declareRecord("OrluBankCards", {
   cardsActions: f.listRequired("cardsActions", CardsAction),
   cardsList: f.listRequired("cardsList", CardsList),
 }) {}
 
+/** The saved cards of other banks, with their actions. */
 export class OtherBanksCards extends declareRecord("OtherBanksCards", {
   addCardActionProcessKey: f.str("addCardActionProcessKey"),
   cardsActions: f.listRequired("cardsActions", CardsAction),
   cardsList: f.listRequired("cardsList", CardsList),
 }) {}
 
+/** The user's cards: this bank's and other banks'. */
 export class MayCards extends declareRecord("MayCards", {
   orluBankCards: f.objRequired("orluBankCards", OrluBankCards),
   otherBanksCards: f.objRequired("otherBanksCards", OtherBanksCards),

@@ -273,7 +273,7 @@ export class CardInformation {
 const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
 
 /** Gregorian to Jalali for one calendar date. */
-export function gregorianToJalali(gy: number, gm: number, gd: number): [number, number, number] {
+function gregorianToJalali(gy: number, gm: number, gd: number): [number, number, number] {
   const cumulative = [0, 31, 59, 90, 120, 151, 181, 212, 243, 273, 304, 334];
   const gy2 = gm > 2 ? gy + 1 : gy;
   let days =

@@ -41,7 +41,7 @@ export class CreditWallet extends declareRecord("CreditWallet", {
   walletList: f.list("walletList", WalletList),
 }) {}
 
-export type PaymentEntry = WalletList | DepositList | CardList | DigitalCredit | CreditWallet;
+type PaymentEntry = WalletList | DepositList | CardList | DigitalCredit | CreditWallet;
 
 interface KindRule {
   readonly title: string;
@@ -67,7 +67,7 @@ export const PAYMENT_KINDS = [
   "digitalCredit",
   "creditWallet",
 ] as const;
-export type PaymentKind = (typeof PAYMENT_KINDS)[number];
+type PaymentKind = (typeof PAYMENT_KINDS)[number];
 
 const KIND_RULES: Record<PaymentKind, KindRule> = {
   wallet: {

@@ -242,6 +242,7 @@ export class Deposit extends BaseModel {
 }
 
 const dynaEnumSchema = { name: f.str("name"), code: f.str("code") };
+/** One choice of a server-sent enum picker: its name and code. */
 export class DynaEnum extends BaseModel {
   name: string | null = null;
   code: string | null = null;

@@ -94,7 +94,7 @@ export class RegisterInfo {
 }
 
 /** The part of the server's user record that activation sends back. */
-export interface ActivationUserInfo {
+interface ActivationUserInfo {
   userName?: string | null;
   fullName?: string | null;
   deviceID?: string | null;

@@ -17,14 +17,14 @@ import {
 export { InputState, inputStateFromText, inputStateText };
 
 /** A 32-bit ARGB colour as the decimal text the stored records carry. */
-export function argbText(alpha: number, red: number, green: number, blue: number): string {
+function argbText(alpha: number, red: number, green: number, blue: number): string {
   return String(((alpha << 24) | (red << 16) | (green << 8) | blue) >>> 0);
 }
 
 /** Opaque blue, the colour every stored card is written with. */
 const CARD_COLOR = argbText(255, 33, 150, 243);
 /** The wallet's blue at opacity 0.3 (255 × 0.3 rounded up to 77). */
-export const WALLET_COLOR = argbText(77, 33, 150, 243);
+const WALLET_COLOR = argbText(77, 33, 150, 243);
 
 const cardReadSchema = {
   cardNumber: f.str("cardNumber"),
@@ -128,7 +128,7 @@ const walletSchema = {
 };
 
 /** Turns an amount in rials into words; supplied by the core, which owns the wording. */
-export type AmountWording = (amount: string | null) => string;
+type AmountWording = (amount: string | null) => string;
 
 /** The child's piggy-bank wallet. */
 export class WalletInfo {

@@ -1,55 +1,22 @@
 import { Button } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { requestFailureText } from "../forms/requestFailure";
+import { useCountdown } from "../ui/countdown";
 import { showMessage } from "../ui/dialogs";
 import { useNavigator } from "../ui/navigation/NavigatorContext";
 import { sc } from "../ui/scale";
 import { useAccent } from "../ui/theme/colorPick";
 
 /** Seconds a dynamic PIN or security-code request locks its button. */
-export const REQUEST_LOCK_SECONDS = 120;
-export const SENT_PREFIX = "ارسال شد | ";
-
-/** A countdown that can be started and stopped; 0 is idle. */
-export function useCountdown() {
-  const [left, setLeft] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // Read by tap handlers that run before React has drawn the new count.
-  const leftNow = useRef(0);
-
-  const stop = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-    leftNow.current = 0;
-    setLeft(0);
-  }, []);
-
-  const start = useCallback((seconds: number) => {
-    if (timer.current) clearInterval(timer.current);
-    leftNow.current = seconds;
-    setLeft(seconds);
-    timer.current = setInterval(() => {
-      leftNow.current -= 1;
-      if (leftNow.current <= 0 && timer.current) {
-        clearInterval(timer.current);
-        timer.current = null;
-        leftNow.current = 0;
-      }
-      setLeft(leftNow.current);
-    }, 1000);
-  }, []);
-
-  useEffect(() => () => void (timer.current && clearInterval(timer.current)), []);
-
-  return { left, busy: () => leftNow.current > 0, start, stop };
-}
+const REQUEST_LOCK_SECONDS = 120;
+const SENT_PREFIX = "ارسال شد | ";
 
 /**
  * A request that locks its button while the count runs. A refusal is told, ends the count at once
  * and runs `onFailure` (the SMS wait stops), so the user can ask again.
  */
 export function useLockedRequest() {
-  const count = useCountdown();
+  const count = useCountdown(REQUEST_LOCK_SECONDS);
   const navigator = useNavigator();
   const alive = useRef(true);
   useEffect(() => {
@@ -60,7 +27,7 @@ export function useLockedRequest() {
   }, []);
 
   const run = (request: () => Promise<unknown>, onFailure?: () => void) => {
-    count.start(REQUEST_LOCK_SECONDS);
+    count.start();
     request().catch((e) => {
       onFailure?.();
       if (!alive.current) return;
@@ -72,7 +39,7 @@ export function useLockedRequest() {
   return { left: count.left, busy: count.busy, run };
 }
 
-export interface RequestTimerButtonProps {
+interface RequestTimerButtonProps {
   label: string;
   left: number;
   onTap: () => void;

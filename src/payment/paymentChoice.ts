@@ -31,7 +31,7 @@ export function walletChoice(w: { pan: Text; password: Text }): string {
   ]);
 }
 
-export interface CreditLine {
+interface CreditLine {
   dossierNumber: Text;
   pan: Text;
   totalFund: Text;
@@ -53,7 +53,7 @@ export function digitalCreditChoice(c: CreditLine): string {
   ]);
 }
 
-export interface CardChoice {
+interface CardChoice {
   pan: Text;
   pin2: Text;
   cvv2: Text;

@@ -111,7 +111,7 @@ function activeText(model: PaymentTypeListModel, part: Part): string | null {
   return need(need(model.paymentType)[part]).active;
 }
 
-export interface PaymentPages {
+interface PaymentPages {
   /** Null when the value was not a readable offer. */
   config: PaymentTypeListModel | null;
   entries: PaymentTypeModel[];

@@ -4,12 +4,12 @@
  */
 import { JsonObject, type JsonValue, parseJson, textForm } from "../models/json";
 
-export type ReceiptRow =
+type ReceiptRow =
   | { kind: "row"; label: string; value: string; ltr: boolean }
   /** A nested object of details, shown as its own table. */
   | { kind: "details"; label: string; value: string };
 
-export interface ReceiptParts {
+interface ReceiptParts {
   imageUrl: string | null;
   status: string | null;
   description: string | null;
@@ -53,8 +53,8 @@ export function receiptParts(value: string | null | undefined): ReceiptParts | n
   return parts;
 }
 
-export const PAID = "پرداخت با موفقیت انجام شد";
-export const NOT_PAID = "پرداخت ناموفق";
+const PAID = "پرداخت با موفقیت انجام شد";
+const NOT_PAID = "پرداخت ناموفق";
 
 /** The header a status gives: success only for the exact text "موفق". */
 export function statusHeader(status: string | null): { icon: string; title: string } | null {

@@ -35,11 +35,11 @@ export interface ScanStep {
   write: boolean;
 }
 
-export const SCANNED = "با موفقیت اسکن شد";
-export const NO_CAMERA_ACCESS = "دسترسی ندارد";
-export const SCAN_FAILED = "خطایی رخ داده است ";
-export const TRANSFER_NOT_SCANNED = "نشانی اسکن نشده است";
-export const ACTIVATION_NOT_SCANNED = "نشان اسکن نشده است";
+const SCANNED = "با موفقیت اسکن شد";
+const NO_CAMERA_ACCESS = "دسترسی ندارد";
+const SCAN_FAILED = "خطایی رخ داده است ";
+const TRANSFER_NOT_SCANNED = "نشانی اسکن نشده است";
+const ACTIVATION_NOT_SCANNED = "نشان اسکن نشده است";
 
 /** The wallet-transfer and account-activation fields: a notice for every outcome. */
 export function walletScanStep(field: "transfer" | "activation", previous: string, r: ScanResult): ScanStep {

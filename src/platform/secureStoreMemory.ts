@@ -1,7 +1,7 @@
 import type { SecureStore } from "./secureStore";
 import { SerialQueue } from "./serialQueue";
 
-export type SecureStoreOperation = "write" | "read" | "delete" | "containsKey";
+type SecureStoreOperation = "write" | "read" | "delete" | "containsKey";
 
 /** In-memory secure store for tests, with the same ordering and a way to make requests fail. */
 export class MemorySecureStore implements SecureStore {

@@ -4,8 +4,8 @@ import { afterEach, expect, test, vi } from "vitest";
 import { JsonObject } from "../models/json";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../ui/navigation";
 import { ConvexDashboard, openDashboard } from "./ConvexDashboard";
-import { fakeShellServices } from "./fakeShellServices";
 import { setShellServices } from "./shellServices";
+import { fakeShellServices } from "./shellServices.testing";
 
 afterEach(() => {
   cleanup();

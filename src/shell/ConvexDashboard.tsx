@@ -60,11 +60,12 @@ export async function preloadHomeTab(): Promise<void> {
   await (await loadHomePage()).preloadHomeParts();
 }
 
-export interface ConvexDashboardProps {
+interface ConvexDashboardProps {
   /** The side drawer's content; it is given a way to close the drawer. */
   drawer?: (close: () => void) => ReactNode;
 }
 
+/** The tab dashboard: the home, piggy-bank, literacy and goals tabs over the bottom bar, and the drawer. */
 export function ConvexDashboard({ drawer }: ConvexDashboardProps = {}) {
   const [current, setCurrent] = useState(0);
   const [drawerOpen, setDrawerOpen] = useState(false);

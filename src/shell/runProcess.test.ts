@@ -1,14 +1,14 @@
 import { describe, expect, test, vi } from "vitest";
-import { NO_ACCESS } from "../forms/processRoad";
+import { NO_ACCESS } from "../core/roadTexts";
 import { type JsonObject, parseJson } from "../models/json";
 import { ProcessDefinition } from "../models/process";
 import { StackNavigator } from "../ui/navigation";
-import { fakeShellServices } from "./fakeShellServices";
 import {
   runProcessForSelectedItem,
   runProcessForSelectedItemStart,
   runSingleInstanceAware,
 } from "./runProcess";
+import { fakeShellServices } from "./shellServices.testing";
 
 const def = (id: string, version: number) =>
   Object.assign(new ProcessDefinition(), { id, key: "K", version });

@@ -11,7 +11,7 @@ import type { Task } from "../models/process";
 import { navigator as appNavigator, type StackNavigator } from "../ui/navigation";
 import { type ShellServices, shellServices } from "./shellServices";
 
-export interface RunContext {
+interface RunContext {
   navigator?: StackNavigator;
   services?: ShellServices;
   /** The page of the first task; the task page unless the caller names another. */

@@ -15,7 +15,7 @@ import type { ProcessDefinition, Task, Tasks } from "../models/process";
 import { fileFacility } from "../platform/files/files";
 import { platform } from "../platform/platform";
 
-export const TUTORIAL_SHOWN = "tutorial_shown";
+const TUTORIAL_SHOWN = "tutorial_shown";
 
 export interface ShellServices {
   getTasks(): Promise<Tasks>;
@@ -121,8 +121,8 @@ export const coreShellServices: ShellServices = {
 let current: ShellServices = coreShellServices;
 
 /** Draws the elements a page configuration lists; the app's page-element registry sets it. */
-export type SectionRenderer = (specs: readonly PageElementSpec[]) => ReactNode[];
-export type SectionPreloader = (specs: readonly PageElementSpec[]) => Promise<void>;
+type SectionRenderer = (specs: readonly PageElementSpec[]) => ReactNode[];
+type SectionPreloader = (specs: readonly PageElementSpec[]) => Promise<void>;
 let sectionRenderer: SectionRenderer = () => [];
 let sectionPreloader: SectionPreloader = async () => {};
 

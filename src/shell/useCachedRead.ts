@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useOutOfSightUpdate } from "../ui/navigation";
 
-export type ReadState<T> = { kind: "loading" } | { kind: "failed" } | { kind: "data"; value: T };
+type ReadState<T> = { kind: "loading" } | { kind: "failed" } | { kind: "data"; value: T };
 
-export interface CachedRead<T> {
+interface CachedRead<T> {
   state: ReadState<T>;
   /** Drops what is shown and reads again. */
   refresh: () => void;

@@ -9,8 +9,8 @@ import { JsonObject, JsonRecordSteps, stringifyJson } from "../models/json";
 import { nextTask } from "../ui/turns";
 import { failureText } from "./failureText";
 
-export const FAVORITES_KEY = "Process_MPOrlu_GetFavoriteDestination";
-export const UNFAVORITE_KEY = "Process_MPOrlu_UnFavoriteDestination";
+const FAVORITES_KEY = "Process_MPOrlu_GetFavoriteDestination";
+const UNFAVORITE_KEY = "Process_MPOrlu_UnFavoriteDestination";
 
 export type FavoriteKind = "Card" | "Iban" | "Deposit" | "Loan";
 

@@ -23,7 +23,7 @@ export interface ScanResult {
 }
 
 /** A recognition page: it closes itself and reports what it read, once. */
-export type ScanPage = ComponentType<{ onRecognised: (result: ScanResult) => void }>;
+type ScanPage = ComponentType<{ onRecognised: (result: ScanResult) => void }>;
 
 export type ScanPageName = "OCRdectinationcardWidget" | "OCRShabaNumberWidget" | "OCRorigincardWidget";
 
@@ -43,14 +43,7 @@ export interface TransferServices {
   toWord(amount: string | null): string;
 }
 
-let scanPages: Partial<Record<ScanPageName, ScanPage>> = {};
-
-/** Tests set their own recognition pages; by default the kit's pages serve. */
-export function setScanPages(pages: Partial<Record<ScanPageName, ScanPage>>): void {
-  scanPages = pages;
-}
-
-export const coreTransferServices: TransferServices = {
+const coreTransferServices: TransferServices = {
   selectedContacts: async () => (await SecurityContextHolder.getMyOnlySelectedContacts()).contacts,
   getwalletInfo: () => SettingsService.getwalletInfo(),
   readStore: (suffix) => SecurityContextHolder.secureStorage.read(RestConnection.appId + suffix),
@@ -58,7 +51,7 @@ export const coreTransferServices: TransferServices = {
   branchLength: () => SpecificProcess.branchLength,
   ocrOriginCard: () => SpecificProcess.ocrOriginCard,
   ocrDestinationCard: () => SpecificProcess.ocrDestinationCard,
-  scanPage: (name) => scanPages[name] ?? recognitionPage(name),
+  scanPage: (name) => recognitionPage(name),
   showToaster: (text, ok) => Toast.showToaster(text, ok),
   toWord: (amount) => DigitToWord.toWord(amount),
 };

@@ -13,7 +13,7 @@ import { PassApprovePane } from "./PassApprovePane";
 import { PatternApprovePane } from "./PatternApprovePane";
 import { SignApprovePane } from "./SignApprovePane";
 
-export interface CheckAuthProps {
+interface CheckAuthProps {
   /** The form engine gives "ConfirmApprove"; the texts are the transaction's in every case. */
   purpose: string;
 }

@@ -1,9 +1,10 @@
 import { Box, Button, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { useCountdown } from "../../ui/countdown";
 import { sc } from "../../ui/scale";
 import { Toast } from "../../ui/toast/Toast";
 import { CodeBoxes } from "../fields/CodeBoxes";
-import { requestOtpCode, validateOtpCode } from "../otpValidation";
+import { OTP_RESEND_SECONDS, requestOtpCode, validateOtpCode } from "../otpValidation";
 import { APPROVAL_TITLE } from "./approvalTexts";
 
 /**
@@ -12,26 +13,12 @@ import { APPROVAL_TITLE } from "./approvalTexts";
  */
 export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
   const [otpCode, setOtpCode] = useState("");
-  const [resendSeconds, setResendSeconds] = useState(0);
+  const resend = useCountdown(OTP_RESEND_SECONDS);
   const [sending, setSending] = useState(false);
   const [checking, setChecking] = useState(false);
   const requested = useRef(false);
   const inFlight = useRef({ send: false, check: false });
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
-
-  const startTimer = () => {
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      setResendSeconds((s) => {
-        if (s <= 0) {
-          clearInterval(timer.current);
-          return 0;
-        }
-        return s - 1;
-      });
-    }, 1000);
-  };
 
   const sendOtp = async () => {
     requested.current = true;
@@ -40,8 +27,7 @@ export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
     setSending(true);
     try {
       if (!(await requestOtpCode()) || !alive.current) return;
-      setResendSeconds(30);
-      startTimer();
+      resend.start();
       Toast.showToaster("رمز یکبار مصرف ارسال شد ،", false);
     } catch {
       // nothing shown; resend stays available
@@ -72,7 +58,6 @@ export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
     if (!requested.current) void sendOtp();
     return () => {
       alive.current = false;
-      clearInterval(timer.current);
     };
   }, []);
 
@@ -83,8 +68,8 @@ export function OtpApprovePane({ onApproved }: { onApproved(): void }) {
       </Typography>
       <CodeBoxes length={6} value={otpCode} onChange={setOtpCode} onComplete={(c) => void checkOtp(c)} />
       <Box sx={{ display: "flex", gap: 2, mt: 2, justifyContent: "center" }}>
-        <Button variant="outlined" disabled={resendSeconds > 1 || sending} onClick={() => void sendOtp()}>
-          {`ارسال مجدد کد  ${resendSeconds}`}
+        <Button variant="outlined" disabled={resend.left > 1 || sending} onClick={() => void sendOtp()}>
+          {`ارسال مجدد کد  ${resend.left}`}
         </Button>
         <Button
           variant="contained"

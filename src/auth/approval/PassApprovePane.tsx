@@ -9,7 +9,7 @@ import { APPROVAL_LEAD, APPROVAL_TITLE, type ApprovalScope } from "./approvalTex
 import { PaneLoading, PanePrompt } from "./PaneLoading";
 import { usePaneRead } from "./usePaneRead";
 
-export const PASS_MISMATCH = "رمز وارد نشده یا مطابقت ندارد";
+const PASS_MISMATCH = "رمز وارد نشده یا مطابقت ندارد";
 
 // A sign-in PIN (4 to 8 digits) may stand for the approval PIN, so the field takes 8.
 const PIN_MAX = 8;

@@ -12,7 +12,7 @@ import { PaneLoading, PanePrompt } from "./PaneLoading";
 import { usePaneRead } from "./usePaneRead";
 
 /** The property the signing step fills; its signed value stays on the device. */
-export function newSignProperty(): FormProperty {
+function newSignProperty(): FormProperty {
   return new FormProperty({
     id: "sign",
     name: "sign",

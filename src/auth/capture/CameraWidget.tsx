@@ -14,7 +14,7 @@ import { CameraWait } from "./CameraWait";
 import { saveCapture } from "./cameraChoice";
 import { useObjectUrl } from "./useObjectUrl";
 
-export interface CameraWidgetProps {
+interface CameraWidgetProps {
   property: FormProperty;
   processInstanceId: string;
 }

@@ -2,11 +2,9 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { CAPTURE_IMAGE, PhotoCameraScreen, type PhotoCameraScreenProps } from "./PhotoCameraScreen";
 import { PhotoCaptureField } from "./PhotoCaptureField";
 
-export const captureImageScreenInfo = {
-  name: "CaptureImageScreen",
-  picks: 'file ids starting with "_huge_captureImage_", "_huge_CardImage" or "_huge_CertificateImage"',
-  writes: "the file name with empty bytes, once; the photo goes by upload as the id plus .png",
-};
+// CaptureImageScreen: picked for file ids starting with "_huge_captureImage_", "_huge_CardImage" or
+// "_huge_CertificateImage"; writes the file name with empty bytes, once; the photo goes by upload as the id
+// plus .png.
 
 /** The back camera's photo of a card or certificate. */
 export function CaptureImageScreen(props: FieldProps) {

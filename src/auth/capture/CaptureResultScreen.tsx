@@ -2,11 +2,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { PhotoCameraScreen, type PhotoCameraScreenProps, SIGNATURE_PHOTO } from "./PhotoCameraScreen";
 import { PhotoCaptureField } from "./PhotoCaptureField";
 
-export const captureResultScreenInfo = {
-  name: "CaptureResultScreen",
-  picks: 'ids starting with "_huge_captureSignature_" (file or string)',
-  writes: 'the file name with empty bytes, once; the photo goes by upload as "capture_sign.png"',
-};
+// CaptureResultScreen: picked for ids starting with "_huge_captureSignature_" (file or string); writes the
+// file name with empty bytes, once; the photo goes by upload as "capture_sign.png".
 
 /** A signature on paper, photographed with the back camera. */
 export function CaptureResultScreen(props: FieldProps) {

@@ -2,11 +2,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { PhotoCameraScreen, type PhotoCameraScreenProps, SELFIE_IMAGE } from "./PhotoCameraScreen";
 import { PhotoCaptureField } from "./PhotoCaptureField";
 
-export const captureSelfiImageInfo = {
-  name: "CaptureSelfiImage",
-  picks: 'file ids starting with "_huge_selfieImage"',
-  writes: "the file name with empty bytes, once; the selfie goes by upload as the id plus .png",
-};
+// CaptureSelfiImage: picked for file ids starting with "_huge_selfieImage"; writes the file name with empty
+// bytes, once; the selfie goes by upload as the id plus .png.
 
 /** The front camera's selfie, in a square frame. */
 export function CaptureSelfiImage(props: FieldProps) {

@@ -20,18 +20,18 @@ import { Toast } from "../../ui/toast/Toast";
 import { CountdownRing } from "./CountdownRing";
 import { uploadCapture } from "./captureUpload";
 
-export const RECORD_SECONDS = 21;
+const RECORD_SECONDS = 21;
 export const NO_CAMERA = "آماده سازی دوربین";
 export const READ_TEXT_DEFAULT = " متن احرازهویت";
 const NB = "\u00A0";
-export const RECORD_HINT = `در${NB}هنگام ضبط ویدیو چهره ی خود را وسط کادر قرار دهید${NB}و متن بالا${NB}را${NB}واضح بخوانید`;
+const RECORD_HINT = `در${NB}هنگام ضبط ویدیو چهره ی خود را وسط کادر قرار دهید${NB}و متن بالا${NB}را${NB}واضح بخوانید`;
 const STOP_FAILED = "در ضبط ویدیو مشکل فنی رخ داده ،برنامه را ببندید و سپس مجدد تلاش کنید";
 const NO_FILE = "در ضبط ویدیو مشکلی رخ داده ، مجدد تلاش کنید";
 const FACE_FRAME = new CardOverlay(0.7, 0.064);
 /** Sends the recording that the server did not take again, instead of asking for a new one. */
 export const SEND_AGAIN = "ارسال دوباره فیلم";
 
-export interface CaptureSelfiVideoProps {
+interface CaptureSelfiVideoProps {
   property: FormProperty;
   processInstanceId: string;
 }

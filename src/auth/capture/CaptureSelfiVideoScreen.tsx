@@ -8,11 +8,9 @@ import { EmptyTile } from "./CaptureTile";
 import { SimplePlayer } from "./SimplePlayer";
 import { useObjectUrl } from "./useObjectUrl";
 
-export const captureSelfiVideoScreenInfo = {
-  name: "CaptureSelfiVideoScreen",
-  picks: 'ids starting with "_huge_captureSelfiVideo_" (file or string; given the instance id and submit)',
-  writes: "nothing into the value; the video goes by upload as the id plus its container's extension",
-};
+// CaptureSelfiVideoScreen: picked for ids starting with "_huge_captureSelfiVideo_" (file or string; given
+// the instance id and submit); writes nothing into the value; the video goes by upload as the id plus its
+// container's extension.
 
 const CaptureSelfiVideo = lazy(() => import("./CaptureSelfiVideo"));
 const RECORD_VIDEO = "ضبط فیلم";

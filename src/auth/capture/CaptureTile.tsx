@@ -5,7 +5,7 @@ import { useObjectUrl } from "./useObjectUrl";
 
 const ORLU = "/assets/images/orlu/";
 
-export interface CaptureTileProps {
+interface CaptureTileProps {
   /** The capture this tile took, or null while it has none. */
   image: Uint8Array | null;
   caption: string;

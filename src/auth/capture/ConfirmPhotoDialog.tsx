@@ -11,7 +11,7 @@ export const CONFIRM_PHOTO = "تایید عکس";
 
 export type PhotoBox = { ratio: number } | { heightShare: number };
 
-export interface ConfirmPhotoDialogProps {
+interface ConfirmPhotoDialogProps {
   image: CapturedImage;
   box: PhotoBox;
   /** The signature photo's dialog has no white card of its own. */

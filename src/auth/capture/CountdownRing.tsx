@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 
-export interface CountdownRingProps {
+interface CountdownRingProps {
   seconds: number;
   running: boolean;
   /** Called once when a started run reaches zero. */

@@ -10,7 +10,7 @@ import { useAccent } from "../../ui/theme/colorPick";
 import { uploadCapture } from "./captureUpload";
 import { exportSignaturePng, type SignatureStrokes } from "./signatureExport";
 
-export interface DrawSignatureScreenProps {
+interface DrawSignatureScreenProps {
   property: FormProperty;
   processInstanceId: string;
   /** The tile's strokes: kept across pad screens until cleared, so a saved signature can be corrected. */

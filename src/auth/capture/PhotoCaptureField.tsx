@@ -7,7 +7,7 @@ import { CaptureTile } from "./CaptureTile";
 import { tileFileValue } from "./captureUpload";
 import { PhotoCameraScreen, type PhotoKind } from "./PhotoCameraScreen";
 
-export interface PhotoCaptureFieldProps extends FieldProps {
+interface PhotoCaptureFieldProps extends FieldProps {
   kind: PhotoKind;
   caption: string;
   /** Width over height of the tile's preview. */

@@ -5,11 +5,8 @@ import { useNavigator } from "../../ui/navigation";
 import { CaptureTile } from "./CaptureTile";
 import type { SignatureStrokes } from "./signatureExport";
 
-export const signatureResultScreenInfo = {
-  name: "SignatureResultScreen",
-  picks: 'ids starting with "_huge_drawSignature_" (file or string)',
-  writes: 'nothing into the value; the drawing goes by upload as "drawing_sign.png"',
-};
+// SignatureResultScreen: picked for ids starting with "_huge_drawSignature_" (file or string); writes
+// nothing into the value; the drawing goes by upload as "drawing_sign.png".
 
 const DrawSignatureScreen = lazy(() => import("./DrawSignatureScreen"));
 

@@ -1,9 +1,9 @@
 import type { PointGroup } from "signature_pad";
 
-export const EXPORT_WIDTH = 512;
-export const EXPORT_HEIGHT = 256;
+const EXPORT_WIDTH = 512;
+const EXPORT_HEIGHT = 256;
 /** The ink of the exported image (0xFF0D0D0F). */
-export const EXPORT_INK = "#0D0D0F";
+const EXPORT_INK = "#0D0D0F";
 
 /** The strokes drawn so far and the size of the pad they were drawn on. */
 export interface SignatureStrokes {

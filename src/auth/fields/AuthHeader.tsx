@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { sc } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 
-export interface AuthHeaderProps {
+interface AuthHeaderProps {
   title?: string;
   /** The bar's leading element (a close button), or nothing. */
   leading?: ReactNode;

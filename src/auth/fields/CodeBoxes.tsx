@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { sc } from "../../ui/scale";
 
-export interface CodeBoxesProps {
+interface CodeBoxesProps {
   length: number;
   /** The digits typed so far, at most `length`. */
   value: string;

@@ -3,7 +3,7 @@ import type { InputHTMLAttributes } from "react";
 import { ALERT_RED } from "../../ui/theme/lookTheme";
 import { whitePageFieldSx } from "./whitePageField";
 
-export interface LabeledFieldProps {
+interface LabeledFieldProps {
   label: string;
   required?: boolean;
   value: string;

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { useLayoutEffect, useRef, useState } from "react";
 import { hitPoint, type Point, pointCentres } from "./patternGeometry";
 
-export interface PatternPadProps {
+interface PatternPadProps {
   width: number;
   height: number;
   /** Distance to the edge, as a share of the distance between neighbouring points. */

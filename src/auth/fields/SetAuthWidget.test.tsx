@@ -5,7 +5,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { FormProperty } from "../../models/process";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/platformMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { toastSlot } from "../../ui/toast/Toast";
 import { APPROVE_FROM_LOGIN, SetAuthWidget } from "./SetAuthWidget";
 

@@ -1,11 +1,11 @@
 import { Box, ButtonBase, Switch, Typography } from "@mui/material";
-import { lazy, Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { showCustomDialogBox } from "../../ui/dialogs";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { useFormField } from "../../ui/fields/fieldContract";
-import { type StackNavigator, useNavigator } from "../../ui/navigation";
+import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -14,30 +14,12 @@ import { getApprovedBool } from "../startupRouting";
 import { missingLine, readRequirement, requirementMissing } from "./authRequirement";
 import { methodSwitchSx } from "./methodSwitch";
 
-export const setAuthWidgetInfo = {
-  name: "SetAuthWidget",
-  picks: 'string properties whose id contains "_setAuthMethod_"',
-  writes: "nothing of its own: the value is cleared on save; the submit waits for the required methods",
-};
-
-const AuthView = lazy(() => import("../screens/AuthView"));
-
-/** The sign-in check before a method is changed or turned off; "true" when passed. */
-function pushLoginCheck(
-  navigator: StackNavigator,
-  mode: "changeAuth" | "deleteAuth",
-): Promise<string | undefined> {
-  return navigator.push<string>(
-    <Suspense fallback={null}>
-      <AuthView mode={mode} returnTrue />
-    </Suspense>,
-    { name: "AuthView" },
-  );
-}
+// SetAuthWidget: picked for string properties whose id contains "_setAuthMethod_"; writes nothing of its
+// own: the value is cleared on save; the submit waits for the required methods.
 
 const CERTIFICATE_HELD =
   "کاربر گرامی به دلیل فعال شدن خدمات بانکی غیرفعال کردن روش امنیتی ورود به اپلیکیشن امکانپذیر نیست";
-export const NEED_LOGIN_FIRST = "ابتدا روش امنیتی ورود به برنامه را فعال نمایید";
+const NEED_LOGIN_FIRST = "ابتدا روش امنیتی ورود به برنامه را فعال نمایید";
 export const APPROVE_FROM_LOGIN = "روش امنیتی ورود به برنامه برای تایید تراکنش ها فعال شد";
 
 /**
@@ -105,7 +87,7 @@ export function SetAuthWidget({ property }: FieldProps) {
   const changeLoginMethod = () =>
     guarded(async () => {
       if (loginSet) {
-        if ((await pushLoginCheck(navigator, "changeAuth")) === "true") await openList();
+        if ((await authRoad().pushLoginCheck(navigator, "changeAuth")) === "true") await openList();
       } else await openList();
     });
 
@@ -122,7 +104,7 @@ export function SetAuthWidget({ property }: FieldProps) {
         });
         return;
       }
-      if ((await pushLoginCheck(navigator, "deleteAuth")) !== "true") return;
+      if ((await authRoad().pushLoginCheck(navigator, "deleteAuth")) !== "true") return;
       void showCustomDialogBox({
         title: "پیام",
         text: "آیا می خواهید روش ورود به اپلیکیشن را غیرفعال کنید ؟",

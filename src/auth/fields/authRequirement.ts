@@ -2,7 +2,7 @@ import { parseJson } from "../../models/json";
 import { ConfigAuthMethod } from "../../models/userRecords";
 import { getApprovedBool } from "../startupRouting";
 
-export interface AuthRequirement {
+interface AuthRequirement {
   login: boolean;
   approve: boolean;
   desc: string;

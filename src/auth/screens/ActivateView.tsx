@@ -5,6 +5,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { type UserInfo, UserInServerStatus, UserStatus } from "../../core/UserContext";
 import { ActivationInfo } from "../../models/userRecords";
 import { smsCodeReader } from "../../platform/sms/smsCode";
+import { useCountdown } from "../../ui/countdown";
 import { showCustomDialogBox, showMessage } from "../../ui/dialogs";
 import { sc } from "../../ui/scale";
 import { useIsDark } from "../../ui/theme/colorPick";
@@ -14,14 +15,14 @@ import { errorText } from "../errorText";
 import { CodeBoxes } from "../fields/CodeBoxes";
 import { activationErrorMessage, minutesSeconds } from "../registrationRules";
 
-export const ACTIVATION_WAIT_S = 120;
+const ACTIVATION_WAIT_S = 120;
 export const STORE_FAILED = "ذخیره اطلاعات ثبت نام روی این دستگاه انجام نشد. لطفا دوباره تلاش کنید";
 
 /**
  * Stores the accepted registration and reads it back, so a failed write is seen now rather
  * than as an unregistered device at the next start.
  */
-export async function storeRegistration(info: ActivationInfo): Promise<boolean> {
+async function storeRegistration(info: ActivationInfo): Promise<boolean> {
   try {
     SecurityContextHolder.setCurrentUserStatus(info);
     const stored = await SecurityContextHolder.getCurrentUserContext();
@@ -38,7 +39,8 @@ export async function storeRegistration(info: ActivationInfo): Promise<boolean> 
 /** The six-digit activation code, typed or read from the SMS, sent with the registered record. */
 export default function ActivateView({ userInfo }: { userInfo: UserInfo }) {
   const isDark = useIsDark();
-  const [remaining, setRemaining] = useState(ACTIVATION_WAIT_S);
+  // Shown only: the boxes and the resend work before and after it runs out.
+  const wait = useCountdown(ACTIVATION_WAIT_S, { startNow: true });
   const [code, setCode] = useState("");
   const record = useRef(new ActivationInfo({ userInfo }));
   const sending = useRef(false);
@@ -48,15 +50,6 @@ export default function ActivateView({ userInfo }: { userInfo: UserInfo }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: armed once for the screen's life
   useEffect(() => {
     alive.current = true;
-    const timer = setInterval(() => {
-      setRemaining((r) => {
-        if (r <= 0) {
-          clearInterval(timer);
-          return 0;
-        }
-        return r - 1;
-      });
-    }, 1000);
     const abort = new AbortController();
     let reader: ReturnType<typeof smsCodeReader> | undefined;
     try {
@@ -81,7 +74,6 @@ export default function ActivateView({ userInfo }: { userInfo: UserInfo }) {
     listen();
     return () => {
       alive.current = false;
-      clearInterval(timer);
       abort.abort();
     };
   }, []);
@@ -184,7 +176,7 @@ export default function ActivateView({ userInfo }: { userInfo: UserInfo }) {
             بازگشت و ارسال مجدد کد
           </Button>
           <Typography data-testid="countdown" dir="ltr">
-            {minutesSeconds(remaining)}
+            {minutesSeconds(wait.left)}
           </Typography>
         </Box>
         <Box sx={{ flex: 1 }} />

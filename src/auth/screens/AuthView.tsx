@@ -2,14 +2,13 @@ import { Box, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { RestConnection } from "../../core/RestConnection";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
-import type { UserInfo } from "../../core/UserContext";
 import { FlareLoading2 } from "../../ui/controls";
 import { showCustomDialogBox } from "../../ui/dialogs";
 import { useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
-import { authRoad } from "../authRoad";
+import { type AuthViewProps, authRoad } from "../authRoad";
 import { authServices } from "../authServices";
 import { AccentButton } from "../fields/AccentButton";
 import { AuthHeader } from "../fields/AuthHeader";
@@ -17,28 +16,20 @@ import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
 
-export interface AuthViewProps {
-  userInfo?: UserInfo;
-  authenticationMethod?: number;
-  showRegisterLink?: boolean;
-  popOnSuccess?: boolean;
-  returnTrue?: boolean;
-  mode?: "changeAuth" | "deleteAuth" | string;
-}
-
 /** Codes of the methods this screen can check; any other stored code gets no way in unchecked. */
-export type PaneKind = "PASS" | "PATTERN" | "BIO" | "none" | "unchecked";
+type PaneKind = "PASS" | "PATTERN" | "BIO" | "none" | "unchecked";
 
 /**
  * Which pane a stored default method gives. No method at all offers the plain way in; a
  * method this screen cannot check (one-time code, signature, unknown) offers none.
  */
-export function paneFor(code: string): PaneKind {
+function paneFor(code: string): PaneKind {
   if (code === "PASS" || code === "PATTERN" || code === "BIO") return code;
   if (code === "NONE" || code === "NULL" || code === "") return "none";
   return "unchecked";
 }
 
+/** The sign-in screen's title and button label for what it is opened to do. */
 export function getTitleScreen(mode: string | undefined): { title: string; label: string } {
   if (mode === "deleteAuth") return { title: "غیر فعال کردن روش امنیتی ورود به اپلیکیشن", label: "تایید" };
   if (mode === "changeAuth") return { title: "تغییر روش امنیتی ورود به اپلیکیشن", label: "تایید" };

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { authServices } from "../authServices";
 
-export const UPDATE_TEXT = "نسخه شما نیاز به روز رسانی دارد ، از لینک زیر نسخه جدید را دریافت نمایید ";
+const UPDATE_TEXT = "نسخه شما نیاز به روز رسانی دارد ، از لینک زیر نسخه جدید را دریافت نمایید ";
 
 /** The dead end of an outdated client: one button to the download address. */
 export default function ForceUpdateWidget() {

@@ -14,7 +14,7 @@ import { authServices } from "../authServices";
 export const NO_AVATARS = "آواتاری برای نمایش وجود ندارد";
 
 /** Reads the avatars of the "Avatars" variable: a JSON text holding a list of avatar records. */
-export function readAvatars(text: string | undefined): AvatarModel[] {
+function readAvatars(text: string | undefined): AvatarModel[] {
   if (text === undefined) throw new Error("no avatars in the answer");
   return AvatarModel.activeFrom(parseJson(text));
 }

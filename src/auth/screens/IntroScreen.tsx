@@ -4,6 +4,7 @@ import { platform } from "../../platform/platform";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { authRoad } from "../authRoad";
 
+/** One slide of the first-run introduction. */
 export interface Introduction {
   picture: string;
   title: string;
@@ -14,7 +15,7 @@ export interface Introduction {
 
 const IMG = "/assets/images/plimo/";
 
-export const SLIDES: readonly Introduction[] = [
+const SLIDES: readonly Introduction[] = [
   {
     picture: `${IMG}intro-1.svg`,
     title: "سواد مالی فرزندان",

@@ -11,19 +11,20 @@ import { AuthHeader, CloseButton } from "../fields/AuthHeader";
 import { methodSwitchSx } from "../fields/methodSwitch";
 import { getApprovedBool } from "../startupRouting";
 
+/** A sign-in method as the list shows it: its code and its label. */
 export interface ListAuthMethode {
   code: string;
   label: string;
 }
 
 /** The sign-in methods a user can set up here, in the order offered. */
-export const METHOD_LIST: readonly ListAuthMethode[] = [
+const METHOD_LIST: readonly ListAuthMethode[] = [
   { code: "PASS", label: "رمز عبور" },
   { code: "BIO", label: "بایومتریک (اثرانگشت یا تشخیص چهره)" },
   { code: "PATTERN", label: "الگو" },
 ];
 
-export const NOT_SUPPORTED = "دستگاه شما از این قابلیت پشتیبانی نمی کند";
+const NOT_SUPPORTED = "دستگاه شما از این قابلیت پشتیبانی نمی کند";
 
 /** The list of sign-in methods; a row opens the method's set-up screen. */
 export default function SelectAuthWidget({ scope }: { scope: string }) {

@@ -2,6 +2,7 @@ import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { FlareLoading2 } from "../../ui/controls";
+import { useCountdown } from "../../ui/countdown";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
@@ -12,11 +13,11 @@ import { CodeBoxes } from "../fields/CodeBoxes";
 import { PatternPad } from "../fields/PatternPad";
 import { patternText } from "../fields/patternGeometry";
 import { whitePageFieldSx } from "../fields/whitePageField";
-import { requestOtpCode, validateOtpCode } from "../otpValidation";
+import { OTP_RESEND_SECONDS, requestOtpCode, validateOtpCode } from "../otpValidation";
 
-export const SCOPE_TITLE = "ورود به اپلیکیشن";
+const SCOPE_TITLE = "ورود به اپلیکیشن";
 
-export interface SetMethodeAuthWidgetProps {
+interface SetMethodeAuthWidgetProps {
   method: string;
   scope: string;
   mode: "submit" | "change" | string;
@@ -255,25 +256,11 @@ function BioPane({ scope, method }: SetMethodeAuthWidgetProps) {
 function OtpPane({ scope }: SetMethodeAuthWidgetProps) {
   const finish = useFinish();
   const [otpCode, setOtpCode] = useState("");
-  const [resendSeconds, setResendSeconds] = useState(0);
+  const resend = useCountdown(OTP_RESEND_SECONDS);
   const requested = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
   const sending = useRef(false);
   const checking = useRef(false);
-
-  const startTimer = () => {
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      setResendSeconds((s) => {
-        if (s === 0) {
-          clearInterval(timer.current);
-          return 0;
-        }
-        return s - 1;
-      });
-    }, 1000);
-  };
 
   const sendOtp = async () => {
     requested.current = true;
@@ -282,8 +269,7 @@ function OtpPane({ scope }: SetMethodeAuthWidgetProps) {
     sending.current = true;
     try {
       if (!(await requestOtpCode()) || !alive.current) return;
-      setResendSeconds(30);
-      startTimer();
+      resend.start();
       Toast.showToaster("رمز یکبار مصرف ارسال شد ،", false);
     } catch {
       // nothing shown; resend stays available
@@ -311,7 +297,6 @@ function OtpPane({ scope }: SetMethodeAuthWidgetProps) {
     if (!requested.current) void sendOtp();
     return () => {
       alive.current = false;
-      clearInterval(timer.current);
     };
   }, []);
 
@@ -322,8 +307,8 @@ function OtpPane({ scope }: SetMethodeAuthWidgetProps) {
       </Typography>
       <CodeBoxes length={6} value={otpCode} onChange={setOtpCode} onComplete={(c) => void checkOtp(c)} />
       <Box sx={{ display: "flex", gap: 2, mt: 2, justifyContent: "center" }}>
-        <Button variant="outlined" disabled={resendSeconds > 1} onClick={() => void sendOtp()}>
-          {`ارسال مجدد کد  ${resendSeconds}`}
+        <Button variant="outlined" disabled={resend.left > 1} onClick={() => void sendOtp()}>
+          {`ارسال مجدد کد  ${resend.left}`}
         </Button>
         <Button
           variant="contained"

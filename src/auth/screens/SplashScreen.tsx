@@ -5,19 +5,8 @@ import { UserStatus } from "../../core/UserContext";
 import { useNavigator, useRoute } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
+import { authRoad } from "../authRoad";
 import { authServices } from "../authServices";
-import {
-  dropPreparedDashboard,
-  openAvatar,
-  openDashboard,
-  openForceUpdate,
-  openIntro,
-  openLogin,
-  openRegister,
-  preloadIntro,
-  preloadStartRoute,
-  prepareDashboard,
-} from "../routes";
 import { beginRun, RETRY, STARTUP_FAILED, type StartUpRun, startUp, takeEarlyStartUp } from "../startUpRun";
 import { chooseStartRoute, introNeeded, isServerNewer } from "../startupRouting";
 
@@ -44,7 +33,9 @@ function takeStartUp(): StartUpRun {
   const early = takeEarlyStartUp();
   if (early) return early;
   // A first start goes to the intro; its code comes beside the start-up sequence.
-  preloadIntro().catch(() => undefined);
+  authRoad()
+    .preloadIntro()
+    .catch(() => undefined);
   return startUp();
 }
 
@@ -84,12 +75,14 @@ export default function SplashScreen() {
     if (introNeeded(seen)) {
       // Opened once its code is in: a screen that waits for its code stays blank for a moment
       // behind React's reveal throttle, where the splash would have stayed.
-      await preloadIntro().catch(() => undefined);
+      await authRoad()
+        .preloadIntro()
+        .catch(() => undefined);
       if (!stillOnTop()) return;
-      openIntro();
+      authRoad().openIntro();
     }
     if (isServerNewer(s.serverVersion(), s.clientVersion())) {
-      openForceUpdate();
+      authRoad().openForceUpdate();
       return;
     }
     if (introNeeded(seen)) return;
@@ -103,20 +96,22 @@ export default function SplashScreen() {
     // The wait is spent fetching the code of the screen it will most likely open; the dashboard
     // is built out of sight once nothing can change the choice (the method flag has been read),
     // so it shows complete when the wait ends.
-    preloadStartRoute(chooseStartRoute(startState())).catch(() => undefined);
+    authRoad()
+      .preloadStartRoute(chooseStartRoute(startState()))
+      .catch(() => undefined);
     void methodRead.then(() => {
-      if (stillOnTop() && chooseStartRoute(startState()) === "dashboard") prepareDashboard();
+      if (stillOnTop() && chooseStartRoute(startState()) === "dashboard") authRoad().prepareDashboard();
     });
     setTimeout(
       () => {
         if (!stillOnTop()) return;
         const next = chooseStartRoute(startState());
-        if (next !== "dashboard") dropPreparedDashboard();
-        if (next === "register") openRegister();
-        else if (next === "avatar") openAvatar();
-        else if (next === "dashboard") openDashboard();
+        if (next !== "dashboard") authRoad().dropPreparedDashboard();
+        if (next === "register") authRoad().openRegister();
+        else if (next === "avatar") authRoad().openAvatar();
+        else if (next === "dashboard") authRoad().openDashboard();
         else
-          openLogin({
+          authRoad().openLogin({
             userInfo: RestConnection.userInfo,
             authenticationMethod: authenticationMethod(),
             showRegisterLink: true,
@@ -138,7 +133,7 @@ export default function SplashScreen() {
     return () => {
       alive.current = false;
       // Gone before its wait ended (the intro, a forced update): a dashboard built ahead is not needed.
-      dropPreparedDashboard();
+      authRoad().dropPreparedDashboard();
     };
   }, []);
 

@@ -19,7 +19,7 @@ const INK = "#0A0A0A";
 const HINT = "#757575";
 const BLUE = "#0D47A1";
 
-export interface CarPlaceWigetProps {
+interface CarPlaceWigetProps {
   property?: FormProperty | null;
   enabled: boolean;
   /** Shown read-only (display use); a form field starts empty. */
@@ -148,6 +148,7 @@ function PlateBox({
   );
 }
 
+/** The vehicle plate's input (or its read-only display): digits, letter and region as on the plate. */
 export function CarPlaceWiget({ property, enabled, initialCode }: CarPlaceWigetProps) {
   const navigator = useNavigator();
   const provider = useMemo(() => new PlaqueProvider(), []);

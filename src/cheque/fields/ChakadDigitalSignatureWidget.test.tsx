@@ -5,7 +5,7 @@ import { SecurityContextHolder as S } from "../../core/SecurityContextHolder";
 import { FormProperty } from "../../models/process";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/platformMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { ChakadDigitalSignatureWidget, SIGN_TEXTS } from "./ChakadDigitalSignatureWidget";
 
 const DRAW =

@@ -68,6 +68,7 @@ function InfoIcon() {
   );
 }
 
+/** The digital-cheque signing step: the prepared request, the second profile's password check, the submit. */
 export function ChakadDigitalSignatureWidget({ property, submit }: FieldProps) {
   const navigator = useNavigator();
   const accent = useAccent();

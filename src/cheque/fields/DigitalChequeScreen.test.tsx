@@ -7,8 +7,9 @@ import { JsonObject } from "../../models/json";
 import { FormProperty, ProcessDefinition } from "../../models/process";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform } from "../../platform/platformMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
-import { DigitalChequeScreen, MODULE_TEXTS } from "./DigitalChequeScreen";
+import { renderField } from "../../ui/fields/fieldHost.testing";
+import { DigitalChequeScreen } from "./DigitalChequeScreen";
+import { MODULE_TEXTS } from "./moduleTexts";
 
 const SECTIONS = {
   DigitalChequeSection: {

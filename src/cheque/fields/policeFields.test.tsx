@@ -5,7 +5,7 @@ import { PassportStatusResponseModel, Plates } from "../../models/policeInquiry"
 import { FormProperty } from "../../models/process";
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
 import { setClipboard } from "../../platform/clipboard/currentClipboard";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { toastSlot } from "../../ui/toast/Toast";
 import { DrivingLicenseStatusScreen, INQUIRY_UNREADABLE, VehicleDocStatusScreen } from "./policeInquiries";
 import { PLACEHOLDER, passportRows, plateRows } from "./policeRows";

@@ -27,7 +27,7 @@ import {
 } from "./policeRows";
 
 export const INQUIRY_UNREADABLE = "پاسخ استعلام قابل نمایش نیست";
-export const INQUIRY_NONE = "موردی برای نمایش یافت نشد";
+const INQUIRY_NONE = "موردی برای نمایش یافت نشد";
 const INK = "#0A0A0A";
 const MUTED = "#474A5E";
 
@@ -48,7 +48,7 @@ function Value({ value }: { value: RowValue }) {
 }
 
 /** One answer's card: a label at the start of each line, its value at the end. */
-export function InquiryCard({ rows, children }: { rows: readonly InquiryRow[]; children?: React.ReactNode }) {
+function InquiryCard({ rows, children }: { rows: readonly InquiryRow[]; children?: React.ReactNode }) {
   return (
     <Box
       data-testid="inquiry-card"

@@ -10,7 +10,7 @@ import { sc } from "../../ui/scale";
 import { ChequeCard, INK, ListFailure, openChequeSheet } from "./ChequeCards";
 import { CHEQUE_ACTION_COPY, cartableChequeView } from "./chequeView";
 
-export const CARTABLE_EMPTY = "کارتابل چک های دیجیتال شما خالی است .";
+const CARTABLE_EMPTY = "کارتابل چک های دیجیتال شما خالی است .";
 
 /**
  * The cheques of a cartable text (a bare array); a long list's first cheques are shown while the

@@ -16,14 +16,15 @@ import { AccentRow, cardStyle, cardSx, INK, ListFailure, MUTED } from "./ChequeC
 import { CHEQUE_LIST_FAILED, ChequesListPage } from "./ChequesListPage";
 
 export { CHEQUE_LIST_FAILED };
-export const BOOKS_EMPTY = "لیست دسته چک های شما خالی است.";
+
+const BOOKS_EMPTY = "لیست دسته چک های شما خالی است.";
 const ICONS = "/assets/images/dask/";
 
 /**
  * The cheques' text of the answer: an object whose "DigitalChequeList" is the list. Only its
  * start is read here; the list page reads the cheques a few at a time.
  */
-export function chequeListOf(answer: JsonObject): string {
+function chequeListOf(answer: JsonObject): string {
   const text = answer.get("DigitalChequeList");
   if (typeof text !== "string") throw new Error(CHEQUE_LIST_FAILED);
   try {
@@ -35,7 +36,7 @@ export function chequeListOf(answer: JsonObject): string {
 }
 
 /** Lists the book's cheques under a loading dialog, which the list page then takes the place of. */
-export async function openChequeBook(
+async function openChequeBook(
   book: ChequeBooks,
   key: string | null,
   navigator: StackNavigator,

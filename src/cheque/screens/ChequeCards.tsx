@@ -1,7 +1,7 @@
 /** The cheque card of a list and the sheet it opens, shared by a book's cheques and the cartable. */
 import { Box, Typography } from "@mui/material";
+import { NO_ACCESS } from "../../core/roadTexts";
 import type { ItemLauncher } from "../../forms/itemLaunch";
-import { NO_ACCESS } from "../../forms/processRoad";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { showMessage, showModalDraggable } from "../../ui/dialogs";
 import { AccentStrip } from "../../ui/fields/DividerLabel";

@@ -12,8 +12,8 @@ import { ServerValue } from "../../ui/text/ServerNumber";
 import { ChequeCard, INK, openChequeSheet } from "./ChequeCards";
 import { bookChequeView, CHEQUE_ACTION_COPY } from "./chequeView";
 
-export const CHEQUES_PAGE_TITLE = "برگه چک های من";
-export const LEAVES_EMPTY = "برگه ای در این دسته چک نیست";
+const CHEQUES_PAGE_TITLE = "برگه چک های من";
+const LEAVES_EMPTY = "برگه ای در این دسته چک نیست";
 export const CHEQUE_LIST_FAILED = "دریافت برگه های این دسته چک ممکن نشد ، لطفا دوباره تلاش کنید";
 
 /** The cheques of `text` (an object whose "DigitalChequeList" they are), the first shown while the others are read. */

@@ -7,7 +7,7 @@ import { JsonObject, parseJson } from "../../models/json";
 import { ProcessDefinition } from "../../models/process";
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
 import { setClipboard } from "../../platform/clipboard/currentClipboard";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { toastSlot } from "../../ui/toast/Toast";
 import { CartableChequeWidget } from "./CartableChequeWidget";
 import { CHEQUE_LIST_FAILED, ChequeBooksListWidget } from "./ChequeBooksListWidget";

@@ -5,7 +5,7 @@ import { base64ToBytes, bytesToBase64 } from "../base64";
  * "pbkdf2-sha256$<iterations>$<salt>$<hash>". The count is stored so it can grow later.
  */
 const SCHEME = "pbkdf2-sha256";
-export const SECRET_ITERATIONS = 310_000;
+const SECRET_ITERATIONS = 310_000;
 
 async function derive(
   secret: string,
@@ -24,10 +24,6 @@ export async function hashSecret(secret: string, iterations = SECRET_ITERATIONS)
   const salt = crypto.getRandomValues(new Uint8Array(16));
   const hash = await derive(secret, salt, iterations);
   return [SCHEME, iterations, bytesToBase64(salt), bytesToBase64(hash)].join("$");
-}
-
-export function isSecretHash(stored: string): boolean {
-  return stored.startsWith(`${SCHEME}$`);
 }
 
 /** Whether the typed secret matches the stored hash; a malformed entry matches nothing. */

@@ -140,6 +140,7 @@ export async function deleteRemainingUserEntries(): Promise<boolean> {
   return deleted;
 }
 
+/** The web app has no token to refresh: it answers nothing. */
 export async function refreshTokenPwa(): Promise<boolean | undefined> {
   return undefined;
 }

@@ -18,7 +18,7 @@ export type TextRole =
   | "labelLarge"
   | "labelSmall";
 
-export interface TextStyle {
+interface TextStyle {
   /** Logical pixels before the font scale. */
   size: number;
   weight: 400 | 700;
@@ -27,7 +27,7 @@ export interface TextStyle {
   letterSpacing: number;
 }
 
-export interface Look {
+interface Look {
   mode: ThemeMode;
   fontFamily: string;
   text: Record<TextRole, TextStyle>;
@@ -61,6 +61,7 @@ const shared = {
   bodyMedium: s(14, 400, INK),
 };
 
+/** The two looks' colours and text styles: the boy look (dark) and the girl look (light). */
 export const DaskTheme = {
   letSpace,
   boyTheme: {

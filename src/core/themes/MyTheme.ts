@@ -4,8 +4,8 @@ import type { Preferences } from "../../platform/preferences";
 import { ChangeNotifier, ValueNotifier } from "../ChangeNotifier";
 import type { ThemeMode } from "./DaskTheme";
 
-export const THEME_MODE_KEY = "myThemeMode";
-export const FONT_SIZE_KEY = "myFontSize";
+const THEME_MODE_KEY = "myThemeMode";
+const FONT_SIZE_KEY = "myFontSize";
 export const DEFAULT_FONT_SCALE = 0.68;
 
 /** What the app redraws on: the theme mode (light at start) and the text-scale factor. */
@@ -14,6 +14,7 @@ export const appearance = {
   fontSize: new ValueNotifier<number>(DEFAULT_FONT_SCALE),
 };
 
+/** The chosen look and font size: kept in the preferences, told to every screen. */
 export class MyTheme extends ChangeNotifier {
   /** True for the boy look. */
   static isDark = false;

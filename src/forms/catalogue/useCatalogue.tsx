@@ -23,7 +23,7 @@ import {
   NO_CATALOGUE,
 } from "./catalogueChoice";
 
-export type CatalogueState =
+type CatalogueState =
   | { state: "none" }
   | { state: "loading" }
   | { state: "failed"; detail: string | null }

@@ -7,7 +7,7 @@ import { screenWidth } from "../../ui/scale";
 import { formServices } from "../formServices";
 import { runProcessByKey } from "../launch";
 
-export interface BannerUrlProps {
+interface BannerUrlProps {
   processKey: string;
   /** Address of the banner's picture. */
   imageUrl?: string;

@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
+import { NO_ACCESS } from "../../core/roadTexts";
 import { orderedObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import { type Items, type PageConfigItem, SpecialServicesIntroModel } from "../../models/pageConfig";
 import { fileFacility } from "../../platform/files/files";
@@ -9,7 +10,7 @@ import { showMessage } from "../../ui/dialogs";
 import { type StackNavigator, useNavigator } from "../../ui/navigation";
 import { formServices } from "../formServices";
 import { runProcessByKey } from "../launch";
-import { NO_ACCESS, newestOf } from "../processRoad";
+import { newestOf } from "../processRoad";
 import { StartTaskPage } from "../StartTaskPage";
 
 export const BANNER_LINK_REFUSED = "این پیوند قابل باز کردن نیست";

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { createElement, useEffect, useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
+import { NO_ACCESS, NOT_FOUND } from "../../core/roadTexts";
 import { JsonObject, stringifyJson, textForm } from "../../models/json";
 import type { ImportTasksModel, PageConfigItem } from "../../models/pageConfig";
 import { showMessage } from "../../ui/dialogs";
@@ -8,7 +9,6 @@ import { useNavigator } from "../../ui/navigation";
 import { sc, screenWidth } from "../../ui/scale";
 import { formServices } from "../formServices";
 import { runProcessByKey } from "../launch";
-import { NO_ACCESS, NOT_FOUND } from "../processRoad";
 import { TaskPage } from "../TaskPage";
 import { ownTask, readImportantTasks } from "./importantTasks";
 

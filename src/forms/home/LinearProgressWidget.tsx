@@ -1,5 +1,5 @@
 /** A thick progress bar: a grey track the full width and a yellow bar with round ends over it. */
-export interface LinearProgressWidgetProps {
+interface LinearProgressWidgetProps {
   total: number;
   value: number;
   /** Kept for its callers; the bar is painted 32 high whatever it holds. */

@@ -11,7 +11,7 @@ import { formServices } from "../formServices";
 import { StartTaskPage } from "../StartTaskPage";
 import { loadCategory, loadFrequent } from "./categoryLoad";
 
-export const LOAD_ERROR = "خطا در دریافت اطلاعات یا اتصال به اینترنت";
+const LOAD_ERROR = "خطا در دریافت اطلاعات یا اتصال به اینترنت";
 
 type Load = { state: "waiting" } | { state: "error" } | { state: "done"; list: ProcessDefinition[] };
 

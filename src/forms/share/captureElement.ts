@@ -197,9 +197,9 @@ async function drawSkipped(root: HTMLElement, depth: number, shown: HTMLElement[
   return any;
 }
 
-export type CapturedImageType = "image/png" | "image/jpeg";
+type CapturedImageType = "image/png" | "image/jpeg";
 
-export interface Picture {
+interface Picture {
   bytes: Uint8Array;
   /** The screen was taller than a picture may be: the picture holds its top and says the rest was left out. */
   cut: boolean;

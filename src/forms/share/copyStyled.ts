@@ -310,7 +310,7 @@ export class StyledCopy {
   }
 }
 
-export interface CopyOptions {
+interface CopyOptions {
   /** How far below the root's top the copy is drawn in full, in CSS pixels. */
   depth: number;
   /** A slice's length before it yields to the page. */

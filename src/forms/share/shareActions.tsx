@@ -25,7 +25,7 @@ export async function shareFieldImage(element: HTMLElement | null): Promise<void
   }
 }
 
-export async function shareFormText(form: FormController, navigator: StackNavigator): Promise<void> {
+async function shareFormText(form: FormController, navigator: StackNavigator): Promise<void> {
   const first = form.properties.find((p) => (p.id ?? "").includes("_reciept_") && p.value);
   if (!form.flags.shareContent && first) form.flags.shareContent = first.value ?? "";
   const text = receiptShareText(form.flags.shareContent);

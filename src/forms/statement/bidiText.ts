@@ -12,7 +12,7 @@ const bidi = bidiFactory();
 const ISOLATES = "\u2066\u2069";
 const ARABIC = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
 
-export interface PdfRun {
+interface PdfRun {
   text: string;
 }
 

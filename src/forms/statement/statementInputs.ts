@@ -3,7 +3,7 @@ import { JsonObject, parseJson, textForm } from "../../models/json";
 import type { FormProperty } from "../../models/process";
 import { FormDate } from "../../ui/dates/FormDate";
 
-export interface Column {
+interface Column {
   title: string;
   /** The spreadsheet's title where it differs from the PDF's. */
   sheetTitle?: string;
@@ -13,7 +13,7 @@ export interface Column {
 }
 
 /** PDF columns from the left edge of the table. */
-export const CARD_LAYOUT: readonly Column[] = [
+const CARD_LAYOUT: readonly Column[] = [
   { title: "وضعیت تراکنش", member: "وضعيت تراکنش", sheet: ["A"] },
   { title: "کد پیگیری", member: "کد پيگيري", sheet: ["D"] },
   { title: "تاریخ تراکنش", member: "تاريخ تراکنش", sheet: ["C"] },
@@ -21,7 +21,7 @@ export const CARD_LAYOUT: readonly Column[] = [
   { title: "شرح", sheetTitle: "شرح ", member: "شرح ", sheet: ["E", "H"] },
 ];
 
-export const DEPOSIT_LAYOUT: readonly Column[] = [
+const DEPOSIT_LAYOUT: readonly Column[] = [
   { title: "نوع تراکنش", member: "نوع تراکنش", sheet: ["A"] },
   { title: "سریال تراکنش", member: "سریال تراکنش", sheet: ["E"] },
   { title: "مانده", member: "مانده (ریال)", sheet: ["D"] },

@@ -16,7 +16,7 @@ import { captureElementPng } from "../share/captureElement";
 import type { HistoryRow } from "./transactionHistory";
 import { transactionReceiptText } from "./transactionHistory";
 
-export const SLOGAN = "بانک کودکان و خانواده";
+const SLOGAN = "بانک کودکان و خانواده";
 export const IMAGE_FAILED_TEXT = "ساخت تصویر رسید ممکن نشد";
 const SUCCESS = "موفق";
 
@@ -50,7 +50,7 @@ function StatusMark({ success }: { success: boolean }) {
 const receiptOf = (row: HistoryRow) => ({ reciept: row.receipt });
 
 /** The picture that is shared: a white panel with the title, the rows and the product's name. */
-export function ReceiptPicture({ row, ref }: { row: HistoryRow; ref?: Ref<HTMLDivElement> }) {
+function ReceiptPicture({ row, ref }: { row: HistoryRow; ref?: Ref<HTMLDivElement> }) {
   const isDark = useIsDark();
   return (
     <Box
@@ -88,11 +88,7 @@ export function ReceiptPicture({ row, ref }: { row: HistoryRow; ref?: Ref<HTMLDi
 }
 
 /** The picture share: the choice closes at once, the share follows when the picture is ready. */
-export async function shareReceiptImage(
-  picture: HTMLElement | null,
-  close: () => void,
-  navigator?: StackNavigator,
-) {
+async function shareReceiptImage(picture: HTMLElement | null, close: () => void, navigator?: StackNavigator) {
   // The picture is of the sheet's own panel, which stays while the choice closes.
   const png = picture ? captureElementPng(picture, 2.5) : Promise.reject(new Error("no picture"));
   close();
@@ -105,7 +101,7 @@ export async function shareReceiptImage(
 }
 
 /** The text share of a row's receipt; the choice closes once the text is handed over. */
-export async function shareReceiptText(receipt: string, close: () => void): Promise<void> {
+async function shareReceiptText(receipt: string, close: () => void): Promise<void> {
   try {
     await shareSheet().shareText(transactionReceiptText(receipt, SLOGAN));
   } finally {
@@ -159,7 +155,7 @@ function ShareChoice({ row, picture }: { row: HistoryRow; picture: () => HTMLEle
   );
 }
 
-export function showShareChoice(
+function showShareChoice(
   row: HistoryRow,
   picture: () => HTMLElement | null,
   navigator?: StackNavigator,

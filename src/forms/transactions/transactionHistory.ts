@@ -14,7 +14,7 @@ export interface HistoryRow {
   status: string;
 }
 
-export interface HistoryGroup {
+interface HistoryGroup {
   label: string;
   rows: HistoryRow[];
 }

@@ -13,15 +13,12 @@ import { shownNumber } from "../../ui/text/shownText";
 import { addressesOf, pickedAddress } from "./addressValue";
 import { NewAddressWidget } from "./NewAddressWidget";
 
-export const addressListWidgetInfo = {
-  name: "AddressListWidget",
-  picks: 'string ids starting with "AddressList"',
-  writes: '{"title","type","fee"} of the tapped address, then submits',
-};
+// AddressListWidget: picked for string ids starting with "AddressList"; writes {"title","type","fee"} of
+// the tapped address, then submits.
 
-export const ADD_ADDRESS = "افزودن آدرس جدید";
-export const REMOVED = "کدپستی شما با موفقیت حذف شد ";
-export const BAD_ADDRESSES = "فهرست آدرس ها معتبر نیست";
+const ADD_ADDRESS = "افزودن آدرس جدید";
+const REMOVED = "کدپستی شما با موفقیت حذف شد ";
+const BAD_ADDRESSES = "فهرست آدرس ها معتبر نیست";
 
 export function AddressListWidget({ property, submit }: FieldProps) {
   const navigator = useNavigator();

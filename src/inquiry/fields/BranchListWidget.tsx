@@ -12,20 +12,17 @@ import { ServerValue } from "../../ui/text/ServerNumber";
 import { CustomRadio } from "./CustomRadio";
 import { titleStartsWith } from "./placeSearch";
 
-export const branchListWidgetInfo = {
-  name: "BranchListWidget",
-  picks: 'string ids starting with "BranchList"',
-  writes: '{"title","type","fee"} of the tapped branch, then submits',
-};
+// BranchListWidget: picked for string ids starting with "BranchList"; writes {"title","type","fee"} of the
+// tapped branch, then submits.
 
-export const SEARCH_HINT = "شهر مورد نظر خود را جستجو کنید";
-export const BAD_BRANCHES = "فهرست شعبه ها معتبر نیست";
-export const BRANCHES_LABEL = "شعبه ها";
+const SEARCH_HINT = "شهر مورد نظر خود را جستجو کنید";
+const BAD_BRANCHES = "فهرست شعبه ها معتبر نیست";
+const BRANCHES_LABEL = "شعبه ها";
 
 type Branch = InstanceType<typeof BranchModel>;
 
 /** The branches of the value; [] for no value, null for a value that is not a list of branch rows. */
-export function branchesOf(value: string | null): Branch[] | null {
+function branchesOf(value: string | null): Branch[] | null {
   if (value === null || value === "") return [];
   try {
     return expectArray(parseJson(value), "branches").map((b) => BranchModel.fromJson(b));

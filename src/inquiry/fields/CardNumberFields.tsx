@@ -23,7 +23,7 @@ import { useNavigator } from "../../ui/navigation";
 
 export const REQUIRED = "این فیلد الزامی است";
 
-export interface CardFieldKind {
+interface CardFieldKind {
   /** The mask of digits, or none for free text. */
   mask: string | null;
   hint?: string;
@@ -39,7 +39,7 @@ export interface CardFieldKind {
   take(result: RecognitionResult): string | undefined;
 }
 
-export const CARD_FIELDS = {
+const CARD_FIELDS = {
   DestinationCardWidget: {
     mask: DESTINATION_CARD_MASK,
     keyboard: "numeric",

@@ -9,18 +9,15 @@ import { ForwardIcon } from "../../ui/fields/fieldIcons";
 import { sc } from "../../ui/scale";
 import { useColorPick } from "../../ui/theme/colorPick";
 
-export const categorySelectListWidgetInfo = {
-  name: "CategorySelectListWidget",
-  picks: 'string ids starting with "_categoryselectlist_"',
-  writes:
-    '{"id","duration","durationcat","detail","name","price","operator","description"} of the tapped entry, then submits',
-};
+// CategorySelectListWidget: picked for string ids starting with "_categoryselectlist_"; writes
+// {"id","duration","durationcat","detail","name","price","operator","description"} of the tapped entry,
+// then submits.
 
-export const BAD_CATEGORIES = "فهرست گزینه ها معتبر نیست";
+const BAD_CATEGORIES = "فهرست گزینه ها معتبر نیست";
 
 type Entry = InstanceType<typeof ItemsCategory>;
 
-export function categoryAnswer(e: Entry): JsonObject {
+function categoryAnswer(e: Entry): JsonObject {
   return new JsonObject([
     ["id", e.id],
     ["duration", e.duration],

@@ -6,13 +6,9 @@ import { sc } from "../../ui/scale";
 import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { releasesOf } from "./contentLists";
 
-export const changeListWidgetInfo = {
-  name: "ChangeListWidget",
-  picks: 'string ids starting with "ChangeList"',
-  writes: "nothing",
-};
+// ChangeListWidget: picked for string ids starting with "ChangeList"; writes nothing.
 
-export const BAD_RELEASES = "فهرست تغییرات نسخه ها معتبر نیست";
+const BAD_RELEASES = "فهرست تغییرات نسخه ها معتبر نیست";
 
 /** The release notes as a timeline, the last release received first and drawn at full strength. */
 export function ChangeListWidget({ property }: FieldProps) {

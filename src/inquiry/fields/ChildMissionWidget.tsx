@@ -7,13 +7,9 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 
-export const childMissionWidgetInfo = {
-  name: "ChildMissionWidget",
-  picks: 'string ids starting with "child_mission"',
-  writes: "nothing",
-};
+// ChildMissionWidget: picked for string ids starting with "child_mission"; writes nothing.
 
-export const BAD_MISSION = "اطلاعات این ماموریت معتبر نیست";
+const BAD_MISSION = "اطلاعات این ماموریت معتبر نیست";
 
 interface Mission {
   picture: string | null;
@@ -22,7 +18,7 @@ interface Mission {
 }
 
 /** The mission of the value; a number for "point" is shown as its text. */
-export function missionOf(value: string | null): Mission | null {
+function missionOf(value: string | null): Mission | null {
   try {
     const o = expectObject(parseJson(value ?? ""), "mission");
     const text = (key: string) => {

@@ -9,13 +9,10 @@ import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { type CustomCard, type CustomList, customListOf } from "./customListLines";
 
-export const customListWidgetInfo = {
-  name: "CustomListWidget",
-  picks: 'string ids starting with "customListWidget"',
-  writes: 'the tapped card as it came, "ExtraData" included, then submits; only when "clickable" is true',
-};
+// CustomListWidget: picked for string ids starting with "customListWidget"; writes the tapped card as it
+// came, "ExtraData" included, then submits; only when "clickable" is true.
 
-export const BAD_LIST = "اطلاعات این فهرست معتبر نیست";
+const BAD_LIST = "اطلاعات این فهرست معتبر نیست";
 const LIST_LABEL = "فهرست";
 
 function read(value: string | null): CustomList | null {

@@ -13,13 +13,10 @@ import { sc } from "../../ui/scale";
 import { GetUrlIconWidget } from "../../ui/tiles/GetUrlIconWidget";
 import { tileName } from "../../ui/tiles/ServiceListView2";
 
-export const customProcessListWidgetInfo = {
-  name: "CustomProcessListWidget",
-  picks: 'string ids starting with "customListProcessWidget"',
-  writes: "nothing; each entry starts (or resumes) its own process",
-};
+// CustomProcessListWidget: picked for string ids starting with "customListProcessWidget"; writes nothing;
+// each entry starts (or resumes) its own process.
 
-export const BAD_MENU = "فهرست خدمات معتبر نیست";
+const BAD_MENU = "فهرست خدمات معتبر نیست";
 
 type Entry = InstanceType<typeof Items>;
 

@@ -18,18 +18,15 @@ import { sc } from "../../ui/scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED } from "../../ui/theme/lookTheme";
 import { SearchList } from "./SearchListSheet";
 
-export const esignProvincesCitiesWidgetInfo = {
-  name: "EsignProvincesCitiesWidget",
-  picks: 'string ids containing "Esign_StatesCities"',
-  writes: '{"name","code","state_code","state_name"} of the chosen city on save',
-};
+// EsignProvincesCitiesWidget: picked for string ids containing "Esign_StatesCities"; writes
+// {"name","code","state_code","state_name"} of the chosen city on save.
 
-export const ESIGN_CITIES_KEY = "Process_MPOrlu_ESign_GetCities";
-export const PROVINCE_PROMPT = "استان محل سکونت خود را انتخاب کنید";
-export const CITY_PROMPT = "شهر محل سکونت خود را انتخاب کنید";
-export const CHOOSE_PROVINCE_FIRST = " لطفا استان مورد نظر را انتخاب کنید";
-export const BAD_PROVINCES = "فهرست استان ها معتبر نیست";
-export const BAD_CITIES = "فهرست شهرهای این استان معتبر نیست";
+const ESIGN_CITIES_KEY = "Process_MPOrlu_ESign_GetCities";
+const PROVINCE_PROMPT = "استان محل سکونت خود را انتخاب کنید";
+const CITY_PROMPT = "شهر محل سکونت خود را انتخاب کنید";
+const CHOOSE_PROVINCE_FIRST = " لطفا استان مورد نظر را انتخاب کنید";
+const BAD_PROVINCES = "فهرست استان ها معتبر نیست";
+const BAD_CITIES = "فهرست شهرهای این استان معتبر نیست";
 
 type Province = InstanceType<typeof EsignStatesModel>;
 type City = InstanceType<typeof EsignCitiesModel>;

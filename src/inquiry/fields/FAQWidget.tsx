@@ -12,11 +12,7 @@ import { sc } from "../../ui/scale";
 import { staticClasses, useStaticClasses } from "../../ui/theme/staticClasses";
 import { FaqSteps, faqAfterTap } from "./contentLists";
 
-export const faqWidgetInfo = {
-  name: "FAQWidget",
-  picks: 'string ids starting with "FAQ_Widget"',
-  writes: "nothing",
-};
+// FAQWidget: picked for string ids starting with "FAQ_Widget"; writes nothing.
 
 export const FAQ_HEADING =
   "تعدادی از سوالات متداول در خصوص استفاده از اپلیکیشن پلیمو، در زیر پاسخ داده شده است، در صورت نیاز به اطلاعات بیشتر به بخش پشتیبانی مراجعه فرمایید.";

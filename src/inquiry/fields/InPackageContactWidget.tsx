@@ -16,13 +16,10 @@ import { sc } from "../../ui/scale";
 import { ENTER_MOBILE, mobileValue, savedNumber, switchProperty } from "./phoneValue";
 import { useDigitsText } from "./useDigitsText";
 
-export const inPackageContactWidgetInfo = {
-  name: "InPackageContactWidget",
-  picks: 'string ids starting with "_contactInpackage"',
-  writes: '{"mobileNo","operatorId","operatorName","icon","simType"} on save',
-};
+// InPackageContactWidget: picked for string ids starting with "_contactInpackage"; writes
+// {"mobileNo","operatorId","operatorName","icon","simType"} on save.
 
-export const SIM_TYPES = JSON.stringify([
+const SIM_TYPES = JSON.stringify([
   { id: "0", caption: "دائمی", value: "true" },
   { id: "1", caption: "اعتباری", value: "true" },
   { id: "2", caption: "دیتا", value: "true" },

@@ -36,7 +36,7 @@ function textMember(o: JsonObject, key: string): string | null {
 }
 
 /** What the SDK is given: the three members only, a missing one as null. */
-export function authRequest(order: JsonObject): NativeAuthRequest {
+function authRequest(order: JsonObject): NativeAuthRequest {
   return {
     initOrderId: textMember(order, "orderId"),
     initToken: textMember(order, "token"),
@@ -44,6 +44,7 @@ export function authRequest(order: JsonObject): NativeAuthRequest {
   };
 }
 
+/** The external authentication step: the maker's native SDK checks the order, then the form is submitted. */
 export function KorvexAutherWidget({ property, submit }: FieldProps) {
   const navigator = useNavigator();
   const [order] = useState(() => readOrder(property.value));

@@ -9,13 +9,10 @@ import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { shownNumber } from "../../ui/text/shownText";
 
-export const multiListSelectWidgetInfo = {
-  name: "MultiListSelectWidget",
-  picks: 'string ids starting with "_multilistselect_"',
-  writes: "the first entry's answer at start, the tapped entry's answer on a tap, then submits",
-};
+// MultiListSelectWidget: picked for string ids starting with "_multilistselect_"; writes the first entry's
+// answer at start, the tapped entry's answer on a tap, then submits.
 
-export const BAD_OFFERS = "فهرست پیشنهادها معتبر نیست";
+const BAD_OFFERS = "فهرست پیشنهادها معتبر نیست";
 
 export function MultiListSelectWidget({ property, submit }: FieldProps) {
   const start = useOfferChoice(property, submit);

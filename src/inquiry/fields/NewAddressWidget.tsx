@@ -6,9 +6,9 @@ import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { typedDigits } from "./useDigitsText";
 
-export const REQUIRED = "این فیلد الزامی است";
-export const TEN_DIGITS = "کد پستی باید ده رقمی باشد";
-export const ADDRESS_HINT = " آدرس مرتبط با این کد پستی از سرویس پست استعلام می شود";
+const REQUIRED = "این فیلد الزامی است";
+const TEN_DIGITS = "کد پستی باید ده رقمی باشد";
+const ADDRESS_HINT = " آدرس مرتبط با این کد پستی از سرویس پست استعلام می شود";
 
 /** The new-address form; its sheet closes with the JSON text {"type","title","fee"}. */
 export function NewAddressWidget() {

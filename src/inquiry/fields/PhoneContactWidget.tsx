@@ -12,11 +12,8 @@ import { ENTER_MOBILE } from "./phoneValue";
 import { pickContactNumber } from "./pickContactNumber";
 import { useDigitsText } from "./useDigitsText";
 
-export const phoneContactWidgetInfo = {
-  name: "PhoneContactWidget",
-  picks: 'ids "MobileCustomer" and "Mobile", and string ids holding "mobile" in any case',
-  writes: "the number as shown, plain text, on save",
-};
+// PhoneContactWidget: picked for ids "MobileCustomer" and "Mobile", and string ids holding "mobile" in any
+// case; writes the number as shown, plain text, on save.
 
 const AVATAR = "/assets/images/avatar/avatar.svg";
 

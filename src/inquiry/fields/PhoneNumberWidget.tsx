@@ -20,18 +20,15 @@ import { ENTER_MOBILE, mobileValue, NON_LOGO, savedNumber, switchProperty } from
 import { pickContactNumber } from "./pickContactNumber";
 import { useDigitsText } from "./useDigitsText";
 
-export const phoneNumberWidgetInfo = {
-  name: "PhoneNumberWidget",
-  picks: 'string ids starting with "_operatorMobFormat_"',
-  writes:
-    '{"mobileNo","operatorId","operatorName","icon"} on save; with "chargeType" when the operator was chosen on the switch',
-};
+// PhoneNumberWidget: picked for string ids starting with "_operatorMobFormat_"; writes
+// {"mobileNo","operatorId","operatorName","icon"} on save; with "chargeType" when the operator was chosen
+// on the switch.
 
-export const PORTED = "اگر ترابرد کرده اید ، اپراتور را انتخاب کنید";
-export const NO_OWN_NUMBER = "شماره همراه شما در دسترس نیست";
+const PORTED = "اگر ترابرد کرده اید ، اپراتور را انتخاب کنید";
+const NO_OWN_NUMBER = "شماره همراه شما در دسترس نیست";
 
 /** The logo beside the number: the operator of its first digits, the help mark for none. */
-export function logoOf(text: string): string {
+function logoOf(text: string): string {
   return operatorByCode(operatorCodeOf(text))?.logo ?? NON_LOGO;
 }
 

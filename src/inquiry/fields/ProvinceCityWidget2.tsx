@@ -10,19 +10,16 @@ import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc, screenHeight } from "../../ui/scale";
 import { SearchListSheet } from "./SearchListSheet";
 
-export const provinceCityWidget2Info = {
-  name: "ProvinceCityWidget2",
-  picks: 'string ids starting with "Province_city_cities"',
-  writes: '{"ProvinceName","ProvinceId","CityId","CityName"} on save, once both are chosen',
-};
+// ProvinceCityWidget2: picked for string ids starting with "Province_city_cities"; writes
+// {"ProvinceName","ProvinceId","CityId","CityName"} on save, once both are chosen.
 
-export const PROVINCE_PROMPT = "استان را انتخاب کنید";
-export const CITY_PROMPT = "شهر را انتخاب کنید";
-export const CHOOSE_PROVINCE_FIRST = "لطفا استان مورد نظر را انتخاب کنید";
-export const BAD_PROVINCES = "فهرست استان ها و شهرها معتبر نیست";
+const PROVINCE_PROMPT = "استان را انتخاب کنید";
+const CITY_PROMPT = "شهر را انتخاب کنید";
+const CHOOSE_PROVINCE_FIRST = "لطفا استان مورد نظر را انتخاب کنید";
+const BAD_PROVINCES = "فهرست استان ها و شهرها معتبر نیست";
 
 /** The provinces of the value; null when it is not a list of provinces with text ids and names. */
-export function provincesOf(value: string | null): CityAndProvince[] | null {
+function provincesOf(value: string | null): CityAndProvince[] | null {
   try {
     return expectArray(parseJson(value ?? ""), "provinces").map((p) => CityAndProvince.fromJson(p));
   } catch {
@@ -40,6 +37,7 @@ interface Choice {
 
 const NONE: Choice = { provinceName: "", provinceId: null, cities: [], cityName: "", cityId: null };
 
+/** The province and city pickers of an address: the city list follows the province. */
 export function ProvinceCityWidget2({ property }: FieldProps) {
   const navigator = useNavigator();
   const [provinces] = useState(() => provincesOf(property.value));

@@ -6,7 +6,7 @@ import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { nameContains } from "./placeSearch";
 
-export interface SearchListProps {
+interface SearchListProps {
   names: readonly (string | null)[];
   hint: string;
   /** Stands in place of the list. */

@@ -6,7 +6,7 @@ import { parseJson } from "../../models/json";
 import { FormProperty } from "../../models/process";
 import { setCameraFacility } from "../../platform/camera/camera";
 import { MemoryCamera } from "../../platform/camera/cameraMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import {
   DestinationCardWidget,
   NationalCardWidget,

@@ -1,14 +1,14 @@
 import { expectArray, expectObject, type JsonObject, parseJson, textForm } from "../../models/json";
 
 /** Line kinds that set the text size; every other line takes the size last set anywhere before it. */
-export const LINE_SIZES: Readonly<Record<string, number>> = {
+const LINE_SIZES: Readonly<Record<string, number>> = {
   H1Item: 20,
   H2Item: 18,
   H3Item: 16,
   H31Item: 14,
 };
 
-export interface CustomLine {
+interface CustomLine {
   kind: string;
   text: string;
   /** null: the theme's default size, before any sizing kind. */

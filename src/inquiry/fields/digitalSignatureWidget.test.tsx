@@ -7,7 +7,7 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { FormProperty } from "../../models/process";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/platformMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { DigitalSignatureWidget } from "./DigitalSignatureWidget";
 import { SIGN_TEXTS } from "./signingRun";
 

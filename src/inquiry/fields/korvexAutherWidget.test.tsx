@@ -2,9 +2,10 @@ import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { FormProperty } from "../../models/process";
-import { BrowserNativeAuth, setNativeAuthBridge } from "../../platform/nativeAuth/nativeAuth";
+import { setNativeAuthBridge } from "../../platform/nativeAuth/nativeAuth";
+import { BrowserNativeAuth } from "../../platform/nativeAuth/nativeAuthBrowser";
 import { MemoryNativeAuth } from "../../platform/nativeAuth/nativeAuthMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { KORVEX_TEXTS, KorvexAutherWidget } from "./KorvexAutherWidget";
 
 let sdk: MemoryNativeAuth;

@@ -4,7 +4,7 @@ import { afterEach, expect, test } from "vitest";
 import { FormProperty } from "../../models/process";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { InPackageContactWidget } from "./InPackageContactWidget";
 import { PhoneContactWidget } from "./PhoneContactWidget";
 import { PhoneNumberWidget } from "./PhoneNumberWidget";

@@ -4,7 +4,7 @@ import { afterEach, expect, test, vi } from "vitest";
 import { type FormServices, setFormServices } from "../../forms/formServices";
 import { JsonObject } from "../../models/json";
 import { FormProperty } from "../../models/process";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { EsignProvincesCitiesWidget, esignCitiesOf, esignProvincesOf } from "./EsignProvincesCitiesWidget";
 import { ProvinceCityWidget2 } from "./ProvinceCityWidget2";
 

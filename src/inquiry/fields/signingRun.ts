@@ -22,10 +22,10 @@ export const SIGN_TEXTS = {
   notSigned: "برای ارسال، ابتدا امضا را با رمز امضای دیجیتال تایید کنید",
 } as const;
 
-export const DIGEST_IS_NULL = "DigestIsNull";
+const DIGEST_IS_NULL = "DigestIsNull";
 
 /** The step's value as read once: the whole object (written back), its "data", digest and table. */
-export interface SignRequest {
+interface SignRequest {
   object: JsonObject;
   data: JsonObject;
   digest: string;
@@ -59,7 +59,7 @@ export const coreSigningServices: SigningServices = {
   getDigitalSignaturePublicKey: () => SecurityContextHolder.getDigitalSignaturePublicKey(),
 };
 
-export type RunOutcome =
+type RunOutcome =
   | { kind: "wrongPassword" }
   /** "needSign" or "needFullSign" is not a boolean: nothing can be signed as asked. */
   | { kind: "badFlags" }

@@ -24,11 +24,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 
-export const tablePickersInfo = {
-  name: "LoanWidget, BranchWidget, CityWidget, DynamicEnumWidget",
-  picks: 'string ids starting with "_loan_", "_branch_", "_city_", "_dynEnum_"',
-  writes: "the picked row's id into the value",
-};
+// LoanWidget, BranchWidget, CityWidget, DynamicEnumWidget: picked for string ids starting with "_loan_",
+// "_branch_", "_city_", "_dynEnum_"; writes the picked row's id into the value.
 
 /** A read that fails shows this instead of the technical cause. */
 async function readOr(read: () => Promise<string | null>, message: string): Promise<string | null> {

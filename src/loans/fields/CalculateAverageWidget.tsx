@@ -20,8 +20,8 @@ import { ACCENT_LIME } from "../../ui/theme/colorPick";
 import { AverageChoice, groupAverage, NO_DATE, readDeposits } from "../average";
 import { useLoanLook } from "./loanLook";
 
-export const NOT_SELECTED = "NotSelected";
-export const AVERAGE_FAILED = "محاسبه معدل انجام نشد";
+const NOT_SELECTED = "NotSelected";
+const AVERAGE_FAILED = "محاسبه معدل انجام نشد";
 const dateLabel = (which: "startDate" | "endDate") => (which === "startDate" ? "از تاریخ" : "تا تاریخ");
 const INSTRUCTION =
   "برای محاسبه معدل موجودی، ابتدا از سپرده های مورد نظر را انتخاب نموده و سپس بازه تاریخی محاسبه معدل را مشخص کنید و بر روی دکمه محاسبه معدل کلیک کنید.";

@@ -32,7 +32,7 @@ const AMOUNT_STEPS: readonly TextInputFormatter[] = [
   lengthLimit(14),
 ];
 
-export const REQUIRED = "این فیلد الزامی است";
+const REQUIRED = "این فیلد الزامی است";
 export const NO_ESTIMATE = "برآورده تسهیلات انجام نشده است";
 const ESTIMATE_FAILED = "برآورد تسهیلات دریافت نشد";
 

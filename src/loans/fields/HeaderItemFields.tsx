@@ -23,7 +23,7 @@ import { useLoanLook } from "./loanLook";
 
 type Item = singatureModel.SingatureModel;
 
-export const ITEMS_UNREADABLE = "فهرست اسناد قابل نمایش نیست";
+const ITEMS_UNREADABLE = "فهرست اسناد قابل نمایش نیست";
 export const NO_SIGNATURE_KEY =
   "کاربر گرامی امضای دیجیتال شما برای این دستگاه معتبر نمی باشد لطفا نسبت به ابطال و دریافت مجدد امضای دیجیتال اقدام فرمایید";
 
@@ -38,13 +38,13 @@ function readItems(value: string): Item[] {
 }
 
 /** Notes: no value, an empty one, or one holding "undefined" is no notes. */
-export function readNotes(value: string | null): Item[] {
+function readNotes(value: string | null): Item[] {
   if (value === null || value === "" || value.includes("undefined")) return [];
   return readItems(value);
 }
 
 /** An action's entity: {"Header": every row of the item, shown or not}. */
-export function headerEntity(item: Item): JsonObject {
+function headerEntity(item: Item): JsonObject {
   return new JsonObject([["Header", (item.header ?? []).map((row) => row.toJson())]]);
 }
 

@@ -22,7 +22,7 @@ import { ACCENT_LIME } from "../../ui/theme/colorPick";
 const REPORT_UNREADABLE = "گزارش اقساط قابل نمایش نیست";
 
 /** The installment rows of the first report record; an empty list or a record without rows has none. */
-export function reportRows(value: string | null): LoansDetail[] {
+function reportRows(value: string | null): LoansDetail[] {
   let records: LoanReportModel[];
   try {
     const decoded = parseJson(value ?? "");

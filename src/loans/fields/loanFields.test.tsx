@@ -8,7 +8,7 @@ import { JsonObject, parseJson } from "../../models/json";
 import { FormProperty, FormPropertyType, ProcessDefinition } from "../../models/process";
 import { MemoryShareSheet } from "../../platform/share/shareMemory";
 import { setShareSheet } from "../../platform/share/shareSheet";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { toastSlot } from "../../ui/toast/Toast";
 import { INSTALLMENTS_UNREADABLE } from "../installments";

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, expect, test } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import type { FieldProps } from "../../ui/fields/fieldContract";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { drawnNumbers, drawsControls } from "../../ui/text/drawnNumbers.testing";
 import { AptMemberWidget } from "./AptMemberWidget";
 import { LoanDetailsReport, LoanReport } from "./LoanReports";

@@ -10,7 +10,7 @@
 /** Where a value sits: the keys and indexes from the top. */
 export type JsonPath = readonly (string | number)[];
 
-export interface JsonPiecesVisitor {
+interface JsonPiecesVisitor {
   /** A string value starts at `path`: a sink for its characters as they come, or none to pass it by. */
   string?(path: JsonPath): ((piece: string, complete: boolean) => void) | undefined;
   /** True to be handed the text of the value at `path` once all of it is in (its inside is not visited). */

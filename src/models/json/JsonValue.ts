@@ -667,7 +667,7 @@ export function orderedObject(pairs: Iterable<readonly [string, Writable]>): Jso
 }
 
 /** Turns plain data (from code, or JSON.parse) into a JSON value. */
-export function fromPlain(v: Writable): JsonValue {
+function fromPlain(v: Writable): JsonValue {
   if (v === null || v === undefined) return null;
   if (typeof v === "string" || typeof v === "boolean") return v;
   if (typeof v === "number") return JsonNumber.of(v);
@@ -684,7 +684,7 @@ export function fromPlain(v: Writable): JsonValue {
 }
 
 /** Plain JavaScript data, for code that needs neither number texts nor key order. */
-export type Plain = null | boolean | string | number | Plain[] | { [key: string]: Plain };
+type Plain = null | boolean | string | number | Plain[] | { [key: string]: Plain };
 
 export function toPlain(v: JsonValue): Plain {
   if (v === null || typeof v === "string" || typeof v === "boolean") return v;

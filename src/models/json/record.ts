@@ -287,7 +287,7 @@ function readList<R>(a: JsonValue[], key: string, type: Reader<R>): R[] {
 }
 
 export type Schema = Record<string, FieldSpec<unknown>>;
-export type Fields<S extends Schema> = {
+type Fields<S extends Schema> = {
   -readonly [K in keyof S]: S[K] extends FieldSpec<infer T> ? T : never;
 };
 /** Coerces a reader's input to an object or fails. */
@@ -378,21 +378,21 @@ export function readText<R>(text: string, type: Reader<R>, what = "record"): R {
   return type.fromJson(json);
 }
 
-export interface DeclaredRecord {
+interface DeclaredRecord {
   toJson(): JsonObject;
 }
 
-export type RecordOf<S extends Schema> = Fields<S> & DeclaredRecord;
+type RecordOf<S extends Schema> = Fields<S> & DeclaredRecord;
 
 /** A record class made from a schema: `class X extends declareRecord("X", {...}) {}`. */
-export interface RecordClass<S extends Schema> {
+interface RecordClass<S extends Schema> {
   readonly schema: S;
   readonly recordName: string;
   new (init?: Partial<Fields<S>>): RecordOf<S>;
   fromJson(json: JsonValue): RecordOf<S>;
 }
 
-export interface RecordOptions<S extends Schema> {
+interface RecordOptions<S extends Schema> {
   /** The writer's fields in its own order, where it differs from the reading order; fields left out are not written. */
   write?: readonly (keyof S & string)[];
   /** Empty plain fields are left out instead of written as null. */

@@ -5,7 +5,7 @@
 import { CItem, CItemContainer } from "../../models/catalogue";
 import { isJsonObject, JsonObject, type JsonValue, parseJson } from "../../models/json";
 
-export const BILL_IMAGE_FOLDER = "assets/images/bills/";
+const BILL_IMAGE_FOLDER = "assets/images/bills/";
 
 export interface BillKind {
   code: string;
@@ -77,7 +77,7 @@ export const BILL_KINDS: readonly BillKind[] = [
   },
 ];
 
-export const HAND_ENTRY_NAME = "با شناسه دستی";
+const HAND_ENTRY_NAME = "با شناسه دستی";
 
 const IMAGE_BY_TYPE: Readonly<Record<string, string>> = {
   WATER: "Ab.png",
@@ -110,7 +110,7 @@ export function getBillTypeName(name: string): string {
 }
 
 /** One saved bill, keys in the order the field keeps them. */
-export interface SavedBill {
+interface SavedBill {
   billId: string;
   billName: string;
   billType: string;
@@ -118,7 +118,7 @@ export interface SavedBill {
   amount: string;
 }
 
-export interface SavedBills {
+interface SavedBills {
   bills: SavedBill[];
   editBillProcessKey: string | null;
   deleteBillProcessKey: string | null;

@@ -2,7 +2,7 @@
 import { isJsonObject, JsonObject, type JsonValue, parseJson, textForm } from "../../models/json";
 import { singatureModel } from "../../models/loans";
 
-export class CreditWalletUnreadable extends Error {
+class CreditWalletUnreadable extends Error {
   constructor() {
     super("اطلاعات کیف اعتباری معتبر نیست");
     this.name = "CreditWalletUnreadable";

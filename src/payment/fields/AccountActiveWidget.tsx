@@ -16,13 +16,10 @@ import { scanOnce, walletScanStep } from "../scanOutcome";
 import { NO_OPTIONS } from "./TransferWalletWidget";
 import { firstActive, OptionTiles, ScanButton, TintedIcon } from "./WalletOptions";
 
-export const accountActiveWidgetInfo = {
-  name: "AccountActiveWidget",
-  picks: 'string ids starting with "ActiveAccountWidget"',
-  writes: '{"type","activeCode","barcode"} on every save and right after a good scan',
-};
+// AccountActiveWidget: picked for string ids starting with "ActiveAccountWidget"; writes
+// {"type","activeCode","barcode"} on every save and right after a good scan.
 
-export const ENTER_ACTIVATION_CODE = "کد فعال سازی را وارد کنید";
+const ENTER_ACTIVATION_CODE = "کد فعال سازی را وارد کنید";
 const CODE_STEPS = [latinDigitsStep, allowOnly(/[0-9]/), lengthLimit(6)];
 
 function readOptions(value: string | null): ActiveAccountModel[] | null {

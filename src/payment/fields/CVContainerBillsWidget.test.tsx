@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StartFailure } from "../../core/ProcessService";
 import { setFormServices } from "../../forms/formServices";
 import { JsonObject, parseJson } from "../../models/json";
-import { fakeForm } from "../../transfer/fields/testServices";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { fakeForm } from "../../transfer/fields/transferFields.testing";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { Toast } from "../../ui/toast/Toast";
 import { CVContainerBillsWidget } from "./CVContainerBillsWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 const MY_BILLS = JSON.stringify({
   myBills: [

@@ -36,16 +36,13 @@ import {
 } from "../bills/billTables";
 import { DeleteIcon, ForwardIcon, RenameIcon } from "../paymentIcons";
 
-export const cvContainerBillsWidgetInfo = {
-  name: "CVContainerBillsWidget",
-  picks: 'string ids starting with "_billType_"',
-  writes: '{"billId","billPaymentId","billType","billName","amount"} of the chosen bill, then submits',
-};
+// CVContainerBillsWidget: picked for string ids starting with "_billType_"; writes
+// {"billId","billPaymentId","billType","billName","amount"} of the chosen bill, then submits.
 
-export const MY_BILLS_KEY = "Orlu_MyBills";
-export const TAB_TITLES = ["قبض جدید", "قبض های من"] as const;
-export const DELETE_QUESTION = "آیا از حذف این قبض اطمینان دارید ؟";
-export const MY_BILLS_FAILED = "فهرست قبض های من دریافت نشد";
+const MY_BILLS_KEY = "Orlu_MyBills";
+const TAB_TITLES = ["قبض جدید", "قبض های من"] as const;
+const DELETE_QUESTION = "آیا از حذف این قبض اطمینان دارید ؟";
+const MY_BILLS_FAILED = "فهرست قبض های من دریافت نشد";
 const NO_SAVED_BILLS = "قبضی ذخیره نشده است";
 
 type SavedRead =

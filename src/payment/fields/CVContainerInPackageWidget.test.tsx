@@ -1,11 +1,11 @@
 import { cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { priceText } from "../packages/packageList";
 import { CHOOSE_SHOWN, CVContainerInPackageWidget } from "./CVContainerInPackageWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 afterEach(cleanup);
 

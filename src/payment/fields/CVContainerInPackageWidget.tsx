@@ -19,11 +19,8 @@ import {
 } from "../packages/packageList";
 import { ClockIcon } from "../paymentIcons";
 
-export const cvContainerInPackageWidgetInfo = {
-  name: "CVContainerInPackageWidget",
-  picks: 'string ids starting with "_inpackagedatas_"',
-  writes: "the first package at start; a tapped package, then submits",
-};
+// CVContainerInPackageWidget: picked for string ids starting with "_inpackagedatas_"; writes the first
+// package at start; a tapped package, then submits.
 
 const NO_PACKAGES = "بسته ای برای انتخاب وجود ندارد";
 export const CHOOSE_SHOWN =

@@ -8,11 +8,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 
-export const cvContainerWidgetInfo = {
-  name: "CVContainerWidget",
-  picks: 'string ids starting with "cvcontainer_"; the value names the process that lists the items',
-  writes: "the chosen item's map: the first at once, then the one swiped to or tapped",
-};
+// CVContainerWidget: picked for string ids starting with "cvcontainer_"; the value names the process that
+// lists the items; writes the chosen item's map: the first at once, then the one swiped to or tapped.
 
 /** One item on a wallet card: its picture in a circle, its name and its text in white. */
 function WalletCard({ item }: { item: CItem }) {

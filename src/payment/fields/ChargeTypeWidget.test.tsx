@@ -9,10 +9,10 @@ import { parseJson, toPlain } from "../../models/json";
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
 import { MoneyWidget } from "../../transfer/fields/MoneyWidget";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { ChargeTypeContactWidget, ChargeTypeWidget } from "./ChargeTypeWidget";
 import { InPackageWidget2 } from "./InPackageWidget2";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 let picker: MemoryContactPicker;
 beforeEach(() => {
@@ -47,7 +47,7 @@ describe("top-up", { timeout: 30_000 }, () => {
     await userEvent.type(numberInput(), "093");
     expect(tile("ایرانسل")).toHaveAttribute("aria-pressed", "true");
     await userEvent.type(numberInput(), "51234567");
-    await chooseAmount("100000");
+    await chooseAmount("100,000");
     expect(saveAndValidate().every((r) => r === null)).toBe(true);
     const value = decoded(property.value);
     expect(value).toMatchObject({
@@ -66,7 +66,7 @@ describe("top-up", { timeout: 30_000 }, () => {
     const { property, saveAndValidate } = plain();
     await userEvent.type(numberInput(), "09351234567");
     await userEvent.click(tile("همراه اول"));
-    await chooseAmount("100000");
+    await chooseAmount("100,000");
     saveAndValidate();
     expect(decoded(property.value)).toMatchObject({ operatorId: "1", totalAmount: { digit: "100000" } });
   });
@@ -74,7 +74,7 @@ describe("top-up", { timeout: 30_000 }, () => {
   it("021 is no operator's number", async () => {
     const { property, saveAndValidate, markChecked } = plain();
     await userEvent.type(numberInput(), "02112345678");
-    await chooseAmount("100000");
+    await chooseAmount("100,000");
     expect(saveAndValidate()).toContain("شماره همراه معتبر نیست");
     markChecked();
     expect(await screen.findByText("شماره همراه معتبر نیست")).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe("top-up", { timeout: 30_000 }, () => {
     await userEvent.click(numberInput());
     await userEvent.paste("09121234567");
     expect(tile("همراه اول")).toHaveAttribute("aria-pressed", "false");
-    await chooseAmount("200000");
+    await chooseAmount("200,000");
     expect(saveAndValidate().every((r) => r === null)).toBe(true);
     expect(decoded(property.value)).toMatchObject({
       operatorId: "1",
@@ -130,7 +130,7 @@ describe("top-up", { timeout: 30_000 }, () => {
     await userEvent.click(screen.getByRole("button", { name: "شماره همراه خودم" }));
     expect(numberInput()).toHaveValue("+989351234567");
     expect(tile("ایرانسل")).toHaveAttribute("aria-pressed", "true");
-    await chooseAmount("100000");
+    await chooseAmount("100,000");
     saveAndValidate();
     expect(decoded(property.value).mobileNo).toBe("09351234567");
   });
@@ -159,7 +159,7 @@ describe("top-up for a contact's number", { timeout: 30_000 }, () => {
     const { saveAndValidate } = renderField(<ChargeTypeContactWidget property={property} />);
     await waitFor(() => expect(numberInput()).toHaveValue(number));
     expect(await screen.findByRole("button", { name: /مبلغ شارژ/ })).toBeInTheDocument();
-    await chooseAmount("100000");
+    await chooseAmount("100,000");
     expect(saveAndValidate()).toContain(message);
   });
 });

@@ -21,13 +21,11 @@ import {
 import { chosenAmount, topUpValue } from "../topUp/topUpValue";
 import { MoneyListWidget } from "./MoneyListWidget";
 
-export const chargeTypeWidgetInfo = {
-  name: "ChargeTypeWidget",
-  picks: 'string ids starting with "_chargeData_" (and "_contactChargeData" for the contact variant)',
-  writes: "the top-up value (number, operator, amount, tax, total, charge) when the form is saved",
-};
+// ChargeTypeWidget: picked for string ids starting with "_chargeData_" (and "_contactChargeData" for the
+// contact variant); writes the top-up value (number, operator, amount, tax, total, charge) when the form is
+// saved.
 
-export const CHARGE_INSTRUCTION =
+const CHARGE_INSTRUCTION =
   "شماره موبایلی که میخواهید برای آن شارژ خریداری کنید را وارد کنید، همچنین میتوانید با لمس آیکون سیمکارت برای شماره خودتان شارژ خریداری کنید.";
 const ENTER_FULL_NUMBER = "شماره همراه را وارد نمایید";
 

@@ -14,11 +14,9 @@ import {
 } from "../creditWallet/creditWalletLists";
 import { ListFailure, useListOnce } from "./listOnce";
 
-export const creditWalletBillWidgetInfo = {
-  name: "CreditWalletBillWidget",
-  picks: 'string ids starting with "_creditwalletbill_" ("_creditbilldetailed_" for the transactions)',
-  writes: "the chosen period bill as received, then submits; the transactions field writes nothing",
-};
+// CreditWalletBillWidget: picked for string ids starting with "_creditwalletbill_" ("_creditbilldetailed_"
+// for the transactions); writes the chosen period bill as received, then submits; the transactions field
+// writes nothing.
 
 const GREEN = "#1B7F3B";
 const TRANSACTIONS_LABEL = "ریز تراکنش های دوره";

@@ -9,11 +9,8 @@ import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { creditWalletEntity, readCreditWalletItems, waveBarPercent } from "../creditWallet/creditWalletLists";
 import { ListFailure, useListOnce } from "./listOnce";
 
-export const creditWalletItemsWidgetInfo = {
-  name: "CreditWalletItemsWidget",
-  picks: 'string ids starting with "_CreditWalletList_SItems"',
-  writes: "nothing; its actions run the server's processes for an item",
-};
+// CreditWalletItemsWidget: picked for string ids starting with "_CreditWalletList_SItems"; writes nothing;
+// its actions run the server's processes for an item.
 
 const itemsCopy: ItemLaunchCopy = {
   body: entityBody("EntityObject"),

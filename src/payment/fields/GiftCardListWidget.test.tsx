@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { JsonObject, parseJson } from "../../models/json";
 import { giftCardModel } from "../../models/loans";
-import { fakeForm } from "../../transfer/fields/testServices";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { fakeForm } from "../../transfer/fields/transferFields.testing";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { cardNumberMask, giftCardFace } from "../giftCards/giftCardFace";
 import { GiftCardListWidget } from "./GiftCardListWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 afterEach(() => {
   cleanup();

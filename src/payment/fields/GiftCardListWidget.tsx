@@ -10,11 +10,8 @@ import { ServerActionIcon } from "../../ui/tiles/ServerActionIcon";
 import { giftCardEntity, giftCardFace, readGiftCards } from "../giftCards/giftCardFace";
 import { ListFailure, useListOnce } from "./listOnce";
 
-export const giftCardListWidgetInfo = {
-  name: "GiftCardListWidget",
-  picks: 'string ids starting with "_GiftsItems_GiftItems"',
-  writes: "nothing; its actions run the server's processes for a card",
-};
+// GiftCardListWidget: picked for string ids starting with "_GiftsItems_GiftItems"; writes nothing; its
+// actions run the server's processes for a card.
 
 /** One launcher for every card: a second tap while an action starts is dropped. */
 const giftCardsCopy: ItemLaunchCopy = {

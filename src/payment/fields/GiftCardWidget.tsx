@@ -6,11 +6,8 @@ import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc, screenWidth } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 
-export const giftCardWidgetInfo = {
-  name: "GiftCardWidget",
-  picks: 'string ids starting with "GiftsCard"; the value names the process that lists the designs',
-  writes: "the chosen design's item map: the first at once, then the one swiped to or tapped",
-};
+// GiftCardWidget: picked for string ids starting with "GiftsCard"; the value names the process that lists
+// the designs; writes the chosen design's item map: the first at once, then the one swiped to or tapped.
 
 /** One design: its picture, its name at the top corner and its text in the middle. */
 function DesignCard({ item }: { item: CItem }) {

@@ -17,13 +17,10 @@ import {
 } from "../topUp/mobileNumberParts";
 import { numberStepValue, SIM_TYPES } from "../topUp/topUpValue";
 
-export const inPackageWidget2Info = {
-  name: "InPackageWidget2",
-  picks: 'string ids starting with "_inpackage_" (after "_inpackagedatas_")',
-  writes: '{"mobileNo","operatorId","operatorName","icon","simType"} when the form is saved',
-};
+// InPackageWidget2: picked for string ids starting with "_inpackage_" (after "_inpackagedatas_"); writes
+// {"mobileNo","operatorId","operatorName","icon","simType"} when the form is saved.
 
-export const PACKAGE_INSTRUCTION =
+const PACKAGE_INSTRUCTION =
   "شماره موبایلی که میخواهید برای آن بسته خریداری کنید را وارد کنید، همچنین میتوانید با لمس آیکون سیمکارت برای شماره خودتان بسته خریداری کنید.";
 
 /** The number, operator and SIM type an internet package is bought for. */

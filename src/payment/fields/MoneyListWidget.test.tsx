@@ -4,9 +4,9 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { DigitToWord } from "../../core/DigitToWord";
 import { setFieldRegistry } from "../../forms/fieldRegistry";
 import { MoneyWidget } from "../../transfer/fields/MoneyWidget";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { MoneyListWidget } from "./MoneyListWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 beforeEach(() => setFieldRegistry({ MoneyWidget }));
 afterEach(() => {
@@ -59,7 +59,7 @@ it("the custom entry: its input under the box, typed amounts reported as they ch
 it("without rows of its own it offers the preset asset with its custom row", async () => {
   renderField(<MoneyListWidget property={paymentProperty("_moneyList_a", null, "")} />);
   await userEvent.click(await screen.findByRole("button", { name: "مبلغ شارژ" }));
-  expect(await screen.findByText("100000")).toBeInTheDocument();
+  expect(await screen.findByText("100,000")).toBeInTheDocument();
   expect(screen.getByText("مبلغ دلخواه")).toBeInTheDocument();
 });
 

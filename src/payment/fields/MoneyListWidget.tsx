@@ -10,17 +10,15 @@ import { BaseModelState, type BaseModelVariant } from "../../ui/fields/BaseModel
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { sc } from "../../ui/scale";
 
-export const moneyListWidgetInfo = {
-  name: "MoneyListWidget",
-  picks: 'string ids starting with "_moneyList_"; the top-up fields build one over a property of their own',
-  writes: '{"digit","letter","digitC"} of the chosen or typed amount, at once, and reports it',
-};
+// MoneyListWidget: picked for string ids starting with "_moneyList_"; the top-up fields build one over a
+// property of their own; writes {"digit","letter","digitC"} of the chosen or typed amount, at once, and
+// reports it.
 
-export const AMOUNT_LIST_ASSET = "assets/images/amountList.json";
+const AMOUNT_LIST_ASSET = "assets/images/amountList.json";
 const AMOUNTS_UNREADABLE = "فهرست مبلغ ها دریافت نشد";
 
 /** The money value of a choice; null when the amount is no whole number. */
-export function amountValue(amount: string, desc: string | null): string | null {
+function amountValue(amount: string, desc: string | null): string | null {
   const digit = amount.replaceAll(",", "");
   try {
     return stringifyJson(

@@ -10,7 +10,7 @@ import {
 import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { sc } from "../../ui/scale";
 
-export interface PaymentInputProps {
+interface PaymentInputProps {
   label: string;
   /** Starting text; later changes come from `setText` of the returned handle. */
   input: ReturnType<typeof usePaymentInput>;

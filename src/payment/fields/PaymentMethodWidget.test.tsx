@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { Jalali } from "../../ui/dates/jalali";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { Toast } from "../../ui/toast/Toast";
 import { PaymentMethodWidget } from "./PaymentMethodWidget";
-import { fakeServices, memorySms, paymentProperty } from "./paymentTestKit";
+import { fakeServices, memorySms, paymentProperty } from "./paymentFields.testing";
 
 const wallet = { active: "true", walletList: [{ pan: "W1", balance: "2500000" }] };
 const deposit = {

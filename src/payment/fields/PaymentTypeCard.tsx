@@ -27,7 +27,7 @@ export const BAD_CARD_NUMBER = "لطفا شماره کارت را به درست�
 const wholeGrouped = (amount: string) => getMoneyWithSeperator(amount.split(".")[0]);
 
 /** A card number laid into "#### - #### - #### - ####"; digits past sixteen are dropped. */
-export function cardDisplay(pan: string): string {
+function cardDisplay(pan: string): string {
   const digits = pan.replace(/[^0-9]/g, "").slice(0, 16);
   return (digits.match(/.{1,4}/g) ?? []).join(" - ");
 }
@@ -76,6 +76,7 @@ const line = {
   textOverflow: "ellipsis",
 } as const;
 
+/** The swiper card of a deposit. */
 export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label={item.depositTitle}>
@@ -93,6 +94,7 @@ export function DepositFrontWidget({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of the piggy bank. */
 export function WalletFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label="کیف پول">
@@ -105,6 +107,7 @@ export function WalletFrontWidget({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of the credit wallet. */
 export function WalletCerditFrontWidget({ item }: { item: PaymentTypeItems }) {
   return (
     <Face label={item.title}>
@@ -122,6 +125,7 @@ export function WalletCerditFrontWidget({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of paying through the bank's web gateway. */
 export function IpgFrontWidget() {
   return (
     <Face label="درگاه بانکی">
@@ -132,7 +136,7 @@ export function IpgFrontWidget() {
   );
 }
 
-export interface TypedCardHandlers {
+interface TypedCardHandlers {
   onTyped: (change: Partial<TypedCard>) => void;
 }
 
@@ -237,6 +241,7 @@ function ListedCardFace({ item }: { item: PaymentTypeItems }) {
   );
 }
 
+/** The swiper card of a bank card, paid with its second PIN. */
 export function MpgFrontWidget({ item, onTyped }: { item: PaymentTypeItems } & TypedCardHandlers) {
   return item.pan === "null" ? <TypedCardFace onTyped={onTyped} /> : <ListedCardFace item={item} />;
 }

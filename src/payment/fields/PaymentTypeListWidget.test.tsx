@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { StartFailure } from "../../core/ProcessService";
 import { setFormServices } from "../../forms/formServices";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { Toast } from "../../ui/toast/Toast";
 import { PaymentTypeListWidget } from "./PaymentTypeListWidget";
-import { fakeServices, memorySms, paymentProperty, stubLayout } from "./paymentTestKit";
+import { fakeServices, memorySms, paymentProperty, stubLayout } from "./paymentFields.testing";
 
 const off = { active: "false" };
 function offer(parts: Record<string, unknown>) {

@@ -36,12 +36,9 @@ import { useSmsWait } from "../useSmsWait";
 import { PaymentInput, usePaymentInput } from "./PaymentInput";
 import { PaymentTypeCard } from "./PaymentTypeCard";
 
-export const paymentTypeListWidgetInfo = {
-  name: "PaymentTypeListWidget",
-  picks: 'string ids starting with "payment_type_list" (given the instance id and business key)',
-  writes:
-    '{"paymentType","paymentData"} of the selected card: when its pane is drawn, on each input change and on save',
-};
+// PaymentTypeListWidget: picked for string ids starting with "payment_type_list" (given the instance id and
+// business key); writes {"paymentType","paymentData"} of the selected card: when its pane is drawn, on each
+// input change and on save.
 
 /** What a page is called for assistive technology. */
 const PAGE_TITLES: Partial<Record<PaymentTypes, string>> = {
@@ -51,9 +48,9 @@ const PAGE_TITLES: Partial<Record<PaymentTypes, string>> = {
   [PaymentTypes.digitalCredit]: "اعتبار",
 };
 
-export const WALLET_PASSWORD_EMPTY = "رمز کیف پول نمی تواند خالی باشد";
-export const TICKET_EMPTY = "بلیط امنیتی را وارد کنید";
-export const TICKET_LABEL = "بلیط امنیتی";
+const WALLET_PASSWORD_EMPTY = "رمز کیف پول نمی تواند خالی باشد";
+const TICKET_EMPTY = "بلیط امنیتی را وارد کنید";
+const TICKET_LABEL = "بلیط امنیتی";
 
 type MessageKey = "cvv2" | "pin2" | "wallet" | "ticket" | "field";
 type Messages = Partial<Record<MessageKey, string>>;

@@ -12,18 +12,12 @@ import { useNavigator } from "../../ui/navigation/NavigatorContext";
 import { sc } from "../../ui/scale";
 import { qrScanStep, scanOnce } from "../scanOutcome";
 
-export const payCampaignsWidgetInfo = {
-  name: "PayCampaignsWidget",
-  picks: 'string ids starting with "Process_tesWallet_StorePayment"',
-  writes: "the scanned text on save; the scanner opens as soon as the field is shown",
-};
-export const barcodeScannerWidgetInfo = {
-  name: "BarcodeScannerWidget",
-  picks: 'string ids starting with "_barcodeScanner_"',
-  writes: "the scanned text on save",
-};
+// PayCampaignsWidget: picked for string ids starting with "Process_tesWallet_StorePayment"; writes the
+// scanned text on save; the scanner opens as soon as the field is shown.
+// BarcodeScannerWidget: picked for string ids starting with "_barcodeScanner_"; writes the scanned text on
+// save.
 
-export const TAP_TO_SCAN = "برای اسکن کیوآر کلیک کنید";
+const TAP_TO_SCAN = "برای اسکن کیوآر کلیک کنید";
 
 function useScannedValue(property: FieldProps["property"]) {
   const navigator = useNavigator();

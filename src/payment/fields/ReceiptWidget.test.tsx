@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { FieldRegistryContext } from "../../forms/fieldRegistry";
 import type { FieldProps } from "../../ui/fields/fieldContract";
 import { drawnNumbers, drawsControls } from "../../ui/text/drawnNumbers.testing";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 import { ReceiptWidget } from "./ReceiptWidget";
 
 afterEach(cleanup);

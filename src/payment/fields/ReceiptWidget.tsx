@@ -10,13 +10,10 @@ import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { receiptParts, statusHeader } from "../receiptParts";
 
-export const receiptWidgetInfo = {
-  name: "ReceiptWidget",
-  picks: 'string ids starting with "_reciept_"; the form also shares and downloads the same value',
-  writes: "nothing",
-};
+// ReceiptWidget: picked for string ids starting with "_reciept_"; the form also shares and downloads the
+// same value; writes nothing.
 
-export const NO_RECEIPT = "رسید این مرحله قابل نمایش نیست";
+const NO_RECEIPT = "رسید این مرحله قابل نمایش نیست";
 const INK = "#0D0D0F";
 const ANJOMAN = "Anjoman, Vazirmatn, sans-serif";
 

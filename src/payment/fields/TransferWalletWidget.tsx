@@ -25,15 +25,12 @@ import { Toast } from "../../ui/toast/Toast";
 import { scanOnce, walletScanStep } from "../scanOutcome";
 import { firstActive, OptionTiles, ScanButton, TintedIcon } from "./WalletOptions";
 
-export const transferWalletWidgetInfo = {
-  name: "TransferWalletWidget",
-  picks: 'string ids starting with "TransferWalletWidget"',
-  writes: '{"type","mobile","barcode","amount"} on save; "amount" is the digits alone',
-};
+// TransferWalletWidget: picked for string ids starting with "TransferWalletWidget"; writes
+// {"type","mobile","barcode","amount"} on save; "amount" is the digits alone.
 
-export const REQUIRED = "این فیلد الزامی است";
-export const BAD_AMOUNT = ["لطفا ", "مبلغ ", " را به درستی وارد نمایید"].join("");
-export const NO_NUMBER_PICKED = "شماره ای انتخاب نشد";
+const REQUIRED = "این فیلد الزامی است";
+const BAD_AMOUNT = ["لطفا ", "مبلغ ", " را به درستی وارد نمایید"].join("");
+const NO_NUMBER_PICKED = "شماره ای انتخاب نشد";
 export const NO_OPTIONS = "گزینه ای برای این مرحله وجود ندارد";
 
 const AMOUNT_STEPS = [latinDigitsStep, allowOnly(/[0-9]/), ThousandsSeparatorInputFormatter, lengthLimit(14)];
@@ -47,7 +44,7 @@ function readOptions(value: string | null): TransferWalletModel[] | null {
   }
 }
 
-export function transferIcon(type: string, color: string) {
+function transferIcon(type: string, color: string) {
   if (type.startsWith("QR")) return <TintedIcon src="/assets/images/plimo/qr-icon.svg" color={color} />;
   if (type.startsWith("Wallet"))
     return <TintedIcon src="/assets/images/plimo/wallet-icon.svg" color={color} />;

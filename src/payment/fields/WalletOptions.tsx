@@ -6,7 +6,7 @@ import { sc } from "../../ui/scale";
 import { ServerValue } from "../../ui/text/ServerNumber";
 import { useAccent } from "../../ui/theme/colorPick";
 
-export interface WalletOption {
+interface WalletOption {
   type: string | null;
   title: string | null;
   active: boolean | null;

@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { SettingsService, WalletReadError } from "../../core/SettingsService";
 import { WalletInfo } from "../../models/wallet";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { shownAmount as balanceText } from "../../ui/text/shownText";
 import { Toast } from "../../ui/toast/Toast";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 import { WalletWidget } from "./WalletWidget";
 
 afterEach(() => {

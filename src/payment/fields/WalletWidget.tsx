@@ -12,13 +12,11 @@ import { shownAmount } from "../../ui/text/shownText";
 import { useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 
-export const walletWidgetInfo = {
-  name: "WalletWidget",
-  picks: 'string ids starting with "walletContainer_"; the piggy-bank page shows it over an empty property',
-  writes: "the wallet record's JSON after every read, the placeholder record before any good read",
-};
+// WalletWidget: picked for string ids starting with "walletContainer_"; the piggy-bank page shows it over
+// an empty property; writes the wallet record's JSON after every read, the placeholder record before any
+// good read.
 
-export const WALLET_UPDATED = "قلک آپدیت شد";
+const WALLET_UPDATED = "قلک آپدیت شد";
 const INK = "#0D0D0F";
 
 export function WalletWidget({ property }: FieldProps) {

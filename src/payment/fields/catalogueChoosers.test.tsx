@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CATALOGUE_LOADING } from "../../forms/catalogue/catalogueChoice";
 import { type FormServices, setFormServices } from "../../forms/formServices";
 import { JsonObject } from "../../models/json";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { CVContainerWidget } from "./CVContainerWidget";
 import { GiftCardWidget } from "./GiftCardWidget";
-import { paymentProperty, stubLayout } from "./paymentTestKit";
+import { paymentProperty, stubLayout } from "./paymentFields.testing";
 
 const item = (id: string, category?: string) => ({
   id,

@@ -2,12 +2,12 @@ import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
-import { fakeForm } from "../../transfer/fields/testServices";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { fakeForm } from "../../transfer/fields/transferFields.testing";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { waveBarPercent } from "../creditWallet/creditWalletLists";
 import { Creditbilldetailed, CreditWalletBillWidget } from "./CreditWalletBillWidget";
 import { CreditWalletItemsWidget } from "./CreditWalletItemsWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { failureMessage } from "../../core/failureMessage";
 import { sc } from "../../ui/scale";
 
-export type ListOrFailure<T> = T[] | { failure: string };
+type ListOrFailure<T> = T[] | { failure: string };
 
 /** Each field keeps its own list, read once from its own value; one that cannot be read gives its message. */
 export function useListOnce<T>(read: () => T[]): ListOrFailure<T> {

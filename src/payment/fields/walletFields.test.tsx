@@ -7,10 +7,10 @@ import { BrowserContactPicker } from "../../platform/contacts/contactPickerBrows
 import { MemoryContactPicker } from "../../platform/contacts/contactPickerMemory";
 import { setNativeContactPicker } from "../../platform/contacts/easyContactPicker";
 import { NO_CAMERA, ScanError, setScanBarcode } from "../../ui/fields/barcodeScan";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { Toast } from "../../ui/toast/Toast";
 import { AccountActiveWidget } from "./AccountActiveWidget";
-import { paymentProperty } from "./paymentTestKit";
+import { paymentProperty } from "./paymentFields.testing";
 import { BarcodeScannerWidget, PayCampaignsWidget } from "./QrScanFields";
 import { TransferWalletWidget } from "./TransferWalletWidget";
 

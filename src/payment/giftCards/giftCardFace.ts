@@ -3,7 +3,7 @@
 import { JsonObject, parseJson } from "../../models/json";
 import { giftCardModel } from "../../models/loans";
 
-export interface GiftCardFace {
+interface GiftCardFace {
   title: string;
   forName: string;
   forValue: string;
@@ -72,7 +72,7 @@ export function giftCardFace(card: giftCardModel.GiftCardModel): GiftCardFace {
   return face;
 }
 
-export class GiftCardsUnreadable extends Error {
+class GiftCardsUnreadable extends Error {
   constructor() {
     super("اطلاعات کارت های هدیه معتبر نیست");
     this.name = "GiftCardsUnreadable";

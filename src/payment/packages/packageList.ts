@@ -13,7 +13,7 @@ import {
 import { type JsonObject, parseJson } from "../../models/json";
 import { shownNumber } from "../../ui/text/shownText";
 
-export class PackagesUnreadable extends Error {
+class PackagesUnreadable extends Error {
   constructor() {
     super("فهرست بسته ها معتبر نیست");
     this.name = "PackagesUnreadable";
@@ -43,6 +43,7 @@ export function packageChips(offers: readonly PackageOffer[]): string[] {
   ).getCategoriesInternet();
 }
 
+/** The packages under a duration chip: all of them under «همه». */
 export function setListPackage(offers: readonly PackageOffer[], chip: string): PackageOffer[] {
   return chip === ALL_CATEGORIES ? [...offers] : offers.filter((o) => o.pkg.duration === chip);
 }

@@ -30,8 +30,8 @@ import {
 } from "./topUpValue";
 
 export const NOT_VALID_NUMBER = "شماره همراه معتبر نیست";
-export const ENTER_NUMBER = "شماره همراه وارد کنید ";
-export const NO_NUMBER_PICKED = "شماره ای انتخاب نشد";
+const ENTER_NUMBER = "شماره همراه وارد کنید ";
+const NO_NUMBER_PICKED = "شماره ای انتخاب نشد";
 const NO_OWN_NUMBER = "شماره همراه شما در دسترس نیست";
 
 const NUMBER_FORMATTERS = [latinDigitsStep, allowOnly(/[0-9]/), lengthLimit(11)];

@@ -48,7 +48,7 @@ export function operatorAtSave(current: OperatorChoice, number: string): Operato
 }
 
 /** {"digit", "digitC", "letter"} of a whole rial amount. */
-export function moneyRecord(digits: string): JsonObject {
+function moneyRecord(digits: string): JsonObject {
   return new JsonObject([
     ["digit", digits],
     ["digitC", formatDecimal(digits)],

@@ -14,7 +14,7 @@ const PIXEL_PNG = Uint8Array.from(
 );
 
 /** A controller whose every step the test can see and make fail. */
-export class MemoryCameraController implements CameraController {
+class MemoryCameraController implements CameraController {
   stream: MediaStream | null = null;
   isInitialized = false;
   disposed = false;

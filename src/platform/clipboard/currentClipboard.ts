@@ -1,5 +1,4 @@
 import type { Clipboard } from "./clipboard";
-import { BrowserClipboard } from "./clipboardBrowser";
 
 let current: Clipboard | undefined;
 
@@ -7,8 +6,7 @@ export function setClipboard(next: Clipboard): void {
   current = next;
 }
 
-/** The clipboard set at start-up or by a test; the browser's until then. */
 export function clipboard(): Clipboard {
-  if (!current) current = new BrowserClipboard();
+  if (!current) throw new Error("clipboard not set: call setClipboard at start-up");
   return current;
 }

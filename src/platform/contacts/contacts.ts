@@ -6,7 +6,7 @@
 /** "permanentlyDenied": asking again shows nothing, so the app does not ask. */
 export type ContactsPermission = "granted" | "denied" | "permanentlyDenied";
 
-export interface PhoneEntry {
+interface PhoneEntry {
   value: string;
 }
 

@@ -23,7 +23,7 @@ export function browserPicker(): ContactPicker | null {
 }
 
 /** An id from the name and the first number: the same contact picked again gets the same id. */
-export async function contactIdentifier(name: string, firstNumber: string): Promise<string> {
+async function contactIdentifier(name: string, firstNumber: string): Promise<string> {
   const digest = await crypto.subtle.digest("SHA-256", new TextEncoder().encode(`${name}\n${firstNumber}`));
   return [...new Uint8Array(digest).subarray(0, 10)].map((b) => b.toString(16).padStart(2, "0")).join("");
 }

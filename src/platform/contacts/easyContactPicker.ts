@@ -1,11 +1,15 @@
 import type { ChosenContact, NativeContactPicker } from "./contactPicker";
-import { BrowserContactPicker } from "./contactPickerBrowser";
 
-let makePicker: () => NativeContactPicker = () => new BrowserContactPicker();
+let makePicker: (() => NativeContactPicker) | undefined;
 
-/** Tests and development builds put a stand-in in place of the browser's picker. */
-export function setNativeContactPicker(factory: () => NativeContactPicker): void {
-  makePicker = factory;
+/** How a platform picker is made, one for each pick; set at start-up, by a test or a development page. */
+export function setNativeContactPicker(make: () => NativeContactPicker): void {
+  makePicker = make;
+}
+
+function newNativeContactPicker(): NativeContactPicker {
+  if (!makePicker) throw new Error("contact picker not set: call setNativeContactPicker at start-up");
+  return makePicker();
 }
 
 /**
@@ -16,7 +20,7 @@ export class EasyContactPicker {
   private readonly picker: NativeContactPicker;
 
   constructor(picker?: NativeContactPicker) {
-    this.picker = picker ?? makePicker();
+    this.picker = picker ?? newNativeContactPicker();
   }
 
   /** Whether a pick can be offered here. */

@@ -16,7 +16,7 @@ export interface PoolLocks {
 
 export const POOL_LOCK = "file-cache-pool";
 
-export interface OpenedIndex<T> {
+interface OpenedIndex<T> {
   index: T;
   /** True when the index lives in the shared pool; false for a session's memory index. */
   owner: boolean;

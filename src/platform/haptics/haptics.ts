@@ -3,25 +3,13 @@ export interface Haptics {
   vibrate(ms: number): void;
 }
 
-export class BrowserHaptics implements Haptics {
-  vibrate(ms: number): void {
-    if (typeof navigator !== "undefined" && typeof navigator.vibrate === "function") navigator.vibrate(ms);
-  }
-}
-
-export class MemoryHaptics implements Haptics {
-  readonly calls: number[] = [];
-  vibrate(ms: number): void {
-    this.calls.push(ms);
-  }
-}
-
-let current: Haptics = new BrowserHaptics();
+let current: Haptics | undefined;
 
 export function setHaptics(next: Haptics): void {
   current = next;
 }
 
 export function haptics(): Haptics {
+  if (!current) throw new Error("haptics not set: call setHaptics at start-up");
   return current;
 }

@@ -21,13 +21,6 @@ export class NativeAuthUnavailableError extends Error {
   }
 }
 
-/** The browser's bridge: every call is refused, since no native SDK answers here. */
-export class BrowserNativeAuth implements NativeAuthBridge {
-  async doAuth(): Promise<void> {
-    throw new NativeAuthUnavailableError();
-  }
-}
-
 let current: NativeAuthBridge | undefined;
 
 export function setNativeAuthBridge(next: NativeAuthBridge): void {
@@ -35,6 +28,6 @@ export function setNativeAuthBridge(next: NativeAuthBridge): void {
 }
 
 export function nativeAuthBridge(): NativeAuthBridge {
-  if (!current) current = new BrowserNativeAuth();
+  if (!current) throw new Error("native authentication not set: call setNativeAuthBridge at start-up");
   return current;
 }

@@ -1,5 +1,4 @@
 import type { ShareSheet } from "./share";
-import { BrowserShareSheet } from "./shareBrowser";
 
 let current: ShareSheet | undefined;
 
@@ -7,8 +6,7 @@ export function setShareSheet(next: ShareSheet): void {
   current = next;
 }
 
-/** The sheet set at start-up or by a test; the browser's until then, so a page never finds none. */
 export function shareSheet(): ShareSheet {
-  if (!current) current = new BrowserShareSheet();
+  if (!current) throw new Error("share sheet not set: call setShareSheet at start-up");
   return current;
 }

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { ItemsMission } from "../../models/contentItems";
 import { JsonObject } from "../../models/json";
-import { fakeShellServices } from "../fakeShellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import {
   barFraction,
   fetchMissions,

@@ -5,9 +5,9 @@ import { ItemsMission } from "../../models/contentItems";
 import { JsonObject, parseJson, stringifyJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 
-export const MISSIONS_KEY = "Plimo_GetMission";
+const MISSIONS_KEY = "Plimo_GetMission";
 
-export interface MissionsRecord {
+interface MissionsRecord {
   missions: ItemsMission[];
   /** "manu": the child's tasks, each running a process. */
   manual: ItemsMission[];

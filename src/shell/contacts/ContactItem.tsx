@@ -9,11 +9,11 @@ import { runProcessForSelectedItem } from "../runProcess";
 import { GiftIcon, HeartIcon, HeartOutlineIcon, SplitIcon } from "../widgets/shellIcons";
 import { mobileNumberOf } from "./contactLists";
 
-export const DONG_KEY = "Process_contact_Plimo_RequestDong";
-export const GIFT_KEY = "Process_contact_Plimo_SendGift";
+const DONG_KEY = "Process_contact_Plimo_RequestDong";
+const GIFT_KEY = "Process_contact_Plimo_SendGift";
 
 /** Only this contact's number and name go to the server. A contact without a number starts nothing. */
-export function runContactProcess(contact: Contact, processKey: string, navigator: StackNavigator) {
+function runContactProcess(contact: Contact, processKey: string, navigator: StackNavigator) {
   const mobileNumber = mobileNumberOf(contact);
   if (mobileNumber === null) return Promise.resolve();
   return runProcessForSelectedItem(
@@ -117,7 +117,7 @@ function ContactActions({ contact, liked, onToggle, onProcess }: ActionsProps) {
   );
 }
 
-export interface ContactItemProps {
+interface ContactItemProps {
   contact: Contact;
   liked: boolean;
   onToggle: (contact: Contact) => void;

@@ -51,7 +51,7 @@ function matching(all: readonly Contact[], text: string): Contact[] {
   return all.filter((c) => (c.displayName ?? "").toLowerCase().includes(wanted));
 }
 
-export type ContactListsStep =
+type ContactListsStep =
   | { kind: "read"; contacts: Contact[] }
   | { kind: "liked"; ids: string[] }
   | { kind: "search"; text: string }

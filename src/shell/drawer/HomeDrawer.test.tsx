@@ -5,8 +5,8 @@ import { type JsonObject, parseJson } from "../../models/json";
 import { ProcessDefinition } from "../../models/process";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
 import { ConvexDashboard } from "../ConvexDashboard";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { type DrawerServices, setDrawerServices } from "./drawerServices";
 import { RELOADED, SIGN_OUT_QUESTION } from "./HomeDrawer";
 

@@ -21,11 +21,11 @@ import { type DrawerServices, drawerServices } from "./drawerServices";
 
 const InboxPage = lazy(() => import("../screens/InboxPage"));
 const ProfileScreen = lazy(() => import("../screens/ProfileScreen"));
-const SettingScreen = lazy(() => import("../screens/SettingScreen"));
+const SettingScreen = lazy(() => import("./SettingScreen"));
 
 export const RELOADED = "تنظیمات بازخوانی شد";
 export const SIGN_OUT_QUESTION = "آیا می خواهید از حساب کاربری خود خارج شوید؟";
-export const SURVEY_NOT_OPENABLE = "نشانی نظرسنجی قابل باز کردن نیست";
+const SURVEY_NOT_OPENABLE = "نشانی نظرسنجی قابل باز کردن نیست";
 const INK = "#0D0D0F";
 // Red and grey dark enough to read on the drawer's white page.
 const SIGN_OUT_RED = "#D32F2F";
@@ -176,7 +176,7 @@ function VersionFooter({ version }: { version: string | null }) {
   );
 }
 
-export interface HomeDrawerProps {
+interface HomeDrawerProps {
   /** Closes the dashboard's drawer; nothing happens when it is already closed. */
   close: () => void;
 }

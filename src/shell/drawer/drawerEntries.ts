@@ -16,7 +16,7 @@ export enum DrawerIndex {
   WalletChangePass = "WalletChangePass",
 }
 
-export const drawerIndexText = (index: DrawerIndex): string => `DrawerIndex.${index}`;
+const drawerIndexText = (index: DrawerIndex): string => `DrawerIndex.${index}`;
 
 export interface DrawerList {
   labelName: string;

@@ -1,7 +1,7 @@
 /** The screens of the sign-in feature that the drawer opens; the app hands them in at start. */
 import type { ReactNode } from "react";
 
-export interface SignInScreens {
+interface SignInScreens {
   registerView(): ReactNode;
   setAuthPage(): ReactNode;
 }

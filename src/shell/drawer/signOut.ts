@@ -4,14 +4,14 @@ import { SecurityContextHolder } from "../../core/SecurityContextHolder";
 import { UserInfo } from "../../core/UserContext";
 import { platform } from "../../platform/platform";
 
-export interface SignOutSteps {
+interface SignOutSteps {
   clearUserInfo(): void;
   /** Run side by side; each may fail on its own. */
   removals(): Promise<unknown>[];
   clearPreferences(): void;
 }
 
-export const coreSignOutSteps: SignOutSteps = {
+const coreSignOutSteps: SignOutSteps = {
   clearUserInfo: () => {
     RestConnection.userInfo = UserInfo.empty();
   },

@@ -7,7 +7,7 @@ import { PlimoCloseButton, PlimoLogo } from "../widgets/ScreenBarControls";
 import { HeartIcon, HeartOutlineIcon } from "../widgets/shellIcons";
 
 /** A like that lives on the screen only: it starts unliked on every page and is never sent. */
-export function LikeButton() {
+function LikeButton() {
   const [liked, setLiked] = useState(false);
   return (
     <Box

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { JsonObject } from "../../models/json";
-import { fakeShellServices } from "../fakeShellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { getFinancialList, kindOf, printDuration } from "./financialList";
 import { sliderPlace } from "./PlayAudioPage";
 import { shouldLeaveFullScreen } from "./PlayVideoPage";

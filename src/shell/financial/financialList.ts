@@ -4,10 +4,10 @@ import { FinancialKnowledgeList } from "../../models/contentItems";
 import { parseJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 
-export const KNOWLEDGE_KEY = "Plimo_MP_FinancialKnowledge";
+const KNOWLEDGE_KEY = "Plimo_MP_FinancialKnowledge";
 export const KNOWLEDGE_FAILED = "خطا در دریافت اطلاعات یا اتصال به اینترنت";
 
-export type MediaKind = "video" | "pdf" | "image" | "audio";
+type MediaKind = "video" | "pdf" | "image" | "audio";
 
 /** The kind by the exact type text; anything else, "Audio" included, is played as audio. */
 export function kindOf(type: string | null): MediaKind {

@@ -4,7 +4,7 @@ import { DaskButton } from "../../ui/controls";
 import { sc } from "../../ui/scale";
 import { markTextPlace, NEXT, SKIP, scrollToKey, TUTORIAL_MARKS } from "./tutorialSteps";
 
-export interface HomeTutorialProps {
+interface HomeTutorialProps {
   /** The elements of the three marks, in order. */
   targets: readonly RefObject<HTMLElement | null>[];
   /** Finished or skipped. */

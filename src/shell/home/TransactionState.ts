@@ -4,5 +4,3 @@ export enum TransactionState {
   Success = "Success",
   Failure = "Failure",
 }
-
-export const transactionStateText = (s: TransactionState): string => `TransactionState.${s}`;

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { JsonObject } from "../../models/json";
 import { PageConfigItem } from "../../models/pageConfig";
-import { fakeShellServices } from "../fakeShellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { getData } from "./accountChart";
 
 const record = (type: string, points = '[{"time":"2023-07-23T10:00:00","amount":"250000"}]') =>

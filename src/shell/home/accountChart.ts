@@ -1,14 +1,15 @@
 /** The records behind the home page's account chart. */
+import { CUSTOMER_TRANSACTIONS_KEY } from "../../core/ProcessService";
 import { parseJson, textForm } from "../../models/json";
 import type { PageConfigItem } from "../../models/pageConfig";
 import { PaymentCardAndHistoryModel } from "../../models/pageConfig";
 import type { ShellServices } from "../shellServices";
 
-export const DEFAULT_CHART_KEY = "Process_MPOrlu_GetCustomerTransactions";
-export const CHART_VARIABLE = "_Widget_MostFrequentProcess";
+const DEFAULT_CHART_KEY = CUSTOMER_TRANSACTIONS_KEY;
+const CHART_VARIABLE = "_Widget_MostFrequentProcess";
 export const CHART_FAILED = "خطا در دریافت اطلاعات یا اتصال به اینترنت";
 
-export interface ChartResult {
+interface ChartResult {
   data: PaymentCardAndHistoryModel[];
   loaded: true;
 }

@@ -3,7 +3,7 @@ import { StartFailure } from "../../core/ProcessService";
 import { RestConnection } from "../../core/RestConnection";
 import { UserContext, UserStatus } from "../../core/UserContext";
 import { JsonObject } from "../../models/json";
-import { fakeShellServices } from "../fakeShellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { InstantRecharge, instantRechargeFor, RECHARGED } from "./instantRecharge";
 import { TransactionState as S } from "./TransactionState";
 

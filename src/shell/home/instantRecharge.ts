@@ -9,10 +9,10 @@ import { JsonObject, parseJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 import { TransactionState } from "./TransactionState";
 
-export const RECHARGE_KEY = "Plimo_MP_RequestInstantRecharge";
+const RECHARGE_KEY = "Plimo_MP_RequestInstantRecharge";
 export const RECHARGED = "حساب شارژ شد";
 
-export interface RechargeDeps {
+interface RechargeDeps {
   services: ShellServices;
   /** The query of the tab: {"queryType":"card"} on the home tab. */
   variablesJson: string;

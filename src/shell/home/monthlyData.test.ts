@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { getMoneyWithSeperator as formsGrouping } from "../../forms/transactions/getMoneyWithSeperator";
 import { JsonObject, parseJson } from "../../models/json";
-import { fakeShellServices } from "../fakeShellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import {
   autoTransferEnabled,
   fetchMonthlyData,

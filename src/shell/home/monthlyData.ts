@@ -3,7 +3,7 @@ import { getMoneyWithSeperator } from "../../forms/transactions/getMoneyWithSepe
 import { JsonNumber, JsonObject, type JsonValue, parseJson, textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 
-export const MONTHLY_KEY = "Plimo_GetMonthlyTransaction";
+const MONTHLY_KEY = "Plimo_GetMonthlyTransaction";
 export const CARD_QUERY = '{"queryType":"card"}';
 export const WALLET_QUERY = '{"queryType":"wallet"}';
 

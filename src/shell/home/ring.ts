@@ -9,7 +9,7 @@ export function ringFraction(total: number, value: number): number {
   return Math.min(value / total, 1);
 }
 
-export interface RingGeometry {
+interface RingGeometry {
   cx: number;
   cy: number;
   r: number;

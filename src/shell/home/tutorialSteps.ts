@@ -1,6 +1,6 @@
 /** The home tab's first-run tour: three marks, and the waits that find their elements. */
 
-export interface TutorialMark {
+interface TutorialMark {
   identify: "Help Icon" | "Account Balance" | "Open Deposit";
   /** What the highlighted element is, as it is read out (its tap moves the tour on). */
   name: string;
@@ -64,7 +64,7 @@ export function scrollToKey(element: Element | null, screenHeight: number): void
   if (top < 0 || bottom > screenHeight) element.scrollIntoView({ behavior: "smooth", block: "center" });
 }
 
-export interface Area {
+interface Area {
   left: number;
   top: number;
   width: number;

@@ -3,7 +3,7 @@ import { sc, screenWidth } from "../../ui/scale";
 import { ServerNumber, ServerValue } from "../../ui/text/ServerNumber";
 import { useColorPick } from "../../ui/theme/colorPick";
 
-export interface ListDataProps {
+interface ListDataProps {
   onTap: () => void;
   margin: number;
   title: string;

@@ -1,7 +1,7 @@
 import type { Task } from "../../models/process";
 
 /** False exactly when the task definition key marks the task as hidden. */
-export function existsInList(key: string | null): boolean {
+function existsInList(key: string | null): boolean {
   return !(key ?? "").includes("hide_");
 }
 

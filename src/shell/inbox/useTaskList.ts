@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { Task } from "../../models/process";
 import { shellServices } from "../shellServices";
 
-export type TaskListState = { kind: "loading" } | { kind: "failed" } | { kind: "held"; tasks: Task[] };
+type TaskListState = { kind: "loading" } | { kind: "failed" } | { kind: "held"; tasks: Task[] };
 
 /**
  * The user's open tasks, read when first shown. `retry` reads again after a failed first read;

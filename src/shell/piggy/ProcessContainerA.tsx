@@ -3,7 +3,7 @@ import { GetProcessesByCategory } from "../../forms/home/processLists";
 import type { PageConfigItem } from "../../models/pageConfig";
 import { sc } from "../../ui/scale";
 
-export const WALLET_SERVICES = "خدمات کیف پول";
+const WALLET_SERVICES = "خدمات کیف پول";
 
 /** The piggy-bank tab's strip of services whose key starts with the item's filter. */
 export function ProcessContainerA({ item }: { item?: PageConfigItem }) {

@@ -3,8 +3,8 @@ import type { EarlyText } from "../../core/ProcessService";
 import { textForm } from "../../models/json";
 import type { ShellServices } from "../shellServices";
 
-export const HISTORY_KEY = "Plimo_TransactionWallet";
-export const WALLET_TYPE = '{"Type":"wallet"}';
+const HISTORY_KEY = "Plimo_TransactionWallet";
+const WALLET_TYPE = '{"Type":"wallet"}';
 export const HISTORY_FAILED = "دسترسی به تراکنش های این بخش امکان پذیر نیست";
 export const HISTORY_EMPTY = "لیست تراکنش ها خالی است";
 

@@ -7,9 +7,9 @@ import { useDialogLabel, useNavigator, useRoute } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 
-export type QuestionView = "question" | "correct" | "wrong";
+type QuestionView = "question" | "correct" | "wrong";
 
-export interface QuestionActions {
+interface QuestionActions {
   saveCorrectAnswer(question: Question): void;
   /** "الان نه": resolves once the choice is stored. */
   postpone(): Promise<void>;
@@ -26,7 +26,7 @@ const PICTURES: Record<QuestionView, string> = {
 };
 
 /** The chosen answer alone in the question, as it is reported and shown in the result. */
-export function withChosenAnswer(question: Question, chosen: Answers): Question {
+function withChosenAnswer(question: Question, chosen: Answers): Question {
   return new Question({ ...question, answers: [chosen] });
 }
 

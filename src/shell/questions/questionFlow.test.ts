@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from "vitest";
 import { JsonObject, parseJson } from "../../models/json";
 import { Answers, Question } from "../../models/pageConfig";
-import { fakeShellServices } from "../fakeShellServices";
 import type { ShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { ALL_ANSWERED, QuestionFlow, questionOfAnswer } from "./questionFlow";
 
 const Q =

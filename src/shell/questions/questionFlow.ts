@@ -9,7 +9,7 @@ import type { ShellServices } from "../shellServices";
 export const ALL_ANSWERED = "شما به همه سوالات جواب دادید.";
 
 /** What the flow asks of the screen. */
-export interface QuestionScreen {
+interface QuestionScreen {
   /** Closes the dialogs and pages above the home tab. */
   closeAllDialogs(): void;
   /** Opens the quiz dialog for a question, in place of any dialog open. */
@@ -42,7 +42,7 @@ export function questionOfAnswer(answer: JsonObject): Question | null {
 }
 
 /** The report of a correct answer: {"UserAnswer": the question with only the chosen answer}. */
-export function userAnswerJson(question: Question): string {
+function userAnswerJson(question: Question): string {
   return stringifyJson(new JsonObject([["UserAnswer", question.toJson()]]));
 }
 

@@ -2,8 +2,8 @@ import { cleanup, render, screen, waitFor, within } from "@testing-library/react
 import { afterEach, expect, test } from "vitest";
 import { JsonObject } from "../../models/json";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { AllTransactionScreen } from "./AllTransactionScreen";
 
 afterEach(() => {

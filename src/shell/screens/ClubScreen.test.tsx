@@ -4,8 +4,8 @@ import { afterEach, expect, test, vi } from "vitest";
 import { JsonObject, parseJson } from "../../models/json";
 import { ProcessDefinition } from "../../models/process";
 import { NavigatorHost, StackNavigator } from "../../ui/navigation";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { ClubScreen } from "./ClubScreen";
 
 afterEach(() => {

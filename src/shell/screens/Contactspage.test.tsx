@@ -9,8 +9,8 @@ import { setContactsReader } from "../../platform/contacts/contactsReader";
 import { setPlatform } from "../../platform/platform";
 import { createMemoryPlatform, type MemoryPlatform } from "../../platform/platformMemory";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { CONTACTS_REFUSED, Contactspage, NO_CONTACT } from "./Contactspage";
 
 let device: MemoryPlatform;
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   setShellServices(null);
-  setContactsReader(undefined);
+  setContactsReader(new MemoryContactsReader());
 });
 
 const contact = (identifier: string, displayName: string | null, ...numbers: string[]): Contact => ({

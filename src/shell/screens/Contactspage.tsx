@@ -17,8 +17,8 @@ import { PlimoCloseButton, PlimoLogo } from "../widgets/ScreenBarControls";
 
 export const NO_CONTACT = "مخاطبی یافت نشد";
 export const CONTACTS_REFUSED = "دسترسی به مخاطبین داده نشده است ، مخاطبین خوانده نمی شوند";
-export const CONTACTS_UNREADABLE = "خواندن مخاطبین ممکن نشد";
-export const PICK_CONTACTS = "افزودن مخاطب";
+const CONTACTS_UNREADABLE = "خواندن مخاطبین ممکن نشد";
+const PICK_CONTACTS = "افزودن مخاطب";
 const PICK_FAILED = "انتخاب مخاطب ممکن نشد";
 const TAB_TITLES = ["مخاطبین", "علاقه مندی ها"] as const;
 
@@ -28,6 +28,7 @@ function log(text: string) {
   if (import.meta.env.DEV) console.debug(text);
 }
 
+/** The contacts page. */
 export function Contactspage() {
   const accent = useAccent();
   const reader = contactsReader();

@@ -11,7 +11,7 @@ import { shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
 import { LoadFailure } from "../widgets/LoadFailure";
 
-export const PDF_REFUSED = "امکان باز کردن این فایل وجود ندارد";
+const PDF_REFUSED = "امکان باز کردن این فایل وجود ندارد";
 
 const PlayVideoPage = lazy(() => import("../financial/PlayVideoPage"));
 const PlayAudioPage = lazy(() => import("../financial/PlayAudioPage"));
@@ -92,6 +92,7 @@ function KnowledgeCard({ item }: { item: FinancialKnowledgeList }) {
   );
 }
 
+/** The financial-literacy tab. */
 export function Financialknowledge() {
   const { state, refresh } = useCachedRead(() => getFinancialList(shellServices()));
   return (

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { Configuration } from "../../core/Configuration";
 import { JsonObject } from "../../models/json";
 import { PageConfigItem } from "../../models/pageConfig";
-import { fakeShellServices } from "../fakeShellServices";
 import { type ShellServices, setSectionRenderer, setShellServices, shellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { ACTIVATION_HINT, HomePage } from "./HomePage";
 
 afterEach(() => {

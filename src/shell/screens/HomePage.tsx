@@ -3,26 +3,16 @@
  * configuration lists, the monthly-limit card with the instant recharge, and two tiles to come.
  */
 import { Box, Typography } from "@mui/material";
-import {
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { Configuration } from "../../core/Configuration";
 import { AccountCard } from "../../ui/cards/AccountCard";
-import { curveClipPath, FlareLoading2 } from "../../ui/controls";
+import { FlareLoading2 } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { preloadLottie } from "../../ui/controls/LottieView";
 import { showMessage } from "../../ui/dialogs";
 import { showDialog, useIsTopPage, useNavigator, useRoute } from "../../ui/navigation";
-import { preloadable } from "../../ui/preloadable";
-import { sc, screenHeight, screenWidth } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
+import { preloadableExport } from "../../ui/preloadable";
+import { sc, screenHeight } from "../../ui/scale";
 import { useAccent, useIsDark } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { useProvider } from "../../ui/useProvider";
@@ -40,24 +30,17 @@ import { useMonthlyData } from "../home/useMonthlyData";
 import { QUESTION_DIALOG, QuestionDialog } from "../questions/QuestionDialog";
 import { QuestionFlow } from "../questions/questionFlow";
 import { preloadSections, renderSections, shellServices } from "../shellServices";
+import { BalanceHeader } from "../widgets/BalanceHeader";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 
 export const ACTIVATION_HINT = " عزیز برای دسترسی به حساب بانکی و کارتت اول حساب کاربریت رو فعال کن ";
-export const COMING_SOON = "به زودی فعال میشود";
-export const RECHARGE_HOLD_MS = 5000;
+const COMING_SOON = "به زودی فعال میشود";
+const RECHARGE_HOLD_MS = 5000;
 
-type BannerModule = { BannerUrl: (p: { processKey: string; imageUrl: string }) => ReactNode };
-// The banner belongs to the form engine's launch elements; it is shown once that module exists.
-const bannerModules = import.meta.glob<BannerModule>([
-  "../../forms/BannerUrl.tsx",
-  "../../forms/home/BannerUrl.tsx",
-]);
-const BannerUrl = preloadable<{ processKey: string; imageUrl: string }>(async () => {
-  const load = Object.values(bannerModules)[0];
-  if (!load) return { default: () => null };
-  const m = await load();
-  return { default: m.BannerUrl as (p: { processKey: string; imageUrl: string }) => ReactNode };
-});
+const BannerUrl = preloadableExport(
+  () => import("../../forms/home/BannerUrl"),
+  (m) => m.BannerUrl,
+);
 
 /** What the home tab draws at once, fetched ahead with its own code: the sections, banner and loading view. */
 export async function preloadHomeParts(): Promise<void> {
@@ -94,7 +77,7 @@ function Tile({ src }: { src: string }) {
 }
 
 export function HomePage() {
-  const accent = useAccent();
+  const _accent = useAccent();
   const isDark = useIsDark();
   const { state, refresh, reload } = useMonthlyData();
   const items = useProvider(Configuration.config, homeItems);
@@ -214,8 +197,6 @@ export function HomePage() {
     return renderSections(Configuration.config.homePageWidgetGenerator().slice(1));
   }, [items]);
 
-  const w = screenWidth();
-  const headerHeight = screenHeight() / 3.3;
   const activated = record !== null && textOf(record, "Active_Account") === "Activated";
   const enabled = record !== null && autoTransferEnabled(record);
 
@@ -224,114 +205,73 @@ export function HomePage() {
       data-screen="HomePage"
       sx={{ bgcolor: "white", color: "#0D0D0F", minHeight: "100%", pb: `${sc(8)}px` }}
     >
-      <Box sx={{ position: "relative" }}>
-        <Box
-          sx={{
-            height: headerHeight,
-            bgcolor: accent,
-            clipPath: `path("${curveClipPath(w, headerHeight)}")`,
-            display: "flex",
-            justifyContent: "space-between",
-            px: `${sc(24)}px`,
-          }}
-        >
+      <BalanceHeader
+        picture={
           <AssetIcon
             src={
               isDark ? "/assets/images/plimo/boy-card-home.png" : "/assets/images/plimo/girl-card-home.png"
             }
             height={screenHeight() / 5}
           />
-          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-            <Box sx={{ height: sc(10) }} />
-            <Box
-              component="button"
-              type="button"
-              ref={helpIconKey}
-              aria-label="سوالات"
-              onClick={() => void flow.questionButton()}
-              sx={{
-                width: sc(40),
-                height: sc(40),
-                borderRadius: `${sc(16)}px`,
-                border: 0,
-                bgcolor: "rgba(255,255,255,0.35)",
-                backdropFilter: "blur(6px)",
-                fontSize: sc(20),
-                fontWeight: 700,
-                cursor: "pointer",
-              }}
-            >
-              ?
-            </Box>
-            <Box sx={{ flex: 1 }} />
-            <Typography variant="h6" sx={{ fontWeight: 500 }}>
-              موجودی حساب من
-            </Typography>
-            <Box sx={{ height: sc(8) }} />
-            <Box
-              data-part="balance"
-              sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, minHeight: sc(34) }}
-            >
-              {state.kind === "loading" && <FlareLoading2 />}
-              {activated && record && (
-                <>
-                  <Typography sx={{ fontSize: sc(28), fontWeight: 600 }}>
-                    <ServerNumber text={getMoneyWithSeperator(textOf(record, "Deposit_Balance"))} />
-                  </Typography>
-                  <AssetIcon
-                    src="/assets/images/plimo/icon-rial.svg"
-                    height={sc(18)}
-                    width={sc(18)}
-                    label="ریال"
-                    fallback="﷼"
-                  />
-                </>
-              )}
-            </Box>
-            <Box sx={{ height: screenHeight() * 0.035 }} />
-            <Box sx={{ flex: 1 }} />
-          </Box>
-        </Box>
-        {record && (
+        }
+        actions={
           <Box
+            component="button"
+            type="button"
+            ref={helpIconKey}
+            aria-label="سوالات"
+            onClick={() => void flow.questionButton()}
             sx={{
-              mx: `${sc(24)}px`,
-              mt: `${-(headerHeight - screenHeight() * 0.23)}px`,
-              position: "relative",
+              width: sc(40),
+              height: sc(40),
+              borderRadius: `${sc(16)}px`,
+              border: 0,
+              bgcolor: "rgba(255,255,255,0.35)",
+              backdropFilter: "blur(6px)",
+              fontSize: sc(20),
+              fontWeight: 700,
+              cursor: "pointer",
             }}
           >
-            {activated ? (
-              <AccountCard
-                withdrawal={getMoneyWithSeperator(textOf(record, "Withdrawal"))}
-                deposit={getMoneyWithSeperator(textOf(record, "Deposit"))}
-                accountName="حساب"
-              />
-            ) : (
-              <Box
-                ref={accountPromptKey}
-                data-part="activation-hint"
-                // The shadow falls right and down: inline, so the right-to-left style pass does not throw it left.
-                style={{ boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)" }}
-                sx={{
-                  bgcolor: "white",
-                  borderRadius: `${sc(20)}px`,
-                  minHeight: screenHeight() * 0.1,
-                  width: "min(100%, 80vw)",
-                  mx: "auto",
-                  p: `${sc(15)}px`,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
-                <Typography variant="h6" sx={{ textAlign: "center", whiteSpace: "pre-wrap" }}>
-                  {textOf(record, "Name") + ACTIVATION_HINT}
-                </Typography>
-              </Box>
-            )}
+            ?
           </Box>
-        )}
-      </Box>
+        }
+        title="موجودی حساب من"
+        amount={activated && record ? getMoneyWithSeperator(textOf(record, "Deposit_Balance")) : null}
+        amountWeight={600}
+        loading={state.kind === "loading" ? <FlareLoading2 /> : null}
+        card={
+          record === null ? null : activated ? (
+            <AccountCard
+              withdrawal={getMoneyWithSeperator(textOf(record, "Withdrawal"))}
+              deposit={getMoneyWithSeperator(textOf(record, "Deposit"))}
+              accountName="حساب"
+            />
+          ) : (
+            <Box
+              ref={accountPromptKey}
+              data-part="activation-hint"
+              // The shadow falls right and down: inline, so the right-to-left style pass does not throw it left.
+              style={{ boxShadow: "2px 2px 4px 0.3px rgba(128,128,128,0.2)" }}
+              sx={{
+                bgcolor: "white",
+                borderRadius: `${sc(20)}px`,
+                minHeight: screenHeight() * 0.1,
+                width: "min(100%, 80vw)",
+                mx: "auto",
+                p: `${sc(15)}px`,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <Typography variant="h6" sx={{ textAlign: "center", whiteSpace: "pre-wrap" }}>
+                {textOf(record, "Name") + ACTIVATION_HINT}
+              </Typography>
+            </Box>
+          )
+        }
+      />
       <Box sx={{ height: screenHeight() * 0.04 }} />
       <Box data-part="sections" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
         {sections}

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, expect, test, vi } from "vitest";
 import { Task, Tasks } from "../../models/process";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { INBOX_EMPTY, INBOX_EMPTY_AFTER_RELOAD, INBOX_FAILED, InboxPage } from "./InboxPage";
 import { InboxPageHorizontal } from "./InboxPageHorizontal";
 

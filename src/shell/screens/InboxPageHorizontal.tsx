@@ -13,7 +13,7 @@ import { LoadFailure } from "../widgets/LoadFailure";
 
 const InboxPage = lazy(() => import("./InboxPage"));
 
-export const STRIP_FAILED = "اقدامات ناتمام دریافت نشد";
+const STRIP_FAILED = "اقدامات ناتمام دریافت نشد";
 const PAGE_INK = "#0A0A0A";
 
 const oneLine = {
@@ -22,6 +22,7 @@ const oneLine = {
   textOverflow: "ellipsis",
 } as const;
 
+/** The home tab's strip of unfinished tasks. */
 export function InboxPageHorizontal() {
   const navigator = useNavigator();
   const pick = useColorPick();

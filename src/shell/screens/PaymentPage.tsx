@@ -10,11 +10,10 @@ import { formatDecimal } from "../../core/formatDecimal";
 import { safeImageSrc } from "../../core/pictureAddress";
 import { recentHistory } from "../../forms/transactions/transactionHistory";
 import { AccountCard } from "../../ui/cards/AccountCard";
-import { curveClipPath, FlareLoading } from "../../ui/controls";
+import { FlareLoading } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { useNavigator } from "../../ui/navigation";
 import { sc, screenHeight, screenWidth } from "../../ui/scale";
-import { ServerNumber } from "../../ui/text/ServerNumber";
 import { shownNumber } from "../../ui/text/shownText";
 import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
@@ -31,19 +30,20 @@ import { useMonthlyData } from "../home/useMonthlyData";
 import { fetchWalletHistory, HISTORY_FAILED } from "../piggy/walletHistory";
 import { renderSections, shellServices } from "../shellServices";
 import { useCachedRead } from "../useCachedRead";
+import { BalanceHeader } from "../widgets/BalanceHeader";
 import { CircularChartCard } from "../widgets/CircularChartCard";
 import { PeopleOutlineIcon } from "../widgets/shellIcons";
 import { TransactionCards } from "../widgets/TransactionCard";
 import { AllTransactionScreen } from "./AllTransactionScreen";
 import { Contactspage, Qrpage } from "./lazyPages";
 
-export const WALLET_RECHARGED = "قلک شارژ شد";
-export const WALLET_RECHARGE_HOLD_MS = 3000;
+const WALLET_RECHARGED = "قلک شارژ شد";
+const WALLET_RECHARGE_HOLD_MS = 3000;
 
 const paymentItems = (c: Configuration) => c.paymentPageItems;
 
 /** The balance as the server sends it, grouped; nothing for a text that is not a whole number. */
-export function walletBalance(text: string): string {
+function walletBalance(text: string): string {
   try {
     return formatDecimal(shownNumber(text));
   } catch {
@@ -123,7 +123,7 @@ function RecentTransactions({ history }: { history: string }) {
 }
 
 export function PaymentPage() {
-  const accent = useAccent();
+  const _accent = useAccent();
   const navigator = useNavigator();
   const monthly = useMonthlyData(WALLET_QUERY);
   const avatar = useCachedRead(() => shellServices().getAvatar());
@@ -168,8 +168,6 @@ export function PaymentPage() {
     return renderSections(Configuration.config.paymentPageWidgetGenerator().slice(1, -1));
   }, [items]);
 
-  const w = screenWidth();
-  const headerHeight = screenHeight() / 3.3;
   const enabled = record !== null && autoTransferEnabled(record);
   const banner = avatar.state.kind === "data" ? safeImageSrc(avatar.state.value.urlPayment ?? "") : null;
 
@@ -178,17 +176,9 @@ export function PaymentPage() {
       data-screen="PaymentPage"
       sx={{ bgcolor: "white", color: "#0D0D0F", minHeight: "100%", pb: `${sc(8)}px` }}
     >
-      <Box sx={{ position: "relative" }}>
-        <Box
-          sx={{
-            height: headerHeight,
-            bgcolor: accent,
-            clipPath: `path("${curveClipPath(w, headerHeight)}")`,
-            display: "flex",
-            justifyContent: "space-between",
-            paddingInlineEnd: `${sc(24)}px`,
-          }}
-        >
+      <BalanceHeader
+        pictureAtEdge
+        picture={
           <Box sx={{ height: screenHeight() * 0.22, display: "flex", alignItems: "center" }}>
             {avatar.state.kind === "loading" && <FlareLoading />}
             {banner && (
@@ -196,91 +186,56 @@ export function PaymentPage() {
                 component="img"
                 src={banner}
                 alt=""
-                sx={{ height: screenHeight() * 0.22, maxWidth: w * 0.5, objectFit: "contain" }}
+                sx={{ height: screenHeight() * 0.22, maxWidth: screenWidth() * 0.5, objectFit: "contain" }}
               />
             )}
           </Box>
-          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-            <Box sx={{ height: sc(10) }} />
-            <Box sx={{ display: "flex", gap: `${sc(24)}px` }}>
-              <RoundButton
-                label="مخاطبین"
-                onTap={() =>
-                  void navigator.push(
-                    <Suspense fallback={null}>
-                      <Contactspage />
-                    </Suspense>,
-                    { name: "Contactspage" },
-                  )
-                }
-              >
-                <PeopleOutlineIcon size={sc(26)} />
-              </RoundButton>
-              <RoundButton
-                label="کیوآر من"
-                onTap={() =>
-                  void navigator.push(
-                    <Suspense fallback={null}>
-                      <Qrpage />
-                    </Suspense>,
-                    { name: "Qrpage" },
-                  )
-                }
-              >
-                <AssetIcon
-                  src="/assets/images/plimo/qr-icon.svg"
-                  width={sc(28)}
-                  height={sc(28)}
-                  fallback="▦"
-                />
-              </RoundButton>
-            </Box>
-            <Box sx={{ flex: 1 }} />
-            <Typography variant="h6" sx={{ fontWeight: 500 }}>
-              موجودی قلک من
-            </Typography>
-            <Box sx={{ height: sc(8) }} />
-            <Box
-              data-part="balance"
-              dir="ltr"
-              sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px`, minHeight: sc(34) }}
+        }
+        actions={
+          <Box sx={{ display: "flex", gap: `${sc(24)}px` }}>
+            <RoundButton
+              label="مخاطبین"
+              onTap={() =>
+                void navigator.push(
+                  <Suspense fallback={null}>
+                    <Contactspage />
+                  </Suspense>,
+                  { name: "Contactspage" },
+                )
+              }
             >
-              {monthly.state.kind === "loading" && <FlareLoading />}
-              {record && (
-                <>
-                  <Typography sx={{ fontSize: sc(28), fontWeight: 700 }}>
-                    <ServerNumber text={walletBalance(textOf(record, "Wallet_Balance"))} />
-                  </Typography>
-                  <AssetIcon
-                    src="/assets/images/plimo/icon-rial.svg"
-                    height={sc(18)}
-                    width={sc(18)}
-                    label="ریال"
-                    fallback="﷼"
-                  />
-                </>
-              )}
-            </Box>
-            <Box sx={{ height: screenHeight() * 0.035 }} />
-            <Box sx={{ flex: 1 }} />
+              <PeopleOutlineIcon size={sc(26)} />
+            </RoundButton>
+            <RoundButton
+              label="کیوآر من"
+              onTap={() =>
+                void navigator.push(
+                  <Suspense fallback={null}>
+                    <Qrpage />
+                  </Suspense>,
+                  { name: "Qrpage" },
+                )
+              }
+            >
+              <AssetIcon src="/assets/images/plimo/qr-icon.svg" width={sc(28)} height={sc(28)} fallback="▦" />
+            </RoundButton>
           </Box>
-        </Box>
-        {record && (
-          <Box
-            sx={{
-              mx: `${sc(24)}px`,
-              mt: `${-(headerHeight - screenHeight() * 0.23)}px`,
-              position: "relative",
-            }}
-          >
+        }
+        title="موجودی قلک من"
+        amount={record ? walletBalance(textOf(record, "Wallet_Balance")) : null}
+        amountWeight={700}
+        loading={monthly.state.kind === "loading" ? <FlareLoading /> : null}
+        ltrBalance
+        card={
+          record ? (
             <AccountCard
               withdrawal={getMoneyWithSeperator(textOf(record, "Withdrawal"))}
               deposit={getMoneyWithSeperator(textOf(record, "Deposit"))}
               accountName="قلک"
             />
-          </Box>
-        )}
-      </Box>
+          ) : null
+        }
+      />
       <Box sx={{ height: screenHeight() * 0.01 }} />
       <Box data-part="sections" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
         {sections}

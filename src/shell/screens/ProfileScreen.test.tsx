@@ -8,8 +8,8 @@ import { parseJson } from "../../models/json";
 import { FormProperty, FormPropertyList, FormPropertyType, Task, TaskData } from "../../models/process";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
 import { ProfileScreen } from "./ProfileScreen";
 
 function InputField({ property }: FieldProps) {

@@ -12,12 +12,12 @@ import { useAccent } from "../../ui/theme/colorPick";
 import { Toast } from "../../ui/toast/Toast";
 import { PlimoCloseButton } from "../widgets/ScreenBarControls";
 
-export const QR_INVITATION = " کیوآر متعلق به شماست و میتونید برای دوستانتون به اشتراک بگذارید ";
+const QR_INVITATION = " کیوآر متعلق به شماست و میتونید برای دوستانتون به اشتراک بگذارید ";
 export const QR_SHARE_FAILED = "اشتراک گذاری کیوآر انجام نشد";
 export const QR_DOWNLOADED = "این مرورگر امکان اشتراک گذاری ندارد؛ تصویر کیوآر دانلود شد";
 
 /** "PQR@BR-" and the user name as it is, neither trimmed nor re-cased. */
-export function personalQrText(userName: string): string {
+function personalQrText(userName: string): string {
   return "PQR" + "@" + "BR-" + userName;
 }
 
@@ -31,6 +31,7 @@ function currentUserName(): string {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The personal QR page. */
 export function Qrpage() {
   const accent = useAccent();
   const code = useRef<HTMLDivElement>(null);

@@ -3,7 +3,7 @@ import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 import { TransactionState } from "../home/TransactionState";
 
-export interface AnimatedTransactionButtonProps {
+interface AnimatedTransactionButtonProps {
   state: TransactionState;
   onTap: () => void;
   /** The account's name as shown after "شارژ آنی ". */
@@ -17,6 +17,7 @@ const STATE_NAMES: Partial<Record<TransactionState, string>> = {
   [TransactionState.Failure]: "ناموفق",
 };
 
+/** What the recharge button shows in each state: its caption, a spinner, a tick or the failure. */
 export function buildChildContent(state: TransactionState, caption: string) {
   switch (state) {
     case TransactionState.Processing:

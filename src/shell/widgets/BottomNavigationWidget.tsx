@@ -4,7 +4,7 @@ import { AssetIcon } from "../../ui/controls/AssetIcon";
 import { sc } from "../../ui/scale";
 import { useAccent } from "../../ui/theme/colorPick";
 
-export const TAB_LABELS = ["خانه", "قلک", "سواد مالی", "اهداف"] as const;
+const TAB_LABELS = ["خانه", "قلک", "سواد مالی", "اهداف"] as const;
 
 const ICONS_SELECTED = ["home-un-icon.svg", "wallet-fill.svg", "transaction_fill.svg", "target-un-icon.svg"];
 const ICONS_UNSELECTED = [
@@ -16,7 +16,7 @@ const ICONS_UNSELECTED = [
 // Stand-ins while the tab pictures are not shipped.
 const GLYPHS = ["⌂", "◍", "✎", "◎"];
 
-export interface BottomNavigationWidgetProps {
+interface BottomNavigationWidgetProps {
   onTap?: (index: number) => void;
 }
 

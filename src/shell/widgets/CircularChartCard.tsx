@@ -8,7 +8,7 @@ import type { TransactionState } from "../home/TransactionState";
 import { RechargeSlot } from "./AnimatedTransactionButton";
 import { CircularProgressPainter } from "./CircularProgressPainter";
 
-export interface CircularChartCardProps {
+interface CircularChartCardProps {
   icon: string;
   title: string;
   /** The month's withdrawal limit. */

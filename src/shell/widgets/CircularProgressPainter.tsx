@@ -1,6 +1,6 @@
 import { ringGeometry } from "../home/ring";
 
-export interface CircularProgressPainterProps {
+interface CircularProgressPainterProps {
   total: number;
   value: number;
   progressColor: string;

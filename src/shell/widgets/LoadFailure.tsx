@@ -1,7 +1,7 @@
 import { Box, Button, Typography } from "@mui/material";
 import { sc } from "../../ui/scale";
 
-export const RETRY = "تلاش مجدد";
+const RETRY = "تلاش مجدد";
 
 /** A section whose data could not be read: the message and a retry. */
 export function LoadFailure({

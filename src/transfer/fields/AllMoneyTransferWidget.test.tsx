@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { setTransferServices } from "../transferServices";
 import { AllMoneyTransferWidget } from "./AllMoneyTransferWidget";
-import { fakeForm, fakeTransfer } from "./testServices";
+import { fakeForm, fakeTransfer } from "./transferFields.testing";
 import { transferRecord } from "./transferRules";
 
 afterEach(() => {

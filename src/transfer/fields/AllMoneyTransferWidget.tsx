@@ -33,11 +33,8 @@ import {
   transferRecord,
 } from "./transferRules";
 
-export const allMoneyTransferWidgetInfo = {
-  name: "AllMoneyTransferWidget",
-  picks: 'string ids starting with "TransferAmountWidget"',
-  writes: "one transfer record of nine keys (kind, destination, amount as a number) on save",
-};
+// AllMoneyTransferWidget: picked for string ids starting with "TransferAmountWidget"; writes one transfer
+// record of nine keys (kind, destination, amount as a number) on save.
 
 const REQUIRED = "این فیلد الزامی است";
 const ICONS: Record<string, string> = {

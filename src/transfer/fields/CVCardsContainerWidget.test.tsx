@@ -3,12 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { WalletInfo } from "../../models/wallet";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { shownAmount as balanceText } from "../../ui/text/shownText";
 import { setTransferServices } from "../transferServices";
 import { CVCardsContainerWidget } from "./CVCardsContainerWidget";
 import { CARDS_LOADING } from "./payingCards";
-import { fakeTransfer } from "./testServices";
+import { fakeTransfer } from "./transferFields.testing";
 
 afterEach(() => {
   cleanup();

@@ -8,13 +8,10 @@ import { transferServices } from "../transferServices";
 import { CreditCardInputForm } from "./CreditCardInputForm";
 import { CARDS_LOADING, CARDS_UNREADABLE, getItemsFromStorage, payingCardValue } from "./payingCards";
 
-export const cvCardsContainerWidgetInfo = {
-  name: "CVCardsContainerWidget",
-  picks: 'string ids starting with "_cvcardcontainer_"',
-  writes: '{"pan","pass","pin","cardType"} of the card on show, from the first show on',
-};
+// CVCardsContainerWidget: picked for string ids starting with "_cvcardcontainer_"; writes
+// {"pan","pass","pin","cardType"} of the card on show, from the first show on.
 
-export const NO_CARDS = "کارتی برای پرداخت نیست";
+const NO_CARDS = "کارتی برای پرداخت نیست";
 
 const CAPTIONS: Record<string, string> = {
   PREV: "Prev",

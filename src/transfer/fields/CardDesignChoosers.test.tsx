@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { JsonObject } from "../../models/json";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { setTransferServices } from "../transferServices";
 import { IssuanceCardTypeWidget, KidsCardList } from "./CardDesignChoosers";
-import { fakeForm, fakeTransfer } from "./testServices";
+import { fakeForm, fakeTransfer } from "./transferFields.testing";
 
 afterEach(() => {
   cleanup();

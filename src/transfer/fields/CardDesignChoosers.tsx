@@ -11,14 +11,12 @@ import { ServerValue } from "../../ui/text/ServerNumber";
 import { transferServices } from "../transferServices";
 import { readObjects } from "./chooserValues";
 
-export const cardDesignChoosersInfo = {
-  names: ["IssuanceCardTypeWidget", "KidsCardList"],
-  picks: 'ids starting with "issuanceCardType" (the value names the designs\' process) and "KidsCardList"',
-  writes: "the design's item map, or the picture's object, from the first show and at each page or tap",
-};
+// IssuanceCardTypeWidget, KidsCardList: picked for ids starting with "issuanceCardType" (the value names
+// the designs' process) and "KidsCardList"; write the design's item map, or the picture's object, from the
+// first show and at each page or tap.
 
-export const NO_DESIGNS = "طرح های کارت دریافت نشد";
-export const NO_PICTURES = "تصاویر کارت دریافت نشد";
+const NO_DESIGNS = "طرح های کارت دریافت نشد";
+const NO_PICTURES = "تصاویر کارت دریافت نشد";
 
 const readDesigns: CatalogueRead = (key, names) => transferServices().startProcessWithVar(key, names);
 

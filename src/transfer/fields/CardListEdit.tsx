@@ -10,11 +10,8 @@ import { showCardNumber } from "./cardDisplay";
 import { CardPreview, ExpiryInput, pickExpiry } from "./cardEntryParts";
 import { editCardValue } from "./cardRules";
 
-export const cardListEditInfo = {
-  name: "CardListEdit",
-  picks: 'string ids starting with "MangeBankCard_Edit"',
-  writes: '{"expireDate","cardNumber","bankName","customerName"} from the inputs and the card, without "id"',
-};
+// CardListEdit: picked for string ids starting with "MangeBankCard_Edit"; writes
+// {"expireDate","cardNumber","bankName","customerName"} from the inputs and the card, without "id".
 
 function readCard(value: string | null): CardsListModel | null {
   try {

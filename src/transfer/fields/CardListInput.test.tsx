@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { Jalali } from "../../ui/dates/jalali";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { setTransferServices } from "../transferServices";
 import { CardListEdit } from "./CardListEdit";
 import { CardListInput } from "./CardListInput";
-import { fakeTransfer } from "./testServices";
+import { fakeTransfer } from "./transferFields.testing";
 
 afterEach(() => {
   cleanup();

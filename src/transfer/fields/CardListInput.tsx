@@ -11,11 +11,8 @@ import { configured, type ScanResult, transferServices } from "../transferServic
 import { CardPreview, ExpiryInput, pickExpiry } from "./cardEntryParts";
 import { ADD_CARD_FORMATTERS, addCardValue, bankNameAfter, cardNumberMessage } from "./cardRules";
 
-export const cardListInputInfo = {
-  name: "CardListInput",
-  picks: 'string ids starting with "MangeBankCard_add"',
-  writes: '{"Pan","ExpireDate","customerName"} from all three inputs at every change and save',
-};
+// CardListInput: picked for string ids starting with "MangeBankCard_add"; writes
+// {"Pan","ExpireDate","customerName"} from all three inputs at every change and save.
 
 /** A new card of another bank: its number with the bank's name, its expiry and its holder. */
 export function CardListInput({ property }: FieldProps) {

@@ -5,10 +5,10 @@ import { setFormServices } from "../../forms/formServices";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
 import { setClipboard } from "../../platform/clipboard/currentClipboard";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { setTransferServices } from "../transferServices";
 import { CardListShow } from "./CardListShow";
-import { fakeForm, fakeTransfer } from "./testServices";
+import { fakeForm, fakeTransfer } from "./transferFields.testing";
 
 const card = (id: string, n: string, more = {}) => ({
   id,

@@ -1,8 +1,9 @@
 import { Box, ButtonBase, Divider, IconButton, Tab, Tabs, Typography } from "@mui/material";
 import { createElement, type PointerEvent, useMemo, useRef, useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
+import { NO_ACCESS } from "../../core/roadTexts";
 import { entityBody, ItemLauncher, NO_DEFINITION_MESSAGE } from "../../forms/itemLaunch";
-import { NO_ACCESS, newestOf } from "../../forms/processRoad";
+import { newestOf } from "../../forms/processRoad";
 import { StartTaskPage } from "../../forms/StartTaskPage";
 import { CardListBank, type CardsAction, type CardsList } from "../../models/deposits";
 import { JsonObject, parseJson } from "../../models/json";
@@ -18,18 +19,15 @@ import { transferServices } from "../transferServices";
 import { copyWithNotice, showCardNumber } from "./cardDisplay";
 import { AddCardIcon } from "./transferIcons";
 
-export const cardListShowInfo = {
-  name: "CardListShow",
-  picks: 'string ids starting with "SelectActionInCardMngmnt"',
-  writes: "nothing; runs the server's card actions as processes",
-};
+// CardListShow: picked for string ids starting with "SelectActionInCardMngmnt"; writes nothing; runs the
+// server's card actions as processes.
 
-export const EMPTY_CARDS = "لیست کارت های بانکی شما خالی است";
-export const UNREADABLE_CARDS = "فهرست کارت ها خوانده نشد";
+const EMPTY_CARDS = "لیست کارت های بانکی شما خالی است";
+const UNREADABLE_CARDS = "فهرست کارت ها خوانده نشد";
 const REMOVE_QUESTION = "آیا از حذف این کارت اطمینان دارید ؟";
 
 /** The card sent with an action: five members in this order. */
-export function cardEntity(c: CardsList): JsonObject {
+function cardEntity(c: CardsList): JsonObject {
   return new JsonObject([
     ["id", c.id],
     ["cardNumber", c.cardNumber],
@@ -40,7 +38,7 @@ export function cardEntity(c: CardsList): JsonObject {
 }
 
 /** Active actions by "order", ascending; equal orders keep the server's order. */
-export const sortedActions = (actions: readonly CardsAction[]) =>
+const sortedActions = (actions: readonly CardsAction[]) =>
   actions
     .map((a, i) => ({ a, i }))
     .sort((x, y) => (x.a.order ?? 0) - (y.a.order ?? 0) || x.i - y.i)

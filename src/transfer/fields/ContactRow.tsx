@@ -3,7 +3,7 @@ import type { MyContact } from "../../models/pickerItems";
 import { sc, screenWidth } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
 
-export const AVATAR = "/assets/images/avatar/avatar.svg";
+const AVATAR = "/assets/images/avatar/avatar.svg";
 
 /** A contact's picture; browsers give none from the address book, so it is the avatar. */
 export function ContactImage(_: { contact: MyContact }) {

@@ -57,7 +57,7 @@ export function FrontCardView({ card }: { card: CardInfo }) {
   );
 }
 
-export interface CreditCardInputFormProps {
+interface CreditCardInputFormProps {
   cardInfo: CardInfo;
   cards: readonly CardInfo[];
   captions: Record<string, string>;

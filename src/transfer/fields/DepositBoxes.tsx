@@ -3,7 +3,7 @@ import { type ReactNode, useRef } from "react";
 import { latinDigits } from "../../platform/latinDigits";
 import { sc } from "../../ui/scale";
 
-export interface DepositBoxesProps {
+interface DepositBoxesProps {
   /** Label of the whole number, read out with each box's place. */
   label: string;
   texts: readonly string[];
@@ -23,18 +23,13 @@ const RATIO = [2, 3, 4, 2];
 const PLACE = ["اول", "دوم", "سوم", "چهارم"];
 
 /** Longest text of each box: the branch code, then 3, 8 and 3 digits. */
-export const boxLengths = (branchLength: number) => [branchLength, 3, 8, 3];
+const boxLengths = (branchLength: number) => [branchLength, 3, 8, 3];
 
 /**
  * Which box takes the focus after box `box` changed from `before` to `after`: the next one when it
  * is full, the previous one when it became empty, else none. Only typing moves the focus.
  */
-export function focusAfterTyping(
-  box: number,
-  before: string,
-  after: string,
-  lengths: number[],
-): number | null {
+function focusAfterTyping(box: number, before: string, after: string, lengths: number[]): number | null {
   if (after === before) return null;
   if (after.length >= lengths[box]) return box < 3 ? box + 1 : null;
   if (after === "") return box === 0 ? 0 : box - 1;

@@ -5,11 +5,11 @@ import { setFormServices } from "../../forms/formServices";
 import { FormProperty, FormPropertyType, ProcessDefinition } from "../../models/process";
 import { MemoryClipboard } from "../../platform/clipboard/clipboardMemory";
 import { setClipboard } from "../../platform/clipboard/currentClipboard";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { wholeText } from "../../ui/text/drawnNumbers.testing";
 import { setTransferServices } from "../transferServices";
 import { DepositListShow } from "./DepositListShow";
-import { fakeForm, fakeTransfer } from "./testServices";
+import { fakeForm, fakeTransfer } from "./transferFields.testing";
 
 const act = (n: number) => ({
   action: `a${n}`,

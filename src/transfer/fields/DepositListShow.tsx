@@ -15,14 +15,11 @@ import { transferServices } from "../transferServices";
 import { copyWithNotice } from "./cardDisplay";
 import { CloseIcon, SwapIcon } from "./transferIcons";
 
-export const depositListShowInfo = {
-  name: "DepositListShow",
-  picks: 'string ids starting with "managementDepositWidget"',
-  writes: "nothing; runs the server's deposit actions as processes",
-};
+// DepositListShow: picked for string ids starting with "managementDepositWidget"; writes nothing; runs the
+// server's deposit actions as processes.
 
-export const ALL = "همه";
-export const EMPTY_DEPOSITS = "لیست سپرده های شما خالی است";
+const ALL = "همه";
+const EMPTY_DEPOSITS = "لیست سپرده های شما خالی است";
 const CARD_MASK = new MaskTextInputFormatter("####-####-####-####");
 const IBAN_MASK = new MaskTextInputFormatter("IR ##-####-####-####-####-####-##");
 
@@ -41,6 +38,7 @@ export function getCategory(deposits: readonly DepositList[]): CategoryDepositMo
   return [{ title: ALL, selected: true }, ...types.map((title) => ({ title, selected: false }))];
 }
 
+/** The deposits under a type chip: all of them under «همه». */
 export const setList = (deposits: readonly DepositList[], title: string) =>
   title === ALL ? [...deposits] : deposits.filter((d) => (d.depositType ?? "") === title);
 

@@ -28,9 +28,9 @@ export const SHEET_TEXTS: Record<EntryKind, KindTexts> = {
 };
 
 const NAME_LABEL = "نام و نام خانوادگی :  ";
-export const REMOVED_SUFFIX = " با موفقعیت حذف شد";
+const REMOVED_SUFFIX = " با موفقعیت حذف شد";
 
-export interface DestinationFavoritesSheetProps {
+interface DestinationFavoritesSheetProps {
   kind: EntryKind;
   items: readonly Destin[];
   onPick(favorite: Destin): void;

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setFormServices } from "../../forms/formServices";
 import { MyContact } from "../../models/pickerItems";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { setTransferServices } from "../transferServices";
 import { DestinationHistoryWidget } from "./DestinationHistoryWidget";
-import { fakeForm, fakeTransfer } from "./testServices";
+import { fakeForm, fakeTransfer } from "./transferFields.testing";
 
 afterEach(() => {
   cleanup();

@@ -26,12 +26,9 @@ import {
 } from "./destinationRules";
 import { ListIcon } from "./transferIcons";
 
-export const destinationHistoryWidgetInfo = {
-  name: "DestinationHistoryWidget",
-  picks:
-    'string ids whose lower case holds "deposit", "pannumber" or "destinationiban", or holding "LoansNumber"',
-  writes: "the card digits, the IBAN as shown, or the deposit/loan boxes joined, as plain text on save",
-};
+// DestinationHistoryWidget: picked for string ids whose lower case holds "deposit", "pannumber" or
+// "destinationiban", or holding "LoansNumber"; writes the card digits, the IBAN as shown, or the
+// deposit/loan boxes joined, as plain text on save.
 
 const FAVORITE_KIND: Record<EntryKind, FavoriteKind> = {
   card: "Card",

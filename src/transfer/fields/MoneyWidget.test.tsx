@@ -2,7 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { MoneyWidget } from "./MoneyWidget";
 import { moneyValue, presetText } from "./moneyValue";
 

@@ -7,11 +7,8 @@ import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { sc } from "../../ui/scale";
 import { MONEY_FORMATTERS, moneyInvalid, moneyValue, presetText } from "./moneyValue";
 
-export const moneyWidgetInfo = {
-  name: "MoneyWidget",
-  picks: 'properties of type "money"',
-  writes: '{"digit","digitC","letter"} on save and on the keyboard\'s submit',
-};
+// MoneyWidget: picked for properties of type "money"; writes {"digit","digitC","letter"} on save and on the
+// keyboard's submit.
 
 /** An amount in rials, grouped while typed, with the amount in tomans in words under it. */
 export function MoneyWidget({ property, onChange }: FieldProps) {

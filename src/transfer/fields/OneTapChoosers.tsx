@@ -17,11 +17,9 @@ import {
   textOf,
 } from "./chooserValues";
 
-export const oneTapChoosersInfo = {
-  names: ["DepositShowWidget", "DepopsiteSelect", "DepositeCardSelect", "PrivilegeDepositsWidget"],
-  picks: 'ids starting with "DepositShow", "DepositeSelect", "DepositeCardSelect", "_PrivilegeDeposits_"',
-  writes: "the tapped item as JSON, then submits the form",
-};
+// DepositShowWidget, DepopsiteSelect, DepositeCardSelect, PrivilegeDepositsWidget: picked for ids starting
+// with "DepositShow", "DepositeSelect", "DepositeCardSelect", "_PrivilegeDeposits_"; write the tapped item
+// as JSON, then submits the form.
 
 const amountLine = (price: string) => `موجودی :  ${getMoneyWithSeperator(price)} ریال`;
 const feeLine = (fee: string) => `کارمزد ${getMoneyWithSeperator(fee)} ریال`;

@@ -6,9 +6,9 @@ import { JsonObject } from "../../models/json";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { SingleCardInfo } from "./SingleCardInfo";
-import { fakeForm } from "./testServices";
+import { fakeForm } from "./transferFields.testing";
 
 const CARD = {
   id: "5",

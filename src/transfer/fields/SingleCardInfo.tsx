@@ -6,6 +6,7 @@ import { JsonObject, parseJson, stringifyJson } from "../../models/json";
 import { passCodeOfSms } from "../../platform/sms/passCodeOfSms";
 import { smsCodeReader } from "../../platform/sms/smsCode";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
+import { useCountdown } from "../../ui/countdown";
 import { showMessage } from "../../ui/dialogs";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { EyeIcon, EyeOffIcon } from "../../ui/fields/fieldIcons";
@@ -16,15 +17,12 @@ import { useColorPick } from "../../ui/theme/colorPick";
 import { failureText } from "../failureText";
 import { showCardNumber } from "./cardDisplay";
 
-export const singleCardInfoInfo = {
-  name: "SingleCardInfo",
-  picks: 'string ids starting with "GetSingleCardInformation"',
-  writes: '{"Cvv2","Pin","Pan","ExpDate"} at each PIN change and on save',
-};
+// SingleCardInfo: picked for string ids starting with "GetSingleCardInformation"; writes
+// {"Cvv2","Pin","Pan","ExpDate"} at each PIN change and on save.
 
-export const PIN_WAIT_SECONDS = 120;
-export const PIN_REQUIRED = "لطفا اطلاعات را وارد کنید";
-export const CARD_UNREADABLE = "اطلاعات کارت خوانده نشد";
+const PIN_WAIT_SECONDS = 120;
+const PIN_REQUIRED = "لطفا اطلاعات را وارد کنید";
+const CARD_UNREADABLE = "اطلاعات کارت خوانده نشد";
 
 const digits = (t: string, max: number) => t.replace(/[^0-9]/g, "").slice(0, max);
 
@@ -36,7 +34,7 @@ function readCard(value: string | null): CardsListModel | null {
   }
 }
 
-export function singleCardValue(card: CardsListModel, cvv2: string, pin: string): string {
+function singleCardValue(card: CardsListModel, cvv2: string, pin: string): string {
   return stringifyJson(
     new JsonObject([
       ["Cvv2", cvv2],
@@ -47,7 +45,7 @@ export function singleCardValue(card: CardsListModel, cvv2: string, pin: string)
   );
 }
 
-export function pinRequestBody(card: CardsListModel, cvv2: string): string {
+function pinRequestBody(card: CardsListModel, cvv2: string): string {
   return stringifyJson(
     new JsonObject([
       ["Cvv2", cvv2],
@@ -66,21 +64,17 @@ export function SingleCardInfo({ property }: FieldProps) {
   const [cvv2, setCvv2] = useState("");
   const [pin, setPin] = useState("");
   const [hidden, setHidden] = useState(true);
-  const [left, setLeft] = useState(0);
+  const pinWait = useCountdown(PIN_WAIT_SECONDS);
+  const left = pinWait.left;
   const [asking, setAsking] = useState(false);
   const [failed, setFailed] = useState(false);
   const sms = useRef<AbortController | null>(null);
 
   useEffect(() => () => sms.current?.abort(), []);
   useEffect(() => {
-    if (left <= 0) {
-      // The code is taken only while the request just made is waiting for it.
-      sms.current?.abort();
-      return;
-    }
-    const t = setTimeout(() => setLeft((n) => n - 1), 1000);
-    return () => clearTimeout(t);
-  }, [left]);
+    // The code is taken only while the request just made is waiting for it.
+    if (!pinWait.running) sms.current?.abort();
+  }, [pinWait.running]);
 
   const write = (c: string, p: string) => {
     if (card) property.value = singleCardValue(card, c, p);
@@ -128,7 +122,7 @@ export function SingleCardInfo({ property }: FieldProps) {
     } finally {
       setAsking(false);
     }
-    setLeft(PIN_WAIT_SECONDS);
+    pinWait.start();
     listen();
   };
 

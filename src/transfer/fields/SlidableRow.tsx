@@ -7,7 +7,7 @@ import { TrashIcon } from "./transferIcons";
 const SLOP = 8;
 const SLIDE_MS = 300;
 
-export interface SlidableRowProps {
+interface SlidableRowProps {
   children: ReactNode;
   /** A tap on the row itself (not on its delete pane). */
   onTap(): void;
@@ -21,7 +21,7 @@ export interface SlidableRowProps {
 type Phase = "idle" | "dragging" | "away" | "collapsed";
 
 /** Where a released row goes: away past ¾ of its width, open on its delete pane past ¼, else back. */
-export function releaseOffset(offset: number, width: number): number | "away" {
+function releaseOffset(offset: number, width: number): number | "away" {
   if (Math.abs(offset) > 0.75 * width) return "away";
   if (Math.abs(offset) > 0.25 * width) return Math.sign(offset) * (width / 2);
   return 0;

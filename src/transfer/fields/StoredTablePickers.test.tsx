@@ -2,10 +2,10 @@ import { cleanup, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
-import { renderField } from "../../ui/fields/fieldTestHost";
+import { renderField } from "../../ui/fields/fieldHost.testing";
 import { setTransferServices } from "../transferServices";
 import { CardWidget, DepositWidget } from "./StoredTablePickers";
-import { fakeTransfer } from "./testServices";
+import { fakeTransfer } from "./transferFields.testing";
 
 afterEach(() => {
   cleanup();

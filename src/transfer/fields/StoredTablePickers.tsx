@@ -7,17 +7,11 @@ import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
 import { transferServices } from "../transferServices";
 
-export const depositWidgetInfo = {
-  name: "DepositWidget",
-  picks: 'string ids starting with "_deposit_"',
-  writes: 'the picked deposit\'s number; the stored table "deposit" lists them',
-};
+// DepositWidget: picked for string ids starting with "_deposit_"; writes the picked deposit's number; the
+// stored table "deposit" lists them.
 
-export const cardWidgetInfo = {
-  name: "CardWidget",
-  picks: 'string ids starting with "_card_"',
-  writes: 'the picked card\'s number; the stored table "card" lists them',
-};
+// CardWidget: picked for string ids starting with "_card_"; writes the picked card's number; the stored
+// table "card" lists them.
 
 const line = (bold: string | null, rest: string | null) => (
   <>

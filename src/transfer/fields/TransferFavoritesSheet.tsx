@@ -58,7 +58,7 @@ function RemovalQuestion({ question, onYes }: { question: string; onYes: () => P
   );
 }
 
-export interface TransferFavoritesSheetProps {
+interface TransferFavoritesSheetProps {
   kind: PickKind;
   items: readonly Destin[];
   onPick(favorite: Destin): void;

@@ -29,7 +29,7 @@ export function cardNumberMessage(text: string): string | null {
 }
 
 /** The issuing bank's name from six digits on; "-" for an unknown prefix. */
-export function bankNameOf(digits: string): string {
+function bankNameOf(digits: string): string {
   return getBankNameFromCardNumber(digits) || "-";
 }
 

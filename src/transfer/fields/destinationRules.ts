@@ -6,8 +6,8 @@ import { MaskTextInputFormatter } from "../../ui/fields/maskText";
 
 export type EntryKind = "loan" | "deposit" | "iban" | "card";
 
-export const CARD_MASK = "#### - #### - #### - ####";
-export const IBAN_MASK = "IR ##-####-####-####-####-####-##";
+const CARD_MASK = "#### - #### - #### - ####";
+const IBAN_MASK = "IR ##-####-####-####-####-####-##";
 export const REQUIRED_TEXT = "این فیلد الزامی است";
 
 export function entryKind(id: string): EntryKind {
@@ -26,7 +26,7 @@ export function maskFor(id: string): MaskTextInputFormatter | null {
 }
 
 /** The boxes' separator of a box kind. */
-export const boxSeparator = (kind: "deposit" | "loan") => (kind === "loan" ? "." : "-");
+const boxSeparator = (kind: "deposit" | "loan") => (kind === "loan" ? "." : "-");
 
 /** Four parts of a number, or null when it does not split into exactly four. */
 export function fourParts(text: string | null | undefined, separator: string): string[] | null {
@@ -35,7 +35,7 @@ export function fourParts(text: string | null | undefined, separator: string): s
   return parts.length === 4 ? parts : null;
 }
 
-export interface Prefill {
+interface Prefill {
   main: string;
   boxes: string[];
 }

@@ -26,7 +26,7 @@ const REAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const PLAIN = /^[+-]?\d+(\.\d*)?$/;
 
 /** The integer part of a real-number text in decimal, or null when the text is no number. */
-export function integerPart(text: string): string | null {
+function integerPart(text: string): string | null {
   if (!REAL.test(text)) return null;
   const t = text.trim();
   if (PLAIN.test(t)) {

@@ -10,7 +10,7 @@ export function getNewCard(): CardInfo {
   return new CardInfo("0000000000000000", 0, "", "", InputState.NUMBER, "00-00");
 }
 
-export interface CardListSources {
+interface CardListSources {
   readStored(): Promise<string | null>;
   getwalletInfo(): Promise<WalletInfo>;
   toWord(amount: string | null): string;

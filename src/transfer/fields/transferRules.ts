@@ -10,8 +10,8 @@ import {
   ThousandsSeparatorInputFormatter,
 } from "../../ui/fields/textEditing";
 
-export type TransferKind = "Card" | "Deposit" | "Iban" | "Other";
-export type TransferEntry = "card" | "iban" | "other" | "boxes";
+type TransferKind = "Card" | "Deposit" | "Iban" | "Other";
+type TransferEntry = "card" | "iban" | "other" | "boxes";
 
 export const TRANSFER_CARD_MASK = "####-####-####-####";
 export const TRANSFER_IBAN_MASK = "IR ##-####-####-####-####-####-##";
@@ -25,7 +25,7 @@ export const TRANSFER_AMOUNT_FORMATTERS: readonly TextInputFormatter[] = [
 ];
 
 const KINDS: readonly TransferKind[] = ["Card", "Deposit", "Iban", "Other"];
-export const isTransferKind = (k: string | null): k is TransferKind => KINDS.includes(k as TransferKind);
+const isTransferKind = (k: string | null): k is TransferKind => KINDS.includes(k as TransferKind);
 
 /** The offered options, or none when the value holds no list of options (absent, or a saved record). */
 export function readOptions(value: string | null): TransferAmountModel[] {
@@ -60,7 +60,7 @@ export const ibanComplete = (text: string) => text.length === 33;
 /** The deposit number from the four boxes: blanks removed, joined with "-". */
 export const composeDeposit = (boxes: readonly string[]) => boxes.map((b) => b.replaceAll(" ", "")).join("-");
 
-export interface TransferInputs {
+interface TransferInputs {
   card: string;
   iban: string;
   other: string;
@@ -68,7 +68,7 @@ export interface TransferInputs {
 }
 
 /** The destination of the kind, as sent. */
-export function destinationOf(kind: string, e: TransferInputs): string | null {
+function destinationOf(kind: string, e: TransferInputs): string | null {
   if (kind === "Card") return e.card.replaceAll("-", "");
   if (kind === "Deposit") return composeDeposit(e.boxes);
   if (kind === "Iban") return e.iban.replaceAll("-", "").replaceAll(" ", "");
@@ -77,7 +77,7 @@ export function destinationOf(kind: string, e: TransferInputs): string | null {
 }
 
 /** The amount as sent: the digits shown, as an integer; null when none, or when the entry is hidden. */
-export function amountOf(text: string, shown: boolean): JsonNumber | null {
+function amountOf(text: string, shown: boolean): JsonNumber | null {
   if (!shown) return null;
   const digits = text.replace(/[^0-9]/g, "");
   return digits === "" ? null : new JsonNumber(BigInt(digits).toString());

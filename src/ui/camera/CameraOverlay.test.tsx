@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setCameraFacility } from "../../platform/camera/camera";
 import { MemoryCamera } from "../../platform/camera/cameraMemory";
-import { renderField } from "../fields/fieldTestHost";
+import { renderField } from "../fields/fieldHost.testing";
 import { CameraOverlay } from "./CameraOverlay";
 import { CameraOverlay2 } from "./CameraOverlay2";
 import { CAMERA_ERROR } from "./cameraTexts";

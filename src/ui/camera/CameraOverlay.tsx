@@ -10,7 +10,7 @@ import { CameraStage } from "./CameraStage";
 import type { CardOverlay } from "./overlayModel";
 import { useOverlayController } from "./useOverlayController";
 
-export interface CameraOverlayProps {
+interface CameraOverlayProps {
   camera: CameraDescription;
   frame: CardOverlay;
   onCapture?: (image: CapturedImage) => void;

@@ -3,7 +3,7 @@ import type { CameraDescription, CapturedImage } from "../../platform/camera/cam
 import { CameraStage } from "./CameraStage";
 import { useOverlayController } from "./useOverlayController";
 
-export interface CameraOverlay2Props {
+interface CameraOverlay2Props {
   camera: CameraDescription;
   onCapture(image: CapturedImage): void;
   failureView?: ReactNode;

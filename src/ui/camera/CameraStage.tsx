@@ -32,7 +32,7 @@ function useBoxSize() {
 
 const circle = { bgcolor: "rgba(0,0,0,0.12)", color: "#FFFFFF" } as const;
 
-export interface CameraStageProps {
+interface CameraStageProps {
   state: ControllerState;
   onCapture?: (image: CapturedImage) => void;
   showCaptureButton: boolean;

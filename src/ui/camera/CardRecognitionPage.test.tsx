@@ -5,7 +5,7 @@ import { SpecificProcess } from "../../core/UserService";
 import { parseJson } from "../../models/json";
 import { setCameraFacility } from "../../platform/camera/camera";
 import { MemoryCamera } from "../../platform/camera/cameraMemory";
-import { renderField } from "../fields/fieldTestHost";
+import { renderField } from "../fields/fieldHost.testing";
 import { CardRecognitionPage, RECOGNITION_TEXTS } from "./CardRecognitionPage";
 import { CAMERA_ERROR } from "./cameraTexts";
 import { RECOGNITION_PAGES, type RecognitionPageName, recognitionOutcome } from "./cardRecognitionTable";

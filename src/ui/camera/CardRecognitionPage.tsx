@@ -34,12 +34,12 @@ export const RECOGNITION_TEXTS = {
 const FRAME = CardOverlay.byFormat(OverlayFormat.simID000);
 
 /** A configured address this app may send a photo to: https, or the app's own origin. */
-export function usableAddress(address: string | null | undefined): address is string {
+function usableAddress(address: string | null | undefined): address is string {
   if (address === null || address === undefined || address === "" || address === "NULL") return false;
   return isOpenableUrl(address, currentOrigin());
 }
 
-export interface CardRecognitionPageProps {
+interface CardRecognitionPageProps {
   name: RecognitionPageName;
   /** Called once, after the page closed, with what the service read. */
   onRecognised(result: RecognitionResult): void;

@@ -19,7 +19,7 @@ export interface RecognitionResult {
   nationalId?: string;
 }
 
-export interface RecognitionRow {
+interface RecognitionRow {
   client: RecognitionClient;
   address(): string | null;
   preset: ResolutionPreset;
@@ -31,7 +31,7 @@ export interface RecognitionRow {
 }
 
 export const DESTINATION_CARD_MASK = "####-####-####-####";
-export const ORIGIN_CARD_MASK = "#### #### #### ####";
+const ORIGIN_CARD_MASK = "#### #### #### ####";
 export const SHABA_MASK = "IR ##-####-####-####-####-####-##";
 
 function member(answer: JsonObject, key: string): string | null {
@@ -94,7 +94,7 @@ export const RECOGNITION_PAGES: Record<RecognitionPageName, RecognitionRow> = {
   },
 };
 
-export type RecognitionOutcome =
+type RecognitionOutcome =
   { kind: "recognised"; result: RecognitionResult } | { kind: "notRecognised" } | { kind: "connection" };
 
 /** What one answer means: only 200 and 201 are answers; only the JSON value true recognises. */

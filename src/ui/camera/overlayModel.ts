@@ -8,10 +8,6 @@ export const OverlayFormat = {
 } as const;
 export type OverlayFormat = (typeof OverlayFormat)[keyof typeof OverlayFormat];
 
-export function overlayFormatText(format: OverlayFormat): string {
-  return `OverlayFormat.${format}`;
-}
-
 /** A frame: width over height, and the corner radius as a share of the height. */
 export class CardOverlay {
   constructor(

@@ -3,7 +3,7 @@ import type { RecognitionPageName, RecognitionResult } from "./cardRecognitionTa
 
 const CardRecognitionPage = lazy(() => import("./CardRecognitionPage"));
 
-export type RecognitionPage = ComponentType<{ onRecognised(result: RecognitionResult): void }>;
+type RecognitionPage = ComponentType<{ onRecognised(result: RecognitionResult): void }>;
 
 const pages = new Map<RecognitionPageName, RecognitionPage>();
 

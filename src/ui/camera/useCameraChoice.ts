@@ -9,8 +9,7 @@ import { showCustomDialogBox } from "../dialogs/CustomDialogBox";
 import type { StackNavigator } from "../navigation";
 import { CAMERA_ERROR } from "./cameraTexts";
 
-export type CameraChoice =
-  { kind: "fetching" } | { kind: "error" } | { kind: "ready"; camera: CameraDescription };
+type CameraChoice = { kind: "fetching" } | { kind: "error" } | { kind: "ready"; camera: CameraDescription };
 
 /**
  * The camera of a capture screen: the list asked once, then the first camera facing the wanted

@@ -3,7 +3,7 @@ import { sc, screenHeight, screenWidth } from "../scale";
 import { ServerNumber } from "../text/ServerNumber";
 import { ALERT_RED } from "../theme/lookTheme";
 
-export interface AccountCardProps {
+interface AccountCardProps {
   /** Already grouped by the caller. */
   withdrawal: string;
   deposit: string;

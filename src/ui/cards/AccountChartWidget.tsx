@@ -5,7 +5,7 @@ import { MUTED_INK } from "../theme/lookTheme";
 import { CartesianChartWidget } from "./CartesianChartWidget";
 import type { CardInformation, ChartData } from "./chartOption";
 
-export interface AccountChartWidgetProps {
+interface AccountChartWidgetProps {
   points: ChartData[];
   card: CardInformation;
 }

@@ -5,7 +5,7 @@ import { MUTED_INK } from "../theme/lookTheme";
 import { type ChartLibrary, loadChartLibrary, measureAhead, nextTask } from "./chartLibrary";
 import { type ChartData, chartOptionSteps, chartTexts } from "./chartOption";
 
-export interface CartesianChartWidgetProps {
+interface CartesianChartWidgetProps {
   points: ChartData[];
   accent: string;
 }

@@ -12,7 +12,7 @@ import {
   type SwipeOptions,
 } from "./swiperPhysics";
 
-export interface CustomSwiperProps {
+interface CustomSwiperProps {
   cardBuilder: (index: number) => ReactNode;
   cardCount: number;
   padding?: { left: number; right: number; top: number; bottom: number };

@@ -6,6 +6,7 @@ export function dashCount(width: number): number {
   return Math.max(0, Math.floor(width / 8.5));
 }
 
+/** A dashed separator line, as on a paper receipt. */
 export function DashLine({
   height = 1,
   horizontal = 0,

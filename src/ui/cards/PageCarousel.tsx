@@ -9,7 +9,7 @@ import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 
-export interface PageCarouselProps {
+interface PageCarouselProps {
   count: number;
   renderPage(index: number, current: boolean): ReactNode;
   /** Share of the viewport one page takes along the axis (0.8 = 80 %). */

@@ -3,7 +3,7 @@ import { sc } from "../scale";
 import { ServerValue } from "../text/ServerNumber";
 import { readsLeftToRight } from "../text/shownText";
 
-export interface ReceiptRowProps {
+interface ReceiptRowProps {
   label: string;
   value: string;
   fontSize: number;
@@ -18,6 +18,7 @@ const ellipsis = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "elli
 // A number too long for its row is cut at its end, so its first digits stay in sight.
 const cutEnd = (value: string) => (readsLeftToRight(value) ? "ltr" : undefined);
 
+/** A receipt line: its label and value at either end, on one line. */
 export function ReceiptRowWidget({ label, value, fontSize, color, horizontal, vertical }: ReceiptRowProps) {
   const text = { fontSize: sc(fontSize), color, ...ellipsis };
   return (
@@ -60,7 +61,7 @@ export function ReceiptRowWidget2({ label, value, fontSize, color, horizontal, v
   );
 }
 
-export interface ReceiptLine {
+interface ReceiptLine {
   key: string;
   value: string;
   ltr: boolean;
@@ -87,6 +88,7 @@ export function receiptLines(row: Record<string, unknown> | null | undefined): R
   });
 }
 
+/** A transaction's receipt: its lines, one under another. */
 export function ReceiptTransactionWidget({ row }: { row: Record<string, unknown>; flag?: boolean }) {
   const lines = receiptLines(row);
   return (

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { safeImageSrc } from "../../core/pictureAddress";
 
-export interface AssetIconProps {
+interface AssetIconProps {
   src: string;
   width?: number;
   height: number;

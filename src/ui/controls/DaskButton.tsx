@@ -1,7 +1,7 @@
 import { Button } from "@mui/material";
 import { sc } from "../scale";
 
-export interface DaskButtonProps {
+interface DaskButtonProps {
   onPressed?: () => void;
   text: string;
   color?: string;

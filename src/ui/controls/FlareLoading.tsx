@@ -3,8 +3,8 @@ import { sc } from "../scale";
 import { useIsDark } from "../theme/colorPick";
 import { LottieView } from "./LottieView";
 
-export const LOADING_BOY = "/assets/animations/plimo-boy.json";
-export const LOADING_GIRL = "/assets/animations/plimo-girl.json";
+const LOADING_BOY = "/assets/animations/plimo-boy.json";
+const LOADING_GIRL = "/assets/animations/plimo-girl.json";
 
 /** The themed looping loading animation, 50 × 50; `onReady` as the animation's. */
 export function FlareLoading({ onReady }: { onReady?: () => void } = {}) {

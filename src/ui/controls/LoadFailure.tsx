@@ -1,8 +1,8 @@
 import { Box, Button, Typography } from "@mui/material";
 import { sc } from "../scale";
 
-export const LOAD_FAILED = "این فایل بارگذاری نشد";
-export const RETRY = "تلاش مجدد";
+const LOAD_FAILED = "این فایل بارگذاری نشد";
+const RETRY = "تلاش مجدد";
 
 /** Says that a picture, a sound or a video could not be loaded, with a button that tries again. */
 export function LoadFailure({ onRetry, text = LOAD_FAILED }: { onRetry: () => void; text?: string }) {

@@ -29,7 +29,7 @@ function animationData(path: string): Promise<unknown> {
   return data;
 }
 
-export interface LottieViewProps {
+interface LottieViewProps {
   path: string;
   width: number;
   height: number;

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { sc } from "../scale";
 import { ACCENT_LIME } from "../theme/colorPick";
 
-export interface OrluButtonProps {
+interface OrluButtonProps {
   onPressed?: () => void;
   text: string;
   color?: string;

@@ -8,12 +8,12 @@ import {
   useState,
 } from "react";
 import { latinDigits } from "../../platform/latinDigits";
-import { useFormChecked } from "../fields/fieldContract";
+import { useFormChecked } from "../formHost";
 import { sc } from "../scale";
 import { FIELD_FRAME, FIELD_FRAME_FAILED, FIELD_FRAME_FOCUSED } from "../theme/lookTheme";
 import { notchFor } from "./notch";
 
-export interface OrluTextFieldProps {
+interface OrluTextFieldProps {
   value?: string;
   defaultValue?: string;
   padding?: CSSProperties["padding"];

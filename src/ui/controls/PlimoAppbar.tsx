@@ -5,7 +5,7 @@ import { useNavigator } from "../navigation/NavigatorContext";
 import { sc } from "../scale";
 import { useAccent } from "../theme/colorPick";
 
-export interface PlimoAppbarProps {
+interface PlimoAppbarProps {
   background?: string;
   height?: number;
   /** Shown in bold when given; it wins over `titleChild`. */

@@ -1,6 +1,6 @@
 import type { SxProps, Theme } from "@mui/material";
 
-export interface IndicatorRect {
+interface IndicatorRect {
   x: number;
   y: number;
   width: number;

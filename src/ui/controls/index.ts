@@ -1,12 +1,10 @@
 export { AccentCheckbox } from "./AccentCheckbox";
 export { curveClipPath } from "./curveClipper";
-export { CustomTabIndicator, indicatorRect } from "./customTabIndicator";
-export { DaskButton, type DaskButtonProps } from "./DaskButton";
-export { DisableGlow } from "./disableGlow";
+export { CustomTabIndicator } from "./customTabIndicator";
+export { DaskButton } from "./DaskButton";
 export { FlareLoading, FlareLoading2 } from "./FlareLoading";
 export { LoadingInnerWidget } from "./LoadingInnerWidget";
-export { OrluButton, type OrluButtonProps } from "./OrluButton";
-export { OrluTextField, type OrluTextFieldProps } from "./OrluTextField";
+export { OrluButton } from "./OrluButton";
+export { OrluTextField } from "./OrluTextField";
 export { StackedAppBar } from "./StackedAppBar";
 export { WaveView } from "./WaveView";
-export { roundPercent, waveClipPath, wavePoints } from "./waveModel";

@@ -5,7 +5,7 @@ import { parseDecimalInt } from "./parseDecimalInt";
  * Years from here up are Gregorian: Jalali years in use lie far below (1700 is Gregorian 2321),
  * Gregorian ones far above (1700 is Jalali 1079).
  */
-export const GREGORIAN_YEAR_FLOOR = 1700;
+const GREGORIAN_YEAR_FLOOR = 1700;
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 

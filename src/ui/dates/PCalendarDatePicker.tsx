@@ -29,9 +29,7 @@ export enum PDatePickerMode {
   year = "year",
 }
 
-export const NO_DATES_TEXT = "تاریخی برای انتخاب وجود ندارد";
-
-export const modeText = (mode: PDatePickerMode): string => `PDatePickerMode.${mode}`;
+const NO_DATES_TEXT = "تاریخی برای انتخاب وجود ندارد";
 
 /** A short vibration on tap, except on Apple devices, which have no web vibration anyway. */
 function haptic(): void {
@@ -56,7 +54,7 @@ function Announcer({ text }: { text: string }) {
   );
 }
 
-export interface PCalendarDatePickerProps {
+interface PCalendarDatePickerProps {
   initialDate: Jalali;
   firstDate: Jalali;
   lastDate: Jalali;

@@ -327,7 +327,7 @@ function RangePicker(props: RangePickerProps) {
   );
 }
 
-export interface RangePickerOptions extends WheelStart {
+interface RangePickerOptions extends WheelStart {
   navigator?: StackNavigator;
   /** The label of the date field the picker fills. */
   label: string;

@@ -24,9 +24,9 @@ export function clampDate(date: Jalali, first: Jalali, last: Jalali): Jalali {
   return date;
 }
 
-export const MIN_YEAR_CELLS = 18;
+const MIN_YEAR_CELLS = 18;
 
-export interface YearGrid {
+interface YearGrid {
   cells: number;
   /** Empty positions before the first year when the range is short. */
   offset: number;

@@ -2,8 +2,8 @@ import { clampDate } from "./calendarModel";
 import type { FormDate } from "./FormDate";
 import { getDaysInMonth, Jalali } from "./jalali";
 
-export const FIRST_FIELD_DATE = new Jalali(1300, 1, 1);
-export const FIELD_YEARS_AHEAD = 10;
+const FIRST_FIELD_DATE = new Jalali(1300, 1, 1);
+const FIELD_YEARS_AHEAD = 10;
 
 /** Dates the date field offers: from 1300/1/1 to ten years after today. */
 export function dateFieldRange(today: Jalali): { first: Jalali; last: Jalali } {

@@ -108,7 +108,7 @@ export const JALALI_MONTH_NAMES = [
 ];
 
 /** Week-day names, Saturday first. */
-export const WEEK_DAY_NAMES = ["شنبه", "یک شنبه", "دو شنبه", "سه شنبه", "چهار شنبه", "پنج شنبه", "جمعه"];
+const WEEK_DAY_NAMES = ["شنبه", "یک شنبه", "دو شنبه", "سه شنبه", "چهار شنبه", "پنج شنبه", "جمعه"];
 
 /** Short day names by `weekDay - 1`. */
 export const shortDayName = ["شنبه", "۱شنبه", "۲شنبه", "۳شنبه", "۴شنبه", "۵شنبه", "جمعه"];

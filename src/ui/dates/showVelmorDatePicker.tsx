@@ -11,7 +11,7 @@ import { applyMask, readTypedDate, typedDateError } from "./calendarModel";
 import { dateOnly, type Jalali } from "./jalali";
 import { PCalendarDatePicker } from "./PCalendarDatePicker";
 
-export const DATE_HINT = "####/##/##";
+const DATE_HINT = "####/##/##";
 export const DATE_LABEL = " تاریخ";
 
 /**
@@ -63,7 +63,7 @@ function useLandscape(): boolean {
   return landscape;
 }
 
-export interface DatePickerDialogProps {
+interface DatePickerDialogProps {
   initialDate: Jalali;
   firstDate: Jalali;
   lastDate: Jalali;
@@ -251,7 +251,7 @@ export function VelmorDatePickerHeader({ title, landscape, entryMode, onIconPres
   );
 }
 
-export interface PInputDatePickerFormFieldProps {
+interface PInputDatePickerFormFieldProps {
   initialDate: Jalali;
   firstDate: Jalali;
   lastDate: Jalali;

@@ -5,13 +5,13 @@ import { useNavigator, useRoute } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
 import { sc, screenHeight, screenWidth } from "../scale";
 import { useAccent } from "../theme/colorPick";
-import { type CustomerAuthServices, customerAuthServices } from "./customerAuthServices";
+import { type CustomerAuthRoad, customerAuthRoad } from "./customerAuthRoad";
 import { ModalDraggable } from "./ModalDraggable";
 import { StateStage } from "./sheetPhysics";
 
-export type CustomDialogType = "message" | "error" | "action" | "danger";
+type CustomDialogType = "message" | "error" | "action" | "danger";
 
-export interface CustomDialogBoxProps {
+interface CustomDialogBoxProps {
   /** Run by the action box's yes button before the box closes. */
   onYes?: () => void;
   title?: string;
@@ -21,18 +21,13 @@ export interface CustomDialogBoxProps {
   yesLabel?: string;
 }
 
-export { type CustomerAuthServices, setCustomerAuthServices } from "./customerAuthServices";
-
 export const AUTH_MARKER = "احراز هویت";
-export const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟";
-export const CUSTOMER_AUTH_FALLBACK_KEY = "Process_orlu_OrluCif_Singletone_CustomerAuth";
-export const UNDER_REVIEW_TEXT =
-  "کاربر گرامی ، درخواست شما در حال بررسی توسط کارشناسان بانک می باشد و نتیجه از طریق پیامک به شما اطلاع رسانی خواهد شد";
+const AUTH_QUESTION = "مایل به اجرای احراز هویت هستید؟";
 
-export type DialogBoxKind = "message" | "authentication" | "error" | "action" | "danger" | "none";
+type DialogBoxKind = "message" | "authentication" | "error" | "action" | "danger" | "none";
 
 /** Which box a type and text give; first match wins. */
-export function dialogBoxKind(type: string, text: string): DialogBoxKind {
+function dialogBoxKind(type: string, text: string): DialogBoxKind {
   if (type === "message") return text.includes(AUTH_MARKER) ? "authentication" : "message";
   if (type === "error" || type === "action" || type === "danger") return type;
   return "none";
@@ -65,51 +60,30 @@ export function showMessage(text: string, navigator: StackNavigator = appNavigat
   return showCustomDialogBox({ title: "پیام", text, type: "message", closeLabel: "بستن", navigator });
 }
 
-/** Opens the next user task of an instance, or tells the user the request is under review. */
+/**
+ * Opens the next user task of an instance in the box's place, or tells the user over the box that
+ * the request is under review; on the road the app hands the kit.
+ */
 export async function showNextTask(
   processInstanceId: string,
   navigator: StackNavigator,
-  services: CustomerAuthServices,
+  road: CustomerAuthRoad | null = customerAuthRoad(),
 ): Promise<void> {
-  let tasks: unknown;
-  try {
-    const answer = await services.getNextUserTasks(processInstanceId);
-    tasks = answer && typeof answer === "object" ? (answer as Record<string, unknown>).tasks : undefined;
-  } catch {
-    tasks = undefined;
-  }
-  if (Array.isArray(tasks) && tasks.length > 0) {
-    navigator.pop();
-    navigator.push(services.taskPage(tasks[0]));
-    return;
-  }
-  void showCustomDialogBox({
-    title: "پیام",
-    text: UNDER_REVIEW_TEXT,
-    type: "message",
-    closeLabel: "بستن",
-    navigator,
-  });
+  await road?.nextTask(processInstanceId, navigator);
 }
 
 /**
- * The customer-authentication flow of the offer's yes button: resume a running single-instance process,
- * otherwise replace the box with the start page of the fixed process. True once the next step started.
+ * The customer-authentication flow of the offer's yes button: resume a running single-instance
+ * process (`showNextTask`'s step), otherwise replace the box with the start page of the fixed
+ * process. True once the next step started; false when a look-up failed and the offer stays open.
  */
 export async function getCustomerAuthData(
   navigator: StackNavigator,
-  services: CustomerAuthServices | null = customerAuthServices(),
+  road: CustomerAuthRoad | null = customerAuthRoad(),
 ): Promise<boolean> {
-  if (!services) return false;
+  if (!road) return false;
   try {
-    const key = services.userAuthenticationKey();
-    const instanceId = await services.getProcessInstanceByKey(key);
-    if (instanceId !== "" && key.includes("Singletone")) {
-      void showNextTask(instanceId, navigator, services);
-      return true;
-    }
-    const definition = await services.getLastUpdateProcessDefinition(CUSTOMER_AUTH_FALLBACK_KEY);
-    if (definition) navigator.replace(services.startTaskPage(definition));
+    await road.run(navigator);
     return true;
   } catch {
     // A failed lookup leaves the offer open without a message.

@@ -13,7 +13,7 @@ import {
   springDone,
 } from "./sheetPhysics";
 
-export interface ModalDraggableProps {
+interface ModalDraggableProps {
   children: ReactNode;
   stage: StateStage;
   title?: string;

@@ -4,19 +4,14 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { MemoryHistory } from "../navigation/historyPort";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { StackNavigator } from "../navigation/StackNavigator";
-import {
-  type CustomerAuthServices,
-  getCustomerAuthData,
-  setCustomerAuthServices,
-  showCustomDialogBox,
-  UNDER_REVIEW_TEXT,
-} from "./CustomDialogBox";
+import { getCustomerAuthData, showCustomDialogBox } from "./CustomDialogBox";
+import { setCustomerAuthRoad } from "./customerAuthRoad";
 import { ProgressBarDialog } from "./ProgressBarDialog";
 import { showModalDraggable } from "./showModalDraggable";
 
 afterEach(() => {
   cleanup();
-  setCustomerAuthServices(null);
+  setCustomerAuthRoad(null);
 });
 
 function host() {
@@ -137,21 +132,11 @@ describe("CustomDialogBox", () => {
   });
 });
 
-describe("customer authentication flow", () => {
-  function services(over: Partial<CustomerAuthServices>): CustomerAuthServices {
-    return {
-      userAuthenticationKey: () => "Process_Auth_Singletone",
-      getProcessInstanceByKey: async () => "",
-      getLastUpdateProcessDefinition: async () => ({ id: "def-1" }),
-      getNextUserTasks: async () => ({ tasks: [] }),
-      startTaskPage: (d) => <p>start {(d as { id: string }).id}</p>,
-      taskPage: (t) => <p>task {(t as { id: string }).id}</p>,
-      ...over,
-    };
-  }
-
-  function openOffer(nav: StackNavigator) {
-    act(() => void nav.push(<p>form</p>));
+describe("customer authentication offer", () => {
+  test("its yes button runs the road the app handed the kit, and the box stays while the road runs", async () => {
+    const { nav } = host();
+    const run = vi.fn(async () => {});
+    setCustomerAuthRoad({ run, nextTask: async () => {} });
     act(
       () =>
         void showCustomDialogBox({
@@ -162,82 +147,16 @@ describe("customer authentication flow", () => {
           navigator: nav,
         }),
     );
-  }
-
-  test("without a running instance the box is replaced by the start page of the fixed process", async () => {
-    const { nav } = host();
-    const lookup = vi.fn(async () => ({ id: "def-1" }));
-    setCustomerAuthServices(services({ getLastUpdateProcessDefinition: lookup }));
-    openOffer(nav);
+    expect(screen.getByText("مایل به اجرای احراز هویت هستید؟")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "بله" }));
-    await screen.findByText("start def-1");
-    expect(lookup).toHaveBeenCalledWith("Process_orlu_OrluCif_Singletone_CustomerAuth");
-    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "page", "page"]);
+    expect(run).toHaveBeenCalledWith(nav);
+    expect(nav.routes).toHaveLength(2);
   });
 
-  test("a key without Singletone never resumes a running instance", async () => {
+  test("without a road the offer does nothing", async () => {
     const { nav } = host();
-    const next = vi.fn(async () => ({ tasks: [{ id: "t1" }] }));
-    openOffer(nav);
-    await act(() =>
-      getCustomerAuthData(
-        nav,
-        services({
-          userAuthenticationKey: () => "Process_Auth",
-          getProcessInstanceByKey: async () => "42",
-          getNextUserTasks: next,
-        }),
-      ),
-    );
-    expect(next).not.toHaveBeenCalled();
-    expect(screen.getByText("start def-1")).toBeVisible();
-  });
-
-  test("a running instance with a next task pops the box and opens the task page", async () => {
-    const { nav } = host();
-    openOffer(nav);
-    await act(() =>
-      getCustomerAuthData(
-        nav,
-        services({
-          getProcessInstanceByKey: async () => "42",
-          getNextUserTasks: async () => ({ tasks: [{ id: "t1" }] }),
-        }),
-      ),
-    );
-    await screen.findByText("task t1");
-    expect(nav.routes.map((r) => r.kind)).toEqual(["page", "page", "page"]);
-  });
-
-  test.each([
-    ["an empty task list", async () => ({ tasks: [] })],
-    ["no tasks member", async () => ({})],
-    ["a failed request", async () => Promise.reject(new Error("down"))],
-  ])("a running instance with %s tells the user the request is under review", async (_label, answer) => {
-    const { nav } = host();
-    openOffer(nav);
-    await act(() =>
-      getCustomerAuthData(
-        nav,
-        services({ getProcessInstanceByKey: async () => "42", getNextUserTasks: answer }),
-      ),
-    );
-    await screen.findByText(UNDER_REVIEW_TEXT);
-    // The offer stays under the new message.
-    expect(screen.getByText("مایل به اجرای احراز هویت هستید؟")).toBeInTheDocument();
-  });
-
-  test("a failed lookup leaves the offer open without a message", async () => {
-    const { nav } = host();
-    openOffer(nav);
-    const done = await act(() =>
-      getCustomerAuthData(
-        nav,
-        services({ getProcessInstanceByKey: async () => Promise.reject(new Error("x")) }),
-      ),
-    );
-    expect(done).toBe(false);
-    expect(nav.routes).toHaveLength(3);
+    expect(await getCustomerAuthData(nav, null)).toBe(false);
+    expect(nav.routes).toHaveLength(1);
   });
 });
 

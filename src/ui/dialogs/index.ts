@@ -1,16 +1,3 @@
-export {
-  CustomDialogBox,
-  type CustomDialogBoxProps,
-  type CustomDialogType,
-  type CustomerAuthServices,
-  dialogBoxKind,
-  getCustomerAuthData,
-  setCustomerAuthServices,
-  showCustomDialogBox,
-  showMessage,
-  showNextTask,
-} from "./CustomDialogBox";
-export { ModalDraggable, type ModalDraggableProps } from "./ModalDraggable";
+export { showCustomDialogBox, showMessage } from "./CustomDialogBox";
 export { ProgressBarDialog } from "./ProgressBarDialog";
-export { StateStage, stageText } from "./sheetPhysics";
-export { type ModalDraggableOptions, showModalDraggable } from "./showModalDraggable";
+export { showModalDraggable } from "./showModalDraggable";

@@ -8,11 +8,11 @@ export enum StateStage {
 export const stageText = (stage: StateStage): string => `StateStage.${stage}`;
 
 /** The height controller never goes below this, so a fling to 0 ends here and closes the sheet. */
-export const LOWER_BOUND = 0.9;
+const LOWER_BOUND = 0.9;
 /** A height at or below this closes the sheet. */
 export const CLOSE_HEIGHT = 1;
 /** Release speed (px/s) above which the sheet is flung instead of snapped. */
-export const FLING_VELOCITY = 1300;
+const FLING_VELOCITY = 1300;
 
 export interface SheetGeometry {
   isDraggable: boolean;
@@ -37,7 +37,7 @@ export function dragUpdate(h: number, dy: number, g: SheetGeometry): number {
   return clampHeight(h - dy, g.maxHeight);
 }
 
-export type ReleaseAction =
+type ReleaseAction =
   | { kind: "jump"; height: number }
   | { kind: "spring"; target: number; velocity: number; stage: StateStage }
   | { kind: "stay" };

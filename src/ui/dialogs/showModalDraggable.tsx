@@ -9,9 +9,9 @@ import { StateStage } from "./sheetPhysics";
  * What names a sheet to assistive technology: the title it draws, or, where it draws none, a name of
  * its own (a picker's field label, what the sheet is about). Never left to its first line.
  */
-export type SheetName = { title: string; label?: string } | { title?: undefined; label: string };
+type SheetName = { title: string; label?: string } | { title?: undefined; label: string };
 
-export interface SheetLayout {
+interface SheetLayout {
   /** Default true. */
   isDraggable?: boolean;
   /** Default true. */
@@ -33,7 +33,7 @@ export interface SheetLayout {
   navigator?: StackNavigator;
 }
 
-export type ModalDraggableOptions = SheetLayout & SheetName;
+type ModalDraggableOptions = SheetLayout & SheetName;
 
 /**
  * Opens `child` in the draggable bottom sheet over the current screen. Completes with the value the

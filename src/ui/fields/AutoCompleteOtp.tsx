@@ -7,11 +7,8 @@ import { LockIcon } from "./fieldIcons";
 import { readOtpFormat } from "./otpRules";
 import { SingletonFormProperty } from "./SingletonFormProperty";
 
-export const autoCompleteOtpInfo = {
-  name: "AutoCompleteOtp",
-  picks: 'string ids starting with "_autoCompleteOtp_"',
-  writes: "the code in the boxes, on every change (typed or read from the SMS)",
-};
+// AutoCompleteOtp: picked for string ids starting with "_autoCompleteOtp_"; writes the code in the boxes,
+// on every change (typed or read from the SMS).
 
 function storedFormat(): { title: string; length: number } {
   const d = SingletonFormProperty.instance.data;
@@ -19,6 +16,7 @@ function storedFormat(): { title: string; length: number } {
   return { title: String(d?.title ?? ""), length: Number.isInteger(length) && length > 0 ? length : 0 };
 }
 
+/** PIN boxes that fill themselves from the incoming SMS. */
 export function AutoCompleteOtp({ property, onChange }: FieldProps) {
   const [format] = useState(() => {
     const read = readOtpFormat(property.value);

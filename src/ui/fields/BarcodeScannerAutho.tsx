@@ -10,11 +10,8 @@ import { TouchIcon } from "./fieldIcons";
 import { ScanStatusIcon, scanState } from "./ScanStatusIcon";
 import { useCameraPresent } from "./useCameraPresent";
 
-export const barcodeScannerAuthoInfo = {
-  name: "BarcodeScannerAutho",
-  picks: 'string ids starting with "_barcodeScannerAutho_" (given the submit)',
-  writes: "the scanned or typed text on save; a scan submits the form at once",
-};
+// BarcodeScannerAutho: picked for string ids starting with "_barcodeScannerAutho_" (given the submit);
+// writes the scanned or typed text on save; a scan submits the form at once.
 
 export const MSG_NOT_SCANNED = "بارکد اسکن نشده است";
 const FAILED = "Error";
@@ -23,6 +20,7 @@ export function barcodeError(scannedText: string | null): string | null {
   return !scannedText || scannedText === FAILED ? MSG_NOT_SCANNED : null;
 }
 
+/** A scanned code that completes the task: scan, then submit. */
 export function BarcodeScannerAutho({ property, submit }: FieldProps) {
   const navigator = useNavigator();
   const pick = useColorPick();

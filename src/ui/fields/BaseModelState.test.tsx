@@ -5,7 +5,7 @@ import type { JsonValue } from "../../models/json";
 import { AmountList, DynaEnumList } from "../../models/pickerItems";
 import { FormProperty } from "../../models/process";
 import { BaseModelState, type BaseModelVariant, type PickerSource, pickerDisplay } from "./BaseModelState";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 
 afterEach(cleanup);
 

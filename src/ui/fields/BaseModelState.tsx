@@ -27,7 +27,7 @@ export interface BaseModelTexts {
 }
 
 /** The preset amounts' texts, the base's own. */
-export const PRESET_AMOUNT_TEXTS: BaseModelTexts = {
+const PRESET_AMOUNT_TEXTS: BaseModelTexts = {
   field: "مبلغ شارژ",
   sheetTitle: "مبلغ شارژ",
   custom: "مبلغ دلخواه",
@@ -60,7 +60,7 @@ export type PickerSource =
   | { state: "failed"; message: string }
   | { state: "arrived"; text: string | null | undefined };
 
-export type PickerDisplay = "plainNumber" | "signedNumber" | "failure" | "rows";
+type PickerDisplay = "plainNumber" | "signedNumber" | "failure" | "rows";
 
 /** What the field shows for its property and the state of its table's read. */
 export function pickerDisplay(writable: boolean, source: PickerSource): PickerDisplay {
@@ -72,10 +72,7 @@ export function pickerDisplay(writable: boolean, source: PickerSource): PickerDi
 }
 
 /** The rows of a table's text, or null when it is not the list the variant reads. */
-export function rowsOf<T extends BaseModel>(
-  text: string,
-  variant: Pick<BaseModelVariant<T>, "buildItemList">,
-) {
+function rowsOf<T extends BaseModel>(text: string, variant: Pick<BaseModelVariant<T>, "buildItemList">) {
   try {
     return variant.buildItemList(parseJson(text));
   } catch {
@@ -85,6 +82,7 @@ export function rowsOf<T extends BaseModel>(
 
 const messageOf = (e: unknown) => failureMessage(e, UNREADABLE_LIST);
 
+/** The shared list picker: one row for the field, the table's rows in a sheet (see the file's note). */
 export function BaseModelState<T extends BaseModel>({
   property,
   variant,

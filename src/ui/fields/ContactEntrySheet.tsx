@@ -17,15 +17,15 @@ import { useAccent } from "../theme/colorPick";
 import { allowOnly, latinDigitsStep, lengthLimit } from "./textEditing";
 import { useFormattedInput } from "./useFormattedInput";
 
-export const ENTRY_TITLE = "افزودن مخاطب";
-export const ENTRY_NOTE = "دسترسی به دفترچه تلفن در این مرورگر ممکن نیست؛ شماره همراه مخاطب را وارد کنید.";
-export const ENTER_MOBILE = "شماره همراه را وارد نمایید";
-export const NOT_VALID_MOBILE = "شماره همراه معتبر نیست";
+const ENTRY_TITLE = "افزودن مخاطب";
+const ENTRY_NOTE = "دسترسی به دفترچه تلفن در این مرورگر ممکن نیست؛ شماره همراه مخاطب را وارد کنید.";
+const ENTER_MOBILE = "شماره همراه را وارد نمایید";
+const NOT_VALID_MOBILE = "شماره همراه معتبر نیست";
 
 const NUMBER_STEPS = [latinDigitsStep, allowOnly(/[0-9]/), lengthLimit(11)];
 
 /** As the mobile fields judge a number: eleven digits, of a known operator. Null when it will do. */
-export function typedMobileFailure(number: string): string | null {
+function typedMobileFailure(number: string): string | null {
   if (number.length < 11) return ENTER_MOBILE;
   return operatorCodeOf(number) === "NON" ? NOT_VALID_MOBILE : null;
 }

@@ -8,12 +8,8 @@ import type { FieldProps } from "./fieldContract";
 import { fieldServices } from "./fieldServices";
 import { type CustomAmount, decodeCustomAmounts, formatAmountInput } from "./switchOptions";
 
-export const customSwitchWidgetInfo = {
-  name: "CustomSwitchWidget",
-  picks: 'string ids starting with "amontList"',
-  writes:
-    '{"amount": digits} on a preset tap or on every change of the free amount; untouched, the preset list stays',
-};
+// CustomSwitchWidget: picked for string ids starting with "amontList"; writes {"amount": digits} on a
+// preset tap or on every change of the free amount; untouched, the preset list stays.
 
 export function CustomSwitchWidget({ property, onChange }: FieldProps) {
   const [presets, setPresets] = useState<CustomAmount[]>(() => decodeCustomAmounts(property.value) ?? []);

@@ -5,11 +5,8 @@ import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { LinkIcon } from "./fieldIcons";
 
-export const dataLinkWidgetInfo = {
-  name: "DataLinkWidget",
-  picks: 'string ids containing "dataLink" (not starting with "dataLink2")',
-  writes: "nothing; opens the value (https only) outside the app",
-};
+// DataLinkWidget: picked for string ids containing "dataLink" (not starting with "dataLink2"); writes
+// nothing; opens the value (https only) outside the app.
 
 /** Hands a server address to the platform; refused or failed addresses have no visible effect. */
 export function openDataLink(value: string | null): void {
@@ -22,6 +19,7 @@ export function openDataLink(value: string | null): void {
   }
 }
 
+/** A button that opens the address the property holds outside the app. */
 export function DataLinkWidget({ property }: FieldProps) {
   // A light box with a dark label in both looks: both draw it on a white page.
   const line = "#E6E6E6";

@@ -5,12 +5,10 @@ import { openDataLink } from "./DataLinkWidget";
 import type { FieldProps } from "./fieldContract";
 import { TouchIcon } from "./fieldIcons";
 
-export const dataLinkWidget2Info = {
-  name: "DataLinkWidget2",
-  picks: 'string ids starting with "dataLink2"',
-  writes: "nothing; opens the value (https only) outside the app",
-};
+// DataLinkWidget2: picked for string ids starting with "dataLink2"; writes nothing; opens the value (https
+// only) outside the app.
 
+/** The same link as a full-width accent button. */
 export function DataLinkWidget2({ property }: FieldProps) {
   const accent = useAccent();
   return (

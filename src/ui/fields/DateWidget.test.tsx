@@ -3,10 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { Jalali } from "../dates/jalali";
+import { type FormFieldHandle, FormHostContext } from "../formHost";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { StackNavigator } from "../navigation/StackNavigator";
 import { DateWidget } from "./DateWidget";
-import { type FormFieldHandle, FormHostContext } from "./fieldContract";
 
 beforeEach(() => {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: 411 });

@@ -14,14 +14,14 @@ import { type FieldProps, useFormField } from "./fieldContract";
 import { OutlinedTextField } from "./OutlinedTextField";
 
 /** "YMDate_" ids hold year and month only. */
-export function getMask(id: string): string {
+function getMask(id: string): string {
   if (id.includes("YMDateTime_")) return "0000/00/00";
   if (id.includes("YMDate_")) return "0000/00";
   return "0000/00/00";
 }
 
 /** The field's date from the stored value: Jalali text for "_per_" ids, server (Gregorian) text otherwise. */
-export function readStoredDate(id: string, value: string | null): FormDate | null {
+function readStoredDate(id: string, value: string | null): FormDate | null {
   try {
     if (id.includes("_per_")) return FormDate.fromShamsiString(value);
     if (value) return FormDate.fromMiladi(value);
@@ -30,12 +30,6 @@ export function readStoredDate(id: string, value: string | null): FormDate | nul
     // Text the rules cannot read leaves the field empty rather than breaking the form.
     return null;
   }
-}
-
-/** Text shown for a stored value. */
-export function initialDateText(id: string, value: string | null): string {
-  const date = readStoredDate(id, value);
-  return date ? applyMask(getMask(id), date.toString()) : "";
 }
 
 const sheet = staticClasses(() => ({

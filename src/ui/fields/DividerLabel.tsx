@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import { sc } from "../scale";
 import { ACCENT_LIME } from "../theme/colorPick";
 
-export interface DividerLabelProps {
+interface DividerLabelProps {
   topColor: string;
   bottomColor: string;
   /** A length, or "100%" for as high as its row. */

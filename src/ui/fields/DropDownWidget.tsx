@@ -9,7 +9,7 @@ import { staticClasses, useStaticClasses } from "../theme/staticClasses";
 import { ChooserBox } from "./ChooserBox";
 import { type DropDownItem, EMPTY_CHOICE } from "./DropDownItem";
 
-export interface DropDownWidgetProps {
+interface DropDownWidgetProps {
   items: DropDownItem[];
   property: FormProperty;
   valueGetter(property: FormProperty): DropDownItem;

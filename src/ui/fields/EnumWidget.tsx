@@ -3,11 +3,8 @@ import { buildDropDownItems, DropDownItem, EMPTY_CHOICE } from "./DropDownItem";
 import { DropDownWidget } from "./DropDownWidget";
 import type { FieldProps } from "./fieldContract";
 
-export const enumWidgetInfo = {
-  name: "EnumWidget",
-  picks: 'type "enum"',
-  writes: "the chosen entry's key at the moment of the choice; the empty entry makes the value absent",
-};
+// EnumWidget: picked for type "enum"; writes the chosen entry's key at the moment of the choice; the empty
+// entry makes the value absent.
 
 export function EnumWidget({ property, onChange }: FieldProps) {
   const selectedKey = useRef<string | null>(property.value);

@@ -11,14 +11,10 @@ import type { FieldProps } from "./fieldContract";
 import { AddIcon, ArrowDownIcon, DownloadIcon, PanoramaIcon, PlayIcon, UploadIcon } from "./fieldIcons";
 import { fieldServices } from "./fieldServices";
 
-export const fileWidgetInfo = {
-  name: "FileWidget",
-  picks: 'type "file" not taken by a capture screen and whose id has no "_image"',
-  writes:
-    'nothing into the value; sets absent fileName/fileExtension to "fileName"/"txt"; moves the file by upload',
-};
+// FileWidget: picked for type "file" not taken by a capture screen and whose id has no "_image"; writes
+// nothing into the value; sets absent fileName/fileExtension to "fileName"/"txt"; moves the file by upload.
 
-export const MSG_PICK_FIRST = "ابتدا فایل را انتخاب کنید";
+const MSG_PICK_FIRST = "ابتدا فایل را انتخاب کنید";
 export const MSG_NO_DOWNLOAD = "فایل برای دانلود موجود نیست";
 export const MSG_UPLOAD_FAILED = "ارسال فایل به سرور انجام نشد، دوباره تلاش کنید";
 const PREVIEW = "پیش نمایش";

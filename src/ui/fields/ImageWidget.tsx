@@ -5,11 +5,8 @@ import { sc, screenWidth } from "../scale";
 import { base64ToBytes } from "./FileTypeData";
 import type { FieldProps } from "./fieldContract";
 
-export const imageWidgetInfo = {
-  name: "ImageWidget",
-  picks: '"file" properties whose id contains "_image"',
-  writes: "nothing; shows fileContent through a temporary file named after fileName.fileExtension",
-};
+// ImageWidget: picked for "file" properties whose id contains "_image"; writes nothing; shows fileContent
+// through a temporary file named after fileName.fileExtension.
 
 export function ImageWidget({ property }: FieldProps) {
   const [imageFile, setImageFile] = useState<string | null>(null);

@@ -9,7 +9,7 @@ import { MaskTextInputFormatter } from "./maskText";
 import { jsonObjectOf } from "./receiptEntries";
 
 export const CARD_UNREADABLE = "اطلاعات این کارت قابل نمایش نیست";
-export const CARD_NUMBER_MASK = "####  ####  ####  ####";
+const CARD_NUMBER_MASK = "####  ####  ####  ####";
 
 const INK = "#0D0D0F";
 const numberMask = new MaskTextInputFormatter(CARD_NUMBER_MASK);
@@ -25,6 +25,7 @@ function readCard(text: string | null): CardsList | null {
   }
 }
 
+/** A bank card an inquiry returned, drawn as a card. */
 export function InqueryCard({ property }: FieldProps) {
   const [card] = useState(() => readCard(property.value));
   if (card === null)

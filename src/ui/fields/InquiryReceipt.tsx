@@ -19,7 +19,7 @@ import { OneTimePassSingleWidget } from "./OneTimePassSingleWidget";
 import { jsonObjectOf, type ReceiptEntries, type ReceiptLine, receiptEntries } from "./receiptEntries";
 
 export const INQUIRY_UNREADABLE = "نتیجه این استعلام قابل نمایش نیست";
-export const COPIED = "کپی شد";
+const COPIED = "کپی شد";
 
 const INK = "#0D0D0F";
 const MUTED = "#474A5E";
@@ -276,10 +276,12 @@ export function InquiryReceiptView({
   );
 }
 
+/** An inquiry's result as a paper receipt with its picture. */
 export function InqueryWidget({ property }: FieldProps) {
   return <InquiryReceiptView property={property} variant="InqueryWidget" />;
 }
 
+/** An inquiry's result, every line with a copy button. */
 export function CopyInquiryWidget({ property }: FieldProps) {
   return <InquiryReceiptView property={property} variant="CopyInquiryWidget" />;
 }

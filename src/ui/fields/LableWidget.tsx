@@ -5,11 +5,7 @@ import { ServerValue } from "../text/ServerNumber";
 import { useColorPick } from "../theme/colorPick";
 import type { FieldProps } from "./fieldContract";
 
-export const lableWidgetInfo = {
-  name: "LableWidget",
-  picks: 'string ids starting with "LabelWidget"',
-  writes: "nothing",
-};
+// LableWidget: picked for string ids starting with "LabelWidget"; writes nothing.
 
 /** Reads {"title","text"}; anything else shows as an empty label. */
 export function readLableModel(value: string | null): { title: string; text: string } {
@@ -28,6 +24,7 @@ export function readLableModel(value: string | null): { title: string; text: str
   return { title: "", text: "" };
 }
 
+/** A title and its text, as a label row. */
 export function LableWidget({ property }: FieldProps) {
   const [model] = useState(() => readLableModel(property.value));
   const [expanded, setExpanded] = useState(false);

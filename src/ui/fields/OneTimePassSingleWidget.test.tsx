@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
+import { renderField } from "./fieldHost.testing";
 import { type FieldServices, setFieldServices } from "./fieldServices";
-import { renderField } from "./fieldTestHost";
 import { OneTimePassSingleWidget, TICKET_SENT, TICKET_WAIT } from "./OneTimePassSingleWidget";
 
 let starts: Array<[string, string]>;

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { latinDigits } from "../../platform/latinDigits";
 import { passCodeOfSms } from "../../platform/sms/passCodeOfSms";
 import { smsCodeReader } from "../../platform/sms/smsCode";
+import { useCountdown } from "../countdown";
 import { showMessage } from "../dialogs/CustomDialogBox";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { screenWidth } from "../scale";
@@ -13,10 +14,10 @@ import { fieldServices } from "./fieldServices";
 export const TICKET_SENT = "بلیط امنیتی ارسال شد ، تا 120 ثانیه امکان ارسال مجدد وجود ندارد";
 export const TICKET_WAIT = "بلیط امنیتی ارسال شد است ، تا 120 ثانیه امکان ارسال مجدد وجود ندارد";
 /** Seconds during which no new ticket can be asked for. */
-export const TICKET_WAIT_SECONDS = 120;
+const TICKET_WAIT_SECONDS = 120;
 const SMS_FAILED = "خطا در گرفتن پیغام";
 
-export interface OneTimePassSingleWidgetProps {
+interface OneTimePassSingleWidgetProps {
   /** The host's "SecurityCode" value, sent as "processId" with a new request. */
   processId: string;
   /** The host's own name, sent as "issuer". */
@@ -26,7 +27,7 @@ export interface OneTimePassSingleWidgetProps {
 }
 
 /** The ticket request body, keys in this order. */
-export function ticketRequest(processId: string, deviceId: string, issuer: string, user: string): string {
+function ticketRequest(processId: string, deviceId: string, issuer: string, user: string): string {
   return JSON.stringify({ processId, deviceId, issuer, user });
 }
 
@@ -38,31 +39,12 @@ export function OneTimePassSingleWidget({ processId, issuer, onChange }: OneTime
   const navigator = useNavigator();
   const [code, setCode] = useState("");
   const [hidden, setHidden] = useState(true);
-  const [progress, setProgress] = useState(0);
-  const allowed = useRef(true);
+  // After the wait the code typed so far is erased, and a new ticket may be asked for.
+  const wait = useCountdown(TICKET_WAIT_SECONDS, { everySecond: false, onEnd: () => setCode("") });
+  const progress = wait.running ? 1 : 0;
   const requesting = useRef(false);
-  const remaining = useRef(0);
   const gone = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const listening = useRef<AbortController | null>(null);
-
-  const startTimer = () => {
-    remaining.current = TICKET_WAIT_SECONDS;
-    allowed.current = false;
-    if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      remaining.current -= 1;
-      if (remaining.current > 0) return;
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-      if (gone.current) return;
-      allowed.current = true;
-      setCode("");
-      setProgress(0);
-      remaining.current = 0;
-    }, 1000);
-    setProgress(1);
-  };
 
   const initSmsListener = () => {
     listening.current?.abort();
@@ -98,18 +80,17 @@ export function OneTimePassSingleWidget({ processId, issuer, onChange }: OneTime
         .catch(() => {});
     initSmsListener();
     fieldServices().showToaster(TICKET_SENT, false);
-    startTimer();
+    wait.start();
     return () => {
       gone.current = true;
       listening.current?.abort();
-      if (timer.current) clearInterval(timer.current);
     };
   }, []);
 
   useFormField({ validate: () => null, save: () => onChange(code) });
 
   const request = async () => {
-    if (!allowed.current) {
+    if (wait.busy()) {
       fieldServices().showToaster(TICKET_WAIT, false);
       return;
     }
@@ -128,7 +109,7 @@ export function OneTimePassSingleWidget({ processId, issuer, onChange }: OneTime
     }
     if (gone.current) return;
     s.showToaster(TICKET_SENT, false);
-    startTimer();
+    wait.start();
     initSmsListener();
   };
 

@@ -1,39 +1,33 @@
 import { Box, IconButton, LinearProgress, TextField, Tooltip } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { notchFor } from "../controls/notch";
+import { useCountdown } from "../countdown";
 import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { LockOpenIcon } from "./fieldIcons";
 import { fieldServices } from "./fieldServices";
 import { oneTimePassSettings, verificationRequest } from "./otpRules";
 
-export const oneTimePassWidgetInfo = {
-  name: "OneTimePassWidget",
-  picks: 'string ids starting with "OneTimePass_" (given the definition id)',
-  writes: "nothing; shows the fetched one-time password for the id's seconds (30 by default)",
-};
+// OneTimePassWidget: picked for string ids starting with "OneTimePass_" (given the definition id); writes
+// nothing; shows the fetched one-time password for the id's seconds (30 by default).
 
 export function OneTimePassWidget({ property, processDefinitionId }: FieldProps) {
   const { codeType, seconds } = oneTimePassSettings(property.id ?? "");
   const [code, setCode] = useState("");
-  const [progress, setProgress] = useState(0);
-  const canSend = useRef(true);
-  const remaining = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The code shows for its seconds; no new one is asked for meanwhile.
+  const shown = useCountdown(seconds, { everySecond: false });
+  const progress = shown.running ? 1 : 0;
 
   useEffect(() => {
     if (fieldServices().verificationProcess() === "")
       void fieldServices()
         .setSpecificProcess()
         .catch(() => {});
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-    };
   }, []);
 
   const request = async () => {
     const process = fieldServices().verificationProcess();
-    if (!canSend.current || process === "") return;
+    if (shown.busy() || process === "") return;
     let instanceId = "";
     try {
       const body = verificationRequest(processDefinitionId ?? "", fieldServices().userDeviceId(), codeType);
@@ -50,21 +44,7 @@ export function OneTimePassWidget({ property, processDefinitionId }: FieldProps)
     }
     const pass = variables.v_oneTimePass;
     setCode(typeof pass === "string" ? pass : pass == null ? "" : String(pass));
-    remaining.current = seconds;
-    canSend.current = false;
-    if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      remaining.current -= 1;
-      if (remaining.current <= 0) {
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-        canSend.current = true;
-        setCode("");
-        setProgress(0);
-        remaining.current = 0;
-      }
-    }, 1000);
-    setProgress(1);
+    shown.start();
   };
 
   return (
@@ -73,7 +53,7 @@ export function OneTimePassWidget({ property, processDefinitionId }: FieldProps)
         <TextField
           fullWidth
           label={`  ${property.name ?? ""}`}
-          value={code}
+          value={shown.running ? code : ""}
           slotProps={{
             htmlInput: {
               readOnly: true,

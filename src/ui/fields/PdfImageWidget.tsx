@@ -4,11 +4,8 @@ import { sc, screenHeight, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 import { DownloadIcon, PanoramaIcon } from "./fieldIcons";
 
-export const pdfImageWidgetInfo = {
-  name: "PdfImageWidget",
-  picks: 'string ids starting with "pdf_"',
-  writes: 'nothing; shows the picture at the value with every ".pdf" replaced by ".png"',
-};
+// PdfImageWidget: picked for string ids starting with "pdf_"; writes nothing; shows the picture at the
+// value with every ".pdf" replaced by ".png".
 
 export function pdfPreviewAddress(value: string | null): string {
   return (value ?? "").split(".pdf").join(".png");

@@ -4,11 +4,7 @@ import { useMemo } from "react";
 import { sc } from "../scale";
 import type { FieldProps } from "./fieldContract";
 
-export const qrWidgetInfo = {
-  name: "QRWidget",
-  picks: 'string ids starting with "_qr_"',
-  writes: "nothing; draws a QR code of the value",
-};
+// QRWidget: picked for string ids starting with "_qr_"; writes nothing; draws a QR code of the value.
 
 /** The module grid of a QR code at level L, the smallest version that fits; the empty text too. */
 export function qrModules(text: string): { size: number; dark: (x: number, y: number) => boolean } {

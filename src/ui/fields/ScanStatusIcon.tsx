@@ -1,7 +1,7 @@
 import { sc } from "../scale";
 import { CheckCircleIcon, ErrorIcon, FrameIcon } from "./fieldIcons";
 
-export type ScanState = "empty" | "failed" | "scanned";
+type ScanState = "empty" | "failed" | "scanned";
 
 /** What a scanning field holds: the last scan failed, a code is in, or nothing yet. */
 export function scanState(barcode: string, failed: boolean): ScanState {

@@ -1,15 +1,13 @@
 import { Box, Typography } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
+import { useCountdown } from "../countdown";
 import { sc } from "../scale";
 import { ServerNumber } from "../text/ServerNumber";
 import type { FieldProps } from "./fieldContract";
 import { parseTimePass } from "./otpRules";
 
-export const securePassWidgetInfo = {
-  name: "SecurePassWidget",
-  picks: 'string ids starting with "_timepass_"',
-  writes: 'nothing; shows the code of the value until its expiry, then "****"',
-};
+// SecurePassWidget: picked for string ids starting with "_timepass_"; writes nothing; shows the code of the
+// value until its expiry, then "****".
 
 const MASK = "****";
 
@@ -18,24 +16,12 @@ export function SecurePassWidget({ property }: FieldProps) {
     const parsed = parseTimePass(property.value, Date.now());
     return { code: parsed.code, initial: parsed.remainingMs ?? 10, counting: parsed.remainingMs !== null };
   });
-  const [remaining, setRemaining] = useState(start.initial);
-  const left = useRef(start.initial);
-
-  useEffect(() => {
-    if (!start.counting) return;
-    const timer = setInterval(() => {
-      const before = left.current;
-      left.current -= 1000;
-      if (before <= 1000) {
-        clearInterval(timer);
-        left.current = 0;
-        setRemaining(0);
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [start.counting]);
-
-  const masked = remaining <= 10;
+  // Each second's tick takes 1000 ms off; the code goes at the tick that finds 1000 or less left.
+  const expiry = useCountdown(Math.max(1, Math.ceil(start.initial / 1000)), {
+    everySecond: false,
+    startNow: start.counting,
+  });
+  const masked = !expiry.running || start.initial <= 10;
   const colour = masked ? "blue" : "green";
   const r = 90;
   const circumference = 2 * Math.PI * r;

@@ -1,6 +1,7 @@
 import { Box, Button, LinearProgress } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { OrluTextField } from "../controls/OrluTextField";
+import { Countdown, useCountdown } from "../countdown";
 import { showCustomDialogBox, showMessage } from "../dialogs/CustomDialogBox";
 import { useNavigator } from "../navigation/NavigatorContext";
 import { sc, screenWidth } from "../scale";
@@ -8,33 +9,34 @@ import { type FieldProps, useFormField } from "./fieldContract";
 import { fieldServices } from "./fieldServices";
 import { verificationRequest } from "./otpRules";
 
-export const securityWidgetInfo = {
-  name: "SecurityWidget",
-  picks: 'string ids starting with "_verify_" (given the definition id)',
-  writes: "the typed digits on save",
-};
+// SecurityWidget: picked for string ids starting with "_verify_" (given the definition id); writes the
+// typed digits on save.
 
 export const MSG_SMS_FAILED = "ارسال پیامک انجام نشد، دوباره تلاش کنید";
 
-/** The resend wait, one countdown for every second-password field of the app. */
-export const secondPasswordWait = { seconds: 60 };
+/**
+ * `SecurityWidgetState.timer`: the resend wait of the second password, one countdown held once for
+ * every second-password field of the app.
+ */
+export const SecurityWidgetState = { timer: new Countdown(60) };
 
 export function SecurityWidget({ property, processDefinitionId, onChange }: FieldProps) {
   const navigator = useNavigator();
   const [text, setText] = useState("");
-  const [progress, setProgress] = useState(0);
-  const canSend = useRef(true);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const wait = useCountdown(SecurityWidgetState.timer, { everySecond: false });
+  // Whether this field has asked: only its own request holds it back, for as long as the wait runs.
+  const [asked, setAsked] = useState(false);
+  const askedNow = useRef(false);
+  const sending = useRef(false);
+  const progress = asked && wait.running ? 1 : 0;
 
   useEffect(() => {
-    secondPasswordWait.seconds = 60;
+    // A new second-password field sets the shared wait back to its full length.
+    if (SecurityWidgetState.timer.running) SecurityWidgetState.timer.start();
     if (fieldServices().verificationProcess() === "")
       void fieldServices()
         .setSpecificProcess()
         .catch(() => {});
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-    };
   }, []);
 
   useFormField({
@@ -45,30 +47,10 @@ export function SecurityWidget({ property, processDefinitionId, onChange }: Fiel
     },
   });
 
-  const startTimer = () => {
-    if (timer.current) clearInterval(timer.current);
-    canSend.current = false;
-    timer.current = setInterval(() => {
-      secondPasswordWait.seconds -= 1;
-      if (secondPasswordWait.seconds <= 0) {
-        canSend.current = true;
-        setProgress(0);
-        secondPasswordWait.seconds = 60;
-        if (timer.current) clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  };
-
   const request = async () => {
-    if (secondPasswordWait.seconds < 1) {
-      if (timer.current) clearInterval(timer.current);
-      secondPasswordWait.seconds = 60;
-      setProgress(0);
-    }
     const process = fieldServices().verificationProcess();
-    if (!canSend.current || process === "") return;
-    canSend.current = false;
+    if (sending.current || (askedNow.current && wait.busy()) || process === "") return;
+    sending.current = true;
     let sent = false;
     try {
       const body = verificationRequest(processDefinitionId ?? "", fieldServices().userDeviceId(), "1");
@@ -77,9 +59,11 @@ export function SecurityWidget({ property, processDefinitionId, onChange }: Fiel
     } catch {
       sent = false;
     }
-    secondPasswordWait.seconds = 60;
-    startTimer();
-    setProgress(1);
+    sending.current = false;
+    // Answered or not, the wait starts and the bar fills over it.
+    askedNow.current = true;
+    setAsked(true);
+    wait.start();
     // The notice follows the answer: only a request the server took says the SMS was sent.
     if (sent)
       void showCustomDialogBox({

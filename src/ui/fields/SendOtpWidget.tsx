@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
+import { useCountdown } from "../countdown";
 import { sc } from "../scale";
 import { useIsDark } from "../theme/colorPick";
 import type { FieldProps } from "./fieldContract";
@@ -7,19 +8,15 @@ import { TimerIcon } from "./fieldIcons";
 import { fieldServices } from "./fieldServices";
 import { otpSendRequest, readSendOtp } from "./otpRules";
 
-export const sendOtpWidgetInfo = {
-  name: "SendOtpWidget",
-  picks: 'string ids starting with "sendOtpWidget" (given the instance id)',
-  writes: "nothing; sends the code on open and on each idle tap",
-};
+// SendOtpWidget: picked for string ids starting with "sendOtpWidget" (given the instance id); writes
+// nothing; sends the code on open and on each idle tap.
 
 export const MSG_OTP_SENT = "کد یکبار مصرف ارسال شد ،";
 
 export function SendOtpWidget({ property, processInstanceId }: FieldProps) {
   const [settings] = useState(() => readSendOtp(property.value));
-  const wait = settings?.time ?? 0;
-  const [left, setLeft] = useState(wait);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // The code goes out as the field opens, so the button counts from its first drawing.
+  const resend = useCountdown(settings?.time ?? 0, { startNow: true });
   const isDark = useIsDark();
 
   const sendOtp = useCallback(() => {
@@ -35,35 +32,19 @@ export function SendOtpWidget({ property, processInstanceId }: FieldProps) {
       .catch(() => {});
   }, [settings, processInstanceId]);
 
-  const count = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    setLeft(wait);
-    timer.current = setInterval(() => {
-      setLeft((s) => {
-        if (s <= 1 && timer.current) {
-          clearInterval(timer.current);
-          timer.current = null;
-        }
-        return s - 1;
-      });
-    }, 1000);
-  }, [wait]);
-
+  const { start } = resend;
   useEffect(() => {
     sendOtp();
-    count();
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-    };
-  }, [sendOtp, count]);
+    start();
+  }, [sendOtp, start]);
 
-  const counting = left > 0;
+  const counting = resend.left > 0;
   return (
     <Button
       onClick={() => {
         if (counting) return;
         sendOtp();
-        count();
+        start();
       }}
       sx={{
         height: sc(48),
@@ -79,7 +60,7 @@ export function SendOtpWidget({ property, processInstanceId }: FieldProps) {
           <TimerIcon sx={{ fontSize: 24 }} />
           <Typography sx={{ fontSize: sc(16) }}>{"کد\u00A0ارسال\u00A0شد"}</Typography>
           <Typography sx={{ fontSize: sc(20) }} data-testid="otp-seconds">
-            {left}
+            {resend.left}
           </Typography>
         </Box>
       ) : (

@@ -2,7 +2,7 @@ import { cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, expect, test } from "vitest";
 import { FormProperty } from "../../models/process";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 import { SimTypeWidget } from "./SimTypeWidget";
 
 afterEach(cleanup);

@@ -8,13 +8,10 @@ import type { FieldProps } from "./fieldContract";
 import { type SwitchWidgetOptions, useSwitchOptions } from "./SwitchWidget";
 import { captionsOf } from "./switchOptions";
 
-export const SIM_TYPE_TITLE = "نوع سیمکارت";
+const SIM_TYPE_TITLE = "نوع سیمکارت";
 
-export const simTypeWidgetInfo = {
-  name: "SimTypeWidget",
-  picks: "built by the internet-package field around a property of its own",
-  writes: "the JSON of the first entry at start, then of the chosen entry",
-};
+// SimTypeWidget: picked for built by the internet-package field around a property of its own; writes the
+// JSON of the first entry at start, then of the chosen entry.
 
 /**
  * The switch's contract with a sheet in place of the toggle: the first entry is written at start,

@@ -13,11 +13,8 @@ export interface SwitchWidgetOptions {
   followName?: boolean;
 }
 
-export const switchWidgetInfo = {
-  name: "SwitchWidget",
-  picks: 'string ids starting with "_dynaBool_"',
-  writes: "the JSON of the first option at start, then of the tapped option",
-};
+// SwitchWidget: picked for string ids starting with "_dynaBool_"; writes the JSON of the first option at
+// start, then of the tapped option.
 
 /** Reads the option list once and writes the first option at once, as the toggles do. */
 export function useSwitchOptions(property: FieldProps["property"]): SwitchOption[] | null {

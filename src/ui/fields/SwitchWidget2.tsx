@@ -7,11 +7,8 @@ import { captionsOf, selectedIndexOf } from "./switchOptions";
 const LOGOS = ["hamrah.svg", "irancell.svg", "rightel.svg"];
 const LOGO_FOLDER = "/assets/images/dask/";
 
-export const switchWidget2Info = {
-  name: "SwitchWidget2",
-  picks: "built by the top-up and internet-package fields around a property of their own",
-  writes: "the JSON of the first option at start, then of the tapped option",
-};
+// SwitchWidget2: picked for built by the top-up and internet-package fields around a property of their own;
+// writes the JSON of the first option at start, then of the tapped option.
 
 /** The operator picker: three logo tiles; the highlight follows the caller's index in the name. */
 export function SwitchWidget2({

@@ -31,11 +31,8 @@ export interface TextWidgetOptions {
   blankValue?: string;
 }
 
-export const textWidgetInfo = {
-  name: "TextWidget",
-  picks: 'types "string" (fallback), "long", "double", "password", "description"',
-  writes: "the typed text, unchanged, into the value on save; read-only fields write nothing",
-};
+// TextWidget: picked for types "string" (fallback), "long", "double", "password", "description"; writes the
+// typed text, unchanged, into the value on save; read-only fields write nothing.
 
 const DIGITS = /[^0-9]/g;
 const READ_ONLY_INK = "#1B1E1F";

@@ -13,17 +13,12 @@ import type { FieldProps } from "./fieldContract";
 import { fieldServices } from "./fieldServices";
 import { uploadCameraPage } from "./uploadCameraPage";
 
-export const uploadWidgetInfo = {
-  name: "UploadWidget",
-  picks: 'ids starting with "_huge_UploadWidget"',
-  writes: "nothing into the value; uploads a PDF or image of at most 3,000,000 bytes under the property id",
-};
+// UploadWidget: picked for ids starting with "_huge_UploadWidget"; writes nothing into the value; uploads a
+// PDF or image of at most 3,000,000 bytes under the property id.
 
-export const MAX_UPLOAD_BYTES = 3_000_000;
+const MAX_UPLOAD_BYTES = 3_000_000;
 export const MSG_PICK_ONE = "یک فایل را انتخاب کنید.";
 export const MSG_TOO_BIG = "انتخاب فایل بیش از 3 مگا بایت مجاز نیست";
-
-export { setUploadCameraPage } from "./uploadCameraPage";
 
 const ASSETS = "/assets/images/dask/";
 const CAMERA = "دوربین";

@@ -4,11 +4,8 @@ import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenWidth } from "../scale";
 import type { FieldProps } from "./fieldContract";
 
-export const videoPlayerWidgetInfo = {
-  name: "VideoPlayerWidget",
-  picks: 'string ids containing "VideoPlayer_"',
-  writes: "nothing; plays the video at the value once, without controls",
-};
+// VideoPlayerWidget: picked for string ids containing "VideoPlayer_"; writes nothing; plays the video at
+// the value once, without controls.
 
 export function VideoPlayerWidget({ property }: FieldProps) {
   const [isInitialised, setIsInitialised] = useState(false);

@@ -3,11 +3,8 @@ import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenHeight } from "../scale";
 import type { FieldProps } from "./fieldContract";
 
-export const webImageWidgetInfo = {
-  name: "WebImageWidget",
-  picks: 'string ids starting with "ads_"',
-  writes: "nothing; shows the picture at the value",
-};
+// WebImageWidget: picked for string ids starting with "ads_"; writes nothing; shows the picture at the
+// value.
 
 export function WebImageWidget({ property }: FieldProps) {
   const src = safeImageSrc(property.value ?? "");

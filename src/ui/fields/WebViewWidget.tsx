@@ -3,14 +3,11 @@ import { safeImageSrc } from "../../core/pictureAddress";
 import { sc, screenHeight } from "../scale";
 import type { FieldProps } from "./fieldContract";
 
-export const webViewWidgetInfo = {
-  name: "WebViewWidget",
-  picks: 'string ids starting with "webView_"',
-  writes: "nothing; embeds the page at the value (https only) in a sandboxed frame",
-};
+// WebViewWidget: picked for string ids starting with "webView_"; writes nothing; embeds the page at the
+// value (https only) in a sandboxed frame.
 
 /** Scripts run, but in an opaque origin: the page cannot reach the app, its storage or its tokens. */
-export const WEB_VIEW_SANDBOX = "allow-scripts allow-forms";
+const WEB_VIEW_SANDBOX = "allow-scripts allow-forms";
 
 export function WebViewWidget({ property }: FieldProps) {
   const src = safeImageSrc(property.value ?? "");

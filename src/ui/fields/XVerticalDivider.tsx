@@ -1,11 +1,7 @@
 import { Box } from "@mui/material";
 import { sc, screenWidth } from "../scale";
 
-export const xVerticalDividerInfo = {
-  name: "XVerticalDivider",
-  picks: 'string ids starting with "Divider"',
-  writes: "nothing; takes no property",
-};
+// XVerticalDivider: picked for string ids starting with "Divider"; writes nothing; takes no property.
 
 export function XVerticalDivider() {
   return (

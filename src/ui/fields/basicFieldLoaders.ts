@@ -9,8 +9,11 @@ const load =
   async () =>
     pick(await importer()) as ComponentType<FieldProps>;
 
-/** The basic fields by the names the form engine's rows use. */
-export const basicFieldLoaders: Record<string, Loader> = {
+/**
+ * The basic fields by the names the form engine's rows use (a part other fields draw, such as the
+ * operator tiles, is no row's field and not listed).
+ */
+export const basicFieldLoaders = {
   TextWidget: load(
     () => import("./TextWidget"),
     (m) => m.TextWidget,
@@ -34,10 +37,6 @@ export const basicFieldLoaders: Record<string, Loader> = {
   SwitchWidget: load(
     () => import("./SwitchWidget"),
     (m) => m.SwitchWidget,
-  ),
-  SwitchWidget2: load(
-    () => import("./SwitchWidget2"),
-    (m) => m.SwitchWidget2,
   ),
   CustomSwitchWidget: load(
     () => import("./CustomSwitchWidget"),
@@ -119,4 +118,6 @@ export const basicFieldLoaders: Record<string, Loader> = {
     () => import("./InqueryCard"),
     (m) => m.InqueryCard,
   ),
-};
+} satisfies Record<string, Loader>;
+
+export type KitFieldName = keyof typeof basicFieldLoaders;

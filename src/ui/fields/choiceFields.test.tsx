@@ -4,7 +4,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { FormProperty, FormPropertyType } from "../../models/process";
 import { BooleanWidget } from "./BooleanWidget";
 import { EnumWidget } from "./EnumWidget";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 import { LableWidget } from "./LableWidget";
 
 afterEach(cleanup);
@@ -84,6 +84,9 @@ describe("BooleanWidget", () => {
     expect(p.value).toBe("false");
     await userEvent.click(screen.getByRole("checkbox"));
     expect(p.value).toBe("true");
+    // The words beside the box tick it too.
+    await userEvent.click(screen.getByText("قبول"));
+    expect(p.value).toBe("false");
     cleanup();
     const ro = new FormProperty({ id: "b", name: "قبول", value: "true", writable: false });
     renderField(<BooleanWidget property={ro} />);

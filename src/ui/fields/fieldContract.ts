@@ -3,26 +3,9 @@
  * places fields by name (through the registry of the app) and hands each the same props;
  * a field writes its result into `property.value` and joins the form's validate/save pass.
  */
-import { createContext, useContext, useLayoutEffect, useRef, useState } from "react";
+import { useContext, useLayoutEffect, useRef, useState } from "react";
 import type { FormProperty } from "../../models/process";
-
-export interface FormFieldHandle {
-  /** A Persian message when the field's input is not acceptable, else null. */
-  validate(): string | null;
-  /** Writes the field's current input into its property's value. */
-  save(): void;
-  /** The row of the form the field stands in, where the form gives one (see `FieldPlaceContext`). */
-  place?: number;
-}
-
-export interface FormFieldHost {
-  register(handle: FormFieldHandle): () => void;
-  /**
-   * Whether the form's submit has run its check. Until then no field shows a failure: a new
-   * form is drawn in resting frames, and a failed check turns the failing fields red.
-   */
-  checked?: boolean;
-}
+import { FieldPlaceContext, type FormFieldHandle, FormHostContext } from "../formHost";
 
 export interface FieldProps<Options = Record<string, unknown>> {
   property: FormProperty;
@@ -41,11 +24,6 @@ export interface FieldProps<Options = Record<string, unknown>> {
   /** Settings the placing row gives, such as a keyboard kind for the text field. */
   options?: Options;
 }
-
-export const FormHostContext = createContext<FormFieldHost | null>(null);
-
-/** The row a form draws a field in: its handle carries it, so a failed check can lead there. */
-export const FieldPlaceContext = createContext<number | undefined>(undefined);
 
 /**
  * Joins the enclosing form's validate/save pass. The handle may change on every render;
@@ -68,11 +46,6 @@ export function useFormField(handle: FormFieldHandle): boolean {
     });
   }, [host, place]);
   return host?.checked === true;
-}
-
-/** Whether the enclosing form has run its submit check (false outside a form). */
-export function useFormChecked(): boolean {
-  return useContext(FormHostContext)?.checked === true;
 }
 
 /**

@@ -5,8 +5,8 @@ import { FormProperty, FormPropertyType } from "../../models/process";
 import { setFileFacility } from "../../platform/files/files";
 import { MemoryFileFacility } from "../../platform/files/filesMemory";
 import { FileWidget, MSG_NO_DOWNLOAD, MSG_UPLOAD_FAILED } from "./FileWidget";
+import { renderField } from "./fieldHost.testing";
 import { setFieldServices } from "./fieldServices";
-import { renderField } from "./fieldTestHost";
 import { ImageWidget } from "./ImageWidget";
 import { MSG_PICK_ONE, MSG_TOO_BIG, UploadWidget } from "./UploadWidget";
 

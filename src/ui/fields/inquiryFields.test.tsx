@@ -7,8 +7,8 @@ import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
 import { drawnNumbers, drawsControls } from "../text/drawnNumbers.testing";
 import { toastSlot } from "../toast/Toast";
+import { renderField } from "./fieldHost.testing";
 import { setFieldServices } from "./fieldServices";
-import { renderField } from "./fieldTestHost";
 import { CARD_UNREADABLE, InqueryCard } from "./InqueryCard";
 import { CopyInquiryWidget, INQUIRY_UNREADABLE, InqueryWidget } from "./InquiryReceipt";
 

@@ -3,7 +3,7 @@ import { latinDigits } from "../../platform/latinDigits";
 const DIGIT_KEYBOARDS = new Set(["numeric", "tel", "decimal"]);
 
 /** Whether an input asks for a digit keyboard, so a Persian keyboard's digits mean the same digits. */
-export function takesDigits(el: HTMLInputElement | HTMLTextAreaElement): boolean {
+function takesDigits(el: HTMLInputElement | HTMLTextAreaElement): boolean {
   if (DIGIT_KEYBOARDS.has(el.inputMode)) return true;
   return el instanceof HTMLInputElement && (el.type === "tel" || el.type === "number");
 }

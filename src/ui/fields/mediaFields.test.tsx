@@ -6,7 +6,7 @@ import { setFileFacility } from "../../platform/files/files";
 import { MemoryFileFacility } from "../../platform/files/filesMemory";
 import { DataLinkWidget } from "./DataLinkWidget";
 import { DataLinkWidget2 } from "./DataLinkWidget2";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 import { PdfImageWidget } from "./PdfImageWidget";
 import { QRWidget } from "./QRWidget";
 import { VideoPlayerWidget } from "./VideoPlayerWidget";

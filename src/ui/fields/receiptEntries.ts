@@ -8,7 +8,7 @@ import { JsonObject, type JsonValue, parseJson, textForm } from "../../models/js
 /** "inquiry": the inquiry receipts; "signing": the digital-signature step's table. */
 export type ReceiptKind = "inquiry" | "signing";
 
-export type LineShape = "row" | "detail" | "hidden";
+type LineShape = "row" | "detail" | "hidden";
 
 export interface ReceiptLine {
   key: string;

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { FormProperty } from "../../models/process";
 import { setCameraFacility } from "../../platform/camera/camera";
 import { MemoryCamera } from "../../platform/camera/cameraMemory";
-import { MemoryHaptics, setHaptics } from "../../platform/haptics/haptics";
+import { setHaptics } from "../../platform/haptics/haptics";
+import { MemoryHaptics } from "../../platform/haptics/hapticsMemory";
 import { NavigatorHost } from "../navigation/NavigatorHost";
 import { StackNavigator } from "../navigation/StackNavigator";
 import { BarcodeScannerAutho, MSG_NOT_SCANNED } from "./BarcodeScannerAutho";
 import { SCANNER_LABEL, ScanError, scanBarcode, setScanBarcode } from "./barcodeScan";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 
 afterEach(() => {
   cleanup();

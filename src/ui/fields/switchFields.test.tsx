@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, expect, test } from "vitest";
 import { FormProperty } from "../../models/process";
 import { CustomSwitchWidget } from "./CustomSwitchWidget";
+import { renderField } from "./fieldHost.testing";
 import { setFieldServices } from "./fieldServices";
-import { renderField } from "./fieldTestHost";
 import { SwitchWidget } from "./SwitchWidget";
 import { SwitchWidget2 } from "./SwitchWidget2";
 

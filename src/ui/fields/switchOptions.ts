@@ -49,7 +49,7 @@ export function decodeCustomAmounts(value: string | null): CustomAmount[] | null
 }
 
 /** Digits grouped by "," in threes from the right; other characters are the caller's to remove. */
-export function groupThousands(digits: string): string {
+function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
 }
 

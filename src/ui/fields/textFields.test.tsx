@@ -7,7 +7,7 @@ import { MemoryCamera } from "../../platform/camera/cameraMemory";
 import { setSmsCodeReader } from "../../platform/sms/smsCode";
 import { MemorySmsCodeReader } from "../../platform/sms/smsCodeMemory";
 import { setScanBarcode } from "./barcodeScan";
-import { renderField } from "./fieldTestHost";
+import { renderField } from "./fieldHost.testing";
 import { TextWidget, type TextWidgetOptions } from "./TextWidget";
 
 const prop = (init: Partial<FormProperty>) =>

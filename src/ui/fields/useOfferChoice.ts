@@ -4,7 +4,7 @@ import { stringifyJson } from "../../models/json";
 import type { FormProperty } from "../../models/process";
 import { useInitialAnswer } from "./useInitialAnswer";
 
-export interface OfferChoice {
+interface OfferChoice {
   entries: OfferEntry[];
   /** A tap: the entry's answer is written and the form submitted. */
   choose: (entry: OfferEntry) => void;

@@ -1,6 +1,6 @@
 const TOUCH_SLOP = 18;
 
-export type DragDecision = "wait" | "accept" | "acceptAndRelease";
+type DragDecision = "wait" | "accept" | "acceptAndRelease";
 
 /**
  * Lets drags inside an embedded page reach the page although the form scrolls: vertical drags past

@@ -32,7 +32,7 @@ import {
 } from "react";
 import { NOT_PICTURED, usePictureRows } from "./everyRow";
 
-export interface VirtualListProps {
+interface VirtualListProps {
   count: number;
   /** A first guess of row `index`'s height in pixels; each drawn row is measured. */
   estimateSize: (index: number) => number;
@@ -242,7 +242,7 @@ function toEnds<E extends Element>(
   return true;
 }
 
-export interface VirtualTableRowsProps {
+interface VirtualTableRowsProps {
   count: number;
   estimateSize: (index: number) => number;
   /** One table row; it spreads `place` onto its row element (measuring ref and row index). */
@@ -256,7 +256,7 @@ export interface VirtualTableRowsProps {
   body?: ElementType;
 }
 
-export interface RowPlace {
+interface RowPlace {
   ref: (el: HTMLTableRowElement | null) => void;
   "data-index": number;
   "aria-rowindex": number;

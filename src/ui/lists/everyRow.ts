@@ -47,7 +47,7 @@ function roundFor({ rows, scroller }: Omit<PictureRowsOptions, "count">): Taking
   return null;
 }
 
-export interface PictureRowsOptions {
+interface PictureRowsOptions {
   count: number;
   /** The element whose first children are the rows, in order. */
   rows: () => Element | null;

@@ -6,14 +6,14 @@
 import { useEffect, useState } from "react";
 import { afterNextPaint } from "../turns";
 
-export interface ListSteps<T> {
+interface ListSteps<T> {
   /** True once the last record has been read. */
   readonly done: boolean;
   /** Up to `most` more records; throws where the list cannot be read. */
   take(most: number): T[];
 }
 
-export type ListInSteps<T> = { items: T[]; busy: boolean } | { failure: unknown };
+type ListInSteps<T> = { items: T[]; busy: boolean } | { failure: unknown };
 
 const FIRST = 12;
 const PER_TASK = 200;

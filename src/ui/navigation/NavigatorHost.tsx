@@ -49,7 +49,7 @@ export function OverlaySample({ children }: { children: ReactNode }) {
   );
 }
 
-export interface NavigatorHostProps {
+interface NavigatorHostProps {
   navigator?: StackNavigator;
   /** Root screen, used when the stack is empty. */
   initial?: ReactNode;

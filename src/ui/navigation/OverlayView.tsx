@@ -11,7 +11,7 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 /** Where an overlay's drawn title is, when it draws one (the sheet's title strip marks it). */
 const TITLE_SELECTOR = "[data-dialog-title]";
 
-export interface OverlayViewProps {
+interface OverlayViewProps {
   route: Route;
   visible: boolean;
   navigator: StackNavigator;

@@ -3,7 +3,7 @@ import { browserHistory, type HistoryPort } from "./historyPort";
 import { inUserInput } from "./userInput";
 
 /** How a route is drawn: a page fills the phone column; dialogs and sheets lie over the route below. */
-export type RouteKind = "page" | "dialog" | "sheet";
+type RouteKind = "page" | "dialog" | "sheet";
 
 export interface RouteOptions {
   kind?: RouteKind;
@@ -51,7 +51,7 @@ interface Entry {
   resolve: (value: unknown) => void;
 }
 
-export type RoutePredicate = (route: RouteInfo) => boolean;
+type RoutePredicate = (route: RouteInfo) => boolean;
 
 /** Predicate helper: true for the route with this name. */
 export const withName =

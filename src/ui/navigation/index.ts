@@ -1,22 +1,7 @@
 export { useDialogLabel } from "./dialogLabel";
-export { browserHistory, type HistoryPort, MemoryHistory } from "./historyPort";
-export {
-  NavigatorContext,
-  RouteContext,
-  useIsTopPage,
-  useNavigator,
-  useRoute,
-} from "./NavigatorContext";
-export { NavigatorHost, type NavigatorHostProps, OverlaySample, preloadOverlays } from "./NavigatorHost";
+export { MemoryHistory } from "./historyPort";
+export { NavigatorContext, useIsTopPage, useNavigator, useRoute } from "./NavigatorContext";
+export { NavigatorHost, preloadOverlays } from "./NavigatorHost";
 export { useIsStaged, useOutOfSightUpdate } from "./outOfSight";
-export {
-  navigator,
-  type Route,
-  type RouteInfo,
-  type RouteKind,
-  type RouteOptions,
-  type RoutePredicate,
-  StackNavigator,
-  withName,
-} from "./StackNavigator";
+export { navigator, StackNavigator } from "./StackNavigator";
 export { showDialog } from "./showDialog";

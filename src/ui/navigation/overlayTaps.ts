@@ -23,7 +23,7 @@ function kindOf(target: EventTarget | null): PressKind {
   return "content";
 }
 
-export interface OverlayTaps {
+interface OverlayTaps {
   /** While true the overlay draws its shield over its content. */
   settling: boolean;
   /** For the overlay's root element. */

@@ -8,12 +8,12 @@
  */
 
 /** Where a page's focus goes when it opens (or, on a landing page, until the opener's like shows). */
-export const PAGE_FOCUS = "[data-page-focus]";
+const PAGE_FOCUS = "[data-page-focus]";
 
 /** How long a page may take to draw its mark, or a landing page the opener's like. */
 const WAIT_MS = 10_000;
 
-export interface PageView {
+interface PageView {
   id: number;
   element: HTMLElement | null;
   /** Ends a run of pages: the focus goes to the like of the run's opener. */

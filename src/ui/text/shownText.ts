@@ -41,7 +41,7 @@ export function shownAmount(text: string | null | undefined): string {
 }
 
 /** A piece of a server value: words as they are, or one number run read left to right. */
-export interface TextPiece {
+interface TextPiece {
   text: string;
   number: boolean;
 }

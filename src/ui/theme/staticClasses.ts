@@ -11,7 +11,7 @@ import { sc } from "../scale";
 /** A style object as `sx` takes it (nested selectors included), without theme shortcuts. */
 export type StaticStyles = { [property: string]: unknown };
 
-export interface StaticSheet<K extends string> {
+interface StaticSheet<K extends string> {
   readonly make: (theme: Theme) => Record<K, StaticStyles>;
   madeFor?: Theme;
   scale: number;

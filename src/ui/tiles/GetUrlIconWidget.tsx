@@ -5,7 +5,7 @@ import { sc } from "../scale";
 import { MaskIcon } from "./MaskIcon";
 import { useCachedIcon } from "./useCachedIcon";
 
-export const EMPTY_ICON = "/assets/images/dask/emptyicon.svg";
+const EMPTY_ICON = "/assets/images/dask/emptyicon.svg";
 
 interface IconProps {
   iconKey: string;

@@ -2,7 +2,7 @@ import { Box } from "@mui/material";
 import type { ProcessDefinition } from "../../models/process";
 import { PlimoServiceList, ServiceListView2 } from "./ServiceListView2";
 
-export interface HorizontalProcessListProps {
+interface HorizontalProcessListProps {
   tileWidth: number;
   title: string;
   processes: ProcessDefinition[];
@@ -20,6 +20,7 @@ export function HorizontalProcessList({ processes }: HorizontalProcessListProps)
   );
 }
 
+/** A row of service tiles that scrolls sideways. */
 export function PlimoHorizontalProcessList({ processes }: HorizontalProcessListProps) {
   return (
     <Box data-testid="process-strip" sx={{ display: "flex", overflowX: "auto", scrollbarWidth: "none" }}>

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { safeCssImage } from "../../core/pictureAddress";
 
-export interface MaskIconProps {
+interface MaskIconProps {
   /** An SVG address; it is only ever a mask image, so nothing inside it runs. Refused addresses draw nothing. */
   src: string;
   tint: string;

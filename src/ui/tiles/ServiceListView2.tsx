@@ -8,11 +8,12 @@ import { startTaskPage } from "./startTaskPage";
 
 export { setStartTaskPage } from "./startTaskPage";
 
-export interface ServiceTileProps {
+interface ServiceTileProps {
   processDefinition: ProcessDefinition;
   tileCount: number;
 }
 
+/** A service tile's side: a third of the screen's width. */
 export function getCardSize(): number {
   return screenWidth() / 3;
 }
@@ -23,6 +24,7 @@ export function tileName(name: string): string {
   return chars.length > 25 ? chars.slice(0, 25).join("") : name;
 }
 
+/** One service tile: a process's icon and name, opening its start page. */
 export function ServiceListView2({ processDefinition }: ServiceTileProps) {
   const navigator = useNavigator();
   const isDark = useIsDark();

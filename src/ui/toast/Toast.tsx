@@ -8,7 +8,7 @@ import { type NoticePlace, placeNotice } from "./noticeObstacles";
 import { NOTICE_GAP } from "./noticePlace";
 import { TOAST_DURATION_MS, type ToastSlot, toastSlot } from "./toastSlot";
 
-export { TOAST_DURATION_MS, Toast, toastSlot } from "./toastSlot";
+export { Toast, toastSlot } from "./toastSlot";
 
 const currentNotice = (s: ToastSlot) => s.current;
 const fontScale = () => appearance.fontSize.value;

@@ -1,7 +1,7 @@
 import { clipboard } from "../../platform/clipboard/currentClipboard";
 import { Toast } from "./Toast";
 
-export const COPY_FAILED = "کپی انجام نشد";
+const COPY_FAILED = "کپی انجام نشد";
 
 /**
  * Puts the text on the clipboard; the notice, when given, shows once the copy is done. A refused

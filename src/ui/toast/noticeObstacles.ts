@@ -28,7 +28,7 @@ function unreachable(el: Element): boolean {
 }
 
 /** The modal dialog on top, if any: the last one in the document that can be reached. */
-export function topModal(doc: Document): Element | null {
+function topModal(doc: Document): Element | null {
   const modals = [...doc.querySelectorAll("[aria-modal='true']")].filter((m) => !unreachable(m));
   return modals[modals.length - 1] ?? null;
 }

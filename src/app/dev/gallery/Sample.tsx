@@ -1,11 +1,11 @@
 import { Box, Button, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import type { FormProperty } from "../../../models/process";
-import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "../../../ui/fields/fieldContract";
+import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "../../../ui/formHost";
 import { sc } from "../../../ui/scale";
 
 /** A small heading over one sample of the gallery. */
-export function SampleTitle({ children }: { children: ReactNode }) {
+function SampleTitle({ children }: { children: ReactNode }) {
   return (
     <Typography component="h3" sx={{ fontSize: sc(14), fontWeight: 700, color: "text.secondary", mb: 1 }}>
       {children}

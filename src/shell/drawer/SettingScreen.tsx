@@ -11,11 +11,11 @@ import { sc, screenHeight, screenWidth } from "../../ui/scale";
 import { useAccent, useColorPick } from "../../ui/theme/colorPick";
 import { MaskIcon } from "../../ui/tiles/MaskIcon";
 import { Toast } from "../../ui/toast/Toast";
-import { drawerServices } from "../drawer/drawerServices";
 import { runProcessForSelectedItem as runMenuProcess, runProcessForSelectedItemStart } from "../runProcess";
 import { shellServices } from "../shellServices";
 import { PlimoCloseButton, PlimoLogo } from "../widgets/ScreenBarControls";
 import { MoonIcon, ShieldIcon } from "../widgets/shellIcons";
+import { drawerServices } from "./drawerServices";
 
 export const COMING_SOON = "به زودی در دسترس قرار میگیرد";
 export const MENU_UNREADABLE = "منوی تنظیمات خوانده نشد";

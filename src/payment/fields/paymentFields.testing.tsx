@@ -39,7 +39,7 @@ export function paymentProperty(id: string, value: string | null, name = "پرد
   });
 }
 
-export interface Calls {
+interface Calls {
   reported: Array<[string, string[], string]>;
   withResult: Array<[string, string]>;
 }

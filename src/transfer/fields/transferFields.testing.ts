@@ -5,7 +5,7 @@ import { JsonObject, parseJson } from "../../models/json";
 import { ProcessDefinition } from "../../models/process";
 import { setTransferServices, type TransferServices } from "../transferServices";
 
-export const FAVORITES = [
+const FAVORITES = [
   {
     DestinationType: "Card",
     DestinationName: "سارا",

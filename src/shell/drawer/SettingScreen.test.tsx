@@ -5,10 +5,10 @@ import { type JsonObject, parseJson } from "../../models/json";
 import { ProcessDefinition } from "../../models/process";
 import { MemoryHistory, NavigatorHost, StackNavigator } from "../../ui/navigation";
 import { toastSlot } from "../../ui/toast/Toast";
-import { createJsonSend, DrawerIndex } from "../drawer/drawerEntries";
-import { coreDrawerServices, setDrawerServices } from "../drawer/drawerServices";
-import { fakeShellServices } from "../fakeShellServices";
 import { setShellServices } from "../shellServices";
+import { fakeShellServices } from "../shellServices.testing";
+import { createJsonSend, DrawerIndex } from "./drawerEntries";
+import { coreDrawerServices, setDrawerServices } from "./drawerServices";
 import { COMING_SOON, MENU_UNREADABLE, SettingScreen } from "./SettingScreen";
 
 afterEach(() => {

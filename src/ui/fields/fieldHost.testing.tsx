@@ -2,9 +2,9 @@
 // stack that draws every route (pages, dialogs, sheets) in order.
 import { act, render } from "@testing-library/react";
 import { type ReactNode, useState, useSyncExternalStore } from "react";
+import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "../formHost";
 import { NavigatorContext, RouteContext } from "../navigation/NavigatorContext";
 import { StackNavigator } from "../navigation/StackNavigator";
-import { type FormFieldHandle, type FormFieldHost, FormHostContext } from "./fieldContract";
 
 function Stack({ nav }: { nav: StackNavigator }) {
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);

@@ -1,14 +1,17 @@
 // The first task form a page opens against later openings of the same form: from the tap until
 // the form's first field is on screen, server calls included (the same on every opening). Each
 // run is a fresh start of the page: the app's home tab on a signed-in profile (a home tile's
-// start form), and the forms lab (a launcher that runs a process to its first task).
+// start form), and the forms lab (a launcher that runs a process to its first task). Then forms
+// of 10, 100 and 1,000 fields, from the tap to the first field against the tap to the moment
+// their answer and field code are in: whatever the page waits for beyond those.
 import type { Browser, Page } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
-import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
 import { putOffQuiz } from "../e2e/harness/signinRoad";
-import { launch, phone, signedInProfile } from "./harness/browser";
+import { launch, signedInProfile } from "./harness/browser";
 import { build } from "./harness/builds";
-import { compare, median, ms } from "./harness/figures";
+import { compare, limit, median, ms } from "./harness/figures";
+import { labContext, lay } from "./harness/lab";
+import { FORM_SIZES, moneyLed, processesWithLongForms } from "./harness/longLists";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LATER = 3;
@@ -147,14 +150,12 @@ async function homeTab(browser: Browser): Promise<void> {
 async function formsLab(browser: Browser): Promise<void> {
   const engine = await startEngine({ port: 0, staticDir: build("lab"), log: () => {} });
   try {
-    const identity = await registerLabUser(engine, {
+    const context = await labContext(browser, engine, {
       nationCode: "0076543301",
       deviceID: "first-form-bench",
       mobileNumber: "09127771301",
       mobileNumberParent: "09127771302",
     });
-    const context = await browser.newContext({ ...phone, baseURL: engine.url });
-    await carryLabIdentity(context, identity);
     const open = async () => {
       const page = await context.newPage();
       await page.goto("/#/dev/forms");
@@ -168,10 +169,117 @@ async function formsLab(browser: Browser): Promise<void> {
   }
 }
 
+// Taps the launcher and answers the milliseconds until the first field is on screen, and until
+// the last response begun since the tap (the form's answer, its field code) had come in before.
+const ANSWERED = `new Promise((resolve, reject) => {
+  const button = [...document.querySelectorAll("button")].find((b) => b.textContent.trim() === LAUNCHER);
+  if (!button) return reject(new Error("no launcher " + LAUNCHER));
+  const shown = () => [...document.querySelectorAll(READY)].some((e) => e.checkVisibility());
+  // Watched from the tap: the page's own buffer of them may be full by now.
+  const responses = [];
+  const network = new PerformanceObserver((l) => responses.push(...l.getEntries()));
+  network.observe({ type: "resource" });
+  const t0 = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const first = performance.now();
+      network.takeRecords().forEach((e) => responses.push(e));
+      network.disconnect();
+      const ends = responses.filter((e) => e.startTime >= t0 && e.responseEnd <= first).map((e) => e.responseEnd - t0);
+      resolve({ first: first - t0, answered: Math.max(0, ...ends) });
+    });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  button.click();
+})`;
+
+interface Answered {
+  first: number;
+  answered: number;
+}
+
+const READY_FIELD = (id: string) => `[data-testid="task-page"] [data-property-id="${id}"] input`;
+
+/**
+ * Forms of every size, each opened first on a fresh page and then again: tap → first field
+ * against tap → answer and field code in. `lead` gives the size's variant and its first field.
+ */
+async function answeredForms(
+  browser: Browser,
+  name: string,
+  lead: { size: (n: number) => string; field: string },
+): Promise<void> {
+  const processesDir = processesWithLongForms();
+  const engine = await startEngine({ port: 0, staticDir: build("lab"), processesDir, log: () => {} });
+  try {
+    const context = await labContext(browser, engine, {
+      nationCode: "0076543302",
+      deviceID: "first-field-bench",
+      mobileNumber: "09127771303",
+      mobileNumberParent: "09127771304",
+    });
+    const open = (page: Page) =>
+      page.evaluate(
+        ANSWERED.replaceAll("LAUNCHER", JSON.stringify("فرم بلند")).replaceAll(
+          "READY",
+          JSON.stringify(READY_FIELD(lead.field)),
+        ),
+      ) as Promise<Answered>;
+    const firsts = new Map<number, Answered[]>(FORM_SIZES.map((n) => [n, []]));
+    const laters = new Map<number, Answered[]>(FORM_SIZES.map((n) => [n, []]));
+    // The sizes take turns, in the other order every other round.
+    for (let i = 0; i < RUNS; i++) {
+      for (const n of i % 2 === 0 ? FORM_SIZES : [...FORM_SIZES].reverse()) {
+        await lay(engine, "Process_FormsLab_Long", { size: lead.size(n) });
+        const page = await context.newPage();
+        await page.goto("/#/dev/forms");
+        await labStart(page);
+        firsts.get(n)?.push(await open(page));
+        await closeOn(page, "task-page");
+        for (let j = 0; j < LATER; j++) {
+          await page.waitForTimeout(300);
+          laters.get(n)?.push(await open(page));
+          await closeOn(page, "task-page");
+        }
+        await page.close();
+      }
+    }
+    console.log(`\n${name}: tap → first field against tap → its answer and field code in`);
+    for (const n of FORM_SIZES) {
+      for (const [which, all] of [
+        ["first opening", firsts.get(n) ?? []],
+        ["later openings", laters.get(n) ?? []],
+      ] as const) {
+        const first = median(all.map((a) => a.first));
+        const answered = median(all.map((a) => a.answered));
+        // Beyond its answer a form only reads it and draws its first screenful, a frame or so.
+        limit(
+          `  ${n} fields, ${which}: waited beyond the answer and field code`,
+          median(all.map((a) => a.first - a.answered)),
+          50,
+          ms,
+          `(tap → first field ${ms(first)}, tap → answer and code in ${ms(answered)}: ratio ${(first / answered).toFixed(2)})`,
+        );
+      }
+    }
+    await context.close();
+  } finally {
+    await engine.close();
+  }
+}
+
+const EVERYDAY = "forms of the everyday fields";
+const MONEY = "forms led by a field whose code no page fetches ahead (money)";
+// BENCH_CASE narrows the run to the parts whose name holds it.
+const only = (name: string) => name.includes(process.env.BENCH_CASE ?? "");
 const browser = await launch();
 try {
-  await homeTab(browser);
-  await formsLab(browser);
+  if (only("home tab")) await homeTab(browser);
+  if (only("forms lab")) await formsLab(browser);
+  if (only(EVERYDAY)) await answeredForms(browser, EVERYDAY, { size: String, field: "field0" });
+  if (only(MONEY)) await answeredForms(browser, MONEY, { size: moneyLed, field: "amount" });
 } finally {
   await browser.close();
 }

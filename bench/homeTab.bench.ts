@@ -2,7 +2,8 @@
 // straight to the tab dashboard) until the home tab is complete: balance, limit ring and recharge
 // button on screen. Printed as the total, the splash's fixed wait and the rest, beside the
 // reference page served the same way; with the home tab's layout shift and the longest task, of
-// the whole start and from the moment the splash is on screen.
+// the whole start and from the moment the splash is on screen. BENCH_CPU_SLOWDOWN runs both as on
+// a slower phone.
 import type { BrowserContext } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
 import { SPLASH_WAIT_MS } from "../src/auth/screens/SplashScreen";
@@ -14,6 +15,7 @@ import {
   readProbe,
   recordNetwork,
   signedInProfile,
+  slowDown,
   taskScripts,
   waitSeen,
 } from "./harness/browser";
@@ -38,6 +40,7 @@ const HOME = '[data-screen="HomePage"]';
 
 async function openApp(context: BrowserContext, url: string): Promise<Open> {
   const page = await context.newPage();
+  await slowDown(page);
   await installProbe(page, [
     { name: "splash", css: '[data-testid="splash"]' },
     { name: "dashboard", css: '[data-screen="ConvexDashboard"]' },
@@ -89,9 +92,11 @@ try {
 
   const opens: Open[] = [];
   const refs: number[] = [];
+  let slower = "";
   for (let i = 0; i < RUNS; i++) {
     opens.push(await openApp(context, appUrl));
     const page = await context.newPage();
+    slower = await slowDown(page);
     await installProbe(page, [{ name: "button", css: "button" }]);
     await page.goto(reference.url);
     refs.push(await waitSeen(page, "button"));
@@ -104,7 +109,7 @@ try {
   const toDashboard = median(opens.map((o) => o.dashboardAt - SPLASH_WAIT_MS));
   const ref = median(refs);
   console.log(
-    `signed-in start to the complete home tab: total ${ms(total)} = wait ${ms(SPLASH_WAIT_MS)} + rest ${ms(rest)} (of the rest, ${ms(toDashboard)} until the dashboard shows; ${RUNS} runs: ${opens.map((o) => Math.round(o.total)).join(", ")})`,
+    `signed-in start to the complete home tab${slower}: total ${ms(total)} = wait ${ms(SPLASH_WAIT_MS)} + rest ${ms(rest)} (of the rest, ${ms(toDashboard)} until the dashboard shows; ${RUNS} runs: ${opens.map((o) => Math.round(o.total)).join(", ")})`,
   );
   limit(
     "time beyond the splash wait",

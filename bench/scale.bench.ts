@@ -6,9 +6,8 @@
 // collection and its element count; then the growth exponent (log-log slope) from the smallest
 // size, the smallest size being the reference of the run. The lists are then scrolled to their
 // end (the worst frame), the form is typed into (its last field).
-import type { CDPSession, Page } from "playwright-core";
+import type { Page, Request } from "playwright-core";
 import { startEngine } from "../dev/engine/server";
-import { carryLabIdentity, registerLabUser } from "../e2e/harness/formsLabPhone";
 import {
   historyText,
   installmentsText,
@@ -16,9 +15,11 @@ import {
   questionsText,
   reportTableText,
 } from "../e2e/harness/longLists";
-import { launch, phone } from "./harness/browser";
+import { launch } from "./harness/browser";
 import { build } from "./harness/builds";
 import { limit, median, ms } from "./harness/figures";
+import { heap } from "./harness/heap";
+import { labContext, lay } from "./harness/lab";
 import { FORM_SIZES, processesWithLongForms } from "./harness/longLists";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -49,6 +50,8 @@ interface Case {
   /** The scrolling box of the list, from its first row. */
   scroller?: "own" | "around";
   row?: string;
+  /** Its calls are made again alone, fetched and parsed without drawing: the floor of its opening. */
+  floor?: boolean;
 }
 
 /** The history as a bank sends it (its first records the top of the list), or in another order. */
@@ -67,6 +70,7 @@ const historyCase = (name: string, order: "newest first" | "numbered"): Case => 
   scroller: "own",
   row: '[data-testid="transaction-row"]',
   whole: true,
+  floor: true,
 });
 
 const CASES: Case[] = [
@@ -87,6 +91,7 @@ const CASES: Case[] = [
     scroller: "around",
     row: '[data-screen="AllTransactionScreen"] li[aria-posinset]',
     whole: true,
+    floor: true,
     beside: NEWEST_FIRST,
   },
   {
@@ -206,10 +211,53 @@ const TYPE = `(() => {
   return performance.now() - t;
 })()`;
 
-async function heap(cdp: CDPSession): Promise<number> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+interface Call {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+// The page's calls of one opening made again, one after another as the page makes them (a start
+// under a business key of its own), the last answer read and parsed, and every JSON text inside
+// it too (a history travels as one): what the page cannot do without.
+const FLOOR = `async (calls) => {
+  const t0 = performance.now();
+  let text = "";
+  for (const [k, c] of calls.entries()) {
+    const url = c.url.replace(/businessKey=([^&]*)/, (_, v) => "businessKey=" + v + "-floor" + k + Math.random());
+    const r = await fetch(url, { method: c.method, headers: c.headers, body: c.body ?? undefined });
+    text = await r.text();
+  }
+  const inner = (v) => {
+    if (typeof v === "string" && /^\\s*[[{]/.test(v)) {
+      try { JSON.parse(v); } catch {}
+    } else if (v && typeof v === "object") for (const x of Object.values(v)) inner(x);
+  };
+  inner(JSON.parse(text));
+  return performance.now() - t0;
+}`;
+
+// Headers a page's fetch may not set itself.
+const BROWSER_HEADERS =
+  /^(host|connection|content-length|origin|referer|accept-encoding|user-agent|cookie|sec-.*)$/i;
+
+/** Records the engine calls the page makes from now until `stop`. */
+function recordCalls(page: Page) {
+  const calls: Call[] = [];
+  const on = (r: Request) => {
+    if (!["fetch", "xhr"].includes(r.resourceType()) || !new URL(r.url()).pathname.startsWith("/hostRest/"))
+      return;
+    const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !BROWSER_HEADERS.test(k)));
+    calls.push({ url: r.url(), method: r.method(), headers, body: r.postData() });
+  };
+  page.on("request", on);
+  return {
+    stop(): Call[] {
+      page.off("request", on);
+      return calls;
+    },
+  };
 }
 
 interface Open {
@@ -223,6 +271,8 @@ interface Open {
   nodes: number;
   scroll?: { worst: number; end: boolean };
   typing?: number;
+  /** The same calls fetched and parsed alone, right after. */
+  floor?: number;
 }
 
 async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): Promise<Open> {
@@ -232,6 +282,7 @@ async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): P
   const cdp = await page.context().newCDPSession(page);
   const before = await heap(cdp);
   const t0 = (await page.evaluate("performance.now()")) as number;
+  const calls = c.floor ? recordCalls(page) : undefined;
   const first = (await page.evaluate(
     OPEN.replaceAll("LAUNCHER", JSON.stringify(c.launcher)).replaceAll("READY", JSON.stringify(c.ready)),
   )) as number;
@@ -255,6 +306,7 @@ async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): P
     );
     all = (await page.evaluate("performance.now()")) as number;
   }
+  const made = calls?.stop();
   await page.waitForTimeout(c.settleMs);
   const longest = Math.max(0, ...((await page.evaluate("window.__long")) as number[]));
   const open: Open = {
@@ -265,6 +317,7 @@ async function openOnce(page: Page, c: Case, n: number, measureMore: boolean): P
     all: all === undefined ? undefined : all - t0,
     whole,
   };
+  if (made?.length) open.floor = (await page.evaluate(`(${FLOOR})(${JSON.stringify(made)})`)) as number;
   if (measureMore && c.row) {
     open.scroll = (await page.evaluate(SCROLL.replaceAll("ROW", JSON.stringify(c.row)))) as Open["scroll"];
   }
@@ -283,14 +336,12 @@ const processesDir = processesWithLongForms();
 const engine = await startEngine({ port: 0, staticDir: build("lab"), processesDir, log: () => {} });
 const browser = await launch();
 try {
-  const identity = await registerLabUser(engine, {
+  const context = await labContext(browser, engine, {
     nationCode: "0076543299",
     deviceID: "scale-bench",
     mobileNumber: "09127770999",
     mobileNumberParent: "09127770998",
   });
-  const context = await browser.newContext({ ...phone, baseURL: engine.url });
-  await carryLabIdentity(context, identity);
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("page error:", e.message));
 
@@ -301,24 +352,20 @@ try {
   // BENCH_CASE narrows the run to the cases whose name holds it.
   for (const c of CASES.filter((k) => k.name.includes(process.env.BENCH_CASE ?? ""))) {
     console.log(`\n${c.name}:`);
-    const lay = async (n: number) => {
-      const r = await fetch(`${engine.url}/dev-engine/overrides`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify(c.override(n)),
-      });
-      if (!r.ok) throw new Error(`override refused: ${r.status}`);
+    const layOut = (n: number) => {
+      const { key, variables } = c.override(n);
+      return lay(engine, key, variables);
     };
     const runsOf = new Map<number, Open[]>(c.sizes.map((n) => [n, []]));
     for (const n of c.sizes) {
-      await lay(n);
+      await layOut(n);
       await openOnce(page, c, n, false); // untimed: code and fonts in
     }
     // The sizes take turns, a round at a time, in the other order every other round: a slower
     // spell of the machine falls on every size alike instead of on one size's runs.
     for (let i = 0; i < RUNS; i++) {
       for (const n of i % 2 === 0 ? c.sizes : [...c.sizes].reverse()) {
-        await lay(n);
+        await layOut(n);
         runsOf.get(n)?.push(await openOnce(page, c, n, i === RUNS - 1));
       }
     }
@@ -334,6 +381,7 @@ try {
         whole: c.whole ? median(runs.map((x) => x.whole ?? 0)) : undefined,
         scroll: runs[runs.length - 1].scroll,
         typing: runs[runs.length - 1].typing,
+        floor: c.floor ? median(runs.map((x) => x.floor ?? 0)) : undefined,
       };
       rows.push({ n, o, runs });
       const extra = [
@@ -343,6 +391,7 @@ try {
         o.all !== undefined ? `every field in the document after ${ms(o.all)}` : "",
         o.whole !== undefined ? `the whole list (no longer busy) after ${ms(o.whole)}` : "",
         o.typing !== undefined ? `a key in the last text field ${o.typing.toFixed(2)} ms` : "",
+        o.floor !== undefined ? `its calls fetched and parsed alone ${ms(o.floor)}` : "",
       ]
         .filter(Boolean)
         .join("; ");
@@ -378,6 +427,14 @@ try {
         console.log(
           `  ${large.n} shown against the same ${large.n} sent in the list's order and whole (same run): ${ms(large.o.first)} against ${ms(wholeOf)}: ratio ${(large.o.first / wholeOf).toFixed(2)} (goal ≤ 1.5) ${large.o.first / wholeOf <= 1.5 ? "ok" : "MISSED"}`,
         );
+    }
+    if (large.o.floor !== undefined) {
+      const floor = large.o.floor;
+      const against = (what: string, t: number, goal: string) =>
+        `  ${large.n} ${what} against its calls fetched and parsed alone (the floor, same run): ${ms(t)} against ${ms(floor)}: ratio ${(t / floor).toFixed(2)} ${goal}`;
+      const r = large.o.first / floor;
+      console.log(against("first screenful", large.o.first, `(goal ≤ 1.5) ${r <= 1.5 ? "ok" : "MISSED"}`));
+      if (large.o.whole !== undefined) console.log(against("whole list", large.o.whole, "(no goal)"));
     }
     const besideOf = c.beside ? firstAt.get(c.beside) : undefined;
     if (besideOf !== undefined)

@@ -166,6 +166,18 @@ const PROBE = `(() => {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ["style"] });
 })();`;
 
+/**
+ * BENCH_CPU_SLOWDOWN=n runs a page's scripts n times slower (the browser's own throttling), as
+ * on a phone slower than the machine the bench runs on; the note says so beside the figures.
+ */
+export async function slowDown(page: Page): Promise<string> {
+  const rate = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
+  if (!(rate > 1)) return "";
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return ` (scripts ${rate}× slower)`;
+}
+
 /** Installs the page's probe before any of its scripts run. */
 export async function installProbe(page: Page, watches: readonly Watch[]): Promise<void> {
   await page.addInitScript({ content: PROBE.replace("WATCHES", JSON.stringify(watches)) });

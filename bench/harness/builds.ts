@@ -5,7 +5,8 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 
 export const root = join(new URL(".", import.meta.url).pathname, "../..");
-export const benchOut = join(root, "bench/out");
+/** BENCH_OUT points the benches at builds kept elsewhere, such as an older one to compare with. */
+export const benchOut = process.env.BENCH_OUT ?? join(root, "bench/out");
 
 /** "lab": the app with its development pages, whose launchers open any list or form directly. */
 export type BuildName = "app" | "reference" | "forms" | "lab";
@@ -27,7 +28,8 @@ function vite(args: string[], env: Record<string, string> = {}): void {
 export function build(name: BuildName): string {
   const dir = join(benchOut, name);
   const have = existsSync(join(dir, "index.html"));
-  if (built.has(name) || (have && (process.env.BENCH_BUILT || process.env.BENCH_SKIP_BUILD))) return dir;
+  const reuse = process.env.BENCH_BUILT || process.env.BENCH_SKIP_BUILD || process.env.BENCH_OUT;
+  if (built.has(name) || (have && reuse)) return dir;
   if (name === "app") vite(["--outDir", dir, "--emptyOutDir"]);
   else if (name === "lab") vite(["--outDir", dir, "--emptyOutDir"], { VITE_DEV_PAGES: "1" });
   else

@@ -24,6 +24,12 @@ export function formFields(n: number) {
 
 export const FORM_SIZES = [10, 100, 1000] as const;
 
+/** A field whose code no page fetches ahead: a form led by it waits for that code. */
+export const MONEY_LEAD = { id: "amount", name: "مبلغ", type: "money" };
+
+/** The "size" that picks the form of `n` fields led by the money field. */
+export const moneyLed = (n: number) => `money${n}`;
+
 type Fixture = { steps: { kind: string; id?: string }[] };
 
 /** Rewrites one fixture of the copy in place. */
@@ -36,26 +42,34 @@ function rewrite(dir: string, key: string, change: (f: Fixture) => void): void {
 
 /**
  * A copy of the engine's processes in which the lab's long form has one task per size, picked by
- * its "size" variable (set through the engine's overrides), and the reports' first task is the one
- * with the statement table.
+ * its "size" variable (set through the engine's overrides), also one led by the money field
+ * (`moneyLed`), and the reports' first task is the one with the statement table.
  */
 export function processesWithLongForms(): string {
   const dir = mkdtempSync(join(tmpdir(), "bench-processes-"));
   cpSync(join(root, "dev/engine/processes"), dir, { recursive: true });
+  const approve = { id: "ApproveButton", name: "ادامه", type: "string" };
+  const task = (id: string, n: number, form: object[]) => ({
+    kind: "userTask",
+    id,
+    name: `فرم ${n} فیلدی`,
+    next: "done",
+    form: [...form, approve],
+  });
   const steps = [
     {
       kind: "branch",
       variable: "size",
-      cases: Object.fromEntries(FORM_SIZES.map((n) => [String(n), `form${n}`])),
+      cases: Object.fromEntries(
+        FORM_SIZES.flatMap((n) => [
+          [String(n), `form${n}`],
+          [moneyLed(n), moneyLed(n)],
+        ]),
+      ),
       otherwise: "form10",
     },
-    ...FORM_SIZES.map((n) => ({
-      kind: "userTask",
-      id: `form${n}`,
-      name: `فرم ${n} فیلدی`,
-      next: "done",
-      form: [...formFields(n), { id: "ApproveButton", name: "ادامه", type: "string" }],
-    })),
+    ...FORM_SIZES.map((n) => task(`form${n}`, n, formFields(n))),
+    ...FORM_SIZES.map((n) => task(moneyLed(n), n, [MONEY_LEAD, ...formFields(n - 1)])),
     { kind: "end", id: "done" },
   ];
   const fixture = {

@@ -3,7 +3,7 @@
  * Fields load on demand. A name missing here makes the form show the property with a notice that
  * the service is not in this version; each capability adds its rows as its fields land.
  */
-import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import type { ChequeFieldName } from "../cheque/fields/chequeFieldLoaders";
 import { type EarlyList, setEarlyLists } from "../forms/earlyLists";
 import { FormManager } from "../forms/FormManager";
@@ -15,7 +15,7 @@ import type { BillFieldName } from "../payment/fields/billFieldLoaders";
 import type { PaymentFieldName } from "../payment/fields/paymentFieldLoaders";
 import { basicFieldLoaders, type KitFieldName } from "../ui/fields/basicFieldLoaders";
 import type { FieldProps } from "../ui/fields/fieldContract";
-import { preloadableExport } from "../ui/preloadable";
+import { preloadable, preloadableExport } from "../ui/preloadable";
 
 /** The fields of the cheque and police rows of the string table. */
 const CHEQUE_FIELDS: readonly ChequeFieldName[] = [
@@ -115,7 +115,7 @@ function fromTable<N extends string>(
   // biome-ignore lint/suspicious/noExplicitAny: each field takes its own option shape
   load: (name: N) => Promise<ComponentType<FieldProps<any>>>,
 ): FieldRegistry {
-  return Object.fromEntries(names.map((n) => [n, lazy(() => load(n).then((c) => ({ default: c })))]));
+  return Object.fromEntries(names.map((n) => [n, preloadable(() => load(n).then((c) => ({ default: c })))]));
 }
 
 /** The payment and wallet fields. */
@@ -191,84 +191,109 @@ export function everydayFieldsSample(): ReactNode[] {
 }
 
 export const fieldRegistry: FieldRegistry = {
-  AllMoneyTransferWidget: lazy(() =>
-    import("../transfer/fields/AllMoneyTransferWidget").then((m) => ({ default: m.AllMoneyTransferWidget })),
+  AllMoneyTransferWidget: preloadableExport(
+    () => import("../transfer/fields/AllMoneyTransferWidget"),
+    (m) => m.AllMoneyTransferWidget,
   ),
   BooleanWidget,
-  CardWidget: lazy(() =>
-    import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.CardWidget })),
+  CardWidget: preloadableExport(
+    () => import("../transfer/fields/StoredTablePickers"),
+    (m) => m.CardWidget,
   ),
-  CardListEdit: lazy(() =>
-    import("../transfer/fields/CardListEdit").then((m) => ({ default: m.CardListEdit })),
+  CardListEdit: preloadableExport(
+    () => import("../transfer/fields/CardListEdit"),
+    (m) => m.CardListEdit,
   ),
-  CardListInput: lazy(() =>
-    import("../transfer/fields/CardListInput").then((m) => ({ default: m.CardListInput })),
+  CardListInput: preloadableExport(
+    () => import("../transfer/fields/CardListInput"),
+    (m) => m.CardListInput,
   ),
-  CardListShow: lazy(() =>
-    import("../transfer/fields/CardListShow").then((m) => ({ default: m.CardListShow })),
+  CardListShow: preloadableExport(
+    () => import("../transfer/fields/CardListShow"),
+    (m) => m.CardListShow,
   ),
-  CaptureImageScreen: lazy(() =>
-    import("../auth/capture/CaptureImageScreen").then((m) => ({ default: m.CaptureImageScreen })),
+  CaptureImageScreen: preloadableExport(
+    () => import("../auth/capture/CaptureImageScreen"),
+    (m) => m.CaptureImageScreen,
   ),
-  CaptureResultScreen: lazy(() =>
-    import("../auth/capture/CaptureResultScreen").then((m) => ({ default: m.CaptureResultScreen })),
+  CaptureResultScreen: preloadableExport(
+    () => import("../auth/capture/CaptureResultScreen"),
+    (m) => m.CaptureResultScreen,
   ),
-  CaptureSelfiImage: lazy(() =>
-    import("../auth/capture/CaptureSelfiImage").then((m) => ({ default: m.CaptureSelfiImage })),
+  CaptureSelfiImage: preloadableExport(
+    () => import("../auth/capture/CaptureSelfiImage"),
+    (m) => m.CaptureSelfiImage,
   ),
-  CaptureSelfiVideoScreen: lazy(() =>
-    import("../auth/capture/CaptureSelfiVideoScreen").then((m) => ({ default: m.CaptureSelfiVideoScreen })),
+  CaptureSelfiVideoScreen: preloadableExport(
+    () => import("../auth/capture/CaptureSelfiVideoScreen"),
+    (m) => m.CaptureSelfiVideoScreen,
   ),
-  CVCardsContainerWidget: lazy(() =>
-    import("../transfer/fields/CVCardsContainerWidget").then((m) => ({ default: m.CVCardsContainerWidget })),
+  CVCardsContainerWidget: preloadableExport(
+    () => import("../transfer/fields/CVCardsContainerWidget"),
+    (m) => m.CVCardsContainerWidget,
   ),
-  DepositShowWidget: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositShowWidget })),
+  DepositShowWidget: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.DepositShowWidget,
   ),
-  DepopsiteSelect: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepopsiteSelect })),
+  DepopsiteSelect: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.DepopsiteSelect,
   ),
-  DepositeCardSelect: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.DepositeCardSelect })),
+  DepositeCardSelect: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.DepositeCardSelect,
   ),
-  PrivilegeDepositsWidget: lazy(() =>
-    import("../transfer/fields/OneTapChoosers").then((m) => ({ default: m.PrivilegeDepositsWidget })),
+  PrivilegeDepositsWidget: preloadableExport(
+    () => import("../transfer/fields/OneTapChoosers"),
+    (m) => m.PrivilegeDepositsWidget,
   ),
-  DepositWidget: lazy(() =>
-    import("../transfer/fields/StoredTablePickers").then((m) => ({ default: m.DepositWidget })),
+  DepositWidget: preloadableExport(
+    () => import("../transfer/fields/StoredTablePickers"),
+    (m) => m.DepositWidget,
   ),
-  DepositListShow: lazy(() =>
-    import("../transfer/fields/DepositListShow").then((m) => ({ default: m.DepositListShow })),
+  DepositListShow: preloadableExport(
+    () => import("../transfer/fields/DepositListShow"),
+    (m) => m.DepositListShow,
   ),
-  DestinationHistoryWidget: lazy(() =>
-    import("../transfer/fields/DestinationHistoryWidget").then((m) => ({
-      default: m.DestinationHistoryWidget,
-    })),
+  DestinationHistoryWidget: preloadableExport(
+    () => import("../transfer/fields/DestinationHistoryWidget"),
+    (m) => m.DestinationHistoryWidget,
   ),
   DateWidget,
   EnumWidget,
-  IssuanceCardTypeWidget: lazy(() =>
-    import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.IssuanceCardTypeWidget })),
+  IssuanceCardTypeWidget: preloadableExport(
+    () => import("../transfer/fields/CardDesignChoosers"),
+    (m) => m.IssuanceCardTypeWidget,
   ),
-  KidsCardList: lazy(() =>
-    import("../transfer/fields/CardDesignChoosers").then((m) => ({ default: m.KidsCardList })),
+  KidsCardList: preloadableExport(
+    () => import("../transfer/fields/CardDesignChoosers"),
+    (m) => m.KidsCardList,
   ),
-  MoneyWidget: lazy(() => import("../transfer/fields/MoneyWidget").then((m) => ({ default: m.MoneyWidget }))),
-  SignatureResultScreen: lazy(() =>
-    import("../auth/capture/SignatureResultScreen").then((m) => ({ default: m.SignatureResultScreen })),
+  MoneyWidget: preloadableExport(
+    () => import("../transfer/fields/MoneyWidget"),
+    (m) => m.MoneyWidget,
   ),
-  SetAuthWidget: lazy(() =>
-    import("../auth/fields/SetAuthWidget").then((m) => ({ default: m.SetAuthWidget })),
+  SignatureResultScreen: preloadableExport(
+    () => import("../auth/capture/SignatureResultScreen"),
+    (m) => m.SignatureResultScreen,
   ),
-  SingleCardInfo: lazy(() =>
-    import("../transfer/fields/SingleCardInfo").then((m) => ({ default: m.SingleCardInfo })),
+  SetAuthWidget: preloadableExport(
+    () => import("../auth/fields/SetAuthWidget"),
+    (m) => m.SetAuthWidget,
+  ),
+  SingleCardInfo: preloadableExport(
+    () => import("../transfer/fields/SingleCardInfo"),
+    (m) => m.SingleCardInfo,
   ),
   TextWidget,
-  StartProcessBtn: lazy(() =>
-    import("../forms/StartProcessBtn").then((m) => ({ default: m.StartProcessBtn })),
+  StartProcessBtn: preloadableExport(
+    () => import("../forms/StartProcessBtn"),
+    (m) => m.StartProcessBtn,
   ),
-  BannenrInFormWidget: lazy(() =>
-    import("../forms/StartProcessBtn").then((m) => ({ default: m.BannenrInFormWidget })),
+  BannenrInFormWidget: preloadableExport(
+    () => import("../forms/StartProcessBtn"),
+    (m) => m.BannenrInFormWidget,
   ),
   ...fromTable(CHEQUE_FIELDS, (n) =>
     import("../cheque/fields/chequeFieldLoaders").then((m) => m.chequeFieldLoaders[n]()),

@@ -6,7 +6,7 @@ import { sc, screenWidth } from "../ui/scale";
 import { ACCENT_LIME, useColorPick } from "../ui/theme/colorPick";
 import type { FormController } from "./FormController";
 import { closeAfterChequeSignature } from "./featureRules";
-import { END_LABELS } from "./formFlags";
+import { END_LABELS, type FormFlags } from "./formFlags";
 
 interface FormButtonActions {
   openShareDialog(): void;
@@ -20,8 +20,16 @@ function endBack(navigator: StackNavigator): void {
 }
 
 /** The form's exits in one row; every shown button takes an equal share of it. */
-export function FormButtons({ form, actions }: { form: FormController; actions: FormButtonActions }) {
-  const f = form.flags;
+export function FormButtons({
+  form,
+  flags: f,
+  actions,
+}: {
+  form: FormController;
+  /** The flags of the build being drawn. */
+  flags: FormFlags;
+  actions: FormButtonActions;
+}) {
   const navigator = useNavigator();
   const pick = useColorPick();
   const accent = pick("#31E1F7", "#FFB4EA");

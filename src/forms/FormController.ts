@@ -31,7 +31,7 @@ import {
   signingSetUps,
   ticketCode,
 } from "./featureRules";
-import { type FormFlags, initialFlags, scanProperties } from "./formFlags";
+import { type FormFlags, initialFlags, markReceiptButtons, scanProperties } from "./formFlags";
 import type { FormServices } from "./formServices";
 import { type GateResult, type RunOutcome, SubmitGate } from "./submitGate";
 import {
@@ -112,17 +112,26 @@ export class FormController {
     this.isSignatureInit = setUps.isSignatureInit;
     this.isSignatureNamadInit = setUps.isSignatureNamadInit;
     this.isCertificateInput = setUps.isCertificateInput;
-    this.build();
+    this.flags = this.scan();
   }
 
   get properties(): FormProperty[] {
     return this.taskData.properties;
   }
 
-  /** One build's pass: flags and the "showRecieptButton" value. */
-  build(): FormFlags {
-    this.flags = scanProperties(this.flags, this.properties);
-    return this.flags;
+  /** Whether a drawing of the form has been put on screen (`keep`). */
+  drawn = false;
+
+  /** The flags a build of the form shows: those kept so far with what the properties set now. */
+  scan(): FormFlags {
+    return scanProperties(this.flags, this.properties);
+  }
+
+  /** Takes the flags of a build once it is on screen, and the value the build writes. */
+  keep(flags: FormFlags): void {
+    this.flags = flags;
+    this.drawn = true;
+    markReceiptButtons(this.properties);
   }
 
   register = (handle: FormFieldHandle): (() => void) => {

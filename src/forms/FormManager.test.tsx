@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { type ReactNode, StrictMode, Suspense, use, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SealError } from "../core/EncryptHelper";
 import { JsonObject } from "../models/json";
@@ -55,6 +55,7 @@ function mount(
   onSubmit: (json: string) => Promise<boolean>,
   s = services(),
   fields: Record<string, unknown> = registry,
+  around: (form: ReactNode) => ReactNode = (form) => form,
 ) {
   setFormServices(s);
   const navigator = new StackNavigator();
@@ -65,12 +66,14 @@ function mount(
   render(
     <NavigatorContext.Provider value={navigator}>
       <FieldRegistryContext.Provider value={fields as typeof registry}>
-        <FormManager
-          title="t"
-          processDefinitionId="p:1"
-          taskData={taskData}
-          onSubmit={(_k, j) => onSubmit(j)}
-        />
+        {around(
+          <FormManager
+            title="t"
+            processDefinitionId="p:1"
+            taskData={taskData}
+            onSubmit={(_k, j) => onSubmit(j)}
+          />,
+        )}
       </FieldRegistryContext.Provider>
     </NavigatorContext.Provider>,
   );
@@ -278,5 +281,58 @@ describe("FormManager", () => {
     expect(TEXTS.noApprovalMethod).toBe(
       "این تراکنش نیاز به تایید دارد ؛ ابتدا روش امنیتی را در تنظیمات امنیتی تعیین کنید",
     );
+  });
+});
+
+/** Waits until its promise is settled: the drawings beside it meanwhile are thrown away. */
+function Waits({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+describe("a drawing React makes twice or throws away acts on nothing", () => {
+  function held() {
+    let release!: () => void;
+    const until = new Promise<void>((r) => {
+      release = r;
+    });
+    const around = (form: ReactNode) => (
+      <Suspense fallback={<p>منتظر</p>}>
+        {form}
+        <Waits until={until} />
+      </Suspense>
+    );
+    return { around, release: () => act(async () => release()) };
+  }
+
+  it.each<[string, () => { around: (f: ReactNode) => ReactNode; release?: () => Promise<void> }]>([
+    ["drawn twice", () => ({ around: (form) => <StrictMode>{form}</StrictMode> })],
+    ["drawn beside a part that waits, its first drawings thrown away", held],
+  ])("an empty form %s goes on by itself once", async (_, setUp) => {
+    const onSubmit = vi.fn(async (_json: string) => true);
+    const { around, release } = setUp();
+    await act(async () => {
+      mount([], onSubmit, services(), registry, around);
+    });
+    if (release) {
+      expect(onSubmit).not.toHaveBeenCalled();
+      await release();
+    }
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledOnce());
+    await act(async () => {});
+    expect(onSubmit).toHaveBeenCalledOnce();
+  });
+
+  it("a form whose drawings are thrown away writes no property; once on screen, the receipt's is sent as true", async () => {
+    const { around, release } = held();
+    const receipt = prop("showRecieptButton", "رسید", "x");
+    await act(async () => {
+      mount([prop("name", "نام"), receipt], async () => true, services(), registry, around);
+    });
+    expect(screen.getByText("منتظر")).toBeInTheDocument();
+    expect(receipt.value).toBe("x");
+    await release();
+    expect(await screen.findByLabelText("نام")).toBeInTheDocument();
+    expect(receipt.value).toBe("true");
   });
 });

@@ -5,7 +5,7 @@
 import { Box, Typography } from "@mui/material";
 import {
   createElement,
-  type ReactNode,
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -24,7 +24,7 @@ import { FieldLoadsContext, FieldSlot, UnavailableField } from "./FieldSlot";
 import { FormButtons } from "./FormButtons";
 import { FormController, type FormSubmit } from "./FormController";
 import { FieldLoads } from "./fieldLoads";
-import { useFieldRegistry } from "./fieldRegistry";
+import { type FieldRegistry, useFieldRegistry } from "./fieldRegistry";
 import { formServices } from "./formServices";
 import { leadToField } from "./leadToField";
 import { type FieldPick, pickField } from "./matchingTables";
@@ -70,6 +70,70 @@ function rowStyle(later: boolean, inset: boolean) {
   return inset ? ROW_STYLES.firstInset : ROW_STYLES.first;
 }
 
+interface FormRowProps {
+  property: FormProperty;
+  index: number;
+  form: FormController;
+  registry: FieldRegistry;
+  processDefinitionId: string;
+  /** The form's redraw count: a redraw draws every row again. */
+  version: number;
+}
+
+/**
+ * One property's row. The rows already drawn take the same props when a slice adds more, so
+ * only the new ones are drawn.
+ */
+const FormRow = memo(function FormRow({
+  property: p,
+  index: i,
+  form,
+  registry,
+  processDefinitionId,
+}: FormRowProps) {
+  const pick = pickField(p);
+  let field = null;
+  if (pick.kind === "field") {
+    const Field = registry[pick.field];
+    field = !Field ? (
+      <UnavailableField property={p} />
+    ) : (
+      <FieldSlot property={p} place={i}>
+        {pick.extras.includes("noProperty") ? (
+          createElement(Field as never)
+        ) : (
+          <Field {...fieldProps(form, processDefinitionId, p, pick)} />
+        )}
+      </FieldSlot>
+    );
+  }
+  // Plain elements: a hundred rows of styled boxes cost a form's first drawing a good part of its time.
+  const inset = field !== null && pick.kind === "field" && Boolean(pick.options?.insetTop);
+  return (
+    <div data-property-id={p.id ?? ""} style={rowStyle(field !== null && i >= ROWS_DRAWN_AT_ONCE, inset)}>
+      {field}
+    </div>
+  );
+});
+
+function fieldProps(
+  form: FormController,
+  processDefinitionId: string,
+  p: FormProperty,
+  pick: Extract<FieldPick, { kind: "field" }>,
+): FieldProps {
+  const props: FieldProps = { property: p, options: pick.options };
+  for (const x of pick.extras) {
+    if (x === "submit") props.submit = () => form.submitForm();
+    if (x === "instanceId") props.processInstanceId = form.taskData.processInstanceId;
+    if (x === "businessKey") props.businessKey = form.taskData.businessKey;
+    if (x === "definitionId") props.processDefinitionId = processDefinitionId;
+    if (x === "noopChange") props.onChange = noop;
+  }
+  if (pick.options?.noopChange) props.onChange = noop;
+  return props;
+}
+
 export function FormManager({ title, processDefinitionId, taskData, onSubmit, sample }: FormManagerProps) {
   const navigator = useNavigator();
   const registry = useFieldRegistry();
@@ -77,7 +141,6 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
   const drawAllRef = useRef<() => void>(noop);
   const columnRef = useRef<HTMLDivElement>(null);
   const submitRef = useRef(onSubmit);
-  submitRef.current = onSubmit;
   // The row a failed check leads to; a new object each time, so the same row is led to again.
   const [lead, setLead] = useState<{ place: number | undefined } | null>(null);
   useLayoutEffect(() => {
@@ -115,9 +178,19 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
     ROWS_PER_SLICE,
     () => columnRef.current,
   );
-  drawAllRef.current = drawAll;
   const checked = form.checked;
   const host = useMemo(() => ({ register: form.register, checked }), [form, checked]);
+  // Every build reads the flags afresh, but the first: the controller has just made that pass,
+  // which a long form does not run twice in a row. Nothing is kept before the build is drawn.
+  const flags = form.drawn ? form.scan() : form.flags;
+
+  // What this drawing hands on, once it is on screen: a drawing React throws away or makes twice
+  // changes nothing.
+  useLayoutEffect(() => {
+    submitRef.current = onSubmit;
+    drawAllRef.current = drawAll;
+    form.keep(flags);
+  });
 
   // Once, after the first drawing: the signature and certificate steps some tasks carry.
   useEffect(() => {
@@ -132,72 +205,29 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
 
   // An empty form has nothing to ask: it goes on by itself once, after its first drawing.
   const autoSubmitted = useRef(false);
-  // The controller has just built the form for the first drawing; a long form's pass over its
-  // properties is not run twice in a row.
-  const firstDrawing = useRef(true);
-  const flags = firstDrawing.current ? form.flags : form.build();
-  firstDrawing.current = false;
-  if (flags.isEmptyForm && !autoSubmitted.current) {
+  useEffect(() => {
+    if (!flags.isEmptyForm || autoSubmitted.current) return;
     autoSubmitted.current = true;
-    queueMicrotask(() => void form.submitForm());
-  }
-  if (form.isPaymentWait) form.paymentResultSent = false;
+    void form.submitForm();
+  }, [form, flags]);
 
-  const fieldProps = (p: FormProperty, pick: Extract<FieldPick, { kind: "field" }>): FieldProps => {
-    const props: FieldProps = { property: p, options: pick.options };
-    for (const x of pick.extras) {
-      if (x === "submit") props.submit = () => form.submitForm();
-      if (x === "instanceId") props.processInstanceId = form.taskData.processInstanceId;
-      if (x === "businessKey") props.businessKey = form.taskData.businessKey;
-      if (x === "definitionId") props.processDefinitionId = processDefinitionId;
-      if (x === "noopChange") props.onChange = noop;
-    }
-    if (pick.options?.noopChange) props.onChange = noop;
-    return props;
-  };
-
-  // A row once built is handed back as the same element until the form redraws, so the slices
-  // that add rows leave the rows already drawn alone.
-  const built = useRef<{ version: number; registry: unknown; rows: ReactNode[] }>({
-    version,
-    registry,
-    rows: [],
+  // Each drawing of the wait screen lets the countdown send again.
+  useEffect(() => {
+    if (form.isPaymentWait) form.paymentResultSent = false;
   });
-  if (built.current.version !== version || built.current.registry !== registry)
-    built.current = { version, registry, rows: [] };
-  const rows = built.current.rows;
-  const items = form.properties.slice(0, drawn).map((p, i) => (rows[i] ??= buildRow(p, i)));
 
-  function buildRow(p: FormProperty, i: number): ReactNode {
-    const pick = pickField(p);
-    const key = `${i}-${p.id}`;
-    let field = null;
-    if (pick.kind === "field") {
-      const Field = registry[pick.field];
-      field = !Field ? (
-        <UnavailableField property={p} />
-      ) : (
-        <FieldSlot property={p} place={i}>
-          {pick.extras.includes("noProperty") ? (
-            createElement(Field as never)
-          ) : (
-            <Field {...fieldProps(p, pick)} />
-          )}
-        </FieldSlot>
-      );
-    }
-    // Plain elements: a hundred rows of styled boxes cost a form's first drawing a good part of its time.
-    const inset = field !== null && pick.kind === "field" && Boolean(pick.options?.insetTop);
-    return (
-      <div
-        key={key}
-        data-property-id={p.id ?? ""}
-        style={rowStyle(field !== null && i >= ROWS_DRAWN_AT_ONCE, inset)}
-      >
-        {field}
-      </div>
-    );
-  }
+  const items = form.properties.slice(0, drawn).map((p, i) => (
+    <FormRow
+      // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the form's life, and ids may repeat
+      key={`${i}-${p.id}`}
+      property={p}
+      index={i}
+      form={form}
+      registry={registry}
+      processDefinitionId={processDefinitionId}
+      version={version}
+    />
+  ));
 
   const body = form.isPaymentWait ? (
     <PaymentWait form={form} />
@@ -209,6 +239,7 @@ export function FormManager({ title, processDefinitionId, taskData, onSubmit, sa
       </Box>
       <FormButtons
         form={form}
+        flags={flags}
         actions={{
           openShareDialog: () => showDialogShareForm(form, columnRef, navigator),
           shareScreen: () => void shareFieldImage(columnRef.current),

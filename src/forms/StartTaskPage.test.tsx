@@ -3,34 +3,17 @@ import { afterEach, expect, test, vi } from "vitest";
 import { RequestFailure, RestConnection } from "../core/RestConnection";
 import { UserContext, UserStatus } from "../core/UserContext";
 import { type JsonObject, parseJson } from "../models/json";
-import {
-  FormProperty,
-  FormPropertyList,
-  FormPropertyType,
-  ProcessDefinition,
-  TaskData,
-} from "../models/process";
+import { ProcessDefinition } from "../models/process";
 import { NavigatorHost, StackNavigator } from "../ui/navigation";
 import { FieldRegistryContext } from "./fieldRegistry";
 import { type FormServices, setFormServices } from "./formServices";
 import { StartTaskPage } from "./StartTaskPage";
+import { noteForm } from "./taskForms.testing";
 
 afterEach(() => {
   cleanup();
   setFormServices(null);
 });
-
-const noteForm = () =>
-  new TaskData({
-    formProperties: new FormPropertyList([
-      new FormProperty({
-        id: "note",
-        name: "یادداشت",
-        writable: true,
-        type: new FormPropertyType({ name: "string" }),
-      }),
-    ]),
-  });
 
 function mount(startProcess: FormServices["startProcess"]) {
   setFormServices({

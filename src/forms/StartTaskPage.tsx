@@ -10,6 +10,7 @@ import { useNavigator, useRoute } from "../ui/navigation";
 import { setStartTaskPage } from "../ui/tiles/ServiceListView2";
 import { commitErrorMessage, refusedByServer } from "./commitErrorMessage";
 import { FormManager } from "./FormManager";
+import { withFieldCode } from "./fieldRegistry";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
@@ -32,6 +33,7 @@ export function StartTaskPage({ processDefinition }: { processDefinition: Proces
     let alive = true;
     formServices()
       .getStartFormData(processDefinition.id)
+      .then(withFieldCode)
       .then((d) => alive && setTaskData(d))
       .catch(() => {
         if (!alive) return;

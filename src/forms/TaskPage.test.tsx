@@ -3,29 +3,18 @@ import { afterEach, expect, test, vi } from "vitest";
 import { UnreadableCommitAnswer } from "../core/ProcessService";
 import { RequestFailure } from "../core/RestConnection";
 import { JsonObject, parseJson } from "../models/json";
-import { FormProperty, FormPropertyList, FormPropertyType, Task, TaskData } from "../models/process";
+import { Task, type TaskData } from "../models/process";
 import { NavigatorHost, StackNavigator } from "../ui/navigation";
 import { NOT_TAKEN, OUTCOME_NOT_KNOWN } from "./commitOutcome";
 import { FieldRegistryContext } from "./fieldRegistry";
 import { type FormServices, setFormServices } from "./formServices";
 import { TaskPage } from "./TaskPage";
+import { noteForm } from "./taskForms.testing";
 
 afterEach(() => {
   cleanup();
   setFormServices(null);
 });
-
-const noteForm = () =>
-  new TaskData({
-    formProperties: new FormPropertyList([
-      new FormProperty({
-        id: "note",
-        name: "یادداشت",
-        writable: true,
-        type: new FormPropertyType({ name: "string" }),
-      }),
-    ]),
-  });
 
 function mount(over: Partial<FormServices>) {
   const form = noteForm();

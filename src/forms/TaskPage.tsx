@@ -13,6 +13,7 @@ import { notTakenMessage, OUTCOME_NOT_KNOWN, type TaskStanding, taskStanding } f
 import { earlyListTaker } from "./earlyLists";
 import { FormManager } from "./FormManager";
 import { closeAfterChequeSignature } from "./featureRules";
+import { withFieldCode } from "./fieldRegistry";
 import { formServices, serverTextOf } from "./formServices";
 import { openLoading } from "./loadingDialog";
 import { firstTask } from "./processRoad";
@@ -47,6 +48,7 @@ export function TaskPage({ task }: { task: Task }) {
         task.id ?? "",
         earlyListTaker(setEarly, () => alive),
       )
+      .then(withFieldCode)
       .then((d) => {
         if (!alive) return;
         setTaskData(d);

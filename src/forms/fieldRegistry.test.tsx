@@ -1,7 +1,13 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense } from "react";
-import { afterEach, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { Task } from "../models/process";
+import { NavigatorHost, StackNavigator } from "../ui/navigation";
+import { preloadable } from "../ui/preloadable";
 import { type FieldRegistry, setFieldRegistryLoader, useFieldRegistry } from "./fieldRegistry";
+import { type FormServices, setFormServices } from "./formServices";
+import { TaskPage } from "./TaskPage";
+import { noteForm } from "./taskForms.testing";
 
 afterEach(() => {
   cleanup();
@@ -83,4 +89,49 @@ test("a registry that fails to load leaves that form's fields unavailable; a for
   expect(screen.getByText("TextWidget,EnumWidget")).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(2);
   vi.useRealTimers();
+});
+
+describe("a task page draws its form once its fields' code is in", () => {
+  /** The task page over a text field whose module the test hands over; rows ever drawn empty are noted. */
+  async function open() {
+    let deliver!: () => void;
+    const module = new Promise<{ default: () => ReactNode }>((resolve) => {
+      deliver = () => resolve({ default: () => <input aria-label="یادداشت" /> });
+    });
+    setFieldRegistryLoader(async () => ({ TextWidget: preloadable(() => module) }));
+    setFormServices({ getTaskFormProperties: async () => noteForm() } as unknown as FormServices);
+    const emptyRows: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const row of document.querySelectorAll("[data-property-id]"))
+        if (!row.querySelector("input")) emptyRows.push(row.getAttribute("data-property-id") ?? "");
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    const nav = new StackNavigator();
+    render(<NavigatorHost navigator={nav} initial={<p>زیرین</p>} useBrowserHistory={false} />);
+    act(() => {
+      void nav.push(<TaskPage task={Object.assign(new Task(), { id: "t1", name: "مرحله" })} />);
+    });
+    await act(async () => {});
+    return { deliver, emptyRows, stop: () => watch.disconnect() };
+  }
+
+  afterEach(() => setFormServices(null));
+
+  test("the answer in, the form waits for the field's module and then draws it with its field, never a placeholder", async () => {
+    const { deliver, emptyRows, stop } = await open();
+    expect(document.querySelector("[data-property-id]")).toBeNull();
+    await act(async () => deliver());
+    expect(await screen.findByLabelText("یادداشت")).toBeInTheDocument();
+    stop();
+    expect(emptyRows).toEqual([]);
+  });
+
+  test("a module that does not come holds the form only a moment", async () => {
+    vi.useFakeTimers();
+    const { stop } = await open();
+    expect(document.querySelector("[data-property-id]")).toBeNull();
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect(document.querySelector('[data-property-id="note"]')).not.toBeNull();
+    stop();
+  });
 });

@@ -3,7 +3,10 @@
  * engine only looks names up, so it never imports a feature.
  */
 import { type ComponentType, createContext, type LazyExoticComponent, use, useContext } from "react";
+import type { TaskData } from "../models/process";
 import type { FieldProps } from "../ui/fields/fieldContract";
+import type { Preloadable } from "../ui/preloadable";
+import { pickField } from "./matchingTables";
 
 // biome-ignore lint/suspicious/noExplicitAny: each field takes its own option shape
 type AnyOptions = any;
@@ -56,6 +59,41 @@ function loadFieldRegistry(): Promise<FieldRegistry> {
     },
   );
   return loading;
+}
+
+/** How long a form waits for its fields' code before it is drawn without the late ones. */
+const FIELD_CODE_WAIT_MS = 1000;
+
+/**
+ * Resolves once the registry and the code of every field these properties pick are in, so the
+ * form is drawn whole in one go: a field that suspended would show its placeholder, and React
+ * holds a placeholder's content back for up to 300 ms after it was shown, long after the code
+ * came. Answers the form itself and never fails; a field whose code is late past a moment, or
+ * fails, comes on its own.
+ */
+export function withFieldCode(taskData: TaskData): Promise<TaskData> {
+  const code = loadFieldRegistry().then((registry) => {
+    const names = new Set<string>();
+    for (const p of taskData.properties) {
+      const pick = pickField(p);
+      if (pick.kind === "field") names.add(pick.field);
+    }
+    const loads: Promise<unknown>[] = [];
+    for (const name of names) {
+      const field = registry[name] as Partial<Preloadable<unknown>> | undefined;
+      if (field?.preload) loads.push(field.preload().catch(() => undefined));
+    }
+    return Promise.all(loads);
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, FIELD_CODE_WAIT_MS);
+  });
+  const done = () => {
+    clearTimeout(timer);
+    return taskData;
+  };
+  return Promise.race([code, late]).then(done, done);
 }
 
 export const FieldRegistryContext = createContext<FieldRegistry | null>(null);

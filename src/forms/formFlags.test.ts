@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormProperty, FormPropertyType } from "../models/process";
-import { initialFlags, scanProperties } from "./formFlags";
+import { initialFlags, markReceiptButtons, scanProperties } from "./formFlags";
 import { paymentScreenVariable } from "./paymentHeader";
 
 const p = (id: string, value: string | null = null, name: string | null = null, type = "string") =>
@@ -32,6 +32,9 @@ describe("button flags", () => {
     const receipt = p("showRecieptButton", "x", "رسید");
     const f = scan(p("button", null, "دکمه"), receipt);
     expect(f).toMatchObject({ submitTitle: "رسید", showReceiptButton: true });
+    // A build changes no property: the value is written once the build is on screen.
+    expect(receipt.value).toBe("x");
+    markReceiptButtons([receipt]);
     expect(receipt.value).toBe("true");
   });
 

@@ -45,8 +45,8 @@ export function initialFlags(): FormFlags {
 }
 
 /**
- * One build's pass over the properties. Writes the "showRecieptButton" property's value, the one
- * property write the form itself makes while building.
+ * One build's pass over the properties; it changes none of them (the one value a build writes is
+ * `markReceiptButtons`'s, once the build is drawn).
  */
 export function scanProperties(previous: FormFlags, properties: readonly FormProperty[]): FormFlags {
   const f: FormFlags = { ...previous, needsApproval: false, submitTitle: "تایید", returnTitle: "بازگشت" };
@@ -94,7 +94,6 @@ export function scanProperties(previous: FormFlags, properties: readonly FormPro
       case "receiptButton":
         f.showReceiptButton = true;
         f.submitTitle = p.name ?? "";
-        p.value = "true";
         break;
       case "saveButton":
         f.buttonFlexMode = 4;
@@ -107,6 +106,14 @@ export function scanProperties(previous: FormFlags, properties: readonly FormPro
     }
   }
   return f;
+}
+
+/** The receipt button's property is sent as "true": the one property write the form itself makes. */
+export function markReceiptButtons(properties: readonly FormProperty[]): void {
+  for (const p of properties) {
+    const pick = pickField(p);
+    if (pick.kind === "state" && pick.state === "receiptButton") p.value = "true";
+  }
 }
 
 /** Labels that turn the submit button into a plain back button. */

@@ -1,5 +1,5 @@
 import { Box, Radio, Typography } from "@mui/material";
-import { useState } from "react";
+import { useDeferredValue, useState } from "react";
 import { type Answers, Question } from "../../models/pageConfig";
 import { OrluButton } from "../../ui/controls";
 import { AssetIcon } from "../../ui/controls/AssetIcon";
@@ -112,6 +112,9 @@ export function QuestionDialog({ question, actions }: { question: Question; acti
         : ["سوال بعدی", actions.next, "الان نه", () => void postpone()];
 
   useDialogLabel(view === "question" ? QUESTION_DIALOG : "نتیجه");
+  // The dialog fades in: its body comes a frame after its box, in a drawing of its own, so that
+  // opening it (at a home tab's start) is not one long task.
+  const bodyDrawn = useDeferredValue(true, false);
 
   return (
     <Box
@@ -136,55 +139,71 @@ export function QuestionDialog({ question, actions }: { question: Question; acti
           flexDirection: "column",
         }}
       >
-        <Box
-          sx={{
-            flex: "0 0 30%",
-            minHeight: screenWidth() / 3 + sc(24),
-            background: `linear-gradient(to bottom, ${header}, #FFFFFF)`,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <AssetIcon src={PICTURES[view]} width={screenWidth() / 3} height={screenWidth() / 3} fallback="?" />
-        </Box>
-        <Box sx={{ flex: 1, p: `${sc(16)}px`, display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}>
-          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-            <Typography component="h2" sx={{ fontSize: sc(20), fontWeight: 700 }}>
-              {view === "question" ? "سواد مالی" : "نتیجه"}
-            </Typography>
-            <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px` }}>
-              <AssetIcon src="/assets/images/plimo/Star2.svg" width={sc(20)} height={sc(20)} fallback="★" />
-              <Typography sx={{ whiteSpace: "pre", fontSize: sc(15) }}>{`${point} تا دارد`}</Typography>
-            </Box>
-          </Box>
-          <Typography sx={{ fontWeight: 700, fontSize: sc(16) }}>{label}</Typography>
-          <Typography sx={{ fontSize: sc(16), lineHeight: 1.8 }}>{question.question}</Typography>
-          <Box role={view === "question" ? "radiogroup" : undefined} aria-label="پاسخ ها">
-            {answers.map((a, i) => (
-              <AnswerRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: the answers are fixed while the dialog is open
-                key={i}
-                answer={a}
-                choosing={view === "question"}
-                checked={selected === i}
-                onChoose={() => setSelected(i)}
-                colour={answerColour}
+        {bodyDrawn && (
+          <>
+            <Box
+              sx={{
+                flex: "0 0 30%",
+                minHeight: screenWidth() / 3 + sc(24),
+                background: `linear-gradient(to bottom, ${header}, #FFFFFF)`,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <AssetIcon
+                src={PICTURES[view]}
+                width={screenWidth() / 3}
+                height={screenWidth() / 3}
+                fallback="?"
               />
-            ))}
-          </Box>
-          <Box sx={{ flex: 1 }} />
-          <Box sx={{ display: "flex", gap: `${sc(12)}px` }}>
-            <OrluButton text={buttons[0]} onPressed={buttons[1]} color={accent} height={sc(30)} />
-            <OrluButton
-              text={buttons[2]}
-              onPressed={buttons[3]}
-              color="#FFFFFF"
-              borderColor="#BDBDBD"
-              height={sc(30)}
-            />
-          </Box>
-        </Box>
+            </Box>
+            <Box
+              sx={{ flex: 1, p: `${sc(16)}px`, display: "flex", flexDirection: "column", gap: `${sc(8)}px` }}
+            >
+              <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+                <Typography component="h2" sx={{ fontSize: sc(20), fontWeight: 700 }}>
+                  {view === "question" ? "سواد مالی" : "نتیجه"}
+                </Typography>
+                <Box sx={{ display: "flex", alignItems: "center", gap: `${sc(4)}px` }}>
+                  <AssetIcon
+                    src="/assets/images/plimo/Star2.svg"
+                    width={sc(20)}
+                    height={sc(20)}
+                    fallback="★"
+                  />
+                  <Typography sx={{ whiteSpace: "pre", fontSize: sc(15) }}>{`${point} تا دارد`}</Typography>
+                </Box>
+              </Box>
+              <Typography sx={{ fontWeight: 700, fontSize: sc(16) }}>{label}</Typography>
+              <Typography sx={{ fontSize: sc(16), lineHeight: 1.8 }}>{question.question}</Typography>
+              <Box role={view === "question" ? "radiogroup" : undefined} aria-label="پاسخ ها">
+                {answers.map((a, i) => (
+                  <AnswerRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the answers are fixed while the dialog is open
+                    key={i}
+                    answer={a}
+                    choosing={view === "question"}
+                    checked={selected === i}
+                    onChoose={() => setSelected(i)}
+                    colour={answerColour}
+                  />
+                ))}
+              </Box>
+              <Box sx={{ flex: 1 }} />
+              <Box sx={{ display: "flex", gap: `${sc(12)}px` }}>
+                <OrluButton text={buttons[0]} onPressed={buttons[1]} color={accent} height={sc(30)} />
+                <OrluButton
+                  text={buttons[2]}
+                  onPressed={buttons[3]}
+                  color="#FFFFFF"
+                  borderColor="#BDBDBD"
+                  height={sc(30)}
+                />
+              </Box>
+            </Box>
+          </>
+        )}
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { FormManager } from "../../forms/FormManager";
+import { withFieldCode } from "../../forms/fieldRegistry";
 import { formServices, serverTextOf } from "../../forms/formServices";
 import { openLoading } from "../../forms/loadingDialog";
 import { firstTask } from "../../forms/processRoad";
@@ -28,6 +29,7 @@ export function ProfileScreen({ task }: { task: Task }) {
     let shown = true;
     formServices()
       .getTaskFormProperties(task.id ?? "")
+      .then(withFieldCode)
       .then((d) => shown && setTaskData(d))
       .catch(() => {
         if (!shown || routeId === undefined) return;

@@ -2,8 +2,9 @@ import { LineChart } from "echarts/charts";
 import { GridComponent, TooltipComponent } from "echarts/components";
 import * as echarts from "echarts/core";
 import { SVGRenderer } from "echarts/renderers";
+import fc from "fast-check";
 import { expect, test } from "vitest";
-import { chartOption, chartOptionSteps, chartTexts } from "./chartOption";
+import { chartOption, chartOptionSteps, chartTexts, faNumber } from "./chartOption";
 
 echarts.use([LineChart, GridComponent, TooltipComponent, SVGRenderer]);
 
@@ -60,4 +61,15 @@ test("a day label's month and day lines are drawn apart, both inside the chart",
   expect(day.y - month.y).toBeGreaterThanOrEqual(12);
   // The day's line, centred on its y, ends above the chart's lower edge.
   expect(day.y + 12 / 2).toBeLessThanOrEqual(height);
+});
+
+test("the chart writes numbers as the Persian number format does, whole ones without making it", () => {
+  const persian = new Intl.NumberFormat("fa");
+  fc.assert(
+    fc.property(
+      fc.oneof(fc.integer({ min: -1e12, max: 1e12 }), fc.maxSafeInteger(), fc.double({ noNaN: true })),
+      (n) => faNumber(n) === persian.format(n),
+    ),
+  );
+  expect(faNumber(-1234)).toBe("\u200E\u2212۱٬۲۳۴");
 });

@@ -15,7 +15,27 @@ const toNumber = (t: string) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const faNumber = new Intl.NumberFormat("fa");
+const PERSIAN_DIGITS = "۰۱۲۳۴۵۶۷۸۹";
+let persianFormat: Intl.NumberFormat | undefined;
+
+/**
+ * A number as `Intl.NumberFormat("fa")` writes it: Persian digits in groups of three. Whole
+ * numbers are written here; the first Persian format a page makes reads its locale's data, some
+ * 15 ms that would land in the task that draws the chart, so it is made only for other numbers.
+ */
+export function faNumber(n: number): string {
+  if (!Number.isSafeInteger(n) || Object.is(n, -0)) {
+    persianFormat ??= new Intl.NumberFormat("fa");
+    return persianFormat.format(n);
+  }
+  const digits = String(Math.abs(n));
+  let out = "";
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += "\u066C";
+    out += PERSIAN_DIGITS[digits.charCodeAt(i) - 48];
+  }
+  return n < 0 ? `\u200E\u2212${out}` : out;
+}
 
 const AXIS_LABEL_SIZE = 9;
 // The day labels are two lines (month over day). Left to itself the library spaces lines by the
@@ -29,7 +49,7 @@ const POINT_LABEL_SIZE = 10.5;
 export function chartTexts(points: ChartData[]): { size: number; texts: string[] }[] {
   return [
     { size: AXIS_LABEL_SIZE, texts: points.map((p) => p.time) },
-    { size: POINT_LABEL_SIZE, texts: points.map((p) => faNumber.format(toNumber(p.amount))) },
+    { size: POINT_LABEL_SIZE, texts: points.map((p) => faNumber(toNumber(p.amount))) },
   ];
 }
 
@@ -63,7 +83,7 @@ export function chartOption(points: ChartData[], accent: string) {
     yAxis: {
       type: "value",
       show: false,
-      axisLabel: { formatter: (v: number) => `\u200F${faNumber.format(v)}` },
+      axisLabel: { formatter: (v: number) => `\u200F${faNumber(v)}` },
     },
     tooltip: {
       show: true,
@@ -90,7 +110,7 @@ export function chartOption(points: ChartData[], accent: string) {
           backgroundColor: "rgba(255,255,255,0.5)",
           padding: 5,
           borderRadius: 5,
-          formatter: (p: { value: number }) => faNumber.format(p.value),
+          formatter: (p: { value: number }) => faNumber(p.value),
         },
         labelLayout: { hideOverlap: false, moveOverlap: "shiftY" },
       },

@@ -6,7 +6,6 @@ import { type ComponentType, createContext, type LazyExoticComponent, use, useCo
 import type { TaskData } from "../models/process";
 import type { FieldProps } from "../ui/fields/fieldContract";
 import type { Preloadable } from "../ui/preloadable";
-import { pickField } from "./matchingTables";
 
 // biome-ignore lint/suspicious/noExplicitAny: each field takes its own option shape
 type AnyOptions = any;
@@ -72,19 +71,23 @@ const FIELD_CODE_WAIT_MS = 1000;
  * fails, comes on its own.
  */
 export function withFieldCode(taskData: TaskData): Promise<TaskData> {
-  const code = loadFieldRegistry().then((registry) => {
-    const names = new Set<string>();
-    for (const p of taskData.properties) {
-      const pick = pickField(p);
-      if (pick.kind === "field") names.add(pick.field);
-    }
-    const loads: Promise<unknown>[] = [];
-    for (const name of names) {
-      const field = registry[name] as Partial<Preloadable<unknown>> | undefined;
-      if (field?.preload) loads.push(field.preload().catch(() => undefined));
-    }
-    return Promise.all(loads);
-  });
+  // The tables come with the form pages that call this; a static import would put them on the
+  // first screen, which picks no field.
+  const code = Promise.all([loadFieldRegistry(), import("./matchingTables")]).then(
+    ([registry, { pickField }]) => {
+      const names = new Set<string>();
+      for (const p of taskData.properties) {
+        const pick = pickField(p);
+        if (pick.kind === "field") names.add(pick.field);
+      }
+      const loads: Promise<unknown>[] = [];
+      for (const name of names) {
+        const field = registry[name] as Partial<Preloadable<unknown>> | undefined;
+        if (field?.preload) loads.push(field.preload().catch(() => undefined));
+      }
+      return Promise.all(loads);
+    },
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, FIELD_CODE_WAIT_MS);

@@ -135,9 +135,10 @@ interface Placed {
 }
 
 /** The rows of a history text in the server's order; an unreadable text or no "Data" gives none. */
-function readRows(history: string): Placed[] {
+function readRows(history: string, count = Number.POSITIVE_INFINITY): Placed[] {
   const records = plainRecords(history) ?? jsonRecords(history);
-  return records ? placeRecords(records) : [];
+  // Only the rows asked for are placed: the piggy tab shows three of a history of thousands.
+  return records ? placeRecords({ keys: records.keys, rows: records.rows.slice(0, count) }) : [];
 }
 
 function placeRecords({ keys, rows }: Records): Placed[] {
@@ -280,7 +281,7 @@ export class EarlyHistory {
  * first, without day headers.
  */
 export function recentHistory(history: string, count = 3): HistoryRow[] {
-  return newestFirst(readRows(history).slice(0, count)).map((r) => r.row);
+  return newestFirst(readRows(history, count)).map((r) => r.row);
 }
 
 /**

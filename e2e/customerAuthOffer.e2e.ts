@@ -40,7 +40,10 @@ async function offerShown(): Promise<Page> {
 test("«بله» opens the authentication's start page in the box's place, and it goes to its result", async () => {
   const page = await offerShown();
   await expectReadableInBothLooks(page, "the authentication offer", phone?.shot);
-  await page.getByRole("alertdialog", { name: "پیام" }).getByRole("button", { name: "بله", exact: true }).click();
+  await page
+    .getByRole("alertdialog", { name: "پیام" })
+    .getByRole("button", { name: "بله", exact: true })
+    .click();
 
   const auth = page.getByTestId("start-task-page").last();
   await auth.getByText("احراز هویت مشتری").first().waitFor();
@@ -63,7 +66,10 @@ test("«بله» opens the authentication's start page in the box's place, and i
 
 test("«خیر» closes the offer and leaves the refused service's start page", async () => {
   const page = await offerShown();
-  await page.getByRole("alertdialog", { name: "پیام" }).getByRole("button", { name: "خیر", exact: true }).click();
+  await page
+    .getByRole("alertdialog", { name: "پیام" })
+    .getByRole("button", { name: "خیر", exact: true })
+    .click();
   await expect.poll(() => page.getByRole("alertdialog", { name: "پیام" }).count()).toBe(0);
   await page
     .getByTestId("start-task-page")

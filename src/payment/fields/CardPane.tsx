@@ -3,8 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useRef, useState } from "react";
 import { formServices } from "../../forms/formServices";
 import type { CardList } from "../../models/paymentMethods";
-import { Jalali } from "../../ui/dates/jalali";
-import { ExpireDatePicker } from "../../ui/dates/WheelDatePickers";
+import { pickCardExpiry } from "../../ui/dates/WheelDatePickers";
 import { showModalDraggable } from "../../ui/dialogs";
 import { useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation/NavigatorContext";
@@ -71,19 +70,7 @@ export function CardPane({
     if (!card.cvv2) cvv2.inputProps.ref.current?.focus();
   };
 
-  const pickExpiry = () => {
-    const today = Jalali.now();
-    ExpireDatePicker.showDatePicker({
-      minYear: today.year,
-      maxYear: today.year + 10,
-      initialYear: today.year,
-      initialMonth: today.month,
-      initialDay: today.day,
-      onConfirm: (year, month) => setExpiry(`${year}/${month}`),
-      label: "تاریخ انقضا",
-      navigator,
-    });
-  };
+  const pickExpiry = () => pickCardExpiry(navigator, setExpiry);
 
   const askPin = () => {
     if (request.busy() || cvv2.text === "") return;

@@ -3,11 +3,12 @@ import { useState } from "react";
 import { CardsListModel } from "../../models/deposits";
 import { parseJson } from "../../models/json";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
+import { pickCardExpiry } from "../../ui/dates/WheelDatePickers";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { showCardNumber } from "./cardDisplay";
-import { CardPreview, ExpiryInput, pickExpiry } from "./cardEntryParts";
+import { CardPreview, ExpiryInput } from "./cardEntryParts";
 import { editCardValue } from "./cardRules";
 
 // CardListEdit: picked for string ids starting with "MangeBankCard_Edit"; writes
@@ -56,7 +57,7 @@ export function CardListEdit({ property }: FieldProps) {
         value={expiry}
         failed={checked && expiry === ""}
         onOpen={() =>
-          pickExpiry(navigator, (text) => {
+          pickCardExpiry(navigator, (text) => {
             setExpiry(text);
             write(text, name);
           })

@@ -1,6 +1,7 @@
 import { Box, IconButton } from "@mui/material";
 import { createElement, useEffect, useRef, useState } from "react";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
+import { pickCardExpiry } from "../../ui/dates/WheelDatePickers";
 import { type FieldProps, useFormField } from "../../ui/fields/fieldContract";
 import { ScanIcon } from "../../ui/fields/fieldIcons";
 import { runFormatters } from "../../ui/fields/textEditing";
@@ -8,7 +9,7 @@ import { useFormattedInput } from "../../ui/fields/useFormattedInput";
 import { useNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { configured, type ScanResult, transferServices } from "../transferServices";
-import { CardPreview, ExpiryInput, pickExpiry } from "./cardEntryParts";
+import { CardPreview, ExpiryInput } from "./cardEntryParts";
 import { ADD_CARD_FORMATTERS, addCardValue, bankNameAfter, cardNumberMessage } from "./cardRules";
 
 // CardListInput: picked for string ids starting with "MangeBankCard_add"; writes
@@ -106,7 +107,7 @@ export function CardListInput({ property }: FieldProps) {
         value={expiry}
         failed={checked && expiry === ""}
         onOpen={() =>
-          pickExpiry(navigator, (text) => {
+          pickCardExpiry(navigator, (text) => {
             setExpiry(text);
             write(number.text, text, name);
           })

@@ -1,9 +1,6 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { OrluTextField } from "../../ui/controls/OrluTextField";
-import { Jalali } from "../../ui/dates/jalali";
-import { ExpireDatePicker } from "../../ui/dates/WheelDatePickers";
-import type { StackNavigator } from "../../ui/navigation";
 import { sc } from "../../ui/scale";
 import { ServerNumber } from "../../ui/text/ServerNumber";
 
@@ -54,21 +51,6 @@ export function CardPreview({
       </Typography>
     </Box>
   );
-}
-
-/** Opens the year-and-month wheel from this Jalali year to ten years on; answers "yy/mm". */
-export function pickExpiry(navigator: StackNavigator, onPicked: (text: string) => void): void {
-  const today = Jalali.now();
-  ExpireDatePicker.showDatePicker({
-    minYear: today.year,
-    maxYear: today.year + 10,
-    initialYear: today.year,
-    initialMonth: today.month,
-    initialDay: today.day,
-    navigator,
-    label: "تاریخ انقضا",
-    onConfirm: (yy, mm) => onPicked(`${yy}/${mm}`),
-  });
 }
 
 /** The expiry input: it takes no typing; a tap (or Enter) opens the wheel picker. */

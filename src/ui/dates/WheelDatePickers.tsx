@@ -5,7 +5,7 @@ import { useNavigator } from "../navigation/NavigatorContext";
 import { navigator as appNavigator, type StackNavigator } from "../navigation/StackNavigator";
 import { sc, screenWidth } from "../scale";
 import { ACCENT_BOY, ACCENT_GIRL, useColorPick } from "../theme/colorPick";
-import { Gregorian } from "./jalali";
+import { Gregorian, Jalali } from "./jalali";
 import {
   birthDateResult,
   clampWheelStart,
@@ -370,4 +370,19 @@ export class ExpireDatePicker {
       label,
     );
   }
+}
+
+/** The card expiry wheel, from this Jalali year to ten years on; answers "yy/mm". */
+export function pickCardExpiry(navigator: StackNavigator, onPicked: (text: string) => void): void {
+  const today = Jalali.now();
+  ExpireDatePicker.showDatePicker({
+    minYear: today.year,
+    maxYear: today.year + 10,
+    initialYear: today.year,
+    initialMonth: today.month,
+    initialDay: today.day,
+    navigator,
+    label: "تاریخ انقضا",
+    onConfirm: (yy, mm) => onPicked(`${yy}/${mm}`),
+  });
 }
